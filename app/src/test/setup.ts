@@ -1,0 +1,31 @@
+import "@testing-library/jest-dom/vitest";
+import "fake-indexeddb/auto";
+import { setupIonicReact } from "@ionic/react";
+
+// Ionic's split pane and menu ask for media queries, its datetime for intersection; jsdom has neither.
+if (!window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+if (!("IntersectionObserver" in window)) {
+  class NoIntersection {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): [] {
+      return [];
+    }
+  }
+  Object.assign(window, { IntersectionObserver: NoIntersection });
+}
+
+setupIonicReact({ mode: "md" });

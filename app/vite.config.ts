@@ -1,0 +1,44 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+const cloud = process.env.TARVIX_CLOUD_URL ?? "http://127.0.0.1:8787";
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src",
+      filename: "sw.ts",
+      registerType: "prompt",
+      injectRegister: false,
+      manifest: {
+        name: "Tarvix",
+        short_name: "Tarvix",
+        start_url: "/",
+        display: "standalone",
+        background_color: "#ffffff",
+        theme_color: "#ffffff",
+        icons: [],
+      },
+      injectManifest: { globPatterns: ["**/*.{js,css,html,woff2,svg,png,json}"], maximumFileSizeToCacheInBytes: 8 * 1024 * 1024 },
+    }),
+  ],
+  build: {
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      // Ionic's component modules register themselves at load time without a pure mark;
+      // without this every component lands in the bundle.
+      treeshake: {
+        moduleSideEffects: [{ test: /@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false }],
+      },
+    },
+  },
+  server: {
+    proxy: {
+      "/api": cloud,
+      "/ws": { target: cloud.replace(/^http/, "ws"), ws: true },
+    },
+  },
+});

@@ -1,0 +1,44 @@
+import { createHmac, timingSafeEqual } from "node:crypto";
+
+export interface TokenClaims {
+  uid: string;
+  /** Seconds since the epoch. */
+  exp: number;
+  kind: "id" | "refresh";
+}
+
+const b64 = (value: string | Buffer): string => Buffer.from(value).toString("base64url");
+
+/** Compact HMAC-SHA256 tokens: `payload.signature`, both base64url. */
+export class TokenSigner {
+  constructor(
+    private readonly secret: string,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  sign(uid: string, kind: TokenClaims["kind"], lifetimeSeconds: number): string {
+    const claims: TokenClaims = { uid, kind, exp: Math.floor(this.now() / 1000) + lifetimeSeconds };
+    const payload = b64(JSON.stringify(claims));
+    return `${payload}.${this.mac(payload)}`;
+  }
+
+  verify(token: string, kind: TokenClaims["kind"]): TokenClaims | null {
+    const [payload, signature, extra] = token.split(".");
+    if (!payload || !signature || extra !== undefined) return null;
+    const expected = Buffer.from(this.mac(payload));
+    const given = Buffer.from(signature);
+    if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
+    try {
+      const claims = JSON.parse(Buffer.from(payload, "base64url").toString("utf8")) as TokenClaims;
+      if (claims.kind !== kind || typeof claims.uid !== "string" || typeof claims.exp !== "number") return null;
+      if (claims.exp * 1000 <= this.now()) return null;
+      return claims;
+    } catch {
+      return null;
+    }
+  }
+
+  private mac(payload: string): string {
+    return createHmac("sha256", this.secret).update(payload).digest("base64url");
+  }
+}

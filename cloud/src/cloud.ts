@@ -1,0 +1,51 @@
+import Database from "better-sqlite3";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { createAuth, type AuthService } from "./auth";
+import type { CloudContext } from "./context";
+import { loadSettings, type CloudSettings, type SettingsOverrides } from "./settings";
+
+export interface CloudOptions {
+  /** The data folder, or ":memory:" for an in-memory store with a temporary files folder. */
+  data: string;
+  settings?: SettingsOverrides;
+  now?: () => number;
+}
+
+export interface Cloud {
+  readonly context: CloudContext;
+  readonly settings: CloudSettings;
+  readonly auth: AuthService;
+  close(): void;
+}
+
+/** The whole local cloud without any transport: tests call it directly, `server.ts` carries it. */
+export function createCloud(options: CloudOptions): Cloud {
+  const memory = options.data === ":memory:";
+  const dataDir = memory ? null : options.data;
+  if (dataDir) mkdirSync(dataDir, { recursive: true });
+  const filesDir = dataDir ?? mkdtempSync(join(tmpdir(), "tarvix-cloud-"));
+  const settings = loadSettings(dataDir, options.settings);
+  const db = new Database(dataDir ? join(dataDir, "cloud.sqlite") : ":memory:");
+  if (dataDir) db.pragma("journal_mode = WAL");
+  // Acknowledged writes must survive a crash: full sync on every commit.
+  db.pragma("synchronous = FULL");
+  db.pragma("foreign_keys = ON");
+  const context: CloudContext = { db, filesDir, settings, now: options.now ?? Date.now };
+
+  const auth = createAuth(context);
+
+  let closed = false;
+  return {
+    context,
+    settings,
+    auth,
+    close() {
+      if (closed) return;
+      closed = true;
+      db.close();
+      if (memory) rmSync(filesDir, { recursive: true, force: true });
+    },
+  };
+}

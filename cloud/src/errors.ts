@@ -1,0 +1,43 @@
+// Codes follow the backend's own vocabulary so the app's error handling reads the same on both backends.
+export type CloudErrorCode =
+  | "invalid-argument"
+  | "not-found"
+  | "already-exists"
+  | "permission-denied"
+  | "unauthenticated"
+  | "resource-exhausted"
+  | "failed-precondition"
+  | "unavailable"
+  | "internal";
+
+export class CloudError extends Error {
+  constructor(
+    readonly code: CloudErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = "CloudError";
+  }
+
+  toJSON(): { code: CloudErrorCode; message: string } {
+    return { code: this.code, message: this.message };
+  }
+}
+
+export function invalid(message: string): CloudError {
+  return new CloudError("invalid-argument", message);
+}
+
+export function denied(message = "Missing or insufficient permissions."): CloudError {
+  return new CloudError("permission-denied", message);
+}
+
+export function unauthenticated(message = "The request has no valid sign-in."): CloudError {
+  return new CloudError("unauthenticated", message);
+}
+
+/** The shape every failure takes on the wire; unknown throws become "internal" without their details. */
+export function toWireError(error: unknown): { code: CloudErrorCode; message: string } {
+  if (error instanceof CloudError) return error.toJSON();
+  return { code: "internal", message: "The cloud could not complete the request." };
+}

@@ -1,0 +1,45 @@
+import { parseArgs } from "node:util";
+import { createCloud } from "./cloud";
+import { startServer } from "./server";
+
+const { values } = parseArgs({
+  options: {
+    port: { type: "string", default: "8787" },
+    host: { type: "string", default: "127.0.0.1" },
+    data: { type: "string", default: "./data" },
+    static: { type: "string" },
+  },
+});
+
+const port = Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`--port must be a port number, not ${values.port}`);
+  process.exit(2);
+}
+
+const cloud = createCloud({ data: values.data });
+const server = await startServer({ cloud, host: values.host, port, staticDir: values.static });
+console.log(`Tarvix cloud listening on ${server.url} (data in ${values.data})`);
+
+let stopping = false;
+async function stop(): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  await server.close();
+  cloud.close();
+  process.exit(0);
+}
+process.on("SIGINT", () => void stop());
+process.on("SIGTERM", () => void stop());
+
+// A cloud started by a test run stops with it, even when the run is killed.
+const parent = Number(process.env.TARVIX_PARENT_PID);
+if (parent) {
+  setInterval(() => {
+    try {
+      process.kill(parent, 0);
+    } catch {
+      void stop();
+    }
+  }, 1000).unref();
+}

@@ -1,0 +1,55 @@
+import fastifyStatic from "@fastify/static";
+import fastifyWebsocket from "@fastify/websocket";
+import Fastify, { type FastifyInstance } from "fastify";
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Cloud } from "./cloud";
+import { SocketHub } from "./socket";
+
+export interface ServerOptions {
+  cloud: Cloud;
+  host?: string;
+  port?: number;
+  /** The built app, served from the same origin; omitted in server tests. */
+  staticDir?: string;
+}
+
+export interface RunningServer {
+  readonly url: string;
+  readonly app: FastifyInstance;
+  readonly hub: SocketHub;
+  close(): Promise<void>;
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const { cloud } = options;
+  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
+  const hub = new SocketHub(cloud);
+
+  await app.register(fastifyWebsocket, { options: { maxPayload: 4 * 1024 * 1024 } });
+  app.get("/ws", { websocket: true }, (socket) => hub.accept(socket));
+  app.get("/api/health", async () => ({ ok: true }));
+
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  if (staticDir && existsSync(staticDir)) {
+    await app.register(fastifyStatic, { root: staticDir, wildcard: false });
+    // The app routes in the browser: unknown non-API paths get the shell.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === "GET" && !request.url.startsWith("/api/") && !request.url.startsWith("/ws")) {
+        return reply.type("text/html").sendFile("index.html");
+      }
+      return reply.code(404).send({ error: { code: "not-found", message: `No route for ${request.method} ${request.url}.` } });
+    });
+  }
+
+  const address = await app.listen({ host: options.host ?? "127.0.0.1", port: options.port ?? 0 });
+  const url = address.replace("[::1]", "127.0.0.1");
+  return {
+    url,
+    app,
+    hub,
+    async close() {
+      await app.close();
+    },
+  };
+}

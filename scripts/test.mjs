@@ -1,0 +1,84 @@
+// The README's test command: type check, lint, unit/component/server tests (also in two more time
+// zones for the date-sensitive files), then the end-to-end tests. Ends with one line "N passed, N failed".
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+
+const results = "test-results";
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(label, command, args, env = {}) {
+  console.log(`\n=== ${label}`);
+  const outcome = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  return outcome.status === 0;
+}
+
+function step(label, command, args) {
+  if (run(label, command, args)) passed += 1;
+  else {
+    failed += 1;
+    failures.push(label);
+  }
+}
+
+function countVitest(label, file, ok) {
+  if (!existsSync(file)) {
+    failed += 1;
+    failures.push(`${label} (no report)`);
+    return;
+  }
+  const report = JSON.parse(readFileSync(file, "utf8"));
+  passed += report.numPassedTests ?? 0;
+  failed += report.numFailedTests ?? 0;
+  if (!ok && !report.numFailedTests) {
+    failed += 1;
+    failures.push(`${label} (run failed)`);
+  } else if (report.numFailedTests) failures.push(label);
+}
+
+function countPlaywright(file, ok) {
+  if (!existsSync(file)) {
+    failed += 1;
+    failures.push("end-to-end (no report)");
+    return;
+  }
+  const stats = JSON.parse(readFileSync(file, "utf8")).stats ?? {};
+  passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+  failed += stats.unexpected ?? 0;
+  if (!ok && !stats.unexpected) {
+    failed += 1;
+    failures.push("end-to-end (run failed)");
+  } else if (stats.unexpected) failures.push("end-to-end");
+}
+
+const npm = process.platform === "win32" ? "npm.cmd" : "npm";
+const npx = process.platform === "win32" ? "npx.cmd" : "npx";
+
+step("type check", npm, ["run", "typecheck"]);
+step("lint", npx, ["eslint", "."]);
+
+const unit = `${results}/unit.json`;
+countVitest("unit", unit, run("unit, component and server tests", npx, ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unit}`]));
+
+for (const zone of ["Europe/Warsaw", "America/Los_Angeles"]) {
+  const file = `${results}/unit-${zone.replace("/", "-")}.json`;
+  const ok = run(`date-sensitive tests in ${zone}`, npx, ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${file}`, "--passWithNoTests", ".tz.test."], { TZ: zone });
+  countVitest(`date-sensitive tests in ${zone}`, file, ok);
+}
+
+if (run("build the app", npm, ["run", "build"])) {
+  const e2e = `${results}/e2e.json`;
+  countPlaywright(e2e, run("end-to-end tests", npx, ["playwright", "test"]));
+} else {
+  failed += 1;
+  failures.push("build the app");
+}
+
+writeFileSync(`${results}/summary.json`, JSON.stringify({ passed, failed, failures }, null, 2));
+if (failures.length) console.log(`\nFailed: ${failures.join(", ")}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);
