@@ -1,0 +1,104 @@
+import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
+import { firstValueFrom, filter } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { ConnectionError, LocalConnection, type ConnectionState, type SocketFactory } from "./connection";
+
+let cloud: Cloud;
+let server: RunningServer;
+const opened: LocalConnection[] = [];
+
+beforeEach(async () => {
+  cloud = createCloud({ data: ":memory:" });
+  server = await startServer({ cloud });
+  // A test channel that answers with the caller and pushes a frame first.
+  server.hub.register({
+    name: "probe",
+    handle(session, message) {
+      session.send({ ch: "probe", ev: "poke", n: message.n });
+      return { uid: session.uid, n: message.n };
+    },
+  });
+});
+
+afterEach(async () => {
+  for (const connection of opened.splice(0)) connection.close();
+  await server.close();
+  cloud.close();
+});
+
+function connect(url = server.url, requestTimeoutMs = 2000): LocalConnection {
+  const connection = new LocalConnection({ url, WebSocket: WebSocket as unknown as SocketFactory, minBackoffMs: 20, maxBackoffMs: 100, requestTimeoutMs });
+  opened.push(connection);
+  return connection;
+}
+
+const reach = (connection: LocalConnection, state: ConnectionState) => firstValueFrom(connection.state$.pipe(filter((s) => s === state)));
+
+function dropSockets(): void {
+  for (const client of server.app.websocketServer.clients) client.terminate();
+}
+
+describe("LocalConnection", () => {
+  it("answers requests by id and delivers pushes of its channel", async () => {
+    const connection = connect();
+    const pokes: unknown[] = [];
+    connection.listen("probe", (frame) => pokes.push(frame.n));
+    await expect(connection.request("probe", { n: 1 })).resolves.toEqual({ uid: null, n: 1 });
+    expect(pokes).toEqual([1]);
+    expect(connection.state).toBe("open");
+  });
+
+  it("rejects with the wire code and message", async () => {
+    const connection = connect();
+    const failure = await connection.request("nowhere", {}).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ConnectionError);
+    expect(failure).toMatchObject({ code: "invalid-argument", message: 'Unknown channel "nowhere".' });
+  });
+
+  it("signs the socket in, and again before anything else after a reconnect", async () => {
+    const connection = connect();
+    await reach(connection, "open");
+    await connection.setToken(cloud.auth.mintIdToken("user-1"));
+    expect(connection.uid).toBe("user-1");
+    await expect(connection.request("probe", { n: 2 })).resolves.toMatchObject({ uid: "user-1" });
+
+    const ready: (string | null)[] = [];
+    connection.onReady((uid) => ready.push(uid));
+    dropSockets();
+    await reach(connection, "connecting");
+    // Sent while down: held, then sent after the token on the new socket.
+    await expect(connection.request("probe", { n: 3 })).resolves.toMatchObject({ uid: "user-1", n: 3 });
+    expect(ready).toEqual(["user-1"]);
+  });
+
+  it("reports a refused token and leaves the socket signed out", async () => {
+    const connection = connect();
+    await reach(connection, "open");
+    await expect(connection.setToken("forged.token")).rejects.toMatchObject({ code: "unauthenticated" });
+    expect(connection.uid).toBeNull();
+    await connection.setToken(null);
+    await expect(connection.request("probe", { n: 4 })).resolves.toMatchObject({ uid: null });
+  });
+
+  it("holds a request only until its timeout while the cloud is down, and opens once it is back", async () => {
+    const port = Number(new URL(server.url).port);
+    await server.close();
+    const connection = connect(`http://127.0.0.1:${port}`, 200);
+    await expect(connection.request("probe", { n: 5 })).rejects.toMatchObject({ code: "unavailable" });
+    expect(connection.state).toBe("connecting");
+
+    server = await startServer({ cloud, port });
+    server.hub.register({ name: "probe", handle: (_session, message) => ({ n: message.n }) });
+    await reach(connection, "open");
+    await expect(connection.request("probe", { n: 6 })).resolves.toEqual({ n: 6 });
+  });
+
+  it("is closed for good after close()", async () => {
+    const connection = connect();
+    await reach(connection, "open");
+    connection.close();
+    expect(connection.state).toBe("closed");
+    await expect(connection.request("probe", {})).rejects.toMatchObject({ code: "unavailable" });
+  });
+});
