@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createAuth, type AuthService } from "./auth";
+import { createMailOutbox, type MailOutbox } from "./mail";
 import type { CloudContext } from "./context";
 import { loadSettings, type CloudSettings, type SettingsOverrides } from "./settings";
 
@@ -17,6 +18,7 @@ export interface Cloud {
   readonly context: CloudContext;
   readonly settings: CloudSettings;
   readonly auth: AuthService;
+  readonly mail: MailOutbox;
   close(): void;
 }
 
@@ -34,13 +36,15 @@ export function createCloud(options: CloudOptions): Cloud {
   db.pragma("foreign_keys = ON");
   const context: CloudContext = { db, filesDir, settings, now: options.now ?? Date.now };
 
-  const auth = createAuth(context);
+  const mail = createMailOutbox(context);
+  const auth = createAuth(context, mail);
 
   let closed = false;
   return {
     context,
     settings,
     auth,
+    mail,
     close() {
       if (closed) return;
       closed = true;

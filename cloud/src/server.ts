@@ -3,7 +3,9 @@ import fastifyWebsocket from "@fastify/websocket";
 import Fastify, { type FastifyInstance } from "fastify";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
+import { registerAuthRoutes } from "./auth";
 import type { Cloud } from "./cloud";
+import { registerMailRoutes } from "./mail";
 import { SocketHub } from "./socket";
 
 export interface ServerOptions {
@@ -29,6 +31,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await app.register(fastifyWebsocket, { options: { maxPayload: 4 * 1024 * 1024 } });
   app.get("/ws", { websocket: true }, (socket) => hub.accept(socket));
   app.get("/api/health", async () => ({ ok: true }));
+  registerAuthRoutes(app, cloud.auth);
+  registerMailRoutes(app, cloud.mail);
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir && existsSync(staticDir)) {
@@ -44,6 +48,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const address = await app.listen({ host: options.host ?? "127.0.0.1", port: options.port ?? 0 });
   const url = address.replace("[::1]", "127.0.0.1");
+  cloud.auth.setPublicUrl(url);
   return {
     url,
     app,

@@ -1,12 +1,21 @@
 import { randomBytes } from "node:crypto";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { generateVAPIDKeys } from "web-push";
 
 // Secrets and upstream addresses live here, never in the app bundle. The file is made once with
 // fresh secrets; environment variables override single values.
 export interface CloudSettings {
   tokenSecret: string;
+  /** Where mailed action links point; empty means the address the server listens on. */
+  publicUrl: string;
   vapid: { publicKey: string; privateKey: string; subject: string };
+  push: {
+    /** Push services reached over plain http (a local push service); all others must be https. */
+    insecureOrigins: string[];
+  };
+  mail: { from: string };
+  storage: { maxUploadBytes: number };
   tts: { upstream: string; apiKey: string };
   translate: { upstream: string; apiKey: string };
   photos: { upstream: string; accessKey: string };
@@ -15,7 +24,11 @@ export interface CloudSettings {
 export function defaultSettings(): CloudSettings {
   return {
     tokenSecret: randomBytes(32).toString("base64url"),
+    publicUrl: "",
     vapid: { publicKey: "", privateKey: "", subject: "mailto:admin@localhost" },
+    push: { insecureOrigins: [] },
+    mail: { from: "Tarvix <no-reply@localhost>" },
+    storage: { maxUploadBytes: 10 * 1024 * 1024 },
     tts: { upstream: "https://texttospeech.googleapis.com", apiKey: "" },
     translate: { upstream: "https://translation.googleapis.com", apiKey: "" },
     photos: { upstream: "https://api.unsplash.com", accessKey: "" },
@@ -28,17 +41,26 @@ function merge(base: CloudSettings, over: Overrides): CloudSettings {
   const out = { ...base } as Record<string, unknown>;
   for (const [key, value] of Object.entries(over)) {
     const current = out[key];
-    out[key] = typeof value === "object" && value !== null && typeof current === "object" && current !== null ? { ...current, ...value } : value;
+    const both = typeof value === "object" && value !== null && !Array.isArray(value) && typeof current === "object" && current !== null;
+    out[key] = both ? { ...current, ...value } : value;
   }
   return out as unknown as CloudSettings;
 }
 
 function fromEnv(env: NodeJS.ProcessEnv): Overrides {
   const over: Overrides = {};
+  if (env.TARVIX_PUBLIC_URL) over.publicUrl = env.TARVIX_PUBLIC_URL;
   if (env.TARVIX_TTS_UPSTREAM || env.TARVIX_TTS_KEY) over.tts = { ...(env.TARVIX_TTS_UPSTREAM ? { upstream: env.TARVIX_TTS_UPSTREAM } : {}), ...(env.TARVIX_TTS_KEY ? { apiKey: env.TARVIX_TTS_KEY } : {}) };
   if (env.TARVIX_TRANSLATE_UPSTREAM || env.TARVIX_TRANSLATE_KEY) over.translate = { ...(env.TARVIX_TRANSLATE_UPSTREAM ? { upstream: env.TARVIX_TRANSLATE_UPSTREAM } : {}), ...(env.TARVIX_TRANSLATE_KEY ? { apiKey: env.TARVIX_TRANSLATE_KEY } : {}) };
   if (env.TARVIX_PHOTOS_UPSTREAM || env.TARVIX_PHOTOS_KEY) over.photos = { ...(env.TARVIX_PHOTOS_UPSTREAM ? { upstream: env.TARVIX_PHOTOS_UPSTREAM } : {}), ...(env.TARVIX_PHOTOS_KEY ? { accessKey: env.TARVIX_PHOTOS_KEY } : {}) };
   return over;
+}
+
+/** Keys made once per data folder: VAPID keys must stay the same, or every push subscription breaks. */
+function withGeneratedKeys(settings: CloudSettings): { settings: CloudSettings; changed: boolean } {
+  if (settings.vapid.publicKey && settings.vapid.privateKey) return { settings, changed: false };
+  const keys = generateVAPIDKeys();
+  return { settings: { ...settings, vapid: { ...settings.vapid, publicKey: keys.publicKey, privateKey: keys.privateKey } }, changed: true };
 }
 
 /** Reads `settings.json` in the data folder, writing it first with fresh secrets when it is missing. */
@@ -46,11 +68,13 @@ export function loadSettings(dataDir: string | null, overrides: Overrides = {}, 
   let settings = defaultSettings();
   if (dataDir) {
     const file = join(dataDir, "settings.json");
-    if (existsSync(file)) {
-      settings = merge(settings, JSON.parse(readFileSync(file, "utf8")) as Overrides);
-    } else {
-      writeFileSync(file, JSON.stringify(settings, null, 2), { mode: 0o600 });
-    }
+    const stored = existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as Overrides) : null;
+    if (stored) settings = merge(settings, stored);
+    const made = withGeneratedKeys(settings);
+    settings = made.settings;
+    if (!stored || made.changed) writeFileSync(file, JSON.stringify(settings, null, 2), { mode: 0o600 });
+  } else {
+    settings = withGeneratedKeys(settings).settings;
   }
   return merge(merge(settings, fromEnv(env)), overrides);
 }

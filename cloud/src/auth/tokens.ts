@@ -4,6 +4,8 @@ export interface TokenClaims {
   uid: string;
   /** Seconds since the epoch. */
   exp: number;
+  /** Milliseconds since the epoch; tokens issued before a revocation are refused. */
+  iat: number;
   kind: "id" | "refresh";
 }
 
@@ -17,7 +19,8 @@ export class TokenSigner {
   ) {}
 
   sign(uid: string, kind: TokenClaims["kind"], lifetimeSeconds: number): string {
-    const claims: TokenClaims = { uid, kind, exp: Math.floor(this.now() / 1000) + lifetimeSeconds };
+    const now = this.now();
+    const claims: TokenClaims = { uid, kind, exp: Math.floor(now / 1000) + lifetimeSeconds, iat: now };
     const payload = b64(JSON.stringify(claims));
     return `${payload}.${this.mac(payload)}`;
   }
@@ -30,7 +33,7 @@ export class TokenSigner {
     if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
     try {
       const claims = JSON.parse(Buffer.from(payload, "base64url").toString("utf8")) as TokenClaims;
-      if (claims.kind !== kind || typeof claims.uid !== "string" || typeof claims.exp !== "number") return null;
+      if (claims.kind !== kind || typeof claims.uid !== "string" || typeof claims.exp !== "number" || typeof claims.iat !== "number") return null;
       if (claims.exp * 1000 <= this.now()) return null;
       return claims;
     } catch {

@@ -1,0 +1,413 @@
+import { createHash, randomBytes, randomUUID } from "node:crypto";
+import type { CloudContext } from "../context";
+import type { MailOutbox } from "../mail";
+import { AuthFailure, failures } from "./errors";
+import { hashPassword, verifyPassword } from "./passwords";
+import { RateLimiter } from "./rate-limit";
+import { TokenSigner } from "./tokens";
+
+export const ID_TOKEN_SECONDS = 60 * 60;
+const REFRESH_TOKEN_MS = 90 * 24 * 60 * 60 * 1000;
+const ACTION_CODE_MS = { verifyEmail: 3 * 24 * 60 * 60 * 1000, resetPassword: 60 * 60 * 1000, verifyAndChangeEmail: 3 * 24 * 60 * 60 * 1000 };
+const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+const MAX_PASSWORD = 1024;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export type ActionMode = keyof typeof ACTION_CODE_MS;
+
+export interface UserInfoRecord {
+  providerId: string;
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+  phoneNumber: string | null;
+}
+
+/** The account as the app sees it. */
+export interface UserRecord {
+  uid: string;
+  email: string;
+  displayName: string | null;
+  photoURL: string | null;
+  phoneNumber: string | null;
+  emailVerified: boolean;
+  providerData: UserInfoRecord[];
+  metadata: { creationTime: string; lastSignInTime?: string };
+}
+
+export interface TokenGrant {
+  idToken: string;
+  refreshToken: string;
+  /** Seconds. */
+  expiresIn: number;
+  user: UserRecord;
+}
+
+export interface AuthCapabilities {
+  emailPassword: boolean;
+  socialProviders: string[];
+}
+
+export interface AppliedAction {
+  mode: ActionMode;
+  email: string;
+}
+
+export interface AuthService {
+  /** The uid a valid, unexpired, unrevoked id token was issued to, or null. */
+  verifyIdToken(token: string | null | undefined): string | null;
+  /** An id token for a uid; the sign-in flows hand these out. */
+  mintIdToken(uid: string): string;
+  capabilities(): AuthCapabilities;
+  signUp(email: unknown, password: unknown): Promise<TokenGrant>;
+  /** `address` is the caller's network address, for the per-address attempt limit. */
+  signIn(email: unknown, password: unknown, address?: string): Promise<TokenGrant>;
+  refresh(refreshToken: unknown): TokenGrant;
+  signOut(refreshToken: unknown): void;
+  getUser(uid: string): UserRecord;
+  signInMethods(email: unknown): string[];
+  updateProfile(uid: string, profile: Record<string, unknown>): UserRecord;
+  deleteUser(uid: string): void;
+  sendEmailVerification(uid: string): void;
+  sendPasswordResetEmail(email: unknown): void;
+  verifyBeforeUpdateEmail(uid: string, newEmail: unknown): void;
+  /** What a link would do, without using it up. */
+  checkActionCode(code: unknown): AppliedAction;
+  /** Uses a verification or e-mail change link. */
+  applyActionCode(code: unknown): AppliedAction;
+  confirmPasswordReset(code: unknown, newPassword: unknown): Promise<AppliedAction>;
+  /** The address mailed links point to, when the settings name none. */
+  setPublicUrl(url: string): void;
+}
+
+interface UserRow {
+  uid: string;
+  email: string;
+  password: string;
+  display_name: string | null;
+  photo_url: string | null;
+  email_verified: number;
+  created_at: number;
+  last_sign_in_at: number | null;
+}
+
+interface CodeRow {
+  uid: string;
+  mode: ActionMode;
+  new_email: string | null;
+  expires_at: number;
+}
+
+const sha256 = (text: string) => createHash("sha256").update(text).digest("base64url");
+
+function normaliseEmail(value: unknown): string {
+  if (typeof value !== "string") throw failures.invalidEmail();
+  const email = value.trim().toLowerCase();
+  if (email.length > 254 || !EMAIL.test(email)) throw failures.invalidEmail();
+  return email;
+}
+
+function checkPassword(value: unknown): string {
+  if (typeof value !== "string" || value.length === 0) throw failures.missingPassword();
+  if (value.length > MAX_PASSWORD) throw failures.longPassword();
+  return value;
+}
+
+function newPassword(value: unknown): string {
+  const password = checkPassword(value);
+  if (password.length < 6) throw failures.weakPassword();
+  return password;
+}
+
+function optionalText(profile: Record<string, unknown>, key: string, max: number): string | null | undefined {
+  if (!(key in profile)) return undefined;
+  const value = profile[key];
+  if (value === null || value === "") return null;
+  if (typeof value !== "string" || value.length > max) throw failures.invalidArgument(`"${key}" must be a text of at most ${max} characters.`);
+  return value;
+}
+
+export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
+  const { db } = ctx;
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS auth_users (
+      uid TEXT PRIMARY KEY,
+      email TEXT NOT NULL UNIQUE,
+      password TEXT NOT NULL,
+      display_name TEXT,
+      photo_url TEXT,
+      email_verified INTEGER NOT NULL DEFAULT 0,
+      created_at INTEGER NOT NULL,
+      last_sign_in_at INTEGER
+    );
+    CREATE TABLE IF NOT EXISTS auth_refresh_tokens (
+      hash TEXT PRIMARY KEY,
+      uid TEXT NOT NULL REFERENCES auth_users(uid) ON DELETE CASCADE,
+      expires_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS auth_refresh_tokens_uid ON auth_refresh_tokens(uid);
+    CREATE TABLE IF NOT EXISTS auth_action_codes (
+      hash TEXT PRIMARY KEY,
+      uid TEXT NOT NULL REFERENCES auth_users(uid) ON DELETE CASCADE,
+      mode TEXT NOT NULL,
+      new_email TEXT,
+      expires_at INTEGER NOT NULL
+    );
+    -- Kept after an account is deleted, so its id tokens stay refused until they expire.
+    CREATE TABLE IF NOT EXISTS auth_revocations (uid TEXT PRIMARY KEY, revoked_at INTEGER NOT NULL);
+  `);
+
+  const q = {
+    userByUid: db.prepare<[string], UserRow>("SELECT * FROM auth_users WHERE uid = ?"),
+    userByEmail: db.prepare<[string], UserRow>("SELECT * FROM auth_users WHERE email = ?"),
+    insertUser: db.prepare("INSERT INTO auth_users (uid, email, password, created_at, last_sign_in_at) VALUES (?, ?, ?, ?, ?)"),
+    signedIn: db.prepare("UPDATE auth_users SET last_sign_in_at = ? WHERE uid = ?"),
+    setProfile: db.prepare("UPDATE auth_users SET display_name = ?, photo_url = ? WHERE uid = ?"),
+    setPassword: db.prepare("UPDATE auth_users SET password = ? WHERE uid = ?"),
+    setVerified: db.prepare("UPDATE auth_users SET email_verified = 1 WHERE uid = ?"),
+    setEmail: db.prepare("UPDATE auth_users SET email = ?, email_verified = 1 WHERE uid = ?"),
+    deleteUser: db.prepare("DELETE FROM auth_users WHERE uid = ?"),
+    insertRefresh: db.prepare("INSERT INTO auth_refresh_tokens (hash, uid, expires_at) VALUES (?, ?, ?)"),
+    refreshByHash: db.prepare<[string], { uid: string; expires_at: number }>("SELECT uid, expires_at FROM auth_refresh_tokens WHERE hash = ?"),
+    extendRefresh: db.prepare("UPDATE auth_refresh_tokens SET expires_at = ? WHERE hash = ?"),
+    deleteRefresh: db.prepare("DELETE FROM auth_refresh_tokens WHERE hash = ?"),
+    deleteRefreshOf: db.prepare("DELETE FROM auth_refresh_tokens WHERE uid = ?"),
+    pruneRefresh: db.prepare("DELETE FROM auth_refresh_tokens WHERE expires_at <= ?"),
+    insertCode: db.prepare("INSERT INTO auth_action_codes (hash, uid, mode, new_email, expires_at) VALUES (?, ?, ?, ?, ?)"),
+    codeByHash: db.prepare<[string], CodeRow>("SELECT uid, mode, new_email, expires_at FROM auth_action_codes WHERE hash = ?"),
+    deleteCode: db.prepare("DELETE FROM auth_action_codes WHERE hash = ?"),
+    deleteResetCodesOf: db.prepare("DELETE FROM auth_action_codes WHERE uid = ? AND mode = 'resetPassword'"),
+    pruneCodes: db.prepare("DELETE FROM auth_action_codes WHERE expires_at <= ?"),
+    revoke: db.prepare("INSERT INTO auth_revocations (uid, revoked_at) VALUES (?, ?) ON CONFLICT(uid) DO UPDATE SET revoked_at = excluded.revoked_at"),
+    revokedAt: db.prepare<[string], { revoked_at: number }>("SELECT revoked_at FROM auth_revocations WHERE uid = ?"),
+  };
+
+  const signer = new TokenSigner(ctx.settings.tokenSecret, ctx.now);
+  const perEmail = new RateLimiter(10, SIGN_IN_WINDOW_MS, ctx.now);
+  const perAddress = new RateLimiter(50, SIGN_IN_WINDOW_MS, ctx.now);
+  let publicUrl = ctx.settings.publicUrl;
+
+  const iso = (ms: number) => new Date(ms).toISOString();
+
+  function record(row: UserRow): UserRecord {
+    return {
+      uid: row.uid,
+      email: row.email,
+      displayName: row.display_name,
+      photoURL: row.photo_url,
+      phoneNumber: null,
+      emailVerified: row.email_verified === 1,
+      providerData: [{ providerId: "password", uid: row.email, email: row.email, displayName: row.display_name, photoURL: row.photo_url, phoneNumber: null }],
+      metadata: { creationTime: iso(row.created_at), ...(row.last_sign_in_at ? { lastSignInTime: iso(row.last_sign_in_at) } : {}) },
+    };
+  }
+
+  function userRow(uid: string): UserRow {
+    const row = q.userByUid.get(uid);
+    if (!row) throw failures.userNotFound();
+    return row;
+  }
+
+  function grant(row: UserRow): TokenGrant {
+    const refreshToken = randomBytes(32).toString("base64url");
+    q.pruneRefresh.run(ctx.now());
+    q.insertRefresh.run(sha256(refreshToken), row.uid, ctx.now() + REFRESH_TOKEN_MS);
+    return { idToken: signer.sign(row.uid, "id", ID_TOKEN_SECONDS), refreshToken, expiresIn: ID_TOKEN_SECONDS, user: record(row) };
+  }
+
+  /** Every id and refresh token issued until now stops working. */
+  function revokeSessions(uid: string): void {
+    q.revoke.run(uid, ctx.now());
+    q.deleteRefreshOf.run(uid);
+  }
+
+  function link(mode: ActionMode, code: string): string {
+    const base = (publicUrl || "http://127.0.0.1:8787").replace(/\/+$/, "");
+    return `${base}/api/auth/action?mode=${mode}&oobCode=${encodeURIComponent(code)}`;
+  }
+
+  function issueCode(row: UserRow, mode: ActionMode, newEmail: string | null = null): string {
+    const code = randomBytes(32).toString("base64url");
+    q.pruneCodes.run(ctx.now());
+    q.insertCode.run(sha256(code), row.uid, mode, newEmail, ctx.now() + ACTION_CODE_MS[mode]);
+    return code;
+  }
+
+  function findCode(code: unknown): { hash: string; row: CodeRow; user: UserRow } {
+    if (typeof code !== "string" || code.length === 0 || code.length > 200) throw failures.invalidCode();
+    const hash = sha256(code);
+    const row = q.codeByHash.get(hash);
+    if (!row) throw failures.invalidCode();
+    if (row.expires_at <= ctx.now()) {
+      q.deleteCode.run(hash);
+      throw failures.expiredCode();
+    }
+    const user = q.userByUid.get(row.uid);
+    if (!user) throw failures.invalidCode();
+    return { hash, row, user };
+  }
+
+  const greeting = (row: UserRow) => `Hello${row.display_name ? ` ${row.display_name}` : ""},`;
+
+  return {
+    verifyIdToken(token) {
+      if (!token) return null;
+      const claims = signer.verify(token, "id");
+      if (!claims) return null;
+      const revoked = q.revokedAt.get(claims.uid);
+      if (revoked && claims.iat <= revoked.revoked_at) return null;
+      return claims.uid;
+    },
+
+    mintIdToken: (uid) => signer.sign(uid, "id", ID_TOKEN_SECONDS),
+
+    capabilities: () => ({ emailPassword: true, socialProviders: [] }),
+
+    async signUp(emailValue, passwordValue) {
+      const email = normaliseEmail(emailValue);
+      const password = newPassword(passwordValue);
+      if (q.userByEmail.get(email)) throw failures.emailTaken();
+      const hash = await hashPassword(password);
+      const uid = randomUUID().replace(/-/g, "").slice(0, 28);
+      try {
+        q.insertUser.run(uid, email, hash, ctx.now(), ctx.now());
+      } catch (error) {
+        // Two sign-ups of one address at the same moment: the second loses here.
+        if (error instanceof Error && /UNIQUE/.test(error.message)) throw failures.emailTaken();
+        throw error;
+      }
+      return grant(userRow(uid));
+    },
+
+    async signIn(emailValue, passwordValue, address = "local") {
+      const email = normaliseEmail(emailValue);
+      const password = checkPassword(passwordValue);
+      if (!perEmail.allows(email) || !perAddress.allows(address)) throw failures.tooManyRequests();
+      // Counted before the check, so parallel guesses cannot slip past the limit.
+      perEmail.record(email);
+      perAddress.record(address);
+      const row = q.userByEmail.get(email);
+      if (!row) throw failures.userNotFound();
+      if (!(await verifyPassword(password, row.password))) throw failures.wrongPassword();
+      perEmail.forget(email);
+      perAddress.forgetOne(address);
+      q.signedIn.run(ctx.now(), row.uid);
+      return grant(userRow(row.uid));
+    },
+
+    refresh(refreshToken) {
+      if (typeof refreshToken !== "string" || refreshToken.length === 0 || refreshToken.length > 200) throw failures.tokenExpired();
+      const hash = sha256(refreshToken);
+      const stored = q.refreshByHash.get(hash);
+      if (!stored || stored.expires_at <= ctx.now()) throw failures.tokenExpired();
+      const row = q.userByUid.get(stored.uid);
+      if (!row) throw failures.tokenExpired();
+      q.extendRefresh.run(ctx.now() + REFRESH_TOKEN_MS, hash);
+      return { idToken: signer.sign(row.uid, "id", ID_TOKEN_SECONDS), refreshToken, expiresIn: ID_TOKEN_SECONDS, user: record(row) };
+    },
+
+    signOut(refreshToken) {
+      if (typeof refreshToken === "string" && refreshToken.length <= 200) q.deleteRefresh.run(sha256(refreshToken));
+    },
+
+    getUser: (uid) => record(userRow(uid)),
+
+    signInMethods(emailValue) {
+      const row = q.userByEmail.get(normaliseEmail(emailValue));
+      return row ? ["password"] : [];
+    },
+
+    updateProfile(uid, profile) {
+      const row = userRow(uid);
+      const displayName = optionalText(profile, "displayName", 256);
+      const photoURL = optionalText(profile, "photoURL", 2048);
+      if (photoURL && !/^https?:\/\//i.test(photoURL)) throw failures.invalidArgument('"photoURL" must be an http or https address.');
+      q.setProfile.run(displayName === undefined ? row.display_name : displayName, photoURL === undefined ? row.photo_url : photoURL, uid);
+      return record(userRow(uid));
+    },
+
+    deleteUser(uid) {
+      userRow(uid);
+      db.transaction(() => {
+        revokeSessions(uid);
+        q.deleteUser.run(uid);
+      })();
+    },
+
+    sendEmailVerification(uid) {
+      const row = userRow(uid);
+      const code = issueCode(row, "verifyEmail");
+      mail.send({
+        to: row.email,
+        subject: "Verify your email for Tarvix",
+        text: `${greeting(row)}\n\nFollow this link to verify your email address:\n\n${link("verifyEmail", code)}\n\nIf you didn't ask to verify this address, you can ignore this email.\n\nYour Tarvix team`,
+      });
+    },
+
+    sendPasswordResetEmail(emailValue) {
+      const row = q.userByEmail.get(normaliseEmail(emailValue));
+      if (!row) throw failures.userNotFound();
+      const code = issueCode(row, "resetPassword");
+      mail.send({
+        to: row.email,
+        subject: "Reset your password for Tarvix",
+        text: `${greeting(row)}\n\nFollow this link to reset your Tarvix password for your ${row.email} account:\n\n${link("resetPassword", code)}\n\nThe link works for one hour. If you didn't ask to reset your password, you can ignore this email.\n\nYour Tarvix team`,
+      });
+    },
+
+    verifyBeforeUpdateEmail(uid, newEmailValue) {
+      const row = userRow(uid);
+      const newEmail = normaliseEmail(newEmailValue);
+      if (newEmail === row.email) throw failures.invalidArgument("The new email address is the current one.");
+      if (q.userByEmail.get(newEmail)) throw failures.emailTaken();
+      const code = issueCode(row, "verifyAndChangeEmail", newEmail);
+      mail.send({
+        to: newEmail,
+        subject: "Verify your new email for Tarvix",
+        text: `${greeting(row)}\n\nFollow this link to verify ${newEmail} and use it for your Tarvix account in place of ${row.email}:\n\n${link("verifyAndChangeEmail", code)}\n\nIf you didn't ask for this, you can ignore this email.\n\nYour Tarvix team`,
+      });
+    },
+
+    checkActionCode(code) {
+      const { row, user } = findCode(code);
+      return { mode: row.mode, email: row.new_email ?? user.email };
+    },
+
+    applyActionCode(code) {
+      const { hash, row, user } = findCode(code);
+      if (row.mode === "resetPassword") throw failures.invalidCode();
+      db.transaction(() => {
+        if (row.mode === "verifyAndChangeEmail" && row.new_email) {
+          const owner = q.userByEmail.get(row.new_email);
+          if (owner && owner.uid !== user.uid) throw failures.emailTaken();
+          q.setEmail.run(row.new_email, user.uid);
+        } else {
+          q.setVerified.run(user.uid);
+        }
+        q.deleteCode.run(hash);
+      })();
+      return { mode: row.mode, email: row.new_email ?? user.email };
+    },
+
+    async confirmPasswordReset(code, passwordValue) {
+      const found = findCode(code);
+      if (found.row.mode !== "resetPassword") throw failures.invalidCode();
+      const hash = await hashPassword(newPassword(passwordValue));
+      // Looked up again: the scrypt wait lets another request use the same link.
+      const again = findCode(code);
+      db.transaction(() => {
+        q.setPassword.run(hash, again.user.uid);
+        q.deleteResetCodesOf.run(again.user.uid);
+        revokeSessions(again.user.uid);
+      })();
+      return { mode: "resetPassword", email: again.user.email };
+    },
+
+    setPublicUrl(url) {
+      if (!ctx.settings.publicUrl) publicUrl = url;
+    },
+  };
+}
+
+export { AuthFailure };

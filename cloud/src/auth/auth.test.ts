@@ -1,0 +1,210 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createCloud, type Cloud } from "../cloud";
+import { startServer, type RunningServer } from "../server";
+
+let cloud: Cloud;
+let server: RunningServer;
+let clock = Date.parse("2026-03-01T10:00:00Z");
+
+beforeAll(async () => {
+  // A clock that moves a little on every read, so tokens made after a revocation are newer than it.
+  cloud = createCloud({ data: ":memory:", now: () => (clock += 5) });
+  server = await startServer({ cloud });
+});
+
+afterAll(async () => {
+  await server.close();
+  cloud.close();
+});
+
+interface Answer {
+  status: number;
+  body: Record<string, unknown> & { error?: { code: string; message: string } };
+}
+
+async function call(path: string, body: Record<string, unknown> = {}, token?: string): Promise<Answer> {
+  const response = await fetch(`${server.url}/api/auth/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Answer["body"] };
+}
+
+/** The action link of the newest mail to an address. */
+function mailedLink(to: string): string {
+  const mail = cloud.mail.list().find((message) => message.to === to);
+  const link = mail && /https?:\/\/\S+/.exec(mail.text)?.[0];
+  if (!link) throw new Error(`no link mailed to ${to}`);
+  return link;
+}
+
+async function signUp(email: string, password = "secret-1"): Promise<{ idToken: string; refreshToken: string; uid: string }> {
+  const answer = await call("signUp", { email, password });
+  expect(answer.status).toBe(200);
+  const body = answer.body as { idToken: string; refreshToken: string; user: { uid: string } };
+  return { idToken: body.idToken, refreshToken: body.refreshToken, uid: body.user.uid };
+}
+
+describe("e-mail accounts", () => {
+  it("signs up, verifies the address through the mailed link, and signs in again", async () => {
+    const { idToken, uid } = await signUp(" Ann@Example.com ");
+    expect(cloud.auth.verifyIdToken(idToken)).toBe(uid);
+
+    let user = await call("user", {}, idToken);
+    expect(user.body).toMatchObject({ uid, email: "ann@example.com", emailVerified: false, providerData: [{ providerId: "password", email: "ann@example.com" }] });
+
+    expect((await call("sendEmailVerification", {}, idToken)).status).toBe(200);
+    const link = mailedLink("ann@example.com");
+    expect(link.startsWith(`${server.url}/api/auth/action?mode=verifyEmail&oobCode=`)).toBe(true);
+    const page = await fetch(link);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain("has been verified");
+    user = await call("user", {}, idToken);
+    expect(user.body.emailVerified).toBe(true);
+
+    // A link works once.
+    expect((await fetch(link)).status).toBe(400);
+
+    const again = await call("signIn", { email: "ANN@example.com", password: "secret-1" });
+    expect(again.body).toMatchObject({ user: { uid, emailVerified: true }, expiresIn: 3600 });
+  });
+
+  it.each([
+    ["signUp", { email: "not-an-address", password: "secret-1" }, 400, "auth/invalid-email"],
+    ["signUp", { email: "short@example.com", password: "12345" }, 400, "auth/weak-password"],
+    ["signUp", { email: "nopass@example.com" }, 400, "auth/missing-password"],
+    ["signUp", { email: "long@example.com", password: "x".repeat(1025) }, 400, "auth/invalid-argument"],
+    ["signUp", { email: ["a@b.c"], password: "secret-1" }, 400, "auth/invalid-email"],
+    ["signIn", { email: "nobody@example.com", password: "secret-1" }, 404, "auth/user-not-found"],
+    ["sendPasswordReset", { email: "nobody@example.com" }, 404, "auth/user-not-found"],
+    ["sendPasswordReset", { email: "abc" }, 400, "auth/invalid-email"],
+    ["token", { refreshToken: "made-up" }, 401, "auth/user-token-expired"],
+    ["user", {}, 401, "auth/no-current-user"],
+    ["delete", {}, 401, "auth/no-current-user"],
+  ])("%s with %j answers %i %s", async (path, body, status, code) => {
+    const answer = await call(path, body);
+    expect(answer.status).toBe(status);
+    expect(answer.body.error?.code).toBe(code);
+    expect(answer.body.error?.message).toBeTruthy();
+  });
+
+  it("refuses a taken address and a wrong password, and creates nothing", async () => {
+    await signUp("bob@example.com");
+    const taken = await call("signUp", { email: "BOB@example.com", password: "another-1" });
+    expect(taken.body.error?.code).toBe("auth/email-already-in-use");
+    const wrong = await call("signIn", { email: "bob@example.com", password: "another-1" });
+    expect(wrong.body.error?.code).toBe("auth/wrong-password");
+    expect((await call("signIn", { email: "bob@example.com", password: "secret-1" })).status).toBe(200);
+    expect(cloud.context.db.prepare("SELECT count(*) AS n FROM auth_users WHERE email = 'bob@example.com'").get()).toEqual({ n: 1 });
+  });
+
+  it("stores passwords only as salted scrypt hashes", async () => {
+    await signUp("salt1@example.com", "same-password");
+    await signUp("salt2@example.com", "same-password");
+    const rows = cloud.context.db.prepare("SELECT password FROM auth_users WHERE email LIKE 'salt%'").all() as { password: string }[];
+    expect(rows).toHaveLength(2);
+    for (const row of rows) {
+      expect(row.password).toMatch(/^scrypt\$16384\$8\$1\$/);
+      expect(row.password).not.toContain("same-password");
+    }
+    expect(rows[0]?.password).not.toBe(rows[1]?.password);
+  });
+
+  it("refreshes id tokens and forgets a refresh token at sign-out", async () => {
+    const { refreshToken, uid } = await signUp("carl@example.com");
+    const refreshed = await call("token", { refreshToken });
+    expect(cloud.auth.verifyIdToken(refreshed.body.idToken as string)).toBe(uid);
+    await call("signOut", { refreshToken });
+    expect((await call("token", { refreshToken })).body.error?.code).toBe("auth/user-token-expired");
+  });
+
+  it("resets a forgotten password through the mailed form and ends the old sessions", async () => {
+    const { idToken, refreshToken } = await signUp("dora@example.com", "old-secret");
+    expect((await call("sendPasswordReset", { email: "dora@example.com" })).status).toBe(200);
+    const link = mailedLink("dora@example.com");
+    const form = await fetch(link);
+    const html = await form.text();
+    expect(html).toContain('name="newPassword"');
+    const code = new URL(link).searchParams.get("oobCode") ?? "";
+
+    const post = (newPassword: string) =>
+      fetch(`${server.url}/api/auth/action`, {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body: new URLSearchParams({ mode: "resetPassword", oobCode: code, newPassword }).toString(),
+      });
+    const weak = await post("123");
+    expect(weak.status).toBe(400);
+    expect(await weak.text()).toContain("at least 6 characters");
+    expect((await call("signIn", { email: "dora@example.com", password: "old-secret" })).status).toBe(200);
+
+    expect((await post("new-secret")).status).toBe(200);
+    expect((await call("signIn", { email: "dora@example.com", password: "old-secret" })).body.error?.code).toBe("auth/wrong-password");
+    expect((await call("signIn", { email: "dora@example.com", password: "new-secret" })).status).toBe(200);
+    expect(cloud.auth.verifyIdToken(idToken)).toBeNull();
+    expect((await call("token", { refreshToken })).status).toBe(401);
+    expect((await post("newer-secret")).status).toBe(400);
+  });
+
+  it("changes the address only when the new one is verified through its link", async () => {
+    const { idToken, uid } = await signUp("eve@example.com");
+    await signUp("taken@example.com");
+    expect((await call("verifyBeforeUpdateEmail", { newEmail: "taken@example.com" }, idToken)).body.error?.code).toBe("auth/email-already-in-use");
+    expect((await call("verifyBeforeUpdateEmail", { newEmail: "nope" }, idToken)).body.error?.code).toBe("auth/invalid-email");
+
+    expect((await call("verifyBeforeUpdateEmail", { newEmail: "eve.new@example.com" }, idToken)).status).toBe(200);
+    expect((await call("user", {}, idToken)).body.email).toBe("eve@example.com");
+    const link = mailedLink("eve.new@example.com");
+    expect(await (await fetch(link)).text()).toContain("eve.new@example.com");
+    expect((await call("user", {}, idToken)).body).toMatchObject({ uid, email: "eve.new@example.com", emailVerified: true });
+    expect((await call("signIn", { email: "eve.new@example.com", password: "secret-1" })).status).toBe(200);
+    expect((await call("signIn", { email: "eve@example.com", password: "secret-1" })).body.error?.code).toBe("auth/user-not-found");
+  });
+
+  it("updates the display name and refuses bad profile values", async () => {
+    const { idToken } = await signUp("fay@example.com");
+    expect((await call("updateProfile", { displayName: "Fay Doe" }, idToken)).body.displayName).toBe("Fay Doe");
+    expect((await call("updateProfile", { displayName: 42 }, idToken)).body.error?.code).toBe("auth/invalid-argument");
+    expect((await call("updateProfile", { photoURL: "javascript:alert(1)" }, idToken)).body.error?.code).toBe("auth/invalid-argument");
+    expect((await call("user", {}, idToken)).body).toMatchObject({ displayName: "Fay Doe", photoURL: null });
+  });
+
+  it("deletes the signed-in account: its tokens stop working and the address is free again", async () => {
+    const { idToken, refreshToken } = await signUp("gus@example.com");
+    expect((await call("delete", {}, idToken)).status).toBe(200);
+    expect(cloud.auth.verifyIdToken(idToken)).toBeNull();
+    expect((await call("token", { refreshToken })).status).toBe(401);
+    expect((await call("signIn", { email: "gus@example.com", password: "secret-1" })).body.error?.code).toBe("auth/user-not-found");
+    expect((await call("signUp", { email: "gus@example.com", password: "secret-2" })).status).toBe(200);
+  });
+
+  it("tells the sign-in methods and that no social provider is offered", async () => {
+    await signUp("hal@example.com");
+    expect((await call("signInMethods", { email: "hal@example.com" })).body.methods).toEqual(["password"]);
+    expect((await call("signInMethods", { email: "nobody@example.com" })).body.methods).toEqual([]);
+    expect(await (await fetch(`${server.url}/api/auth/capabilities`)).json()).toEqual({ emailPassword: true, socialProviders: [] });
+  });
+
+  it("limits sign-in attempts per e-mail, even with the right password, and lets others in", async () => {
+    await signUp("ivy@example.com");
+    for (let i = 0; i < 10; i++) await call("signIn", { email: "ivy@example.com", password: "wrong-one" });
+    const locked = await call("signIn", { email: "ivy@example.com", password: "secret-1" });
+    expect(locked.status).toBe(429);
+    expect(locked.body.error?.code).toBe("auth/too-many-requests");
+    expect((await call("signIn", { email: "hal@example.com", password: "secret-1" })).status).toBe(200);
+    clock += 16 * 60 * 1000;
+    expect((await call("signIn", { email: "ivy@example.com", password: "secret-1" })).status).toBe(200);
+  });
+
+  it("escapes what it shows on its pages and hides the outbox from other machines", async () => {
+    const bad = await fetch(`${server.url}/api/auth/action?mode=verifyEmail&oobCode=<script>`);
+    expect(bad.status).toBe(400);
+    expect(await bad.text()).not.toContain("<script>");
+    const outbox = await fetch(`${server.url}/api/mail`);
+    expect(outbox.status).toBe(200);
+    expect(await outbox.text()).toContain("Verify your email for Tarvix");
+    const remote = await server.app.inject({ method: "GET", url: "/api/mail", remoteAddress: "192.0.2.7" });
+    expect(remote.statusCode).toBe(403);
+  });
+});

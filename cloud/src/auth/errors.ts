@@ -1,0 +1,28 @@
+// Sign-in failures carry the backend's "auth/..." codes, which the app maps to its own messages.
+export class AuthFailure extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    /** The HTTP status the routes answer with. */
+    readonly status = 400,
+  ) {
+    super(message);
+    this.name = "AuthFailure";
+  }
+}
+
+export const failures = {
+  invalidEmail: () => new AuthFailure("auth/invalid-email", "The email address is badly formatted."),
+  missingPassword: () => new AuthFailure("auth/missing-password", "A password is required."),
+  weakPassword: () => new AuthFailure("auth/weak-password", "Password should be at least 6 characters."),
+  longPassword: () => new AuthFailure("auth/invalid-argument", "A password may have at most 1024 characters."),
+  wrongPassword: () => new AuthFailure("auth/wrong-password", "The password is invalid for this account."),
+  userNotFound: () => new AuthFailure("auth/user-not-found", "There is no account with this email address.", 404),
+  emailTaken: () => new AuthFailure("auth/email-already-in-use", "The email address is already in use by another account.", 409),
+  tooManyRequests: () => new AuthFailure("auth/too-many-requests", "Too many sign-in attempts. Try again later.", 429),
+  tokenExpired: () => new AuthFailure("auth/user-token-expired", "The sign-in has expired. Sign in again.", 401),
+  noCurrentUser: () => new AuthFailure("auth/no-current-user", "Nobody is signed in.", 401),
+  invalidCode: () => new AuthFailure("auth/invalid-action-code", "The link is invalid or has already been used."),
+  expiredCode: () => new AuthFailure("auth/expired-action-code", "The link has expired."),
+  invalidArgument: (message: string) => new AuthFailure("auth/invalid-argument", message),
+};

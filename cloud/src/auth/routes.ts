@@ -1,0 +1,110 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { escapeHtml, page } from "../mail/html";
+import type { AuthService } from "./accounts";
+import { AuthFailure, failures } from "./errors";
+import { callerUid } from "./http";
+
+const PAGE_HEADERS = {
+  "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+  "x-content-type-options": "nosniff",
+  "cache-control": "no-store",
+  "referrer-policy": "no-referrer",
+};
+
+function body(request: FastifyRequest): Record<string, unknown> {
+  const value = request.body;
+  if (value === undefined || value === null) return {};
+  if (typeof value !== "object" || Array.isArray(value)) throw failures.invalidArgument("The request body must be a JSON map.");
+  return value as Record<string, unknown>;
+}
+
+function fail(reply: FastifyReply, error: unknown): FastifyReply {
+  if (error instanceof AuthFailure) return reply.code(error.status).send({ error: { code: error.code, message: error.message } });
+  return reply.code(500).send({ error: { code: "auth/internal-error", message: "The sign-in service could not complete the request." } });
+}
+
+/** The account endpoints under /api/auth, and the page that mailed links open. */
+export function registerAuthRoutes(app: FastifyInstance, auth: AuthService): void {
+  const signedIn = (request: FastifyRequest): string => {
+    const uid = callerUid(request, auth);
+    if (!uid) throw failures.noCurrentUser();
+    return uid;
+  };
+
+  const route = (path: string, handle: (request: FastifyRequest) => unknown) =>
+    app.post(path, async (request, reply) => {
+      try {
+        return reply.send((await handle(request)) ?? {});
+      } catch (error) {
+        return fail(reply, error);
+      }
+    });
+
+  app.get("/api/auth/capabilities", async () => auth.capabilities());
+  route("/api/auth/signUp", (r) => auth.signUp(body(r).email, body(r).password));
+  route("/api/auth/signIn", (r) => auth.signIn(body(r).email, body(r).password, r.ip));
+  route("/api/auth/token", (r) => auth.refresh(body(r).refreshToken));
+  route("/api/auth/signOut", (r) => auth.signOut(body(r).refreshToken));
+  route("/api/auth/signInMethods", (r) => ({ methods: auth.signInMethods(body(r).email) }));
+  route("/api/auth/sendPasswordReset", (r) => auth.sendPasswordResetEmail(body(r).email));
+  route("/api/auth/user", (r) => auth.getUser(signedIn(r)));
+  route("/api/auth/updateProfile", (r) => auth.updateProfile(signedIn(r), body(r)));
+  route("/api/auth/sendEmailVerification", (r) => auth.sendEmailVerification(signedIn(r)));
+  route("/api/auth/verifyBeforeUpdateEmail", (r) => auth.verifyBeforeUpdateEmail(signedIn(r), body(r).newEmail));
+  route("/api/auth/delete", (r) => auth.deleteUser(signedIn(r)));
+
+  const show = (reply: FastifyReply, status: number, title: string, html: string) => reply.code(status).headers(PAGE_HEADERS).type("text/html").send(page(title, html));
+  const problem = (reply: FastifyReply, error: unknown) =>
+    show(reply, error instanceof AuthFailure ? error.status : 500, "Something went wrong", `<p>${escapeHtml(error instanceof AuthFailure ? error.message : "The link could not be used.")}</p>`);
+
+  const resetForm = (code: string, email: string, note = "") =>
+    `<p>Choose a new password for ${escapeHtml(email)}.</p>${note ? `<p><strong>${escapeHtml(note)}</strong></p>` : ""}
+<form method="post" action="/api/auth/action"><input type="hidden" name="mode" value="resetPassword"><input type="hidden" name="oobCode" value="${escapeHtml(code)}">
+<p><label>New password <input type="password" name="newPassword" minlength="6" maxlength="1024" required autocomplete="new-password"></label></p>
+<p><button type="submit">Save</button></p></form>`;
+
+  app.get<{ Querystring: { mode?: string; oobCode?: string } }>("/api/auth/action", async (request, reply) => {
+    const { mode, oobCode } = request.query;
+    try {
+      if (mode === "resetPassword") {
+        const action = auth.checkActionCode(oobCode);
+        if (action.mode !== "resetPassword") throw failures.invalidCode();
+        return show(reply, 200, "Reset your password", resetForm(String(oobCode), action.email));
+      }
+      if (mode !== "verifyEmail" && mode !== "verifyAndChangeEmail") throw failures.invalidCode();
+      if (auth.checkActionCode(oobCode).mode !== mode) throw failures.invalidCode();
+      const action = auth.applyActionCode(oobCode);
+      const text = action.mode === "verifyEmail" ? `Your email address ${action.email} has been verified.` : `Your account now uses the email address ${action.email}.`;
+      return show(reply, 200, "Done", `<p>${escapeHtml(text)}</p><p>You can go back to the app.</p>`);
+    } catch (error) {
+      return problem(reply, error);
+    }
+  });
+
+  // The reset form posts here; its parser stays inside this scope.
+  void app.register(async (scope) => {
+    scope.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string", bodyLimit: 16 * 1024 }, (_request, text, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(text))));
+    });
+    scope.post("/api/auth/action", async (request, reply) => {
+      let fields: Record<string, unknown> = {};
+      try {
+        fields = body(request);
+        if (fields.mode !== "resetPassword") throw failures.invalidCode();
+        const action = await auth.confirmPasswordReset(fields.oobCode, fields.newPassword);
+        return show(reply, 200, "Password changed", `<p>${escapeHtml(`The password of ${action.email} has been changed. You can sign in with it now.`)}</p>`);
+      } catch (error) {
+        // A password the rules refuse: the same form again, with the reason.
+        if (error instanceof AuthFailure && (error.code === "auth/weak-password" || error.code === "auth/missing-password" || error.code === "auth/invalid-argument")) {
+          try {
+            const action = auth.checkActionCode(fields.oobCode);
+            return show(reply, 400, "Reset your password", resetForm(String(fields.oobCode), action.email, error.message));
+          } catch (other) {
+            return problem(reply, other);
+          }
+        }
+        return problem(reply, error);
+      }
+    });
+  });
+}

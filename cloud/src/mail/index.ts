@@ -1,0 +1,2 @@
+export { createMailOutbox, type MailDraft, type MailMessage, type MailOutbox } from "./outbox";
+export { registerMailRoutes } from "./routes";
