@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import { checkQuery, compileQuery, decodeQuery, emptyQuery, encodeQuery, type QuerySpec } from "./query";
+import { Timestamp } from "./timestamp";
+
+const base = emptyQuery("tasks/u1/userTasks");
+
+describe("checkQuery", () => {
+  it.each<[string, Partial<QuerySpec>, RegExp]>([
+    ["a path with an even number of segments", { collection: "tasks/u1" }, /odd number of segments/],
+    ["an empty segment", { collection: "tasks//userTasks" }, /empty segment/],
+    ["a '..' segment", { collection: "tasks/../x" }, /not a valid id/],
+    ["a group id with a slash", { group: true, collection: "a/b" }, /one non-empty segment/],
+    ["an unknown operator", { filters: [{ field: "a", op: "~=" as never, value: 1 }] }, /Invalid query operator/],
+    ["an empty 'in' list", { filters: [{ field: "a", op: "in", value: [] }] }, /non-empty list/],
+    ["31 'in' values", { filters: [{ field: "a", op: "in", value: Array.from({ length: 31 }, (_, i) => i) }] }, /at most 30/],
+    ["a range on null", { filters: [{ field: "a", op: "<", value: null }] }, /Null only supports/],
+    ["ranges on two fields", { filters: [{ field: "a", op: "<", value: 1 }, { field: "b", op: ">", value: 1 }] }, /same field/],
+    ["two array-contains", { filters: [{ field: "a", op: "array-contains", value: 1 }, { field: "b", op: "array-contains", value: 1 }] }, /at most one 'array-contains'/],
+    ["not-in with !=", { filters: [{ field: "a", op: "not-in", value: [1] }, { field: "a", op: "!=", value: 2 }] }, /cannot be combined/],
+    ["an order that does not start with the range field", { filters: [{ field: "a", op: ">", value: 1 }], orderBy: [{ field: "b", direction: "asc" }] }, /first orderBy field must be 'a'/],
+    ["a bad direction", { orderBy: [{ field: "a", direction: "up" as never }] }, /direction/],
+    ["a zero limit", { limit: 0 }, /positive whole number/],
+    ["a cursor without order", { startAfter: [1] }, /at most one value per orderBy/],
+    ["a malformed field path", { orderBy: [{ field: "a..b", direction: "asc" }] }, /empty segment/],
+  ])("refuses %s", (_name, change, message) => {
+    expect(() => checkQuery({ ...base, ...change })).toThrow(message);
+  });
+
+  it("survives the wire with its timestamps", () => {
+    const spec: QuerySpec = { ...base, filters: [{ field: "assignedAt", op: ">=", value: new Timestamp(10, 2000) }], orderBy: [{ field: "assignedAt", direction: "desc" }], limit: 5, startAfter: [new Timestamp(99, 0)] };
+    expect(decodeQuery(JSON.parse(JSON.stringify(encodeQuery(spec))))).toEqual(checkQuery(spec));
+  });
+});
+
+describe("CompiledQuery", () => {
+  it("orders by the inequality field when no order is given, then by document key", () => {
+    const query = compileQuery({ ...base, filters: [{ field: "n", op: ">", value: 0 }] });
+    expect(query.order.map((order) => order.field)).toEqual(["n", "__name__"]);
+    const docs = [
+      { path: "tasks/u1/userTasks/b", data: { n: 1 } },
+      { path: "tasks/u1/userTasks/a", data: { n: 1 } },
+      { path: "tasks/u1/userTasks/c", data: { n: 0 } },
+    ];
+    expect(query.run(docs).map((doc) => doc.path)).toEqual(["tasks/u1/userTasks/a", "tasks/u1/userTasks/b"]);
+  });
+
+  it("keeps only documents of its collection or group", () => {
+    expect(compileQuery(base).inScope("tasks/u2/userTasks/x")).toBe(false);
+    expect(compileQuery(emptyQuery("userTasks", true)).inScope("tasks/u2/userTasks/x")).toBe(true);
+    expect(compileQuery(emptyQuery("userTasks", true)).inScope("userTasks/x/other/y")).toBe(false);
+  });
+});
