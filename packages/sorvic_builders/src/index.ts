@@ -1,1 +1,1 @@
-export {};
+export { DataBuilder, type DataBuilderProps, type DataSource } from "./data-builder";
