@@ -6,6 +6,7 @@ import { createAuth, type AuthService } from "./auth";
 import { createMailOutbox, type MailOutbox } from "./mail";
 import type { CloudContext } from "./context";
 import { loadSettings, type CloudSettings, type SettingsOverrides } from "./settings";
+import { createStorage, type StorageService } from "./storage";
 
 export interface CloudOptions {
   /** The data folder, or ":memory:" for an in-memory store with a temporary files folder. */
@@ -19,6 +20,7 @@ export interface Cloud {
   readonly settings: CloudSettings;
   readonly auth: AuthService;
   readonly mail: MailOutbox;
+  readonly storage: StorageService;
   close(): void;
 }
 
@@ -38,6 +40,7 @@ export function createCloud(options: CloudOptions): Cloud {
 
   const mail = createMailOutbox(context);
   const auth = createAuth(context, mail);
+  const storage = createStorage(context);
 
   let closed = false;
   return {
@@ -45,6 +48,7 @@ export function createCloud(options: CloudOptions): Cloud {
     settings,
     auth,
     mail,
+    storage,
     close() {
       if (closed) return;
       closed = true;

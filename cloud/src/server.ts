@@ -7,6 +7,7 @@ import { registerAuthRoutes } from "./auth";
 import type { Cloud } from "./cloud";
 import { registerMailRoutes } from "./mail";
 import { SocketHub } from "./socket";
+import { registerStorageRoutes } from "./storage";
 
 export interface ServerOptions {
   cloud: Cloud;
@@ -33,6 +34,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   app.get("/api/health", async () => ({ ok: true }));
   registerAuthRoutes(app, cloud.auth);
   registerMailRoutes(app, cloud.mail);
+  registerStorageRoutes(app, cloud.storage, cloud.auth, cloud.settings.storage.maxUploadBytes);
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir && existsSync(staticDir)) {

@@ -1,0 +1,2 @@
+export { createStorage, sanitisePath, StorageFailure, type ObjectMetadata, type StorageService } from "./objects";
+export { registerStorageRoutes } from "./routes";

@@ -1,0 +1,117 @@
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createCloud, type Cloud } from "../cloud";
+import { startServer, type RunningServer } from "../server";
+
+let cloud: Cloud;
+let server: RunningServer;
+let ann: string;
+let bob: string;
+
+// The first bytes of a real JPEG and PNG are all the check looks at.
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from("JFIF photo bytes")]);
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from("png bytes")]);
+
+beforeAll(async () => {
+  cloud = createCloud({ data: ":memory:", settings: { storage: { maxUploadBytes: 64 * 1024 } } });
+  server = await startServer({ cloud });
+  ann = cloud.auth.mintIdToken("ann");
+  bob = cloud.auth.mintIdToken("bob");
+});
+
+afterAll(async () => {
+  await server.close();
+  cloud.close();
+});
+
+function upload(path: string, body: Buffer | string, options: { token?: string; type?: string; metadata?: Record<string, unknown> } = {}) {
+  const headers: Record<string, string> = { "content-type": options.type ?? "image/jpeg" };
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  if (options.metadata) headers["x-storage-metadata"] = encodeURIComponent(JSON.stringify(options.metadata));
+  return fetch(`${server.url}/api/storage/upload?path=${encodeURIComponent(path)}`, { method: "POST", headers, body });
+}
+
+async function errorCode(response: Response): Promise<string | undefined> {
+  return ((await response.json()) as { error?: { code: string } }).error?.code;
+}
+
+async function downloadUrl(path: string, token = ann): Promise<string> {
+  const response = await fetch(`${server.url}/api/storage/url?path=${encodeURIComponent(path)}`, { headers: { authorization: `Bearer ${token}` } });
+  expect(response.status).toBe(200);
+  return server.url + ((await response.json()) as { url: string }).url;
+}
+
+const storedFiles = () => readdirSync(join(cloud.context.filesDir, "storage")).length;
+
+describe("cloud storage", () => {
+  it("uploads a photo with metadata and serves it by its download address with its content type", async () => {
+    const response = await upload("media/abc.jpg", JPEG, { token: ann, metadata: { source: "camera" } });
+    expect(response.status).toBe(200);
+    const metadata = (await response.json()) as Record<string, unknown>;
+    expect(metadata).toMatchObject({ fullPath: "media/abc.jpg", name: "abc.jpg", size: JPEG.length, contentType: "image/jpeg", customMetadata: { source: "camera" } });
+    expect(Date.parse(metadata.timeCreated as string)).not.toBeNaN();
+
+    const url = await downloadUrl("media/abc.jpg", bob);
+    const file = await fetch(url);
+    expect(file.status).toBe(200);
+    expect(file.headers.get("content-type")).toBe("image/jpeg");
+    expect(file.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(Buffer.from(await file.arrayBuffer()).equals(JPEG)).toBe(true);
+
+    const meta = await fetch(`${server.url}/api/storage/metadata?path=media/abc.jpg`, { headers: { authorization: `Bearer ${bob}` } });
+    expect(await meta.json()).toMatchObject({ size: JPEG.length, contentType: "image/jpeg" });
+  });
+
+  it("lets the owner replace a file under the same address, and only the owner", async () => {
+    expect((await upload("avatars/ann.jpg", JPEG, { token: ann })).status).toBe(200);
+    const url = await downloadUrl("avatars/ann.jpg");
+    expect((await upload("avatars/ann.jpg", PNG, { token: ann, type: "image/png" })).status).toBe(200);
+    expect(await downloadUrl("avatars/ann.jpg")).toBe(url);
+    const file = await fetch(url);
+    expect(file.headers.get("content-type")).toBe("image/png");
+    expect(Buffer.from(await file.arrayBuffer()).equals(PNG)).toBe(true);
+  });
+
+  it.each([
+    ["a parent-folder path", "../etc/passwd", {}, 400, "storage/invalid-argument"],
+    ["a parent part inside the path", "media/../avatars/bob.jpg", {}, 400, "storage/invalid-argument"],
+    ["an absolute path", "/media/x.jpg", {}, 400, "storage/invalid-argument"],
+    ["a backslash", "media\\x.jpg", {}, 400, "storage/invalid-argument"],
+    ["a file outside any folder", "x.jpg", {}, 400, "storage/invalid-argument"],
+    ["another user's avatar", "avatars/bob.jpg", {}, 403, "storage/unauthorized"],
+    ["another user's avatar folder", "avatars/bob/x.jpg", {}, 403, "storage/unauthorized"],
+    ["a folder the app does not use", "secrets/x.jpg", {}, 403, "storage/unauthorized"],
+    ["another user's media file", "media/abc.jpg", { token: "bob" }, 403, "storage/unauthorized"],
+    ["text sent as an image", "media/fake.jpg", { body: "<html>not a photo</html>" }, 400, "storage/invalid-argument"],
+    ["a document type", "media/doc.pdf", { type: "application/pdf" }, 400, "storage/invalid-argument"],
+    ["an empty file", "media/empty.jpg", { body: "" }, 400, "storage/invalid-argument"],
+    ["a file over the size limit", "media/big.jpg", { body: Buffer.concat([JPEG, Buffer.alloc(70 * 1024)]) }, 413, "storage/quota-exceeded"],
+    ["no sign-in", "media/anon.jpg", { token: "none" }, 401, "storage/unauthenticated"],
+  ])("refuses %s and stores nothing", async (_case, path, options: { token?: string; body?: Buffer | string; type?: string }, status, code) => {
+    const before = storedFiles();
+    const token = options.token === "none" ? undefined : options.token === "bob" ? bob : ann;
+    const response = await upload(path, options.body ?? JPEG, { token, type: options.type });
+    expect(response.status).toBe(status);
+    expect(await errorCode(response)).toBe(code);
+    expect(storedFiles()).toBe(before);
+  });
+
+  it("keeps the refused writes from changing the stored file", async () => {
+    const file = await fetch(await downloadUrl("media/abc.jpg"));
+    expect(Buffer.from(await file.arrayBuffer()).equals(JPEG)).toBe(true);
+  });
+
+  it("serves nothing without the file's token, and no metadata without sign-in", async () => {
+    const url = new URL(await downloadUrl("media/abc.jpg"));
+    url.searchParams.set("token", "guessed");
+    expect((await fetch(url)).status).toBe(404);
+    url.searchParams.delete("token");
+    expect((await fetch(url)).status).toBe(404);
+    expect((await fetch(`${server.url}/api/storage/files/..%2F..%2Fcloud.sqlite?token=x`)).status).toBe(404);
+    expect((await fetch(`${server.url}/api/storage/metadata?path=media/abc.jpg`)).status).toBe(401);
+    const missing = await fetch(`${server.url}/api/storage/metadata?path=media/none.jpg`, { headers: { authorization: `Bearer ${ann}` } });
+    expect(missing.status).toBe(404);
+    expect(await errorCode(missing)).toBe("storage/object-not-found");
+  });
+});
