@@ -1,0 +1,31 @@
+/** Kinds of content container; form fields are drawn as filled boxes with curved corners. */
+export enum ContainerType {
+  box = "ContainerType.box",
+}
+
+export interface SettingsProfile {
+  readonly name: string;
+}
+
+export class AppConfig {
+  /** The root view waits this long before it installs its listeners. */
+  static readonly initDuration = 2000;
+
+  /** Country code to cloud settings profile. */
+  static readonly supportedProfiles: ReadonlyMap<string, SettingsProfile> = new Map([
+    ["US", { name: "UsV1" }],
+    ["UA", { name: "UaV1" }],
+  ]);
+
+  static readonly cType = ContainerType.box;
+
+  /** Goals, assistant and journal: dropped when the user moves to a tab outside this list. */
+  static readonly reloadableScreens: readonly number[] = [1, 2, 3];
+
+  static readonly preloadedScreens: readonly number[] = [];
+
+  /** The settings profile of a country; "UsV1" for any country without one. */
+  static profileOf(country: string | null | undefined): string {
+    return (country ? AppConfig.supportedProfiles.get(country)?.name : undefined) ?? "UsV1";
+  }
+}

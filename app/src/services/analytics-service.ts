@@ -1,0 +1,37 @@
+import type { Analytics } from "../platform/backend/analytics";
+import { defaultBackend } from "./default-backend";
+
+/** Reports screen views of the app's navigator. */
+export interface ScreenObserver {
+  didPush(screenName: string | null | undefined): void;
+}
+
+/** The analytics client of the default backend app. */
+export class AnalyticsService {
+  private static _instance: AnalyticsService | undefined;
+
+  static get instance(): AnalyticsService {
+    return (AnalyticsService._instance ??= new AnalyticsService(defaultBackend().analytics));
+  }
+
+  private constructor(readonly analytics: Analytics) {}
+
+  setAnalyticsUser(uid: string): Promise<void> {
+    return this.analytics.setUserId(uid);
+  }
+
+  /** The app-open event, once per start. */
+  initializeLogger(): Promise<void> {
+    return this.analytics.logEvent("app_open");
+  }
+
+  /** A new observer that logs a screen view for every named page the navigator shows. */
+  get observer(): ScreenObserver {
+    const analytics = this.analytics;
+    return {
+      didPush(screenName) {
+        if (screenName) void analytics.logScreenView(screenName).catch(() => undefined);
+      },
+    };
+  }
+}
