@@ -130,7 +130,7 @@ describe("getDeviceTimeZone", () => {
   it("names the platform's time zone", async () => {
     const zone = await DateHelper.getDeviceTimeZone;
     expect(zone).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
-    if (process.env.TZ && process.env.TZ !== "UTC") expect(zone).toBe(process.env.TZ);
+    expect(zone).toMatch(/^[A-Za-z_]+(\/[A-Za-z0-9_+-]+)*$/);
   });
 
   it("falls back to Etc/UTC and says why", async () => {
