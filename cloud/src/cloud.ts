@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { createAuth, type AuthService } from "./auth";
 import { createMailOutbox, type MailOutbox } from "./mail";
 import type { CloudContext } from "./context";
+import { createProxies, type Proxies } from "./proxies";
 import { loadSettings, type CloudSettings, type SettingsOverrides } from "./settings";
 import { createStorage, type StorageService } from "./storage";
 
@@ -21,6 +22,7 @@ export interface Cloud {
   readonly auth: AuthService;
   readonly mail: MailOutbox;
   readonly storage: StorageService;
+  readonly proxies: Proxies;
   close(): void;
 }
 
@@ -41,6 +43,7 @@ export function createCloud(options: CloudOptions): Cloud {
   const mail = createMailOutbox(context);
   const auth = createAuth(context, mail);
   const storage = createStorage(context);
+  const proxies = createProxies(context);
 
   let closed = false;
   return {
@@ -49,6 +52,7 @@ export function createCloud(options: CloudOptions): Cloud {
     auth,
     mail,
     storage,
+    proxies,
     close() {
       if (closed) return;
       closed = true;

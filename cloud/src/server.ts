@@ -6,6 +6,7 @@ import { resolve } from "node:path";
 import { registerAuthRoutes } from "./auth";
 import type { Cloud } from "./cloud";
 import { registerMailRoutes } from "./mail";
+import { registerProxyRoutes } from "./proxies";
 import { SocketHub } from "./socket";
 import { registerStorageRoutes } from "./storage";
 
@@ -35,6 +36,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerAuthRoutes(app, cloud.auth);
   registerMailRoutes(app, cloud.mail);
   registerStorageRoutes(app, cloud.storage, cloud.auth, cloud.settings.storage.maxUploadBytes);
+  registerProxyRoutes(app, cloud.proxies, cloud.auth);
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir && existsSync(staticDir)) {

@@ -1,0 +1,2 @@
+export { createProxies, ProxyFailure, type FetchLike, type ProxyAnswer, type Proxies } from "./upstreams";
+export { registerProxyRoutes } from "./routes";

@@ -1,0 +1,125 @@
+import type { CloudContext } from "../context";
+
+/** An upstream's answer as the app gets it: the upstream's status and JSON body, keys scrubbed. */
+export interface ProxyAnswer {
+  status: number;
+  body: unknown;
+}
+
+export class ProxyFailure extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+    this.name = "ProxyFailure";
+  }
+}
+
+export interface Proxies {
+  /** Text-to-speech `text:synthesize`: SSML (or text) to MP3 as base64 "audioContent". */
+  synthesize(request: unknown): Promise<ProxyAnswer>;
+  voices(languageCode?: unknown): Promise<ProxyAnswer>;
+  /** Translation v2 `translate`. */
+  translate(target: unknown, text: unknown): Promise<ProxyAnswer>;
+  languages(target?: unknown): Promise<ProxyAnswer>;
+  /** Photo search: 30 portrait photos a page. */
+  searchPhotos(query: unknown, page?: unknown): Promise<ProxyAnswer>;
+}
+
+const LANGUAGE = /^[a-zA-Z]{2,3}(-[a-zA-Z0-9]{1,8}){0,3}$/;
+const TIMEOUT_MS = 20_000;
+const MAX_ANSWER = 16 * 1024 * 1024;
+
+const invalid = (message: string) => new ProxyFailure("invalid-argument", message, 400);
+
+function language(value: unknown, name: string, fallback?: string): string {
+  if ((value === undefined || value === "") && fallback !== undefined) return fallback;
+  if (typeof value !== "string" || !LANGUAGE.test(value)) throw invalid(`"${name}" must be a language code such as en or pl-PL.`);
+  return value;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export type FetchLike = typeof fetch;
+
+export function createProxies(ctx: CloudContext, fetcher: FetchLike = fetch): Proxies {
+  const settings = ctx.settings;
+
+  async function forward(service: string, key: string, url: URL, init: RequestInit = {}): Promise<ProxyAnswer> {
+    if (!key) throw new ProxyFailure("failed-precondition", `The ${service} service has no API key in the cloud's settings.`, 503);
+    let response: Response;
+    try {
+      response = await fetcher(url, { ...init, redirect: "error", signal: AbortSignal.timeout(TIMEOUT_MS) });
+    } catch {
+      throw new ProxyFailure("unavailable", `The ${service} service could not be reached.`, 502);
+    }
+    const text = await response.text();
+    if (text.length > MAX_ANSWER) throw new ProxyFailure("unavailable", `The ${service} service answered with too much data.`, 502);
+    // An upstream may echo the request address back; the key never leaves the cloud.
+    const scrubbed = text.split(key).join("[key]");
+    try {
+      return { status: response.status, body: scrubbed === "" ? null : (JSON.parse(scrubbed) as unknown) };
+    } catch {
+      throw new ProxyFailure("unavailable", `The ${service} service gave an answer that is not JSON (status ${response.status}).`, 502);
+    }
+  }
+
+  const at = (root: string, path: string) => new URL(root.replace(/\/+$/, "") + path);
+
+  return {
+    async synthesize(request) {
+      if (!isMap(request) || !isMap(request.input)) throw invalid('A synthesis request is a map with an "input" map.');
+      const { ssml, text } = request.input;
+      const content = typeof ssml === "string" ? ssml : typeof text === "string" ? text : null;
+      if (content === null || content.length === 0) throw invalid('The "input" must hold "ssml" or "text".');
+      if (Buffer.byteLength(content) > 5000) throw invalid("The text to speak may have at most 5000 bytes.");
+      if (request.voice !== undefined && !isMap(request.voice)) throw invalid('"voice" must be a map.');
+      if (request.audioConfig !== undefined && !isMap(request.audioConfig)) throw invalid('"audioConfig" must be a map.');
+      const url = at(settings.tts.upstream, "/v1/text:synthesize");
+      url.searchParams.set("key", settings.tts.apiKey);
+      const body = JSON.stringify({ input: request.input, voice: request.voice ?? {}, audioConfig: request.audioConfig ?? { audioEncoding: "MP3" } });
+      return forward("text-to-speech", settings.tts.apiKey, url, { method: "POST", headers: { "content-type": "application/json" }, body });
+    },
+
+    async voices(languageCode) {
+      const url = at(settings.tts.upstream, "/v1/voices");
+      if (languageCode !== undefined && languageCode !== "") url.searchParams.set("languageCode", language(languageCode, "languageCode"));
+      url.searchParams.set("key", settings.tts.apiKey);
+      return forward("text-to-speech", settings.tts.apiKey, url);
+    },
+
+    async translate(target, text) {
+      const code = language(target, "target");
+      if (typeof text !== "string" || text.length === 0 || text.length > 30_000) throw invalid('"q" must be a text of 1 to 30000 characters.');
+      const url = at(settings.translate.upstream, "/language/translate/v2");
+      url.searchParams.set("target", code);
+      url.searchParams.set("key", settings.translate.apiKey);
+      url.searchParams.set("q", text);
+      return forward("translation", settings.translate.apiKey, url);
+    },
+
+    async languages(target) {
+      const url = at(settings.translate.upstream, "/language/translate/v2/languages");
+      url.searchParams.set("target", language(target, "target", "en"));
+      url.searchParams.set("key", settings.translate.apiKey);
+      return forward("translation", settings.translate.apiKey, url);
+    },
+
+    async searchPhotos(query, page) {
+      if (typeof query !== "string" || query.trim().length === 0 || query.length > 200) throw invalid('"query" must be a text of 1 to 200 characters.');
+      const number = page === undefined || page === "" ? 1 : Number(page);
+      if (!Number.isInteger(number) || number < 1 || number > 10_000) throw invalid('"page" must be a whole number from 1.');
+      const url = at(settings.photos.upstream, "/search/photos");
+      url.searchParams.set("query", query);
+      url.searchParams.set("page", String(number));
+      url.searchParams.set("per_page", "30");
+      url.searchParams.set("orientation", "portrait");
+      const key = settings.photos.accessKey;
+      return forward("photo search", key, url, { headers: { authorization: `Client-ID ${key}`, "accept-version": "v1" } });
+    },
+  };
+}
