@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createAuth, type AuthService } from "./auth";
+import { createLogSink, type LogSink } from "./logs";
 import { createMailOutbox, type MailOutbox } from "./mail";
 import type { CloudContext } from "./context";
 import { createProxies, type Proxies } from "./proxies";
@@ -23,6 +24,7 @@ export interface Cloud {
   readonly mail: MailOutbox;
   readonly storage: StorageService;
   readonly proxies: Proxies;
+  readonly logs: LogSink;
   close(): void;
 }
 
@@ -44,6 +46,7 @@ export function createCloud(options: CloudOptions): Cloud {
   const auth = createAuth(context, mail);
   const storage = createStorage(context);
   const proxies = createProxies(context);
+  const logs = createLogSink(context);
 
   let closed = false;
   return {
@@ -53,6 +56,7 @@ export function createCloud(options: CloudOptions): Cloud {
     mail,
     storage,
     proxies,
+    logs,
     close() {
       if (closed) return;
       closed = true;

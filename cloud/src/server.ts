@@ -5,6 +5,7 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { registerAuthRoutes } from "./auth";
 import type { Cloud } from "./cloud";
+import { registerLogRoutes } from "./logs";
 import { registerMailRoutes } from "./mail";
 import { registerProxyRoutes } from "./proxies";
 import { SocketHub } from "./socket";
@@ -37,6 +38,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerMailRoutes(app, cloud.mail);
   registerStorageRoutes(app, cloud.storage, cloud.auth, cloud.settings.storage.maxUploadBytes);
   registerProxyRoutes(app, cloud.proxies, cloud.auth);
+  registerLogRoutes(app, cloud.logs, cloud.auth);
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir && existsSync(staticDir)) {

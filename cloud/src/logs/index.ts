@@ -1,0 +1,2 @@
+export { createLogSink, type LogEntry, type LogSink } from "./sink";
+export { registerLogRoutes } from "./routes";
