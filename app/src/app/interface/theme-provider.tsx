@@ -1,0 +1,29 @@
+import { createContext, useLayoutEffect, useMemo, type ReactNode } from "react";
+import type { ThemeSettings } from "./base-theme";
+import { applyTheme } from "./theme-css";
+import type { ThemeData } from "./theme-data";
+import { ThemeManager } from "./theme-manager";
+import "./theme.css";
+
+export const ThemeContext = createContext<ThemeData | null>(null);
+
+/**
+ * Carries the theme down the view tree and onto the document's CSS variables,
+ * where Ionic's components and overlays pick it up.
+ */
+export function ThemeProvider({ theme, children }: { theme: ThemeData; children?: ReactNode }) {
+  useLayoutEffect(() => applyTheme(theme), [theme]);
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+/**
+ * The root view's theme for the current preferences "theme", "masterColor" and "masterPalette",
+ * built again whenever one of them changes.
+ */
+export function useThemeData(themeName: string | null | undefined, settings: ThemeSettings = {}): ThemeData {
+  const { masterColor, masterPalette, overlayStyle } = settings;
+  return useMemo(
+    () => ThemeManager.create(themeName, { masterColor, masterPalette, overlayStyle }).initialize,
+    [themeName, masterColor, masterPalette, overlayStyle],
+  );
+}

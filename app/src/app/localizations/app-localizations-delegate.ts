@@ -1,0 +1,62 @@
+import { canonicalLanguage, type AppLocale } from "./app-locale";
+import type { I18n } from "./i18n";
+
+/** The fields of a language table entry that the lookup reads. */
+export interface LanguageEntry {
+  /** Country code of the language's locale ("US", "UA", "PL"). */
+  readonly country?: string;
+  /** The language's catalogue. */
+  readonly trans?: I18n;
+}
+
+/** `I18nConfig.availableAppLanguages`: language code to entry, in table order. */
+export type LanguageTable =
+  | ReadonlyMap<string, LanguageEntry>
+  | Readonly<Record<string, LanguageEntry>>;
+
+const fallbackLanguage = "en";
+
+/**
+ * Tells the view tree which languages exist and hands out the catalogue of a locale, the English one
+ * when the language has none. Catalogues are in memory, so a lookup is one map access.
+ */
+export class AppLocalizationsDelegate {
+  private readonly _languages: ReadonlyMap<string, LanguageEntry>;
+
+  constructor(languages: LanguageTable) {
+    this._languages =
+      languages instanceof Map
+        ? (languages as ReadonlyMap<string, LanguageEntry>)
+        : new Map(Object.entries(languages as Readonly<Record<string, LanguageEntry>>));
+  }
+
+  /** One locale per table entry, in table order: en-US, uk-UA, pl-PL. */
+  get supportedLocales(): AppLocale[] {
+    return [...this._languages].map(([languageCode, entry]) =>
+      entry.country ? { languageCode, countryCode: entry.country } : { languageCode },
+    );
+  }
+
+  /** Whether the language (not the country) has a table entry. */
+  isSupported(locale: AppLocale): boolean {
+    return this._languages.has(canonicalLanguage(locale.languageCode));
+  }
+
+  load(locale: AppLocale): Promise<I18n> {
+    return Promise.resolve(this.catalogueOf(locale));
+  }
+
+  /** What `load` gives, without waiting: the view tree needs its texts on the first render. */
+  catalogueOf(locale: AppLocale): I18n {
+    const own = this._languages.get(canonicalLanguage(locale.languageCode))?.trans;
+    if (own) return own;
+    const english = this._languages.get(fallbackLanguage)?.trans;
+    if (!english) throw new Error('The language table has no "en" catalogue to fall back to');
+    return english;
+  }
+
+  /** Catalogues change only with the locale, never by reloading. */
+  shouldReload(_old: AppLocalizationsDelegate): boolean {
+    return false;
+  }
+}
