@@ -5,8 +5,11 @@ import { join } from "node:path";
 import { createAuth, type AuthService } from "./auth";
 import { createLogSink, type LogSink } from "./logs";
 import { createMailOutbox, type MailOutbox } from "./mail";
+import { createMessaging, type MessagingService } from "./messaging";
 import type { CloudContext } from "./context";
+import { createDocuments, type DocumentsService } from "./documents";
 import { createProxies, type Proxies } from "./proxies";
+import { createRules, type DocumentRule, type Rules } from "./rules";
 import { loadSettings, type CloudSettings, type SettingsOverrides } from "./settings";
 import { createStorage, type StorageService } from "./storage";
 
@@ -15,16 +18,21 @@ export interface CloudOptions {
   data: string;
   settings?: SettingsOverrides;
   now?: () => number;
+  /** Access rules checked beside the domains' own tables (tests bring theirs). */
+  rules?: readonly DocumentRule[];
 }
 
 export interface Cloud {
   readonly context: CloudContext;
   readonly settings: CloudSettings;
   readonly auth: AuthService;
+  readonly rules: Rules;
+  readonly documents: DocumentsService;
   readonly mail: MailOutbox;
   readonly storage: StorageService;
   readonly proxies: Proxies;
   readonly logs: LogSink;
+  readonly messaging: MessagingService;
   close(): void;
 }
 
@@ -41,22 +49,28 @@ export function createCloud(options: CloudOptions): Cloud {
   db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");
   const context: CloudContext = { db, filesDir, settings, now: options.now ?? Date.now };
+  const rules = createRules(options.rules);
+  const documents = createDocuments(context, rules);
 
   const mail = createMailOutbox(context);
   const auth = createAuth(context, mail);
   const storage = createStorage(context);
   const proxies = createProxies(context);
   const logs = createLogSink(context);
+  const messaging = createMessaging(context);
 
   let closed = false;
   return {
     context,
     settings,
     auth,
+    rules,
+    documents,
     mail,
     storage,
     proxies,
     logs,
+    messaging,
     close() {
       if (closed) return;
       closed = true;

@@ -7,6 +7,7 @@ import { registerAuthRoutes } from "./auth";
 import type { Cloud } from "./cloud";
 import { registerLogRoutes } from "./logs";
 import { registerMailRoutes } from "./mail";
+import { createMessagingChannel, registerMessagingRoutes } from "./messaging";
 import { registerProxyRoutes } from "./proxies";
 import { SocketHub } from "./socket";
 import { registerStorageRoutes } from "./storage";
@@ -39,6 +40,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerStorageRoutes(app, cloud.storage, cloud.auth, cloud.settings.storage.maxUploadBytes);
   registerProxyRoutes(app, cloud.proxies, cloud.auth);
   registerLogRoutes(app, cloud.logs, cloud.auth);
+  registerMessagingRoutes(app, cloud.messaging);
+  hub.register(createMessagingChannel(cloud.messaging));
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir && existsSync(staticDir)) {

@@ -1,0 +1,280 @@
+import { randomBytes, randomUUID } from "node:crypto";
+import { generateRequestDetails, type PushSubscription } from "web-push";
+import type { CloudContext } from "../context";
+import { CloudError, invalid } from "../errors";
+
+/** One push as an installation receives it (the app's `RemoteMessage`). */
+export interface PushMessage {
+  messageId: string;
+  /** The sender's uid, "server", or "/topics/<name>". */
+  from: string;
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string; image?: string };
+  sentTime: number;
+}
+
+export interface PushContent {
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string; image?: string };
+}
+
+export interface SendReport {
+  /** Installations the push was addressed to (kept for each until it confirms it). */
+  queued: number;
+  /** Of those, reached at once over a socket. */
+  live: number;
+  /** Of those, handed to a push service. */
+  webPush: number;
+}
+
+/** Live delivery to a connected installation; `queued` marks messages kept while it was away. */
+export type Deliver = (message: PushMessage, queued: boolean) => void;
+
+export interface MessagingService {
+  readonly vapidPublicKey: string;
+  /** Gives the installation its token: the one it has when the cloud still knows it, else a new one. */
+  register(token: unknown, subscription?: unknown): string;
+  unregister(token: unknown): void;
+  subscribe(token: unknown, topic: unknown): void;
+  unsubscribe(token: unknown, topic: unknown): void;
+  topicsOf(token: string): string[];
+  /** Connects a live installation; what was kept for it is delivered at once, oldest first. */
+  attach(token: unknown, deliver: Deliver): () => void;
+  /** The installation has handled these messages: they are not delivered again. */
+  ack(token: unknown, ids: unknown): number;
+  pendingFor(token: string): PushMessage[];
+  sendToTokens(tokens: readonly string[], content: PushContent, from: string): Promise<SendReport>;
+  sendToTopic(topic: string, content: PushContent, from: string): Promise<SendReport>;
+  /** Web pushes still on their way (tests wait for them). */
+  settled(): Promise<void>;
+}
+
+const TOPIC = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
+const TOKEN = /^[A-Za-z0-9_-]{20,200}$/;
+const KEEP_MS = 28 * 24 * 60 * 60 * 1000;
+const MAX_PAYLOAD = 4000;
+
+export function checkTopic(topic: unknown): string {
+  if (typeof topic !== "string" || !TOPIC.test(topic)) throw invalid('A topic has 1 to 900 letters, digits or "-_.~%".');
+  return topic;
+}
+
+function checkToken(token: unknown): string {
+  if (typeof token !== "string" || !TOKEN.test(token)) throw invalid("The push token is malformed.");
+  return token;
+}
+
+function readSubscription(value: unknown, insecureOrigins: readonly string[]): PushSubscription | null {
+  if (value === undefined || value === null) return null;
+  const fail = () => invalid("A push subscription has an https endpoint and its p256dh and auth keys.");
+  if (typeof value !== "object" || Array.isArray(value)) throw fail();
+  const { endpoint, keys } = value as { endpoint?: unknown; keys?: { p256dh?: unknown; auth?: unknown } };
+  if (typeof endpoint !== "string" || endpoint.length > 2048 || typeof keys?.p256dh !== "string" || typeof keys.auth !== "string") throw fail();
+  let url: URL;
+  try {
+    url = new URL(endpoint);
+  } catch {
+    throw fail();
+  }
+  // The cloud posts to this address: only push services over https, or the plain-http ones the settings name.
+  if (url.protocol !== "https:" && !(url.protocol === "http:" && insecureOrigins.includes(url.origin))) throw fail();
+  if (url.username || url.password) throw fail();
+  const p256dh = Buffer.from(keys.p256dh, "base64url");
+  const auth = Buffer.from(keys.auth, "base64url");
+  if (p256dh.length !== 65 || p256dh[0] !== 4 || auth.length < 16 || auth.length > 32) throw fail();
+  return { endpoint: url.toString(), keys: { p256dh: keys.p256dh, auth: keys.auth } };
+}
+
+interface PendingRow {
+  id: string;
+  message: string;
+}
+
+export function createMessaging(ctx: CloudContext): MessagingService {
+  const { db } = ctx;
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS messaging_installations (
+      token TEXT PRIMARY KEY,
+      subscription TEXT,
+      created_at INTEGER NOT NULL,
+      last_seen INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS messaging_topics (
+      token TEXT NOT NULL REFERENCES messaging_installations(token) ON DELETE CASCADE,
+      topic TEXT NOT NULL,
+      PRIMARY KEY (token, topic)
+    );
+    CREATE INDEX IF NOT EXISTS messaging_topics_topic ON messaging_topics(topic);
+    CREATE TABLE IF NOT EXISTS messaging_pending (
+      id TEXT PRIMARY KEY,
+      token TEXT NOT NULL REFERENCES messaging_installations(token) ON DELETE CASCADE,
+      message TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS messaging_pending_token ON messaging_pending(token, created_at);
+  `);
+
+  const q = {
+    installation: db.prepare<[string], { token: string; subscription: string | null }>("SELECT token, subscription FROM messaging_installations WHERE token = ?"),
+    insert: db.prepare("INSERT INTO messaging_installations (token, subscription, created_at, last_seen) VALUES (?, ?, ?, ?)"),
+    seen: db.prepare("UPDATE messaging_installations SET subscription = ?, last_seen = ? WHERE token = ?"),
+    touch: db.prepare("UPDATE messaging_installations SET last_seen = ? WHERE token = ?"),
+    dropSubscription: db.prepare("UPDATE messaging_installations SET subscription = NULL WHERE token = ? AND subscription = ?"),
+    remove: db.prepare("DELETE FROM messaging_installations WHERE token = ?"),
+    subscribe: db.prepare("INSERT OR IGNORE INTO messaging_topics (token, topic) VALUES (?, ?)"),
+    unsubscribe: db.prepare("DELETE FROM messaging_topics WHERE token = ? AND topic = ?"),
+    topicsOf: db.prepare<[string], { topic: string }>("SELECT topic FROM messaging_topics WHERE token = ? ORDER BY topic"),
+    subscribers: db.prepare<[string], { token: string }>("SELECT token FROM messaging_topics WHERE topic = ?"),
+    keep: db.prepare("INSERT INTO messaging_pending (id, token, message, created_at) VALUES (?, ?, ?, ?)"),
+    pending: db.prepare<[string], PendingRow>("SELECT id, message FROM messaging_pending WHERE token = ? ORDER BY created_at, rowid"),
+    ack: db.prepare("DELETE FROM messaging_pending WHERE token = ? AND id = ?"),
+    prune: db.prepare("DELETE FROM messaging_pending WHERE created_at <= ?"),
+  };
+
+  const live = new Map<string, Set<Deliver>>();
+  const inFlight = new Set<Promise<void>>();
+  const { vapid, push } = ctx.settings;
+
+  function installation(tokenValue: unknown) {
+    const token = checkToken(tokenValue);
+    const row = q.installation.get(token);
+    if (!row) throw new CloudError("not-found", "This push token is not registered (any more): ask for a new one.");
+    return row;
+  }
+
+  function checkContent(content: PushContent): void {
+    const size = Buffer.byteLength(JSON.stringify(content));
+    if (size > MAX_PAYLOAD) throw invalid(`A push may carry at most ${MAX_PAYLOAD} bytes; this one has ${size}.`);
+  }
+
+  function webPush(token: string, subscriptionJson: string, message: PushMessage): void {
+    const subscription = JSON.parse(subscriptionJson) as PushSubscription;
+    const sending = (async () => {
+      try {
+        const details = generateRequestDetails(subscription, JSON.stringify(message), {
+          vapidDetails: { subject: vapid.subject, publicKey: vapid.publicKey, privateKey: vapid.privateKey },
+          TTL: Math.floor(KEEP_MS / 1000),
+          contentEncoding: "aes128gcm",
+        });
+        const response = await fetch(details.endpoint, {
+          method: details.method,
+          headers: details.headers as Record<string, string>,
+          body: details.body ? new Uint8Array(details.body) : null,
+          redirect: "error",
+          signal: AbortSignal.timeout(15_000),
+        });
+        // Gone or unknown: the browser dropped the subscription; the socket path still works.
+        if (response.status === 404 || response.status === 410) q.dropSubscription.run(token, subscriptionJson);
+        else if (!response.ok) console.error(`[Messaging] push service answered ${response.status}`);
+      } catch (error) {
+        console.error(`[Messaging] push service not reached: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    })();
+    inFlight.add(sending);
+    void sending.finally(() => inFlight.delete(sending));
+  }
+
+  async function deliver(tokens: Iterable<string>, content: PushContent, from: string): Promise<SendReport> {
+    checkContent(content);
+    const report: SendReport = { queued: 0, live: 0, webPush: 0 };
+    const now = ctx.now();
+    q.prune.run(now - KEEP_MS);
+    const outgoing: { token: string; message: PushMessage; subscription: string | null }[] = [];
+    db.transaction(() => {
+      for (const token of new Set(tokens)) {
+        const row = q.installation.get(token);
+        if (!row) continue;
+        const message: PushMessage = { messageId: randomUUID(), from, data: content.data, ...(content.notification ? { notification: content.notification } : {}), sentTime: now };
+        q.keep.run(message.messageId, token, JSON.stringify(message), now);
+        outgoing.push({ token, message, subscription: row.subscription });
+      }
+    })();
+    for (const { token, message, subscription } of outgoing) {
+      report.queued += 1;
+      const sessions = live.get(token);
+      if (sessions && sessions.size > 0) {
+        report.live += 1;
+        for (const send of sessions) send(message, false);
+      } else if (subscription) {
+        report.webPush += 1;
+        webPush(token, subscription, message);
+      }
+    }
+    return report;
+  }
+
+  return {
+    vapidPublicKey: vapid.publicKey,
+
+    register(tokenValue, subscriptionValue) {
+      const subscription = readSubscription(subscriptionValue, push.insecureOrigins);
+      const json = subscription ? JSON.stringify(subscription) : null;
+      if (typeof tokenValue === "string" && TOKEN.test(tokenValue) && q.installation.get(tokenValue)) {
+        q.seen.run(json, ctx.now(), tokenValue);
+        return tokenValue;
+      }
+      if (tokenValue !== undefined && tokenValue !== null && typeof tokenValue !== "string") throw invalid("The push token must be a text.");
+      const token = randomBytes(32).toString("base64url");
+      q.insert.run(token, json, ctx.now(), ctx.now());
+      return token;
+    },
+
+    unregister(tokenValue) {
+      const token = checkToken(tokenValue);
+      q.remove.run(token);
+      live.delete(token);
+    },
+
+    subscribe(tokenValue, topic) {
+      const { token } = installation(tokenValue);
+      q.subscribe.run(token, checkTopic(topic));
+    },
+
+    unsubscribe(tokenValue, topic) {
+      const { token } = installation(tokenValue);
+      q.unsubscribe.run(token, checkTopic(topic));
+    },
+
+    topicsOf: (token) => q.topicsOf.all(token).map((row) => row.topic),
+
+    attach(tokenValue, send) {
+      const { token } = installation(tokenValue);
+      let set = live.get(token);
+      if (!set) live.set(token, (set = new Set()));
+      set.add(send);
+      q.touch.run(ctx.now(), token);
+      for (const row of q.pending.all(token)) send(JSON.parse(row.message) as PushMessage, true);
+      return () => {
+        set.delete(send);
+        if (set.size === 0 && live.get(token) === set) live.delete(token);
+      };
+    },
+
+    ack(tokenValue, ids) {
+      const { token } = installation(tokenValue);
+      if (!Array.isArray(ids) || ids.length > 500 || ids.some((id) => typeof id !== "string")) throw invalid('"ids" must be a list of at most 500 message ids.');
+      let removed = 0;
+      db.transaction(() => {
+        for (const id of ids as string[]) removed += q.ack.run(token, id).changes;
+      })();
+      return removed;
+    },
+
+    pendingFor: (token) => q.pending.all(token).map((row) => JSON.parse(row.message) as PushMessage),
+
+    sendToTokens: (tokens, content, from) => deliver(tokens, content, from),
+
+    sendToTopic(topic, content, from) {
+      const name = checkTopic(topic);
+      return deliver(
+        q.subscribers.all(name).map((row) => row.token),
+        content,
+        from,
+      );
+    },
+
+    async settled() {
+      while (inFlight.size > 0) await Promise.all([...inFlight]);
+    },
+  };
+}
