@@ -1,3 +1,4 @@
+import { Prefs } from "../../core/tools/prefs";
 import { withOpacity, type Color } from "./color";
 import type { CustomThemeStyles } from "./custom-theme-styles";
 import { MaterialColors } from "./material-colors";
@@ -17,6 +18,19 @@ export interface ThemeSettings {
   readonly overlayStyle?: SystemOverlayStyle | null;
 }
 
+/** A stored preference as a name, or none when it holds something else. */
+export function storedName(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
+
+/** The theme preferences as stored now. */
+export function storedThemeSettings(): ThemeSettings {
+  return {
+    masterColor: storedName(Prefs.get("masterColor", { defaultValue: defaultMasterColor })),
+    masterPalette: storedName(Prefs.get("masterPalette", { defaultValue: defaultMasterPalette })),
+  };
+}
+
 /** What the light and the dark theme share: the user's master colour and dark palette. */
 export abstract class BaseTheme {
   readonly masterColorName: string;
@@ -28,7 +42,8 @@ export abstract class BaseTheme {
   readonly secondPaletteColor: Color;
   readonly overlayStyle: SystemOverlayStyle | null;
 
-  constructor(settings: ThemeSettings = {}) {
+  /** Without settings, the stored preferences are read. */
+  constructor(settings: ThemeSettings = storedThemeSettings()) {
     this.masterColorName = settings.masterColor ?? defaultMasterColor;
     this.paletteName = settings.masterPalette ?? defaultMasterPalette;
     this.overlayStyle = settings.overlayStyle ?? null;

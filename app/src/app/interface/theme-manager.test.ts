@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Prefs } from "../../core/tools/prefs";
+import { openFreshBoxes } from "../../test/open-boxes";
 import { customThemeColorSlots, type CustomThemeColors } from "./custom-theme-colors";
 import { DarkTheme } from "./dark-theme";
 import { LightTheme } from "./light-theme";
@@ -11,6 +13,8 @@ const tinted = { masterColor: "red", masterPalette: "caribbean" };
 function colorsOf(name: string, settings = tinted): CustomThemeColors {
   return colors(ThemeManager.create(name, settings).initialize)!;
 }
+
+beforeEach(openFreshBoxes);
 
 describe("ThemeManager", () => {
   it.each([
@@ -27,7 +31,7 @@ describe("ThemeManager", () => {
   });
 
   it("tints with the iOS system blue and the sorvic palette when nothing is stored", () => {
-    const theme = new DarkTheme();
+    const theme = ThemeManager.create("dark") as DarkTheme;
     expect(theme).toMatchObject({
       masterColorName: "blueAccent",
       paletteName: "sorvic",
@@ -38,6 +42,15 @@ describe("ThemeManager", () => {
       secondPaletteColor: "#000000",
     });
     expect(new LightTheme({ masterColor: null, masterPalette: null }).masterColor).toBe("#007aff");
+  });
+
+  it("reads the stored master colour and palette", () => {
+    Prefs.put("masterColor", "deepOrange");
+    Prefs.put("masterPalette", "caribbean");
+    expect(new DarkTheme()).toMatchObject({ masterColor: "#ff5722", mainPaletteColor: "#242424" });
+    expect(colors(ThemeManager.create("light").initialize)?.accent).toBe("#ff5722");
+    Prefs.put("masterColor", 42 as unknown as string);
+    expect(new LightTheme().masterColor).toBe("#007aff");
   });
 
   it("falls back to the default tint for names it does not know, keeping the stored names", () => {

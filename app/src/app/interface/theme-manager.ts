@@ -1,4 +1,4 @@
-import type { ThemeSettings } from "./base-theme";
+import { storedThemeSettings, type ThemeSettings } from "./base-theme";
 import { DarkTheme } from "./dark-theme";
 import { LightTheme } from "./light-theme";
 import type { ThemeData } from "./theme-data";
@@ -11,7 +11,8 @@ export const themePreferenceKeys = ["theme", "masterColor", "masterPalette"] as 
  * with the preference "theme" at each rebuild; "dark" exactly gives the dark theme, any other name the light one.
  */
 export abstract class ThemeManager {
-  static create(name: string | null | undefined, settings: ThemeSettings = {}): ThemeManager {
+  /** Without settings, the stored "masterColor" and "masterPalette" are read. */
+  static create(name: string | null | undefined, settings: ThemeSettings = storedThemeSettings()): ThemeManager {
     return name === "dark" ? new DarkTheme(settings) : new LightTheme(settings);
   }
 

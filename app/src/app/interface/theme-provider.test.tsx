@@ -1,8 +1,12 @@
-import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Prefs } from "../../core/tools/prefs";
+import { openFreshBoxes } from "../../test/open-boxes";
 import { useMq, useTextStyle, useTheme, useThemeColor, useThemeStyle } from "./theme-context-extension";
-import { ThemeProvider, useThemeData } from "./theme-provider";
+import { ThemeProvider, useAppTheme, useThemeData } from "./theme-provider";
 import { UiManager } from "./ui-manager";
+
+afterEach(cleanup);
 
 function Probe() {
   const theme = useTheme();
@@ -72,6 +76,32 @@ describe("ThemeProvider", () => {
       return null;
     }
     expect(() => render(<Orphan />)).toThrow(/ThemeProvider/);
+  });
+});
+
+describe("useAppTheme", () => {
+  beforeEach(openFreshBoxes);
+
+  function App() {
+    return (
+      <ThemeProvider theme={useAppTheme()}>
+        <Probe />
+      </ThemeProvider>
+    );
+  }
+
+  it("follows the stored theme, master colour and palette", () => {
+    render(<App />);
+    expect(screen.getByTestId("probe").textContent).toBe("light #007aff #f7f7f7 17");
+    act(() => Prefs.put("masterColor", "pink"));
+    expect(screen.getByTestId("probe").textContent).toBe("light #e91e63 #f7f7f7 17");
+    expect(rootVar("--ion-color-primary")).toBe("#e91e63");
+    act(() => Prefs.put("theme", "dark"));
+    expect(screen.getByTestId("probe").textContent).toBe("dark #e91e63 #000000 17");
+    act(() => Prefs.put("masterPalette", "caribbean"));
+    expect(screen.getByTestId("probe").textContent).toBe("dark #e91e63 #0d0d0d 17");
+    act(() => Prefs.flush());
+    expect(screen.getByTestId("probe").textContent).toBe("light #007aff #f7f7f7 17");
   });
 });
 

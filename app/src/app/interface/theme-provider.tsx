@@ -1,8 +1,10 @@
 import { createContext, useLayoutEffect, useMemo, type ReactNode } from "react";
-import type { ThemeSettings } from "./base-theme";
+import { useBoxListenable } from "../../core/helpers/use-box-listenable";
+import { PreferencesService } from "../../services/preferences-service";
+import { defaultMasterColor, defaultMasterPalette, storedName, type ThemeSettings } from "./base-theme";
 import { applyTheme } from "./theme-css";
 import type { ThemeData } from "./theme-data";
-import { ThemeManager } from "./theme-manager";
+import { ThemeManager, themePreferenceKeys } from "./theme-manager";
 import "./theme.css";
 
 export const ThemeContext = createContext<ThemeData | null>(null);
@@ -20,10 +22,20 @@ export function ThemeProvider({ theme, children }: { theme: ThemeData; children?
  * The root view's theme for the current preferences "theme", "masterColor" and "masterPalette",
  * built again whenever one of them changes.
  */
-export function useThemeData(themeName: string | null | undefined, settings: ThemeSettings = {}): ThemeData {
+export function useThemeData(themeName: string | null | undefined, settings: ThemeSettings): ThemeData {
   const { masterColor, masterPalette, overlayStyle } = settings;
   return useMemo(
     () => ThemeManager.create(themeName, { masterColor, masterPalette, overlayStyle }).initialize,
     [themeName, masterColor, masterPalette, overlayStyle],
   );
+}
+
+/** The theme of the stored preferences; the calling view re-renders when one of them changes. */
+export function useAppTheme(overlayStyle: ThemeSettings["overlayStyle"] = null): ThemeData {
+  const box = useBoxListenable(PreferencesService.instance.box, themePreferenceKeys);
+  return useThemeData(storedName(box.get("theme", { defaultValue: "light" })), {
+    masterColor: storedName(box.get("masterColor", { defaultValue: defaultMasterColor })),
+    masterPalette: storedName(box.get("masterPalette", { defaultValue: defaultMasterPalette })),
+    overlayStyle,
+  });
 }

@@ -1,11 +1,13 @@
-import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
 import { canonicalLanguage, parseLocale } from "./app-locale";
 import { AppLocalizationsDelegate, type LanguageEntry } from "./app-localizations-delegate";
 import { Localizations, useI18n } from "./i18n-extension";
 import { En } from "./languages/en";
 import { Pl } from "./languages/pl";
 import { Uk } from "./languages/uk";
+
+afterEach(cleanup);
 
 const en = new En();
 const uk = new Uk();
