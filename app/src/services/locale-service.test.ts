@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { AppConfig } from "../app/configs/app-config";
+import { I18nConfig } from "../app/configs/i18n-config";
+import { Prefs } from "../core/tools/prefs";
+import { openFreshBoxes, reopenBoxes } from "../test/open-boxes";
+import { LocaleService } from "./locale-service";
+
+beforeEach(openFreshBoxes);
+
+describe("LocaleService.initializeLang", () => {
+  it("writes English on a first start", async () => {
+    await LocaleService.instance.initializeLang();
+    expect(Prefs.get("language")).toBe("en");
+  });
+
+  it("keeps the language the user chose across a restart", async () => {
+    Prefs.put("language", "uk");
+    await reopenBoxes();
+    await LocaleService.instance.initializeLang();
+    expect(Prefs.get("language")).toBe("uk");
+  });
+});
+
+describe("LocaleService.initializeLangDefaults", () => {
+  it.each([
+    ["UA", ["uk", "female", "uk-UA-Wavenet-A", "UaV1"]],
+    ["PL", ["pl", "female", "pl-PL-Wavenet-E", "UsV1"]],
+    ["US", ["en", "female", "en-US-Wavenet-C", "UsV1"]],
+    ["ua", ["en", "female", "en-US-Wavenet-C", "UsV1"]],
+    ["DE", ["en", "female", "en-US-Wavenet-C", "UsV1"]],
+  ])("%s sets the assistant's language, gender, voice and the profile", async (country, expected) => {
+    Prefs.put("language", "pl");
+    await LocaleService.instance.initializeLangDefaults(country);
+    expect(["aiAssistantLanguage", "aiAssistantGender", "aiAssistantVoice", "settingsProfile"].map((key) => Prefs.get(key))).toEqual(expected);
+    expect(Prefs.get("language")).toBe("pl");
+  });
+});
+
+describe("the language and profile tables", () => {
+  it("list en, uk and pl in order, each with its catalogue", () => {
+    const languages = I18nConfig.availableAppLanguages;
+    expect([...languages.keys()]).toEqual(["en", "uk", "pl"]);
+    expect([...languages.values()].map((language) => language.country)).toEqual(["US", "UA", "PL"]);
+    for (const language of languages.values()) expect(language.trans).toBeTruthy();
+    expect(I18nConfig.availableAppLanguages).toBe(languages);
+  });
+
+  it.each([
+    ["US", "UsV1"],
+    ["UA", "UaV1"],
+    ["PL", "UsV1"],
+    [null, "UsV1"],
+  ])("the country %s has the profile %s", (country, profile) => {
+    expect(AppConfig.profileOf(country)).toBe(profile);
+  });
+});
