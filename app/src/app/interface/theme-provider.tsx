@@ -1,7 +1,7 @@
 import { createContext, useLayoutEffect, useMemo, type ReactNode } from "react";
 import { useBoxListenable } from "../../core/helpers/use-box-listenable";
-import { PreferencesService } from "../../services/preferences-service";
-import { defaultMasterColor, defaultMasterPalette, storedName, type ThemeSettings } from "./base-theme";
+import { Prefs } from "../../core/tools/prefs";
+import { storedName, storedThemeSettings, type ThemeSettings } from "./base-theme";
 import { applyTheme } from "./theme-css";
 import type { ThemeData } from "./theme-data";
 import { ThemeManager, themePreferenceKeys } from "./theme-manager";
@@ -18,10 +18,7 @@ export function ThemeProvider({ theme, children }: { theme: ThemeData; children?
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
-/**
- * The root view's theme for the current preferences "theme", "masterColor" and "masterPalette",
- * built again whenever one of them changes.
- */
+/** The theme for the given preference values, built again only when one of them changes. */
 export function useThemeData(themeName: string | null | undefined, settings: ThemeSettings): ThemeData {
   const { masterColor, masterPalette, overlayStyle } = settings;
   return useMemo(
@@ -32,10 +29,7 @@ export function useThemeData(themeName: string | null | undefined, settings: The
 
 /** The theme of the stored preferences; the calling view re-renders when one of them changes. */
 export function useAppTheme(overlayStyle: ThemeSettings["overlayStyle"] = null): ThemeData {
-  const box = useBoxListenable(PreferencesService.instance.box, themePreferenceKeys);
-  return useThemeData(storedName(box.get("theme", { defaultValue: "light" })), {
-    masterColor: storedName(box.get("masterColor", { defaultValue: defaultMasterColor })),
-    masterPalette: storedName(box.get("masterPalette", { defaultValue: defaultMasterPalette })),
-    overlayStyle,
-  });
+  useBoxListenable(Prefs.ps.box, themePreferenceKeys);
+  const name = storedName(Prefs.get("theme", { defaultValue: "light" }));
+  return useThemeData(name, { ...storedThemeSettings(), overlayStyle });
 }
