@@ -29,6 +29,7 @@ export {
   MAX_DOCUMENT_BYTES,
   normalizeData,
   normalizeValue,
+  reviveData,
   typeRank,
   valuesEqual,
   type DocumentData,

@@ -219,6 +219,23 @@ function decodeMap(map: Record<string, unknown>, depth: number): DocumentData {
   return out;
 }
 
+function revive(json: JsonValue): Value {
+  if (json === null || typeof json !== "object") return json;
+  if (Array.isArray(json)) return json.map(revive);
+  const ts = json.$ts;
+  if (ts !== undefined && Array.isArray(ts)) return new Timestamp(ts[0] as number, ts[1] as number);
+  const inner = json.$map;
+  const source = inner !== undefined && typeof inner === "object" && inner !== null && !Array.isArray(inner) ? inner : json;
+  const out: DocumentData = {};
+  for (const key of Object.keys(source)) out[key] = revive(source[key] as JsonValue);
+  return out;
+}
+
+/** Reads data this system stored itself, without the checks that outside input needs. */
+export function reviveData(json: { [key: string]: JsonValue }): DocumentData {
+  return revive(json) as DocumentData;
+}
+
 export function decodeValue(json: unknown): Value {
   return decode(json, 0);
 }

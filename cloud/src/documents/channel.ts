@@ -1,0 +1,139 @@
+import { decodeQuery, decodeWrite, DocumentError, encodeData, type JsonValue } from "@tarvix/documents";
+import { CloudError, toWireError } from "../errors";
+import type { SocketChannel, SocketSession } from "../socket";
+import type { DocumentsService, Listener, ListenEvent, Removal, StoredDocument } from "./index";
+
+export interface WireDocument {
+  path: string;
+  data: { [key: string]: JsonValue };
+  createTime: number;
+  updateTime: number;
+}
+
+const MAX_LISTENERS_PER_SESSION = 1000;
+
+// One document is often pushed to many listeners: encode it once.
+const encoded = new WeakMap<StoredDocument, WireDocument>();
+
+export function wireDocument(doc: StoredDocument): WireDocument {
+  let wire = encoded.get(doc);
+  if (!wire) {
+    wire = { path: doc.path, data: encodeData(doc.data), createTime: doc.createTime, updateTime: doc.updateTime };
+    encoded.set(doc, wire);
+  }
+  return wire;
+}
+
+function wireRemoval(removal: Removal): { path: string; doc?: WireDocument | null } {
+  if (removal.doc === undefined) return { path: removal.path };
+  return { path: removal.path, doc: removal.doc ? wireDocument(removal.doc) : null };
+}
+
+function listenId(value: unknown): string | number {
+  if ((typeof value === "string" && value !== "" && value.length <= 100) || Number.isSafeInteger(value)) return value as string | number;
+  throw new CloudError("invalid-argument", "A listener needs an id (lid): a short string or a whole number.");
+}
+
+/**
+ * The "documents" socket channel. Requests carry `op`: "get" {path}, "query" {query},
+ * "commit" {writes, batchId?}, "listen" {lid, path | query} and "unlisten" {lid}. Listeners push
+ * `{ch: "documents", ev: "change", lid, upserts, removes}` after each write that touches them, and
+ * `{ev: "error", lid, error}` when they end.
+ */
+export function documentsChannel(documents: DocumentsService): SocketChannel {
+  const sessions = new Map<string, Map<string | number, Listener>>();
+
+  function listenersOf(session: SocketSession): Map<string | number, Listener> {
+    let map = sessions.get(session.id);
+    if (!map) sessions.set(session.id, (map = new Map()));
+    return map;
+  }
+
+  function listen(session: SocketSession, message: Record<string, unknown>): { docs: WireDocument[] } {
+    const lid = listenId(message.lid);
+    const mine = listenersOf(session);
+    mine.get(lid)?.stop();
+    mine.delete(lid);
+    if (mine.size >= MAX_LISTENERS_PER_SESSION) throw new CloudError("resource-exhausted", `At most ${MAX_LISTENERS_PER_SESSION} listeners per connection.`);
+    const sink = {
+      change(event: ListenEvent) {
+        session.send({ ch: "documents", ev: "change", lid, upserts: event.upserts.map(wireDocument), removes: event.removes.map(wireRemoval) });
+      },
+      error(error: unknown) {
+        if (mine.get(lid) === listener) mine.delete(lid);
+        session.send({ ch: "documents", ev: "error", lid, error: toWireError(error instanceof CloudError ? error : new CloudError("permission-denied", (error as Error).message)) });
+      },
+    };
+    let listener: Listener;
+    if (message.path !== undefined) listener = documents.listenDocument(session.uid, message.path as string, sink);
+    else if (message.query !== undefined) listener = documents.listenQuery(session.uid, decodeQuery(message.query), sink);
+    else throw new CloudError("invalid-argument", "A listener needs a document path or a query.");
+    mine.set(lid, listener);
+    return { docs: listener.initial.map(wireDocument) };
+  }
+
+  function handle(session: SocketSession, message: Record<string, unknown>): unknown {
+    switch (message.op) {
+      case "get": {
+        const doc = documents.get(session.uid, message.path as string);
+        return { doc: doc ? wireDocument(doc) : null };
+      }
+      case "query":
+        return { docs: documents.query(session.uid, decodeQuery(message.query)).map(wireDocument) };
+      case "commit": {
+        if (!Array.isArray(message.writes)) throw new CloudError("invalid-argument", "A commit needs a list of writes.");
+        const writes = message.writes.map(decodeWrite);
+        const batchId = message.batchId === undefined || message.batchId === null ? undefined : (message.batchId as string);
+        const result = documents.commit(session.uid, writes, { batchId });
+        // The written documents as stored, so the client's cache holds them once the write is done.
+        const paths = [...new Set(writes.map((write) => write.path))];
+        const docs = result.duplicate
+          ? paths.map((path) => ({ path, doc: wireOrNull(documents.admin.get(path)) }))
+          : paths.map((path) => ({ path, doc: wireOrNull(result.changes.find((change) => change.path === path)?.after ?? documents.admin.get(path)) }));
+        return { updateTime: result.updateTime, docs };
+      }
+      case "listen":
+        return listen(session, message);
+      case "unlisten": {
+        const lid = listenId(message.lid);
+        const mine = listenersOf(session);
+        mine.get(lid)?.stop();
+        mine.delete(lid);
+        return null;
+      }
+      default:
+        throw new CloudError("invalid-argument", `Unknown documents operation ${JSON.stringify(message.op)}.`);
+    }
+  }
+
+  return {
+    name: "documents",
+    handle(session, message) {
+      try {
+        return handle(session, message);
+      } catch (error) {
+        throw error instanceof CloudError ? error : toCloud(error);
+      }
+    },
+    authChanged(session) {
+      const mine = sessions.get(session.id);
+      if (!mine) return;
+      for (const [lid, listener] of [...mine]) if (!listener.reauthorize(session.uid)) mine.delete(lid);
+    },
+    closed(session) {
+      const mine = sessions.get(session.id);
+      if (!mine) return;
+      for (const listener of mine.values()) listener.stop();
+      sessions.delete(session.id);
+    },
+  };
+}
+
+function wireOrNull(doc: StoredDocument | null): WireDocument | null {
+  return doc ? wireDocument(doc) : null;
+}
+
+function toCloud(error: unknown): unknown {
+  if (error instanceof DocumentError) return new CloudError(error.code, error.message);
+  return error;
+}

@@ -1,0 +1,148 @@
+import { compileQuery, deleteWrite, emptyQuery, setWrite, Timestamp, updateWrite, type Filter, type Order, type QuerySpec } from "@tarvix/documents";
+import Database from "better-sqlite3";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { DocumentStore } from "./store";
+
+function memoryStore(now = () => 1_700_000_000_000, smallCandidateSet?: number): DocumentStore {
+  return new DocumentStore(new Database(":memory:"), now, { smallCandidateSet });
+}
+
+// A small deterministic generator, so a failing case can be replayed.
+function random(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) & 0x7fffffff;
+    return state / 0x7fffffff;
+  };
+}
+
+function seed(store: DocumentStore, count: number, collection = "items"): void {
+  const next = random(7);
+  const pick = <T,>(list: T[]): T => list[Math.floor(next() * list.length)] as T;
+  const writes = [];
+  for (let i = 0; i < count; i++) {
+    const data: Record<string, unknown> = {
+      status: pick(["assigned", "waiting", "archived", "done"]),
+      owner: `u${i % 20}`,
+      rank: pick([1, 2, 2, 3, 3, 3, 4.5, -1]),
+      tags: [pick(["a", "b", "c"]), pick(["a", "d"])],
+      createdAt: new Timestamp(1_700_000_000 + Math.floor(next() * 50), pick([0, 1000, 2000])),
+      title: "x".repeat(250 + Math.floor(next() * 20)) + pick(["a", "b"]),
+    };
+    // Some documents lack a field or hold another type in it.
+    if (i % 13 === 0) delete data.rank;
+    if (i % 17 === 0) data.rank = "three";
+    if (i % 19 === 0) data.status = null;
+    writes.push(setWrite(`${collection}/d${String(i).padStart(4, "0")}`, data));
+  }
+  for (let i = 0; i < writes.length; i += 500) store.commit(writes.slice(i, i + 500));
+}
+
+const q = (filters: Filter[], orderBy: Order[] = [], limit: number | null = null, startAfter: QuerySpec["startAfter"] = null): QuerySpec => ({
+  ...emptyQuery("items"),
+  filters,
+  orderBy,
+  limit,
+  startAfter,
+});
+
+describe("DocumentStore queries", () => {
+  const store = memoryStore();
+  seed(store, 1200);
+  const everything = store.query(compileQuery(emptyQuery("items")));
+  // The same documents, where even small candidate sets are walked through the order index.
+  const walking = memoryStore(undefined, 0);
+  seed(walking, 1200);
+
+  it.each<[string, QuerySpec]>([
+    ["equality, order, limit", q([{ field: "status", op: "==", value: "assigned" }], [{ field: "createdAt", direction: "desc" }], 50)],
+    ["ties on the first order field at the window's edge", q([], [{ field: "rank", direction: "asc" }, { field: "createdAt", direction: "desc" }], 7)],
+    ["long strings that share an index key", q([], [{ field: "title", direction: "desc" }], 30)],
+    ["a range on the order field with a cursor", q([{ field: "rank", op: ">=", value: 2 }], [{ field: "rank", direction: "desc" }], 25, [3])],
+    ["array-contains with a range", q([{ field: "tags", op: "array-contains", value: "d" }, { field: "rank", op: "<", value: 4 }], [], 40)],
+    ["array-contains-any and in", q([{ field: "tags", op: "array-contains-any", value: ["b", "c"] }, { field: "owner", op: "in", value: ["u1", "u2", "u3"] }], [{ field: "createdAt", direction: "asc" }], 10)],
+    ["not-equal leaves out null and missing", q([{ field: "status", op: "!=", value: "archived" }], [{ field: "status", direction: "desc" }, { field: "createdAt", direction: "desc" }], 60)],
+    ["not-in", q([{ field: "status", op: "not-in", value: ["done", "waiting"] }], [], 15)],
+    ["document order with a limit", q([{ field: "owner", op: "==", value: "u3" }], [], 5)],
+    ["descending document order", q([], [{ field: "__name__", direction: "desc" }], 5)],
+    ["a timestamp cursor", q([], [{ field: "createdAt", direction: "desc" }], 20, [new Timestamp(1_700_000_030, 1000)])],
+  ])("answers %s as a full evaluation does", (_name, spec) => {
+    const query = compileQuery(spec);
+    const expected = query.run(everything).map((doc) => doc.path);
+    expect(store.query(query).map((doc) => doc.path)).toEqual(expected);
+    expect(walking.query(query).map((doc) => doc.path)).toEqual(expected);
+  });
+
+  it.each<[string, Filter]>([
+    ["equality", { field: "owner", op: "==", value: "u5" }],
+    ["array-contains", { field: "tags", op: "array-contains", value: "c" }],
+  ])("reads only the candidates of an %s filter, not the collection", (_name, filter) => {
+    const query = compileQuery(q([filter], [{ field: "createdAt", direction: "desc" }], 160));
+    const answer = store.query(query);
+    expect(answer.length).toBeGreaterThan(0);
+    const candidates = everything.filter((doc) => query.passesFilters(doc.data)).length;
+    expect(store.lastScanned).toBeLessThanOrEqual(Math.max(candidates, answer.length));
+    expect(store.lastScanned).toBeLessThan(everything.length / 2);
+  });
+});
+
+describe("DocumentStore writes", () => {
+  it("applies a batch all or nothing", () => {
+    const store = memoryStore();
+    store.commit([setWrite("a/1", { n: 1 })]);
+    expect(() => store.commit([setWrite("a/1", { n: 2 }), setWrite("fresh/1", { n: 1 }), updateWrite("a/missing", { n: 1 })])).toThrow(/No document to update/);
+    expect(store.get("a/1")?.data).toEqual({ n: 1 });
+    expect(store.get("fresh/1")).toBeNull();
+    // The rolled-back collection is usable afterwards.
+    store.commit([setWrite("fresh/2", { n: 1 })]);
+    expect(store.query(compileQuery(emptyQuery("fresh"))).map((doc) => doc.path)).toEqual(["fresh/2"]);
+  });
+
+  it("refuses a document over 1 MiB and keeps the stored one", () => {
+    const store = memoryStore();
+    store.commit([setWrite("a/1", { text: "small" })]);
+    expect(() => store.commit([setWrite("a/1", { text: "x".repeat(1_048_576) })])).toThrow(/more than the limit of 1048576 bytes/);
+    expect(store.get("a/1")?.data).toEqual({ text: "small" });
+  });
+
+  it("applies a resent batch id once", () => {
+    const store = memoryStore();
+    store.commit([setWrite("a/1", { n: 1 })]);
+    const first = store.commit([updateWrite("a/1", { n: 2 }), deleteWrite("a/2")], { batchId: "device-1:7" });
+    store.commit([updateWrite("a/1", { n: 3 })]);
+    const again = store.commit([updateWrite("a/1", { n: 2 })], { batchId: "device-1:7" });
+    expect(again).toMatchObject({ duplicate: true, updateTime: first.updateTime, changes: [] });
+    expect(store.get("a/1")?.data).toEqual({ n: 3 });
+  });
+
+  it("keeps the creation time, moves the update time forward even when the clock does not", () => {
+    const store = memoryStore(() => 1000);
+    store.commit([setWrite("a/1", { n: 1 })]);
+    const created = store.get("a/1");
+    store.commit([setWrite("a/1", { n: 2 })]);
+    const updated = store.get("a/1");
+    expect(updated?.createTime).toBe(created?.createTime);
+    expect(updated?.updateTime).toBeGreaterThan(created?.updateTime ?? Infinity);
+  });
+
+  it("keeps acknowledged writes in the data file across a restart", () => {
+    const dir = mkdtempSync(join(tmpdir(), "tarvix-store-"));
+    try {
+      const file = join(dir, "cloud.sqlite");
+      const db = new Database(file);
+      db.pragma("journal_mode = WAL");
+      db.pragma("synchronous = FULL");
+      new DocumentStore(db, Date.now).commit([setWrite("notes/u1/userNotes/n1", { at: new Timestamp(12, 345_678_000), list: [1, "two"] })]);
+      // No orderly close: what was acknowledged is in the write-ahead log already.
+      const reopened = new DocumentStore(new Database(file), Date.now);
+      expect(reopened.get("notes/u1/userNotes/n1")?.data).toEqual({ at: new Timestamp(12, 345_678_000), list: [1, "two"] });
+      expect(reopened.query(compileQuery({ ...emptyQuery("userNotes", true), filters: [{ field: "list", op: "array-contains", value: "two" }] }))).toHaveLength(1);
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

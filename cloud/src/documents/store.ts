@@ -1,0 +1,352 @@
+import {
+  applyWrite,
+  compareStrings,
+  DOCUMENT_ID,
+  documentSize,
+  encodeData,
+  invalidArgument,
+  lastSegment,
+  MAX_DOCUMENT_BYTES,
+  parentPath,
+  reviveData,
+  type CompiledQuery,
+  type DocumentData,
+  type JsonValue,
+  type Value,
+  type Write,
+} from "@tarvix/documents";
+import type { Database, Statement } from "better-sqlite3";
+import { indexEntries, indexKey, typeBounds } from "./index-keys";
+
+export interface StoredDocument {
+  readonly path: string;
+  readonly data: DocumentData;
+  /** Microseconds since the epoch. */
+  readonly createTime: number;
+  readonly updateTime: number;
+}
+
+export interface DocumentChange {
+  readonly path: string;
+  readonly before: StoredDocument | null;
+  readonly after: StoredDocument | null;
+}
+
+export interface CommitResult {
+  readonly updateTime: number;
+  readonly changes: readonly DocumentChange[];
+  /** The batch id was committed before; nothing was applied again. */
+  readonly duplicate: boolean;
+}
+
+export type WriteCheck = (path: string, before: DocumentData | null, after: DocumentData | null, get: (path: string) => DocumentData | null) => void;
+
+interface DocumentRow {
+  id: number;
+  path: string;
+  data: string;
+  create_time: number;
+  update_time: number;
+}
+
+interface ScanRow extends DocumentRow {
+  okey: string;
+}
+
+interface EqualityProbe {
+  field: string;
+  elem: 0 | 1;
+  keys: string;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS document_scopes (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE
+);
+CREATE TABLE IF NOT EXISTS documents (
+  id INTEGER PRIMARY KEY,
+  path TEXT NOT NULL UNIQUE,
+  scope INTEGER NOT NULL,
+  grp INTEGER NOT NULL,
+  data TEXT NOT NULL,
+  create_time INTEGER NOT NULL,
+  update_time INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS documents_scope ON documents(scope, path);
+CREATE INDEX IF NOT EXISTS documents_group ON documents(grp, path);
+CREATE TABLE IF NOT EXISTS document_fields (
+  doc INTEGER NOT NULL,
+  scope INTEGER NOT NULL,
+  grp INTEGER NOT NULL,
+  field TEXT NOT NULL,
+  elem INTEGER NOT NULL,
+  key TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS document_fields_scope ON document_fields(scope, field, elem, key);
+CREATE INDEX IF NOT EXISTS document_fields_group ON document_fields(grp, field, elem, key);
+CREATE INDEX IF NOT EXISTS document_fields_doc ON document_fields(doc, field, elem, key);
+CREATE TABLE IF NOT EXISTS document_batches (
+  id TEXT PRIMARY KEY,
+  committed_at INTEGER NOT NULL
+);
+`;
+
+// Batch ids are kept this long so a client that resends after a lost answer is not applied twice.
+const BATCH_MEMORY_MICROS = 30 * 24 * 3600 * 1e6;
+// Below this many equality candidates, reading them all beats walking the order index.
+const SMALL_CANDIDATE_SET = 1000;
+
+export interface StoreOptions {
+  /** Up to this many equality candidates are read whole rather than walked in order. */
+  smallCandidateSet?: number;
+}
+
+const EQUALITY_OPS = new Set(["==", "array-contains", "in", "array-contains-any"]);
+const RANGE_OPS = new Set(["<", "<=", ">", ">="]);
+
+function maxKey(a: string | null, b: string): string {
+  return a === null || compareStrings(b, a) > 0 ? b : a;
+}
+
+function minKey(a: string | null, b: string): string {
+  return a === null || compareStrings(b, a) < 0 ? b : a;
+}
+
+/** Documents in SQLite: one row each, plus a row per field value (and array element) for queries. */
+export class DocumentStore {
+  private readonly scopes = new Map<string, number>();
+  private readonly statements = new Map<string, Statement>();
+  private lastMicros = 0;
+  /** How many stored documents the last query read: the index keeps this near the answer's size. */
+  lastScanned = 0;
+
+  private readonly smallCandidateSet: number;
+
+  constructor(
+    private readonly db: Database,
+    private readonly now: () => number,
+    options: StoreOptions = {},
+  ) {
+    this.smallCandidateSet = options.smallCandidateSet ?? SMALL_CANDIDATE_SET;
+    db.exec(SCHEMA);
+    const newest = db.prepare("SELECT max(update_time) AS t FROM documents").get() as { t: number | null };
+    this.lastMicros = newest.t ?? 0;
+    this.sql("DELETE FROM document_batches WHERE committed_at < ?").run(this.now() * 1000 - BATCH_MEMORY_MICROS);
+  }
+
+  get(path: string): StoredDocument | null {
+    const row = this.sql("SELECT id, path, data, create_time, update_time FROM documents WHERE path = ?").get(path) as DocumentRow | undefined;
+    return row ? this.toDocument(row) : null;
+  }
+
+  /** The query's answer; the index narrows the candidates, the query itself has the last word. */
+  query(query: CompiledQuery): StoredDocument[] {
+    this.lastScanned = 0;
+    const spec = query.spec;
+    const scope = this.scopeId(spec.group ? `g:${spec.collection}` : `c:${spec.collection}`, false);
+    if (scope === undefined) return [];
+    const column = spec.group ? "grp" : "scope";
+    const probe = this.bestProbe(query, column, scope);
+    const first = query.order[0] as { field: string; direction: "asc" | "desc" };
+    const limit = spec.limit;
+
+    const small = probe !== null && probe.count <= Math.max(this.smallCandidateSet, (limit ?? 0) * 4);
+    if (limit === null || small || (first.field === DOCUMENT_ID && spec.group)) {
+      const rows = probe
+        ? (this.sql(
+            `SELECT id, path, data, create_time, update_time FROM documents WHERE id IN (SELECT doc FROM document_fields WHERE ${column} = ? AND field = ? AND elem = ? AND key IN (SELECT value FROM json_each(?)))`,
+          ).all(scope, probe.field, probe.elem, probe.keys) as DocumentRow[])
+        : (this.sql(`SELECT id, path, data, create_time, update_time FROM documents WHERE ${column} = ?`).all(scope) as DocumentRow[]);
+      return query.run(rows.map((row) => this.toDocument(row)));
+    }
+    return this.scan(query, column, scope, probe, limit);
+  }
+
+  /** Walks the first order field's index in order and stops once the window is full and its last key ends. */
+  private scan(query: CompiledQuery, column: string, scope: number, probe: (EqualityProbe & { count: number }) | null, limit: number): StoredDocument[] {
+    const first = query.order[0] as { field: string; direction: "asc" | "desc" };
+    const desc = first.direction === "desc";
+    const params: unknown[] = [scope];
+    let sql: string;
+    if (first.field === DOCUMENT_ID) {
+      sql = `SELECT d.id, d.path, d.data, d.create_time, d.update_time, d.path AS okey FROM documents d WHERE d.scope = ?`;
+      if (probe) {
+        sql += ` AND EXISTS (SELECT 1 FROM document_fields e WHERE e.doc = d.id AND e.field = ? AND e.elem = ? AND e.key IN (SELECT value FROM json_each(?)))`;
+        params.push(probe.field, probe.elem, probe.keys);
+      }
+      sql += ` ORDER BY d.path ${desc ? "DESC" : "ASC"}`;
+    } else {
+      sql = `SELECT d.id, d.path, d.data, d.create_time, d.update_time, o.key AS okey FROM document_fields o CROSS JOIN documents d ON d.id = o.doc WHERE o.${column} = ? AND o.field = ? AND o.elem = 0`;
+      params.push(first.field);
+      const [low, high] = this.bounds(query);
+      if (low !== null) {
+        sql += " AND o.key >= ?";
+        params.push(low);
+      }
+      if (high !== null) {
+        sql += " AND o.key <= ?";
+        params.push(high);
+      }
+      if (probe) {
+        sql += ` AND EXISTS (SELECT 1 FROM document_fields e WHERE e.doc = o.doc AND e.field = ? AND e.elem = ? AND e.key IN (SELECT value FROM json_each(?)))`;
+        params.push(probe.field, probe.elem, probe.keys);
+      }
+      sql += ` ORDER BY o.key ${desc ? "DESC" : "ASC"}`;
+    }
+
+    const found: StoredDocument[] = [];
+    let boundary: string | null = null;
+    for (const row of this.sql(sql).iterate(...params) as IterableIterator<ScanRow>) {
+      if (boundary !== null && row.okey !== boundary) break;
+      const doc = this.toDocument(row);
+      if (!query.matches(doc)) continue;
+      found.push(doc);
+      // Documents sharing the last key may still sort before it on later order fields.
+      if (boundary === null && found.length >= limit) boundary = row.okey;
+    }
+    found.sort(query.compare);
+    return found.length > limit ? found.slice(0, limit) : found;
+  }
+
+  /** Key bounds of the first order field from its range filters and the cursor. */
+  private bounds(query: CompiledQuery): [string | null, string | null] {
+    const first = query.order[0] as { field: string; direction: "asc" | "desc" };
+    let low: string | null = null;
+    let high: string | null = null;
+    for (const filter of query.spec.filters) {
+      if (filter.field !== first.field || !RANGE_OPS.has(filter.op)) continue;
+      const key = indexKey(filter.value);
+      const [typeLow, typeHigh] = typeBounds(filter.value);
+      low = maxKey(low, typeLow);
+      high = minKey(high, typeHigh);
+      // Bounds stay inclusive: keys are coarse, and the query decides at the edges.
+      if (filter.op === ">" || filter.op === ">=") low = maxKey(low, key);
+      else high = minKey(high, key);
+    }
+    const cursor = query.spec.startAfter?.[0];
+    if (cursor !== undefined) {
+      const key = indexKey(cursor);
+      if (first.direction === "asc") low = maxKey(low, key);
+      else high = minKey(high, key);
+    }
+    return [low, high];
+  }
+
+  /** The equality-like filter with the fewest index entries, or null when there is none. */
+  private bestProbe(query: CompiledQuery, column: string, scope: number): (EqualityProbe & { count: number }) | null {
+    let best: (EqualityProbe & { count: number }) | null = null;
+    for (const filter of query.spec.filters) {
+      if (!EQUALITY_OPS.has(filter.op)) continue;
+      const list = filter.op === "in" || filter.op === "array-contains-any";
+      const values = list ? (filter.value as Value[]) : [filter.value];
+      const keys = JSON.stringify([...new Set(values.map(indexKey))]);
+      const elem: 0 | 1 = filter.op.startsWith("array-") ? 1 : 0;
+      const { n } = this.sql(`SELECT count(*) AS n FROM document_fields WHERE ${column} = ? AND field = ? AND elem = ? AND key IN (SELECT value FROM json_each(?))`).get(
+        scope,
+        filter.field,
+        elem,
+        keys,
+      ) as { n: number };
+      if (!best || n < best.count) best = { field: filter.field, elem, keys, count: n };
+    }
+    return best;
+  }
+
+  /** Applies writes in order in one transaction: all of them, or (on any error) none. */
+  commit(writes: readonly Write[], options: { check?: WriteCheck; batchId?: string } = {}): CommitResult {
+    try {
+      return this.apply(writes, options);
+    } catch (error) {
+      // Scope rows made inside the rolled-back transaction are gone again.
+      this.scopes.clear();
+      throw error;
+    }
+  }
+
+  private apply(writes: readonly Write[], options: { check?: WriteCheck; batchId?: string }): CommitResult {
+    return this.db.transaction((): CommitResult => {
+      if (options.batchId) {
+        const seen = this.sql("SELECT committed_at FROM document_batches WHERE id = ?").get(options.batchId) as { committed_at: number } | undefined;
+        if (seen) return { updateTime: seen.committed_at, changes: [], duplicate: true };
+      }
+      const staged = new Map<string, { original: StoredDocument | null; after: DocumentData | null }>();
+      const current = (path: string): DocumentData | null => {
+        const entry = staged.get(path);
+        return entry ? entry.after : (this.get(path)?.data ?? null);
+      };
+      for (const write of writes) {
+        const entry = staged.get(write.path);
+        const original = entry ? entry.original : this.get(write.path);
+        const before = entry ? entry.after : (original?.data ?? null);
+        const after = applyWrite(before, write);
+        if (after) {
+          const size = documentSize(write.path, after);
+          if (size > MAX_DOCUMENT_BYTES) throw invalidArgument(`The document ${write.path} would be ${size} bytes, more than the limit of ${MAX_DOCUMENT_BYTES} bytes (1 MiB).`);
+        }
+        options.check?.(write.path, before, after, current);
+        staged.set(write.path, { original, after });
+      }
+
+      const updateTime = this.nextMicros();
+      const changes: DocumentChange[] = [];
+      for (const [path, { original, after }] of staged) {
+        if (after === null) {
+          if (!original) continue;
+          const id = (this.sql("SELECT id FROM documents WHERE path = ?").get(path) as { id: number }).id;
+          this.sql("DELETE FROM document_fields WHERE doc = ?").run(id);
+          this.sql("DELETE FROM documents WHERE id = ?").run(id);
+          changes.push({ path, before: original, after: null });
+          continue;
+        }
+        const json = JSON.stringify(encodeData(after));
+        const parent = parentPath(path);
+        const scope = this.scopeId(`c:${parent}`, true) as number;
+        const grp = this.scopeId(`g:${lastSegment(parent)}`, true) as number;
+        let id: number;
+        if (original) {
+          id = (this.sql("SELECT id FROM documents WHERE path = ?").get(path) as { id: number }).id;
+          this.sql("UPDATE documents SET data = ?, update_time = ? WHERE id = ?").run(json, updateTime, id);
+          this.sql("DELETE FROM document_fields WHERE doc = ?").run(id);
+        } else {
+          id = Number(this.sql("INSERT INTO documents (path, scope, grp, data, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?)").run(path, scope, grp, json, updateTime, updateTime).lastInsertRowid);
+        }
+        const insert = this.sql("INSERT INTO document_fields (doc, scope, grp, field, elem, key) VALUES (?, ?, ?, ?, ?, ?)");
+        for (const entry of indexEntries(after)) insert.run(id, scope, grp, entry.field, entry.elem, entry.key);
+        changes.push({ path, before: original, after: { path, data: after, createTime: original?.createTime ?? updateTime, updateTime } });
+      }
+      if (options.batchId) this.sql("INSERT INTO document_batches (id, committed_at) VALUES (?, ?)").run(options.batchId, updateTime);
+      return { updateTime, changes, duplicate: false };
+    })();
+  }
+
+  private toDocument(row: DocumentRow): StoredDocument {
+    this.lastScanned += 1;
+    return { path: row.path, data: reviveData(JSON.parse(row.data) as { [key: string]: JsonValue }), createTime: row.create_time, updateTime: row.update_time };
+  }
+
+  /** Commit times only move forward, one microsecond at least, whatever the clock does. */
+  private nextMicros(): number {
+    this.lastMicros = Math.max(Math.floor(this.now() * 1000), this.lastMicros + 1);
+    return this.lastMicros;
+  }
+
+  private scopeId(name: string, create: boolean): number | undefined {
+    const known = this.scopes.get(name);
+    if (known !== undefined) return known;
+    const row = this.sql("SELECT id FROM document_scopes WHERE name = ?").get(name) as { id: number } | undefined;
+    let id = row?.id;
+    if (id === undefined && create) id = Number(this.sql("INSERT INTO document_scopes (name) VALUES (?)").run(name).lastInsertRowid);
+    if (id !== undefined) this.scopes.set(name, id);
+    return id;
+  }
+
+  private sql(source: string): Statement {
+    let statement = this.statements.get(source);
+    if (!statement) {
+      statement = this.db.prepare(source);
+      this.statements.set(source, statement);
+    }
+    return statement;
+  }
+}

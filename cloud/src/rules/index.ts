@@ -1,0 +1,117 @@
+import { type DocumentData, type Filter, type QuerySpec, type Value, valuesEqual } from "@tarvix/documents";
+import { ruleTables } from "./tables";
+
+export type RuleKind = "get" | "list" | "create" | "update" | "delete";
+
+export interface RuleContext {
+  /** The caller; null when signed out. */
+  readonly uid: string | null;
+  readonly kind: RuleKind;
+  /** The document path; for a list, the queried collection path (or the group's collection id). */
+  readonly path: string;
+  /** Values of the `{name}` segments of the matched pattern (none for a collection-group list). */
+  readonly params: Readonly<Record<string, string>>;
+  /** The stored document: the one being read, or the one a write replaces; null when there is none. */
+  readonly doc: DocumentData | null;
+  /** A write's result: the document as it will be stored; null for a delete and for reads. */
+  readonly data: DocumentData | null;
+  /** For a list: the query asked, so a rule can insist on a filter. */
+  readonly query: QuerySpec | null;
+  /** Reads another document, as stored now (within a batch: after its earlier writes). */
+  readonly get: (path: string) => DocumentData | null;
+}
+
+/**
+ * Access for the documents under one path pattern, such as "tasks/{uid}/userTasks/{id}".
+ * A missing `read` or `write` denies it. When several rules match, one allowing is enough.
+ */
+export interface DocumentRule {
+  readonly match: string;
+  read?(ctx: RuleContext): boolean;
+  write?(ctx: RuleContext): boolean;
+}
+
+/** Whether a list query carries a given filter, e.g. "membersUIDS" array-contains the caller. */
+export function queryRequires(query: QuerySpec | null, field: string, op: Filter["op"], value: Value): boolean {
+  return !!query && query.filters.some((filter) => filter.field === field && filter.op === op && valuesEqual(filter.value, value));
+}
+
+interface CompiledRule {
+  readonly rule: DocumentRule;
+  readonly segments: string[];
+}
+
+function bind(pattern: string[], path: string[]): Record<string, string> | null {
+  if (pattern.length !== path.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const want = pattern[i] as string;
+    const have = path[i] as string;
+    if (want.startsWith("{") && want.endsWith("}")) params[want.slice(1, -1)] = have;
+    else if (want !== have) return null;
+  }
+  return params;
+}
+
+type Check = (rule: DocumentRule, ctx: RuleContext) => boolean;
+
+export interface Rules {
+  canRead(uid: string | null, path: string, doc: DocumentData | null, get: RuleContext["get"]): boolean;
+  canList(uid: string | null, query: QuerySpec, get: RuleContext["get"]): boolean;
+  canWrite(uid: string | null, path: string, before: DocumentData | null, after: DocumentData | null, get: RuleContext["get"]): boolean;
+}
+
+// Until a domain brings its own rule, its documents are for signed-in callers only.
+const signedIn = (ctx: RuleContext): boolean => ctx.uid !== null;
+
+export function createRules(extra: readonly DocumentRule[] = []): Rules {
+  const compiled: CompiledRule[] = [...extra, ...ruleTables].map((rule) => ({ rule, segments: rule.match.split("/") }));
+
+  function decide(matches: { rule: DocumentRule; params: Record<string, string> }[], base: Omit<RuleContext, "params">, check: Check): boolean {
+    if (matches.length === 0) return signedIn({ ...base, params: {} });
+    return matches.some(({ rule, params }) => {
+      try {
+        return check(rule, { ...base, params }) === true;
+      } catch {
+        // A rule that throws (a missing field, a bad read) denies.
+        return false;
+      }
+    });
+  }
+
+  function forDocument(path: string): { rule: DocumentRule; params: Record<string, string> }[] {
+    const segments = path.split("/");
+    const out: { rule: DocumentRule; params: Record<string, string> }[] = [];
+    for (const { rule, segments: pattern } of compiled) {
+      const params = bind(pattern, segments);
+      if (params) out.push({ rule, params });
+    }
+    return out;
+  }
+
+  const read: Check = (rule, ctx) => !!rule.read && rule.read(ctx);
+  const write: Check = (rule, ctx) => !!rule.write && rule.write(ctx);
+
+  return {
+    canRead(uid, path, doc, get) {
+      return decide(forDocument(path), { uid, kind: "get", path, doc, data: null, query: null, get }, read);
+    },
+    canList(uid, query, get) {
+      const matches: { rule: DocumentRule; params: Record<string, string> }[] = [];
+      for (const { rule, segments: pattern } of compiled) {
+        if (query.group) {
+          if (pattern.length >= 2 && pattern[pattern.length - 2] === query.collection) matches.push({ rule, params: {} });
+        } else {
+          const params = bind(pattern.slice(0, -1), query.collection.split("/"));
+          if (params) matches.push({ rule, params });
+        }
+      }
+      return decide(matches, { uid, kind: "list", path: query.collection, doc: null, data: null, query, get }, read);
+    },
+    canWrite(uid, path, before, after, get) {
+      const kind: RuleKind = after === null ? "delete" : before === null ? "create" : "update";
+      return decide(forDocument(path), { uid, kind, path, doc: before, data: after, query: null, get }, write);
+    },
+  };
+}
+

@@ -1,0 +1,5 @@
+import type { DocumentRule } from "./index";
+
+// Each domain adds its rules as one file beside this one and one line here. Collections
+// without a rule are open to signed-in callers only.
+export const ruleTables: readonly DocumentRule[] = [];
