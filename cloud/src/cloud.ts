@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createAuth, type AuthService } from "./auth";
 import { createLogSink, type LogSink } from "./logs";
+import { callableModules, createFunctions, type Functions } from "./functions";
 import { createMailOutbox, type MailOutbox } from "./mail";
 import { createMessaging, type MessagingService } from "./messaging";
 import type { CloudContext } from "./context";
@@ -33,6 +34,7 @@ export interface Cloud {
   readonly proxies: Proxies;
   readonly logs: LogSink;
   readonly messaging: MessagingService;
+  readonly functions: Functions;
   close(): void;
 }
 
@@ -58,6 +60,7 @@ export function createCloud(options: CloudOptions): Cloud {
   const proxies = createProxies(context);
   const logs = createLogSink(context);
   const messaging = createMessaging(context);
+  const functions = createFunctions({ context, auth, documents, messaging }, callableModules);
 
   let closed = false;
   return {
@@ -71,6 +74,7 @@ export function createCloud(options: CloudOptions): Cloud {
     proxies,
     logs,
     messaging,
+    functions,
     close() {
       if (closed) return;
       closed = true;

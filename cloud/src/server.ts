@@ -5,6 +5,7 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { registerAuthRoutes } from "./auth";
 import type { Cloud } from "./cloud";
+import { registerFunctionRoutes } from "./functions";
 import { registerLogRoutes } from "./logs";
 import { registerMailRoutes } from "./mail";
 import { createMessagingChannel, registerMessagingRoutes } from "./messaging";
@@ -42,6 +43,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerLogRoutes(app, cloud.logs, cloud.auth);
   registerMessagingRoutes(app, cloud.messaging);
   hub.register(createMessagingChannel(cloud.messaging));
+  registerFunctionRoutes(app, cloud.functions, cloud.auth);
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir && existsSync(staticDir)) {

@@ -1,0 +1,57 @@
+import type { AuthService } from "../auth";
+import type { CloudContext } from "../context";
+import type { DocumentsService } from "../documents";
+import { CloudError, invalid, unauthenticated } from "../errors";
+import type { MessagingService } from "../messaging";
+
+/** What a callable may use: the cloud's services, reached as the server (no access rules). */
+export interface CallableServices {
+  readonly context: CloudContext;
+  readonly auth: AuthService;
+  readonly documents: DocumentsService;
+  readonly messaging: MessagingService;
+}
+
+export interface CallContext {
+  /** The caller, from the verified token; never from the arguments. */
+  readonly uid: string;
+  readonly services: CallableServices;
+}
+
+export type CallableAnswer = Record<string, unknown>;
+export type Callable = (data: Record<string, unknown>, call: CallContext) => CallableAnswer | Promise<CallableAnswer>;
+
+/** One domain's callables by their full names ("notification-sendNotification"). */
+export type CallableModule = Readonly<Record<string, Callable>>;
+
+export interface Functions {
+  /** Runs a callable for a caller; signed-out callers and unknown names are refused. */
+  call(uid: string | null, name: unknown, data: unknown): Promise<CallableAnswer>;
+  readonly names: readonly string[];
+}
+
+const NAME = /^[a-z][A-Za-z0-9]*-[a-z][A-Za-z0-9]*$/;
+
+export function createFunctions(services: CallableServices, modules: readonly CallableModule[]): Functions {
+  const table = new Map<string, Callable>();
+  for (const module of modules) {
+    for (const [name, callable] of Object.entries(module)) {
+      if (!NAME.test(name)) throw new Error(`Callable name ${name} is not of the form "domain-action"`);
+      if (table.has(name)) throw new Error(`Callable ${name} is registered twice`);
+      table.set(name, callable);
+    }
+  }
+
+  return {
+    names: [...table.keys()].sort(),
+    async call(uid, name, data) {
+      const callable = typeof name === "string" ? table.get(name) : undefined;
+      if (!callable) throw new CloudError("not-found", `There is no callable named ${JSON.stringify(name)}.`);
+      if (!uid) throw unauthenticated("Sign in to call this function.");
+      if (typeof data !== "object" || data === null || Array.isArray(data)) throw invalid("A callable takes one map as its argument.");
+      const answer = await callable(data as Record<string, unknown>, { uid, services });
+      if (typeof answer !== "object" || answer === null || Array.isArray(answer)) throw new CloudError("internal", `The callable ${name} gave no map.`);
+      return answer;
+    },
+  };
+}

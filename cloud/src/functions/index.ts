@@ -1,0 +1,4 @@
+export { createFunctions, type Callable, type CallableAnswer, type CallableModule, type CallableServices, type CallContext, type Functions } from "./frame";
+export { callableModules } from "./registry";
+export { registerFunctionRoutes } from "./routes";
+export { PRODUCT_TOPIC, tokensOf } from "./notification";

@@ -1,0 +1,65 @@
+import { emptyQuery, type DocumentData } from "@tarvix/documents";
+import { denied, invalid } from "../errors";
+import { checkTopic, type PushContent } from "../messaging";
+import { idList, isId, map, text } from "./args";
+import type { CallableModule, CallableServices } from "./frame";
+
+/** The product-wide topic; only the cloud itself sends to it. */
+export const PRODUCT_TOPIC = "tarvix";
+
+/**
+ * The push's data keys as the app's messaging reads them, from the request map of the app's
+ * notification record: "message" becomes "body", "parentType" becomes "type".
+ */
+function pushContent(data: Record<string, unknown>): PushContent {
+  const options = map(data, "options", { optional: true });
+  return {
+    data: {
+      type: text(data, "parentType", { max: 64, optional: true }) || "notification",
+      title: text(data, "title", { max: 256, optional: true }),
+      body: text(data, "message", { max: 2048, optional: true }),
+      image: text(data, "image", { max: 2048, optional: true }),
+      parentID: text(data, "parentID", { max: 256, optional: true }),
+      childID: text(data, "childID", { max: 256, optional: true }),
+      options: JSON.stringify(options),
+    },
+  };
+}
+
+/** The push tokens recorded for a user (documents users/{uid}/userTokens with the key "token"). */
+export function tokensOf(services: CallableServices, uid: string): string[] {
+  const docs = services.documents.admin.query({ ...emptyQuery(`users/${uid}/userTokens`), limit: 100 });
+  return docs.map((doc: { data: DocumentData }) => doc.data.token).filter((token): token is string => typeof token === "string" && token.length > 0);
+}
+
+function ownsTopic(services: CallableServices, uid: string, topic: string): boolean {
+  const { admin } = services.documents;
+  if (admin.get(`channels/${uid}/userChannels/${topic}`)) return true;
+  // A recipe's topic: the recipe must sit in one of the caller's own channels.
+  const channels = admin.query({ ...emptyQuery(`channels/${uid}/userChannels`), limit: 1000 });
+  return channels.some((channel) => admin.get(`${channel.path}/channelRecipes/${topic}`) !== null);
+}
+
+export const notificationCallables: CallableModule = {
+  /** To the listed members, each of whom must be in the sender's circle (or be the sender). */
+  async "notification-sendNotification"(data, { uid, services }) {
+    const members = idList(data, "members", { min: 1, max: 500 });
+    const content = pushContent(data);
+    const strangers = members.filter((member) => member !== uid && !services.documents.admin.get(`users/${uid}/userMembers/${member}`));
+    if (strangers.length > 0) throw denied("Pushes go only to members of your circle.");
+    const tokens = members.flatMap((member) => tokensOf(services, member));
+    const report = await services.messaging.sendToTokens(tokens, content, uid);
+    return { code: 100, sent: report.queued };
+  },
+
+  /** To a topic of a channel the sender owns (the channel's or one of its recipes'). */
+  async "notification-sendTopic"(data, { uid, services }) {
+    const topic = checkTopic(text(data, "topic", { max: 900 }));
+    if (!isId(topic)) throw invalid('The topic "." or ".." names no channel.');
+    const content = pushContent(data);
+    if (topic === PRODUCT_TOPIC) throw denied("Only the server sends to the product-wide topic.");
+    if (!ownsTopic(services, uid, topic)) throw denied("Pushes go only to the topics of your own channels.");
+    const report = await services.messaging.sendToTopic(topic, content, `/topics/${topic}`);
+    return { code: 100, sent: report.queued };
+  },
+};
