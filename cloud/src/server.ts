@@ -5,6 +5,7 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { registerAuthRoutes } from "./auth";
 import type { Cloud } from "./cloud";
+import { registerDocumentRoutes } from "./documents/routes";
 import { registerFunctionRoutes } from "./functions";
 import { registerLogRoutes } from "./logs";
 import { registerMailRoutes } from "./mail";
@@ -36,6 +37,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await app.register(fastifyWebsocket, { options: { maxPayload: 4 * 1024 * 1024 } });
   app.get("/ws", { websocket: true }, (socket) => hub.accept(socket));
   app.get("/api/health", async () => ({ ok: true }));
+  registerDocumentRoutes(app, hub, cloud);
   registerAuthRoutes(app, cloud.auth);
   registerMailRoutes(app, cloud.mail);
   registerStorageRoutes(app, cloud.storage, cloud.auth, cloud.settings.storage.maxUploadBytes);
