@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, precacheAndRoute } from "workbox-precaching";
+import { installMessagingWorker } from "./platform/backend/messaging-worker";
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -10,3 +11,6 @@ precacheAndRoute(self.__WB_MANIFEST);
 self.addEventListener("message", (event) => {
   if ((event.data as { type?: string } | null)?.type === "SKIP_WAITING") void self.skipWaiting();
 });
+
+// Pushes that arrive while no page is in view, and taps on their notifications.
+installMessagingWorker(self);

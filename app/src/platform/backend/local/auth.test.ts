@@ -1,0 +1,184 @@
+import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { AuthError, type AuthUser } from "../auth";
+import { LocalAuth, type LocalAuthOptions } from "./auth";
+import { LocalConnection, type SocketFactory } from "./connection";
+import { indexedDbStore } from "./kv-store";
+
+let cloud: Cloud;
+let server: RunningServer;
+const opened: { dispose?: () => void; close?: () => void }[] = [];
+let storeName: string;
+let n = 0;
+
+beforeEach(async () => {
+  cloud = createCloud({ data: ":memory:" });
+  server = await startServer({ cloud });
+  storeName = `tarvix-auth-test-${++n}`;
+});
+
+afterEach(async () => {
+  for (const item of opened.splice(0)) {
+    item.dispose?.();
+    item.close?.();
+  }
+  await server.close();
+  cloud.close();
+});
+
+function auth(options: Partial<LocalAuthOptions> = {}): LocalAuth {
+  const made = new LocalAuth({ baseUrl: server.url, store: indexedDbStore(storeName), ...options });
+  opened.push(made);
+  return made;
+}
+
+function connection(): LocalConnection {
+  const made = new LocalConnection({ url: server.url, WebSocket: WebSocket as unknown as SocketFactory, minBackoffMs: 20, maxBackoffMs: 100 });
+  opened.push(made);
+  return made;
+}
+
+/** Opens the newest link mailed to an address, as the user would. */
+async function followMail(to: string): Promise<void> {
+  const link = /https?:\/\/\S+/.exec(cloud.mail.list().find((mail) => mail.to === to)?.text ?? "")?.[0];
+  if (!link) throw new Error(`no link mailed to ${to}`);
+  expect((await fetch(link)).status).toBe(200);
+}
+
+async function code(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(AuthError);
+    return (error as AuthError).code;
+  }
+  throw new Error("expected a failure");
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((done) => setTimeout(done, 10));
+  expect(check()).toBe(true);
+};
+
+describe("local sign-in", () => {
+  it("reports the state at once, signs up, and sees the address verified after reload", async () => {
+    const a = auth();
+    const states: (string | null)[] = [];
+    a.onAuthStateChanged((user) => states.push(user?.uid ?? null));
+    await a.authStateReady();
+    await until(() => states.length === 1);
+    expect(states).toEqual([null]);
+
+    const user = await a.createUserWithEmailAndPassword("ann@example.com", "secret-1");
+    expect(states).toEqual([null, user.uid]);
+    expect(a.currentUser).toBe(user);
+    expect(user).toMatchObject({ email: "ann@example.com", emailVerified: false, displayName: null, providerData: [{ providerId: "password" }] });
+
+    await a.sendEmailVerification();
+    await followMail("ann@example.com");
+    expect(user.emailVerified).toBe(false);
+    await user.reload();
+    expect(user.emailVerified).toBe(true);
+    expect(a.currentUser).toBe(user);
+  });
+
+  it.each([
+    ["a wrong password", "ann@example.com", "wrong-pass", "auth/wrong-password"],
+    ["an unknown address", "nobody@example.com", "secret-1", "auth/user-not-found"],
+    ["a malformed address", "abc", "secret-1", "auth/invalid-email"],
+  ])("refuses a sign-in with %s", async (_case, email, password, expected) => {
+    const a = auth();
+    await a.createUserWithEmailAndPassword("ann@example.com", "secret-1");
+    await a.signOut();
+    expect(await code(a.signInWithEmailAndPassword(email, password))).toBe(expected);
+    expect(a.currentUser).toBeNull();
+  });
+
+  it("refuses a weak password and a taken address at sign-up", async () => {
+    const a = auth();
+    expect(await code(a.createUserWithEmailAndPassword("bob@example.com", "123"))).toBe("auth/weak-password");
+    await a.createUserWithEmailAndPassword("bob@example.com", "secret-1");
+    expect(await code(a.createUserWithEmailAndPassword("BOB@example.com", "secret-2"))).toBe("auth/email-already-in-use");
+    expect(await code(a.signInWithProvider("google"))).toBe("auth/operation-not-allowed");
+    expect(a.capabilities.socialProviders).toEqual([]);
+  });
+
+  it("keeps the sign-in across a restart and signs the socket in and out with it", async () => {
+    const socket = connection();
+    const first = auth({ connection: socket });
+    const user = await first.createUserWithEmailAndPassword("carl@example.com", "secret-1");
+    await until(() => socket.uid === user.uid);
+    first.dispose();
+
+    const restarted = auth({ connection: socket });
+    const reported: (AuthUser | null)[] = [];
+    restarted.onAuthStateChanged((state) => reported.push(state));
+    await restarted.authStateReady();
+    await until(() => reported.length === 1);
+    expect(reported[0]?.uid).toBe(user.uid);
+    expect(cloud.auth.verifyIdToken(await restarted.currentUser?.getIdToken())).toBe(user.uid);
+
+    await restarted.signOut();
+    expect(reported.map((state) => state?.uid ?? null)).toEqual([user.uid, null]);
+    await until(() => socket.uid === null);
+    const again = auth();
+    await again.authStateReady();
+    expect(again.currentUser).toBeNull();
+  });
+
+  it("renews the id token ahead of its expiry, and signs out when the session was ended elsewhere", async () => {
+    let clock = Date.now();
+    const a = auth({ now: () => clock });
+    const user = await a.createUserWithEmailAndPassword("dora@example.com", "old-secret");
+    const firstToken = await user.getIdToken();
+    expect(await user.getIdToken()).toBe(firstToken);
+    clock += 56 * 60 * 1000;
+    const renewed = await user.getIdToken();
+    expect(renewed).not.toBe(firstToken);
+    expect(cloud.auth.verifyIdToken(renewed)).toBe(user.uid);
+
+    // A password reset ends every session of the account.
+    await a.sendPasswordResetEmail("dora@example.com");
+    const link = new URL(/https?:\/\/\S+/.exec(cloud.mail.list()[0]?.text ?? "")?.[0] ?? "");
+    await new Promise((done) => setTimeout(done, 5));
+    await cloud.auth.confirmPasswordReset(link.searchParams.get("oobCode"), "new-secret");
+    const states: (string | null)[] = [];
+    a.onAuthStateChanged((state) => states.push(state?.uid ?? null));
+    expect(await code(user.getIdToken(true))).toBe("auth/user-token-expired");
+    expect(a.currentUser).toBeNull();
+    await until(() => states.at(-1) === null);
+  });
+
+  it("changes the address after the link to the new one is opened, and the display name in place", async () => {
+    const a = auth();
+    const user = await a.createUserWithEmailAndPassword("eve@example.com", "secret-1");
+    await a.updateProfile({ displayName: "Eve Stone" });
+    expect(user.displayName).toBe("Eve Stone");
+    expect(await code(a.verifyBeforeUpdateEmail("not-an-address"))).toBe("auth/invalid-email");
+    await a.verifyBeforeUpdateEmail("eve.stone@example.com");
+    await followMail("eve.stone@example.com");
+    await user.reload();
+    expect(user).toMatchObject({ email: "eve.stone@example.com", emailVerified: true, displayName: "Eve Stone" });
+    expect(await a.fetchSignInMethodsForEmail("eve.stone@example.com")).toEqual(["password"]);
+  });
+
+  it("deletes the signed-in account and signs out", async () => {
+    const a = auth();
+    const states: (string | null)[] = [];
+    a.onAuthStateChanged((state) => states.push(state?.uid ?? null));
+    const user = await a.createUserWithEmailAndPassword("gus@example.com", "secret-1");
+    const token = await user.getIdToken();
+    await a.deleteUser();
+    expect(a.currentUser).toBeNull();
+    expect(states.at(-1)).toBeNull();
+    expect(cloud.auth.verifyIdToken(token)).toBeNull();
+    expect(await code(a.signInWithEmailAndPassword("gus@example.com", "secret-1"))).toBe("auth/user-not-found");
+    expect(await code(a.deleteUser())).toBe("auth/no-current-user");
+  });
+
+  it("says when the cloud cannot be reached", async () => {
+    const a = auth({ baseUrl: "http://127.0.0.1:9" });
+    expect(await code(a.signInWithEmailAndPassword("ann@example.com", "secret-1"))).toBe("auth/network-request-failed");
+  });
+});

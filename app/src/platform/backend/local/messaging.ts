@@ -1,0 +1,270 @@
+import {
+  isValidTopic,
+  MessagingError,
+  parseRemoteMessage,
+  type BackgroundMessageHandler,
+  type MessageHandler,
+  type Messaging,
+  type NotificationPermission,
+  type RemoteMessage,
+} from "../messaging";
+import { messagingState, type MessagingState } from "../messaging-store";
+import type { LocalConnection } from "./connection";
+
+/** The browser's notification permission, or none outside a browser that has it. */
+export interface PermissionSource {
+  current(): NotificationPermission;
+  request(): Promise<NotificationPermission>;
+}
+
+export interface LocalMessagingOptions {
+  connection: Pick<LocalConnection, "request" | "listen" | "onReady">;
+  state?: MessagingState;
+  permission?: PermissionSource;
+  /** The service worker whose push subscription the cloud may use when the socket is away. */
+  serviceWorker?: () => Promise<ServiceWorkerRegistration | null>;
+  /** Whether the app is in view: pushes that arrive while it is not go the background way. */
+  isVisible?: () => boolean;
+}
+
+function browserPermission(): PermissionSource {
+  const api = typeof Notification !== "undefined" ? Notification : null;
+  return {
+    // Without the notification interface nothing can ever be shown: that is a refusal.
+    current: () => (api ? api.permission : "denied"),
+    request: async () => (api ? ((await api.requestPermission()) as NotificationPermission) : "denied"),
+  };
+}
+
+async function defaultWorker(): Promise<ServiceWorkerRegistration | null> {
+  if (typeof navigator === "undefined" || !("serviceWorker" in navigator)) return null;
+  const ready = navigator.serviceWorker.ready;
+  const late = new Promise<null>((resolve) => setTimeout(() => resolve(null), 3000));
+  return Promise.race([ready, late]);
+}
+
+const visibleDocument = () => typeof document === "undefined" || document.visibilityState === "visible";
+
+function messagingError(error: unknown): MessagingError {
+  const code = (error as { code?: unknown } | null)?.code;
+  const message = error instanceof Error ? error.message : String(error);
+  return new MessagingError(typeof code === "string" ? `messaging/${code}` : "messaging/unknown", message);
+}
+
+/**
+ * Push messages through the local cloud: the token is this installation's, delivery comes over the
+ * app's socket (and as Web Push through the service worker while no socket is open).
+ */
+export class LocalMessaging implements Messaging {
+  private readonly connection: LocalMessagingOptions["connection"];
+  private readonly state: MessagingState;
+  private readonly permissionSource: PermissionSource;
+  private readonly worker: () => Promise<ServiceWorkerRegistration | null>;
+  private readonly isVisible: () => boolean;
+  private readonly foreground = new Set<MessageHandler>();
+  private readonly opened = new Set<MessageHandler>();
+  private background: BackgroundMessageHandler | null = null;
+  private token: string | null = null;
+  private tokenPromise: Promise<string> | null = null;
+  private initialTaken = false;
+
+  constructor(options: LocalMessagingOptions) {
+    this.connection = options.connection;
+    this.state = options.state ?? messagingState();
+    this.permissionSource = options.permission ?? browserPermission();
+    this.worker = options.serviceWorker ?? defaultWorker;
+    this.isVisible = options.isVisible ?? visibleDocument;
+    this.connection.listen("messaging", (frame) => {
+      if (frame.ev !== "message") return;
+      const message = parseRemoteMessage(frame.message);
+      if (message) void this.receive(message, frame.queued === true || !this.isVisible());
+    });
+    // Every (re)connect: the cloud hands over what it kept for this installation.
+    this.connection.onReady(() => {
+      const token = this.token;
+      if (!token) return;
+      void this.attach(token)
+        .then(async (known) => {
+          if (known || this.token !== token) return;
+          this.token = null;
+          await this.getToken();
+        })
+        .catch(() => undefined);
+    });
+    if (typeof navigator !== "undefined" && "serviceWorker" in navigator) {
+      navigator.serviceWorker.addEventListener("message", (event: MessageEvent) => {
+        const data = event.data as { type?: string; message?: unknown } | null;
+        const message = parseRemoteMessage(data?.message);
+        if (!message) return;
+        if (data?.type === "tarvix-push") void this.receive(message, !this.isVisible());
+        else if (data?.type === "tarvix-push-opened") this.emit(this.opened, message);
+      });
+    }
+  }
+
+  async isSupported(): Promise<boolean> {
+    return true;
+  }
+
+  async getToken(): Promise<string> {
+    if (this.token) return this.token;
+    this.tokenPromise ??= this.register().finally(() => {
+      this.tokenPromise = null;
+    });
+    return this.tokenPromise;
+  }
+
+  async deleteToken(): Promise<void> {
+    const token = this.token ?? (await this.state.token());
+    this.token = null;
+    await this.state.setToken(null);
+    try {
+      const registration = await this.worker();
+      await (await registration?.pushManager?.getSubscription())?.unsubscribe();
+    } catch {
+      // A subscription that cannot be dropped here is dropped by the cloud with the token.
+    }
+    if (token) {
+      try {
+        await this.connection.request("messaging", { op: "delete", token });
+      } catch (error) {
+        if ((error as { code?: unknown }).code !== "not-found") throw messagingError(error);
+      }
+    }
+  }
+
+  async permission(): Promise<NotificationPermission> {
+    return this.permissionSource.current();
+  }
+
+  async requestPermission(): Promise<NotificationPermission> {
+    const current = this.permissionSource.current();
+    const answer = current === "default" ? await this.permissionSource.request() : current;
+    // Granted now: the cloud may also reach this installation while it is closed.
+    if (answer === "granted" && current !== "granted" && this.token) void this.register().catch(() => undefined);
+    return answer;
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    await this.topic("subscribe", topic);
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    await this.topic("unsubscribe", topic);
+  }
+
+  onMessage(handler: MessageHandler): () => void {
+    this.foreground.add(handler);
+    return () => this.foreground.delete(handler);
+  }
+
+  onMessageOpenedApp(handler: MessageHandler): () => void {
+    this.opened.add(handler);
+    return () => this.opened.delete(handler);
+  }
+
+  async getInitialMessage(): Promise<RemoteMessage | null> {
+    if (this.initialTaken) return null;
+    this.initialTaken = true;
+    return this.state.takeOpened();
+  }
+
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+    this.background = handler;
+    // With somewhere to put them, what the cloud kept while the app was closed can come now.
+    void this.state
+      .token()
+      .then((stored) => (stored && !this.token ? this.getToken() : null))
+      .catch(() => undefined);
+  }
+
+  private async topic(op: "subscribe" | "unsubscribe", topic: string): Promise<void> {
+    if (!isValidTopic(topic)) throw new MessagingError("messaging/invalid-argument", `A topic has 1 to 900 letters, digits or "-_.~%": ${JSON.stringify(topic)}`);
+    const token = await this.getToken();
+    try {
+      await this.connection.request("messaging", { op, token, topic });
+    } catch (error) {
+      throw messagingError(error);
+    }
+  }
+
+  private async register(): Promise<string> {
+    const stored = this.token ?? (await this.state.token());
+    let answer: { token?: unknown; vapidPublicKey?: unknown };
+    try {
+      answer = (await this.connection.request("messaging", { op: "register", token: stored, subscription: await this.subscription(null) })) as typeof answer;
+      // The push subscription needs the cloud's key, which the first answer brings.
+      if (typeof answer.vapidPublicKey === "string" && this.permissionSource.current() === "granted") {
+        const subscription = await this.subscription(answer.vapidPublicKey);
+        if (subscription) answer = (await this.connection.request("messaging", { op: "register", token: answer.token, subscription })) as typeof answer;
+      }
+    } catch (error) {
+      throw messagingError(error);
+    }
+    if (typeof answer.token !== "string") throw new MessagingError("messaging/internal", "The cloud gave no push token.");
+    const token = answer.token;
+    this.token = token;
+    await this.state.setToken(token);
+    if (!(await this.attach(token))) throw new MessagingError("messaging/unavailable", "The cloud dropped the new push token at once.");
+    return token;
+  }
+
+  /** The browser's push subscription (made with the key when there is none yet), as JSON. */
+  private async subscription(vapidKey: string | null): Promise<PushSubscriptionJSON | null> {
+    if (this.permissionSource.current() !== "granted") return null;
+    try {
+      const manager = (await this.worker())?.pushManager;
+      if (!manager) return null;
+      let subscription = await manager.getSubscription();
+      if (!subscription && vapidKey) {
+        const key = Uint8Array.from(atob(vapidKey.replace(/-/g, "+").replace(/_/g, "/")), (c) => c.charCodeAt(0));
+        subscription = await manager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
+      }
+      return subscription ? subscription.toJSON() : null;
+    } catch {
+      // Web Push is a bonus: the socket still delivers while the app is open.
+      return null;
+    }
+  }
+
+  /** False when the cloud no longer knows the token (its data was reset). */
+  private async attach(token: string): Promise<boolean> {
+    try {
+      await this.connection.request("messaging", { op: "attach", token });
+      return true;
+    } catch (error) {
+      if ((error as { code?: unknown }).code === "not-found") return false;
+      throw error;
+    }
+  }
+
+  private async receive(message: RemoteMessage, inBackground: boolean): Promise<void> {
+    const foreground = this.foreground.size > 0;
+    const background = this.background;
+    // Nobody to hand it to yet: left with the cloud, which brings it again on the next connect.
+    if (!foreground && !background) return;
+    if (await this.state.firstSight(message.messageId)) {
+      if (background && (inBackground || !foreground)) {
+        try {
+          await background(message);
+        } catch (error) {
+          console.error("[Messaging] background handler failed", error);
+        }
+      } else {
+        this.emit(this.foreground, message);
+      }
+    }
+    const token = this.token;
+    if (token) void this.connection.request("messaging", { op: "ack", token, ids: [message.messageId] }).catch(() => undefined);
+  }
+
+  private emit(handlers: Set<MessageHandler>, message: RemoteMessage): void {
+    for (const handler of [...handlers]) {
+      try {
+        handler(message);
+      } catch (error) {
+        console.error("[Messaging] message handler failed", error);
+      }
+    }
+  }
+}
