@@ -1,0 +1,163 @@
+import { IonApp } from "@ionic/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { openFreshBoxes } from "../../../test/open-boxes";
+import { AppNavigator, NavigatorKey, useNavigator } from "./app-navigator";
+import { AppPageRoute } from "./app-page-route";
+import { BSPopUp } from "./bs-popup";
+import { ModalPage } from "./modal-page";
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {name} {count}
+    </button>
+  );
+}
+
+function PickColour() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.pop("teal")}>
+      pick teal
+    </button>
+  );
+}
+
+function resize(width: number, height: number): void {
+  Object.assign(window, { innerWidth: width, innerHeight: height });
+  window.dispatchEvent(new Event("resize"));
+}
+
+let mounted: NavigatorKey | undefined;
+
+function mount() {
+  const key = (mounted = new NavigatorKey());
+  render(
+    <IonApp>
+      <AppNavigator navigatorKey={key} initialRoute={new AppPageRoute(<Counter name="home" />, { name: "/splash" })} />
+    </IonApp>,
+  );
+  return key.currentState!;
+}
+
+async function back(): Promise<void> {
+  await act(async () => {
+    history.back();
+    await new Promise((done) => setTimeout(done, 30));
+  });
+}
+
+beforeEach(async () => {
+  await openFreshBoxes();
+  history.replaceState(null, "");
+});
+afterEach(async () => {
+  // Open overlays are closed first: Ionic moves them out of the tree React would remove them from.
+  const navigator = mounted?.currentState;
+  if (navigator) {
+    act(() => navigator.popUntil(() => false));
+    await waitFor(() => expect(document.querySelector("ion-modal")).toBeNull());
+  }
+  cleanup();
+  resize(1024, 768);
+});
+
+describe("AppNavigator", () => {
+  it("keeps the state of covered pages and gives a pushed page's result to its caller", async () => {
+    const navigator = mount();
+    fireEvent.click(screen.getByText("home 0"));
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = navigator.push(new AppPageRoute<string>(<PickColour />));
+    });
+    expect(screen.getByText("home 1").closest(".app-page")).toHaveAttribute("data-covered", "true");
+    fireEvent.click(screen.getByText("pick teal"));
+    await expect(result).resolves.toBe("teal");
+    expect(screen.queryByText("pick teal")).toBeNull();
+    expect(screen.getByText("home 1").closest(".app-page")).toHaveAttribute("data-covered", "false");
+  });
+
+  it("pops the top page on the browser's back and never the first page", async () => {
+    const navigator = mount();
+    act(() => void navigator.push(new AppPageRoute(<Counter name="details" />)));
+    expect(navigator.depth).toBe(1);
+    await back();
+    expect(navigator.depth).toBe(0);
+    expect(screen.queryByText("details 0")).toBeNull();
+    expect(navigator.pop()).toBe(false);
+    expect(screen.getByText("home 0")).toBeInTheDocument();
+  });
+
+  it("leaves only the new page after a push that removes all, with no history entry to go back into", async () => {
+    const navigator = mount();
+    act(() => {
+      void navigator.push(new AppPageRoute(<Counter name="one" />));
+      void navigator.push(new AppPageRoute(<Counter name="two" />));
+    });
+    let removed: Promise<unknown> | undefined;
+    act(() => {
+      removed = navigator.push(new AppPageRoute(<Counter name="three" />));
+    });
+    act(() => void navigator.pushAndRemoveUntil(new AppPageRoute(<Counter name="sign in" />), () => false));
+    await expect(removed).resolves.toBeUndefined();
+    await act(() => new Promise((done) => setTimeout(done, 30)));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByText("sign in 0")).toBeInTheDocument();
+    expect(screen.queryByText("home 0")).toBeNull();
+    expect((history.state as { tarvixNavigator: { depth: number } }).tarvixNavigator.depth).toBe(0);
+  });
+
+  it("replaces the top page, handing the replaced page's caller the result", async () => {
+    const navigator = mount();
+    let first: Promise<unknown> | undefined;
+    act(() => {
+      first = navigator.push(new AppPageRoute(<Counter name="splash" />));
+    });
+    act(() => void navigator.pushReplacement(new AppPageRoute(<Counter name="composer" />), "done"));
+    await expect(first).resolves.toBe("done");
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.queryByText("splash 0")).toBeNull();
+  });
+});
+
+describe("ModalPage.call", () => {
+  it.each([
+    ["a phone", 390, 844, "modal-page-sheet", "sheet body"],
+    ["a tablet", 1024, 768, "modal-page-popup", "pop-up body"],
+  ])("opens on %s as the right kind", async (_size, width, height, kind, body) => {
+    resize(width, height);
+    const navigator = mount();
+    await act(() => ModalPage.call(navigator, <p>sheet body</p>, <BSPopUp route={<p>pop-up body</p>} />));
+    await waitFor(() => expect(screen.getByText(body)).toBeInTheDocument());
+    expect(screen.getByText(body).closest("ion-modal")).toHaveClass(kind);
+    expect(navigator.depth).toBe(1);
+  });
+
+  it("closes on the browser's back before any page is popped", async () => {
+    const navigator = mount();
+    act(() => void navigator.push(new AppPageRoute(<Counter name="details" />)));
+    await act(() => ModalPage.call(navigator, <p>sheet</p>, <BSPopUp route={<p>form</p>} />));
+    await waitFor(() => expect(screen.getByText("form")).toBeInTheDocument());
+    await back();
+    expect(navigator.depth).toBe(1);
+    expect(screen.getByText("details 0")).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, undefined, 1],
+    [true, 2, 2],
+    [true, 0, 0],
+    [false, 3, 0],
+  ])("replace %s with popCount %s closes %i pages first", async (replace, popCount, closed) => {
+    const navigator = mount();
+    act(() => {
+      void navigator.push(new AppPageRoute(<Counter name="a" />));
+      void navigator.push(new AppPageRoute(<Counter name="b" />));
+    });
+    await act(() => ModalPage.call(navigator, <p>sheet</p>, <p>pop-up</p>, { replace, popCount }));
+    expect(navigator.routes).toHaveLength(3 - closed);
+  });
+});

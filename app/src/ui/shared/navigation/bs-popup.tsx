@@ -1,0 +1,58 @@
+import type { CSSProperties, ReactNode } from "react";
+
+/** Where the box sits on the screen. */
+export type PopUpAlignment =
+  | "topLeft"
+  | "topCenter"
+  | "topRight"
+  | "centerLeft"
+  | "center"
+  | "centerRight"
+  | "bottomLeft"
+  | "bottomCenter"
+  | "bottomRight";
+
+export interface EdgeInsetsValue {
+  readonly top?: number;
+  readonly right?: number;
+  readonly bottom?: number;
+  readonly left?: number;
+}
+
+export interface BSPopUpProps {
+  readonly route: ReactNode;
+  readonly alignment?: PopUpAlignment;
+  /** Box width; `Infinity` spans the screen (side panels). */
+  readonly width?: number;
+  readonly height?: number;
+  readonly margin?: EdgeInsetsValue;
+  readonly borderRadius?: number;
+}
+
+const flex = { top: "flex-start", center: "center", bottom: "flex-end", Left: "flex-start", Center: "center", Right: "flex-end" } as const;
+
+function placement(alignment: PopUpAlignment): CSSProperties {
+  const vertical = alignment.startsWith("top") ? "top" : alignment.startsWith("bottom") ? "bottom" : "center";
+  const horizontal = alignment === "center" ? "Center" : (alignment.slice(vertical.length) as "Left" | "Center" | "Right");
+  return { alignItems: flex[vertical], justifyContent: flex[horizontal] };
+}
+
+/** The box a pop-up modal page shows its content in, on the canvas surface, clipped to its corners. */
+export function BSPopUp({ route, alignment = "center", width = 400, height, margin, borderRadius = 24 }: BSPopUpProps) {
+  const box: CSSProperties = {
+    width: Number.isFinite(width) ? `${width}px` : "100%",
+    height: height === undefined ? undefined : `${height}px`,
+    marginTop: margin?.top,
+    marginRight: margin?.right,
+    marginBottom: margin?.bottom,
+    marginLeft: margin?.left,
+    borderRadius: `${borderRadius}px`,
+  };
+  return (
+    <div className="bs-popup" style={placement(alignment)}>
+      <div className="bs-popup-box" style={box}>
+        {route}
+      </div>
+    </div>
+  );
+}
