@@ -1,0 +1,104 @@
+import { IonApp } from "@ionic/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState, type ReactNode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { I18nConfig } from "./app/configs/i18n-config";
+import { AppLocalizationsDelegate } from "./app/localizations/app-localizations-delegate";
+import { Localizations } from "./app/localizations/i18n-extension";
+import { ScreenComposer } from "./composer";
+import { ScreenStackBuilder } from "./ui/shared/navigation/screen-stack-builder";
+
+function resize(width: number, height: number): void {
+  Object.assign(window, { innerWidth: width, innerHeight: height });
+  act(() => void window.dispatchEvent(new Event("resize")));
+}
+
+function inApp(view: ReactNode) {
+  return render(
+    <IonApp>
+      <Localizations locale={{ languageCode: "en", countryCode: "US" }} delegate={new AppLocalizationsDelegate(I18nConfig.availableAppLanguages)}>
+        {view}
+      </Localizations>
+    </IonApp>,
+  );
+}
+
+function shownScreen(): string | null | undefined {
+  return document.querySelector('.screen-stack-item[data-hidden="false"] [data-screen]')?.getAttribute("data-screen");
+}
+
+function builtScreens(): string[] {
+  return [...document.querySelectorAll(".screen-stack-item [data-screen]")].map((node) => node.getAttribute("data-screen") ?? "");
+}
+
+afterEach(() => {
+  cleanup();
+  resize(1024, 768);
+});
+
+describe("ScreenComposer", () => {
+  it.each([
+    [3, "moments"],
+    [5, "tools"],
+    [-1, "tools"],
+    [undefined, "tools"],
+  ])("opens on initialScreen %s with %s", (initialScreen, slug) => {
+    inApp(<ScreenComposer initialScreen={initialScreen} />);
+    expect(shownScreen()).toBe(slug);
+    expect(builtScreens()).toEqual([slug]);
+  });
+
+  it.each([
+    [599, 900, "bottom bar"],
+    [600, 900, "side rail"],
+    [900, 599, "bottom bar"],
+  ])("at %sx%s shows the %s, with no item for the assistant", (width, height, bar) => {
+    inApp(<ScreenComposer />);
+    resize(width, height);
+    const nav = screen.getByRole("navigation", { name: "Main" });
+    expect(nav).toHaveClass(bar === "bottom bar" ? "assistant-navigation" : "rail-navigation");
+    const items = [...nav.querySelectorAll("button")];
+    expect(items.map((item) => item.querySelector("span")?.textContent)).toEqual(["Planner", "Goals", "Journal", " Chats"]);
+  });
+
+  it("moves among goals and journal keeping both, and drops them on the way to activities", () => {
+    inApp(<ScreenComposer initialScreen={1} />);
+    resize(390, 844);
+    fireEvent.click(screen.getByRole("tab", { name: "Journal" }));
+    expect(shownScreen()).toBe("moments");
+    expect(builtScreens()).toEqual(["goals", "moments"]);
+    expect(screen.getByRole("tab", { name: "Journal" })).toHaveAttribute("aria-selected", "true");
+    fireEvent.click(screen.getByRole("tab", { name: "Planner" }));
+    expect(builtScreens()).toEqual(["tools"]);
+  });
+});
+
+describe("ScreenStackBuilder", () => {
+  function Counter({ name }: { name: string }) {
+    const [count, setCount] = useState(0);
+    return (
+      <button type="button" onClick={() => setCount(count + 1)}>
+        {name} {count}
+      </button>
+    );
+  }
+  const screens = ["tools", "goals", "ai", "moments", "discussions"].map((name) => <Counter key={name} name={name} />);
+  const stack = (index: number) => <ScreenStackBuilder index={index} screens={screens} reloadableScreens={[1, 2, 3]} preloadedScreens={[]} />;
+
+  it("keeps a reloadable screen's state among the reloadable ones and starts it afresh after leaving them", () => {
+    const view = render(stack(1));
+    fireEvent.click(screen.getByText("goals 0"));
+    view.rerender(stack(3));
+    view.rerender(stack(1));
+    expect(screen.getByText("goals 1")).toBeInTheDocument();
+    view.rerender(stack(4));
+    expect(screen.queryByText(/^goals/)).toBeNull();
+    view.rerender(stack(1));
+    expect(screen.getByText("goals 0")).toBeInTheDocument();
+  });
+
+  it("builds the preloaded screens at once", () => {
+    render(<ScreenStackBuilder index={0} screens={screens} reloadableScreens={[]} preloadedScreens={[4]} />);
+    expect(screen.getByText("discussions 0").closest(".screen-stack-item")).toHaveAttribute("data-hidden", "true");
+  });
+});

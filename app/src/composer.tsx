@@ -1,0 +1,49 @@
+import { IonPage } from "@ionic/react";
+import { useState, type ReactNode } from "react";
+import { AppConfig } from "./app/configs/app-config";
+import { MainScreenPlaceholder } from "./ui/shared/composers/main-screen-placeholder";
+import { AssistantNavigation } from "./ui/shared/navigation/assistant-navigation";
+import { isLargeScreen, useDeviceClass } from "./ui/shared/navigation/device-class";
+import { RailNavigation } from "./ui/shared/navigation/rail-navigation";
+import { ScreenStackBuilder } from "./ui/shared/navigation/screen-stack-builder";
+import "./composer.css";
+
+/** The five main screens in tab order: activities home, goals, assistant, journal, discussions. */
+function _mainScreens(): ReactNode[] {
+  return [0, 1, 2, 3, 4].map((index) => <MainScreenPlaceholder key={index} index={index} />);
+}
+
+function _initialIndex(initialScreen: number | null | undefined, count: number): number {
+  return typeof initialScreen === "number" && Number.isInteger(initialScreen) && initialScreen >= 0 && initialScreen < count ? initialScreen : 0;
+}
+
+/** The home of a signed-in user: the main screens, a bottom bar on phones and a side rail elsewhere. */
+export function ScreenComposer({ initialScreen }: { initialScreen?: number | null }) {
+  const [screens] = useState(_mainScreens);
+  const [selectedScreenIndex, setSelectedScreenIndex] = useState(() => _initialIndex(initialScreen, screens.length));
+  const large = isLargeScreen(useDeviceClass());
+  const _onNavigate = (index: number) => setSelectedScreenIndex(index);
+
+  const stack = (
+    <ScreenStackBuilder
+      index={selectedScreenIndex}
+      screens={screens}
+      reloadableScreens={AppConfig.reloadableScreens}
+      preloadedScreens={AppConfig.preloadedScreens}
+    />
+  );
+  if (large) {
+    return (
+      <IonPage className="screen-composer screen-composer-rail">
+        <RailNavigation onNavigate={_onNavigate} />
+        {stack}
+      </IonPage>
+    );
+  }
+  return (
+    <IonPage className="screen-composer">
+      {stack}
+      <AssistantNavigation onNavigate={_onNavigate} index={selectedScreenIndex} />
+    </IonPage>
+  );
+}

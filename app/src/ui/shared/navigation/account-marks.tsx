@@ -1,0 +1,18 @@
+import { BrandLogo } from "../brand/brand-logo";
+
+// The account area's assistant launcher and avatar take these places in the bars once that area is
+// built; until then the bars show the brand mark in their place.
+
+/** The round assistant button of the bars, in a square box of `size`. */
+export function AssistantButton({ size }: { size: number }) {
+  return (
+    <div className="assistant-button" style={{ width: size, height: size }}>
+      <BrandLogo size={size} dotInset={0.3} />
+    </div>
+  );
+}
+
+/** The signed-in user's avatar at the top of the side rail. */
+export function RailAvatar() {
+  return <div className="rail-avatar" aria-hidden="true" />;
+}

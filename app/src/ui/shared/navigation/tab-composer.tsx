@@ -1,0 +1,41 @@
+import { IonLabel, IonSegment, IonSegmentButton } from "@ionic/react";
+import { useState, type ReactNode } from "react";
+import { Prefs } from "../../../core/tools/prefs";
+
+export interface TabEntry {
+  readonly slug: string;
+  readonly title: string;
+}
+
+/** A row of tabs over pages that stay alive; the chosen tab is kept in the preference `storageKey`. */
+export function TabComposer({ tabs, children, storageKey }: { tabs: ReadonlyMap<number, TabEntry>; children: readonly ReactNode[]; storageKey: string }) {
+  const [selected, setSelected] = useState(() => {
+    const stored = Prefs.get<number>(storageKey, { defaultValue: 0 });
+    return typeof stored === "number" && Number.isInteger(stored) ? stored : 0;
+  });
+  const select = (at: number) => {
+    setSelected(at);
+    Prefs.put(storageKey, at);
+  };
+  return (
+    <div className="tab-composer">
+      <IonSegment value={String(selected)} onIonChange={(event) => select(Number(event.detail.value))}>
+        {[...tabs].map(([at, tab]) => (
+          <IonSegmentButton key={at} value={String(at)}>
+            <IonLabel>{tab.title}</IonLabel>
+          </IonSegmentButton>
+        ))}
+      </IonSegment>
+      <div className="tab-composer-pages">
+        {children.map((child, at) => {
+          const hidden = at !== selected;
+          return (
+            <div key={at} className="screen-stack-item" data-hidden={hidden} aria-hidden={hidden} inert={hidden}>
+              {child}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
