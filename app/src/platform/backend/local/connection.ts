@@ -51,6 +51,19 @@ interface Held {
 
 const OPEN = 1;
 
+// The cloud's id tokens are `payload.signature` with a base64url JSON payload holding the uid.
+function tokenSubject(token: string | null): string | null {
+  const payload = token?.split(".")[0];
+  if (!payload) return null;
+  try {
+    const text = atob(payload.replace(/-/g, "+").replace(/_/g, "/"));
+    const uid = (JSON.parse(text) as { uid?: unknown }).uid;
+    return typeof uid === "string" ? uid : null;
+  } catch {
+    return null;
+  }
+}
+
 function socketUrl(url: string | undefined): string {
   const base = url ?? (typeof location !== "undefined" ? location.origin : "");
   if (!base) throw new Error("LocalConnection needs a url outside the browser");
@@ -105,6 +118,14 @@ export class LocalConnection {
   /** The caller the cloud has accepted for this socket; null while signed out. */
   get uid(): string | null {
     return this.confirmedUid;
+  }
+
+  /**
+   * Whom the current token names, before the cloud has confirmed it (offline, say). Writes made
+   * now belong to that user and wait for a socket signed in as them.
+   */
+  get tokenUid(): string | null {
+    return tokenSubject(this.token);
   }
 
   /** Calls back with every state, the current one first. */

@@ -1,0 +1,503 @@
+import { compileQuery, deleteWrite, normalizeData, setWrite, Timestamp, updateWrite, type DocumentData, type QuerySpec, type Write } from "@tarvix/documents";
+import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { WebSocket } from "ws";
+import { Firestore, FirestoreError, type DocumentInput, type FirestoreEngine, type Query, type QuerySnapshot } from "../firestore";
+import { LocalConnection, type SocketFactory } from "./connection";
+import { LocalFirestore } from "./firestore";
+
+// Each case is written once against the port's query builder and run through two paths: the cloud's
+// documents service called in-process, and the real server with the app's local client over a socket.
+
+const builder = new Firestore({} as FirestoreEngine);
+const ts = (seconds: number, micros = 0) => new Timestamp(seconds, micros * 1000);
+
+type Shape = (db: Firestore) => Query;
+type Batch = (db: Firestore) => { path: string; op: "set" | "merge" | "update" | "delete"; data?: DocumentInput }[];
+
+interface Driver {
+  readonly name: string;
+  readonly cloud: Cloud;
+  get(path: string): Promise<DocumentData | null>;
+  query(shape: Shape): Promise<{ id: string; data: DocumentData }[]>;
+  write(batch: ReturnType<Batch>): Promise<void>;
+  /** A live result whose successive windows are collected. */
+  listen(shape: Shape): Promise<{ windows: string[][]; stop(): void }>;
+  close(): Promise<void>;
+}
+
+function toWrites(batch: ReturnType<Batch>): Write[] {
+  return batch.map((item) =>
+    item.op === "delete" ? deleteWrite(item.path) : item.op === "update" ? updateWrite(item.path, item.data) : setWrite(item.path, item.data, item.op === "merge"),
+  );
+}
+
+async function inProcess(): Promise<Driver> {
+  const cloud = createCloud({ data: ":memory:" });
+  const uid = "u1";
+  return {
+    name: "in-process",
+    cloud,
+    get: async (path) => cloud.documents.get(uid, path)?.data ?? null,
+    query: async (shape) => cloud.documents.query(uid, shape(builder).spec).map((doc) => ({ id: doc.path.split("/").pop() as string, data: doc.data })),
+    write: async (batch) => {
+      cloud.documents.commit(uid, toWrites(batch));
+    },
+    listen: async (shape) => {
+      const query = compileQuery(shape(builder).spec);
+      const current = new Map<string, { path: string; data: DocumentData }>();
+      const windows: string[][] = [];
+      const show = () => windows.push(query.run(current.values()).map((doc) => doc.path.split("/").pop() as string));
+      const listener = cloud.documents.listenQuery(uid, query.spec, {
+        change(event) {
+          for (const removal of event.removes) current.delete(removal.path);
+          for (const doc of event.upserts) current.set(doc.path, doc);
+          show();
+        },
+        error: () => undefined,
+      });
+      for (const doc of listener.initial) current.set(doc.path, doc);
+      show();
+      return { windows, stop: () => listener.stop() };
+    },
+    close: async () => cloud.close(),
+  };
+}
+
+let databases = 0;
+const socketClass = WebSocket as unknown as SocketFactory;
+
+function client(server: RunningServer, cloud: Cloud, uid: string | null, database = `conformance-${++databases}`) {
+  const connection = new LocalConnection({ url: server.url, WebSocket: socketClass, minBackoffMs: 10, maxBackoffMs: 50 });
+  if (uid) void connection.setToken(cloud.auth.mintIdToken(uid));
+  const db = new LocalFirestore({ connection, database, offlineTimeoutMs: 300 });
+  return { connection, db, database };
+}
+
+async function overSocket(): Promise<Driver> {
+  const cloud = createCloud({ data: ":memory:" });
+  const server = await startServer({ cloud });
+  const { connection, db } = client(server, cloud, "u1");
+  return {
+    name: "socket",
+    cloud,
+    get: async (path) => (await db.doc(path).get()).data() ?? null,
+    query: async (shape) => (await shape(db).get()).docs.map((doc) => ({ id: doc.id, data: doc.data() })),
+    write: async (batch) => {
+      const writes = db.batch();
+      for (const item of batch) {
+        const ref = db.doc(item.path);
+        if (item.op === "delete") writes.delete(ref);
+        else if (item.op === "update") writes.update(ref, item.data ?? {});
+        else writes.set(ref, item.data ?? {}, { merge: item.op === "merge" });
+      }
+      await writes.commit();
+    },
+    listen: async (shape) => {
+      const windows: string[][] = [];
+      const stop = shape(db).onSnapshot((snapshot) => windows.push(snapshot.docs.map((doc) => doc.id)));
+      await vi.waitFor(() => expect(windows.length).toBeGreaterThan(0));
+      return { windows, stop };
+    },
+    close: async () => {
+      await db.terminate();
+      connection.close();
+      await server.close();
+      cloud.close();
+    },
+  };
+}
+
+const tasks: Record<string, DocumentData> = {
+  "tasks/u1/userTasks/t1": { status: "assigned", done: false, assignedAt: ts(100), createdAt: ts(10), priority: 2, membersUIDS: ["u1", "u2"], shared: true, title: "b" },
+  "tasks/u1/userTasks/t2": { status: "waiting", done: false, assignedAt: ts(200), createdAt: ts(20), priority: 1, membersUIDS: ["u2"], shared: true, title: "a" },
+  "tasks/u1/userTasks/t3": { status: "archived", done: true, assignedAt: ts(150), createdAt: ts(30), priority: 3, membersUIDS: [], shared: false, title: "c" },
+  "tasks/u1/userTasks/t4": { status: "assigned", done: true, createdAt: ts(40), priority: "high", title: null },
+  "tasks/u1/userTasks/t5": { done: false, createdAt: ts(50), priority: null, title: "d" },
+  "tasks/u1/userTasks/t6": { status: "assigned", done: false, assignedAt: ts(100, 500_000), createdAt: ts(5), priority: 2.5, membersUIDS: ["u2", "u3"], shared: true, title: "e", relations: { goalID: "g1" } },
+  "tasks/u2/userTasks/x1": { status: "assigned", done: false, createdAt: ts(60), membersUIDS: ["u1"], shared: true },
+  "userTasks/r1": { createdAt: ts(70), shared: true },
+  "tasks/u1/other/o1": { status: "assigned", createdAt: ts(1) },
+};
+
+const mine = (db: Firestore) => db.collection("tasks/u1/userTasks");
+
+const queryCases: [string, Shape, string[]][] = [
+  ["== picks equal values only", (db) => mine(db).where("status", "==", "assigned"), ["t1", "t4", "t6"]],
+  ["== null matches stored nulls", (db) => mine(db).where("title", "==", null), ["t4"]],
+  ["!= leaves out documents without the field, ordered by it", (db) => mine(db).where("status", "!=", "archived"), ["t1", "t4", "t6", "t2"]],
+  ["not-in leaves out documents without the field", (db) => mine(db).where("status", "not-in", ["archived", "waiting"]), ["t1", "t4", "t6"]],
+  ["< compares timestamps to the microsecond", (db) => mine(db).where("assignedAt", "<", ts(100, 500_000)), ["t1"]],
+  ["<= includes the bound", (db) => mine(db).where("assignedAt", "<=", ts(150)), ["t1", "t6", "t3"]],
+  ["> stays within the value's type", (db) => mine(db).where("priority", ">", 1), ["t1", "t6", "t3"]],
+  [">= on a string skips numbers", (db) => mine(db).where("priority", ">=", "a"), ["t4"]],
+  ["array-contains", (db) => mine(db).where("membersUIDS", "array-contains", "u2"), ["t1", "t2", "t6"]],
+  ["array-contains-any", (db) => mine(db).where("membersUIDS", "array-contains-any", ["u3", "u1"]), ["t1", "t6"]],
+  ["in", (db) => mine(db).where("status", "in", ["waiting", "archived"]), ["t2", "t3"]],
+  ["in across types", (db) => mine(db).where("priority", "in", [2, "high"]), ["t1", "t4"]],
+  ["a nested field path", (db) => mine(db).where("relations.goalID", "==", "g1"), ["t6"]],
+  ["orderBy desc", (db) => mine(db).orderBy("createdAt", "desc"), ["t5", "t4", "t3", "t2", "t1", "t6"]],
+  ["orderBy leaves out documents without the field", (db) => mine(db).orderBy("assignedAt"), ["t1", "t6", "t3", "t2"]],
+  ["orderBy across types: null < number < string", (db) => mine(db).orderBy("priority"), ["t5", "t2", "t1", "t6", "t3", "t4"]],
+  ["orderBy two fields", (db) => mine(db).orderBy("status").orderBy("createdAt", "desc"), ["t3", "t4", "t1", "t6", "t2"]],
+  ["equality with orderBy and limit", (db) => mine(db).where("status", "==", "assigned").orderBy("assignedAt", "desc").limit(1), ["t6"]],
+  ["limit", (db) => mine(db).orderBy("createdAt").limit(2), ["t6", "t1"]],
+  ["startAfter a timestamp", (db) => mine(db).orderBy("createdAt", "desc").startAfter(ts(30)), ["t2", "t1", "t6"]],
+  ["startAfter a date", (db) => mine(db).orderBy("createdAt").startAfter(new Date(20_000)), ["t3", "t4", "t5"]],
+  ["several equalities with one range field", (db) => mine(db).where("status", "==", "assigned").where("assignedAt", ">=", ts(100)).where("assignedAt", "<=", ts(100, 500_000)).orderBy("assignedAt"), ["t1", "t6"]],
+  ["!= true ordered by the same field, then another", (db) => mine(db).where("done", "!=", true).orderBy("done", "desc").orderBy("createdAt", "desc"), ["t5", "t2", "t1", "t6"]],
+  ["a collection group reaches every parent, roots included", (db) => db.collectionGroup("userTasks").where("shared", "==", true).orderBy("createdAt", "desc"), ["r1", "x1", "t2", "t1", "t6"]],
+  ["a collection group with array-contains", (db) => db.collectionGroup("userTasks").where("membersUIDS", "array-contains", "u1").where("done", "==", false), ["t1", "x1"]],
+];
+
+interface WriteCase {
+  name: string;
+  before: DocumentData | null;
+  batch: Batch;
+  after: DocumentData | null;
+}
+
+const doc = "goals/g1";
+const writeCases: WriteCase[] = [
+  { name: "set replaces the whole document", before: { a: 1, b: { c: 2 } }, batch: () => [{ path: doc, op: "set", data: { x: 1 } }], after: { x: 1 } },
+  {
+    name: "a merge deep-merges maps and replaces arrays",
+    before: { a: { x: 1, y: 2 }, list: [1, 2], keep: true },
+    batch: () => [{ path: doc, op: "merge", data: { a: { y: 3, z: { deep: 1 } }, list: [9] } }],
+    after: { a: { x: 1, y: 3, z: { deep: 1 } }, list: [9], keep: true },
+  },
+  { name: "a merge into a missing document creates it", before: null, batch: () => [{ path: doc, op: "merge", data: { a: { b: 1 } } }], after: { a: { b: 1 } } },
+  { name: "a merged empty map replaces the stored one", before: { progress: { d1: true }, n: 1 }, batch: () => [{ path: doc, op: "merge", data: { progress: {} } }], after: { progress: {}, n: 1 } },
+  { name: "update reaches into maps by dotted paths", before: { a: { x: 1, y: 2 } }, batch: () => [{ path: doc, op: "update", data: { "a.y": 5, b: [1] } }], after: { a: { x: 1, y: 5 }, b: [1] } },
+  { name: "delete removes the document", before: { a: 1 }, batch: () => [{ path: doc, op: "delete" }], after: null },
+  { name: "deleting a missing document is no error", before: null, batch: () => [{ path: doc, op: "delete" }], after: null },
+  {
+    name: "timestamps keep microseconds and dates become timestamps",
+    before: null,
+    batch: () => [{ path: doc, op: "set", data: { at: new Timestamp(1_700_000_000, 123_456_789), on: new Date(1_700_000_000_250) } }],
+    after: { at: new Timestamp(1_700_000_000, 123_456_000), on: new Timestamp(1_700_000_000, 250_000_000) },
+  },
+  {
+    name: "a batch applies its writes in order",
+    before: { n: 1 },
+    batch: () => [
+      { path: doc, op: "update", data: { n: 2 } },
+      { path: doc, op: "merge", data: { m: 1 } },
+      { path: "goals/g2", op: "set", data: { other: true } },
+    ],
+    after: { n: 2, m: 1 },
+  },
+];
+
+const refusedCases: [string, Batch | Shape, string][] = [
+  ["an update of a missing document", () => [{ path: "goals/none", op: "update", data: { a: 1 } }], "not-found"],
+  ["a batch with one failing write", () => [{ path: doc, op: "set", data: { changed: true } }, { path: "goals/none", op: "update", data: { a: 1 } }], "not-found"],
+  ["a path of a collection", () => [{ path: "goals", op: "set", data: {} }], "invalid-argument"],
+  ["a path with an empty segment", () => [{ path: "goals//g1", op: "set", data: {} }], "invalid-argument"],
+  ["a path with '..'", () => [{ path: "goals/..", op: "set", data: {} }], "invalid-argument"],
+  ["an undefined value", () => [{ path: doc, op: "set", data: { a: undefined } }], "invalid-argument"],
+  ["a nested array", () => [{ path: doc, op: "set", data: { a: [[1]] } }], "invalid-argument"],
+  ["a document over 1 MiB", () => [{ path: doc, op: "set", data: { text: "x".repeat(1_048_600) } }], "invalid-argument"],
+  ["501 writes in one batch", () => Array.from({ length: 501 }, (_, i) => ({ path: `goals/b${i}`, op: "set" as const, data: {} })), "invalid-argument"],
+];
+
+const refusedQueries: [string, Shape][] = [
+  ["range filters on two fields", (db) => mine(db).where("a", ">", 1).where("b", "<", 1)],
+  ["an order that does not start with the range field", (db) => mine(db).where("a", ">", 1).orderBy("b")],
+  ["an empty 'in' list", (db) => mine(db).where("a", "in", [])],
+  ["a negative limit", (db) => mine(db).limit(-1)],
+];
+
+describe.each([
+  ["in-process", inProcess],
+  ["socket", overSocket],
+])("the document store, %s", (_name, make) => {
+  let driver: Driver;
+
+  beforeAll(async () => {
+    driver = await make();
+    driver.cloud.documents.admin.commit(Object.entries(tasks).map(([path, data]) => setWrite(path, data)));
+  });
+
+  afterAll(() => driver.close());
+
+  it.each(queryCases)("query: %s", async (_case, shape, ids) => {
+    expect((await driver.query(shape)).map((doc) => doc.id)).toEqual(ids);
+  });
+
+  it("query: timestamps read back as timestamps", async () => {
+    const [first] = await driver.query((db) => mine(db).where("title", "==", "e"));
+    expect(first?.data.assignedAt).toEqual(ts(100, 500_000));
+    expect(first?.data.assignedAt).toBeInstanceOf(Timestamp);
+  });
+
+  it.each(writeCases)("write: $name", async ({ before, batch, after }) => {
+    const admin = driver.cloud.documents.admin;
+    admin.delete(doc);
+    if (before) admin.set(doc, before);
+    await driver.write(batch(builder));
+    expect(await driver.get(doc)).toEqual(after);
+  });
+
+  it.each(refusedCases)("refuses %s with a clear error and changes nothing", async (_case, batch, code) => {
+    const admin = driver.cloud.documents.admin;
+    admin.set(doc, { kept: true });
+    const failure = await driver.write((batch as Batch)(builder)).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toMatchObject({ code });
+    expect((failure as Error).message).not.toBe("");
+    expect(admin.get(doc)?.data).toEqual({ kept: true });
+    expect(admin.get("goals/b0")).toBeNull();
+  });
+
+  it.each(refusedQueries)("refuses a query with %s", async (_case, shape) => {
+    await expect(driver.query(shape)).rejects.toMatchObject({ code: "invalid-argument" });
+  });
+
+  it("live: a limited listener follows adds, edits and deletes, kept under its limit", async () => {
+    const admin = driver.cloud.documents.admin;
+    const room = "discussions/d1/discussionMessages";
+    for (let i = 1; i <= 3; i++) admin.set(`${room}/m${i}`, { sort: i, text: "" });
+    const live = await driver.listen((db) => db.collection(room).orderBy("sort", "desc").limit(3));
+    const steps: [() => unknown, string[] | null][] = [
+      [() => admin.set(`${room}/m4`, { sort: 4 }), ["m4", "m3", "m2"]],
+      [() => admin.set(`${room}/m0`, { sort: 0 }), null],
+      [() => admin.update(`${room}/m3`, { text: "edited" }), ["m4", "m3", "m2"]],
+      [() => admin.delete(`${room}/m4`), ["m3", "m2", "m1"]],
+      [() => admin.update(`${room}/m2`, { sort: -1 }), ["m3", "m1", "m0"]],
+      [() => admin.set("discussions/d2/discussionMessages/m9", { sort: 99 }), null],
+      [() => admin.set(`${room}/m5`, { sort: 5 }), ["m5", "m3", "m1"]],
+    ];
+    const expected: string[][] = [["m3", "m2", "m1"]];
+    for (const [step, window] of steps) {
+      step();
+      if (window) expected.push(window);
+      await vi.waitFor(() => expect(live.windows.length).toBe(expected.length));
+    }
+    // Every window in order, none missing and none extra: the last step would show any stray one.
+    expect(live.windows).toEqual(expected);
+    live.stop();
+  });
+});
+
+// ---- what only the client over a socket has: its cache, its queue, its reconnects ----
+
+describe("the local client", () => {
+  let cloud: Cloud;
+  let server: RunningServer;
+  const open: { connection: LocalConnection; db: LocalFirestore }[] = [];
+
+  function connect(uid: string | null = "u1", database?: string) {
+    const made = client(server, cloud, uid, database);
+    open.push(made);
+    return made;
+  }
+
+  async function restartServer(next: Cloud = cloud): Promise<void> {
+    const port = Number(new URL(server.url).port);
+    await server.close();
+    cloud = next;
+    server = await startServer({ cloud, port });
+  }
+
+  function record(query: Query, includeMetadataChanges = false) {
+    const snapshots: QuerySnapshot[] = [];
+    const errors: FirestoreError[] = [];
+    const stop = query.onSnapshot((snapshot) => snapshots.push(snapshot), (error) => errors.push(error), { includeMetadataChanges });
+    return { snapshots, errors, stop, last: () => snapshots[snapshots.length - 1] };
+  }
+
+  const ids = (snapshot: QuerySnapshot | undefined) => snapshot?.docs.map((doc) => doc.id);
+  const changes = (snapshot: QuerySnapshot | undefined) => snapshot?.docChanges().map((change) => `${change.type} ${change.doc.id}`);
+
+  beforeAll(async () => {
+    cloud = createCloud({ data: ":memory:" });
+    server = await startServer({ cloud });
+  });
+
+  afterAll(async () => {
+    for (const { db, connection } of open) {
+      await db.terminate();
+      connection.close();
+    }
+    await server.close();
+    cloud.close();
+  });
+
+  it("shows one client's writes live to another, and its own at once as pending", async () => {
+    const a = connect("u1");
+    const b = connect("u2");
+    const onA = record(a.db.collection("rooms/r1/messages").orderBy("sort"), true);
+    const onB = record(b.db.collection("rooms/r1/messages").orderBy("sort"));
+    await vi.waitFor(() => expect(onA.last()?.metadata.fromCache).toBe(false));
+    await vi.waitFor(() => expect(onB.snapshots.length).toBe(1));
+
+    const mark = onA.snapshots.length;
+    const written = a.db.collection("rooms/r1/messages").doc("m1").set({ sort: 1, text: "hi" });
+    // Shown to the writer before the cloud has answered, then confirmed.
+    await written;
+    await vi.waitFor(() => expect(onA.last()?.metadata.hasPendingWrites).toBe(false));
+    const [local, confirmed] = onA.snapshots.slice(mark);
+    expect(changes(local)).toEqual(["added m1"]);
+    expect(local?.metadata.hasPendingWrites).toBe(true);
+    expect(changes(confirmed)).toEqual(["modified m1"]);
+    expect(onA.snapshots.length).toBe(mark + 2);
+    expect((await a.db.collection("rooms/r1/messages").get({ source: "cache" })).docs.map((d) => d.data())).toEqual([{ sort: 1, text: "hi" }]);
+    await vi.waitFor(() => expect(changes(onB.last())).toEqual(["added m1"]));
+    expect(onB.last()?.metadata).toEqual({ fromCache: false, hasPendingWrites: false });
+
+    await b.db.doc("rooms/r1/messages/m0").set({ sort: 0 });
+    await vi.waitFor(() => expect(ids(onA.last())).toEqual(["m0", "m1"]));
+    expect(changes(onA.last())).toEqual(["added m0"]);
+    await b.db.doc("rooms/r1/messages/m1").update({ text: "edited" });
+    await vi.waitFor(() => expect(changes(onA.last())).toEqual(["modified m1"]));
+    await b.db.doc("rooms/r1/messages/m0").delete();
+    await vi.waitFor(() => expect(changes(onA.last())).toEqual(["removed m0"]));
+    onA.stop();
+    onB.stop();
+  });
+
+  it("refuses a signed-out caller and reverts a refused write in its listener", async () => {
+    const stranger = connect(null);
+    await expect(stranger.db.doc("rooms/r1/messages/m1").get({ source: "server" })).rejects.toMatchObject({ code: "permission-denied" });
+    const failures: FirestoreError[] = [];
+    stranger.db.collection("rooms/r1/messages").onSnapshot(() => undefined, (error) => failures.push(error));
+    await vi.waitFor(() => expect(failures[0]?.code).toBe("permission-denied"));
+    await expect(stranger.db.doc("rooms/r1/messages/x").set({ a: 1 })).rejects.toMatchObject({ code: "permission-denied" });
+    expect(cloud.documents.admin.get("rooms/r1/messages/x")).toBeNull();
+  });
+
+  it("queues writes made while disconnected and sends them in order on reconnect, and listeners miss nothing", async () => {
+    const me = connect("u1");
+    const other = connect("u2");
+    const live = record(me.db.collection("queue/q1/items").orderBy("n"));
+    await vi.waitFor(() => expect(live.last()?.metadata.fromCache).toBe(false));
+    await other.db.doc("queue/q1/items/seen").set({ n: 0 });
+    await vi.waitFor(() => expect(ids(live.last())).toEqual(["seen"]));
+
+    const port = Number(new URL(server.url).port);
+    await server.close();
+    await vi.waitFor(() => expect(me.connection.state).toBe("connecting"));
+    const first = me.db.doc("queue/q1/items/a").set({ n: 1, v: "first" });
+    const second = me.db.doc("queue/q1/items/a").update({ v: "second" });
+    const third = me.db.doc("queue/q1/items/b").set({ n: 2 });
+    await vi.waitFor(() => expect(ids(live.last())).toEqual(["seen", "a", "b"]));
+    expect(live.last()?.metadata.hasPendingWrites).toBe(true);
+    // Meanwhile the cloud changes under the listener.
+    cloud.documents.admin.update("queue/q1/items/seen", { n: 5 });
+    cloud.documents.admin.set("queue/q1/items/c", { n: 3 });
+
+    const before = live.snapshots.length;
+    server = await startServer({ cloud, port });
+    await Promise.all([first, second, third]);
+    expect(cloud.documents.admin.get("queue/q1/items/a")?.data).toEqual({ n: 1, v: "second" });
+    await vi.waitFor(() => expect(ids(live.last())).toEqual(["a", "b", "c", "seen"]));
+    const afterReconnect = live.snapshots.slice(before).flatMap((snapshot) => snapshot.docChanges().map((change) => `${change.type} ${change.doc.id}`));
+    expect(afterReconnect.sort()).toEqual(["added c", "modified seen"]);
+    live.stop();
+  });
+
+  it("keeps its queue across a restart of the app and sends it once the user is signed in again", async () => {
+    const port = Number(new URL(server.url).port);
+    await server.close();
+    const first = connect("u1", `restart-${++databases}`);
+    await vi.waitFor(() => expect(first.connection.state).toBe("connecting"));
+    void first.db.doc("restart/r1").set({ note: "made offline" });
+    await vi.waitFor(async () => expect((await first.db.doc("restart/r1").get({ source: "cache" })).data()).toEqual({ note: "made offline" }));
+    await first.db.terminate();
+    first.connection.close();
+
+    server = await startServer({ cloud, port });
+    // The next start has nobody signed in yet: the queue waits for its user.
+    const next = connect(null, first.database);
+    await vi.waitFor(() => expect(next.connection.state).toBe("open"));
+    // Nor is another user shown it.
+    await expect(next.db.doc("restart/r1").get({ source: "cache" })).rejects.toMatchObject({ code: "unavailable" });
+    expect(cloud.documents.admin.get("restart/r1")).toBeNull();
+    await next.connection.setToken(cloud.auth.mintIdToken("u1"));
+    await vi.waitFor(() => expect(cloud.documents.admin.get("restart/r1")?.data).toEqual({ note: "made offline" }));
+  });
+
+  it("answers cache reads offline from what it has seen, across a restart of the app", async () => {
+    cloud.documents.admin.set("library/b1", { title: "one" });
+    const first = connect("u1", `cache-${++databases}`);
+    expect((await first.db.doc("library/b1").get()).data()).toEqual({ title: "one" });
+    expect((await first.db.collection("library").get({ source: "server" })).size).toBe(1);
+    await first.db.terminate();
+    first.connection.close();
+
+    const port = Number(new URL(server.url).port);
+    await server.close();
+    const again = connect("u1", first.database);
+    const cached = await again.db.doc("library/b1").get({ source: "cache" });
+    expect(cached.data()).toEqual({ title: "one" });
+    expect(cached.metadata.fromCache).toBe(true);
+    // The default source falls back to the cache while the cloud is away.
+    const offline = await again.db.collection("library").get();
+    expect(offline.metadata.fromCache).toBe(true);
+    expect(offline.docs.map((d) => d.id)).toEqual(["b1"]);
+    await expect(again.db.doc("library/unseen").get({ source: "cache" })).rejects.toMatchObject({ code: "unavailable" });
+    server = await startServer({ cloud, port });
+  });
+
+  it("keeps the data through a restart of the cloud, and its listeners resume without repeats", async () => {
+    const { mkdtempSync, rmSync } = await import("node:fs");
+    const { tmpdir } = await import("node:os");
+    const { join } = await import("node:path");
+    const dir = mkdtempSync(join(tmpdir(), "tarvix-restart-"));
+    const oldCloud = cloud;
+    try {
+      await restartServer(createCloud({ data: dir }));
+      const me = connect("u1");
+      await me.db.doc("journals/u1/userEntries/e1").set({ createdAt: ts(1), text: "before" });
+      const live = record(me.db.collection("journals/u1/userEntries").orderBy("createdAt", "desc"), true);
+      await vi.waitFor(() => expect(live.last()?.metadata.fromCache).toBe(false));
+      const seen = live.snapshots.length;
+
+      const port = Number(new URL(server.url).port);
+      await server.close();
+      cloud.close();
+      cloud = createCloud({ data: dir });
+      server = await startServer({ cloud, port });
+      expect(cloud.documents.admin.get("journals/u1/userEntries/e1")?.data).toEqual({ createdAt: ts(1), text: "before" });
+
+      await vi.waitFor(() => expect(me.connection.state).toBe("open"));
+      cloud.documents.admin.set("journals/u1/userEntries/e2", { createdAt: ts(2), text: "after" });
+      await vi.waitFor(() => expect(ids(live.last())).toEqual(["e2", "e1"]));
+      // Going offline and back shows as metadata alone; the only change is the new entry.
+      expect(live.snapshots.slice(seen).flatMap((snapshot) => changes(snapshot))).toEqual(["added e2"]);
+      expect(live.snapshots.slice(seen).some((snapshot) => snapshot.metadata.fromCache)).toBe(true);
+      live.stop();
+    } finally {
+      await restartServer(oldCloud);
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+// The builder's own checks: what never leaves the device.
+describe("the port's references", () => {
+  it.each([
+    ["a collection path with an even number of segments", () => builder.collection("tasks/u1")],
+    ["a document path with an odd number", () => builder.doc("tasks")],
+    ["an empty collection group id", () => builder.collectionGroup("")],
+    ["an unknown operator", () => builder.collection("tasks").where("a", "like" as never, 1)],
+  ])("refuse %s", (_name, make) => {
+    expect(make).toThrow(FirestoreError);
+  });
+
+  it("give new documents random ids and keep the path shape", () => {
+    const ref = builder.collection("tasks/u1/userTasks").doc();
+    expect(ref.id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(ref.parent.parent?.path).toBe("tasks/u1");
+    expect(ref.collection("sub").path).toBe(`tasks/u1/userTasks/${ref.id}/sub`);
+    expect(normalizeData({ at: new Date(0) })).toEqual({ at: new Timestamp(0, 0) });
+  });
+
+  it("carry the spec of the chain", () => {
+    const spec: QuerySpec = builder.collectionGroup("userEvents").where("membersUIDS", "array-contains", "u1").where("archive", "==", false).orderBy("assignedAt").limit(32).spec;
+    expect(spec).toMatchObject({ collection: "userEvents", group: true, limit: 32, orderBy: [{ field: "assignedAt", direction: "asc" }] });
+  });
+});

@@ -1,0 +1,33 @@
+import { Firestore } from "../firestore";
+import type { LocalConnection } from "./connection";
+import { FirestoreCache } from "./firestore-cache";
+import { LocalEngine } from "./firestore-engine";
+
+export interface LocalFirestoreOptions {
+  connection: LocalConnection;
+  /** The IndexedDB database of the device cache and write queue. */
+  database?: string;
+  /** Tests pass their own factory so each has a cache of its own. */
+  indexedDB?: IDBFactory;
+  offlineTimeoutMs?: number;
+}
+
+/** The document database on the local cloud, with the device cache and write queue in IndexedDB. */
+export class LocalFirestore extends Firestore {
+  private readonly local: LocalEngine;
+
+  constructor(options: LocalFirestoreOptions) {
+    const engine = new LocalEngine({
+      connection: options.connection,
+      cache: FirestoreCache.open(options.database ?? "tarvix-documents", options.indexedDB),
+      offlineTimeoutMs: options.offlineTimeoutMs,
+    });
+    super(engine);
+    this.local = engine;
+  }
+
+  /** Ends every listener and closes the cache; queued writes stay queued for the next start. */
+  terminate(): Promise<void> {
+    return this.local.terminate();
+  }
+}
