@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { createCloud, type Cloud } from "../cloud";
+import { startServer, type RunningServer } from "../server";
+
+let cloud: Cloud;
+let server: RunningServer;
+
+beforeAll(async () => {
+  cloud = createCloud({ data: ":memory:" });
+  server = await startServer({ cloud });
+});
+
+afterAll(async () => {
+  await server.close();
+  cloud.close();
+});
+
+type Frame = Record<string, unknown>;
+
+async function socket(uid: string | null) {
+  const ws = new WebSocket(`${server.url.replace("http", "ws")}/ws`);
+  const pushes: Frame[] = [];
+  const waiting = new Map<number, (reply: Frame) => void>();
+  let next = 1;
+  ws.on("message", (raw) => {
+    const frame = JSON.parse(raw.toString()) as Frame;
+    if (typeof frame.re === "number") waiting.get(frame.re)?.(frame);
+    else pushes.push(frame);
+  });
+  await new Promise((resolve) => ws.once("open", resolve));
+  const ask = (frame: Frame): Promise<Frame> => {
+    const id = next++;
+    ws.send(JSON.stringify({ ch: "documents", ...frame, id }));
+    return new Promise((resolve) => waiting.set(id, resolve));
+  };
+  if (uid) await new Promise<void>((resolve) => {
+    const id = next++;
+    waiting.set(id, () => resolve());
+    ws.send(JSON.stringify({ ch: "auth", token: cloud.auth.mintIdToken(uid), id }));
+  });
+  return { ask, pushes, close: () => ws.close() };
+}
+
+const set = (path: unknown, data: unknown) => ({ op: "commit", writes: [{ op: "set", path, data }] });
+
+describe("the documents channel", () => {
+  it.each<[string, Frame, string, RegExp]>([
+    ["an unknown operation", { op: "drop" }, "invalid-argument", /Unknown documents operation/],
+    ["a get without a path", { op: "get" }, "invalid-argument", /document path/],
+    ["a malformed path", set("goals/../users", {}), "invalid-argument", /not a valid id/],
+    ["a collection path for a document", set("goals", {}), "invalid-argument", /even number of segments/],
+    ["data that is not a map", set("goals/g1", [1, 2]), "invalid-argument", /must be a map/],
+    ["a disguised timestamp", set("goals/g1", { at: { $ts: ["x", 1] } }), "invalid-argument", /out of range/],
+    ["an unwrapped $-key", set("goals/g1", { $where: 1 }), "invalid-argument", /wrapped/],
+    ["writes that are not a list", { op: "commit", writes: {} }, "invalid-argument", /list of writes/],
+    ["an unknown write", { op: "commit", writes: [{ op: "patch", path: "goals/g1" }] }, "invalid-argument", /Unknown write operation/],
+    ["a malformed query", { op: "query", query: { collection: "goals", group: false, filters: [{ field: "a", op: "<", value: null }], orderBy: [] } }, "invalid-argument", /Null only supports/],
+    ["a query that is not a map", { op: "query", query: "goals" }, "invalid-argument", /must be a map/],
+    ["a listener without an id", { op: "listen", path: "goals/g1" }, "invalid-argument", /needs an id/],
+    ["a listener without a target", { op: "listen", lid: 1 }, "invalid-argument", /path or a query/],
+    ["an empty batch id", { op: "commit", batchId: "", writes: [] }, "invalid-argument", /batch id/],
+  ])("answers %s with a clear error and changes nothing", async (_name, frame, code, message) => {
+    const client = await socket("u1");
+    const reply = await client.ask(frame);
+    expect(reply).toMatchObject({ ok: false, error: { code } });
+    expect((reply.error as { message: string }).message).toMatch(message);
+    expect(cloud.documents.admin.get("goals/g1")).toBeNull();
+    expect(cloud.documents.admin.get("users/x")).toBeNull();
+    client.close();
+  });
+
+  it("refuses every operation of a signed-out socket", async () => {
+    cloud.documents.admin.set("goals/g2", { a: 1 });
+    const client = await socket(null);
+    for (const frame of [{ op: "get", path: "goals/g2" }, { op: "listen", lid: 1, path: "goals/g2" }, set("goals/g3", { a: 1 })]) {
+      expect(await client.ask(frame)).toMatchObject({ ok: false, error: { code: "permission-denied" } });
+    }
+    expect(cloud.documents.admin.get("goals/g3")).toBeNull();
+    client.close();
+  });
+
+  it("pushes a listener's changes before it answers the write that caused them, and stops with the socket", async () => {
+    const client = await socket("u1");
+    const initial = await client.ask({ op: "listen", lid: "chat", query: { collection: "rooms/r1/messages", group: false, filters: [], orderBy: [{ field: "sort", direction: "desc" }], limit: 2 } });
+    expect(initial).toMatchObject({ ok: true, data: { docs: [] } });
+    const reply = await client.ask(set("rooms/r1/messages/m1", { sort: 1, at: { $ts: [10, 5000] } }));
+    expect(client.pushes).toEqual([
+      {
+        ch: "documents",
+        ev: "change",
+        lid: "chat",
+        upserts: [expect.objectContaining({ path: "rooms/r1/messages/m1", data: { sort: 1, at: { $ts: [10, 5000] } } })],
+        removes: [],
+      },
+    ]);
+    expect(reply).toMatchObject({ ok: true, data: { docs: [{ path: "rooms/r1/messages/m1", doc: expect.objectContaining({ data: { sort: 1, at: { $ts: [10, 5000] } } }) }] } });
+    expect(cloud.documents.listenerCount).toBe(1);
+    client.close();
+    await expect.poll(() => cloud.documents.listenerCount).toBe(0);
+  });
+});
