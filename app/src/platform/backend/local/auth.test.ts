@@ -127,6 +127,22 @@ describe("local sign-in", () => {
     expect(again.currentUser).toBeNull();
   });
 
+  it("renews a stale kept token before it reports the restored sign-in", async () => {
+    let clock = Date.now();
+    const first = auth({ now: () => clock });
+    const user = await first.createUserWithEmailAndPassword("kim@example.com", "secret-1");
+    const kept = await user.getIdToken();
+    first.dispose();
+    clock += 2 * 60 * 60 * 1000;
+    const socket = connection();
+    const restarted = auth({ now: () => clock, connection: socket });
+    await restarted.authStateReady();
+    const token = await restarted.currentUser?.getIdToken();
+    expect(token).not.toBe(kept);
+    expect(cloud.auth.verifyIdToken(token)).toBe(user.uid);
+    await until(() => socket.uid === user.uid);
+  });
+
   it("renews the id token ahead of its expiry, and signs out when the session was ended elsewhere", async () => {
     let clock = Date.now();
     const a = auth({ now: () => clock });

@@ -49,6 +49,7 @@ const SESSION_KEY = "session";
 /** Tokens are renewed this long before they expire. */
 const RENEW_EARLY_MS = 5 * 60 * 1000;
 const RETRY_MS = 30 * 1000;
+const RESTORE_WAIT_MS = 3000;
 
 function failure(f: CloudFailure): AuthError {
   if (f.code === "network") return new AuthError("auth/network-request-failed", f.message);
@@ -252,7 +253,11 @@ export class LocalAuth implements Auth {
       await this.connection?.setToken(stored.idToken);
       this.schedule();
     } else {
-      void this.renew().catch(() => undefined);
+      // Waits a little for a fresh token, so the first requests go out signed in; offline it goes on without.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise((done) => (timer = setTimeout(done, RESTORE_WAIT_MS)));
+      await Promise.race([this.renew().catch(() => undefined), late]);
+      clearTimeout(timer);
     }
   }
 
