@@ -1,0 +1,71 @@
+import type { FirebaseApp, FirebaseOptions } from "firebase/app";
+import type { Firestore } from "./firestore";
+import { LocalConnection } from "./local/connection";
+import { LocalFirestore } from "./local/firestore";
+
+export type BackendKind = "local" | "firebase";
+
+/** The build's backend: `VITE_BACKEND=firebase` selects Firebase; anything else, the local cloud. */
+export function backendKind(): BackendKind {
+  return import.meta.env.VITE_BACKEND === "firebase" ? "firebase" : "local";
+}
+
+export interface Backend {
+  readonly kind: BackendKind;
+  readonly firestore: Firestore;
+  /** The one socket to the local cloud; null on Firebase. */
+  readonly connection: LocalConnection | null;
+  /** The Firebase app the SDK's services hang off; null on the local cloud. */
+  readonly firebaseApp: FirebaseApp | null;
+}
+
+export interface BackendOptions {
+  /** The Firebase app's options; by default the `VITE_FIREBASE_*` build settings. */
+  firebase?: FirebaseOptions;
+  /** The local cloud's origin; by default the page's own. */
+  cloudUrl?: string;
+}
+
+function setting(name: string): string | undefined {
+  const value: unknown = import.meta.env[name];
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
+
+function firebaseOptionsFromBuild(): FirebaseOptions {
+  return {
+    apiKey: setting("VITE_FIREBASE_API_KEY"),
+    authDomain: setting("VITE_FIREBASE_AUTH_DOMAIN"),
+    projectId: setting("VITE_FIREBASE_PROJECT_ID"),
+    storageBucket: setting("VITE_FIREBASE_STORAGE_BUCKET"),
+    messagingSenderId: setting("VITE_FIREBASE_MESSAGING_SENDER_ID"),
+    appId: setting("VITE_FIREBASE_APP_ID"),
+    measurementId: setting("VITE_FIREBASE_MEASUREMENT_ID"),
+  };
+}
+
+async function localBackend(options: BackendOptions): Promise<Backend> {
+  const connection = new LocalConnection({ url: options.cloudUrl });
+  return { kind: "local", connection, firebaseApp: null, firestore: new LocalFirestore({ connection }) };
+}
+
+// The SDK is loaded only here, so the local build never carries it.
+async function firebaseBackend(options: BackendOptions): Promise<Backend> {
+  const [{ initializeApp }, { createFirebaseFirestore }] = await Promise.all([import("firebase/app"), import("./firebase/firestore")]);
+  const app = initializeApp(options.firebase ?? firebaseOptionsFromBuild());
+  return { kind: "firebase", connection: null, firebaseApp: app, firestore: createFirebaseFirestore(app) };
+}
+
+let starting: Promise<Backend> | null = null;
+let started: Backend | null = null;
+
+/** Creates the backend once; later calls get the same one. */
+export function initializeBackend(options: BackendOptions = {}): Promise<Backend> {
+  starting ??= (backendKind() === "firebase" ? firebaseBackend(options) : localBackend(options)).then((made) => (started = made));
+  return starting;
+}
+
+/** The backend made by `initializeBackend`, which start-up awaits before anything reads it. */
+export function backend(): Backend {
+  if (!started) throw new Error("The backend is used before initializeBackend() has finished.");
+  return started;
+}
