@@ -1,0 +1,5 @@
+import type { DeviceCalendars } from "./index";
+import { UnavailableCalendars } from "./web";
+
+// The native shells carry no calendar plugin yet, so they answer as the browser does.
+export const deviceCalendars: DeviceCalendars = new UnavailableCalendars();
