@@ -37,6 +37,9 @@ class DeviceStandIn implements DeviceCalendars {
   }
 }
 
+type When = readonly [number, number, number, number, number];
+const local = ([year, month, day, hour, minute]: When) => new Date(year, month, day, hour, minute);
+
 afterEach(() => {
   Calendar.plugin = deviceCalendars;
 });
@@ -57,18 +60,18 @@ describe("calendar events", () => {
     ["midnight is an all-day item on that date", [2026, 2, 29, 0, 0], "60", [2026, 2, 29, 0, 0], [2026, 2, 29, 0, 0], true],
     ["00:30 is a timed event", [2026, 2, 29, 0, 30], "45", [2026, 2, 29, 0, 30], [2026, 2, 29, 1, 15], false],
     ["09:15 for 45 minutes ends at 10:00", [2026, 9, 25, 9, 15], "45", [2026, 9, 25, 9, 15], [2026, 9, 25, 10, 0], false],
-  ] as const)("%s", async (_case, at, timeline, start, end, allDay) => {
+  ] as Array<[string, When, string, When, When, boolean]>)("%s", async (_case, at, timeline, start, end, allDay) => {
     const device = new DeviceStandIn(true);
     Calendar.plugin = device;
-    const id = await Calendar.update({ startAt: new Date(...at), timeline, cid: "1", eid: null, title: "Run", notes: "Park" });
+    const id = await Calendar.update({ startAt: local(at), timeline, cid: "1", eid: null, title: "Run", notes: "Park" });
     expect(id).toBe("e1");
     expect(device.events.get("e1")).toEqual({
       calendarId: "1",
       eventId: null,
       title: "Run",
       description: "Park",
-      start: new Date(...start),
-      end: new Date(...end),
+      start: local(start),
+      end: local(end),
       allDay,
       timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
       availability: "busy",
