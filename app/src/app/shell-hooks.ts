@@ -1,0 +1,33 @@
+import type { ProviderRegistry } from "../providers/provider-registry";
+import type { NavigatorKey } from "../ui/shared/navigation/app-navigator";
+
+/** Cancels a subscription the root view holds. */
+export type Unsubscribe = () => void;
+
+/**
+ * What start-up and the root view ask of push messaging, local notifications and the account's
+ * provider. Each does nothing until its own part of the app fills it in here.
+ */
+export const ShellHooks = {
+  /** Start-up: the handler of pushes that arrive while the app is hidden or closed. */
+  async registerBackgroundPushHandler(): Promise<void> {},
+
+  /** Start-up, not awaited: how pushes are shown while the app is in view. */
+  async setPushPresentationOptions(): Promise<void> {},
+
+  /** Start-up: local notifications and their channel. */
+  async initializeLocalNotifications(): Promise<void> {},
+
+  /** Two seconds after the root view is built: the device token and the foreground and opened-push listeners. */
+  async initializeFcmListeners(_navigatorKey: NavigatorKey): Promise<Unsubscribe[]> {
+    return [];
+  },
+
+  /** Signed in: the one live subscription to the user's profile document. */
+  subscribeUserProfile(_providers: ProviderRegistry): Unsubscribe | null {
+    return null;
+  },
+
+  /** Signed in: a first read of the circle members (limit 300) when the session holds none; not awaited. */
+  loadCircleMembers(_providers: ProviderRegistry): void {},
+};
