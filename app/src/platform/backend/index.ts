@@ -1,7 +1,20 @@
 import type { FirebaseApp, FirebaseOptions } from "firebase/app";
+import type { Analytics } from "./analytics";
+import type { Auth } from "./auth";
+import type { Crashlytics } from "./crashlytics";
 import type { Firestore } from "./firestore";
+import type { Functions } from "./functions";
+import { LocalAnalytics } from "./local/analytics";
+import { LocalAuth } from "./local/auth";
 import { LocalConnection } from "./local/connection";
+import { LocalCrashlytics } from "./local/crashlytics";
 import { LocalFirestore } from "./local/firestore";
+import { LocalFunctions } from "./local/functions";
+import { LogShipper } from "./local/log-shipper";
+import { LocalMessaging } from "./local/messaging";
+import { LocalCloudStorage } from "./local/storage";
+import type { Messaging } from "./messaging";
+import type { Storage } from "./storage";
 
 export type BackendKind = "local" | "firebase";
 
@@ -13,6 +26,12 @@ export function backendKind(): BackendKind {
 export interface Backend {
   readonly kind: BackendKind;
   readonly firestore: Firestore;
+  readonly auth: Auth;
+  readonly functions: Functions;
+  readonly messaging: Messaging;
+  readonly storage: Storage;
+  readonly analytics: Analytics;
+  readonly crashlytics: Crashlytics;
   /** The one socket to the local cloud; null on Firebase. */
   readonly connection: LocalConnection | null;
   /** The Firebase app the SDK's services hang off; null on the local cloud. */
@@ -45,14 +64,30 @@ function firebaseOptionsFromBuild(): FirebaseOptions {
 
 async function localBackend(options: BackendOptions): Promise<Backend> {
   const connection = new LocalConnection({ url: options.cloudUrl });
-  return { kind: "local", connection, firebaseApp: null, firestore: new LocalFirestore({ connection }) };
+  const baseUrl = options.cloudUrl;
+  const auth = new LocalAuth({ baseUrl, connection });
+  const shipper = new LogShipper({ auth, baseUrl });
+  return {
+    kind: "local",
+    connection,
+    firebaseApp: null,
+    firestore: new LocalFirestore({ connection }),
+    auth,
+    functions: new LocalFunctions({ auth, baseUrl }),
+    messaging: new LocalMessaging({ connection }),
+    storage: new LocalCloudStorage({ auth, baseUrl }),
+    analytics: new LocalAnalytics(shipper),
+    crashlytics: new LocalCrashlytics(shipper),
+  };
 }
 
 // The SDK is loaded only here, so the local build never carries it.
 async function firebaseBackend(options: BackendOptions): Promise<Backend> {
-  const [{ initializeApp }, { createFirebaseFirestore }] = await Promise.all([import("firebase/app"), import("./firebase/firestore")]);
+  const [{ initializeApp }, { createFirebaseFirestore }, services] = await Promise.all([import("firebase/app"), import("./firebase/firestore"), import("./firebase/services")]);
   const app = initializeApp(options.firebase ?? firebaseOptionsFromBuild());
-  return { kind: "firebase", connection: null, firebaseApp: app, firestore: createFirebaseFirestore(app) };
+  // Crash reports and the speech, translation and photo proxies stay with the Tarvix cloud.
+  const clients = services.createFirebaseServices(app, { vapidKey: setting("VITE_FIREBASE_VAPID_KEY") ?? "", cloudUrl: options.cloudUrl });
+  return { kind: "firebase", connection: null, firebaseApp: app, firestore: createFirebaseFirestore(app), ...clients };
 }
 
 let starting: Promise<Backend> | null = null;
