@@ -84,6 +84,11 @@ export class NotificationService {
 
   private constructor(private readonly _client: LocalNotifications) {}
 
+  /** The local-notifications client, also for the app icon's badge. */
+  get client(): LocalNotifications {
+    return this._client;
+  }
+
   get initialized(): boolean {
     return this._initialized;
   }

@@ -1,4 +1,4 @@
-import type { DeviceCalendars } from "./index";
+import type { DeviceCalendars } from "./port";
 import { UnavailableCalendars } from "./web";
 
 // The native shells carry no calendar plugin yet, so they answer as the browser does.

@@ -1,4 +1,4 @@
-import { CalendarError, type DeviceCalendarEvent, type DeviceCalendarInfo, type DeviceCalendars } from "./index";
+import { CalendarError, type DeviceCalendarEvent, type DeviceCalendarInfo, type DeviceCalendars } from "./port";
 
 const unavailable = () => new CalendarError("unavailable", "This device offers the app no calendars.");
 

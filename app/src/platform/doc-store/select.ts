@@ -1,4 +1,4 @@
-import type { DocStore } from "./index";
+import type { DocStore } from "./port";
 import { IndexedDbDocStore } from "./web";
 
 // IndexedDB is there in browsers, in the native shells' web views and in the service worker alike.

@@ -1,5 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from "idb";
-import { DocStoreError, type DocCollection, type DocStore, type DocumentChange, type DocumentMap, type DocumentWrite, type StoredDocument } from "./index";
+import { DocStoreError, type DocCollection, type DocStore, type DocumentChange, type DocumentMap, type DocumentWrite, type StoredDocument } from "./port";
 
 interface Row {
   collection: string;

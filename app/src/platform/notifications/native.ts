@@ -10,7 +10,7 @@ import {
   type NotificationSchedule,
   type NotificationsInit,
   type PendingNotification,
-} from "./index";
+} from "./port";
 
 export const CHANNEL_ID = "high_importance_channel";
 

@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import type { LocalNotifications } from "./index";
+import type { LocalNotifications } from "./port";
 import { NativeLocalNotifications } from "./native";
 import { WebLocalNotifications } from "./web";
 

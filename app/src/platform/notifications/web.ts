@@ -12,7 +12,7 @@ import {
   type NotificationsInit,
   type NotificationTap,
   type PendingNotification,
-} from "./index";
+} from "./port";
 
 /** How the browser puts a notification on screen; tests give their own. */
 export interface NotificationPresenter {
