@@ -5,6 +5,7 @@ import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";
 import { AppNotification } from "../entities/app-notification";
 import { AppReminder, SchedulerType } from "../entities/app-reminder";
+import { backend } from "../platform/backend";
 import type { Messaging, RemoteMessage } from "../platform/backend/messaging";
 import { docStore, type DocStore } from "../platform/doc-store";
 import { backend } from "../platform/backend";
