@@ -8,7 +8,6 @@ import { AppReminder, SchedulerType } from "../entities/app-reminder";
 import { backend } from "../platform/backend";
 import type { Messaging, RemoteMessage } from "../platform/backend/messaging";
 import { docStore, type DocStore } from "../platform/doc-store";
-import { backend } from "../platform/backend";
 import { NotificationService } from "./notification-service";
 
 /** What the service works with; the service worker and tests give their own. */
