@@ -1,5 +1,5 @@
 import type { Analytics } from "../platform/backend/analytics";
-import { defaultBackend } from "./default-backend";
+import { backend } from "../platform/backend";
 
 /** Reports screen views of the app's navigator. */
 export interface ScreenObserver {
@@ -11,7 +11,7 @@ export class AnalyticsService {
   private static _instance: AnalyticsService | undefined;
 
   static get instance(): AnalyticsService {
-    return (AnalyticsService._instance ??= new AnalyticsService(defaultBackend().analytics));
+    return (AnalyticsService._instance ??= new AnalyticsService(backend().analytics));
   }
 
   private constructor(readonly analytics: Analytics) {}

@@ -1,12 +1,12 @@
 import type { Crashlytics } from "../platform/backend/crashlytics";
-import { defaultBackend } from "./default-backend";
+import { backend } from "../platform/backend";
 
 /** The crash reporter of the default backend app. */
 export class CrashlyticsService {
   private static _instance: CrashlyticsService | undefined;
 
   static get instance(): CrashlyticsService {
-    return (CrashlyticsService._instance ??= new CrashlyticsService(defaultBackend().crashlytics));
+    return (CrashlyticsService._instance ??= new CrashlyticsService(backend().crashlytics));
   }
 
   private _routed = false;

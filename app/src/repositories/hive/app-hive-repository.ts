@@ -1,0 +1,3 @@
+import { BaseHiveRepository } from "./base-hive-repository";
+
+export class AppHiveRepository extends BaseHiveRepository {}

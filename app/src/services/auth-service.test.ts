@@ -1,0 +1,124 @@
+import { readFileSync, existsSync } from "node:fs";
+import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { WebSocket } from "ws";
+import { AuthConfig } from "../app/configs/auth-config";
+import { Console } from "../core/tools/console";
+import { initializeBackend } from "../platform/backend";
+import { AuthService, AuthType, SocialNetwork } from "./auth-service";
+import { ServiceManager } from "./service-manager";
+
+let cloud: Cloud;
+let server: RunningServer;
+let n = 0;
+const address = () => `person${++n}@tarvix.test`;
+
+beforeAll(async () => {
+  cloud = createCloud({ data: ":memory:" });
+  server = await startServer({ cloud });
+  // jsdom's own socket mixes Node's and jsdom's events; the browser's socket is what `ws` gives.
+  vi.stubGlobal("WebSocket", WebSocket);
+  await initializeBackend({ cloudUrl: server.url });
+  await ServiceManager.instance.crasher.initializeCrasher();
+});
+
+afterAll(async () => {
+  await AuthService.instance.auth.signOut();
+  await server.close();
+  cloud.close();
+});
+
+const mailsTo = (to: string) => cloud.mail.list().filter((mail) => mail.to === to);
+
+/** Lines of the cloud's log, read until one matches. */
+async function logged(match: (entry: Record<string, unknown>) => boolean): Promise<Record<string, unknown>> {
+  for (let i = 0; i < 100; i++) {
+    const file = cloud.logs.file;
+    const lines = existsSync(file) ? readFileSync(file, "utf8").split("\n").filter(Boolean) : [];
+    const found = lines.map((line) => JSON.parse(line) as Record<string, unknown>).find(match);
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error("nothing like it in the cloud's log");
+}
+
+describe("AuthService against the local cloud", () => {
+  const service = () => AuthService.instance;
+
+  it("creates an account, mails its verification link and logs the sign-up", async () => {
+    const email = address();
+    const result = await service().signUpVsEmail({ email, password: "secret-1", confirm: "secret-1" });
+    expect(result).toEqual({ status: "success", uid: expect.any(String) });
+    expect(mailsTo(email)).toHaveLength(1);
+    const event = await logged((entry) => entry.kind === "event" && entry.name === "sign_up");
+    expect(event.params).toEqual({ method: "AuthType.email" });
+  });
+
+  it.each([
+    ["a taken address", "taken", "The email address is already in use by another account."],
+    ["a malformed address", "not-an-address", "The email address is badly formatted."],
+  ])("refuses a sign-up with %s, with the backend's text and no mail", async (_case, kind, message) => {
+    const email = kind === "taken" ? address() : "not-an-address";
+    if (kind === "taken") await service().signUpVsEmail({ email, password: "secret-1" });
+    const before = mailsTo(email).length;
+    expect(await service().signUpVsEmail({ email, password: "secret-2" })).toEqual({ status: "error", message });
+    expect(mailsTo(email)).toHaveLength(before);
+  });
+
+  it("signs in with e-mail and password", async () => {
+    const email = address();
+    await service().signUpVsEmail({ email, password: "secret-1" });
+    await service().signOut();
+    const result = await service().emailSignIn(email, "secret-1");
+    expect(result).toMatchObject({ status: "success", user: { email } });
+    expect(service().authType).toBe(AuthType.email);
+    expect(service().getCurrentFirebaseUser()?.email).toBe(email);
+  });
+
+  it.each([
+    ["a wrong password", "known", /The password is invalid for this account\./],
+    ["an unknown address", "unknown", /There is no account with this email address\./],
+  ])("answers %s with the error map", async (_case, kind, message) => {
+    const email = address();
+    if (kind === "known") await service().signUpVsEmail({ email, password: "secret-1" });
+    const result = await service().emailSignIn(email, "wrong-one");
+    expect(result).toEqual({ status: "error", message: expect.stringMatching(message) });
+  });
+
+  it("answers a reset request with a text in every case", async () => {
+    const email = address();
+    await service().signUpVsEmail({ email, password: "secret-1" });
+    expect(await service().resetPasswordByEmail("abc")).toBe("Validation error. You need to enter a valid email address!");
+    expect(await service().resetPasswordByEmail(email)).toBe("All fine. Reset link sended to your email address!");
+    expect(mailsTo(email)).toHaveLength(2);
+    expect(await service().resetPasswordByEmail(address())).toBe("There is no account with this email address.");
+  });
+
+  it("offers no social sign-in where the backend has none, and still records the provider", async () => {
+    expect(AuthConfig.socialAuthServices.map((entry) => [entry.slug, entry.enabled])).toEqual([
+      ["apple", false],
+      ["google", false],
+      ["facebook", false],
+    ]);
+    expect(await service().socialSignIn(SocialNetwork.google)).toEqual({ status: "error", message: "Sign In Issues. Check auth credentials." });
+    expect(service().authType).toBe(AuthType.google);
+    await logged((entry) => entry.kind === "log" && String(entry.message).startsWith("[Auth] Google SignIn exception. "));
+  });
+
+  it("signs out and then finds no provider sign-in", async () => {
+    await service().signUpVsEmail({ email: address(), password: "secret-1" });
+    await service().signOut();
+    expect(service().authType).toBeNull();
+    await expect.poll(() => service().getCurrentFirebaseUser()).toBeNull();
+    expect(await service().isAuthorized("google")).toBe(false);
+    expect(await service().isAuthorized("facebook")).toBe(false);
+  });
+});
+
+describe("Console.e", () => {
+  it("writes the tag in square brackets, a blank and the text into the crash log", async () => {
+    Console.e("Auth", "x");
+    const entry = await logged((line) => line.kind === "log" && line.message === "[Auth] x");
+    expect(entry.message).toBe("[Auth] x");
+  });
+});

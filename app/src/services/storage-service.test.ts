@@ -1,0 +1,96 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { WebSocket } from "ws";
+import { Cache } from "../core/tools/cache";
+import { initializeBackend } from "../platform/backend";
+import { openFreshBoxes } from "../test/open-boxes";
+import { AuthService } from "./auth-service";
+import { StorageService } from "./storage-service";
+import { UnsplashService } from "./unsplash-service";
+
+// jsdom's Blob is not the one Node's fetch sends, so the photo travels as bytes.
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
+const PHOTO_KEY = "photo-access-key-held-by-the-cloud-only-0123";
+
+let cloud: Cloud;
+let server: RunningServer;
+let photos: Server;
+let searches: URLSearchParams[] = [];
+
+beforeAll(async () => {
+  // A stand-in for the photo library behind the cloud's proxy.
+  photos = createServer((request, response) => {
+    const url = new URL(request.url ?? "/", "http://stand-in");
+    searches.push(url.searchParams);
+    const ok = request.headers.authorization === `Client-ID ${PHOTO_KEY}`;
+    response.writeHead(ok ? 200 : 401, { "content-type": "application/json" });
+    response.end(JSON.stringify(ok ? { total: 61, total_pages: 3, results: [{ id: "p1", urls: { small: "https://images.example/p1" } }] } : { errors: ["no"] }));
+  });
+  await new Promise<void>((resolve) => photos.listen(0, "127.0.0.1", resolve));
+  cloud = createCloud({ data: ":memory:", settings: { photos: { upstream: `http://127.0.0.1:${(photos.address() as AddressInfo).port}`, accessKey: PHOTO_KEY } } });
+  server = await startServer({ cloud });
+  vi.stubGlobal("WebSocket", WebSocket);
+  vi.stubEnv("VITE_CLOUD_URL", server.url);
+  await initializeBackend({ cloudUrl: server.url });
+  await AuthService.instance.signUpVsEmail({ email: "uploader@tarvix.test", password: "secret-1" });
+});
+
+afterAll(async () => {
+  await AuthService.instance.auth.signOut();
+  await server.close();
+  cloud.close();
+  await new Promise((resolve) => photos.close(resolve));
+});
+
+beforeEach(async () => {
+  await openFreshBoxes();
+  searches = [];
+});
+
+describe("StorageService", () => {
+  it("stores a photo without a folder under media and gives its download address", async () => {
+    const url = await StorageService.uploadPhotoFromLocal("abc", "", { asset: JPEG });
+    expect(url).toMatch(/^http/);
+    expect((await StorageService.storage.getMetadata("media/abc.jpg")).contentType).toBe("image/jpeg");
+    const download = await fetch(url);
+    expect(download.headers.get("content-type")).toBe("image/jpeg");
+  });
+
+  it("gives an empty text without a photo", async () => {
+    expect(await StorageService.uploadPhotoFromLocal("abc", "media", { asset: null })).toBe("");
+  });
+
+  it("passes a refused upload to the caller", async () => {
+    await expect(StorageService.uploadPhotoFromLocal("someone-else", "avatars", { asset: JPEG })).rejects.toThrow(/owner/);
+  });
+
+  it("asks the storage once per path and keeps the address in the cache", async () => {
+    await StorageService.uploadPhotoFromLocal("cover", "media", { asset: JPEG });
+    const asked = vi.spyOn(StorageService.storage, "getDownloadURL");
+    const first = await StorageService.getUrlFromStorage("media/cover.jpg");
+    const second = await StorageService.getUrlFromStorage("media/cover.jpg");
+    expect(second).toBe(first);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(Cache.getWhere("media/cover.jpg")).toMatchObject({ url: first, path: "media/cover.jpg", size: "10", type: "image/jpeg", createdAt: expect.any(String) });
+    asked.mockRestore();
+  });
+
+  it("gives an empty text for a missing file and caches nothing", async () => {
+    expect(await StorageService.getUrlFromStorage("media/none.jpg")).toBe("");
+    expect(Cache.db.length).toBe(0);
+  });
+});
+
+describe("UnsplashService", () => {
+  it("searches a page of 30 portrait photos through the cloud, which adds the key", async () => {
+    const page = await new UnsplashService().getImageCollection("mountain lake", 2);
+    expect(page).toEqual({ data: [{ id: "p1", urls: { small: "https://images.example/p1" } }], count: 61, pages: 3 });
+    expect(Object.fromEntries(searches[0] ?? [])).toEqual({ query: "mountain lake", page: "2", per_page: "30", orientation: "portrait" });
+  });
+
+  it("passes a refused search to the caller", async () => {
+    await expect(new UnsplashService().getImageCollection("", 1)).rejects.toThrow(/query/);
+  });
+});

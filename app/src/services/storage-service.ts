@@ -1,0 +1,37 @@
+import { Cache } from "../core/tools/cache";
+import { uuidV4 } from "../core/helpers/uuid";
+import type { Storage, UploadData } from "../platform/backend/storage";
+import { backend } from "../platform/backend";
+
+/** Photo uploads and download URLs of cloud storage; resolved URLs are kept in the "cache" box. */
+export class StorageService {
+  private static _storage: Storage | undefined;
+
+  static get storage(): Storage {
+    return (StorageService._storage ??= backend().storage);
+  }
+
+  /** The download URL of the uploaded photo; an empty text without a photo or when the upload did not succeed. */
+  static async uploadPhotoFromLocal(name: string, folder: string, { asset }: { asset?: UploadData | null } = {}): Promise<string> {
+    if (!asset) return "";
+    const path = folder ? `${folder}/${name}.jpg` : `media/${name}.jpg`;
+    const result = await StorageService.storage.upload(path, asset, { contentType: "image/jpeg" });
+    if (result.state !== "success") return "";
+    return StorageService.storage.getDownloadURL(path);
+  }
+
+  /** The download URL of a file, from the cache once known; an empty text on any failure. */
+  static async getUrlFromStorage(path: string): Promise<string> {
+    const cached = Cache.getWhere(path).url;
+    if (typeof cached === "string" && cached) return cached;
+    try {
+      const url = await StorageService.storage.getDownloadURL(path);
+      const metadata = await StorageService.storage.getMetadata(path);
+      const id = uuidV4();
+      Cache.put(id, { id, url, path, size: String(metadata.size), createdAt: metadata.timeCreated, type: metadata.contentType ?? "" });
+      return url;
+    } catch {
+      return "";
+    }
+  }
+}
