@@ -1,6 +1,7 @@
 import { AnalyticsService } from "./analytics-service";
 import { CrashlyticsService } from "./crashlytics-service";
 import { FunctionsService } from "./functions-service";
+import { MessagingService } from "./messaging-service";
 
 /** The registry of the process-wide services; each getter gives that service's one instance. */
 export class ServiceManager {
@@ -18,6 +19,10 @@ export class ServiceManager {
 
   get crasher(): CrashlyticsService {
     return CrashlyticsService.instance;
+  }
+
+  get messaging(): MessagingService {
+    return MessagingService.instance;
   }
 
   get functions(): FunctionsService {
