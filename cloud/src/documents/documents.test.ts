@@ -1,4 +1,4 @@
-import { emptyQuery, setWrite, updateWrite, type QuerySpec } from "@tarvix/documents";
+import { compileQuery, deleteWrite, emptyQuery, setWrite, updateWrite, type QuerySpec, type Write } from "@tarvix/documents";
 import { afterEach, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
 import { queryRequires, type DocumentRule, type RuleContext } from "../rules";
@@ -164,5 +164,43 @@ describe("listeners", () => {
     cloud.documents.admin.delete("goals/g1");
     expect(single.events.map(paths)).toEqual([{ upserts: [], removes: ["goals/g1"] }]);
     expect(query.events.map(paths)).toEqual([{ upserts: [], removes: ["goals/g1"] }]);
+  });
+
+  it.each<[string, QuerySpec]>([
+    ["a limited window", { ...emptyQuery("items"), orderBy: [{ field: "rank", direction: "desc" }], limit: 4 }],
+    ["a filtered window with ties", { ...emptyQuery("items"), filters: [{ field: "kind", op: "==", value: "a" }], orderBy: [{ field: "rank", direction: "asc" }], limit: 3 }],
+    ["a window with a range", { ...emptyQuery("items"), filters: [{ field: "rank", op: ">=", value: 3 }], limit: 5 }],
+    ["an unlimited list", { ...emptyQuery("items"), filters: [{ field: "kind", op: "!=", value: "b" }] }],
+  ])("keep %s equal to a fresh query through random batches", (_name, spec) => {
+    const cloud = cloudWith();
+    const query = compileQuery(spec);
+    let state = 42;
+    const next = () => (state = (state * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+    const window = new Map<string, { path: string; data: Record<string, unknown> }>();
+    const listener = cloud.documents.listenQuery("u1", spec, {
+      change(event) {
+        for (const removal of event.removes) window.delete(removal.path);
+        for (const doc of event.upserts) window.set(doc.path, doc);
+      },
+      error: (error) => {
+        throw error;
+      },
+    });
+    for (const doc of listener.initial) window.set(doc.path, doc);
+    for (let round = 0; round < 300; round++) {
+      const writes: Write[] = [];
+      const paths = new Set<string>();
+      for (let n = 1 + Math.floor(next() * 3); n > 0; n--) {
+        const path = `items/i${Math.floor(next() * 12)}`;
+        if (paths.has(path)) continue;
+        paths.add(path);
+        const roll = next();
+        if (roll < 0.2) writes.push(deleteWrite(path));
+        else writes.push(setWrite(path, { rank: Math.floor(next() * 6), kind: next() < 0.6 ? "a" : "b" }, roll < 0.5));
+      }
+      cloud.documents.admin.commit(writes);
+      const expected = cloud.documents.admin.query(spec).map((doc) => doc.path);
+      expect(query.run([...window.values()] as never[]).map((doc: { path: string }) => doc.path), `round ${round}`).toEqual(expected);
+    }
   });
 });

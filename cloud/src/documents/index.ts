@@ -14,7 +14,7 @@ import {
 import type { CloudContext } from "../context";
 import { CloudError } from "../errors";
 import type { Rules } from "../rules";
-import { DocumentWatch, nextWindow, QueryWatch, WatchRegistry, windowEvent, type ListenSink } from "./listeners";
+import { advanceWindow, DocumentWatch, QueryWatch, WatchRegistry, type ListenSink } from "./listeners";
 import { DocumentStore, type CommitResult, type DocumentChange, type StoredDocument } from "./store";
 
 export type { ListenEvent, ListenSink, Removal } from "./listeners";
@@ -83,9 +83,8 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     for (const [watch, mine] of watches.affected(changes)) {
       try {
         if (watch instanceof QueryWatch) {
-          const next = nextWindow(watch, mine, () => store.query(watch.query));
-          const event = windowEvent(watch.docs, next, mine);
-          watch.docs = next;
+          const { docs, event } = advanceWindow(watch, mine, () => store.query(watch.query));
+          watch.docs = docs;
           if (event.upserts.length === 0 && event.removes.length === 0) continue;
           if (!readable(watch.uid, event.upserts)) {
             deny(watch);

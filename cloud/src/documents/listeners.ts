@@ -59,34 +59,70 @@ function sameData(a: StoredDocument, b: StoredDocument): boolean {
   return a === b || valuesEqual(a.data, b.data);
 }
 
+function insertSorted(docs: StoredDocument[], doc: StoredDocument, compare: (a: StoredDocument, b: StoredDocument) => number): void {
+  let low = 0;
+  let high = docs.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (compare(docs[mid] as StoredDocument, doc) < 0) low = mid + 1;
+    else high = mid;
+  }
+  docs.splice(low, 0, doc);
+}
+
+const NOTHING: ListenEvent = { upserts: [], removes: [] };
+
 /**
- * The result window of a query after a batch. Documents outside a full window all sort after its
- * last one, so the window stays exact unless its new last document sorts past the old last one
- * (or it shrank); then it is read again.
+ * A query's result window after a batch, and the event that tells it. Documents outside a full
+ * window all sort after its last one, so the window stays exact unless its new last document
+ * sorts past the old last one (or it shrank); then it is read again.
  */
-export function nextWindow(watch: QueryWatch, changes: readonly DocumentChange[], requery: () => StoredDocument[]): StoredDocument[] {
+export function advanceWindow(watch: QueryWatch, changes: readonly DocumentChange[], requery: () => StoredDocument[]): { docs: StoredDocument[]; event: ListenEvent } {
   const { query } = watch;
   const limit = query.spec.limit;
   const old = watch.docs;
-  const byPath = new Map(old.map((doc) => [doc.path, doc]));
-  let touched = false;
+  let docs: StoredDocument[] | null = null;
+  const upserts = new Map<string, StoredDocument>();
+  const removes = new Map<string, Removal>();
+  const wasIn = new Set<string>();
   for (const change of changes) {
     if (!query.inScope(change.path)) continue;
+    const current: StoredDocument[] = docs ?? old;
+    const index = current.findIndex((doc) => doc.path === change.path);
     const after = change.after;
-    if (after && query.matches(after)) {
-      byPath.set(change.path, after);
-      touched = true;
-    } else if (byPath.delete(change.path)) touched = true;
+    const fits = after !== null && query.matches(after);
+    if (index < 0 && !fits) continue;
+    docs ??= old.slice();
+    if (index >= 0) {
+      wasIn.add(change.path);
+      const [was] = docs.splice(index, 1) as [StoredDocument];
+      if (!fits) {
+        removes.set(change.path, { path: change.path, doc: after });
+        continue;
+      }
+      if (sameData(was, after)) {
+        // Same fields, same place: nothing to tell, but keep the newer times.
+        docs.splice(index, 0, after);
+        continue;
+      }
+    }
+    insertSorted(docs, after as StoredDocument, query.compare);
+    upserts.set(change.path, after as StoredDocument);
   }
-  if (!touched) return old;
-  let docs = [...byPath.values()].sort(query.compare);
-  if (limit === null) return docs;
-  if (docs.length > limit) docs = docs.slice(0, limit);
+  if (!docs) return { docs: old, event: NOTHING };
+  if (limit !== null && docs.length > limit) {
+    for (const evicted of docs.splice(limit)) {
+      if (upserts.delete(evicted.path) && !wasIn.has(evicted.path)) continue;
+      // Pushed out by the limit: a document this batch changed travels with its new fields.
+      removes.set(evicted.path, wasIn.has(evicted.path) ? { path: evicted.path, doc: evicted } : { path: evicted.path });
+    }
+  }
   const boundary = old[old.length - 1];
-  if (old.length >= limit && boundary && (docs.length < limit || query.compare(docs[docs.length - 1] as StoredDocument, boundary) > 0)) {
-    docs = requery();
+  if (limit !== null && old.length >= limit && boundary && (docs.length < limit || query.compare(docs[docs.length - 1] as StoredDocument, boundary) > 0)) {
+    const refilled = requery();
+    return { docs: refilled, event: windowEvent(old, refilled, changes) };
   }
-  return docs;
+  return { docs, event: { upserts: [...upserts.values()], removes: [...removes.values()] } };
 }
 
 /** The event that turns one window into the next, with what the batch says about removed documents. */

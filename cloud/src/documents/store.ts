@@ -16,7 +16,7 @@ import {
   type Write,
 } from "@tarvix/documents";
 import type { Database, Statement } from "better-sqlite3";
-import { indexEntries, indexKey, typeBounds } from "./index-keys";
+import { indexEntries, indexKey, typeBounds, type IndexEntry } from "./index-keys";
 
 export interface StoredDocument {
   readonly path: string;
@@ -76,16 +76,15 @@ CREATE TABLE IF NOT EXISTS documents (
 CREATE INDEX IF NOT EXISTS documents_scope ON documents(scope, path);
 CREATE INDEX IF NOT EXISTS documents_group ON documents(grp, path);
 CREATE TABLE IF NOT EXISTS document_fields (
-  doc INTEGER NOT NULL,
   scope INTEGER NOT NULL,
-  grp INTEGER NOT NULL,
   field TEXT NOT NULL,
   elem INTEGER NOT NULL,
-  key TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS document_fields_scope ON document_fields(scope, field, elem, key);
-CREATE INDEX IF NOT EXISTS document_fields_group ON document_fields(grp, field, elem, key);
-CREATE INDEX IF NOT EXISTS document_fields_doc ON document_fields(doc, field, elem, key);
+  key TEXT NOT NULL,
+  doc INTEGER NOT NULL,
+  grp INTEGER NOT NULL,
+  PRIMARY KEY (scope, field, elem, key, doc)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS document_fields_group ON document_fields(grp, field, elem, key, doc);
 CREATE TABLE IF NOT EXISTS document_batches (
   id TEXT PRIMARY KEY,
   committed_at INTEGER NOT NULL
@@ -100,6 +99,13 @@ const SMALL_CANDIDATE_SET = 1000;
 export interface StoreOptions {
   /** Up to this many equality candidates are read whole rather than walked in order. */
   smallCandidateSet?: number;
+}
+
+// Index rows go in by the dozen: one statement per chunk rather than per row.
+const INSERT_ROWS = 32;
+
+function entryKey(entry: IndexEntry): string {
+  return `${entry.elem}\u0000${entry.field}\u0000${entry.key}`;
 }
 
 const EQUALITY_OPS = new Set(["==", "array-contains", "in", "array-contains-any"]);
@@ -129,6 +135,8 @@ export class DocumentStore {
     options: StoreOptions = {},
   ) {
     this.smallCandidateSet = options.smallCandidateSet ?? SMALL_CANDIDATE_SET;
+    // The field index outgrows SQLite's small default page cache long before the documents do.
+    db.pragma("cache_size = -65536");
     db.exec(SCHEMA);
     const newest = db.prepare("SELECT max(update_time) AS t FROM documents").get() as { t: number | null };
     this.lastMicros = newest.t ?? 0;
@@ -172,7 +180,7 @@ export class DocumentStore {
     if (first.field === DOCUMENT_ID) {
       sql = `SELECT d.id, d.path, d.data, d.create_time, d.update_time, d.path AS okey FROM documents d WHERE d.scope = ?`;
       if (probe) {
-        sql += ` AND EXISTS (SELECT 1 FROM document_fields e WHERE e.doc = d.id AND e.field = ? AND e.elem = ? AND e.key IN (SELECT value FROM json_each(?)))`;
+        sql += ` AND EXISTS (SELECT 1 FROM document_fields e WHERE e.scope = d.scope AND e.field = ? AND e.elem = ? AND e.key IN (SELECT value FROM json_each(?)) AND e.doc = d.id)`;
         params.push(probe.field, probe.elem, probe.keys);
       }
       sql += ` ORDER BY d.path ${desc ? "DESC" : "ASC"}`;
@@ -189,7 +197,7 @@ export class DocumentStore {
         params.push(high);
       }
       if (probe) {
-        sql += ` AND EXISTS (SELECT 1 FROM document_fields e WHERE e.doc = o.doc AND e.field = ? AND e.elem = ? AND e.key IN (SELECT value FROM json_each(?)))`;
+        sql += ` AND EXISTS (SELECT 1 FROM document_fields e WHERE e.${column} = o.${column} AND e.field = ? AND e.elem = ? AND e.key IN (SELECT value FROM json_each(?)) AND e.doc = o.doc)`;
         params.push(probe.field, probe.elem, probe.keys);
       }
       sql += ` ORDER BY o.key ${desc ? "DESC" : "ASC"}`;
@@ -233,7 +241,11 @@ export class DocumentStore {
     return [low, high];
   }
 
-  /** The equality-like filter with the fewest index entries, or null when there is none. */
+  private countCap(query: CompiledQuery): number {
+    return Math.max(this.smallCandidateSet, (query.spec.limit ?? 0) * 4) + 1;
+  }
+
+  /** The equality-like filter with the fewest index entries (counted up to a cap), or null when there is none. */
   private bestProbe(query: CompiledQuery, column: string, scope: number): (EqualityProbe & { count: number }) | null {
     let best: (EqualityProbe & { count: number }) | null = null;
     for (const filter of query.spec.filters) {
@@ -242,12 +254,10 @@ export class DocumentStore {
       const values = list ? (filter.value as Value[]) : [filter.value];
       const keys = JSON.stringify([...new Set(values.map(indexKey))]);
       const elem: 0 | 1 = filter.op.startsWith("array-") ? 1 : 0;
-      const { n } = this.sql(`SELECT count(*) AS n FROM document_fields WHERE ${column} = ? AND field = ? AND elem = ? AND key IN (SELECT value FROM json_each(?))`).get(
-        scope,
-        filter.field,
-        elem,
-        keys,
-      ) as { n: number };
+      // Counting stops past what decides the plan, so a common value costs no more than a rare one.
+      const { n } = this.sql(
+        `SELECT count(*) AS n FROM (SELECT 1 FROM document_fields WHERE ${column} = ? AND field = ? AND elem = ? AND key IN (SELECT value FROM json_each(?)) LIMIT ?)`,
+      ).get(scope, filter.field, elem, keys, this.countCap(query)) as { n: number };
       if (!best || n < best.count) best = { field: filter.field, elem, keys, count: n };
     }
     return best;
@@ -293,9 +303,9 @@ export class DocumentStore {
       for (const [path, { original, after }] of staged) {
         if (after === null) {
           if (!original) continue;
-          const id = (this.sql("SELECT id FROM documents WHERE path = ?").get(path) as { id: number }).id;
-          this.sql("DELETE FROM document_fields WHERE doc = ?").run(id);
-          this.sql("DELETE FROM documents WHERE id = ?").run(id);
+          const row = this.sql("SELECT id, scope FROM documents WHERE path = ?").get(path) as { id: number; scope: number };
+          this.unindex(row.id, row.scope, indexEntries(original.data));
+          this.sql("DELETE FROM documents WHERE id = ?").run(row.id);
           changes.push({ path, before: original, after: null });
           continue;
         }
@@ -303,21 +313,39 @@ export class DocumentStore {
         const parent = parentPath(path);
         const scope = this.scopeId(`c:${parent}`, true) as number;
         const grp = this.scopeId(`g:${lastSegment(parent)}`, true) as number;
-        let id: number;
+        const entries = indexEntries(after);
         if (original) {
-          id = (this.sql("SELECT id FROM documents WHERE path = ?").get(path) as { id: number }).id;
+          const id = (this.sql("SELECT id FROM documents WHERE path = ?").get(path) as { id: number }).id;
           this.sql("UPDATE documents SET data = ?, update_time = ? WHERE id = ?").run(json, updateTime, id);
-          this.sql("DELETE FROM document_fields WHERE doc = ?").run(id);
+          // Only the entries that changed: a merge of one field touches one or two rows.
+          const old = indexEntries(original.data);
+          const had = new Set(old.map(entryKey));
+          const has = new Set(entries.map(entryKey));
+          this.unindex(id, scope, old.filter((entry) => !has.has(entryKey(entry))));
+          this.index(id, scope, grp, entries.filter((entry) => !had.has(entryKey(entry))));
         } else {
-          id = Number(this.sql("INSERT INTO documents (path, scope, grp, data, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?)").run(path, scope, grp, json, updateTime, updateTime).lastInsertRowid);
+          const id = Number(this.sql("INSERT INTO documents (path, scope, grp, data, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?)").run(path, scope, grp, json, updateTime, updateTime).lastInsertRowid);
+          this.index(id, scope, grp, entries);
         }
-        const insert = this.sql("INSERT INTO document_fields (doc, scope, grp, field, elem, key) VALUES (?, ?, ?, ?, ?, ?)");
-        for (const entry of indexEntries(after)) insert.run(id, scope, grp, entry.field, entry.elem, entry.key);
         changes.push({ path, before: original, after: { path, data: after, createTime: original?.createTime ?? updateTime, updateTime } });
       }
       if (options.batchId) this.sql("INSERT INTO document_batches (id, committed_at) VALUES (?, ?)").run(options.batchId, updateTime);
       return { updateTime, changes, duplicate: false };
     })();
+  }
+
+  private index(doc: number, scope: number, grp: number, entries: readonly IndexEntry[]): void {
+    for (let start = 0; start < entries.length; start += INSERT_ROWS) {
+      const chunk = entries.slice(start, start + INSERT_ROWS);
+      const values: unknown[] = [];
+      for (const entry of chunk) values.push(scope, entry.field, entry.elem, entry.key, doc, grp);
+      this.sql(`INSERT OR IGNORE INTO document_fields (scope, field, elem, key, doc, grp) VALUES ${chunk.map(() => "(?, ?, ?, ?, ?, ?)").join(", ")}`).run(...values);
+    }
+  }
+
+  private unindex(doc: number, scope: number, entries: readonly IndexEntry[]): void {
+    const remove = this.sql("DELETE FROM document_fields WHERE scope = ? AND field = ? AND elem = ? AND key = ? AND doc = ?");
+    for (const entry of entries) remove.run(scope, entry.field, entry.elem, entry.key, doc);
   }
 
   private toDocument(row: DocumentRow): StoredDocument {

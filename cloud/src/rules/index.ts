@@ -61,14 +61,12 @@ export interface Rules {
   canWrite(uid: string | null, path: string, before: DocumentData | null, after: DocumentData | null, get: RuleContext["get"]): boolean;
 }
 
-// Until a domain brings its own rule, its documents are for signed-in callers only.
-const signedIn = (ctx: RuleContext): boolean => ctx.uid !== null;
-
+/** The rules of the domains' tables (and any given beside them); collections no rule matches are for signed-in callers only. */
 export function createRules(extra: readonly DocumentRule[] = []): Rules {
   const compiled: CompiledRule[] = [...extra, ...ruleTables].map((rule) => ({ rule, segments: rule.match.split("/") }));
 
-  function decide(matches: { rule: DocumentRule; params: Record<string, string> }[], base: Omit<RuleContext, "params">, check: Check): boolean {
-    if (matches.length === 0) return signedIn({ ...base, params: {} });
+  function decide(matches: readonly { rule: DocumentRule; params: Record<string, string> }[], base: Omit<RuleContext, "params">, check: Check): boolean {
+    if (matches.length === 0) return base.uid !== null;
     return matches.some(({ rule, params }) => {
       try {
         return check(rule, { ...base, params }) === true;
@@ -79,13 +77,19 @@ export function createRules(extra: readonly DocumentRule[] = []): Rules {
     });
   }
 
-  function forDocument(path: string): { rule: DocumentRule; params: Record<string, string> }[] {
+  // Listeners ask about the same documents over and over; the matching rules of a path never change.
+  const matched = new Map<string, readonly { rule: DocumentRule; params: Record<string, string> }[]>();
+  function forDocument(path: string): readonly { rule: DocumentRule; params: Record<string, string> }[] {
+    const known = matched.get(path);
+    if (known) return known;
     const segments = path.split("/");
     const out: { rule: DocumentRule; params: Record<string, string> }[] = [];
     for (const { rule, segments: pattern } of compiled) {
       const params = bind(pattern, segments);
-      if (params) out.push({ rule, params });
+      if (params) out.push({ rule, params: Object.freeze(params) as Record<string, string> });
     }
+    if (matched.size >= 10_000) matched.clear();
+    matched.set(path, out);
     return out;
   }
 

@@ -1,8 +1,8 @@
 import { invalidArgument } from "./errors";
+import { utf8Length } from "./utf8";
 
 const MAX_SEGMENTS = 100;
 const MAX_SEGMENT_BYTES = 1500;
-const encoder = new TextEncoder();
 
 function segmentsOf(path: unknown, what: string): string[] {
   if (typeof path !== "string" || path === "") throw invalidArgument(`Invalid ${what} path: it must be a non-empty string.`);
@@ -12,7 +12,7 @@ function segmentsOf(path: unknown, what: string): string[] {
     if (segment === "") throw invalidArgument(`Invalid ${what} path "${path}": it has an empty segment.`);
     if (segment === "." || segment === "..") throw invalidArgument(`Invalid ${what} path "${path}": "${segment}" is not a valid id.`);
     if (/^__.*__$/.test(segment)) throw invalidArgument(`Invalid ${what} path "${path}": ids of the form __name__ are reserved.`);
-    if (encoder.encode(segment).length > MAX_SEGMENT_BYTES) throw invalidArgument(`Invalid ${what} path "${path}": an id is longer than ${MAX_SEGMENT_BYTES} bytes.`);
+    if (utf8Length(segment) > MAX_SEGMENT_BYTES) throw invalidArgument(`Invalid ${what} path "${path}": an id is longer than ${MAX_SEGMENT_BYTES} bytes.`);
   }
   return segments;
 }

@@ -1,5 +1,6 @@
 import { invalidArgument } from "./errors";
 import { Timestamp } from "./timestamp";
+import { utf8Length } from "./utf8";
 
 /** A stored value: what a document holds after its dates became timestamps. */
 export type Value = null | boolean | number | string | Timestamp | Value[] | DocumentData;
@@ -252,21 +253,20 @@ export function decodeData(json: unknown): DocumentData {
 // ---- size, counted the way the backend counts its 1 MiB document limit ----
 
 export const MAX_DOCUMENT_BYTES = 1_048_576;
-const utf8 = new TextEncoder();
 
 function valueSize(value: Value): number {
   if (value === null || typeof value === "boolean") return 1;
   if (typeof value === "number") return 8;
-  if (typeof value === "string") return utf8.encode(value).length + 1;
+  if (typeof value === "string") return utf8Length(value) + 1;
   if (value instanceof Timestamp) return 8;
   if (Array.isArray(value)) return value.reduce<number>((sum, item) => sum + valueSize(item), 0);
   let sum = 0;
-  for (const key of Object.keys(value)) sum += utf8.encode(key).length + 1 + valueSize(value[key] as Value);
+  for (const key of Object.keys(value)) sum += utf8Length(key) + 1 + valueSize(value[key] as Value);
   return sum;
 }
 
 /** The stored size of a document: its name, its fields and a fixed overhead. */
 export function documentSize(path: string, data: DocumentData): number {
-  const name = path.split("/").reduce((sum, segment) => sum + utf8.encode(segment).length + 1, 16);
+  const name = path.split("/").reduce((sum, segment) => sum + utf8Length(segment) + 1, 16);
   return name + valueSize(data) + 32;
 }

@@ -1,0 +1,206 @@
+// The document store's figures: live update latency with 200 connected clients beside a plain
+// relay's floor, an indexed query over 100,000 documents, and batch write throughput.
+// Prints `name: value unit` lines.
+import { emptyQuery, encodeQuery, setWrite, Timestamp, type QuerySpec, type Write } from "@tarvix/documents";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { performance } from "node:perf_hooks";
+import { WebSocket, WebSocketServer } from "ws";
+import { createCloud, type Cloud } from "../cloud/src/cloud";
+import { startServer } from "../cloud/src/server";
+
+const CLIENTS = 200;
+const WARMUP = 20;
+const ROUNDS = 200;
+const DOCS = 100_000;
+const BATCH = 500;
+const QUERIES = 300;
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] as number;
+}
+
+function report(name: string, samples: number[]): { p50: number; p95: number; p99: number } {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const figures = { p50: percentile(sorted, 50), p95: percentile(sorted, 95), p99: percentile(sorted, 99) };
+  for (const [key, value] of Object.entries(figures)) console.log(`${name}.${key}: ${value.toFixed(2)} ms`);
+  return figures;
+}
+
+function opened(socket: WebSocket): Promise<void> {
+  return new Promise((resolve, reject) => {
+    socket.once("open", () => resolve());
+    socket.once("error", reject);
+  });
+}
+
+interface Client {
+  socket: WebSocket;
+  /** Called with the message's send time when a listener push (or relayed frame) arrives. */
+  onArrival: ((sentAt: number) => void) | null;
+}
+
+/** Runs rounds in which client k sends, and waits until every other client has heard of it. */
+async function rounds(clients: Client[], send: (writer: number, round: number, sentAt: number) => void): Promise<number[]> {
+  const samples: number[] = [];
+  for (let round = 0; round < WARMUP + ROUNDS; round++) {
+    const writer = round % clients.length;
+    let waiting = clients.length - 1;
+    const done = new Promise<void>((resolve) => {
+      clients.forEach((client, index) => {
+        client.onArrival =
+          index === writer
+            ? null
+            : (sentAt) => {
+                if (round >= WARMUP) samples.push(performance.now() - sentAt);
+                client.onArrival = null;
+                if (--waiting === 0) resolve();
+              };
+      });
+    });
+    send(writer, round, performance.now());
+    await done;
+  }
+  return samples;
+}
+
+async function liveThroughTheCloud(cloud: Cloud): Promise<number[]> {
+  const server = await startServer({ cloud });
+  const url = `${server.url.replace("http", "ws")}/ws`;
+  const clients: Client[] = [];
+  let nextId = 1;
+  const ask = (socket: WebSocket, frame: Record<string, unknown>): Promise<Record<string, unknown>> =>
+    new Promise((resolve) => {
+      const id = nextId++;
+      const onReply = (raw: Buffer) => {
+        const reply = JSON.parse(raw.toString()) as Record<string, unknown>;
+        if (reply.re !== id) return;
+        socket.off("message", onReply);
+        resolve(reply);
+      };
+      socket.on("message", onReply);
+      socket.send(JSON.stringify({ ...frame, id }));
+    });
+
+  for (let i = 0; i < CLIENTS; i++) {
+    const socket = new WebSocket(url);
+    await opened(socket);
+    const client: Client = { socket, onArrival: null };
+    await ask(socket, { ch: "auth", token: cloud.auth.mintIdToken(`user-${i}`) });
+    // Each client its own query (its own window size) over the same room.
+    const spec: QuerySpec = { ...emptyQuery("rooms/bench/messages"), filters: [{ field: "room", op: "==", value: "bench" }], orderBy: [{ field: "sort", direction: "desc" }], limit: 20 + (i % 10) };
+    const reply = await ask(socket, { ch: "documents", op: "listen", lid: i, query: encodeQuery(spec) });
+    if (reply.ok !== true) throw new Error(`listen failed: ${JSON.stringify(reply.error)}`);
+    socket.on("message", (raw: Buffer) => {
+      const frame = JSON.parse(raw.toString()) as { ev?: string; upserts?: { data: { sentAt?: number } }[] };
+      const sentAt = frame.ev === "change" ? frame.upserts?.[0]?.data.sentAt : undefined;
+      if (sentAt !== undefined) client.onArrival?.(sentAt);
+    });
+    clients.push(client);
+  }
+
+  const samples = await rounds(clients, (writer, round, sentAt) => {
+    const data = { room: "bench", sort: round, text: "a message of a typical length for the chat", sentAt };
+    (clients[writer] as Client).socket.send(JSON.stringify({ ch: "documents", op: "commit", id: nextId++, writes: [{ op: "set", path: `rooms/bench/messages/m${round}`, data }] }));
+  });
+  for (const client of clients) client.socket.close();
+  await server.close();
+  return samples;
+}
+
+async function liveThroughARelay(): Promise<number[]> {
+  const relay = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+  await new Promise<void>((resolve) => relay.once("listening", () => resolve()));
+  const port = (relay.address() as { port: number }).port;
+  relay.on("connection", (socket) => {
+    socket.on("message", (raw) => {
+      const text = raw.toString();
+      for (const other of relay.clients) if (other !== socket && other.readyState === other.OPEN) other.send(text);
+    });
+  });
+  const clients: Client[] = [];
+  for (let i = 0; i < CLIENTS; i++) {
+    const socket = new WebSocket(`ws://127.0.0.1:${port}`);
+    await opened(socket);
+    const client: Client = { socket, onArrival: null };
+    socket.on("message", (raw: Buffer) => {
+      const frame = JSON.parse(raw.toString()) as { upserts?: { data: { sentAt?: number } }[] };
+      const sentAt = frame.upserts?.[0]?.data.sentAt;
+      if (sentAt !== undefined) client.onArrival?.(sentAt);
+    });
+    clients.push(client);
+  }
+  const samples = await rounds(clients, (writer, round, sentAt) => {
+    // The same frame a listener gets, relayed as it is.
+    const data = { room: "bench", sort: round, text: "a message of a typical length for the chat", sentAt };
+    const frame = { ch: "documents", ev: "change", lid: writer, upserts: [{ path: `rooms/bench/messages/m${round}`, data, createTime: 0, updateTime: 0 }], removes: [] };
+    (clients[writer] as Client).socket.send(JSON.stringify(frame));
+  });
+  for (const client of clients) client.socket.close();
+  await new Promise((resolve) => relay.close(resolve));
+  return samples;
+}
+
+function seedWrites(from: number, count: number): Write[] {
+  const statuses = ["active", "wishlist", "done", "archived"];
+  const writes: Write[] = [];
+  for (let i = from; i < from + count; i++) {
+    writes.push(
+      setWrite(`goals/g${String(i).padStart(6, "0")}`, {
+        ownerUID: `user-${i % 1000}`,
+        status: statuses[i % 4] as string,
+        public: i % 3 === 0,
+        title: `Goal number ${i}`,
+        category: ["self", "health", "fitness", "career"][(i * 7) % 4],
+        membersUIDS: [`user-${i % 1000}`, `user-${(i * 13) % 1000}`],
+        createdAt: new Timestamp(1_700_000_000 + ((i * 7919) % DOCS), (i % 1000) * 1000),
+        updatedAt: new Timestamp(1_700_000_000 + i, 0),
+        options: { difficulty: i % 5, reminders: [] },
+      }),
+    );
+  }
+  return writes;
+}
+
+function timeQueries(cloud: Cloud, spec: (i: number) => QuerySpec): number[] {
+  const samples: number[] = [];
+  for (let i = 0; i < QUERIES; i++) {
+    const started = performance.now();
+    const docs = cloud.documents.query("user-1", spec(i));
+    samples.push(performance.now() - started);
+    if (docs.length === 0) throw new Error("the benchmark query found nothing");
+  }
+  return samples;
+}
+
+const dir = mkdtempSync(join(tmpdir(), "tarvix-bench-"));
+try {
+  // A data folder like `npm start` uses: WAL, and a full sync on every commit.
+  const cloud = createCloud({ data: dir });
+
+  const live = report("live", await liveThroughTheCloud(cloud));
+  const echo = report("live.echo", await liveThroughARelay());
+  console.log(`live.p95_vs_echo: ${(live.p95 / echo.p95).toFixed(2)} x`);
+  console.log(`live.listeners: ${CLIENTS} clients`);
+
+  const writing = performance.now();
+  for (let i = 0; i < DOCS; i += BATCH) cloud.documents.admin.commit(seedWrites(i, BATCH));
+  const seconds = (performance.now() - writing) / 1000;
+  console.log(`write.batch: ${Math.round(DOCS / seconds)} docs/s`);
+
+  const statuses = ["active", "wishlist", "done", "archived"];
+  report("query", timeQueries(cloud, (i) => ({ ...emptyQuery("goals"), filters: [{ field: "status", op: "==", value: statuses[i % 4] as string }], orderBy: [{ field: "createdAt", direction: "desc" }], limit: 160 })));
+  report(
+    "query.owner",
+    timeQueries(cloud, (i) => ({ ...emptyQuery("goals"), filters: [{ field: "ownerUID", op: "==", value: `user-${i % 1000}` }], orderBy: [{ field: "createdAt", direction: "desc" }], limit: 160 })),
+  );
+  report(
+    "query.members",
+    timeQueries(cloud, (i) => ({ ...emptyQuery("goals"), filters: [{ field: "membersUIDS", op: "array-contains", value: `user-${i % 1000}` }, { field: "public", op: "==", value: true }], orderBy: [{ field: "updatedAt", direction: "desc" }], limit: 160 })),
+  );
+  cloud.close();
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}
