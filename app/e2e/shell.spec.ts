@@ -1,0 +1,114 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+const tablet = { viewport: { width: 1024, height: 768 } };
+
+function mainNav(page: Page) {
+  return page.getByRole("navigation", { name: "Main" });
+}
+
+function title(page: Page, text: string) {
+  return page.locator(".app-page:not([data-covered='true']) ion-title", { hasText: text });
+}
+
+async function signUp(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByTestId("vendor-splash")).toBeVisible();
+  await expect(title(page, "Sign In")).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("textbox", { name: "Email" }).fill(`shell-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`);
+  await page.getByRole("textbox", { name: "Password" }).fill("a-long-secret-9");
+  await page.getByRole("button", { name: "Sign Up" }).click();
+  await expect(title(page, "Welcome")).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("button", { name: "Next" }).click();
+  await expect(mainNav(page)).toBeVisible();
+}
+
+test.describe("the app shell on a phone", () => {
+  test.use(phone);
+
+  test("a new user signs up, comes back straight to the home screen, keeps the sign-in over reloads and signs out for good", async ({ page }, testInfo) => {
+    await signUp(page);
+    await expect(mainNav(page).getByRole("tab", { name: "Planner" })).toHaveAttribute("aria-selected", "true");
+    await page.screenshot({ path: testInfo.outputPath("shell-phone.png") });
+
+    // The next start shows the splash for about two seconds and then the home screen, not the welcome page.
+    const started = Date.now();
+    await page.reload();
+    await expect(page.getByTestId("vendor-splash")).toBeVisible();
+    await expect(mainNav(page)).toBeVisible({ timeout: 10_000 });
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(1_900);
+    expect(waited).toBeLessThan(8_000);
+    await expect(title(page, "Welcome")).toHaveCount(0);
+
+    await mainNav(page).getByRole("tab", { name: "Goals" }).click();
+    await expect(title(page, "Goals")).toBeVisible();
+    await expect(mainNav(page).getByRole("tab", { name: "Goals" })).toHaveAttribute("aria-selected", "true");
+
+    await page.reload();
+    await expect(mainNav(page)).toBeVisible({ timeout: 10_000 });
+    await expect(title(page, "Planner")).toBeVisible();
+
+    await page.getByRole("button", { name: "Logout" }).click();
+    await expect(title(page, "Sign In")).toBeVisible();
+    await expect(page.locator(".app-page")).toHaveCount(1);
+    expect(await page.evaluate(() => (history.state as { tarvixNavigator?: { depth: number } }).tarvixNavigator?.depth)).toBe(0);
+    // Nothing to go back into: back leaves the app's pages rather than returning to the home screen.
+    await page.goBack();
+    await expect(mainNav(page)).toHaveCount(0);
+  });
+});
+
+test.describe("the app shell on a tablet", () => {
+  test.use(tablet);
+
+  test("shows the side rail, switches screens from it, and starts in the dark theme and a changed master colour once they are chosen", async ({ page }, testInfo) => {
+    await signUp(page);
+    await expect(mainNav(page)).toHaveClass(/rail-navigation/);
+    await mainNav(page).getByRole("button", { name: "Journal" }).click();
+    await expect(title(page, "Journal")).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath("shell-tablet.png") });
+
+    const accent = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--tarvix-color-accent").trim());
+    const background = () => page.evaluate(() => getComputedStyle(document.querySelector(".screen-composer")!).backgroundColor);
+    const lightBackground = await background();
+    const firstAccent = await accent();
+
+    // As a settings screen would: the preference is stored, and the next start builds the shell with it.
+    await storePreference(page, "theme", "dark");
+    await page.reload();
+    await expect(mainNav(page)).toBeVisible({ timeout: 10_000 });
+    expect(await background()).not.toBe(lightBackground);
+    await page.screenshot({ path: testInfo.outputPath("shell-tablet-dark.png") });
+
+    await storePreference(page, "masterColor", "red");
+    await page.reload();
+    await expect(mainNav(page)).toBeVisible({ timeout: 10_000 });
+    expect(await accent()).not.toBe(firstAccent);
+    expect(await background()).not.toBe(lightBackground);
+    await page.screenshot({ path: testInfo.outputPath("shell-tablet-dark-red.png") });
+  });
+});
+
+/** Writes a preference into the app's "preferences" box on this device. */
+async function storePreference(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([name, next]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("tarvix/preferences", 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction("entries", "readwrite");
+          tx.objectStore("entries").put(next, name as string);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}

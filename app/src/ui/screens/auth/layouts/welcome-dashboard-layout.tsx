@@ -1,0 +1,39 @@
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import { useI18n } from "../../../../app/localizations/i18n-extension";
+import { Prefs } from "../../../../core/tools/prefs";
+import { ScreenComposer } from "../../../../composer";
+import { BrandLogo } from "../../../shared/brand/brand-logo";
+import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
+import { AppPageRoute } from "../../../shared/navigation/app-page-route";
+import { useNavigator } from "../../../shared/navigation/app-navigator";
+
+/** The first-run welcome; the account area's wizard takes its place. */
+export function WelcomeDashboardLayout() {
+  const t = useI18n();
+  const navigator = useNavigator();
+  const finish = () => {
+    Prefs.put("welcomeAlreadySeen", true);
+    void navigator.pushReplacement(new AppPageRoute(<ScreenComposer />));
+  };
+  return (
+    <ScaffoldComposer
+      appBar={
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>{t.welcome}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      }
+      body={
+        <IonContent className="ion-padding">
+          <div style={{ display: "flex", justifyContent: "center", padding: "48px 0" }}>
+            <BrandLogo size={88} dotInset={0.3} />
+          </div>
+          <IonButton expand="block" onClick={finish}>
+            {t.next}
+          </IonButton>
+        </IonContent>
+      }
+    />
+  );
+}
