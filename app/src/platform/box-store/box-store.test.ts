@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BoxStore } from "./index";
 
 let folder = 0;
@@ -109,5 +109,19 @@ describe("the box store", () => {
     await expect(store.openBox("preferences")).rejects.toThrow(/not initialised/);
     expect(() => store.box("preferences")).toThrow(/not open/);
     expect(() => store.init(" ")).toThrow(/folder/);
+  });
+});
+
+describe("two pages of the app", () => {
+  it("see each other's writes, so neither overwrites the other with stale data", async () => {
+    const here = await newStore("tabs").openBox("preferences");
+    const there = await newStore("tabs").openBox("preferences");
+    const heard: string[] = [];
+    there.listen((keys) => heard.push(...keys));
+    here.put("circle", ["a"]);
+    await vi.waitFor(() => expect(there.get("circle")).toEqual(["a"]));
+    await here.delete("circle");
+    await vi.waitFor(() => expect(there.containsKey("circle")).toBe(false));
+    expect(heard).toEqual(["circle", "circle"]);
   });
 });

@@ -7,6 +7,17 @@ export type PersistErrorHandler = (box: string, error: unknown) => void;
 
 const ENTRIES = "entries";
 
+/** What one page tells the others that have the same box open. */
+type BoxMessage = { op: "put"; key: string; value: unknown } | { op: "delete"; key: string } | { op: "clear" };
+
+function openChannel(name: string): BroadcastChannel | null {
+  if (typeof BroadcastChannel === "undefined") return null;
+  const channel = new BroadcastChannel(name);
+  // A listening channel must not keep a process alive on its own.
+  (channel as BroadcastChannel & { unref?: () => void }).unref?.();
+  return channel;
+}
+
 /**
  * A named key-value box. The whole box lives in memory once opened, so reads are synchronous;
  * writes change the memory copy at once and reach IndexedDB behind, in the order they were made.
@@ -22,8 +33,12 @@ export class Box {
     private readonly _db: IDBPDatabase,
     entries: Iterable<[string, unknown]>,
     private readonly _onError: PersistErrorHandler,
+    private readonly _channel: BroadcastChannel | null = null,
   ) {
     for (const [key, value] of entries) this._values.set(key, value);
+    // Another page of the app (a second tab, the installed app beside the browser) writes the
+    // same database; its changes are applied here so neither page overwrites the other's with stale data.
+    if (_channel) _channel.onmessage = (event: MessageEvent<BoxMessage>) => this._applyRemote(event.data);
   }
 
   get isOpen(): boolean {
@@ -66,6 +81,7 @@ export class Box {
     }
     this._values.set(key, value);
     this._persist(() => this._db.put(ENTRIES, snapshot, key));
+    this._tell({ op: "put", key, value: snapshot });
     this._notify([key]);
   }
 
@@ -74,6 +90,7 @@ export class Box {
     checkKey(key);
     const had = this._values.delete(key);
     const done = this._persist(() => this._db.delete(ENTRIES, key));
+    this._tell({ op: "delete", key });
     if (had) this._notify([key]);
     return done;
   }
@@ -84,6 +101,7 @@ export class Box {
     const keys = [...this._values.keys()];
     this._values.clear();
     const done = this._persist(() => this._db.clear(ENTRIES));
+    this._tell({ op: "clear" });
     if (keys.length) this._notify(keys);
     return done;
   }
@@ -107,7 +125,30 @@ export class Box {
     await this.whenPersisted();
     this._closed = true;
     this._listeners.clear();
+    this._channel?.close();
     this._db.close();
+  }
+
+  private _tell(message: BoxMessage): void {
+    try {
+      this._channel?.postMessage(message);
+    } catch {
+      // The other pages read the disk when they open the box again.
+    }
+  }
+
+  private _applyRemote(message: BoxMessage): void {
+    if (this._closed) return;
+    if (message.op === "put") {
+      this._values.set(message.key, message.value);
+      this._notify([message.key]);
+    } else if (message.op === "delete") {
+      if (this._values.delete(message.key)) this._notify([message.key]);
+    } else {
+      const keys = [...this._values.keys()];
+      this._values.clear();
+      if (keys.length) this._notify(keys);
+    }
   }
 
   private _persist(write: () => Promise<unknown>): Promise<void> {
@@ -184,7 +225,7 @@ export class BoxStore {
       const tx = db.transaction(ENTRIES, "readonly");
       const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
       const entries = keys.map((key, index): [string, unknown] => [String(key), values[index]]);
-      const box = new Box(name, db, entries, (boxName, error) => this.onPersistError(boxName, error));
+      const box = new Box(name, db, entries, (boxName, error) => this.onPersistError(boxName, error), openChannel(`box:${folder}/${name}`));
       this._boxes.set(name, box);
       return box;
     })();
