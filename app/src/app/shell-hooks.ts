@@ -1,4 +1,8 @@
+import { Console } from "../core/tools/console";
+import { backend } from "../platform/backend";
 import type { ProviderRegistry } from "../providers/provider-registry";
+import { backgroundMessageHandler, handleMessage, MessagingService } from "../services/messaging-service";
+import { NotificationService } from "../services/notification-service";
 import type { NavigatorKey } from "../ui/shared/navigation/app-navigator";
 
 /** Cancels a subscription the root view holds. */
@@ -6,21 +10,29 @@ export type Unsubscribe = () => void;
 
 /**
  * What start-up and the root view ask of push messaging, local notifications and the account's
- * provider. Each does nothing until its own part of the app fills it in here.
+ * provider. The account's hooks do nothing until its provider fills them in here.
  */
 export const ShellHooks = {
   /** Start-up: the handler of pushes that arrive while the app is hidden or closed. */
-  async registerBackgroundPushHandler(): Promise<void> {},
+  async registerBackgroundPushHandler(): Promise<void> {
+    backend().messaging.setBackgroundMessageHandler(backgroundMessageHandler);
+  },
 
   /** Start-up, not awaited: how pushes are shown while the app is in view. */
-  async setPushPresentationOptions(): Promise<void> {},
+  async setPushPresentationOptions(): Promise<void> {
+    await MessagingService.instance.setPresentationOptions();
+  },
 
   /** Start-up: local notifications and their channel. */
-  async initializeLocalNotifications(): Promise<void> {},
+  async initializeLocalNotifications(): Promise<void> {
+    await NotificationService.instance.initializePush();
+  },
 
   /** Two seconds after the root view is built: the device token and the foreground and opened-push listeners. */
   async initializeFcmListeners(_navigatorKey: NavigatorKey): Promise<Unsubscribe[]> {
-    return [];
+    const messaging = MessagingService.instance;
+    void messaging.initializeFcm().catch((error: unknown) => Console.e("Messaging", String(error)));
+    return [messaging.messaging.onMessage(handleMessage), messaging.messaging.onMessageOpenedApp(handleMessage)];
   },
 
   /** Signed in: the one live subscription to the user's profile document. */
