@@ -24,10 +24,10 @@ function recorder() {
 const paths = (event: ListenEvent | undefined) => ({ upserts: event?.upserts.map((doc) => doc.path), removes: event?.removes.map((removal) => removal.path) });
 
 // Owners only, and a shared collection readable by members listed in the document.
-const taskRules: DocumentRule[] = [
-  { match: "tasks/{uid}/userTasks/{id}", read: (c) => c.uid === c.params.uid, write: (c) => c.uid === c.params.uid && c.data?.locked !== true },
+const ownerAndMemberRules: DocumentRule[] = [
+  { match: "owned/{uid}/ownedItems/{id}", read: (c) => c.uid === c.params.uid, write: (c) => c.uid === c.params.uid && c.data?.locked !== true },
   {
-    match: "events/{uid}/userEvents/{id}",
+    match: "samples/{uid}/userSamples/{id}",
     read: (c) => (c.query ? queryRequires(c.query, "membersUIDS", "array-contains", c.uid) : Array.isArray(c.doc?.membersUIDS) && c.doc.membersUIDS.includes(c.uid) && c.doc.hidden !== true),
     write: (c) => c.uid === c.params.uid,
   },
@@ -35,42 +35,42 @@ const taskRules: DocumentRule[] = [
 
 describe("access rules", () => {
   it.each([
-    ["a signed-out get", (cloud: Cloud) => cloud.documents.get(null, "goals/g1")],
-    ["a signed-out query", (cloud: Cloud) => cloud.documents.query(null, emptyQuery("goals"))],
-    ["a signed-out write", (cloud: Cloud) => cloud.documents.commit(null, [setWrite("goals/g2", { a: 1 })])],
-    ["a signed-out listener", (cloud: Cloud) => cloud.documents.listenDocument(null, "goals/g1", recorder().sink)],
-    ["a stranger's read of an owner's task", (cloud: Cloud) => cloud.documents.get("u2", "tasks/u1/userTasks/t1")],
-    ["a stranger's list of an owner's tasks", (cloud: Cloud) => cloud.documents.query("u2", emptyQuery("tasks/u1/userTasks"))],
-    ["a member query without the member filter", (cloud: Cloud) => cloud.documents.query("u2", emptyQuery("userEvents", true))],
+    ["a signed-out get", (cloud: Cloud) => cloud.documents.get(null, "plain/g1")],
+    ["a signed-out query", (cloud: Cloud) => cloud.documents.query(null, emptyQuery("plain"))],
+    ["a signed-out write", (cloud: Cloud) => cloud.documents.commit(null, [setWrite("plain/g2", { a: 1 })])],
+    ["a signed-out listener", (cloud: Cloud) => cloud.documents.listenDocument(null, "plain/g1", recorder().sink)],
+    ["a stranger's read of an owner's task", (cloud: Cloud) => cloud.documents.get("u2", "owned/u1/ownedItems/t1")],
+    ["a stranger's list of an owner's tasks", (cloud: Cloud) => cloud.documents.query("u2", emptyQuery("owned/u1/ownedItems"))],
+    ["a member query without the member filter", (cloud: Cloud) => cloud.documents.query("u2", emptyQuery("userSamples", true))],
   ])("refuse %s as a permission error", (_name, attempt) => {
-    const cloud = cloudWith(taskRules);
-    cloud.documents.admin.set("goals/g1", { a: 1 });
-    cloud.documents.admin.set("tasks/u1/userTasks/t1", { title: "mine" });
+    const cloud = cloudWith(ownerAndMemberRules);
+    cloud.documents.admin.set("plain/g1", { a: 1 });
+    cloud.documents.admin.set("owned/u1/ownedItems/t1", { title: "mine" });
     expect(() => attempt(cloud)).toThrow(expect.objectContaining({ code: "permission-denied", message: "Missing or insufficient permissions." }));
   });
 
   it("let the owner and the listed members in", () => {
-    const cloud = cloudWith(taskRules);
-    cloud.documents.commit("u1", [setWrite("tasks/u1/userTasks/t1", { title: "mine" }), setWrite("events/u1/userEvents/e1", { membersUIDS: ["u1", "u2"] })]);
-    expect(cloud.documents.get("u1", "tasks/u1/userTasks/t1")?.data).toEqual({ title: "mine" });
-    const shared = { ...emptyQuery("userEvents", true), filters: [{ field: "membersUIDS", op: "array-contains" as const, value: "u2" }] };
-    expect(cloud.documents.query("u2", shared).map((doc) => doc.path)).toEqual(["events/u1/userEvents/e1"]);
+    const cloud = cloudWith(ownerAndMemberRules);
+    cloud.documents.commit("u1", [setWrite("owned/u1/ownedItems/t1", { title: "mine" }), setWrite("samples/u1/userSamples/e1", { membersUIDS: ["u1", "u2"] })]);
+    expect(cloud.documents.get("u1", "owned/u1/ownedItems/t1")?.data).toEqual({ title: "mine" });
+    const shared = { ...emptyQuery("userSamples", true), filters: [{ field: "membersUIDS", op: "array-contains" as const, value: "u2" }] };
+    expect(cloud.documents.query("u2", shared).map((doc) => doc.path)).toEqual(["samples/u1/userSamples/e1"]);
     expect(() => cloud.documents.query("u3", { ...shared, filters: [{ field: "membersUIDS", op: "array-contains", value: "u2" }] })).toThrow(/insufficient permissions/);
   });
 
   it("deny a whole batch when one write is denied, and tell listeners nothing", () => {
-    const cloud = cloudWith(taskRules);
-    cloud.documents.commit("u1", [setWrite("tasks/u1/userTasks/t1", { n: 1 })]);
+    const cloud = cloudWith(ownerAndMemberRules);
+    cloud.documents.commit("u1", [setWrite("owned/u1/ownedItems/t1", { n: 1 })]);
     const { events } = (() => {
       const r = recorder();
-      cloud.documents.listenQuery("u1", emptyQuery("tasks/u1/userTasks"), r.sink);
+      cloud.documents.listenQuery("u1", emptyQuery("owned/u1/ownedItems"), r.sink);
       return r;
     })();
-    expect(() => cloud.documents.commit("u1", [updateWrite("tasks/u1/userTasks/t1", { n: 2 }), setWrite("tasks/u1/userTasks/t2", { locked: true })])).toThrow(
+    expect(() => cloud.documents.commit("u1", [updateWrite("owned/u1/ownedItems/t1", { n: 2 }), setWrite("owned/u1/ownedItems/t2", { locked: true })])).toThrow(
       expect.objectContaining({ code: "permission-denied" }),
     );
-    expect(() => cloud.documents.commit("u2", [setWrite("tasks/u1/userTasks/t3", { n: 1 })])).toThrow(expect.objectContaining({ code: "permission-denied" }));
-    expect(cloud.documents.admin.query(emptyQuery("tasks/u1/userTasks")).map((doc) => doc.data)).toEqual([{ n: 1 }]);
+    expect(() => cloud.documents.commit("u2", [setWrite("owned/u1/ownedItems/t3", { n: 1 })])).toThrow(expect.objectContaining({ code: "permission-denied" }));
+    expect(cloud.documents.admin.query(emptyQuery("owned/u1/ownedItems")).map((doc) => doc.data)).toEqual([{ n: 1 }]);
     expect(events).toEqual([]);
   });
 
@@ -78,7 +78,7 @@ describe("access rules", () => {
     const seen: Partial<RuleContext>[] = [];
     const cloud = cloudWith([
       {
-        match: "channels/{owner}/userChannels/{id}",
+        match: "studios/{owner}/studioRooms/{id}",
         write: (c) => {
           seen.push({ uid: c.uid, kind: c.kind, params: c.params, doc: c.doc, data: c.data });
           return c.get(`users/${c.uid}`)?.verified === true;
@@ -86,30 +86,30 @@ describe("access rules", () => {
       },
     ]);
     cloud.documents.admin.set("users/u1", { verified: true });
-    cloud.documents.commit("u1", [setWrite("channels/u1/userChannels/c1", { title: "a" }), setWrite("channels/u1/userChannels/c1", { top: true }, true)]);
+    cloud.documents.commit("u1", [setWrite("studios/u1/studioRooms/c1", { title: "a" }), setWrite("studios/u1/studioRooms/c1", { top: true }, true)]);
     expect(seen).toEqual([
       { uid: "u1", kind: "create", params: { owner: "u1", id: "c1" }, doc: null, data: { title: "a" } },
       { uid: "u1", kind: "update", params: { owner: "u1", id: "c1" }, doc: { title: "a" }, data: { title: "a", top: true } },
     ]);
-    expect(() => cloud.documents.commit("u2", [setWrite("channels/u2/userChannels/c2", {})])).toThrow(/insufficient permissions/);
+    expect(() => cloud.documents.commit("u2", [setWrite("studios/u2/studioRooms/c2", {})])).toThrow(/insufficient permissions/);
   });
 
   it("end a listener once a document it may not read enters its result", () => {
-    const cloud = cloudWith(taskRules);
-    cloud.documents.admin.set("events/u1/userEvents/e1", { membersUIDS: ["u2"], n: 1 });
+    const cloud = cloudWith(ownerAndMemberRules);
+    cloud.documents.admin.set("samples/u1/userSamples/e1", { membersUIDS: ["u2"], n: 1 });
     const r = recorder();
-    const query = { ...emptyQuery("userEvents", true), filters: [{ field: "membersUIDS", op: "array-contains" as const, value: "u2" }] };
+    const query = { ...emptyQuery("userSamples", true), filters: [{ field: "membersUIDS", op: "array-contains" as const, value: "u2" }] };
     cloud.documents.listenQuery("u2", query, r.sink);
-    cloud.documents.admin.set("events/u3/userEvents/e2", { membersUIDS: ["u2"], n: 2 });
+    cloud.documents.admin.set("samples/u3/userSamples/e2", { membersUIDS: ["u2"], n: 2 });
     expect(r.events).toHaveLength(1);
     // Rules are checked per document too: this one matches the query but its rule says no.
-    cloud.documents.admin.set("events/u4/userEvents/e3", { membersUIDS: ["u2"], hidden: true });
+    cloud.documents.admin.set("samples/u4/userSamples/e3", { membersUIDS: ["u2"], hidden: true });
     expect(r.errors).toEqual([expect.objectContaining({ code: "permission-denied" })]);
     expect(r.events).toHaveLength(1);
     expect(cloud.documents.listenerCount).toBe(0);
 
     // Another caller on the same socket: the listener is checked again and ends.
-    cloud.documents.admin.delete("events/u4/userEvents/e3");
+    cloud.documents.admin.delete("samples/u4/userSamples/e3");
     const other = recorder();
     const listener = cloud.documents.listenQuery("u2", query, other.sink);
     expect(listener.reauthorize("u9")).toBe(false);
@@ -119,31 +119,31 @@ describe("access rules", () => {
 });
 
 describe("listeners", () => {
-  const chat = (limit: number): QuerySpec => ({ ...emptyQuery("discussions/d1/discussionMessages"), orderBy: [{ field: "sort", direction: "desc" }], limit });
+  const chat = (limit: number): QuerySpec => ({ ...emptyQuery("threads/d1/posts"), orderBy: [{ field: "sort", direction: "desc" }], limit });
 
   it("keep the window under the limit: newer documents push the oldest out", () => {
     const cloud = cloudWith();
-    for (let i = 1; i <= 3; i++) cloud.documents.admin.set(`discussions/d1/discussionMessages/m${i}`, { sort: i });
+    for (let i = 1; i <= 3; i++) cloud.documents.admin.set(`threads/d1/posts/m${i}`, { sort: i });
     const r = recorder();
     const listener = cloud.documents.listenQuery("u1", chat(3), r.sink);
     expect(listener.initial.map((doc) => doc.path.slice(-2))).toEqual(["m3", "m2", "m1"]);
-    cloud.documents.commit("u1", [setWrite("discussions/d1/discussionMessages/m4", { sort: 4 })]);
-    cloud.documents.commit("u1", [setWrite("discussions/d1/discussionMessages/m0", { sort: 0 })]);
-    expect(r.events.map(paths)).toEqual([{ upserts: ["discussions/d1/discussionMessages/m4"], removes: ["discussions/d1/discussionMessages/m1"] }]);
-    expect(r.events[0]?.removes[0]).toEqual({ path: "discussions/d1/discussionMessages/m1" });
+    cloud.documents.commit("u1", [setWrite("threads/d1/posts/m4", { sort: 4 })]);
+    cloud.documents.commit("u1", [setWrite("threads/d1/posts/m0", { sort: 0 })]);
+    expect(r.events.map(paths)).toEqual([{ upserts: ["threads/d1/posts/m4"], removes: ["threads/d1/posts/m1"] }]);
+    expect(r.events[0]?.removes[0]).toEqual({ path: "threads/d1/posts/m1" });
   });
 
   it("fill a full window from the store when a document leaves it", () => {
     const cloud = cloudWith();
-    for (let i = 1; i <= 4; i++) cloud.documents.admin.set(`discussions/d1/discussionMessages/m${i}`, { sort: i });
+    for (let i = 1; i <= 4; i++) cloud.documents.admin.set(`threads/d1/posts/m${i}`, { sort: i });
     const r = recorder();
     cloud.documents.listenQuery("u1", chat(2), r.sink);
-    cloud.documents.admin.delete("discussions/d1/discussionMessages/m4");
+    cloud.documents.admin.delete("threads/d1/posts/m4");
     // A document that moves past the window's end is replaced by the next one in order.
-    cloud.documents.admin.update("discussions/d1/discussionMessages/m3", { sort: -5 });
+    cloud.documents.admin.update("threads/d1/posts/m3", { sort: -5 });
     expect(r.events.map(paths)).toEqual([
-      { upserts: ["discussions/d1/discussionMessages/m2"], removes: ["discussions/d1/discussionMessages/m4"] },
-      { upserts: ["discussions/d1/discussionMessages/m1"], removes: ["discussions/d1/discussionMessages/m3"] },
+      { upserts: ["threads/d1/posts/m2"], removes: ["threads/d1/posts/m4"] },
+      { upserts: ["threads/d1/posts/m1"], removes: ["threads/d1/posts/m3"] },
     ]);
     expect(r.events[0]?.removes[0]?.doc).toBeNull();
     expect(r.events[1]?.removes[0]?.doc?.data).toEqual({ sort: -5 });
@@ -151,19 +151,19 @@ describe("listeners", () => {
 
   it("stay quiet on writes that change nothing they show, and tell a document listener of its document", () => {
     const cloud = cloudWith();
-    cloud.documents.admin.set("goals/g1", { a: 1 });
+    cloud.documents.admin.set("plain/g1", { a: 1 });
     const query = recorder();
     const single = recorder();
-    cloud.documents.listenQuery("u1", { ...emptyQuery("goals"), filters: [{ field: "a", op: "==", value: 1 }] }, query.sink);
-    cloud.documents.listenDocument("u1", "goals/g1", single.sink);
-    cloud.documents.admin.set("goals/g1", { a: 1 });
-    cloud.documents.admin.set("goals/g2", { a: 2 });
+    cloud.documents.listenQuery("u1", { ...emptyQuery("plain"), filters: [{ field: "a", op: "==", value: 1 }] }, query.sink);
+    cloud.documents.listenDocument("u1", "plain/g1", single.sink);
+    cloud.documents.admin.set("plain/g1", { a: 1 });
+    cloud.documents.admin.set("plain/g2", { a: 2 });
     cloud.documents.admin.set("other/g1", { a: 1 });
     expect(query.events).toEqual([]);
     expect(single.events).toEqual([]);
-    cloud.documents.admin.delete("goals/g1");
-    expect(single.events.map(paths)).toEqual([{ upserts: [], removes: ["goals/g1"] }]);
-    expect(query.events.map(paths)).toEqual([{ upserts: [], removes: ["goals/g1"] }]);
+    cloud.documents.admin.delete("plain/g1");
+    expect(single.events.map(paths)).toEqual([{ upserts: [], removes: ["plain/g1"] }]);
+    expect(query.events.map(paths)).toEqual([{ upserts: [], removes: ["plain/g1"] }]);
   });
 
   it.each<[string, QuerySpec]>([

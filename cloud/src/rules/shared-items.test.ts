@@ -1,0 +1,62 @@
+import { deleteWrite, emptyQuery, setWrite, type DocumentData, type QuerySpec, type Write } from "@tarvix/documents";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createCloud, type Cloud } from "../cloud";
+
+// Events and checklists share one rule shape: the owner's sub-collection, read by the listed members.
+type Actor = "owner" | "member" | "stranger" | "signedOut";
+const uids: Record<Actor, string | null> = { owner: "u1", member: "u2", stranger: "u3", signedOut: null };
+
+type Attempt = (cloud: Cloud, uid: string | null, self: string) => unknown;
+type Allowed = Record<Actor, boolean>;
+const all = (value: boolean): Allowed => ({ owner: value, member: value, stranger: value, signedOut: value });
+const only = (...actors: Actor[]): Allowed => ({ owner: actors.includes("owner"), member: actors.includes("member"), stranger: actors.includes("stranger"), signedOut: false });
+
+describe.each([
+  ["events", "userEvents"],
+  ["checklists", "userChecklists"],
+])("access to %s", (root, sub) => {
+  const shared = `${root}/u1/${sub}/shared`;
+  const own = `${root}/u1/${sub}/own`;
+  const sharedDoc: DocumentData = { ownerUID: "u1", membersUIDS: ["u1", "u2"], archive: false, description: "team call" };
+  const group = (filters: QuerySpec["filters"]): QuerySpec => ({ ...emptyQuery(sub, true), filters });
+  const mine = (self: string | null) => group([{ field: "membersUIDS", op: "array-contains", value: self ?? "nobody" }]);
+  const write = (cloud: Cloud, uid: string | null, writes: Write[]) => cloud.documents.commit(uid, writes);
+
+  const table: [string, Attempt, Allowed][] = [
+    ["get a shared item", (c, uid) => c.documents.get(uid, shared), only("owner", "member")],
+    ["get an item shared with nobody", (c, uid) => c.documents.get(uid, own), only("owner")],
+    ["list the owner's sub-collection", (c, uid) => c.documents.query(uid, emptyQuery(`${root}/u1/${sub}`)), only("owner")],
+    ["list the group for themselves", (c, uid) => c.documents.query(uid, mine(uid)), only("owner", "member", "stranger")],
+    ["list the group for someone else", (c, uid) => c.documents.query(uid, mine("u1")), only("owner")],
+    ["list the group without the member filter", (c, uid) => c.documents.query(uid, group([])), all(false)],
+    ["create an item of their own", (c, uid, self) => write(c, uid, [setWrite(`${root}/${self}/${sub}/new`, { ...sharedDoc, ownerUID: self })]), only("owner", "member", "stranger")],
+    ["create an item in the owner's sub-collection", (c, uid) => write(c, uid, [setWrite(`${root}/u1/${sub}/new`, { ...sharedDoc })]), only("owner")],
+    ["create an item naming another owner", (c, uid, self) => write(c, uid, [setWrite(`${root}/${self}/${sub}/new`, { ...sharedDoc, ownerUID: "u9" })]), all(false)],
+    ["save a shared item in place", (c, uid) => write(c, uid, [setWrite(shared, { description: "moved", archive: true }, true)]), only("owner", "member")],
+    ["change who sees a shared item", (c, uid) => write(c, uid, [setWrite(shared, { membersUIDS: ["u1", "u2", "u3"] }, true)]), only("owner")],
+    ["hand a shared item to another owner", (c, uid) => write(c, uid, [setWrite(shared, { ownerUID: "u2" }, true)]), all(false)],
+    ["save an item shared with nobody", (c, uid) => write(c, uid, [setWrite(own, { description: "x" }, true)]), only("owner")],
+    ["delete a shared item", (c, uid) => write(c, uid, [deleteWrite(shared)]), only("owner")],
+  ];
+  const cases = table.flatMap(([name, attempt, allowed]) => (Object.keys(uids) as Actor[]).map((actor) => [name, actor, attempt, allowed[actor]] as const));
+
+  let cloud: Cloud;
+  beforeEach(() => {
+    cloud = createCloud({ data: ":memory:" });
+    cloud.documents.admin.set(shared, sharedDoc);
+    cloud.documents.admin.set(own, { ownerUID: "u1", membersUIDS: ["u1"], archive: false, description: "private" });
+  });
+  afterEach(() => cloud.close());
+
+  it.each(cases)("%s as the %s: allowed %s", (_name, actor, attempt, allowed) => {
+    const uid = uids[actor];
+    const run = () => attempt(cloud, uid, uid ?? "u0");
+    if (allowed) expect(run).not.toThrow();
+    else expect(run).toThrow(expect.objectContaining({ code: "permission-denied" }));
+  });
+
+  it("a member's group list holds only what they are listed in", () => {
+    expect(cloud.documents.query("u2", mine("u2")).map((doc) => doc.path)).toEqual([shared]);
+    expect(cloud.documents.query("u1", mine("u1")).map((doc) => doc.path).sort()).toEqual([own, shared]);
+  });
+});
