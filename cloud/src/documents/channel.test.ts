@@ -48,16 +48,16 @@ describe("the documents channel", () => {
   it.each<[string, Frame, string, RegExp]>([
     ["an unknown operation", { op: "drop" }, "invalid-argument", /Unknown documents operation/],
     ["a get without a path", { op: "get" }, "invalid-argument", /document path/],
-    ["a malformed path", set("goals/../users", {}), "invalid-argument", /not a valid id/],
-    ["a collection path for a document", set("goals", {}), "invalid-argument", /even number of segments/],
-    ["data that is not a map", set("goals/g1", [1, 2]), "invalid-argument", /must be a map/],
-    ["a disguised timestamp", set("goals/g1", { at: { $ts: ["x", 1] } }), "invalid-argument", /out of range/],
-    ["an unwrapped $-key", set("goals/g1", { $where: 1 }), "invalid-argument", /wrapped/],
+    ["a malformed path", set("plain/../users", {}), "invalid-argument", /not a valid id/],
+    ["a collection path for a document", set("plain", {}), "invalid-argument", /even number of segments/],
+    ["data that is not a map", set("plain/g1", [1, 2]), "invalid-argument", /must be a map/],
+    ["a disguised timestamp", set("plain/g1", { at: { $ts: ["x", 1] } }), "invalid-argument", /out of range/],
+    ["an unwrapped $-key", set("plain/g1", { $where: 1 }), "invalid-argument", /wrapped/],
     ["writes that are not a list", { op: "commit", writes: {} }, "invalid-argument", /list of writes/],
-    ["an unknown write", { op: "commit", writes: [{ op: "patch", path: "goals/g1" }] }, "invalid-argument", /Unknown write operation/],
-    ["a malformed query", { op: "query", query: { collection: "goals", group: false, filters: [{ field: "a", op: "<", value: null }], orderBy: [] } }, "invalid-argument", /Null only supports/],
+    ["an unknown write", { op: "commit", writes: [{ op: "patch", path: "plain/g1" }] }, "invalid-argument", /Unknown write operation/],
+    ["a malformed query", { op: "query", query: { collection: "plain", group: false, filters: [{ field: "a", op: "<", value: null }], orderBy: [] } }, "invalid-argument", /Null only supports/],
     ["a query that is not a map", { op: "query", query: "goals" }, "invalid-argument", /must be a map/],
-    ["a listener without an id", { op: "listen", path: "goals/g1" }, "invalid-argument", /needs an id/],
+    ["a listener without an id", { op: "listen", path: "plain/g1" }, "invalid-argument", /needs an id/],
     ["a listener without a target", { op: "listen", lid: 1 }, "invalid-argument", /path or a query/],
     ["an empty batch id", { op: "commit", batchId: "", writes: [] }, "invalid-argument", /batch id/],
   ])("answers %s with a clear error and changes nothing", async (_name, frame, code, message) => {
@@ -65,18 +65,18 @@ describe("the documents channel", () => {
     const reply = await client.ask(frame);
     expect(reply).toMatchObject({ ok: false, error: { code } });
     expect((reply.error as { message: string }).message).toMatch(message);
-    expect(cloud.documents.admin.get("goals/g1")).toBeNull();
+    expect(cloud.documents.admin.get("plain/g1")).toBeNull();
     expect(cloud.documents.admin.get("users/x")).toBeNull();
     client.close();
   });
 
   it("refuses every operation of a signed-out socket", async () => {
-    cloud.documents.admin.set("goals/g2", { a: 1 });
+    cloud.documents.admin.set("plain/g2", { a: 1 });
     const client = await socket(null);
-    for (const frame of [{ op: "get", path: "goals/g2" }, { op: "listen", lid: 1, path: "goals/g2" }, set("goals/g3", { a: 1 })]) {
+    for (const frame of [{ op: "get", path: "plain/g2" }, { op: "listen", lid: 1, path: "plain/g2" }, set("plain/g3", { a: 1 })]) {
       expect(await client.ask(frame)).toMatchObject({ ok: false, error: { code: "permission-denied" } });
     }
-    expect(cloud.documents.admin.get("goals/g3")).toBeNull();
+    expect(cloud.documents.admin.get("plain/g3")).toBeNull();
     client.close();
   });
 

@@ -150,7 +150,8 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
       throw new DocumentError("invalid-argument", "A batch id must be a non-empty string of at most 200 characters.");
     }
     const result = store.commit(writes, {
-      batchId,
+      // Each caller's batch ids are their own: nobody can make another's resent batch look done.
+      batchId: batchId === undefined ? undefined : `${uid ?? ""}/${batchId}`,
       check: checked
         ? (path, before, after, get) => {
             if (!rules.canWrite(uid, path, before, after, get)) throw new DocumentError("permission-denied", DENIED);

@@ -124,6 +124,7 @@ export class DocumentStore {
   private readonly scopes = new Map<string, number>();
   private readonly statements = new Map<string, Statement>();
   private lastMicros = 0;
+  private batchesSincePrune = 0;
   /** How many stored documents the last query read: the index keeps this near the answer's size. */
   lastScanned = 0;
 
@@ -329,7 +330,13 @@ export class DocumentStore {
         }
         changes.push({ path, before: original, after: { path, data: after, createTime: original?.createTime ?? updateTime, updateTime } });
       }
-      if (options.batchId) this.sql("INSERT INTO document_batches (id, committed_at) VALUES (?, ?)").run(options.batchId, updateTime);
+      if (options.batchId) {
+        this.sql("INSERT INTO document_batches (id, committed_at) VALUES (?, ?)").run(options.batchId, updateTime);
+        if (++this.batchesSincePrune >= 1000) {
+          this.batchesSincePrune = 0;
+          this.sql("DELETE FROM document_batches WHERE committed_at < ?").run(updateTime - BATCH_MEMORY_MICROS);
+        }
+      }
       return { updateTime, changes, duplicate: false };
     })();
   }

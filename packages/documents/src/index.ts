@@ -18,6 +18,7 @@ export {
   type WireQuery,
 } from "./query";
 export { Timestamp } from "./timestamp";
+export { utf8Length } from "./utf8";
 export {
   compareStrings,
   compareValues,

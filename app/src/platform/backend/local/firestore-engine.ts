@@ -3,15 +3,20 @@ import {
   autoId,
   compileQuery,
   decodeWrite,
+  documentSize,
   encodeData,
   encodeQuery,
   encodeWrite,
+  MAX_BATCH_WRITES,
+  MAX_DOCUMENT_BYTES,
   reviveData,
+  utf8Length,
   valuesEqual,
   type CompiledQuery,
   type DocumentData,
   type JsonValue,
   type QuerySpec,
+  type WireWrite,
   type Write,
 } from "@tarvix/documents";
 import {
@@ -55,6 +60,24 @@ type Known = { data: DocumentData | null } | undefined;
 
 function fromWire(doc: WireDocument): CachedDocument {
   return { path: doc.path, data: reviveData(doc.data), updateTime: doc.updateTime };
+}
+
+// The cloud's socket takes frames of up to 4 MiB; a batch must fit in one with room to spare. A batch
+// that could never be sent would otherwise sit in the queue for good.
+const MAX_BATCH_BYTES = 4 * 1024 * 1024 - 64 * 1024;
+
+/** Why a batch can never be sent, or null: checked before it is queued. */
+function unsendable(writes: readonly Write[], wire: readonly WireWrite[]): FirestoreError | null {
+  if (writes.length > MAX_BATCH_WRITES) return new FirestoreError("invalid-argument", `A batch takes at most ${MAX_BATCH_WRITES} writes, not ${writes.length}.`);
+  for (const write of writes) {
+    const data = write.op === "set" ? write.data : write.op === "update" ? Object.fromEntries(write.fields.map((field) => [field.segments.join("."), field.value])) : null;
+    if (data && documentSize(write.path, data) > MAX_DOCUMENT_BYTES) {
+      return new FirestoreError("invalid-argument", `The document ${write.path} would be larger than the limit of ${MAX_DOCUMENT_BYTES} bytes (1 MiB).`);
+    }
+  }
+  const bytes = utf8Length(JSON.stringify(wire));
+  if (bytes > MAX_BATCH_BYTES) return new FirestoreError("invalid-argument", `The batch is ${bytes} bytes, more than the ${MAX_BATCH_BYTES} bytes one request can carry.`);
+  return null;
 }
 
 /** The batch's effect on the device before the cloud has it; an update of an unknown document shows nothing yet. */
@@ -244,6 +267,9 @@ export class LocalEngine implements FirestoreEngine {
   // ---- the app's own writes ----
 
   commit(writes: readonly Write[]): Promise<void> {
+    const wire = writes.map(encodeWrite);
+    const refused = unsendable(writes, wire);
+    if (refused) return Promise.reject(refused);
     let settle!: NonNullable<PendingBatch["settle"]>;
     const done = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
     // Batches take their place in call order, whatever their preparation awaits.
@@ -257,7 +283,7 @@ export class LocalEngine implements FirestoreEngine {
         seq,
         batchId: autoId(),
         uid: this.connection.tokenUid,
-        writes: writes.map(encodeWrite),
+        writes: wire,
         bases: Object.fromEntries([...bases].map(([path, data]) => [path, data ? encodeData(data) : null])),
       };
       await cache.enqueue(queued);

@@ -109,18 +109,18 @@ async function overSocket(): Promise<Driver> {
 }
 
 const tasks: Record<string, DocumentData> = {
-  "tasks/u1/userTasks/t1": { status: "assigned", done: false, assignedAt: ts(100), createdAt: ts(10), priority: 2, membersUIDS: ["u1", "u2"], shared: true, title: "b" },
-  "tasks/u1/userTasks/t2": { status: "waiting", done: false, assignedAt: ts(200), createdAt: ts(20), priority: 1, membersUIDS: ["u2"], shared: true, title: "a" },
-  "tasks/u1/userTasks/t3": { status: "archived", done: true, assignedAt: ts(150), createdAt: ts(30), priority: 3, membersUIDS: [], shared: false, title: "c" },
-  "tasks/u1/userTasks/t4": { status: "assigned", done: true, createdAt: ts(40), priority: "high", title: null },
-  "tasks/u1/userTasks/t5": { done: false, createdAt: ts(50), priority: null, title: "d" },
-  "tasks/u1/userTasks/t6": { status: "assigned", done: false, assignedAt: ts(100, 500_000), createdAt: ts(5), priority: 2.5, membersUIDS: ["u2", "u3"], shared: true, title: "e", relations: { goalID: "g1" } },
-  "tasks/u2/userTasks/x1": { status: "assigned", done: false, createdAt: ts(60), membersUIDS: ["u1"], shared: true },
-  "userTasks/r1": { createdAt: ts(70), shared: true },
-  "tasks/u1/other/o1": { status: "assigned", createdAt: ts(1) },
+  "lists/u1/entries/t1": { status: "assigned", done: false, assignedAt: ts(100), createdAt: ts(10), priority: 2, membersUIDS: ["u1", "u2"], shared: true, title: "b" },
+  "lists/u1/entries/t2": { status: "waiting", done: false, assignedAt: ts(200), createdAt: ts(20), priority: 1, membersUIDS: ["u2"], shared: true, title: "a" },
+  "lists/u1/entries/t3": { status: "archived", done: true, assignedAt: ts(150), createdAt: ts(30), priority: 3, membersUIDS: [], shared: false, title: "c" },
+  "lists/u1/entries/t4": { status: "assigned", done: true, createdAt: ts(40), priority: "high", title: null },
+  "lists/u1/entries/t5": { done: false, createdAt: ts(50), priority: null, title: "d" },
+  "lists/u1/entries/t6": { status: "assigned", done: false, assignedAt: ts(100, 500_000), createdAt: ts(5), priority: 2.5, membersUIDS: ["u2", "u3"], shared: true, title: "e", relations: { goalID: "g1" } },
+  "lists/u2/entries/x1": { status: "assigned", done: false, createdAt: ts(60), membersUIDS: ["u1"], shared: true },
+  "entries/r1": { createdAt: ts(70), shared: true },
+  "lists/u1/other/o1": { status: "assigned", createdAt: ts(1) },
 };
 
-const mine = (db: Firestore) => db.collection("tasks/u1/userTasks");
+const mine = (db: Firestore) => db.collection("lists/u1/entries");
 
 const queryCases: [string, Shape, string[]][] = [
   ["== picks equal values only", (db) => mine(db).where("status", "==", "assigned"), ["t1", "t4", "t6"]],
@@ -146,8 +146,8 @@ const queryCases: [string, Shape, string[]][] = [
   ["startAfter a date", (db) => mine(db).orderBy("createdAt").startAfter(new Date(20_000)), ["t3", "t4", "t5"]],
   ["several equalities with one range field", (db) => mine(db).where("status", "==", "assigned").where("assignedAt", ">=", ts(100)).where("assignedAt", "<=", ts(100, 500_000)).orderBy("assignedAt"), ["t1", "t6"]],
   ["!= true ordered by the same field, then another", (db) => mine(db).where("done", "!=", true).orderBy("done", "desc").orderBy("createdAt", "desc"), ["t5", "t2", "t1", "t6"]],
-  ["a collection group reaches every parent, roots included", (db) => db.collectionGroup("userTasks").where("shared", "==", true).orderBy("createdAt", "desc"), ["r1", "x1", "t2", "t1", "t6"]],
-  ["a collection group with array-contains", (db) => db.collectionGroup("userTasks").where("membersUIDS", "array-contains", "u1").where("done", "==", false), ["t1", "x1"]],
+  ["a collection group reaches every parent, roots included", (db) => db.collectionGroup("entries").where("shared", "==", true).orderBy("createdAt", "desc"), ["r1", "x1", "t2", "t1", "t6"]],
+  ["a collection group with array-contains", (db) => db.collectionGroup("entries").where("membersUIDS", "array-contains", "u1").where("done", "==", false), ["t1", "x1"]],
 ];
 
 interface WriteCase {
@@ -157,7 +157,7 @@ interface WriteCase {
   after: DocumentData | null;
 }
 
-const doc = "goals/g1";
+const doc = "plain/g1";
 const writeCases: WriteCase[] = [
   { name: "set replaces the whole document", before: { a: 1, b: { c: 2 } }, batch: () => [{ path: doc, op: "set", data: { x: 1 } }], after: { x: 1 } },
   {
@@ -183,22 +183,22 @@ const writeCases: WriteCase[] = [
     batch: () => [
       { path: doc, op: "update", data: { n: 2 } },
       { path: doc, op: "merge", data: { m: 1 } },
-      { path: "goals/g2", op: "set", data: { other: true } },
+      { path: "plain/g2", op: "set", data: { other: true } },
     ],
     after: { n: 2, m: 1 },
   },
 ];
 
 const refusedCases: [string, Batch | Shape, string][] = [
-  ["an update of a missing document", () => [{ path: "goals/none", op: "update", data: { a: 1 } }], "not-found"],
-  ["a batch with one failing write", () => [{ path: doc, op: "set", data: { changed: true } }, { path: "goals/none", op: "update", data: { a: 1 } }], "not-found"],
+  ["an update of a missing document", () => [{ path: "plain/none", op: "update", data: { a: 1 } }], "not-found"],
+  ["a batch with one failing write", () => [{ path: doc, op: "set", data: { changed: true } }, { path: "plain/none", op: "update", data: { a: 1 } }], "not-found"],
   ["a path of a collection", () => [{ path: "goals", op: "set", data: {} }], "invalid-argument"],
-  ["a path with an empty segment", () => [{ path: "goals//g1", op: "set", data: {} }], "invalid-argument"],
-  ["a path with '..'", () => [{ path: "goals/..", op: "set", data: {} }], "invalid-argument"],
+  ["a path with an empty segment", () => [{ path: "plain//g1", op: "set", data: {} }], "invalid-argument"],
+  ["a path with '..'", () => [{ path: "plain/..", op: "set", data: {} }], "invalid-argument"],
   ["an undefined value", () => [{ path: doc, op: "set", data: { a: undefined } }], "invalid-argument"],
   ["a nested array", () => [{ path: doc, op: "set", data: { a: [[1]] } }], "invalid-argument"],
   ["a document over 1 MiB", () => [{ path: doc, op: "set", data: { text: "x".repeat(1_048_600) } }], "invalid-argument"],
-  ["501 writes in one batch", () => Array.from({ length: 501 }, (_, i) => ({ path: `goals/b${i}`, op: "set" as const, data: {} })), "invalid-argument"],
+  ["501 writes in one batch", () => Array.from({ length: 501 }, (_, i) => ({ path: `plain/b${i}`, op: "set" as const, data: {} })), "invalid-argument"],
 ];
 
 const refusedQueries: [string, Shape][] = [
@@ -249,7 +249,7 @@ describe.each([
     expect(failure).toMatchObject({ code });
     expect((failure as Error).message).not.toBe("");
     expect(admin.get(doc)?.data).toEqual({ kept: true });
-    expect(admin.get("goals/b0")).toBeNull();
+    expect(admin.get("plain/b0")).toBeNull();
   });
 
   it.each(refusedQueries)("refuses a query with %s", async (_case, shape) => {
@@ -258,7 +258,7 @@ describe.each([
 
   it("live: a limited listener follows adds, edits and deletes, kept under its limit", async () => {
     const admin = driver.cloud.documents.admin;
-    const room = "discussions/d1/discussionMessages";
+    const room = "threads/d1/posts";
     for (let i = 1; i <= 3; i++) admin.set(`${room}/m${i}`, { sort: i, text: "" });
     const live = await driver.listen((db) => db.collection(room).orderBy("sort", "desc").limit(3));
     const steps: [() => unknown, string[] | null][] = [
@@ -267,7 +267,7 @@ describe.each([
       [() => admin.update(`${room}/m3`, { text: "edited" }), ["m4", "m3", "m2"]],
       [() => admin.delete(`${room}/m4`), ["m3", "m2", "m1"]],
       [() => admin.update(`${room}/m2`, { sort: -1 }), ["m3", "m1", "m0"]],
-      [() => admin.set("discussions/d2/discussionMessages/m9", { sort: 99 }), null],
+      [() => admin.set("threads/d2/posts/m9", { sort: 99 }), null],
       [() => admin.set(`${room}/m5`, { sort: 5 }), ["m5", "m3", "m1"]],
     ];
     const expected: string[][] = [["m3", "m2", "m1"]];
@@ -369,6 +369,16 @@ describe("the local client", () => {
     expect(cloud.documents.admin.get("rooms/r1/messages/x")).toBeNull();
   });
 
+  it("refuses a batch too large for one request before queueing it", async () => {
+    const me = connect("u1");
+    const batch = me.db.batch();
+    for (let i = 0; i < 5; i++) batch.set(me.db.doc(`big/b${i}`), { text: "x".repeat(900_000) });
+    await expect(batch.commit()).rejects.toMatchObject({ code: "invalid-argument", message: expect.stringMatching(/one request can carry/) });
+    await me.db.doc("big/small").set({ fine: true });
+    expect(cloud.documents.admin.get("big/small")?.data).toEqual({ fine: true });
+    expect(cloud.documents.admin.get("big/b0")).toBeNull();
+  });
+
   it("queues writes made while disconnected and sends them in order on reconnect, and listeners miss nothing", async () => {
     const me = connect("u1");
     const other = connect("u2");
@@ -451,8 +461,8 @@ describe("the local client", () => {
     try {
       await restartServer(createCloud({ data: dir }));
       const me = connect("u1");
-      await me.db.doc("journals/u1/userEntries/e1").set({ createdAt: ts(1), text: "before" });
-      const live = record(me.db.collection("journals/u1/userEntries").orderBy("createdAt", "desc"), true);
+      await me.db.doc("diaries/u1/pages/e1").set({ createdAt: ts(1), text: "before" });
+      const live = record(me.db.collection("diaries/u1/pages").orderBy("createdAt", "desc"), true);
       await vi.waitFor(() => expect(live.last()?.metadata.fromCache).toBe(false));
       const seen = live.snapshots.length;
 
@@ -461,10 +471,10 @@ describe("the local client", () => {
       cloud.close();
       cloud = createCloud({ data: dir });
       server = await startServer({ cloud, port });
-      expect(cloud.documents.admin.get("journals/u1/userEntries/e1")?.data).toEqual({ createdAt: ts(1), text: "before" });
+      expect(cloud.documents.admin.get("diaries/u1/pages/e1")?.data).toEqual({ createdAt: ts(1), text: "before" });
 
       await vi.waitFor(() => expect(me.connection.state).toBe("open"));
-      cloud.documents.admin.set("journals/u1/userEntries/e2", { createdAt: ts(2), text: "after" });
+      cloud.documents.admin.set("diaries/u1/pages/e2", { createdAt: ts(2), text: "after" });
       await vi.waitFor(() => expect(ids(live.last())).toEqual(["e2", "e1"]));
       // Going offline and back shows as metadata alone; the only change is the new entry.
       expect(live.snapshots.slice(seen).flatMap((snapshot) => changes(snapshot))).toEqual(["added e2"]);
@@ -489,15 +499,15 @@ describe("the port's references", () => {
   });
 
   it("give new documents random ids and keep the path shape", () => {
-    const ref = builder.collection("tasks/u1/userTasks").doc();
+    const ref = builder.collection("lists/u1/entries").doc();
     expect(ref.id).toMatch(/^[A-Za-z0-9]{20}$/);
-    expect(ref.parent.parent?.path).toBe("tasks/u1");
-    expect(ref.collection("sub").path).toBe(`tasks/u1/userTasks/${ref.id}/sub`);
+    expect(ref.parent.parent?.path).toBe("lists/u1");
+    expect(ref.collection("sub").path).toBe(`lists/u1/entries/${ref.id}/sub`);
     expect(normalizeData({ at: new Date(0) })).toEqual({ at: new Timestamp(0, 0) });
   });
 
   it("carry the spec of the chain", () => {
-    const spec: QuerySpec = builder.collectionGroup("userEvents").where("membersUIDS", "array-contains", "u1").where("archive", "==", false).orderBy("assignedAt").limit(32).spec;
-    expect(spec).toMatchObject({ collection: "userEvents", group: true, limit: 32, orderBy: [{ field: "assignedAt", direction: "asc" }] });
+    const spec: QuerySpec = builder.collectionGroup("sharedItems").where("membersUIDS", "array-contains", "u1").where("archive", "==", false).orderBy("assignedAt").limit(32).spec;
+    expect(spec).toMatchObject({ collection: "sharedItems", group: true, limit: 32, orderBy: [{ field: "assignedAt", direction: "asc" }] });
   });
 });
