@@ -1,6 +1,8 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, precacheAndRoute } from "workbox-precaching";
-import { installMessagingWorker } from "./platform/backend/messaging-worker";
+import { installMessagingWorker, setBackgroundMessageHandler } from "./platform/backend/messaging-worker";
+import { installNotificationsWorker } from "./platform/notifications/worker";
+import { workerBackgroundHandler } from "./services/worker-push";
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -14,3 +16,7 @@ self.addEventListener("message", (event) => {
 
 // Pushes that arrive while no page is in view, and taps on their notifications.
 installMessagingWorker(self);
+
+// Those pushes are shown and kept as in-app notifications; a tap on a reminder opens the app.
+setBackgroundMessageHandler(workerBackgroundHandler());
+installNotificationsWorker(self);
