@@ -1,7 +1,15 @@
-import { describe, expect, it } from "vitest";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { WebSocket } from "ws";
 import { I18nConfig } from "./app/configs/i18n-config";
 import { AppLocalizationsDelegate } from "./app/localizations/app-localizations-delegate";
-import { initializeLocales } from "./app";
+import { Prefs } from "./core/tools/prefs";
+import { initializeBackend } from "./platform/backend";
+import { ProviderScope } from "./providers/provider-registry";
+import { AuthService, StreamState } from "./services/auth-service";
+import { openFreshBoxes } from "./test/open-boxes";
+import { initializeLocales, Tarvix } from "./app";
 
 const supported = new AppLocalizationsDelegate(I18nConfig.availableAppLanguages).supportedLocales;
 
@@ -19,5 +27,60 @@ describe("initializeLocales", () => {
 
   it("gives English (US) without a locale", () => {
     expect(initializeLocales(null, supported)).toEqual({ languageCode: "en", countryCode: "US" });
+  });
+});
+
+describe("Tarvix against the local cloud", () => {
+  let cloud: Cloud;
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    vi.stubGlobal("WebSocket", WebSocket);
+    cloud = createCloud({ data: ":memory:" });
+    server = await startServer({ cloud });
+    await openFreshBoxes();
+    await initializeBackend({ cloudUrl: server.url });
+  });
+
+  afterAll(async () => {
+    cleanup();
+    await server.close();
+    cloud.close();
+  });
+
+  const pageTitles = () => [...document.querySelectorAll(".app-page")].map((page) => page.querySelector("ion-title")?.textContent ?? page.getAttribute("data-testid") ?? "");
+  const background = () => document.documentElement.style.getPropertyValue("--ion-background-color");
+
+  it("routes from the splash to sign-in, welcome and home, rebuilding with the theme, and leaves only sign-in after sign-out", { timeout: 20_000 }, async () => {
+    render(
+      <ProviderScope entries={[]}>
+        <Tarvix />
+      </ProviderScope>,
+    );
+    expect(screen.getByTestId("vendor-splash")).toBeInTheDocument();
+    await waitFor(() => expect(pageTitles()).toEqual(["Sign In"]), { timeout: 5_000 });
+    expect(AuthService.instance.streamState).toBe(StreamState.waiting);
+
+    const light = background();
+    act(() => Prefs.put("theme", "dark"));
+    expect(background()).not.toBe(light);
+
+    const email = `root-${Date.now()}@example.com`;
+    await act(async () => {
+      expect(await AuthService.instance.signUpVsEmail({ email, password: "a-long-secret-9" })).toMatchObject({ status: "success" });
+    });
+    await waitFor(() => expect(pageTitles()).toEqual(["Welcome"]));
+    expect(AuthService.instance.streamState).toBe(StreamState.active);
+
+    await act(() => AuthService.instance.signOut());
+    await waitFor(() => expect(pageTitles()).toEqual(["Sign In"]));
+    expect(AuthService.instance.streamState).toBe(StreamState.waiting);
+
+    Prefs.put("welcomeAlreadySeen", true);
+    await act(async () => {
+      expect(await AuthService.instance.emailSignIn(email, "a-long-secret-9")).toMatchObject({ status: "success" });
+    });
+    await waitFor(() => expect(document.querySelector(".screen-composer")).not.toBeNull());
+    expect(document.querySelectorAll(".app-page")).toHaveLength(1);
   });
 });
