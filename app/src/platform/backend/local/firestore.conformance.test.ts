@@ -506,7 +506,7 @@ describe("the port's references", () => {
     expect(normalizeData({ at: new Date(0) })).toEqual({ at: new Timestamp(0, 0) });
   });
 
-  it("carry the spec of the chain", () => {
+  it("carry the query description of the chain", () => {
     const spec: QuerySpec = builder.collectionGroup("sharedItems").where("membersUIDS", "array-contains", "u1").where("archive", "==", false).orderBy("assignedAt").limit(32).spec;
     expect(spec).toMatchObject({ collection: "sharedItems", group: true, limit: 32, orderBy: [{ field: "assignedAt", direction: "asc" }] });
   });
