@@ -1,14 +1,7 @@
+import type { DocumentErrorCode } from "@tarvix/documents";
+
 // Codes follow the backend's own vocabulary so the app's error handling reads the same on both backends.
-export type CloudErrorCode =
-  | "invalid-argument"
-  | "not-found"
-  | "already-exists"
-  | "permission-denied"
-  | "unauthenticated"
-  | "resource-exhausted"
-  | "failed-precondition"
-  | "unavailable"
-  | "internal";
+export type CloudErrorCode = DocumentErrorCode;
 
 export class CloudError extends Error {
   constructor(

@@ -5,6 +5,7 @@ import {
   collectionSegments,
   deleteWrite,
   DocumentError,
+  type DocumentErrorCode,
   documentSegments,
   emptyQuery,
   getField,
@@ -52,16 +53,7 @@ export interface SnapshotMetadata {
   readonly hasPendingWrites: boolean;
 }
 
-export type FirestoreErrorCode =
-  | "invalid-argument"
-  | "not-found"
-  | "already-exists"
-  | "permission-denied"
-  | "unauthenticated"
-  | "resource-exhausted"
-  | "failed-precondition"
-  | "unavailable"
-  | "internal";
+export type FirestoreErrorCode = DocumentErrorCode;
 
 export class FirestoreError extends Error {
   constructor(
