@@ -87,9 +87,11 @@ export function documentsChannel(documents: DocumentsService): SocketChannel {
         const result = documents.commit(session.uid, writes, { batchId });
         // The written documents as stored, so the client's cache holds them once the write is done.
         const paths = [...new Set(writes.map((write) => write.path))];
-        const docs = result.duplicate
-          ? paths.map((path) => ({ path, doc: wireOrNull(documents.admin.get(path)) }))
-          : paths.map((path) => ({ path, doc: wireOrNull(result.changes.find((change) => change.path === path)?.after ?? documents.admin.get(path)) }));
+        const stored = (path: string) => (result.duplicate ? documents.admin.get(path) : (result.changes.find((change) => change.path === path)?.after ?? documents.admin.get(path)));
+        const docs = paths.map((path) => {
+          const doc = stored(path);
+          return { path, doc: wireOrNull(doc && documents.shown(session.uid, doc)) };
+        });
         return { updateTime: result.updateTime, docs };
       }
       case "listen":

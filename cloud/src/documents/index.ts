@@ -14,7 +14,7 @@ import {
 import type { CloudContext } from "../context";
 import { CloudError } from "../errors";
 import type { Rules } from "../rules";
-import { advanceWindow, DocumentWatch, QueryWatch, WatchRegistry, type ListenSink } from "./listeners";
+import { advanceWindow, DocumentWatch, QueryWatch, WatchRegistry, type ListenEvent, type ListenSink } from "./listeners";
 import { DocumentStore, type CommitResult, type DocumentChange, type StoredDocument } from "./store";
 
 export type { ListenEvent, ListenSink, Removal } from "./listeners";
@@ -46,6 +46,8 @@ export interface DocumentsService {
   listenQuery(uid: string | null, spec: QuerySpec, sink: ListenSink): Listener;
   listenDocument(uid: string | null, path: string, sink: ListenSink): Listener;
   readonly admin: AdminDocuments;
+  /** A document as the caller may see it (fields the rules hide left out). */
+  shown(uid: string | null, doc: StoredDocument): StoredDocument;
   /** Open listeners, for the benchmarks and health checks. */
   readonly listenerCount: number;
 }
@@ -78,6 +80,17 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
 
   const readable = (uid: string | null, docs: readonly StoredDocument[]): boolean => docs.every((doc) => rules.canRead(uid, doc.path, doc.data, peek));
 
+  // Only what a caller may see leaves the store; an unchanged document stays the same object, so its wire form is made once.
+  const shown = (uid: string | null, doc: StoredDocument): StoredDocument => {
+    const data = rules.project(uid, doc.path, doc.data, peek);
+    return data === doc.data ? doc : { ...doc, data };
+  };
+  const shownAll = (uid: string | null, docs: readonly StoredDocument[]): StoredDocument[] => docs.map((doc) => shown(uid, doc));
+  const shownEvent = (uid: string | null, event: ListenEvent): ListenEvent => ({
+    upserts: shownAll(uid, event.upserts),
+    removes: event.removes.map((removal) => (removal.doc ? { path: removal.path, doc: shown(uid, removal.doc) } : removal)),
+  });
+
   function notify(changes: readonly DocumentChange[]): void {
     if (changes.length === 0) return;
     for (const [watch, mine] of watches.affected(changes)) {
@@ -90,7 +103,7 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
             deny(watch);
             continue;
           }
-          watch.sink.change(event);
+          watch.sink.change(shownEvent(watch.uid, event));
         } else {
           const after = (mine[mine.length - 1] as DocumentChange).after;
           const before = watch.doc;
@@ -101,7 +114,7 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
             deny(watch);
             continue;
           }
-          watch.sink.change(after ? { upserts: [after], removes: [] } : { upserts: [], removes: [{ path: watch.path, doc: null }] });
+          watch.sink.change(after ? { upserts: [shown(watch.uid, after)], removes: [] } : { upserts: [], removes: [{ path: watch.path, doc: null }] });
         }
       } catch (error) {
         // One failing listener must not keep the others from hearing of a committed write.
@@ -119,7 +132,7 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     watches.add(watch);
     let stopped = false;
     return {
-      initial: watch.current(),
+      initial: shownAll(watch.uid, watch.current()),
       stop() {
         stopped = true;
         watches.remove(watch);
@@ -179,9 +192,9 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
       documentSegments(path);
       const doc = store.get(path);
       if (!rules.canRead(uid, path, doc?.data ?? null, peek)) throw new DocumentError("permission-denied", DENIED);
-      return doc;
+      return doc ? shown(uid, doc) : null;
     }),
-    query: guarded((uid: string | null, spec: QuerySpec) => runQuery(uid, spec, true)),
+    query: guarded((uid: string | null, spec: QuerySpec) => shownAll(uid, runQuery(uid, spec, true))),
     commit: guarded((uid: string | null, writes: readonly Write[], options?: { batchId?: string }) => commit(uid, writes, true, options?.batchId)),
     listenQuery: guarded((uid: string | null, spec: QuerySpec, sink: ListenSink) => {
       const query = compileQuery(spec);
@@ -195,6 +208,7 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
       return listener(new DocumentWatch(uid, path, sink, doc), (caller) => rules.canRead(caller, path, store.get(path)?.data ?? null, peek));
     }),
     admin,
+    shown,
     get listenerCount() {
       return watches.size;
     },

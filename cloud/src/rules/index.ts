@@ -29,6 +29,11 @@ export interface DocumentRule {
   readonly match: string;
   read?(ctx: RuleContext): boolean;
   write?(ctx: RuleContext): boolean;
+  /**
+   * What a caller who may read a document gets to see of it (its `doc`); fields left out never leave
+   * the cloud. Without it the whole document is shown. Return the given data itself when nothing is hidden.
+   */
+  project?(ctx: RuleContext): DocumentData;
 }
 
 /** Whether a list query carries a given filter, e.g. "membersUIDS" array-contains the caller. */
@@ -59,6 +64,8 @@ export interface Rules {
   canRead(uid: string | null, path: string, doc: DocumentData | null, get: RuleContext["get"]): boolean;
   canList(uid: string | null, query: QuerySpec, get: RuleContext["get"]): boolean;
   canWrite(uid: string | null, path: string, before: DocumentData | null, after: DocumentData | null, get: RuleContext["get"]): boolean;
+  /** The document as the caller may see it: the same object when no rule hides anything. */
+  project(uid: string | null, path: string, data: DocumentData, get: RuleContext["get"]): DocumentData;
 }
 
 /** The rules of the domains' tables (and any given beside them); collections no rule matches are for signed-in callers only. */
@@ -115,6 +122,13 @@ export function createRules(extra: readonly DocumentRule[] = []): Rules {
     canWrite(uid, path, before, after, get) {
       const kind: RuleKind = after === null ? "delete" : before === null ? "create" : "update";
       return decide(forDocument(path), { uid, kind, path, doc: before, data: after, query: null, get }, write);
+    },
+    project(uid, path, data, get) {
+      let shown = data;
+      for (const { rule, params } of forDocument(path)) {
+        if (rule.project) shown = rule.project({ uid, kind: "get", path, params, doc: shown, data: null, query: null, get });
+      }
+      return shown;
     },
   };
 }

@@ -1,8 +1,24 @@
 import type { DocumentRule } from "./index";
+import { channelRules } from "./channels";
 import { checklistRules } from "./checklists";
+import { discussionRules } from "./discussions";
 import { eventRules } from "./events";
+import { journalRules } from "./journals";
+import { lifebookRules } from "./lifebooks";
 import { noteRules } from "./notes";
+import { requestRules } from "./requests";
+import { suggestionRules } from "./suggestions";
 
 // Each domain adds its rules as one file beside this one and one line here. Collections
 // without a rule are open to signed-in callers only.
-export const ruleTables: readonly DocumentRule[] = [...eventRules, ...checklistRules, ...noteRules];
+export const ruleTables: readonly DocumentRule[] = [
+  ...eventRules,
+  ...checklistRules,
+  ...noteRules,
+  ...channelRules,
+  ...discussionRules,
+  ...journalRules,
+  ...lifebookRules,
+  ...suggestionRules,
+  ...requestRules,
+];

@@ -1,0 +1,169 @@
+import { deleteWrite, emptyQuery, setWrite, updateWrite, type DocumentData, type QuerySpec } from "@tarvix/documents";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createCloud, type Cloud } from "../cloud";
+
+type Actor = "owner" | "member" | "stranger" | "signedOut";
+const uids: Record<Actor, string | null> = { owner: "u1", member: "u2", stranger: "u3", signedOut: null };
+const everyone: Actor[] = ["owner", "member", "stranger"];
+
+const channel = "channels/u1/userChannels/c1";
+const privateChannel = "channels/u1/userChannels/c2";
+const recipe = `${channel}/channelRecipes/r1`;
+const draftRecipe = `${channel}/channelRecipes/r2`;
+const material = `${channel}/channelMaterials/m1`;
+const draftMaterial = `${channel}/channelMaterials/m2`;
+const discussion = "discussions/d1";
+const publicDiscussion = "discussions/d2";
+const message = `${discussion}/discussionMessages/1000_a`;
+const entry = "journals/u1/userEntries/e1";
+const wallEntry = "journals/u1/userEntries/e2";
+const book = "lifebooks/b1";
+const draftBook = "lifebooks/b2";
+
+const q = (collection: string, filters: QuerySpec["filters"] = [], group = false): QuerySpec => ({ ...emptyQuery(collection, group), filters });
+const eq = (field: string, value: string | boolean) => ({ field, op: "==" as const, value });
+
+const stored: Record<string, DocumentData> = {
+  [channel]: { ownerUID: "u1", private: false, passcode: "", tags: ["@one"], top: true },
+  [privateChannel]: { ownerUID: "u1", private: true, passcode: "123456", tags: ["@two"] },
+  [recipe]: { ownerUID: "u1", channelID: "c1", active: true, title: "r" },
+  [draftRecipe]: { ownerUID: "u1", channelID: "c1", active: false, title: "draft" },
+  [material]: { authorUID: "u1", status: "published" },
+  [draftMaterial]: { authorUID: "u1", status: "draft" },
+  [discussion]: { ownerUID: "u1", communityUIDS: ["u1", "u2"], communityData: [{ memberUID: "u2", fullName: "Two" }], public: false, guestComments: false, archive: false, banUIDS: [], title: "t" },
+  [publicDiscussion]: { ownerUID: "u1", communityUIDS: ["u1"], communityData: [], public: true, guestComments: true, room: "ROOM", archive: false, banUIDS: ["u3"] },
+  [message]: { ownerUID: "u2", content: "hi", sort: 1000, type: "text" },
+  [entry]: { ownerUID: "u1", text: "mine", biography: false },
+  [wallEntry]: { ownerUID: "u1", text: "wall", biography: true },
+  [book]: { authorUID: "u1", status: "published", settingsProfile: "UsV1", rating: 8, title: "b" },
+  [draftBook]: { authorUID: "u1", status: "draft", settingsProfile: "UsV1", title: "d" },
+  "suggestions/u1/userSuggestions/s1": { ownerUID: "u1", title: "s" },
+  "requests/q1": { ownerUID: "u1", text: "help" },
+};
+
+type Attempt = (cloud: Cloud, uid: string | null, self: string) => unknown;
+const get = (path: string): Attempt => (c, uid) => c.documents.get(uid, path);
+const list = (spec: QuerySpec): Attempt => (c, uid) => c.documents.query(uid, spec);
+const put = (path: string | ((self: string) => string), data: DocumentData | ((self: string) => DocumentData), merge = false): Attempt => (c, uid, self) =>
+  c.documents.commit(uid, [setWrite(typeof path === "string" ? path : path(self), typeof data === "function" ? data(self) : data, merge)]);
+const remove = (path: string): Attempt => (c, uid) => c.documents.commit(uid, [deleteWrite(path)]);
+
+const table: [string, Attempt, Actor[]][] = [
+  // channels
+  ["get a public channel", get(channel), everyone],
+  ["get a private channel", get(privateChannel), everyone],
+  ["search channels by tag", list(q("userChannels", [{ field: "tags", op: "array-contains", value: "@two" }], true)), everyone],
+  ["search channels by passcode", list(q("userChannels", [eq("passcode", "123456")], true)), []],
+  ["list own channels by passcode", list(q("channels/u1/userChannels", [eq("passcode", "123456")])), ["owner"]],
+  ["create a channel of their own", put((s) => `channels/${s}/userChannels/c9`, (s) => ({ ownerUID: s })), everyone],
+  ["save the owner's channel", put(channel, { ownerUID: "u1", description: "x" }, true), ["owner"]],
+  ["delete the owner's channel", remove(channel), ["owner"]],
+  ["write the channels root document", put("channels/u1", { a: 1 }), []],
+  ["get an active recipe", get(recipe), everyone],
+  ["get an inactive recipe", get(draftRecipe), ["owner"]],
+  ["list a channel's active recipes", list(q(`${channel}/channelRecipes`, [eq("active", true)])), everyone],
+  ["list all of a channel's recipes", list(q(`${channel}/channelRecipes`)), ["owner"]],
+  ["list community recipe suggestions", list(q("channelRecipes", [eq("suggestion", true), eq("active", true)], true)), everyone],
+  ["save a recipe", put(recipe, { ownerUID: "u1", title: "x" }, true), ["owner"]],
+  ["rate a recipe as themselves", put((s) => `${recipe}/recipeSubscribers/${s}`, { rating: 4 }, true), everyone],
+  ["rate a recipe in another's name", put(`${recipe}/recipeSubscribers/u2`, { rating: 4 }, true), ["member"]],
+  ["get a published material", get(material), everyone],
+  ["get a draft material", get(draftMaterial), ["owner"]],
+  ["list published materials", list(q(`${channel}/channelMaterials`, [eq("status", "published")])), everyone],
+  ["list all materials", list(q(`${channel}/channelMaterials`)), ["owner"]],
+  ["add a material", put(`${channel}/channelMaterials/m9`, { authorUID: "u1" }), ["owner"]],
+  // discussions
+  ["get a discussion", get(discussion), ["owner", "member"]],
+  ["get a public discussion", get(publicDiscussion), everyone],
+  ["list their discussions", list(q("discussions", [{ field: "communityUIDS", op: "array-contains", value: "u2" }])), ["member"]],
+  ["find a public discussion by room", list(q("discussions", [eq("room", "ROOM"), eq("public", true)])), everyone],
+  ["list every discussion", list(q("discussions")), []],
+  ["open a discussion of their own", put("discussions/d9", (s) => ({ ownerUID: s, communityUIDS: [s] })), everyone],
+  ["save the discussion", put(discussion, { ownerUID: "u1", title: "x" }, true), ["owner"]],
+  ["add themselves to a discussion", put(publicDiscussion, (s) => ({ communityUIDS: ["u1", s] }), true), ["owner"]],
+  ["leave a discussion", put(discussion, { communityUIDS: ["u1"], communityData: [] }, true), ["owner", "member"]],
+  ["delete the discussion", remove(discussion), ["owner"]],
+  ["read the chat", list(q(`${discussion}/discussionMessages`)), ["owner", "member"]],
+  ["read a public chat", list(q(`${publicDiscussion}/discussionMessages`)), everyone],
+  ["read every chat", list(q("discussionMessages", [], true)), []],
+  ["write into the chat", put((s) => `${discussion}/discussionMessages/2000_${s}`, (s) => ({ ownerUID: s, content: "x", sort: 2000 })), ["owner", "member"]],
+  ["write into a public chat open to guests, unless banned", put((s) => `${publicDiscussion}/discussionMessages/2000_${s}`, (s) => ({ ownerUID: s, content: "x", sort: 2000 })), ["owner", "member"]],
+  ["write a message in another's name", put(`${discussion}/discussionMessages/2001`, { ownerUID: "u2", content: "x", sort: 2001 }), ["member"]],
+  ["overwrite another's message", put(message, (s) => ({ ownerUID: s, content: "x", sort: 1000 })), ["member"]],
+  ["delete a message", remove(message), ["owner", "member"]],
+  // journals
+  ["get a private entry", get(entry), ["owner"]],
+  ["get a wall entry", get(wallEntry), everyone],
+  ["list the journal", list(q("journals/u1/userEntries")), ["owner"]],
+  ["list the wall", list(q("journals/u1/userEntries", [eq("biography", true)])), everyone],
+  ["add an entry of their own", put((s) => `journals/${s}/userEntries/e9`, (s) => ({ ownerUID: s, text: "x" })), everyone],
+  ["add an entry to the owner's journal", put("journals/u1/userEntries/e9", (s) => ({ ownerUID: s, text: "x" })), ["owner"]],
+  ["delete an entry", remove(entry), ["owner"]],
+  // life books
+  ["get a published book", get(book), everyone],
+  ["get a draft book", get(draftBook), ["owner"]],
+  ["list published books", list(q("lifebooks", [eq("settingsProfile", "UsV1"), eq("status", "published")])), everyone],
+  ["list every book", list(q("lifebooks")), []],
+  ["enter a book", put("lifebooks/b9", (s) => ({ authorUID: s, status: "draft" })), everyone],
+  ["change a book's title", put(book, { title: "x" }, true), ["owner"]],
+  ["rate a book with four stars", put(book, { rating: 12 }, true), everyone],
+  ["rate a book with forty stars", put(book, { rating: 48 }, true), ["owner"]],
+  ["delete a book", remove(book), ["owner"]],
+  ["like a book as themselves", put((s) => `${book}/lifebookLikes/${s}`, (s) => ({ uid: s, fullName: "n", avatar: "", createdAt: "2024-05-01 12:34:56.789" })), everyone],
+  ["like a book in the owner's name", put(`${book}/lifebookLikes/u1`, { uid: "u1" }), ["owner"]],
+  // suggestions and requests
+  ["publish a suggestion of their own", put((s) => `suggestions/${s}/userSuggestions/s9`, (s) => ({ ownerUID: s, title: "x" })), everyone],
+  ["publish a suggestion under the owner", put("suggestions/u1/userSuggestions/s9", (s) => ({ ownerUID: s })), ["owner"]],
+  ["get a suggestion", get("suggestions/u1/userSuggestions/s1"), ["owner"]],
+  ["send a request in their own name", put("requests/q9", (s) => ({ ownerUID: s, text: "x" })), everyone],
+  ["send a request in the owner's name", put("requests/q9", { ownerUID: "u1", text: "x" }), ["owner"]],
+  ["get a request", get("requests/q1"), ["owner"]],
+  ["change a request", (c, uid) => c.documents.commit(uid, [updateWrite("requests/q1", { text: "y" })]), []],
+  ["list the requests", list(q("requests", [eq("ownerUID", "u1")])), []],
+];
+const cases = table.flatMap(([name, attempt, allowed]) => (Object.keys(uids) as Actor[]).map((actor) => [name, actor, allowed.includes(actor), attempt] as const));
+
+describe("access to channels, discussions, journals, life books, suggestions and requests", () => {
+  let cloud: Cloud;
+  beforeEach(() => {
+    cloud = createCloud({ data: ":memory:" });
+    for (const [path, data] of Object.entries(stored)) cloud.documents.admin.set(path, data);
+  });
+  afterEach(() => cloud.close());
+
+  it.each(cases)("%s as the %s: allowed %s", (_name, actor, allowed, attempt) => {
+    const uid = uids[actor];
+    const run = () => attempt(cloud, uid, uid ?? "u0");
+    if (allowed) expect(run).not.toThrow();
+    else expect(run).toThrow(expect.objectContaining({ code: "permission-denied" }));
+  });
+});
+
+describe("a private channel's passcode", () => {
+  let cloud: Cloud;
+  beforeEach(() => {
+    cloud = createCloud({ data: ":memory:" });
+    cloud.documents.admin.set(privateChannel, stored[privateChannel] as DocumentData);
+  });
+  afterEach(() => cloud.close());
+
+  it("reaches its owner only, in reads, searches and live listeners", () => {
+    expect(cloud.documents.get("u1", privateChannel)?.data.passcode).toBe("123456");
+    const stranger = cloud.documents.get("u3", privateChannel)?.data;
+    expect(stranger).toMatchObject({ private: true, tags: ["@two"] });
+    expect(stranger).not.toHaveProperty("passcode");
+    const found = cloud.documents.query("u3", q("userChannels", [{ field: "tags", op: "array-contains", value: "@two" }], true));
+    expect(found.map((doc) => doc.data)).toEqual([{ ownerUID: "u1", private: true, tags: ["@two"] }]);
+
+    const seen: DocumentData[] = [];
+    const sink = { change: (event: { upserts: readonly { data: DocumentData }[] }) => seen.push(...event.upserts.map((doc) => doc.data)), error: () => undefined };
+    const listener = cloud.documents.listenDocument("u3", privateChannel, sink);
+    const group = cloud.documents.listenQuery("u3", q("userChannels", [], true), sink);
+    expect([...listener.initial, ...group.initial].every((doc) => !("passcode" in doc.data))).toBe(true);
+    cloud.documents.commit("u1", [setWrite(privateChannel, { passcode: "654321", description: "new" }, true)]);
+    expect(seen).toHaveLength(2);
+    expect(seen.every((data) => data.description === "new" && !("passcode" in data))).toBe(true);
+    listener.stop();
+    group.stop();
+  });
+});

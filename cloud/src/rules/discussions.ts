@@ -1,0 +1,73 @@
+import { valuesEqual, type DocumentData, type Value } from "@tarvix/documents";
+import { queryRequires, type DocumentRule, type RuleContext } from "./index";
+
+function lists(value: Value | undefined, uid: string): boolean {
+  return Array.isArray(value) && value.includes(uid);
+}
+
+/** Its participants and owner see a discussion; anyone signed in sees a public one. */
+function canSee(doc: DocumentData, uid: string): boolean {
+  return doc.public === true || doc.ownerUID === uid || lists(doc.communityUIDS, uid);
+}
+
+/** A participant who leaves takes out their uid and their member maps, and changes nothing else. */
+function isLeaving(before: DocumentData, after: DocumentData, uid: string): boolean {
+  if (!lists(before.communityUIDS, uid) || before.ownerUID === uid) return false;
+  const remaining = (before.communityUIDS as Value[]).filter((item) => item !== uid);
+  const data = before.communityData;
+  const others = Array.isArray(data) ? data.filter((item) => !(typeof item === "object" && item !== null && !Array.isArray(item) && (item as DocumentData).memberUID === uid)) : (data ?? null);
+  if (!valuesEqual(after.communityUIDS ?? null, remaining) || !valuesEqual(after.communityData ?? null, others)) return false;
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  keys.delete("communityUIDS");
+  keys.delete("communityData");
+  return [...keys].every((key) => valuesEqual(before[key] ?? null, after[key] ?? null));
+}
+
+/** Who may write into the chat: a participant, or anyone when a public discussion takes guests; never a banned uid. */
+function canWriteIn(discussion: DocumentData, uid: string): boolean {
+  if (lists(discussion.banUIDS, uid)) return false;
+  return discussion.ownerUID === uid || lists(discussion.communityUIDS, uid) || (discussion.public === true && discussion.guestComments === true);
+}
+
+function parentOf(ctx: RuleContext): DocumentData | null {
+  return ctx.params.discussion ? ctx.get(`discussions/${ctx.params.discussion}`) : null;
+}
+
+export const discussionRules: readonly DocumentRule[] = [
+  {
+    match: "discussions/{id}",
+    read(ctx) {
+      const uid = ctx.uid;
+      if (uid === null) return false;
+      if (ctx.kind === "list") {
+        return queryRequires(ctx.query, "communityUIDS", "array-contains", uid) || queryRequires(ctx.query, "public", "==", true) || queryRequires(ctx.query, "ownerUID", "==", uid);
+      }
+      return ctx.doc === null || canSee(ctx.doc, uid);
+    },
+    write(ctx) {
+      const { uid, doc, data } = ctx;
+      if (uid === null) return false;
+      if (doc === null) return data !== null && data.ownerUID === uid;
+      if (doc.ownerUID === uid) return data === null || data.ownerUID === uid;
+      return data !== null && isLeaving(doc, data, uid);
+    },
+  },
+  {
+    match: "discussions/{discussion}/discussionMessages/{id}",
+    read(ctx) {
+      const uid = ctx.uid;
+      const discussion = parentOf(ctx);
+      return uid !== null && discussion !== null && canSee(discussion, uid);
+    },
+    write(ctx) {
+      const { uid, doc, data } = ctx;
+      const discussion = parentOf(ctx);
+      if (uid === null || discussion === null) return false;
+      // The author removes their own message; the owner moderates any.
+      if (data === null) return doc === null || doc.ownerUID === uid || discussion.ownerUID === uid;
+      if (data.ownerUID !== uid || !Number.isSafeInteger(data.sort)) return false;
+      if (doc !== null && doc.ownerUID !== uid) return false;
+      return canWriteIn(discussion, uid);
+    },
+  },
+];
