@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { I18nConfig } from "./app/configs/i18n-config";
 import { AppLocalizationsDelegate } from "./app/localizations/app-localizations-delegate";
+import { ShellHooks } from "./app/shell-hooks";
 import { Prefs } from "./core/tools/prefs";
 import { initializeBackend } from "./platform/backend";
 import { ProviderScope } from "./providers/provider-registry";
@@ -82,5 +83,23 @@ describe("Tarvix against the local cloud", () => {
     });
     await waitFor(() => expect(document.querySelector(".screen-composer")).not.toBeNull());
     expect(document.querySelectorAll(".app-page")).toHaveLength(1);
+    cleanup();
+  });
+
+  it("still routes from the splash when push listeners cannot be installed", { timeout: 10_000 }, async () => {
+    await act(() => AuthService.instance.signOut());
+    const failing = vi.spyOn(ShellHooks, "initializeFcmListeners").mockRejectedValue(new Error("push is not supported here"));
+    try {
+      render(
+        <ProviderScope entries={[]}>
+          <Tarvix />
+        </ProviderScope>,
+      );
+      await waitFor(() => expect(pageTitles()).toEqual(["Sign In"]), { timeout: 5_000 });
+      expect(failing).toHaveBeenCalledTimes(1);
+    } finally {
+      cleanup();
+      failing.mockRestore();
+    }
   });
 });

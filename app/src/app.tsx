@@ -109,7 +109,9 @@ export function Tarvix() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void state.initializeFcmListeners().then(() => state.initializeAuthListeners());
+      // Pushes that cannot be listened to (a browser without push support) must not keep everyone on the splash.
+      void state.initializeFcmListeners().catch((error: unknown) => Console.e("Messaging", String(error)));
+      void state.initializeAuthListeners();
     }, AppConfig.initDuration);
     return () => {
       clearTimeout(timer);
