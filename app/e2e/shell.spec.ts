@@ -27,7 +27,7 @@ async function signUp(page: Page): Promise<void> {
 test.describe("the app shell on a phone", () => {
   test.use(phone);
 
-  test("a new user signs up, comes back straight to the home screen, keeps the sign-in over reloads and signs out for good", async ({ page }, testInfo) => {
+  test("a new user signs up, comes back straight to the home screen, keeps the sign-in over reloads and signs out for good", async ({ page, pageErrors }, testInfo) => {
     await signUp(page);
     await expect(mainNav(page).getByRole("tab", { name: "Planner" })).toHaveAttribute("aria-selected", "true");
     await page.screenshot({ path: testInfo.outputPath("shell-phone.png") });
@@ -53,6 +53,7 @@ test.describe("the app shell on a phone", () => {
     await page.getByRole("button", { name: "Logout" }).click();
     await expect(title(page, "Sign In")).toBeVisible();
     await expect(page.locator(".app-page")).toHaveCount(1);
+    expect(pageErrors, "console errors").toEqual([]);
     expect(await page.evaluate(() => (history.state as { tarvixNavigator?: { depth: number } }).tarvixNavigator?.depth)).toBe(0);
     // Nothing to go back into: back leaves the app's pages rather than returning to the home screen.
     await page.goBack();
@@ -63,7 +64,7 @@ test.describe("the app shell on a phone", () => {
 test.describe("the app shell on a tablet", () => {
   test.use(tablet);
 
-  test("shows the side rail, switches screens from it, and starts in the dark theme and a changed master colour once they are chosen", async ({ page }, testInfo) => {
+  test("shows the side rail, switches screens from it, and starts in the dark theme and a changed master colour once they are chosen", async ({ page, pageErrors }, testInfo) => {
     await signUp(page);
     await expect(mainNav(page)).toHaveClass(/rail-navigation/);
     await mainNav(page).getByRole("button", { name: "Journal" }).click();
@@ -88,6 +89,7 @@ test.describe("the app shell on a tablet", () => {
     expect(await accent()).not.toBe(firstAccent);
     expect(await background()).not.toBe(lightBackground);
     await page.screenshot({ path: testInfo.outputPath("shell-tablet-dark-red.png") });
+    expect(pageErrors, "console errors").toEqual([]);
   });
 });
 

@@ -4,20 +4,29 @@ import { NavConfig } from "../../../app/configs/nav-config";
 import { useI18n } from "../../../app/localizations/i18n-extension";
 import { AuthService } from "../../../services/auth-service";
 import { ScaffoldComposer, ScaffoldMode } from "./scaffold-composer";
+import "./main-screen-placeholder.css";
+
+/**
+ * A title bar for pages that stand in for areas not built yet. It is drawn on the page's own
+ * background in the page's text colour, as the kit's app bar is, so it reads in either theme.
+ */
+export function PlaceholderAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  return (
+    <IonHeader className="placeholder-app-bar">
+      <IonToolbar>
+        <IonTitle>{title}</IonTitle>
+        {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
 
 /** A titled frame standing for a screen whose area is not built yet. */
 export function ScreenPlaceholder({ title, slug, actions }: { title: string; slug: string; actions?: ReactNode }) {
   return (
     <ScaffoldComposer
       mode={ScaffoldMode.parrent}
-      appBar={
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{title}</IonTitle>
-            {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
-          </IonToolbar>
-        </IonHeader>
-      }
+      appBar={<PlaceholderAppBar title={title} actions={actions} />}
       body={<IonContent className="screen-placeholder" data-screen={slug} />}
     />
   );

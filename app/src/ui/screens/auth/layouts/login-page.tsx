@@ -1,11 +1,31 @@
-import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonText, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonContent, IonInput, IonItem, IonList, IonText } from "@ionic/react";
 import { useState, type FormEvent } from "react";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { Prefs } from "../../../../core/tools/prefs";
 import { AuthService } from "../../../../services/auth-service";
+import { PlaceholderAppBar } from "../../../shared/composers/main-screen-placeholder";
 import { ScaffoldComposer, useScaffold } from "../../../shared/composers/scaffold-composer";
 
 type Mode = "signin" | "signup";
+
+/**
+ * Signs in, or creates the account; gives the text of a refusal, or null on success. A new account
+ * goes through the welcome page: the mark is cleared before the root view hears of the account, and
+ * put back when nobody got signed in, so a refused sign-up forgets nothing.
+ */
+export async function submitEmailSignIn(mode: Mode, email: string, password: string): Promise<string | null> {
+  const auth = AuthService.instance;
+  const seen = Prefs.get("welcomeAlreadySeen", { defaultValue: false });
+  if (mode === "signup") Prefs.put("welcomeAlreadySeen", false);
+  try {
+    const result = mode === "signup" ? await auth.signUpVsEmail({ email, password }) : await auth.emailSignIn(email, password);
+    return result.status === "success" ? null : result.message;
+  } catch (error) {
+    return String(error);
+  } finally {
+    if (mode === "signup" && !auth.auth.currentUser) Prefs.put("welcomeAlreadySeen", seen);
+  }
+}
 
 // A plain e-mail and password form; the sign-in and sign-up pages of the account area take its place.
 function EmailForm({ initialMode }: { initialMode: Mode }) {
@@ -27,13 +47,7 @@ function EmailForm({ initialMode }: { initialMode: Mode }) {
     setMessage(null);
     if (scaffold) scaffold.loaderState = true;
     try {
-      // Once the account is there, the root view moves on to the welcome page or the home screen.
-      if (mode === "signup") Prefs.put("welcomeAlreadySeen", false);
-      const result =
-        mode === "signup" ? await AuthService.instance.signUpVsEmail({ email: address, password }) : await AuthService.instance.emailSignIn(address, password);
-      if (result.status !== "success") setMessage(result.message);
-    } catch (error) {
-      setMessage(String(error));
+      setMessage(await submitEmailSignIn(mode, address, password));
     } finally {
       setBusy(false);
       if (scaffold) scaffold.loaderState = false;
@@ -73,8 +87,8 @@ function EmailForm({ initialMode }: { initialMode: Mode }) {
         </IonItem>
       </IonList>
       {message ? (
-        <IonText color="danger" role="alert">
-          <p>{message}</p>
+        <IonText color="danger">
+          <p role="alert">{message}</p>
         </IonText>
       ) : null}
       <IonButton expand="block" type="submit" disabled={busy}>
@@ -93,13 +107,7 @@ export function LoginPage({ initialMode = "signin" }: { initialMode?: Mode }) {
   return (
     <ScaffoldComposer
       loader
-      appBar={
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{initialMode === "signup" ? t.signUp : t.signIn}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-      }
+      appBar={<PlaceholderAppBar title={initialMode === "signup" ? t.signUp : t.signIn} />}
       body={
         <IonContent>
           <EmailForm initialMode={initialMode} />

@@ -1,8 +1,9 @@
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonContent } from "@ionic/react";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { Prefs } from "../../../../core/tools/prefs";
 import { ScreenComposer } from "../../../../composer";
 import { BrandLogo } from "../../../shared/brand/brand-logo";
+import { PlaceholderAppBar } from "../../../shared/composers/main-screen-placeholder";
 import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { AppPageRoute } from "../../../shared/navigation/app-page-route";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
@@ -17,13 +18,7 @@ export function WelcomeDashboardLayout() {
   };
   return (
     <ScaffoldComposer
-      appBar={
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{t.welcome}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-      }
+      appBar={<PlaceholderAppBar title={t.welcome} />}
       body={
         <IonContent className="ion-padding">
           <div style={{ display: "flex", justifyContent: "center", padding: "48px 0" }}>
