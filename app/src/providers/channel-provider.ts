@@ -1,0 +1,135 @@
+import { map, type Observable } from "rxjs";
+import { BaseProvider } from "../core/adapters/base-provider";
+import { QueryParams } from "../core/adapters/query-params";
+import { Console } from "../core/tools/console";
+import { AppConfig } from "../app/configs/app-config";
+import { Channel } from "../entities/channel";
+import { Recipe } from "../entities/recipe";
+import type { QueryDocumentSnapshot } from "../platform/backend/firestore";
+import { ChannelFirestoreRepository } from "../repositories/firestore/channel-firestore-repository";
+import { FunctionsService } from "../services/functions-service";
+
+/** What the suggestions read of the signed-in user's profile. */
+export interface SuggestionsUser {
+  readonly settingsProfile: string;
+  readonly interests: readonly unknown[];
+}
+
+export type CallableResult = Record<string, unknown>;
+
+const toChannel = (doc: QueryDocumentSnapshot) => Channel.fromMap(doc.data(), doc.id);
+const toRecipe = (doc: QueryDocumentSnapshot) => Recipe.fromMap(doc.data(), doc.id);
+
+function isMap(value: unknown): value is CallableResult {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Channels, their suggestions and search, recipe suggestions and ratings, and the recipe callables. */
+export class ChannelProvider extends BaseProvider {
+  readonly repository = new ChannelFirestoreRepository("channels");
+
+  /** The signed-in user's channels, newest first. */
+  async getChannelsData(): Promise<Channel[]> {
+    const snapshot = await this.repository.fetchChannelDocuments(new QueryParams({ subcollection: "userChannels", orderBy: "createdAt" }));
+    return this.converter(snapshot, toChannel);
+  }
+
+  async readWithParent(id: string, parentID: string): Promise<Channel> {
+    const doc = await this.repository.getDocumentById(new QueryParams({ parentID, subcollection: "userChannels", docID: id }));
+    const data = doc?.data();
+    if (!doc || !data) throw new Error(`There is no channel ${id} of ${parentID}.`);
+    return Channel.fromMap(data, doc.id);
+  }
+
+  async searchChannelID(tag: string): Promise<Channel[]> {
+    return this.converter(await this.repository.searchChannelByTag(tag), toChannel);
+  }
+
+  /** Promoted channels of the user's profile and interests, without the ones the user hid. */
+  streamChannelsSuggestionsData(options: { userData?: SuggestionsUser | null }): Observable<Channel[]> {
+    const stored = this.repository.prefs.get<unknown>("restricts");
+    const restricts = new Set(Array.isArray(stored) ? stored : []);
+    let profile = AppConfig.profileOf(null);
+    let interests: readonly unknown[] = [];
+    const user = options.userData;
+    if (user) {
+      if (user.settingsProfile !== "") profile = user.settingsProfile;
+      if (user.interests.length > 0) interests = user.interests;
+    }
+    const categories = [...new Set(["self", "health", "fitness", ...interests.slice(0, 7)])];
+    const params = new QueryParams({ options: { interests: categories, profile }, orderBy: "createdAt" });
+    return this.repository.streamTopChannelSuggestionsDocuments(params).pipe(map((snapshot) => this.converter(snapshot, toChannel).filter((channel) => !restricts.has(channel.id))));
+  }
+
+  /** Community recipe suggestions; any failure is logged and gives an empty list. */
+  async getRecipesSuggestionsData(startAfter: Date | null, options: Record<string, unknown>): Promise<Recipe[]> {
+    try {
+      const params = new QueryParams({ options, orderBy: "createdAt", limit: 16, startAfter });
+      return this.converter(await this.repository.fetchCommunitySuggestionsDocuments(params), toRecipe);
+    } catch (error) {
+      Console.e("Channels", `catched: ${String(error)}`);
+      return [];
+    }
+  }
+
+  refresh(): void {
+    this.repository.refreshCache(["channels.all"]);
+    this.notify();
+  }
+
+  async create(channel: Channel): Promise<void> {
+    await this.repository.addDocument(new QueryParams({ subcollection: "userChannels", data: channel }));
+    this.notify();
+  }
+
+  async update(channel: Channel, id: string): Promise<void> {
+    await this.repository.updateDocument(new QueryParams({ subcollection: "userChannels", docID: id, data: channel }));
+  }
+
+  async delete(channel: Channel): Promise<void> {
+    await this.repository.removeDocument(new QueryParams({ parentID: this.repository.getMyUID, subcollection: "userChannels", docID: channel.id }));
+    this.notify();
+  }
+
+  async updateRecipeRating(rating: number, recipe: Recipe, userUID: string): Promise<void> {
+    await this.repository.updateRecipeRatingData(
+      new QueryParams({
+        parentID: recipe.ownerUID,
+        subcollection: "userChannels",
+        docID: recipe.channelID,
+        options: { recipeID: recipe.id, userUID, rating: { rating: Math.trunc(rating) } },
+      }),
+    );
+  }
+
+  followGoalRecipe(request: Record<string, unknown>): Promise<CallableResult | null> {
+    return this._call("channel-followGoalRecipe", request);
+  }
+
+  downloadGoalRecipe(request: Record<string, unknown>): Promise<CallableResult | null> {
+    return this._call("channel-downloadGoalRecipe", request);
+  }
+
+  /**
+   * Whether the passcode opens the private channel. The cloud keeps a private channel's passcode
+   * from everyone but its owner and checks it here; after repeated wrong ones it refuses for a while
+   * (the call fails with "resource-exhausted").
+   */
+  async checkPasscode(channel: Channel, passcode: string): Promise<boolean> {
+    const callable = FunctionsService.instance.call.httpsCallable<Record<string, unknown>, unknown>("channel-checkPasscode");
+    const answer = await callable({ parentID: channel.ownerUID, channelID: channel.id, passcode });
+    if (!isMap(answer.data) || typeof answer.data.match !== "boolean") throw new TypeError("The passcode check gave no answer.");
+    return answer.data.match;
+  }
+
+  private async _call(name: string, request: Record<string, unknown>): Promise<CallableResult | null> {
+    try {
+      const answer = await FunctionsService.instance.call.httpsCallable<Record<string, unknown>, unknown>(name)(request);
+      if (!isMap(answer.data)) throw new TypeError(`The answer of ${name} is not a map.`);
+      return answer.data;
+    } catch (error) {
+      Console.e("Channels", `catched: ${String(error)}`);
+      return null;
+    }
+  }
+}

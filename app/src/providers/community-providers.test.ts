@@ -1,0 +1,229 @@
+import { Timestamp, type DocumentData } from "@tarvix/documents";
+import { firstValueFrom, filter, type Subscription } from "rxjs";
+import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { WebSocket } from "ws";
+import { QueryParams } from "../core/adapters/query-params";
+import { ChatMessage } from "../entities/chat-message";
+import { Discussion } from "../entities/discussion";
+import { Entry } from "../entities/entry";
+import { backend, initializeBackend } from "../platform/backend";
+import { LocalConnection, type SocketFactory } from "../platform/backend/local/connection";
+import { LocalFirestore } from "../platform/backend/local/firestore";
+import { AuthService } from "../services/auth-service";
+import { openFreshBoxes } from "../test/open-boxes";
+import { ChannelProvider } from "./channel-provider";
+import { DiscussionProvider } from "./discussion-provider";
+import { JournalProvider } from "./journal-provider";
+import { LifeBookProvider } from "./life-book-provider";
+import { RecipeProvider } from "./recipe-provider";
+
+let cloud: Cloud;
+let server: RunningServer;
+let me: string;
+const closers: (() => Promise<void> | void)[] = [];
+const ts = (ms: number) => Timestamp.fromMillis(ms);
+const base = Date.UTC(2026, 0, 1);
+
+beforeAll(async () => {
+  cloud = createCloud({ data: ":memory:" });
+  server = await startServer({ cloud });
+  vi.stubGlobal("WebSocket", WebSocket);
+  await openFreshBoxes();
+  await initializeBackend({ cloudUrl: server.url });
+  const result = await AuthService.instance.signUpVsEmail({ email: "reader@tarvix.test", password: "a-long-secret-9" });
+  if (result.status !== "success" || !("uid" in result)) throw new Error("no account");
+  me = result.uid;
+});
+
+afterAll(async () => {
+  for (const close of closers.splice(0)) await close();
+  await AuthService.instance.auth.signOut();
+  await server.close();
+  cloud.close();
+});
+
+/** Another member's device: its own socket and document cache, signed in as that uid. */
+function otherDevice(uid: string): LocalFirestore {
+  const connection = new LocalConnection({ url: server.url, WebSocket: WebSocket as unknown as SocketFactory, minBackoffMs: 10, maxBackoffMs: 50 });
+  void connection.setToken(cloud.auth.mintIdToken(uid));
+  const db = new LocalFirestore({ connection, database: `member-${uid}` });
+  closers.push(async () => {
+    await db.terminate();
+    connection.close();
+  });
+  return db;
+}
+
+describe("goal recipes", () => {
+  const recipePath = "channels/owner/userChannels/c1/channelRecipes/r1";
+  beforeAll(() => {
+    cloud.documents.admin.set("channels/owner/userChannels/c1", { ownerUID: "owner", private: false, passcode: "", createdAt: ts(base) });
+    cloud.documents.admin.set(recipePath, {
+      title: "Run a marathon", description: "d", category: "fitness", difficulty: "hard", active: true, ownerUID: "owner", channelID: "c1",
+      steps: [{ id: "s1", index: 0, title: "Walk", summary: "", category: "", tasks: {}, habits: {}, events: {}, done: false }], createdAt: ts(base),
+    });
+    cloud.documents.admin.set("channels/owner/userChannels/c1/channelRecipes/r2", { title: "Draft", active: false, ownerUID: "owner", channelID: "c1", createdAt: ts(base + 1) });
+  });
+
+  it("follows a recipe into the wishlist, where the goals list finds it", async () => {
+    const provider = new ChannelProvider();
+    const [recipe, ...others] = await new RecipeProvider().fetchChannelRecipesData(new QueryParams({ parentID: "owner", docID: "c1", options: { isOwner: false }, limit: 16 }));
+    expect(others).toHaveLength(0);
+    const answer = await provider.followGoalRecipe({
+      userUID: me,
+      userData: { email: "reader@tarvix.test", uid: me, fullName: "Reader" },
+      recipeID: recipe?.id,
+      recipeData: recipe?.toMap(),
+    });
+    expect(answer).toMatchObject({ code: 100 });
+    const wishlist = await backend()
+      .firestore.collection("goals")
+      .where("active", "==", false)
+      .where("ownerUID", "==", me)
+      .where("archive", "!=", true)
+      .orderBy("archive", "desc")
+      .orderBy("updatedAt", "desc")
+      .get();
+    expect(wishlist.docs.map((doc) => [doc.id, doc.data().title, doc.data().options])).toEqual([[answer?.goalID, "Run a marathon", { recipeID: "r1" }]]);
+  });
+
+  it("gives no result and logs when the call is refused", async () => {
+    const provider = new ChannelProvider();
+    expect(await provider.downloadGoalRecipe({ recipeID: "r2", recipeData: { ownerUID: "owner", channelID: "c1" } })).toBeNull();
+  });
+});
+
+describe("private channels", () => {
+  beforeAll(() => {
+    cloud.documents.admin.set("channels/owner/userChannels/secret", { ownerUID: "owner", private: true, passcode: "481516", tags: ["@secret"], createdAt: ts(base) });
+  });
+
+  it("are found without their passcode, opened with the right one, refused a wrong one and locked after repeated failures", async () => {
+    const provider = new ChannelProvider();
+    const [channel] = await provider.searchChannelID("@secret");
+    if (!channel) throw new Error("not found");
+    expect(channel.private).toBe(true);
+    expect(channel.passcode).toBe("");
+    expect(await provider.checkPasscode(channel, "481516")).toBe(true);
+    for (let i = 0; i < 5; i++) expect(await provider.checkPasscode(channel, "000000")).toBe(false);
+    await expect(provider.checkPasscode(channel, "481516")).rejects.toMatchObject({ code: "resource-exhausted" });
+  });
+});
+
+describe("chat", () => {
+  it("carries two members' messages live, none lost when both send in the same millisecond", async () => {
+    const provider = new DiscussionProvider();
+    const member = "member-two";
+    const now = new Date();
+    await provider.create(
+      new Discussion({
+        sync: "", archive: false, options: {}, createdAt: now, updatedAt: now, room: "R1", title: "Run club", cover: "", notes: "", relations: {},
+        ownerData: { uid: me, fullName: "Reader", avatar: "" }, active: true, shared: true, public: false, guestComments: false, ownerUID: me,
+        communityUIDS: [me, member], communityData: [{ memberUID: member }], chatRules: [],
+      }),
+    );
+    const [discussion] = await firstValueFrom(provider.streamDiscussionsData().pipe(filter((list) => list.length > 0)));
+    if (!discussion) throw new Error("no discussion");
+
+    const mine: string[][] = [];
+    const subscription: Subscription = provider.streamMessagesData(discussion.id).subscribe((list) => mine.push(list.map((m) => m.content)));
+    const theirs: string[][] = [];
+    const other = otherDevice(member);
+    const stop = other
+      .collection(`discussions/${discussion.id}/discussionMessages`)
+      .orderBy("sort", "desc")
+      .limit(24)
+      .onSnapshot((snapshot) => theirs.push(snapshot.docs.map((doc) => (doc.data() as DocumentData).content as string)));
+
+    vi.spyOn(Date, "now").mockReturnValue(base + 5000);
+    const first = provider.makeMessage({ ownerUID: me, ownerData: { fullName: "Reader", avatar: "" }, content: "one" });
+    const second = provider.makeMessage({ ownerUID: me, ownerData: { fullName: "Reader", avatar: "" }, content: "two" });
+    vi.restoreAllMocks();
+    expect(second.sort).toBeGreaterThan(first.sort);
+    expect(second.id).not.toBe(first.id);
+    // The other member sends in the very millisecond of the first message.
+    const reply = new ChatMessage({ id: `${first.sort}-m2`, sort: first.sort, ownerUID: member, ownerData: { fullName: "Two" }, content: "reply", type: "text", options: {}, createdAt: new Date() });
+    await Promise.all([
+      provider.sendMessage(first, first.id, discussion.id),
+      other.doc(`discussions/${discussion.id}/discussionMessages/${reply.id}`).set(reply.toMap()),
+      provider.sendMessage(second, second.id, discussion.id),
+    ]);
+
+    const all = (list: string[] | undefined) => [...(list ?? [])].sort();
+    await vi.waitFor(() => expect(all(mine.at(-1))).toEqual(["one", "reply", "two"]));
+    await vi.waitFor(() => expect(all(theirs.at(-1))).toEqual(["one", "reply", "two"]));
+    expect(mine.at(-1)?.[0]).toBe("two");
+    subscription.unsubscribe();
+    stop();
+  });
+});
+
+describe("journal paging", () => {
+  beforeAll(() => {
+    // Written from another device: this one's cache holds none of them.
+    for (let i = 0; i < 20; i++) {
+      cloud.documents.admin.set(`journals/${me}/userEntries/e${String(i).padStart(2, "0")}`, { ownerUID: me, text: `entry ${i}`, biography: i % 5 === 0, createdAt: ts(base + i * 1000), biographyAt: ts(base + i) });
+    }
+  });
+
+  it("pages the journal across three pages, the later pages from the server", async () => {
+    const provider = new JournalProvider();
+    provider.refresh(["journals.personal"]);
+    const pages: Entry[][] = [];
+    let cursor: Date | null = null;
+    do {
+      const page = await provider.fetchEntryData(cursor);
+      pages.push(page);
+      cursor = page.at(-1)?.createdAt ?? null;
+    } while ((pages.at(-1)?.length ?? 0) > 7);
+    expect(pages.map((page) => page.length)).toEqual([8, 8, 4]);
+    expect(pages.flat().map((entry) => entry.text)).toEqual(Array.from({ length: 20 }, (_, i) => `entry ${19 - i}`));
+  });
+
+  it("shows the wall of a user, and nothing without a user", async () => {
+    const provider = new JournalProvider();
+    expect((await provider.getWallEntryData({ userUID: me })).map((entry) => entry.text)).toEqual(["entry 15", "entry 10", "entry 5", "entry 0"]);
+    expect(await provider.getWallEntryData({})).toEqual([]);
+  });
+});
+
+describe("life book paging", () => {
+  beforeAll(() => {
+    for (let i = 0; i < 40; i++) {
+      // Saved in the opposite order to their making, so an order on one field and a cursor on the other would skip books.
+      cloud.documents.admin.set(`lifebooks/b${String(i).padStart(2, "0")}`, { title: `book ${i}`, status: "published", settingsProfile: "UsV1", authorUID: "author", createdAt: ts(base + i * 1000), updatedAt: ts(base + (40 - i) * 1000) });
+    }
+    cloud.documents.admin.set("lifebooks/draft", { title: "draft", status: "draft", settingsProfile: "UsV1", authorUID: "author", createdAt: ts(base + 99_000), updatedAt: ts(base) });
+    cloud.documents.admin.set("lifebooks/ua", { title: "ua", status: "published", settingsProfile: "UaV1", authorUID: "author", createdAt: ts(base + 99_000), updatedAt: ts(base) });
+  });
+
+  it("pages published books across three pages, each book once", async () => {
+    const provider = new LifeBookProvider();
+    const pages: string[][] = [];
+    let cursor: Date | null = null;
+    do {
+      const page = await provider.fetchLifeBooksData(cursor, { profile: "UsV1" });
+      pages.push(page.map((book) => book.title));
+      cursor = page.at(-1)?.createdAt ?? null;
+    } while ((pages.at(-1)?.length ?? 0) > 15);
+    expect(pages.map((page) => page.length)).toEqual([16, 16, 8]);
+    expect(pages.flat()).toEqual(Array.from({ length: 40 }, (_, i) => `book ${39 - i}`));
+  });
+
+  it("streams the latest saved books", async () => {
+    const latest = await firstValueFrom(new LifeBookProvider().streamLifeBookData(2));
+    expect(latest.map((book) => book.title)).toEqual(["book 0", "book 1"]);
+  });
+});
+
+describe("signed out", () => {
+  it("the recipe and passcode callables are refused", async () => {
+    await AuthService.instance.auth.signOut();
+    const provider = new ChannelProvider();
+    const request = { recipeID: "r1", recipeData: { ownerUID: "owner", channelID: "c1" } };
+    expect(await provider.followGoalRecipe(request)).toBeNull();
+    expect(await provider.downloadGoalRecipe(request)).toBeNull();
+    await expect(provider.checkPasscode({ ownerUID: "owner", id: "secret" } as never, "481516")).rejects.toMatchObject({ code: "unauthenticated" });
+  });
+});

@@ -1,0 +1,90 @@
+import { autoId } from "@tarvix/documents";
+import { map, type Observable } from "rxjs";
+import { BaseProvider } from "../core/adapters/base-provider";
+import { QueryParams } from "../core/adapters/query-params";
+import { ChatMessage } from "../entities/chat-message";
+import { Discussion } from "../entities/discussion";
+import type { DocumentSnapshot, QueryDocumentSnapshot } from "../platform/backend/firestore";
+import { DiscussionFirestoreRepository } from "../repositories/firestore/discussion-firestore-repository";
+
+const toDiscussion = (doc: QueryDocumentSnapshot) => Discussion.fromMap(doc.data(), doc.id);
+const toMessage = (doc: QueryDocumentSnapshot) => ChatMessage.fromMap(doc.data(), doc.id);
+
+export interface NewMessage {
+  ownerUID: string;
+  ownerData: Record<string, unknown>;
+  content: string;
+  type?: string;
+}
+
+let lastSort = 0;
+
+/** Discussions the user takes part in, their chats, and the search of a public one by its room code. */
+export class DiscussionProvider extends BaseProvider {
+  readonly repository = new DiscussionFirestoreRepository("discussions");
+
+  streamDiscussionsData(): Observable<Discussion[]> {
+    return this.repository.streamDiscussionDocuments().pipe(map((snapshot) => this.converter(snapshot, toDiscussion)));
+  }
+
+  streamActiveDiscussion(id: string): Observable<Discussion> {
+    return this.repository.streamSingleDocument(new QueryParams({ docID: id })).pipe(
+      map((doc: DocumentSnapshot) => {
+        const data = doc.data();
+        if (!data) throw new Error(`The discussion ${id} does not exist.`);
+        return Discussion.fromMap(data, doc.id);
+      }),
+    );
+  }
+
+  /** The 24 newest messages, newest first. */
+  streamMessagesData(discussionID: string): Observable<ChatMessage[]> {
+    const params = new QueryParams({ parentID: discussionID, subcollection: "discussionMessages", limit: 24 });
+    return this.repository.streamMessageDocuments(params).pipe(map((snapshot) => this.converter(snapshot, toMessage)));
+  }
+
+  async searchByMyIDTag(roomID: string): Promise<Discussion[]> {
+    return this.converter(await this.repository.getDocumentByTag(new QueryParams({ options: { roomID }, orderBy: "createdAt" })), toDiscussion);
+  }
+
+  async create(discussion: Discussion): Promise<void> {
+    await this.repository.addDocument(new QueryParams({ data: discussion }));
+  }
+
+  async update(discussion: Discussion, { childID }: { childID?: string | null } = {}): Promise<void> {
+    await this.repository.updateDocument(new QueryParams({ docID: childID ?? discussion.id, data: discussion }));
+  }
+
+  /** Its messages stay. */
+  async delete(id: string): Promise<void> {
+    await this.repository.removeDocument(new QueryParams({ docID: id }));
+  }
+
+  /**
+   * A message to send now. `sort` is the sending time in milliseconds, made to grow with every
+   * message of this device so its own order holds; the id adds a random part to it, so two messages
+   * of one millisecond (from here or from another participant) are two documents.
+   */
+  makeMessage(message: NewMessage): ChatMessage {
+    const sort = Math.max(Date.now(), lastSort + 1);
+    lastSort = sort;
+    return new ChatMessage({
+      id: `${sort}-${autoId().slice(0, 8)}`,
+      sort,
+      ownerUID: message.ownerUID,
+      ownerData: message.ownerData,
+      content: message.content,
+      type: message.type ?? "text",
+      options: {},
+      createdAt: new Date(),
+    });
+  }
+
+  async sendMessage(message: ChatMessage, messageID: string, discussionID: string): Promise<void> {
+    await this.repository.addDocument(new QueryParams({ parentID: discussionID, subcollection: "discussionMessages", docID: messageID, data: message }));
+  }
+
+  async deleteMessage(messageID: string, discussionID: string): Promise<void> {
+    await this.repository.removeDocument(new QueryParams({ parentID: discussionID, subcollection: "discussionMessages", docID: messageID }));
+  }
+}

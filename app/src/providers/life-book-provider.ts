@@ -1,0 +1,53 @@
+import { map, type Observable } from "rxjs";
+import { BaseProvider } from "../core/adapters/base-provider";
+import { QueryParams } from "../core/adapters/query-params";
+import { dateTimeText } from "../core/adapters/standard-text";
+import { VeroVevi } from "../entities/vero-vevi";
+import type { QueryDocumentSnapshot } from "../platform/backend/firestore";
+import { LifeBookFirestoreRepository } from "../repositories/firestore/life-book-firestore-repository";
+
+const toBook = (doc: QueryDocumentSnapshot) => VeroVevi.fromMap(doc.data(), doc.id);
+
+/** What a like records of the reader. */
+export interface LikingUser {
+  readonly id: string;
+  readonly fullName: string;
+  readonly avatar: string;
+}
+
+/** Published life books, the latest ones live, and the readers' likes. */
+export class LifeBookProvider extends BaseProvider {
+  readonly repository = new LifeBookFirestoreRepository("lifebooks");
+
+  /** Up to 16 books, newest "createdAt" first, after the cursor (the "createdAt" of the last book shown). */
+  async fetchLifeBooksData(startAfter: Date | null, options: Record<string, unknown>): Promise<VeroVevi[]> {
+    const params = new QueryParams({ options, orderBy: "createdAt", limit: 16, startAfter });
+    return this.converter(await this.repository.fetchLifebookDocuments(params), toBook);
+  }
+
+  streamLifeBookData(count: number): Observable<VeroVevi[]> {
+    const params = new QueryParams({ options: { profile: "UsV1" }, limit: count });
+    return this.repository.streamDocuments(params).pipe(map((snapshot) => this.converter(snapshot, toBook)));
+  }
+
+  async create(book: VeroVevi): Promise<void> {
+    await this.repository.addDocument(new QueryParams({ data: book }));
+  }
+
+  async update(book: VeroVevi, { childID }: { childID?: string | null } = {}): Promise<void> {
+    await this.repository.updateDocument(new QueryParams({ docID: childID ?? book.id, data: book }));
+    this.notify();
+  }
+
+  /** Its likes stay. */
+  async delete(book: VeroVevi): Promise<void> {
+    await this.repository.removeDocument(new QueryParams({ docID: book.id }));
+  }
+
+  /** One like per reader: a later like replaces the earlier one. */
+  async addLike(user: LikingUser | null | undefined, bookID: string): Promise<void> {
+    if (!user) return;
+    const like = { uid: user.id, fullName: user.fullName, avatar: user.avatar, createdAt: dateTimeText(new Date()) };
+    await this.repository.addDocument(new QueryParams({ parentID: bookID, subcollection: "lifebookLikes", docID: user.id, data: like }));
+  }
+}
