@@ -11,7 +11,8 @@ export interface TabEntry {
 export function TabComposer({ tabs, children, storageKey }: { tabs: ReadonlyMap<number, TabEntry>; children: readonly ReactNode[]; storageKey: string }) {
   const [selected, setSelected] = useState(() => {
     const stored = Prefs.get<number>(storageKey, { defaultValue: 0 });
-    return typeof stored === "number" && Number.isInteger(stored) ? stored : 0;
+    // A stored tab this composer does not have would leave the page blank.
+    return typeof stored === "number" && Number.isInteger(stored) && stored >= 0 && stored < children.length ? stored : 0;
   });
   const select = (at: number) => {
     setSelected(at);
