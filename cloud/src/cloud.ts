@@ -12,6 +12,7 @@ import { createDocuments, type DocumentsService } from "./documents";
 import { createProxies, type Proxies } from "./proxies";
 import { createRules, type DocumentRule, type Rules } from "./rules";
 import { loadSettings, type CloudSettings, type SettingsOverrides } from "./settings";
+import { seedSettingProfiles } from "./setting-profiles";
 import { createStorage, type StorageService } from "./storage";
 
 export interface CloudOptions {
@@ -53,6 +54,7 @@ export function createCloud(options: CloudOptions): Cloud {
   const context: CloudContext = { db, filesDir, settings, now: options.now ?? Date.now };
   const rules = createRules(options.rules);
   const documents = createDocuments(context, rules);
+  seedSettingProfiles(documents.admin, context.now());
 
   const mail = createMailOutbox(context);
   const auth = createAuth(context, mail);

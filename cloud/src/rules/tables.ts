@@ -7,7 +7,9 @@ import { journalRules } from "./journals";
 import { lifebookRules } from "./lifebooks";
 import { noteRules } from "./notes";
 import { requestRules } from "./requests";
+import { settingRules } from "./settings";
 import { suggestionRules } from "./suggestions";
+import { userRules } from "./users";
 
 // Each domain adds its rules as one file beside this one and one line here. Collections
 // without a rule are open to signed-in callers only.
@@ -21,4 +23,6 @@ export const ruleTables: readonly DocumentRule[] = [
   ...lifebookRules,
   ...suggestionRules,
   ...requestRules,
+  ...userRules,
+  ...settingRules,
 ];

@@ -1,0 +1,31 @@
+import { emptyQuery, type QuerySpec } from "@tarvix/documents";
+import { makeID } from "sorvic_extensions";
+import { invalid } from "../errors";
+import { text } from "./args";
+import type { CallableModule } from "./frame";
+
+/** Answer codes of the ID check. */
+export const UNIQUE_ID_FREE = 100;
+export const UNIQUE_ID_TAKEN = 102;
+
+// Where each kind of public ID is stored, in the form the app stores it (`makeID` of what was typed).
+const idQueries: Readonly<Record<string, (stored: string) => QuerySpec>> = {
+  userID: (stored) => ({ ...emptyQuery("users"), filters: [{ field: "myID", op: "==", value: stored }], limit: 2 }),
+  channelID: (stored) => ({ ...emptyQuery("userChannels", true), filters: [{ field: "channelID", op: "==", value: stored }], limit: 1 }),
+};
+
+export const settingCallables: CallableModule = {
+  /** Whether a public user ID or channel ID is still free: {"code": 100} free, {"code": 102} taken. */
+  "setting-checkUniqueID"(data, { uid, services }) {
+    const type = text(data, "type", { max: 32 });
+    const query = Object.hasOwn(idQueries, type) ? idQueries[type] : undefined;
+    if (!query) throw invalid(`"type" must be one of ${Object.keys(idQueries).join(", ")}.`);
+    const name = text(data, "name", { max: 80 }).trim();
+    if (name === "" || name === "@") throw invalid('"name" must not be empty.');
+    const stored = makeID(name);
+    const holders = services.documents.admin.query(query(stored));
+    // A user's own current ID is still theirs to keep.
+    const taken = holders.some((doc) => !(type === "userID" && doc.path === `users/${uid}`));
+    return { code: taken ? UNIQUE_ID_TAKEN : UNIQUE_ID_FREE };
+  },
+};

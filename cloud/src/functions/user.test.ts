@@ -1,0 +1,112 @@
+import { emptyQuery } from "@tarvix/documents";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createCloud, type Cloud } from "../cloud";
+
+let now = 1_700_000_000_000;
+let cloud: Cloud;
+
+beforeEach(() => {
+  cloud = createCloud({ data: ":memory:", now: () => now });
+});
+afterEach(() => cloud.close());
+
+const tokensOf = (uid: string) => cloud.documents.admin.query(emptyQuery(`users/${uid}/userTokens`)).map((doc) => doc.data);
+const call = (uid: string | null, name: string, data: Record<string, unknown>) => cloud.functions.call(uid, name, data);
+
+describe("the user's and setting callables", () => {
+  it.each([
+    ["user-addToken", { token: "t".repeat(30), userID: "u1", deviceInfo: "" }],
+    ["user-acceptInvite", { parentID: "u1", childID: "u2" }],
+    ["setting-checkUniqueID", { type: "userID", name: "anna" }],
+  ])("%s is refused without sign-in", async (name, data) => {
+    await expect(call(null, name, data)).rejects.toMatchObject({ code: "unauthenticated" });
+  });
+});
+
+describe("user-addToken", () => {
+  const token = "installation-token-0001";
+
+  it("stores the token under the caller once, with its creation time", async () => {
+    expect(await call("u1", "user-addToken", { token, userID: "u1", deviceInfo: "web / Chrome" })).toEqual({ code: 100 });
+    now += 1000;
+    expect(await call("u1", "user-addToken", { token, userID: "u1", deviceInfo: "web / Chrome" })).toEqual({ code: 100 });
+    const stored = tokensOf("u1");
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ token, deviceInfo: "web / Chrome" });
+    expect((stored[0]?.createdAt as { toMillis(): number }).toMillis()).toBe(now - 1000);
+  });
+
+  it("moves a token registered again to the new caller", async () => {
+    await call("u1", "user-addToken", { token, userID: "u1" });
+    await call("u2", "user-addToken", { token, userID: "u2" });
+    expect(tokensOf("u1")).toEqual([]);
+    expect(tokensOf("u2").map((data) => data.token)).toEqual([token]);
+  });
+
+  it.each([
+    ["another user's uid", { token, userID: "u2" }, "permission-denied"],
+    ["no token", { userID: "u1" }, "invalid-argument"],
+    ["an empty token", { token: " ", userID: "u1" }, "invalid-argument"],
+  ])("refuses %s and stores nothing", async (_case, data, code) => {
+    await expect(call("u1", "user-addToken", data)).rejects.toMatchObject({ code });
+    expect(tokensOf("u1")).toEqual([]);
+    expect(tokensOf("u2")).toEqual([]);
+  });
+});
+
+describe("user-acceptInvite", () => {
+  const entry = (owner: string, other: string) => cloud.documents.admin.get(`users/${owner}/userMembers/${other}`)?.data;
+
+  function invite(inviter: string, invitee: string): void {
+    cloud.documents.admin.set(`users/${inviter}/userMembers/${invitee}`, { memberUID: invitee, fullName: "Invitee", inCircle: false, allowInviteAccept: false });
+    cloud.documents.admin.set(`users/${invitee}/userMembers/${inviter}`, { memberUID: inviter, fullName: "Inviter", inCircle: false, allowInviteAccept: true, acceptedAt: null });
+  }
+
+  it("puts both users into each other's circle with the time of acceptance", async () => {
+    invite("u2", "u1");
+    expect(await call("u1", "user-acceptInvite", { parentID: "u1", childID: "u2" })).toEqual({ code: 100 });
+    for (const [owner, other] of [["u1", "u2"], ["u2", "u1"]] as const) {
+      expect(entry(owner, other)).toMatchObject({ inCircle: true });
+      expect((entry(owner, other)?.acceptedAt as { toMillis(): number }).toMillis()).toBe(now);
+    }
+  });
+
+  it.each([
+    ["an invitation that does not exist", () => undefined, { parentID: "u1", childID: "u2" }, "not-found"],
+    ["the inviter's own side of it", () => invite("u1", "u2"), { parentID: "u1", childID: "u2" }, "not-found"],
+    ["one the inviter withdrew", () => { invite("u2", "u1"); cloud.documents.admin.delete("users/u2/userMembers/u1"); }, { parentID: "u1", childID: "u2" }, "not-found"],
+    ["one in another user's name", () => invite("u2", "u3"), { parentID: "u3", childID: "u2" }, "permission-denied"],
+  ])("refuses %s and changes nothing", async (_case, arrange, data, code) => {
+    arrange();
+    const before = [entry("u1", "u2"), entry("u2", "u1"), entry("u3", "u2")];
+    await expect(call("u1", "user-acceptInvite", data)).rejects.toMatchObject({ code });
+    expect([entry("u1", "u2"), entry("u2", "u1"), entry("u3", "u2")]).toEqual(before);
+  });
+});
+
+describe("setting-checkUniqueID", () => {
+  beforeEach(() => {
+    cloud.documents.admin.set("users/u1", { myID: "@anna" });
+    cloud.documents.admin.set("channels/u2/userChannels/c1", { channelID: "@runners", ownerUID: "u2" });
+  });
+
+  it.each([
+    ["a free public ID", "u3", { type: "userID", name: "maria" }, 100],
+    ["a taken public ID", "u3", { type: "userID", name: "anna" }, 102],
+    ["a taken public ID typed with an at sign and capitals", "u3", { type: "userID", name: "@Anna" }, 102],
+    ["the caller's own public ID", "u1", { type: "userID", name: "anna" }, 100],
+    ["a free channel ID", "u3", { type: "channelID", name: "walkers" }, 100],
+    ["a taken channel ID typed in capitals", "u3", { type: "channelID", name: "Runners" }, 102],
+    ["a channel ID in Cyrillic that reads as a taken one", "u3", { type: "channelID", name: "руннерс" }, 102],
+  ])("answers %s", async (_case, uid, data, code) => {
+    expect(await call(uid, "setting-checkUniqueID", data)).toEqual({ code });
+  });
+
+  it.each([
+    ["an unknown kind of ID", { type: "goalID", name: "anna" }],
+    ["an empty name", { type: "userID", name: "  " }],
+    ["a name that is no text", { type: "userID", name: 5 }],
+  ])("refuses %s", async (_case, data) => {
+    await expect(call("u3", "setting-checkUniqueID", data)).rejects.toMatchObject({ code: "invalid-argument" });
+  });
+});

@@ -1,0 +1,53 @@
+import { createHash } from "node:crypto";
+import { deleteWrite, emptyQuery, setWrite, Timestamp, type Write } from "@tarvix/documents";
+import { CloudError, denied, invalid } from "../errors";
+import { id, text } from "./args";
+import type { CallableModule } from "./frame";
+
+/** The arguments name the caller only to be checked: another uid there is refused, never used. */
+function checkCaller(data: Record<string, unknown>, key: string, uid: string): void {
+  const named = data[key];
+  if (named !== undefined && named !== null && named !== uid) throw denied(`"${key}" must be your own uid.`);
+}
+
+// One document per token under its user, so a token registered again is found in one place.
+function tokenDocumentId(token: string): string {
+  return createHash("sha256").update(token, "utf8").digest("hex").slice(0, 40);
+}
+
+export const userCallables: CallableModule = {
+  /** Records the installation's push token under the caller; a token another user had moves to the caller. */
+  "user-addToken"(data, { uid, services }) {
+    checkCaller(data, "userID", uid);
+    const token = text(data, "token", { max: 4096 });
+    if (token.trim() === "") throw invalid('"token" must not be empty.');
+    const deviceInfo = text(data, "deviceInfo", { max: 2048, optional: true });
+    const { admin } = services.documents;
+    const mine = `users/${uid}/userTokens/${tokenDocumentId(token)}`;
+    const holders = admin.query({ ...emptyQuery("userTokens", true), filters: [{ field: "token", op: "==", value: token }] });
+    const writes: Write[] = holders.filter((doc) => doc.path !== mine).map((doc) => deleteWrite(doc.path));
+    if (!holders.some((doc) => doc.path === mine)) {
+      writes.push(setWrite(mine, { token, deviceInfo, createdAt: Timestamp.fromMillis(services.context.now()) }));
+    }
+    if (writes.length > 0) admin.commit(writes);
+    return { code: 100 };
+  },
+
+  /** Accepts the invitation the caller holds from "childID": both circle entries change in one transaction. */
+  "user-acceptInvite"(data, { uid, services }) {
+    checkCaller(data, "parentID", uid);
+    const inviter = id(data, "childID");
+    if (inviter === uid) throw invalid("Nobody joins their own circle.");
+    const { admin } = services.documents;
+    const invitation = admin.get(`users/${uid}/userMembers/${inviter}`)?.data;
+    if (!invitation || invitation.allowInviteAccept !== true) throw new CloudError("not-found", "There is no invitation from this user.");
+    const outgoing = `users/${inviter}/userMembers/${uid}`;
+    if (!admin.get(outgoing)) throw new CloudError("not-found", "This invitation has been withdrawn.");
+    const acceptedAt = Timestamp.fromMillis(services.context.now());
+    admin.commit([
+      setWrite(`users/${uid}/userMembers/${inviter}`, { inCircle: true, acceptedAt }, true),
+      setWrite(outgoing, { inCircle: true, acceptedAt }, true),
+    ]);
+    return { code: 100 };
+  },
+};

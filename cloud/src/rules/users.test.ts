@@ -1,0 +1,166 @@
+import { deleteWrite, emptyQuery, setWrite, type DocumentData, type QuerySpec } from "@tarvix/documents";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createCloud, type Cloud } from "../cloud";
+import { SERVER_OWNED_DEFAULTS } from "./users";
+
+type Actor = "owner" | "member" | "stranger" | "signedOut";
+const uids: Record<Actor, string | null> = { owner: "u1", member: "u2", stranger: "u3", signedOut: null };
+const everyone: Actor[] = ["owner", "member", "stranger"];
+
+const profile: DocumentData = {
+  myID: "@one",
+  firstname: "Anna",
+  lastname: "One",
+  email: "anna@tarvix.test",
+  phone: "+48123",
+  karma: 64,
+  role: "stranger",
+  verified: false,
+  permissions: [],
+  invites: 0,
+  author: false,
+  referral: "abc-def-ghi-jkl",
+  refcode: "zzz-111-yyy-xxx",
+  ban: ["u3", "u9"],
+  tags: ["anna@tarvix.test", "anna", "one"],
+  options: { location: { country: "PL", city: "" } },
+};
+
+const stored: Record<string, DocumentData> = {
+  "users/u1": profile,
+  "users/u1/userMembers/u2": { memberUID: "u2", inCircle: true, favourite: false, allowInviteAccept: false },
+  "users/u1/userTokens/t1": { token: "token-of-u1", createdAt: null },
+  "users/u1/userTransactions/x1": { amount: 64 },
+  "users/u1/userSubscriptions/c1": { channelID: "c1" },
+  "users/u1/userSkills/b1": { "2024-05-01": ["focus"] },
+  "settings/UsV1": { name: "UsV1" },
+};
+
+const q = (collection: string, filters: QuerySpec["filters"] = [], group = false): QuerySpec => ({ ...emptyQuery(collection, group), filters });
+
+type Attempt = (cloud: Cloud, uid: string | null, self: string) => unknown;
+const get = (path: string): Attempt => (c, uid) => c.documents.get(uid, path);
+const list = (spec: QuerySpec): Attempt => (c, uid) => c.documents.query(uid, spec);
+const put = (path: string | ((self: string) => string), data: DocumentData | ((self: string) => DocumentData), merge = false): Attempt => (c, uid, self) =>
+  c.documents.commit(uid, [setWrite(typeof path === "string" ? path : path(self), typeof data === "function" ? data(self) : data, merge)]);
+const remove = (path: string | ((self: string) => string)): Attempt => (c, uid, self) => c.documents.commit(uid, [deleteWrite(typeof path === "string" ? path : path(self))]);
+
+const { balance: _coins, ...accountDefaults } = SERVER_OWNED_DEFAULTS;
+const invitation = (self: string): DocumentData => ({ memberUID: self, fullName: "Someone", gender: "other", inCircle: false, allowInviteAccept: true, acceptedAt: null });
+
+const table: [string, Attempt, Actor[]][] = [
+  ["read a profile", get("users/u1"), everyone],
+  ["search profiles by tag", list(q("users", [{ field: "tags", op: "array-contains", value: "anna" }])), everyone],
+  ["search profiles by e-mail field", list(q("users", [{ field: "email", op: "==", value: "anna@tarvix.test" }])), []],
+  ["order profiles by referral code", list({ ...q("users"), orderBy: [{ field: "refcode", direction: "asc" }] }), []],
+  ["save the profile's names", put("users/u1", { firstname: "Ann", karma: 64 }, true), ["owner"]],
+  ["raise the profile's karma", put("users/u1", { karma: 1000 }, true), []],
+  ["grant the profile a permission", put("users/u1", { permissions: ["Developer.Sandbox"] }, true), []],
+  ["verify the profile", put("users/u1", { verified: true }, true), []],
+  ["create an account with the defaults", put((s) => `users/${s}x`, { firstname: "New", ...accountDefaults }), []],
+  ["create their own account with the defaults", put((s) => `users/${s}`, { firstname: "New", ...accountDefaults }, true), everyone],
+  ["create their own account as a developer", put("users/u3", { firstname: "New", role: "developer" }), []],
+  ["delete the profile", remove("users/u1"), ["owner"]],
+  // circle
+  ["read the circle", list(q("users/u1/userMembers")), ["owner"]],
+  ["read a circle entry", get("users/u1/userMembers/u2"), ["owner"]],
+  ["mark a member as favourite", put("users/u1/userMembers/u2", { favourite: true }, true), ["owner"]],
+  // The stranger is on the owner's block list.
+  ["invite the owner under their own uid", put((s) => `users/u1/userMembers/${s}`, invitation), ["owner", "member"]],
+  ["invite the owner in another's name", put("users/u1/userMembers/u4", invitation), ["owner"]],
+  ["put themselves into the owner's circle", put((s) => `users/u1/userMembers/${s}`, (s) => ({ ...invitation(s), inCircle: true })), ["owner"]],
+  ["leave the owner's circle", remove((s) => `users/u1/userMembers/${s}`), ["owner", "member", "stranger"]],
+  ["remove another from the owner's circle", remove("users/u1/userMembers/u2"), ["owner", "member"]],
+  // tokens, ledger, subscriptions, skills
+  ["read the push tokens", list(q("users/u1/userTokens", [{ field: "token", op: "==", value: "token-of-u1" }])), ["owner"]],
+  ["add a push token", put("users/u1/userTokens/t2", { token: "x" }), []],
+  ["delete a push token", remove("users/u1/userTokens/t1"), ["owner"]],
+  ["read the coin ledger", list(q("users/u1/userTransactions")), ["owner"]],
+  ["add coins to the ledger", put("users/u1/userTransactions/x2", { amount: 1000 }), []],
+  ["follow a channel", put("users/u1/userSubscriptions/c2", { channelID: "c2" }), ["owner"]],
+  ["read the followed channels", list(q("users/u1/userSubscriptions")), ["owner"]],
+  ["record skills", put("users/u1/userSkills/b2", { "2024-05-02": ["calm"] }), ["owner"]],
+  // settings
+  ["read a settings profile", get("settings/UsV1"), everyone],
+  ["list the settings profiles", list(q("settings")), everyone],
+  ["change a settings profile", put("settings/UsV1", { active: false }, true), []],
+];
+const cases = table.flatMap(([name, attempt, allowed]) => (Object.keys(uids) as Actor[]).map((actor) => [name, actor, allowed.includes(actor), attempt] as const));
+
+describe("access to profiles, circles, tokens, the coin ledger and settings", () => {
+  let cloud: Cloud;
+  beforeEach(() => {
+    cloud = createCloud({ data: ":memory:" });
+    for (const [path, data] of Object.entries(stored)) cloud.documents.admin.set(path, data);
+  });
+  afterEach(() => cloud.close());
+
+  it.each(cases)("%s as the %s: allowed %s", (_name, actor, allowed, attempt) => {
+    const uid = uids[actor];
+    const run = () => attempt(cloud, uid, uid ?? "u0");
+    if (allowed) expect(run).not.toThrow();
+    else expect(run).toThrow(expect.objectContaining({ code: "permission-denied" }));
+  });
+
+  it("refuses an invitation into the circle of a user who blocked the inviter", () => {
+    expect(() => cloud.documents.commit("u3", [setWrite("users/u1/userMembers/u3", invitation("u3"))])).toThrow(expect.objectContaining({ code: "permission-denied" }));
+    expect(cloud.documents.admin.get("users/u1/userMembers/u3")).toBeNull();
+  });
+});
+
+describe("the public face of a profile", () => {
+  let cloud: Cloud;
+  beforeEach(() => {
+    cloud = createCloud({ data: ":memory:" });
+    for (const [path, data] of Object.entries(stored)) cloud.documents.admin.set(path, data);
+  });
+  afterEach(() => cloud.close());
+
+  const privateKeys = ["email", "phone", "permissions", "referral", "refcode"];
+
+  it("shows the owner everything and others no contact data, rights or referral codes", () => {
+    expect(cloud.documents.get("u1", "users/u1")?.data).toEqual(profile);
+    const seen = cloud.documents.get("u2", "users/u1")?.data ?? {};
+    for (const key of privateKeys) expect(seen).not.toHaveProperty(key);
+    expect(seen).toMatchObject({ firstname: "Anna", karma: 64, tags: ["anna", "one"], ban: [] });
+    // Whoever was blocked learns only that, and only about themselves.
+    expect(cloud.documents.get("u3", "users/u1")?.data.ban).toEqual(["u3"]);
+  });
+
+  it("hides the same fields in searches and live listeners", () => {
+    const found = cloud.documents.query("u2", q("users", [{ field: "tags", op: "array-contains", value: "anna" }]));
+    expect(found).toHaveLength(1);
+    for (const key of privateKeys) expect(found[0]?.data).not.toHaveProperty(key);
+
+    const seen: DocumentData[] = [];
+    const sink = { change: (event: { upserts: readonly { data: DocumentData }[] }) => seen.push(...event.upserts.map((doc) => doc.data)), error: () => undefined };
+    const listener = cloud.documents.listenDocument("u2", "users/u1", sink);
+    expect(listener.initial[0]?.data).not.toHaveProperty("email");
+    cloud.documents.commit("u1", [setWrite("users/u1", { email: "new@tarvix.test", firstname: "Ann" }, true)]);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ firstname: "Ann" });
+    expect(seen[0]).not.toHaveProperty("email");
+    listener.stop();
+  });
+});
+
+describe("the settings profiles of a new cloud", () => {
+  it("are there on first start and kept as edited on the next", () => {
+    const dir = mkdtempSync(join(tmpdir(), "tarvix-settings-"));
+    try {
+      let cloud = createCloud({ data: dir });
+      expect(cloud.documents.get("u1", "settings/UsV1")?.data).toMatchObject({ name: "UsV1", country: "US", active: true, defaults: true });
+      expect(cloud.documents.get("u1", "settings/UaV1")?.data).toMatchObject({ name: "UaV1", country: "UA", active: true });
+      cloud.documents.admin.set("settings/UaV1", { active: false }, { merge: true });
+      cloud.close();
+      cloud = createCloud({ data: dir });
+      expect(cloud.documents.get("u1", "settings/UaV1")?.data.active).toBe(false);
+      cloud.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

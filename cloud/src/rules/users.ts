@@ -1,0 +1,91 @@
+import { valuesEqual, type DocumentData, type QuerySpec, type Value } from "@tarvix/documents";
+import type { DocumentRule, RuleContext } from "./index";
+
+/** Fields only the server changes, with the values an account is created with. */
+export const SERVER_OWNED_DEFAULTS: Readonly<Record<string, Value>> = Object.freeze({
+  permissions: [],
+  verified: false,
+  role: "stranger",
+  karma: 64,
+  balance: 64,
+  invites: 0,
+  author: false,
+});
+
+/** Fields of a profile that only its owner sees. */
+const PRIVATE_FIELDS = ["email", "phone", "ban", "permissions", "referral", "refcode", "balance"] as const;
+
+function isOwner(ctx: RuleContext): boolean {
+  return ctx.uid !== null && ctx.params.uid === ctx.uid;
+}
+
+function isPrivate(field: string): boolean {
+  return PRIVATE_FIELDS.some((name) => field === name || field.startsWith(`${name}.`));
+}
+
+// A filter or an order on a private field would tell a stranger what it holds.
+function asksAboutPrivate(query: QuerySpec | null): boolean {
+  return !!query && (query.filters.some((filter) => isPrivate(filter.field)) || query.orderBy.some((order) => isPrivate(order.field)));
+}
+
+function keepsServerFields(before: DocumentData | null, after: DocumentData): boolean {
+  return Object.entries(SERVER_OWNED_DEFAULTS).every(([field, initial]) => {
+    const now = after[field];
+    if (before === null) return now === undefined || now === null || valuesEqual(now, initial);
+    return valuesEqual(now ?? null, before[field] ?? null);
+  });
+}
+
+/**
+ * The public face of a profile: no contact data, rights or referral codes. Of the block list only
+ * whether it holds the reader is kept, so searches can still leave out those who blocked them.
+ */
+export function publicProfile(doc: DocumentData, reader: string | null): DocumentData {
+  const shown: DocumentData = {};
+  for (const [key, value] of Object.entries(doc)) if (!(PRIVATE_FIELDS as readonly string[]).includes(key)) shown[key] = value;
+  const ban = doc.ban;
+  if (Array.isArray(ban)) shown.ban = reader !== null && ban.includes(reader) ? [reader] : [];
+  // The search tags of a new account begin with its e-mail address.
+  const email = doc.email;
+  if (Array.isArray(doc.tags) && typeof email === "string" && email !== "") shown.tags = doc.tags.filter((tag) => tag !== email);
+  return shown;
+}
+
+function blocks(ctx: RuleContext, owner: string, uid: string): boolean {
+  const ban = ctx.get(`users/${owner}`)?.ban;
+  return Array.isArray(ban) && ban.includes(uid);
+}
+
+/** A pending invitation that the caller writes into the invitee's circle under the caller's own uid. */
+function isInvitation(ctx: RuleContext, uid: string): boolean {
+  if (ctx.kind === "delete") return true;
+  const data = ctx.data;
+  if (!data) return false;
+  return data.inCircle !== true && data.favourite !== true && data.memberUID === uid && data.allowInviteAccept === true && !blocks(ctx, ctx.params.uid as string, uid);
+}
+
+const ownerOnly = (ctx: RuleContext): boolean => isOwner(ctx);
+
+export const userRules: readonly DocumentRule[] = [
+  {
+    match: "users/{uid}",
+    read: (ctx) => ctx.uid !== null && (isOwner(ctx) || ctx.kind !== "list" || !asksAboutPrivate(ctx.query)),
+    write: (ctx) => isOwner(ctx) && (ctx.data === null || keepsServerFields(ctx.doc, ctx.data)),
+    project: (ctx) => (isOwner(ctx) || ctx.doc === null ? (ctx.doc as DocumentData) : publicProfile(ctx.doc, ctx.uid)),
+  },
+  {
+    // Each side's entry is its owner's; the other user only invites (or leaves) under their own uid.
+    match: "users/{uid}/userMembers/{member}",
+    read: ownerOnly,
+    write: (ctx) => isOwner(ctx) || (ctx.uid !== null && ctx.params.member === ctx.uid && isInvitation(ctx, ctx.uid)),
+  },
+  {
+    // Recorded by "user-addToken"; the installation removes its own at sign-out.
+    match: "users/{uid}/userTokens/{id}",
+    read: ownerOnly,
+    write: (ctx) => isOwner(ctx) && ctx.kind === "delete",
+  },
+  { match: "users/{uid}/userTransactions/{id}", read: ownerOnly },
+  { match: "users/{uid}/userSubscriptions/{id}", read: ownerOnly, write: ownerOnly },
+  { match: "users/{uid}/userSkills/{id}", read: ownerOnly, write: ownerOnly },
+];
