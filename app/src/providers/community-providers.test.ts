@@ -1,16 +1,20 @@
 import { Timestamp, type DocumentData } from "@tarvix/documents";
-import { firstValueFrom, filter, type Subscription } from "rxjs";
+import { filter, firstValueFrom, timeout, type Observable, type Subscription } from "rxjs";
 import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { QueryParams } from "../core/adapters/query-params";
+import { Channel } from "../entities/channel";
+import { ChannelMaterial } from "../entities/channel-material";
 import { ChatMessage } from "../entities/chat-message";
 import { Discussion } from "../entities/discussion";
 import { Entry } from "../entities/entry";
+import { Recipe } from "../entities/recipe";
 import { backend, initializeBackend } from "../platform/backend";
 import { LocalConnection, type SocketFactory } from "../platform/backend/local/connection";
 import { LocalFirestore } from "../platform/backend/local/firestore";
 import { AuthService } from "../services/auth-service";
+import { PreferencesService } from "../services/preferences-service";
 import { openFreshBoxes } from "../test/open-boxes";
 import { ChannelProvider } from "./channel-provider";
 import { DiscussionProvider } from "./discussion-provider";
@@ -42,6 +46,11 @@ afterAll(async () => {
   await server.close();
   cloud.close();
 });
+
+/** The first value of a live list that passes the check: the device cache may answer before the server. */
+function settled<T>(stream: Observable<T>, check: (value: T) => boolean): Promise<T> {
+  return firstValueFrom(stream.pipe(filter(check), timeout(5000)));
+}
 
 /** Another member's device: its own socket and document cache, signed in as that uid. */
 function otherDevice(uid: string): LocalFirestore {
@@ -214,6 +223,105 @@ describe("life book paging", () => {
   it("streams the latest saved books", async () => {
     const latest = await firstValueFrom(new LifeBookProvider().streamLifeBookData(2));
     expect(latest.map((book) => book.title)).toEqual(["book 0", "book 1"]);
+  });
+});
+
+describe("channel suggestions", () => {
+  beforeAll(() => {
+    const suggested = (id: string, category: string, n: number, more: DocumentData = {}) =>
+      cloud.documents.admin.set(`channels/owner/userChannels/${id}`, { ownerUID: "owner", top: true, verified: true, private: false, settingsProfile: "UsV1", category, createdAt: ts(base + n), ...more });
+    suggested("self1", "self", 1);
+    suggested("travel1", "travel", 2);
+    suggested("hidden", "health", 3);
+    suggested("fitness1", "fitness", 4);
+    suggested("art1", "art", 5);
+    suggested("ua1", "self", 6, { settingsProfile: "UaV1" });
+    suggested("private1", "self", 7, { private: true });
+    PreferencesService.instance.box.put("restricts", ["hidden"]);
+  });
+
+  it.each([
+    ["no user", null, ["fitness1", "self1"]],
+    ["a user with interests", { settingsProfile: "", interests: ["travel", "health"] }, ["fitness1", "travel1", "self1"]],
+    ["a user of another profile", { settingsProfile: "UaV1", interests: [] }, ["ua1"]],
+  ])("for %s: promoted public channels of the categories, newest first, without hidden ones", async (_name, userData, ids) => {
+    // The device cache answers first with what it holds; the server's answer follows.
+    const seen: string[][] = [];
+    const subscription = new ChannelProvider().streamChannelsSuggestionsData({ userData }).subscribe((list) => seen.push(list.map((channel) => channel.id)));
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual(ids));
+    subscription.unsubscribe();
+  });
+});
+
+describe("a channel's own recipes and materials", () => {
+  it("shows the owner drafts that others do not see, pages recipes by their creation, and stores ratings as whole stars", async () => {
+    const channels = new ChannelProvider();
+    const recipes = new RecipeProvider();
+    await channels.create(Channel.fromMap({ ownerUID: me, channelID: "@mine", createdAt: new Date(base) }, ""));
+    const [mine] = await channels.getChannelsData();
+    if (!mine) throw new Error("no channel");
+    const where = { collection: "channels", subcollection: "userChannels", parentID: me, docID: mine.id };
+    for (let i = 0; i < 3; i++) {
+      await recipes.create(new QueryParams({ ...where, data: Recipe.fromMap({ title: `r${i}`, active: i !== 1, ownerUID: me, channelID: mine.id, createdAt: new Date(base + i) }, "") }));
+    }
+    await recipes.createMaterial(new QueryParams({ ...where, data: ChannelMaterial.fromMap({ title: "draft", status: "draft", authorUID: me, createdAt: new Date(base) }, "") }));
+    await recipes.createMaterial(new QueryParams({ ...where, data: ChannelMaterial.fromMap({ title: "out", status: "published", authorUID: me, createdAt: new Date(base + 1) }, "") }));
+
+    const page = (isOwner: boolean, limit: number, startAfter: Date | null = null) =>
+      recipes.fetchChannelRecipesData(new QueryParams({ parentID: me, docID: mine.id, options: { isOwner }, limit, startAfter }));
+    const first = await page(true, 2);
+    expect(first.map((recipe) => recipe.title)).toEqual(["r2", "r1"]);
+    expect((await page(true, 2, first.at(-1)?.createdAt)).map((recipe) => recipe.title)).toEqual(["r0"]);
+    expect((await page(false, 16)).map((recipe) => recipe.title)).toEqual(["r2", "r0"]);
+    const materials = (isOwned: boolean) => recipes.getChannelMaterialsData({ parentID: me, childID: mine.id, options: { isOwned } });
+    expect((await materials(true)).map((material) => material.title)).toEqual(["out", "draft"]);
+    expect((await materials(false)).map((material) => material.title)).toEqual(["out"]);
+    // Another owner's drafts stay out of reach even when asked for.
+    await expect(recipes.fetchChannelRecipesData(new QueryParams({ parentID: "owner", docID: "c1", options: { isOwner: true }, limit: 16 }))).rejects.toThrow();
+
+    const rated = first[0] as Recipe;
+    await channels.updateRecipeRating(4.7, rated, me);
+    expect(cloud.documents.admin.get(`channels/${me}/userChannels/${mine.id}/channelRecipes/${rated.id}/recipeSubscribers/${me}`)?.data).toEqual({ rating: 4 });
+  });
+});
+
+describe("discussions and messages", () => {
+  const discussion = (id: string, data: DocumentData) => cloud.documents.admin.set(`discussions/${id}`, { ownerUID: "owner", archive: false, public: false, createdAt: ts(base), ...data });
+
+  it("lists the user's open discussions only, and finds a public one by its room code", async () => {
+    discussion("archived", { communityUIDS: [me], archive: true });
+    discussion("strangers", { communityUIDS: ["owner"] });
+    discussion("hidden-room", { communityUIDS: ["owner"], room: "SECRET" });
+    discussion("open-room", { communityUIDS: ["owner"], room: "OPEN", public: true });
+    discussion("joined", { communityUIDS: ["owner", me] });
+    const provider = new DiscussionProvider();
+    const ids = (await settled(provider.streamDiscussionsData(), (list) => list.some((item) => item.id === "joined"))).map((item) => item.id);
+    expect(ids).not.toContain("archived");
+    expect(ids).not.toContain("strangers");
+    expect(await provider.searchByMyIDTag("SECRET")).toEqual([]);
+    expect((await provider.searchByMyIDTag("OPEN")).map((item) => item.id)).toEqual(["open-room"]);
+  });
+
+  it("streams the 24 newest of 30 messages, newest first", async () => {
+    discussion("busy", { communityUIDS: ["owner", me] });
+    for (let i = 0; i < 30; i++) cloud.documents.admin.set(`discussions/busy/discussionMessages/${base + i}`, { ownerUID: "owner", content: `m${i}`, sort: base + i });
+    const list = await settled(new DiscussionProvider().streamMessagesData("busy"), (messages) => messages.length === 24);
+    expect(list.map((message) => message.content)).toEqual(Array.from({ length: 24 }, (_, i) => `m${29 - i}`));
+  });
+});
+
+describe("life book likes", () => {
+  it("keeps one like per reader, the later one", async () => {
+    const provider = new LifeBookProvider();
+    const reader = { id: me, fullName: "Reader", avatar: "" };
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 4, 1, 12, 0) });
+    await provider.addLike(reader, "b01");
+    vi.setSystemTime(new Date(2026, 4, 2, 12, 0));
+    await provider.addLike(reader, "b01");
+    vi.useRealTimers();
+    await provider.addLike(null, "b01");
+    const likes = cloud.documents.admin.query({ collection: "lifebooks/b01/lifebookLikes", group: false, filters: [], orderBy: [], limit: null, startAfter: null });
+    expect(likes.map((like) => like.data)).toEqual([{ uid: me, fullName: "Reader", avatar: "", createdAt: "2026-05-02 12:00:00.000" }]);
   });
 });
 
