@@ -3,12 +3,15 @@ import { channelRules } from "./channels";
 import { checklistRules } from "./checklists";
 import { discussionRules } from "./discussions";
 import { eventRules } from "./events";
+import { goalRules } from "./goals";
+import { habitRules } from "./habits";
 import { journalRules } from "./journals";
 import { lifebookRules } from "./lifebooks";
 import { noteRules } from "./notes";
 import { requestRules } from "./requests";
 import { settingRules } from "./settings";
 import { suggestionRules } from "./suggestions";
+import { taskRules } from "./tasks";
 import { userRules } from "./users";
 
 // Each domain adds its rules as one file beside this one and one line here. Collections
@@ -23,6 +26,9 @@ export const ruleTables: readonly DocumentRule[] = [
   ...lifebookRules,
   ...suggestionRules,
   ...requestRules,
+  ...goalRules,
+  ...taskRules,
+  ...habitRules,
   ...userRules,
   ...settingRules,
 ];
