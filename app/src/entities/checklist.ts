@@ -48,6 +48,8 @@ export class Checklist extends Entity {
 
   constructor(init: ChecklistInit) {
     super(init);
+    // The lists ask for "archive" equal to false: a new checklist that is not archived must say so.
+    this.archive = init.archive ?? false;
     this.id = init.id ?? "";
     this.status = init.status;
     this.someday = init.someday;

@@ -77,6 +77,7 @@ describe("Event map", () => {
     });
     expect(made.minutesBefore).toBe("15");
     expect(made.id).toBe("");
+    expect(made.archive).toBe(false);
   });
 });
 

@@ -59,6 +59,8 @@ export class Event extends Entity {
 
   constructor(init: EventInit) {
     super(init);
+    // The lists ask for "archive" equal to false: a new event that is not archived must say so.
+    this.archive = init.archive ?? false;
     this.id = init.id ?? "";
     this.cover = init.cover;
     this.description = init.description;

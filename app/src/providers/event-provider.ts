@@ -1,0 +1,82 @@
+import { addDays, dateOnly } from "sorvic_extensions";
+import { map, type Observable } from "rxjs";
+import { documentData } from "../core/adapters/base-provider";
+import { QueryParams } from "../core/adapters/query-params";
+import { TabbedProvider } from "../core/adapters/tabbed-provider";
+import { Calendar } from "../core/tools/calendar";
+import { Console } from "../core/tools/console";
+import { Event } from "../entities/event";
+import type { QueryDocumentSnapshot } from "../platform/backend/firestore";
+import { EventFirestoreRepository } from "../repositories/firestore/event-firestore-repository";
+import { recordGoalActivity, removeGoalActivity } from "./planner-goal-activity";
+import { dropReminders, firstReminder, keepReminder, type ReminderLook } from "./planner-reminders";
+
+const SUBCOLLECTION = "userEvents";
+const eventReminder: ReminderLook = { noun: "Event", action: "showEvents" };
+const toEvent = (doc: QueryDocumentSnapshot) => Event.fromMap(documentData(doc), doc.id);
+
+function text(value: unknown): string | null {
+  return typeof value === "string" && value !== "" ? value : null;
+}
+
+/** The events of the chosen tab (this week, or the year after it), with their reminders and calendar entries. */
+export class EventProvider extends TabbedProvider {
+  readonly repository = new EventFirestoreRepository("events");
+
+  constructor() {
+    super({ slugs: ["week", "upcoming"], indexKey: "eventsTabsIndex", slugKey: "eventsTabsStatus" });
+  }
+
+  /** Events the signed-in user takes part in, soonest first; both day bounds are included. */
+  streamEventsData(): Observable<Event[]> {
+    const today = dateOnly(new Date());
+    const week = this.getStatus === "week";
+    const options = { firstDay: week ? today : addDays(today, 7), lastDay: week ? addDays(today, 7) : addDays(today, 365) };
+    return this.repository
+      .streamDocuments(new QueryParams({ subcollection: SUBCOLLECTION, options, limit: 32 }))
+      .pipe(map((snapshot) => this.converter(snapshot, toEvent)));
+  }
+
+  /** The new event's id; its reminder, when asked for, comes `minutesBefore` ahead of the start. */
+  async create(event: Event): Promise<string> {
+    await firstReminder(this, event, this._wantsReminder(event), eventReminder);
+    const id = await this.repository.addDocument(new QueryParams({ subcollection: SUBCOLLECTION, data: event }));
+    await this._recordActivity(event, id);
+    return id;
+  }
+
+  /** Saves into the owner's sub-collection, so members of a shared event save in place. */
+  async update(event: Event, { childID }: { childID?: string | null } = {}): Promise<void> {
+    // Reminder ids belong to the owner's device; a member's save leaves them as they are.
+    if (this._ownedByMe(event)) await keepReminder(this, event, this._wantsReminder(event), eventReminder);
+    const id = childID ?? event.id;
+    await this.repository.updateDocument(new QueryParams({ parentID: event.ownerUID, subcollection: SUBCOLLECTION, docID: id, data: event }));
+    await this._recordActivity(event, id);
+  }
+
+  /** Deletes the signed-in user's own copy; a member's delete leaves the owner's event alone. */
+  async delete(event: Event): Promise<void> {
+    dropReminders(this, event);
+    const calendar = event.calendarData;
+    if (calendar && Object.keys(calendar).length > 0) void Calendar.delete(text(calendar.cid), text(calendar.eid));
+    await this.repository.removeDocument(new QueryParams({ parentID: this.repository.getMyUID, subcollection: SUBCOLLECTION, docID: event.id }));
+    if (this._ownedByMe(event)) await removeGoalActivity(event.relations, event.id);
+  }
+
+  private _wantsReminder(event: Event): boolean {
+    return event.reminder === true && event.archive !== true;
+  }
+
+  private _ownedByMe(event: Event): boolean {
+    return event.ownerUID === "" || event.ownerUID === this.repository.getMyUID;
+  }
+
+  // The event is saved by now; a goal that cannot be read must not turn that into a failure.
+  private async _recordActivity(event: Event, id: string): Promise<void> {
+    try {
+      await recordGoalActivity(event.relations, { id, title: event.description, type: "event", completed: true, options: {} });
+    } catch {
+      Console.e("Goals", "activity manage issue");
+    }
+  }
+}
