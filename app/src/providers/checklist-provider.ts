@@ -1,0 +1,88 @@
+import { combineLatest, map, type Observable } from "rxjs";
+import { BaseProvider, documentData } from "../core/adapters/base-provider";
+import { QueryParams } from "../core/adapters/query-params";
+import { Calendar } from "../core/tools/calendar";
+import { Console } from "../core/tools/console";
+import { Checklist } from "../entities/checklist";
+import type { QueryDocumentSnapshot } from "../platform/backend/firestore";
+import { ChecklistFirestoreRepository } from "../repositories/firestore/checklist-firestore-repository";
+import { recordGoalActivity, removeGoalActivity } from "./planner-goal-activity";
+import { dropReminders, firstReminder, keepReminder, type ReminderLook } from "./planner-reminders";
+
+const SUBCOLLECTION = "userChecklists";
+const checklistReminder: ReminderLook = { noun: "Checklist", action: "showTasks" };
+const toChecklist = (doc: QueryDocumentSnapshot) => Checklist.fromMap(documentData(doc), doc.id);
+
+function text(value: unknown): string | null {
+  return typeof value === "string" && value !== "" ? value : null;
+}
+
+function createdTime(checklist: Checklist): number {
+  return checklist.createdAt?.getTime() ?? 0;
+}
+
+/** The checklists the signed-in user owns or is a member of, with their reminders and calendar entries. */
+export class ChecklistProvider extends BaseProvider {
+  readonly repository = new ChecklistFirestoreRepository("checklists");
+
+  /** Dated checklists, latest planned first, then those parked for some day, newest first. */
+  streamChecklistsData(): Observable<Checklist[]> {
+    const params = new QueryParams({ subcollection: SUBCOLLECTION, limit: 32 });
+    return combineLatest([this.repository.streamSubcollectionDocuments(params), this.repository.streamUndatedDocuments(params)]).pipe(
+      map(([dated, undated]) => {
+        const planned = this.converter(dated, toChecklist).filter((checklist) => checklist.assignedAt !== null);
+        const someday = this.converter(undated, toChecklist).sort((a, b) => createdTime(b) - createdTime(a));
+        return [...planned, ...someday];
+      }),
+    );
+  }
+
+  refresh(keys: readonly string[]): void {
+    this.repository.refreshCache(keys);
+    this.notify();
+  }
+
+  /** The new checklist's id; its reminder, when asked for, comes `minutesBefore` ahead of its time. */
+  async create(checklist: Checklist): Promise<string> {
+    await firstReminder(this, checklist, this._wantsReminder(checklist), checklistReminder);
+    const id = await this.repository.addDocument(new QueryParams({ subcollection: SUBCOLLECTION, data: checklist }));
+    await this._recordActivity(checklist, id);
+    return id;
+  }
+
+  /** Saves into the owner's sub-collection, so members tick items of a shared checklist in place. */
+  async update(checklist: Checklist, { childID }: { childID?: string | null } = {}): Promise<void> {
+    // Reminder ids belong to the owner's device; a member's save leaves them as they are.
+    if (this._ownedByMe(checklist)) await keepReminder(this, checklist, this._wantsReminder(checklist), checklistReminder);
+    const id = childID ?? checklist.id;
+    await this.repository.updateDocument(new QueryParams({ parentID: checklist.ownerUID, subcollection: SUBCOLLECTION, docID: id, data: checklist }));
+    await this._recordActivity(checklist, id);
+  }
+
+  /** Deletes the signed-in user's own copy; a member's delete leaves the owner's checklist alone. */
+  async delete(checklist: Checklist): Promise<void> {
+    dropReminders(this, checklist);
+    const calendar = checklist.calendarData;
+    if (calendar && Object.keys(calendar).length > 0) void Calendar.delete(text(calendar.cid), text(calendar.eid));
+    await this.repository.removeDocument(new QueryParams({ parentID: this.repository.getMyUID, subcollection: SUBCOLLECTION, docID: checklist.id }));
+    if (this._ownedByMe(checklist)) await removeGoalActivity(checklist.relations, checklist.id);
+  }
+
+  /** Done, archived and undated checklists remind of nothing. */
+  private _wantsReminder(checklist: Checklist): boolean {
+    return checklist.reminder === true && checklist.archive !== true && !checklist.done;
+  }
+
+  private _ownedByMe(checklist: Checklist): boolean {
+    return checklist.ownerUID === "" || checklist.ownerUID === this.repository.getMyUID;
+  }
+
+  // The checklist is saved by now; a goal that cannot be read must not turn that into a failure.
+  private async _recordActivity(checklist: Checklist, id: string): Promise<void> {
+    try {
+      await recordGoalActivity(checklist.relations, { id, title: checklist.description, type: "checklist", completed: checklist.done, options: { items: checklist.items } });
+    } catch {
+      Console.e("Goals", "activity manage issue");
+    }
+  }
+}
