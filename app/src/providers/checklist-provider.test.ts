@@ -3,16 +3,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { Calendar } from "../core/tools/calendar";
 import { Checklist, type ChecklistInit } from "../entities/checklist";
 import type { DeviceCalendars } from "../platform/calendar";
-import { firstWhere, startPlannerCloud, type PlannerCloud } from "../test/planner-cloud";
+import { firstWhere, startMemberItemsCloud, type MemberItemsCloud } from "../test/member-items-cloud";
 import { ChecklistProvider } from "./checklist-provider";
 
-let pc: PlannerCloud;
+let pc: MemberItemsCloud;
 let owner: string;
 let member: string;
 let provider: ChecklistProvider;
 
 beforeAll(async () => {
-  pc = await startPlannerCloud();
+  pc = await startMemberItemsCloud();
   member = await pc.signIn("member");
   owner = await pc.signIn("owner");
   provider = new ChecklistProvider();

@@ -4,16 +4,16 @@ import { Calendar } from "../core/tools/calendar";
 import { Event, type EventInit } from "../entities/event";
 import type { DeviceCalendars } from "../platform/calendar";
 import { PreferencesService } from "../services/preferences-service";
-import { firstWhere, startPlannerCloud, type PlannerCloud } from "../test/planner-cloud";
+import { firstWhere, startMemberItemsCloud, type MemberItemsCloud } from "../test/member-items-cloud";
 import { EventProvider } from "./event-provider";
 
-let pc: PlannerCloud;
+let pc: MemberItemsCloud;
 let owner: string;
 let member: string;
 let provider: EventProvider;
 
 beforeAll(async () => {
-  pc = await startPlannerCloud();
+  pc = await startMemberItemsCloud();
   member = await pc.signIn("member");
   owner = await pc.signIn("owner");
   provider = new EventProvider();
