@@ -1,61 +1,88 @@
 import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
-import { filter, firstValueFrom, timeout, type Observable } from "rxjs";
 import { vi } from "vitest";
 import { WebSocket } from "ws";
-import { initializeBackend } from "../platform/backend";
+import { backend, initializeBackend } from "../platform/backend";
 import { IndexedDbDocStore } from "../platform/doc-store/web";
+import type { NotificationContent, PendingNotification } from "../platform/notifications";
 import { WebLocalNotifications } from "../platform/notifications/web";
 import { AuthService } from "../services/auth-service";
 import { NotificationService } from "../services/notification-service";
 import { openFreshBoxes } from "./open-boxes";
 
-/** A local cloud on loopback with the app's backend, boxes and local notifications over it. */
+export interface CloudUser {
+  readonly uid: string;
+  readonly email: string;
+}
+
 export interface PlannerCloud {
   readonly cloud: Cloud;
   readonly server: RunningServer;
-  /** The device's local notifications, to see what is scheduled. */
-  readonly notifications: WebLocalNotifications;
-  /** Signs the named person in (making the account the first time) and gives their uid. */
-  signIn(name: string): Promise<string>;
+  readonly users: readonly CloudUser[];
+  /** Signs the app in as one of the users, with the socket carrying their token. */
+  signInAs(user: CloudUser): Promise<void>;
+  /** The device's scheduled local notifications. */
+  pending(): Promise<PendingNotification[]>;
+  readonly shown: NotificationContent[];
   close(): Promise<void>;
 }
 
-export async function startPlannerCloud(): Promise<PlannerCloud> {
+const PASSWORD = "secret-1";
+
+async function socketOpenFor(uid: string): Promise<void> {
+  const connection = backend().connection;
+  for (let i = 0; i < 200; i++) {
+    if (AuthService.instance.getCurrentFirebaseUser()?.uid === uid && connection?.state === "open") return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`the app did not get signed in as ${uid}`);
+}
+
+/**
+ * A local cloud on a loopback port with the app's backend, boxes and local notifications on it, and
+ * `count` accounts made there; the last one made stays signed in.
+ */
+export async function startPlannerCloud(count: number): Promise<PlannerCloud> {
+  vi.stubGlobal("WebSocket", WebSocket);
   const cloud = createCloud({ data: ":memory:" });
   const server = await startServer({ cloud });
-  // jsdom's own socket mixes Node's and jsdom's events; the browser's socket is what `ws` gives.
-  vi.stubGlobal("WebSocket", WebSocket);
-  await initializeBackend({ cloudUrl: server.url });
   await openFreshBoxes();
-  const notifications = new WebLocalNotifications({
-    store: new IndexedDbDocStore("planner-notifications").collection("localNotifications"),
-    presenter: { show: async () => {}, close: async () => {}, permission: () => "granted", onTap() {} },
+  await initializeBackend({ cloudUrl: server.url });
+  const store = new IndexedDbDocStore(`planner-schedules-${Math.random().toString(36).slice(2)}`);
+  const shown: NotificationContent[] = [];
+  const client = new WebLocalNotifications({
+    store: store.collection("localNotifications"),
+    presenter: { show: async (content) => void shown.push(content), close: async () => {}, permission: () => "granted", onTap: () => {} },
     badge: { supported: false, set: async () => {} },
   });
-  NotificationService.install(notifications);
-  const known = new Set<string>();
-  const auth = () => AuthService.instance.auth;
+  NotificationService.install(client);
+  const auth = AuthService.instance;
+  const users: CloudUser[] = [];
+  for (let i = 0; i < count; i++) {
+    const email = `planner${i}-${Math.random().toString(36).slice(2)}@tarvix.test`;
+    const result = await auth.signUpVsEmail({ email, password: PASSWORD, confirm: PASSWORD });
+    if (result.status !== "success" || !("uid" in result)) throw new Error(`sign-up failed: ${JSON.stringify(result)}`);
+    users.push({ uid: result.uid, email });
+  }
+  const last = users.at(-1);
+  if (last) await socketOpenFor(last.uid);
   return {
     cloud,
     server,
-    notifications,
-    async signIn(name) {
-      const email = `${name}@tarvix.test`;
-      if (auth().currentUser) await auth().signOut();
-      const user = known.has(email) ? await auth().signInWithEmailAndPassword(email, "secret-1") : await auth().createUserWithEmailAndPassword(email, "secret-1");
-      known.add(email);
-      if (!user) throw new Error(`${name} could not sign in.`);
-      return user.uid;
+    users,
+    shown,
+    async signInAs(user) {
+      if (auth.getCurrentFirebaseUser()?.uid === user.uid) return;
+      await auth.signOut();
+      const result = await auth.emailSignIn(user.email, PASSWORD);
+      if (result.status !== "success") throw new Error(`sign-in failed: ${JSON.stringify(result)}`);
+      await socketOpenFor(user.uid);
     },
+    pending: () => client.pending(),
     async close() {
-      if (auth().currentUser) await auth().signOut();
+      await auth.signOut().catch(() => undefined);
       await server.close();
       cloud.close();
+      await store.close();
     },
   };
-}
-
-/** The first value of a stream that passes the test, or a failure after two seconds. */
-export function firstWhere<T>(stream: Observable<T>, test: (value: T) => boolean): Promise<T> {
-  return firstValueFrom(stream.pipe(filter(test), timeout(2000)));
 }

@@ -24,6 +24,12 @@ const CACHED_ENTITIES = "cachedEntities";
 const serverAndCache: GetOptions = Object.freeze({ source: "default" });
 const cacheOnly: GetOptions = Object.freeze({ source: "cache" });
 
+/** An id taken into a path; a "/" in it would address some other document. */
+function oneSegment(id: string, what: string): string {
+  if (id.includes("/")) throw new Error(`The ${what} "${id}" holds a "/"; an id names one document.`);
+  return id;
+}
+
 /** Base of the document repositories: the root collection, the path rules and the read-cache policy. */
 export class BaseFirestoreRepository {
   readonly services: ServiceManager;
@@ -74,13 +80,13 @@ export class BaseFirestoreRepository {
     const root = this.getQueryRef(params.collection);
     if (!params.subcollection) return root;
     if (!parent) throw new Error(`No parent document for "${params.subcollection}": nobody is signed in or no parent id was given.`);
-    return root.doc(parent).collection(params.subcollection);
+    return root.doc(oneSegment(parent, "parent id")).collection(params.subcollection);
   }
 
   protected documentOf(params: QueryParams, parent: string | null): DocumentReference {
     // Without an id the client would make up a new one, and the write would land elsewhere.
     if (!params.docID) throw new Error(`No document id given for "${params.subcollection ?? params.collection ?? this.collection}".`);
-    return this.collectionOf(params, parent).doc(params.docID);
+    return this.collectionOf(params, parent).doc(oneSegment(params.docID, "document id"));
   }
 
   /** The given parent, or the signed-in user's uid. */

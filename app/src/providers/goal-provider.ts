@@ -1,0 +1,119 @@
+import { map, type Observable } from "rxjs";
+import { documentData } from "../core/adapters/base-provider";
+import { debugLine } from "../core/adapters/debug-line";
+import { QueryParams } from "../core/adapters/query-params";
+import { TabbedProvider } from "../core/adapters/tabbed-provider";
+import { Console } from "../core/tools/console";
+import { Goal } from "../entities/goal";
+import type { GoalActivity } from "../entities/goal-activity";
+import type { Promise as GoalPromise } from "../entities/promise";
+import type { DocumentSnapshot } from "../platform/backend/firestore";
+import { GoalFirestoreRepository } from "../repositories/firestore/goal-firestore-repository";
+
+const toGoal = (doc: DocumentSnapshot) => Goal.fromMap(documentData(doc), doc.id);
+
+/** What the promise form hands over; other keys of its map are not read. */
+export interface PromiseRequest {
+  readonly goalData: Goal;
+  readonly promiseData: GoalPromise;
+}
+
+/**
+ * Goals of every user in the root "goals", with their promises and the activities of the tasks,
+ * habits, events and checklists linked to them.
+ */
+export class GoalProvider extends TabbedProvider {
+  readonly repository = new GoalFirestoreRepository("goals");
+
+  constructor() {
+    super({ slugs: ["active", "wishlist"], indexKey: "goalsTabsIndex", slugKey: "goalsTabsStatus" });
+  }
+
+  /** Fails when the goal does not exist or cannot be read. */
+  async read(id: string): Promise<Goal> {
+    const doc = await this.repository.getDocumentById(new QueryParams({ docID: id }));
+    if (!doc) throw new Error(`The goal ${id} could not be read.`);
+    return toGoal(doc);
+  }
+
+  async update(goal: Goal, { childID, notify = false }: { childID?: string; notify?: boolean } = {}): Promise<void> {
+    await this.repository.updateDocument(new QueryParams({ docID: childID ?? goal.id, data: goal }));
+    if (notify) this.notify();
+  }
+
+  /** The new goal shows through the live list. */
+  async create(goal: Goal): Promise<void> {
+    await this.repository.addDocument(new QueryParams({ data: goal }));
+  }
+
+  /** The goal's promises stay. */
+  async delete(goal: Goal): Promise<void> {
+    await this.repository.removeDocument(new QueryParams({ docID: goal.id }));
+  }
+
+  async addPromise(request: PromiseRequest): Promise<void> {
+    await this.repository.addDocument(new QueryParams({ parentID: request.goalData.id, subcollection: "goalPromises", data: request.promiseData }));
+  }
+
+  /**
+   * Records what a linked task, habit, event or checklist did on its goal (`activity.goalID`): the
+   * goal's entry for that item (`activity.id`) is replaced in place, or appended when it has none.
+   * Fails when the goal cannot be read; the save itself is started, not waited for.
+   */
+  async updateActivity(activity: GoalActivity): Promise<void> {
+    const goal = await this.read(activity.goalID);
+    const entry = activity.toMap();
+    const at = goal.activities.findIndex((item) => item.id === activity.id);
+    if (at === -1) goal.activities.push(entry);
+    else goal.activities[at] = entry;
+    this._save(goal);
+  }
+
+  /** Takes the item's activity off its goal; a goal that is gone is left alone. Never fails. */
+  async deleteActivity(goalID: string, activityID: string): Promise<void> {
+    try {
+      const found = await this.repository.checkIfExist(goalID, "goals");
+      if (!found.exists) return;
+      const goal = await this.read(goalID);
+      goal.activities = goal.activities.filter((item) => item.id !== activityID);
+      this._save(goal);
+    } catch {
+      Console.e("Goals", "activity manage issue");
+    }
+  }
+
+  async fetchGoalsData(status: string): Promise<Goal[]> {
+    const snapshot = await this.repository.fetchDocuments(new QueryParams({ options: { status } }));
+    return this.converter(snapshot, toGoal);
+  }
+
+  /** The member's public goals. */
+  async getMemberGoalsData(uid: string): Promise<Goal[]> {
+    const snapshot = await this.repository.fetchMemberDocuments(new QueryParams({ docID: uid, options: { status: "member" } }));
+    return this.converter(snapshot, toGoal);
+  }
+
+  /** The goals of the chosen tab, live. */
+  streamGoalsData(): Observable<Goal[]> {
+    return this.repository.streamDocuments(new QueryParams({ options: { status: this.getStatus } })).pipe(map((snapshot) => this.converter(snapshot, toGoal)));
+  }
+
+  streamGoal(id: string): Observable<Goal> {
+    return this.repository.streamSingleDocument(new QueryParams({ docID: id })).pipe(map(toGoal));
+  }
+
+  /** Lets the lists of the keys be read from the server again, after an optional wait. */
+  async refresh(keys: readonly string[], { delay }: { delay?: number | null } = {}): Promise<void> {
+    if (delay && delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      debugLine(`cache refreshed with ${delay} miliseconds delay`);
+    }
+    this.repository.refreshCache(keys);
+    this.notify();
+  }
+
+  // The activity lists are saved without holding up the screen; a failure lands in the crash log.
+  private _save(goal: Goal): void {
+    this.update(goal, { childID: goal.id, notify: true }).catch((error: unknown) => Console.e("Goals", `activity save failed: ${String(error)}`));
+  }
+}
