@@ -1,16 +1,28 @@
 import { Console } from "../core/tools/console";
 import { backend } from "../platform/backend";
 import type { ProviderRegistry } from "../providers/provider-registry";
+import { UserProvider } from "../providers/user-provider";
 import { backgroundMessageHandler, handleMessage, MessagingService } from "../services/messaging-service";
 import { NotificationService } from "../services/notification-service";
+import { SessionService } from "../services/session-service";
 import type { NavigatorKey } from "../ui/shared/navigation/app-navigator";
+
+/** The account's provider, or null (logged) where the registry has none. */
+function userProvider(providers: ProviderRegistry): UserProvider | null {
+  try {
+    return providers.read(UserProvider);
+  } catch (error) {
+    Console.e("User", `catched: ${String(error)}`);
+    return null;
+  }
+}
 
 /** Cancels a subscription the root view holds. */
 export type Unsubscribe = () => void;
 
 /**
  * What start-up and the root view ask of push messaging, local notifications and the account's
- * provider. The account's hooks do nothing until its provider fills them in here.
+ * provider.
  */
 export const ShellHooks = {
   /** Start-up: the handler of pushes that arrive while the app is hidden or closed. */
@@ -36,10 +48,18 @@ export const ShellHooks = {
   },
 
   /** Signed in: the one live subscription to the user's profile document. */
-  subscribeUserProfile(_providers: ProviderRegistry): Unsubscribe | null {
-    return null;
+  subscribeUserProfile(providers: ProviderRegistry): Unsubscribe | null {
+    const users = userProvider(providers);
+    if (!users) return null;
+    const subscription = users.streamUserProfileData().subscribe({ error: (error: unknown) => Console.e("User", `catched: ${String(error)}`) });
+    return () => subscription.unsubscribe();
   },
 
   /** Signed in: a first read of the circle members (limit 300) when the session holds none; not awaited. */
-  loadCircleMembers(_providers: ProviderRegistry): void {},
+  loadCircleMembers(providers: ProviderRegistry): void {
+    const members = SessionService.instance.getByKey<unknown[]>("members");
+    if (Array.isArray(members) && members.length > 0) return;
+    const users = userProvider(providers);
+    void users?.getMembersData({ limit: 300 }).catch((error: unknown) => Console.e("User", `catched: ${String(error)}`));
+  },
 };

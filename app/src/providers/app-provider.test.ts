@@ -1,0 +1,150 @@
+import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { WebSocket } from "ws";
+import { Prefs } from "../core/tools/prefs";
+import { AppNotification } from "../entities/app-notification";
+import { initializeBackend } from "../platform/backend";
+import { IndexedDbDocStore } from "../platform/doc-store/web";
+import { WebLocalNotifications } from "../platform/notifications/web";
+import { AuthService } from "../services/auth-service";
+import { NOTIFICATIONS_COLLECTION } from "../services/messaging-service";
+import { NotificationService } from "../services/notification-service";
+import { ServiceManager } from "../services/service-manager";
+import { openFreshBoxes } from "../test/open-boxes";
+import { AppProvider } from "./app-provider";
+
+let cloud: Cloud;
+let server: RunningServer;
+let documents: IndexedDbDocStore;
+let badge: number[];
+let n = 0;
+
+beforeAll(async () => {
+  cloud = createCloud({ data: ":memory:" });
+  server = await startServer({ cloud });
+  vi.stubGlobal("WebSocket", WebSocket);
+  await initializeBackend({ cloudUrl: server.url });
+  await ServiceManager.instance.crasher.initializeCrasher();
+  await AuthService.instance.signUpVsEmail({ email: "inbox@tarvix.test", password: "secret-1" });
+});
+
+afterAll(async () => {
+  await AuthService.instance.auth.signOut();
+  await server.close();
+  cloud.close();
+});
+
+beforeEach(async () => {
+  await openFreshBoxes();
+  documents = new IndexedDbDocStore(`inbox-${++n}`);
+  badge = [];
+  const schedules = new IndexedDbDocStore(`schedules-${n}`);
+  NotificationService.install(
+    new WebLocalNotifications({
+      store: schedules.collection("localNotifications"),
+      presenter: { show: async () => {}, close: async () => {}, permission: () => "granted", onTap: () => {} },
+      badge: { supported: true, set: async (count) => void badge.push(count) },
+    }),
+  );
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await documents.close();
+});
+
+/** Stores a received push as the messaging service does, in reading (id) order. */
+async function received(...childIDs: string[]): Promise<void> {
+  const collection = documents.collection(NOTIFICATIONS_COLLECTION);
+  for (const [index, childID] of childIDs.entries()) {
+    const notification = new AppNotification({ id: `n${index}`, title: `t${index}`, body: "b", image: "", type: "notification", parentID: "p", childID, ownerUID: "u1", createdAt: "2024-05-01 12:00:00.000" });
+    await collection.set(notification.id, notification.toMap());
+  }
+}
+
+const inbox = () => new AppProvider({ documents });
+
+describe("the notifications inbox", () => {
+  it("folds the records into one per child id, the group's last with its size", async () => {
+    await received("A", "B", "A");
+    const provider = inbox();
+    expect(await provider.countCotifications()).toBe(3);
+    const shown = await provider.fetchNotifications();
+    expect(shown.map((item) => [item.id, item.childID, item.count, item.group])).toEqual([
+      ["n2", "A", 2, true],
+      ["n1", "B", 1, false],
+    ]);
+  });
+
+  it("is empty without records", async () => {
+    expect(await inbox().countCotifications()).toBe(0);
+    expect(await inbox().fetchNotifications()).toEqual([]);
+  });
+
+  it("gives stored records their defaults and refuses one without its required texts", async () => {
+    const collection = documents.collection(NOTIFICATIONS_COLLECTION);
+    await collection.set("x", { id: "x", title: "t", body: "b", image: "", parentID: "", childID: "", ownerUID: "u1", createdAt: "2024-05-01T10:00:00" });
+    const [item] = await inbox().fetchNotifications();
+    expect(item).toMatchObject({ type: "notification", seen: false, readBy: 8, options: {}, doneAt: "", createdAt: "2024-05-01 10:00:00.000" });
+    await collection.set("y", { id: "y", title: "t" });
+    await expect(inbox().fetchNotifications()).rejects.toThrow(/needs its "/);
+  });
+
+  it("clears a group, leaving the others, and removes the badge", async () => {
+    await received("A", "B", "A");
+    const provider = inbox();
+    const notified = vi.fn();
+    provider.subscribe(notified);
+    const [groupA] = await provider.fetchNotifications();
+    await provider.onClearGroup(groupA as AppNotification);
+    expect((await provider.fetchNotifications()).map((item) => item.childID)).toEqual(["B"]);
+    expect(badge).toEqual([0]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it("removes a single record without touching the badge", async () => {
+    await received("A", "B");
+    const provider = inbox();
+    const [first] = await provider.fetchNotifications();
+    await provider.onRemove(first as AppNotification);
+    expect(await provider.countCotifications()).toBe(1);
+    expect(badge).toEqual([]);
+  });
+
+  it.each([
+    ["with records", ["A", "B"], [0]],
+    ["on an empty store", [], []],
+  ])("clears everything %s, notifying in every case", async (_case, childIDs, badges) => {
+    await received(...childIDs);
+    const provider = inbox();
+    const notified = vi.fn();
+    provider.subscribe(notified);
+    await provider.onClearAll();
+    expect(await provider.countCotifications()).toBe(0);
+    expect(badge).toEqual(badges);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the cloud settings profile", () => {
+  it("loads the seeded profile after its wait and keeps its name", async () => {
+    const provider = inbox();
+    const started = Date.now();
+    const profile = await provider.loadCloudSettings("UaV1");
+    expect(Date.now() - started).toBeGreaterThanOrEqual(470);
+    expect(profile).toMatchObject({ name: "UaV1", country: "UA" });
+    expect(profile?.inAppRewards.map((reward) => reward.sort)).toEqual(["1", "2"]);
+    expect(provider.settingProfile).toBe(profile);
+    expect(Prefs.get("settingProfile")).toBe("UaV1");
+  });
+
+  it("stores UsV1 for a profile without a name, and gives nothing for a missing one", async () => {
+    cloud.documents.admin.set("settings/Nameless", { active: true });
+    const provider = inbox();
+    expect(await provider.loadCloudSettings("Nameless")).toMatchObject({ name: "", active: true });
+    expect(Prefs.get("settingProfile")).toBe("UsV1");
+    const kept = provider.settingProfile;
+    expect(await provider.loadCloudSettings("Missing")).toBeNull();
+    expect(provider.settingProfile).toBe(kept);
+  });
+});

@@ -1,0 +1,126 @@
+import { DateHelper } from "sorvic_extensions";
+import { AppPlatform } from "../app/configs/app-platform";
+import { BaseProvider } from "../core/adapters/base-provider";
+import { isPlainMap, type DocumentMap } from "../core/adapters/map-readers";
+import { QueryParams } from "../core/adapters/query-params";
+import { dateTimeText } from "../core/adapters/standard-text";
+import { Prefs } from "../core/tools/prefs";
+import { AppNotification } from "../entities/app-notification";
+import { SettingProfile } from "../entities/setting-profile";
+import { docStore, type DocCollection, type DocStore } from "../platform/doc-store";
+import { AppFirestoreRepository } from "../repositories/firestore/app-firestore-repository";
+import { NOTIFICATIONS_COLLECTION } from "../services/messaging-service";
+import { NotificationService } from "../services/notification-service";
+
+/** A settings profile is read this long after a screen asks for it. */
+const SETTINGS_DELAY_MS = 480;
+
+function requiredText(map: DocumentMap, key: string): string {
+  const value = map[key];
+  if (typeof value !== "string") throw new TypeError(`A stored notification needs its "${key}" text.`);
+  return value;
+}
+
+/** A received push as the inbox stored it. */
+export function readNotification(map: DocumentMap): AppNotification {
+  const createdAt = DateHelper.toDate(requiredText(map, "createdAt"));
+  if (!createdAt) throw new TypeError('A stored notification needs its "createdAt" date.');
+  const number = (key: string, fallback: number): number => (typeof map[key] === "number" ? (map[key] as number) : fallback);
+  const flag = (key: string): boolean => map[key] === true;
+  return new AppNotification({
+    id: requiredText(map, "id"),
+    title: requiredText(map, "title"),
+    body: requiredText(map, "body"),
+    image: requiredText(map, "image"),
+    parentID: requiredText(map, "parentID"),
+    childID: requiredText(map, "childID"),
+    ownerUID: requiredText(map, "ownerUID"),
+    type: typeof map.type === "string" ? map.type : "notification",
+    seen: flag("seen"),
+    group: flag("group"),
+    count: number("count", 0),
+    readBy: number("readBy", 8),
+    options: isPlainMap(map.options) ? map.options : {},
+    createdAt: dateTimeText(createdAt),
+    doneAt: typeof map.doneAt === "string" ? map.doneAt : "",
+  });
+}
+
+/** The in-app notifications inbox on the device and the region's cloud settings profile. */
+export class AppProvider extends BaseProvider {
+  readonly repository = new AppFirestoreRepository("settings");
+  readonly documents: DocStore;
+  /** The profile loaded last; null until one is. */
+  settingProfile: SettingProfile | null = null;
+
+  constructor({ documents = docStore }: { documents?: DocStore } = {}) {
+    super();
+    this.documents = documents;
+  }
+
+  getCollection(): DocCollection {
+    return this.documents.collection(NOTIFICATIONS_COLLECTION);
+  }
+
+  async countCotifications(): Promise<number> {
+    return (await this.getCollection().all()).length;
+  }
+
+  /** One record per item the pushes were about: the group's last, with the group's size. */
+  async fetchNotifications(): Promise<AppNotification[]> {
+    const groups = new Map<string, AppNotification[]>();
+    for (const { data } of await this.getCollection().all()) {
+      const notification = readNotification(data);
+      const group = groups.get(notification.childID);
+      if (group) group.push(notification);
+      else groups.set(notification.childID, [notification]);
+    }
+    return [...groups.values()].map((group) => {
+      const last = group[group.length - 1] as AppNotification;
+      last.count = group.length;
+      last.group = group.length >= 2;
+      return last;
+    });
+  }
+
+  async onRemove(notification: AppNotification): Promise<void> {
+    await this.getCollection().delete(notification.id);
+    this.notify();
+  }
+
+  async onClearGroup(notification: AppNotification): Promise<void> {
+    const collection = this.getCollection();
+    const all = await collection.all();
+    await Promise.all(all.filter(({ data }) => data.childID === notification.childID).map(({ id }) => collection.delete(id)));
+    await this._removeBadge();
+    this.notify();
+  }
+
+  async onClearAll(): Promise<void> {
+    const collection = this.getCollection();
+    const all = await collection.all();
+    if (all.length > 0) {
+      for (const { id } of all) await collection.delete(id);
+      await this._removeBadge();
+    }
+    this.notify();
+  }
+
+  private async _removeBadge(): Promise<void> {
+    const client = NotificationService.instance.client;
+    if ((await client.isBadgeSupported()) || AppPlatform.isIOS) await client.setBadgeCount(0);
+  }
+
+  /** The named settings profile, kept and its name stored under "settingProfile"; null when it cannot be read. */
+  async loadCloudSettings(name: string): Promise<SettingProfile | null> {
+    const params = new QueryParams({ collection: "settings", docID: name, options: {}, orderBy: "createdAt", limit: 160 });
+    await new Promise((resolve) => setTimeout(resolve, SETTINGS_DELAY_MS));
+    const doc = await this.repository.getSettingDocuments(params);
+    const data = doc?.exists ? doc.data() : undefined;
+    if (!data) return null;
+    const profile = SettingProfile.fromMap(data);
+    this.settingProfile = profile;
+    Prefs.put("settingProfile", profile.name || "UsV1");
+    return profile;
+  }
+}

@@ -1,0 +1,388 @@
+import { map, type Observable } from "rxjs";
+import { dateOnlyAsString, makeID, randomEntryByField, sentenceCase, translite } from "sorvic_extensions";
+import { AppConfig } from "../app/configs/app-config";
+import { BaseProvider } from "../core/adapters/base-provider";
+import { isPlainMap, type DocumentMap } from "../core/adapters/map-readers";
+import { QueryParams } from "../core/adapters/query-params";
+import { Console } from "../core/tools/console";
+import { Prefs } from "../core/tools/prefs";
+import { Randomizer } from "../core/tools/randomizer";
+import type { CustomerRequest } from "../entities/customer-request";
+import type { FcmNotification } from "../entities/fcm-notification";
+import { Member } from "../entities/member";
+import { User } from "../entities/user";
+import type { AuthUser } from "../platform/backend/auth";
+import type { DocumentSnapshot } from "../platform/backend/firestore";
+import { deviceInfo } from "../platform/device";
+import { AuthService } from "../services/auth-service";
+import { MessagingService } from "../services/messaging-service";
+import { ServiceManager } from "../services/service-manager";
+import { documentId, UserFirestoreRepository } from "../repositories/firestore/user-firestore-repository";
+
+const COVERS_ASSET = "storage/data/covers.json";
+const REFERRAL_CODE = /^\w{3}-\w{3}-\w{3}-\w{3}$/;
+const MEMBERS = "userMembers";
+
+async function loadAsset(path: string): Promise<string> {
+  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${response.statusText}`);
+  return response.text();
+}
+
+function filled(value: unknown): string | null {
+  return typeof value === "string" && value !== "" ? value : null;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** What the inviting screen hands to `inviteMemberToCircle`. */
+export interface MemberInvite {
+  /** Uid of the invited user. */
+  childID: string;
+  /** The entry kept under the inviter, with the `Member` keys. */
+  member: DocumentMap;
+  messageData: FcmNotification;
+}
+
+/** The signed-in person: account set-up, profile, push token, requests, skills and the circle of members. */
+export class UserProvider extends BaseProvider {
+  /** Reads the app's bundled data files; tests give their own. */
+  static assets: (path: string) => Promise<string> = loadAsset;
+
+  readonly repository = new UserFirestoreRepository("users");
+
+  getUserUID(): string {
+    return this.repository.getMyUID;
+  }
+
+  isOwner(uid: string): boolean {
+    return uid === this.getUserUID();
+  }
+
+  refresh(keys: readonly string[]): void {
+    this.repository.refreshCache(keys);
+  }
+
+  private get _account(): AuthUser | null {
+    return AuthService.instance.getCurrentFirebaseUser();
+  }
+
+  // ---- profile ----
+
+  streamUserProfileData(): Observable<User | null> {
+    return this.repository.streamSingleDocument(new QueryParams({ docID: this.getUserUID() })).pipe(map((doc) => this.mapper(doc)));
+  }
+
+  /** The profile of a snapshot, which becomes the session's user; nothing for a document without data. */
+  mapper(doc: DocumentSnapshot): User | null {
+    const data = doc.data();
+    if (!data) return null;
+    const user = User.fromMap(data, doc.id);
+    this.session.setByKey("user", user);
+    this.notify();
+    return user;
+  }
+
+  async read(uid: string): Promise<User> {
+    const doc = await this.repository.getDocumentById(new QueryParams({ docID: documentId(uid, "The user's uid") }));
+    const data = doc?.data();
+    if (!doc || !data) throw new Error(`There is no profile users/${uid}.`);
+    return User.fromMap(data, doc.id);
+  }
+
+  getUserProfileData(uid: string): Promise<User> {
+    return this.read(uid);
+  }
+
+  /** Creates the profile at the end of sign-up, or completes the one that exists. */
+  async updateUserAccount(form: DocumentMap): Promise<void> {
+    const account = this._account;
+    if (!account) throw new Error("Nobody is signed in.");
+    const uid = account.uid;
+    const exists = (await this.repository.checkIfExist(uid)).exists;
+    const first = filled(form.firstname) ?? "Anonymous";
+    const last = filled(form.lastname) ?? "User";
+    const cover = await this.getRandomCover();
+    const country = filled(form.country) ?? "US";
+    const interests = Array.isArray(form.interests) && form.interests.length > 0 ? form.interests.filter((item): item is string => typeof item === "string") : ["self"];
+    const options = {
+      location: { country, city: filled(form.city) ?? "" },
+      marketing: { source: filled(form.marketing) ?? "other" },
+    };
+    const referral = this.checkRerralCode(typeof form.referral === "string" ? form.referral : null);
+    let user: User;
+    if (!exists) {
+      const now = new Date();
+      const email = account.email ?? "";
+      user = new User({
+        country,
+        settingsProfile: AppConfig.profileOf(country),
+        myID: makeID(`@${last}`),
+        firstname: sentenceCase(first),
+        lastname: sentenceCase(last),
+        phone: account.phoneNumber ?? "",
+        email,
+        interests,
+        options,
+        languages: [country],
+        referral,
+        refcode: this.getRandomCode(),
+        tags: [
+          ...(email !== "" ? [email] : []),
+          first.toLowerCase(),
+          translite(last),
+          last.toLowerCase(),
+          `${first} ${last}`.toLowerCase(),
+          `${last} ${first}`.toLowerCase(),
+        ],
+        cover,
+        avatar: "",
+        sync: "",
+        role: "stranger",
+        gender: "other",
+        karma: 64,
+        invites: 0,
+        verified: false,
+        author: false,
+        counters: {},
+        metadata: {},
+        skills: [],
+        permissions: [],
+        ban: [],
+        createdAt: now,
+        updatedAt: now,
+        archivedAt: null,
+      });
+    } else {
+      user = await this.read(uid);
+      user.firstname = sentenceCase(first);
+      user.lastname = sentenceCase(last);
+      user.country = country;
+      user.interests = interests;
+      user.referral = referral;
+      user.options = options;
+    }
+    await AuthService.instance.auth.updateProfile({ displayName: `${first} ${last}` });
+    await this.repository.updateDocument(new QueryParams({ docID: uid, data: user }));
+    void this.registerFcmToken(uid);
+    user.id = uid;
+    this.session.setByKey("user", user);
+  }
+
+  /** A cover address from the bundled covers, at random; "" when there is none to pick. */
+  async getRandomCover(): Promise<string> {
+    try {
+      const decoded: unknown = JSON.parse(await UserProvider.assets(COVERS_ASSET));
+      if (decoded === null) return "";
+      if (!isPlainMap(decoded)) throw new TypeError(`${COVERS_ASSET} is not a map of covers`);
+      return randomEntryByField(decoded);
+    } catch (error) {
+      Console.e("User", `catched: ${String(error)}`);
+      return "";
+    }
+  }
+
+  getRandomCode(): string {
+    return Randomizer.generateID();
+  }
+
+  /** The text when it has the form of a referral code; nothing otherwise. */
+  checkRerralCode(code: string | null | undefined): string | null {
+    return typeof code === "string" && REFERRAL_CODE.test(code) ? code : null;
+  }
+
+  /** Saves a profile as it is and makes it the session's user. */
+  async update(user: User, docID: string, { notify = false, refresh = false }: { notify?: boolean; refresh?: boolean } = {}): Promise<void> {
+    const account = this._account;
+    await this.repository.updateDocument(new QueryParams({ docID: documentId(docID, "The profile's id"), data: user }));
+    const auth = AuthService.instance.auth;
+    if (account) await auth.updateProfile({ displayName: `${user.firstname} ${user.lastname}` });
+    this.session.setByKey("user", user);
+    if (notify) this.notify();
+    if (refresh && account) {
+      const logged = (error: unknown) => Console.e("User", `catched: ${String(error)}`);
+      try {
+        void auth.verifyBeforeUpdateEmail(user.email).catch(logged);
+        void auth.sendEmailVerification().catch(logged);
+      } catch (error) {
+        logged(error);
+      }
+    }
+  }
+
+  async delete(uid: string): Promise<void> {
+    await this.repository.removeDocument(new QueryParams({ docID: documentId(uid, "The user's uid") }));
+  }
+
+  // ---- push token ----
+
+  /** Registers this installation's push token with the backend; the token is kept as registered only once it is. */
+  async registerFcmToken(uid?: string): Promise<void> {
+    const userID = uid ?? this.getUserUID();
+    try {
+      const token = await MessagingService.instance.getDeviceToken();
+      if (!token || token === Prefs.get("token")) return;
+      const device = await this._deviceText();
+      const answer = await ServiceManager.instance.functions.call.httpsCallable<DocumentMap, unknown>("user-addToken")({ token, userID, deviceInfo: device });
+      const code = isPlainMap(answer.data) ? answer.data.code : undefined;
+      if (code !== 100) throw new Error(`user-addToken answered ${JSON.stringify(answer.data)}`);
+      Prefs.put("token", token);
+    } catch (error) {
+      Console.e("User", `catched: ${String(error)}`);
+    }
+  }
+
+  private async _deviceText(): Promise<string> {
+    try {
+      const info = await deviceInfo();
+      return `${info.platform} ${info.operatingSystem} ${info.osVersion} ${info.model}`;
+    } catch {
+      return "";
+    }
+  }
+
+  /** Sign-out: the installation's token documents go, so the signed-out account gets no more pushes here. */
+  async clearTokens(): Promise<void> {
+    try {
+      const token = Prefs.get("fcmToken");
+      if (typeof token !== "string" || token === "") return;
+      await this.repository.removeTokenDocuments(token);
+      // Registered no more: the next sign-in on this installation registers it again.
+      await Prefs.delete("token");
+    } catch (error) {
+      Console.e("Firestore", `fcm token can't be deleted. ${String(error)}`);
+    }
+  }
+
+  // ---- requests and skills ----
+
+  async sendRequest(request: CustomerRequest): Promise<void> {
+    await this.repository.addDocument(new QueryParams({ collection: "requests", data: request }));
+  }
+
+  async sendAppRemovalRequest(request: CustomerRequest): Promise<void> {
+    await delay(800);
+    await this.sendRequest(request);
+  }
+
+  /** Today's skills from a life book, under its id. */
+  async setSkills(skills: readonly unknown[], docID: string): Promise<void> {
+    const data = { [dateOnlyAsString(new Date())]: [...skills] };
+    await this.repository.updateDocument(new QueryParams({ subcollection: "userSkills", docID: documentId(docID, "The life book's id"), data }));
+  }
+
+  // ---- circle ----
+
+  private get _sessionMembers(): Member[] {
+    const members = this.session.getByKey<Member[]>("members");
+    return Array.isArray(members) ? members : [];
+  }
+
+  /** The in-circle members, newest invitation first; they become the session's members unless none are found. */
+  async getMembersData(options: { limit: number } & DocumentMap): Promise<Member[]> {
+    const snapshot = await this.repository.fetchMembersCircle(new QueryParams({ subcollection: MEMBERS, orderBy: "invitedAt", limit: options.limit, options }));
+    if (!snapshot) throw new Error("The circle could not be read.");
+    const members = snapshot.docs.map((doc) => Member.fromMap(doc.data(), doc.id));
+    if (members.length > 0) this.session.setByKey("members", members);
+    this.notify();
+    return members;
+  }
+
+  get getMembersInCircle(): Member[] {
+    return [...this._sessionMembers];
+  }
+
+  get getFavouriteCircle(): Member[] {
+    return this._sessionMembers.filter((member) => member.favourite);
+  }
+
+  get getMembersUids(): string[] {
+    return this._sessionMembers.map((member) => member.memberUID);
+  }
+
+  /** The session members among the uids, as the maps shared items keep. */
+  getMembersByUids(uids: readonly string[], { limit }: { limit?: number } = {}): DocumentMap[] {
+    if (uids.length === 0) return [];
+    const found = this._sessionMembers.filter((member) => uids.includes(member.memberUID)).map((member) => member.toMap());
+    return limit === undefined ? found : found.slice(0, limit);
+  }
+
+  set setMembersCache(members: Member[]) {
+    this.session.setByKey("members", members);
+    setTimeout(() => this.notify(), 8);
+  }
+
+  /** Every entry of the circle, pending invitations included, newest invitation first. */
+  streamMembersData(options: { limit: number }): Observable<Member[]> {
+    return this.repository
+      .streamAllMembersData(new QueryParams({ subcollection: MEMBERS, orderBy: "invitedAt", limit: options.limit }))
+      .pipe(map((snapshot) => this.converter(snapshot, (doc) => Member.fromMap(doc.data(), doc.id))));
+  }
+
+  /** Profiles with the text as one whole search tag. */
+  async searchByMyIDTag(text: string): Promise<User[]> {
+    const snapshot = await this.repository.getDocumentByTag(new QueryParams({ options: { myID: text }, orderBy: "createdAt" }));
+    if (!snapshot) throw new Error("The profiles could not be searched.");
+    return snapshot.docs.map((doc) => User.fromMap(doc.data(), doc.id));
+  }
+
+  /** A pending entry on each side; the push goes out only after both are written. */
+  async inviteMemberToCircle(invite: MemberInvite, { notify = false }: { notify?: boolean } = {}): Promise<void> {
+    const inviter = this.session.getByKey<User>("user");
+    if (!inviter) throw new Error("The signed-in user's profile is not loaded.");
+    const childID = documentId(invite.childID, "The invited user's uid");
+    const me = this.getUserUID();
+    await this.repository.updateDocument(new QueryParams({ parentID: me, subcollection: MEMBERS, docID: childID, data: invite.member }), { merge: false });
+    const entry = {
+      invitedAt: new Date(),
+      fullName: inviter.fullName,
+      memberUID: inviter.id,
+      gender: inviter.gender,
+      acceptedAt: null,
+      allowInviteAccept: true,
+      inCircle: false,
+    };
+    await this.repository.updateDocument(new QueryParams({ parentID: childID, subcollection: MEMBERS, docID: documentId(inviter.id, "The inviter's uid"), data: entry }), { merge: false });
+    if (notify) {
+      const message = invite.messageData;
+      message.childID = childID;
+      message.parentID = me;
+      message.parentType = "memberInvite";
+      void this.fcmNotify(message);
+    }
+  }
+
+  /** The backend accepts the invitation; its answer, or nothing when the call fails. */
+  async acceptMemberInvite(data: DocumentMap): Promise<unknown> {
+    try {
+      const answer = await ServiceManager.instance.functions.call.httpsCallable<DocumentMap, unknown>("user-acceptInvite")(data);
+      return answer.data;
+    } catch (error) {
+      Console.e("User", `catched: ${String(error)}`);
+      return null;
+    }
+  }
+
+  async addToFavouriteCircle(ownerUID: string, member: Member, favourite: boolean): Promise<void> {
+    member.favourite = favourite;
+    await this.repository.updateDocument(new QueryParams({ parentID: ownerUID, subcollection: MEMBERS, docID: documentId(member.id, "The member's uid"), data: member.toMap() }));
+  }
+
+  /** Both entries of the pair go; with `needBan` the other user is also blocked. */
+  async removeUserFromMembersCircle(uid: string, { needBan = false }: { needBan?: boolean } = {}): Promise<void> {
+    const other = documentId(uid, "The member's uid");
+    const me = this.getUserUID();
+    await this.repository.removeDocument(new QueryParams({ parentID: me, subcollection: MEMBERS, docID: other }));
+    await this.repository.removeDocument(new QueryParams({ parentID: other, subcollection: MEMBERS, docID: documentId(me, "The signed-in uid") }));
+    if (needBan) void this.ban(other).catch((error: unknown) => Console.e("User", `catched: ${String(error)}`));
+  }
+
+  async ban(uid: string): Promise<void> {
+    const user = this.session.getByKey<User>("user");
+    if (!user) return;
+    user.ban.push(uid);
+    await this.repository.updateDocument(new QueryParams({ docID: documentId(user.id, "The profile's id"), data: user }));
+  }
+}
