@@ -1,4 +1,4 @@
-import { emptyQuery } from "@tarvix/documents";
+import { emptyQuery, Timestamp } from "@tarvix/documents";
 import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
@@ -53,8 +53,8 @@ const stored = (path: string) => cloud.documents.admin.get(path)?.data;
 async function signUp(): Promise<{ uid: string; email: string }> {
   const email = `person${++n}@tarvix.test`;
   const result = await AuthService.instance.signUpVsEmail({ email, password: "secret-1" });
-  if (result.status !== "success") throw new Error(String(result.message));
-  return { uid: String(result.uid), email };
+  if (result.status !== "success" || !("uid" in result)) throw new Error(`sign-up failed: ${JSON.stringify(result)}`);
+  return { uid: result.uid, email };
 }
 
 async function signIn(email: string): Promise<void> {
@@ -204,7 +204,7 @@ describe("the circle", () => {
     SessionService.instance.setByKey("user", await inviter.read(anna.uid));
     const pushes = vi.spyOn(inviter, "fcmNotify").mockResolvedValue({ code: 100 });
     const member = new Member({ id: bob.uid, memberUID: bob.uid, fullName: "Bob Invitee", gender: "other", inCircle: false, favourite: false, allowInviteAccept: false, invitedAt: new Date() });
-    await inviter.inviteMemberToCircle({ childID: bob.uid, member: member.toMap(), messageData: new FcmNotification({ title: "Join", message: "my circle", members: [bob.uid] }) }, { notify: true });
+    await inviter.inviteMemberToCircle({ childID: bob.uid, member: member.toMap(), messageData: new FcmNotification({ title: "Join", message: "my circle", image: "", members: [bob.uid] }) }, { notify: true });
     expect(pushes).toHaveBeenCalledWith(expect.objectContaining({ childID: bob.uid, parentID: anna.uid, parentType: "memberInvite" }));
     expect(stored(`users/${bob.uid}/userMembers/${anna.uid}`)).toMatchObject({ memberUID: anna.uid, fullName: "Anna Inviter", inCircle: false, allowInviteAccept: true });
 
@@ -281,7 +281,7 @@ describe("the installation's push token", () => {
     Prefs.put("fcmToken", token);
     Prefs.put("token", token);
     cloud.documents.admin.set(`users/${uid}/userTokens/a`, { token });
-    cloud.documents.admin.set(`users/${uid}/userTokens/b`, { token, createdAt: new Date() });
+    cloud.documents.admin.set(`users/${uid}/userTokens/b`, { token, createdAt: Timestamp.fromDate(new Date()) });
     cloud.documents.admin.set(`users/${uid}/userTokens/c`, { token: "another-installation-01" });
     await users().clearTokens();
     expect(tokensOf(uid)).toEqual(["another-installation-01"]);
@@ -301,7 +301,7 @@ describe("the root view's start-up hooks", () => {
   it("stream the profile into the session and load the circle once", async () => {
     const { uid } = await signUp();
     await users().updateUserAccount({ firstname: "Hook", lastname: "User" });
-    cloud.documents.admin.set(`users/${uid}/userMembers/m1`, { memberUID: "m1", inCircle: true, invitedAt: new Date() });
+    cloud.documents.admin.set(`users/${uid}/userMembers/m1`, { memberUID: "m1", inCircle: true, invitedAt: Timestamp.fromDate(new Date()) });
     SessionService.instance.clearAll();
     const registry = new ProviderRegistry([provide(UserProvider, () => new UserProvider())]);
     const read = vi.spyOn(registry.read(UserProvider), "getMembersData");
