@@ -1,32 +1,6 @@
 import { Entity } from "../core/adapters/entity";
-import { isPlainMap, readDate, readFlag, readInt, readList, readMap, readText, type DocumentMap } from "../core/adapters/map-readers";
-
-/** A goal step as the goal records read it from its stored map. */
-export interface RecipeStep {
-  id: string;
-  index: number;
-  title: string;
-  category: string;
-  summary: string;
-  done: boolean;
-  tasks: DocumentMap;
-  habits: DocumentMap;
-  events: DocumentMap;
-}
-
-function readStep(map: DocumentMap): RecipeStep {
-  return {
-    id: readText(map, "id"),
-    index: readInt(map, "index"),
-    title: readText(map, "title"),
-    summary: readText(map, "summary"),
-    category: readText(map, "category"),
-    tasks: readMap(map, "tasks"),
-    habits: readMap(map, "habits"),
-    events: readMap(map, "events"),
-    done: readFlag(map, "done"),
-  };
-}
+import { isPlainMap, readDate, readFlag, readList, readMap, readText, type DocumentMap } from "../core/adapters/map-readers";
+import { GoalStep } from "./goal-step";
 
 export interface RecipeInit {
   id?: string;
@@ -143,10 +117,10 @@ export class Recipe extends Entity {
   }
 
   /** The steps as goal step records, in their stored order. */
-  get stepsList(): RecipeStep[] {
+  get stepsList(): GoalStep[] {
     return this.steps.map((step, index) => {
       if (!isPlainMap(step)) throw new TypeError(`Step ${index} of the recipe is not a map.`);
-      return readStep(step);
+      return GoalStep.fromMap(step);
     });
   }
 

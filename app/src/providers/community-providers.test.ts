@@ -6,9 +6,12 @@ import { WebSocket } from "ws";
 import { QueryParams } from "../core/adapters/query-params";
 import { Channel } from "../entities/channel";
 import { ChannelMaterial } from "../entities/channel-material";
+import { ChannelSubscription } from "../entities/channel-subscription";
 import { ChatMessage } from "../entities/chat-message";
 import { Discussion } from "../entities/discussion";
 import { Entry } from "../entities/entry";
+import { FcmNotification } from "../entities/fcm-notification";
+import { Goal } from "../entities/goal";
 import { Recipe } from "../entities/recipe";
 import { backend, initializeBackend } from "../platform/backend";
 import { LocalConnection, type SocketFactory } from "../platform/backend/local/connection";
@@ -21,6 +24,7 @@ import { DiscussionProvider } from "./discussion-provider";
 import { JournalProvider } from "./journal-provider";
 import { LifeBookProvider } from "./life-book-provider";
 import { RecipeProvider } from "./recipe-provider";
+import { SubscriptionProvider } from "./subscription-provider";
 
 let cloud: Cloud;
 let server: RunningServer;
@@ -95,6 +99,8 @@ describe("goal recipes", () => {
       .orderBy("updatedAt", "desc")
       .get();
     expect(wishlist.docs.map((doc) => [doc.id, doc.data().title, doc.data().options])).toEqual([[answer?.goalID, "Run a marathon", { recipeID: "r1" }]]);
+    const goal = Goal.fromMap(wishlist.docs[0]?.data() ?? {}, answer?.goalID as string);
+    expect([goal.active, goal.archive, goal.ownerUID, goal.recipeData.recipeID, goal.stepsList.map((step) => step.title)]).toEqual([false, false, me, "r1", ["Walk"]]);
   });
 
   it("gives no result and logs when the call is refused", async () => {
@@ -322,6 +328,28 @@ describe("life book likes", () => {
     await provider.addLike(null, "b01");
     const likes = cloud.documents.admin.query({ collection: "lifebooks/b01/lifebookLikes", group: false, filters: [], orderBy: [], limit: null, startAfter: null });
     expect(likes.map((like) => like.data)).toEqual([{ uid: me, fullName: "Reader", avatar: "", createdAt: "2026-05-02 12:00:00.000" }]);
+  });
+});
+
+describe("following channels", () => {
+  it("keeps one following per channel, tells the follower each time, lists and removes it", async () => {
+    const provider = new SubscriptionProvider();
+    const pushes = vi.spyOn(provider, "fcmNotify");
+    const follow = (at: Date) =>
+      provider.subscribeChannel({
+        channelID: "c1",
+        data: new ChannelSubscription({ channelID: "c1", channelData: { channelHumanID: "@runners" }, channelOwnerUID: "owner", channelOwnerData: {}, options: {}, subscribedAt: at, userUID: me }),
+        messageData: new FcmNotification({ title: "You were subscribed to @runners", message: "m", image: "", members: [me] }),
+      });
+    expect(await follow(new Date(base))).toBe("");
+    expect(await follow(new Date(base + 1000))).toBe("");
+    expect(pushes).toHaveBeenCalledTimes(2);
+    expect(pushes.mock.calls[1]?.[0]).toMatchObject({ childID: me, parentID: "c1", parentType: "notification" });
+    provider.refresh();
+    const list = await provider.getChannelSubscriptionsData();
+    expect(list.map((item) => [item.id, item.subscribedAt?.getTime()])).toEqual([["c1", base + 1000]]);
+    await provider.unsubscribeChannel({ subscriptionID: "c1" });
+    expect(cloud.documents.admin.get(`users/${me}/userSubscriptions/c1`)).toBeNull();
   });
 });
 
