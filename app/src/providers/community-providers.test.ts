@@ -4,6 +4,7 @@ import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { QueryParams } from "../core/adapters/query-params";
+import { Console } from "../core/tools/console";
 import { Channel } from "../entities/channel";
 import { ChannelMaterial } from "../entities/channel-material";
 import { ChannelSubscription } from "../entities/channel-subscription";
@@ -101,6 +102,23 @@ describe("goal recipes", () => {
     expect(wishlist.docs.map((doc) => [doc.id, doc.data().title, doc.data().options])).toEqual([[answer?.goalID, "Run a marathon", { recipeID: "r1" }]]);
     const goal = Goal.fromMap(wishlist.docs[0]?.data() ?? {}, answer?.goalID as string);
     expect([goal.active, goal.archive, goal.ownerUID, goal.recipeData.recipeID, goal.stepsList.map((step) => step.title)]).toEqual([false, false, me, "r1", ["Walk"]]);
+  });
+
+  it("suggests active community recipes of the profile, and logs a failed read as an empty list", async () => {
+    const suggestion = (id: string, n: number, more: DocumentData) =>
+      cloud.documents.admin.set(`channels/owner/userChannels/c1/channelRecipes/${id}`, { title: id, ownerUID: "owner", channelID: "c1", settingsProfile: "UsV1", suggestion: true, active: true, createdAt: ts(base + n), ...more });
+    suggestion("s-old", 10, {});
+    suggestion("s-new", 20, {});
+    suggestion("s-draft", 30, { active: false });
+    suggestion("s-ua", 40, { settingsProfile: "UaV1" });
+    const provider = new ChannelProvider();
+    expect((await provider.getRecipesSuggestionsData(null, { settingsProfile: "UsV1" })).map((recipe) => recipe.id)).toEqual(["s-new", "s-old"]);
+    const log = vi.spyOn(Console, "e");
+    expect(await provider.getRecipesSuggestionsData(null, {})).toEqual([]);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0]?.[0]).toBe("Channels");
+    expect(log.mock.calls[0]?.[1]).toMatch(/^catched: /);
+    log.mockRestore();
   });
 
   it("gives no result and logs when the call is refused", async () => {
