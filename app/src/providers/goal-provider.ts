@@ -24,6 +24,8 @@ export interface PromiseRequest {
  */
 export class GoalProvider extends TabbedProvider {
   readonly repository = new GoalFirestoreRepository("goals");
+  /** Per goal, the last activity save: the next change of that goal's list reads after it lands. */
+  private readonly _activitySaves = new Map<string, Promise<void>>();
 
   constructor() {
     super({ slugs: ["active", "wishlist"], indexKey: "goalsTabsIndex", slugKey: "goalsTabsStatus" });
@@ -61,22 +63,26 @@ export class GoalProvider extends TabbedProvider {
    * Fails when the goal cannot be read; the save itself is started, not waited for.
    */
   async updateActivity(activity: GoalActivity): Promise<void> {
-    const goal = await this.read(activity.goalID);
-    const entry = activity.toMap();
-    const at = goal.activities.findIndex((item) => item.id === activity.id);
-    if (at === -1) goal.activities.push(entry);
-    else goal.activities[at] = entry;
-    this._save(goal);
+    await this._changeActivities(activity.goalID, async () => {
+      const goal = await this.read(activity.goalID);
+      const entry = activity.toMap();
+      const at = goal.activities.findIndex((item) => item.id === activity.id);
+      if (at === -1) goal.activities.push(entry);
+      else goal.activities[at] = entry;
+      return goal;
+    });
   }
 
   /** Takes the item's activity off its goal; a goal that is gone is left alone. Never fails. */
   async deleteActivity(goalID: string, activityID: string): Promise<void> {
     try {
-      const found = await this.repository.checkIfExist(goalID, "goals");
-      if (!found.exists) return;
-      const goal = await this.read(goalID);
-      goal.activities = goal.activities.filter((item) => item.id !== activityID);
-      this._save(goal);
+      await this._changeActivities(goalID, async () => {
+        const found = await this.repository.checkIfExist(goalID, "goals");
+        if (!found.exists) return null;
+        const goal = await this.read(goalID);
+        goal.activities = goal.activities.filter((item) => item.id !== activityID);
+        return goal;
+      });
     } catch {
       Console.e("Goals", "activity manage issue");
     }
@@ -112,8 +118,22 @@ export class GoalProvider extends TabbedProvider {
     this.notify();
   }
 
-  // The activity lists are saved without holding up the screen; a failure lands in the crash log.
-  private _save(goal: Goal): void {
-    this.update(goal, { childID: goal.id, notify: true }).catch((error: unknown) => Console.e("Goals", `activity save failed: ${String(error)}`));
+  /**
+   * The whole activity list is written back, so changes of one goal run one after another, each
+   * reading once the save before it has landed; otherwise a quick second change would drop the first.
+   * Resolves when the change is read and its save started (null: nothing to save).
+   */
+  private async _changeActivities(goalID: string, change: () => Promise<Goal | null>): Promise<void> {
+    const earlier = this._activitySaves.get(goalID) ?? Promise.resolve();
+    const changed = earlier.then(change);
+    const landed = changed.then(
+      (goal) => (goal ? this.update(goal, { childID: goal.id, notify: true }).catch((error: unknown) => Console.e("Goals", `activity save failed: ${String(error)}`)) : undefined),
+      () => undefined,
+    );
+    this._activitySaves.set(goalID, landed);
+    void landed.then(() => {
+      if (this._activitySaves.get(goalID) === landed) this._activitySaves.delete(goalID);
+    });
+    await changed;
   }
 }
