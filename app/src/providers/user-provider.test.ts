@@ -5,6 +5,7 @@ import { WebSocket } from "ws";
 import { ShellHooks } from "../app/shell-hooks";
 import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";
+import { CustomerRequest } from "../entities/customer-request";
 import { FcmNotification } from "../entities/fcm-notification";
 import { Member } from "../entities/member";
 import type { User } from "../entities/user";
@@ -290,6 +291,17 @@ describe("the installation's push token", () => {
 });
 
 describe("requests and skills", () => {
+  it("sends a removal request only after its wait, in the sender's name", async () => {
+    const { uid } = await signUp();
+    const request = new CustomerRequest({ confirmed: true, createdAt: new Date(), image: "image", message: { subject: "Removal", text: "Please" }, metadata: {}, options: {}, ownerUID: uid, sync: "s", text: "Please", to: ["desk@tarvix.test"], type: "removal", url: "" });
+    const requests = () => cloud.documents.admin.query({ ...emptyQuery("requests"), filters: [{ field: "ownerUID", op: "==", value: uid }] });
+    const sent = users().sendAppRemovalRequest(request);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(requests()).toEqual([]);
+    await sent;
+    expect(requests().map((doc) => doc.data)).toEqual([expect.objectContaining({ type: "removal", id: "", accepted: true })]);
+  });
+
   it("records today's skills of a life book under its id", async () => {
     const { uid } = await signUp();
     await users().setSkills(["focus"], "book-1");
