@@ -1,0 +1,41 @@
+import { emptyQuery } from "@tarvix/documents";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { BaseProvider } from "../core/adapters/base-provider";
+import { startMemberItemsCloud, type MemberItemsCloud } from "../test/member-items-cloud";
+import { MeetingProvider } from "./meeting-provider";
+import { ReportProvider } from "./report-provider";
+import { ResearchProvider } from "./research-provider";
+
+let pc: MemberItemsCloud;
+
+beforeAll(async () => {
+  pc = await startMemberItemsCloud();
+  await pc.signIn("someone");
+});
+
+afterAll(async () => {
+  await pc.close();
+});
+
+describe("placeholder providers", () => {
+  it.each([
+    ["ReportProvider", () => new ReportProvider()],
+    ["MeetingProvider", () => new MeetingProvider()],
+    ["ResearchProvider", () => new ResearchProvider()],
+  ])("%s is made like every provider and notifies its listeners", (_name, make) => {
+    const provider = make();
+    expect(provider).toBeInstanceOf(BaseProvider);
+    const heard = vi.fn();
+    provider.subscribe(heard);
+    provider.notify();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it("making them writes no document to statistics, meetings or channels", async () => {
+    new ReportProvider();
+    new MeetingProvider();
+    new ResearchProvider();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    for (const root of ["statistics", "meetings", "channels"]) expect(pc.cloud.documents.admin.query(emptyQuery(root))).toEqual([]);
+  });
+});
