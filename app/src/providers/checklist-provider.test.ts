@@ -124,7 +124,7 @@ describe("ChecklistProvider list", () => {
   });
 
   it("shows a member the checklists shared with them, dated or not, and the member ticks items in the owner's checklist", async () => {
-    const dated = await provider.create(checklist({ description: "shared trip", shared: true, membersUIDS: [owner, member], reminder: false }));
+    const dated = await provider.create(checklist({ description: "shared trip", shared: true, membersUIDS: [owner, member], reminder: false, calendarData: { cid: "1", eid: "7" } }));
     const parked = await provider.create(checklist({ description: "shared someday", shared: true, membersUIDS: [owner, member], someday: true, assignedAt: null, reminder: false }));
     await pc.signIn("member");
     const list = await firstWhere(provider.streamChecklistsData(), (found) => found.some((c) => c.id === dated) && found.some((c) => c.id === parked));
@@ -133,8 +133,16 @@ describe("ChecklistProvider list", () => {
     await provider.update(trip);
     expect((stored(checklistPath(owner, dated))?.items as { done: boolean }[]).map((item) => item.done)).toEqual([false, true]);
     expect(stored(checklistPath(member, dated))).toBeNull();
-    await provider.delete(trip);
+    const deleted: string[] = [];
+    const plugin = Calendar.plugin;
+    Calendar.plugin = { available: true, deleteEvent: async (cid: string, eid: string) => void deleted.push(`${cid}/${eid}`) } as unknown as DeviceCalendars;
+    try {
+      await provider.delete(trip);
+    } finally {
+      Calendar.plugin = plugin;
+    }
     expect(stored(checklistPath(owner, dated))).not.toBeNull();
+    expect(deleted).toEqual([]);
   });
 
   it("refresh removes the given read-cache keys and notifies", () => {

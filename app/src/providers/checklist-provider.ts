@@ -56,16 +56,21 @@ export class ChecklistProvider extends BaseProvider {
     if (this._ownedByMe(checklist)) await keepReminder(this, checklist, this._wantsReminder(checklist), checklistReminder);
     const id = childID ?? checklist.id;
     await this.repository.updateDocument(new QueryParams({ parentID: checklist.ownerUID, subcollection: SUBCOLLECTION, docID: id, data: checklist }));
-    await this._recordActivity(checklist, id);
+    // Only the owner writes their goals.
+    if (this._ownedByMe(checklist)) await this._recordActivity(checklist, id);
   }
 
   /** Deletes the signed-in user's own copy; a member's delete leaves the owner's checklist alone. */
   async delete(checklist: Checklist): Promise<void> {
-    dropReminders(this, checklist);
-    const calendar = checklist.calendarData;
-    if (calendar && Object.keys(calendar).length > 0) void Calendar.delete(text(calendar.cid), text(calendar.eid));
+    // Reminder and device-calendar ids are the owner's device's; on a member's device they could name something else.
+    const mine = this._ownedByMe(checklist);
+    if (mine) {
+      dropReminders(this, checklist);
+      const calendar = checklist.calendarData;
+      if (calendar && Object.keys(calendar).length > 0) void Calendar.delete(text(calendar.cid), text(calendar.eid));
+    }
     await this.repository.removeDocument(new QueryParams({ parentID: this.repository.getMyUID, subcollection: SUBCOLLECTION, docID: checklist.id }));
-    if (this._ownedByMe(checklist)) await removeGoalActivity(checklist.relations, checklist.id);
+    if (mine) await removeGoalActivity(checklist.relations, checklist.id);
   }
 
   /** Done, archived and undated checklists remind of nothing. */

@@ -161,7 +161,7 @@ describe("EventProvider lists", () => {
   });
 
   it("shows a member the events shared with them, and a member's save writes into the owner's event", async () => {
-    const id = await provider.create(event({ description: "shared call", shared: true, membersUIDS: [owner, member], reminder: false }));
+    const id = await provider.create(event({ description: "shared call", shared: true, membersUIDS: [owner, member], reminder: false, calendarData: { cid: "1", eid: "7" } }));
     await pc.signIn("member");
     const seen = await firstWhere(provider.streamEventsData(), (list) => list.some((e) => e.id === id));
     const shared = seen.find((e) => e.id === id) as Event;
@@ -170,8 +170,17 @@ describe("EventProvider lists", () => {
     await provider.update(shared);
     expect(stored(eventPath(owner, id))).toMatchObject({ notes: "agenda from the member", ownerUID: owner });
     expect(stored(eventPath(member, id))).toBeNull();
-    await provider.delete(shared);
+    const deleted: string[] = [];
+    const plugin = Calendar.plugin;
+    Calendar.plugin = { available: true, deleteEvent: async (cid: string, eid: string) => void deleted.push(`${cid}/${eid}`) } as unknown as DeviceCalendars;
+    try {
+      await provider.delete(shared);
+    } finally {
+      Calendar.plugin = plugin;
+    }
     expect(stored(eventPath(owner, id))).not.toBeNull();
+    // The calendar ids are the owner's device's; the member's device keeps its own entries.
+    expect(deleted).toEqual([]);
   });
 
   it("a member's save leaves the owner's reminder list as it is and schedules nothing on the member's device", async () => {

@@ -51,16 +51,21 @@ export class EventProvider extends TabbedProvider {
     if (this._ownedByMe(event)) await keepReminder(this, event, this._wantsReminder(event), eventReminder);
     const id = childID ?? event.id;
     await this.repository.updateDocument(new QueryParams({ parentID: event.ownerUID, subcollection: SUBCOLLECTION, docID: id, data: event }));
-    await this._recordActivity(event, id);
+    // Only the owner writes their goals.
+    if (this._ownedByMe(event)) await this._recordActivity(event, id);
   }
 
   /** Deletes the signed-in user's own copy; a member's delete leaves the owner's event alone. */
   async delete(event: Event): Promise<void> {
-    dropReminders(this, event);
-    const calendar = event.calendarData;
-    if (calendar && Object.keys(calendar).length > 0) void Calendar.delete(text(calendar.cid), text(calendar.eid));
+    // Reminder and device-calendar ids are the owner's device's; on a member's device they could name something else.
+    const mine = this._ownedByMe(event);
+    if (mine) {
+      dropReminders(this, event);
+      const calendar = event.calendarData;
+      if (calendar && Object.keys(calendar).length > 0) void Calendar.delete(text(calendar.cid), text(calendar.eid));
+    }
     await this.repository.removeDocument(new QueryParams({ parentID: this.repository.getMyUID, subcollection: SUBCOLLECTION, docID: event.id }));
-    if (this._ownedByMe(event)) await removeGoalActivity(event.relations, event.id);
+    if (mine) await removeGoalActivity(event.relations, event.id);
   }
 
   private _wantsReminder(event: Event): boolean {
