@@ -2,9 +2,12 @@ import { addDays, dateOnly } from "sorvic_extensions";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Calendar } from "../core/tools/calendar";
 import { Checklist, type ChecklistInit } from "../entities/checklist";
+import type { GoalActivity } from "../entities/goal-activity";
 import type { DeviceCalendars } from "../platform/calendar";
 import { firstWhere, startMemberItemsCloud, type MemberItemsCloud } from "../test/member-items-cloud";
 import { ChecklistProvider } from "./checklist-provider";
+import { GoalProvider } from "./goal-provider";
+import { goalActivityOf, linkedGoalID } from "./planner-goal-activity";
 
 let pc: MemberItemsCloud;
 let owner: string;
@@ -157,19 +160,22 @@ describe("ChecklistProvider list", () => {
 });
 
 describe("ChecklistProvider goal activities", () => {
-  it("a checklist linked to a goal step records its items and done state on the goal, and takes them off on delete", async () => {
+  it("a checklist linked to a goal step records its items and done state on the goal, and is taken off on delete", async () => {
+    const goals = new GoalProvider();
     pc.cloud.documents.admin.set("goals/g-list", { ownerUID: owner, title: "Hike the ridge", activities: [] });
     const relations = { goal: { id: "g-list" }, step: { id: "s2" } };
     const id = await provider.create(checklist({ description: "Gear", reminder: false, relations }));
     const activities = () => (stored("goals/g-list")?.activities as Record<string, unknown>[]) ?? [];
-    await vi.waitFor(() => expect(activities()).toHaveLength(1));
-    expect(activities()[0]).toMatchObject({ id, title: "Gear", type: "checklist", goalID: "g-list", stepID: "s2", completed: false });
-    expect((activities()[0]?.options as { items: unknown[] }).items).toHaveLength(2);
     const saved = await readBack(id);
+    await goals.updateActivity(goalActivityOf(saved) as GoalActivity);
+    await vi.waitFor(() => expect(activities()).toHaveLength(1));
+    expect(activities()[0]).toMatchObject({ id, title: "Gear", type: "checklist", goalID: "g-list", stepID: "s2", completed: false, options: { items: saved.items } });
     saved.done = true;
     await provider.update(saved);
+    await goals.updateActivity(goalActivityOf(saved) as GoalActivity);
     await vi.waitFor(() => expect(activities()).toEqual([expect.objectContaining({ id, completed: true })]));
     await provider.delete(saved);
+    await goals.deleteActivity(linkedGoalID(saved) as string, saved.id);
     await vi.waitFor(() => expect(activities()).toEqual([]));
   });
 });

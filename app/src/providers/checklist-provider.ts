@@ -2,11 +2,9 @@ import { combineLatest, map, type Observable } from "rxjs";
 import { BaseProvider, documentData } from "../core/adapters/base-provider";
 import { QueryParams } from "../core/adapters/query-params";
 import { Calendar } from "../core/tools/calendar";
-import { Console } from "../core/tools/console";
 import { Checklist } from "../entities/checklist";
 import type { QueryDocumentSnapshot } from "../platform/backend/firestore";
 import { ChecklistFirestoreRepository } from "../repositories/firestore/checklist-firestore-repository";
-import { recordGoalActivity, removeGoalActivity } from "./planner-goal-activity";
 import { dropReminders, firstReminder, keepReminder, type ReminderLook } from "./planner-reminders";
 
 const SUBCOLLECTION = "userChecklists";
@@ -45,32 +43,25 @@ export class ChecklistProvider extends BaseProvider {
   /** The new checklist's id; its reminder, when asked for, comes `minutesBefore` ahead of its time. */
   async create(checklist: Checklist): Promise<string> {
     await firstReminder(this, checklist, this._wantsReminder(checklist), checklistReminder);
-    const id = await this.repository.addDocument(new QueryParams({ subcollection: SUBCOLLECTION, data: checklist }));
-    await this._recordActivity(checklist, id);
-    return id;
+    return this.repository.addDocument(new QueryParams({ subcollection: SUBCOLLECTION, data: checklist }));
   }
 
   /** Saves into the owner's sub-collection, so members tick items of a shared checklist in place. */
   async update(checklist: Checklist, { childID }: { childID?: string | null } = {}): Promise<void> {
     // Reminder ids belong to the owner's device; a member's save leaves them as they are.
     if (this._ownedByMe(checklist)) await keepReminder(this, checklist, this._wantsReminder(checklist), checklistReminder);
-    const id = childID ?? checklist.id;
-    await this.repository.updateDocument(new QueryParams({ parentID: checklist.ownerUID, subcollection: SUBCOLLECTION, docID: id, data: checklist }));
-    // Only the owner writes their goals.
-    if (this._ownedByMe(checklist)) await this._recordActivity(checklist, id);
+    await this.repository.updateDocument(new QueryParams({ parentID: checklist.ownerUID, subcollection: SUBCOLLECTION, docID: childID ?? checklist.id, data: checklist }));
   }
 
   /** Deletes the signed-in user's own copy; a member's delete leaves the owner's checklist alone. */
   async delete(checklist: Checklist): Promise<void> {
     // Reminder and device-calendar ids are the owner's device's; on a member's device they could name something else.
-    const mine = this._ownedByMe(checklist);
-    if (mine) {
+    if (this._ownedByMe(checklist)) {
       dropReminders(this, checklist);
       const calendar = checklist.calendarData;
       if (calendar && Object.keys(calendar).length > 0) void Calendar.delete(text(calendar.cid), text(calendar.eid));
     }
     await this.repository.removeDocument(new QueryParams({ parentID: this.repository.getMyUID, subcollection: SUBCOLLECTION, docID: checklist.id }));
-    if (mine) await removeGoalActivity(checklist.relations, checklist.id);
   }
 
   /** Done, archived and undated checklists remind of nothing. */
@@ -80,14 +71,5 @@ export class ChecklistProvider extends BaseProvider {
 
   private _ownedByMe(checklist: Checklist): boolean {
     return checklist.ownerUID === "" || checklist.ownerUID === this.repository.getMyUID;
-  }
-
-  // The checklist is saved by now; a goal that cannot be read must not turn that into a failure.
-  private async _recordActivity(checklist: Checklist, id: string): Promise<void> {
-    try {
-      await recordGoalActivity(checklist.relations, { id, title: checklist.description, type: "checklist", completed: checklist.done, options: { items: checklist.items } });
-    } catch {
-      Console.e("Goals", "activity manage issue");
-    }
   }
 }

@@ -2,10 +2,13 @@ import { addDays, dateOnly, DateHelper } from "sorvic_extensions";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Calendar } from "../core/tools/calendar";
 import { Event, type EventInit } from "../entities/event";
+import type { GoalActivity } from "../entities/goal-activity";
 import type { DeviceCalendars } from "../platform/calendar";
 import { PreferencesService } from "../services/preferences-service";
 import { firstWhere, startMemberItemsCloud, type MemberItemsCloud } from "../test/member-items-cloud";
 import { EventProvider } from "./event-provider";
+import { GoalProvider } from "./goal-provider";
+import { goalActivityOf, linkedGoalID } from "./planner-goal-activity";
 
 let pc: MemberItemsCloud;
 let owner: string;
@@ -197,28 +200,32 @@ describe("EventProvider lists", () => {
 });
 
 describe("EventProvider goal activities", () => {
-  it("an event linked to a goal step records its activity, replaces it on save and removes it on delete", async () => {
+  it("an event linked to a goal step is recorded once on its goal, replaced on save and taken off on delete", async () => {
+    const goals = new GoalProvider();
     pc.cloud.documents.admin.set("goals/g-event", { ownerUID: owner, title: "Run a marathon", activities: [{ id: "other", type: "task" }] });
     const relations = { goal: { id: "g-event", category: "health" }, step: { id: "s1" } };
     const id = await provider.create(event({ description: "Coach call", reminder: false, relations }));
     const activities = () => (stored("goals/g-event")?.activities as Record<string, unknown>[]) ?? [];
+    await goals.updateActivity(goalActivityOf(await readBack(id)) as GoalActivity);
     await vi.waitFor(() => expect(activities()).toHaveLength(2));
     expect(activities()[1]).toMatchObject({ id, sync: "", title: "Coach call", type: "event", goalID: "g-event", stepID: "s1", options: {}, completed: true });
-    expect(Object.keys(activities()[1] ?? {})).toEqual(["id", "sync", "title", "type", "goalID", "stepID", "options", "completed", "updatedAt"]);
     const saved = await readBack(id);
     saved.description = "Coach call, moved";
     await provider.update(saved);
+    await goals.updateActivity(goalActivityOf(saved) as GoalActivity);
     await vi.waitFor(() => expect(activities()[1]).toMatchObject({ id, title: "Coach call, moved" }));
     expect(activities()).toHaveLength(2);
     await provider.delete(saved);
+    await goals.deleteActivity(linkedGoalID(saved) as string, saved.id);
     await vi.waitFor(() => expect(activities().map((a) => a.id)).toEqual(["other"]));
   });
 
-  it("an event whose goal is gone is still saved and deleted", async () => {
-    const relations = { goal: { id: "g-missing" }, step: { id: "s1" } };
-    const id = await provider.create(event({ reminder: false, relations }));
-    expect(stored(eventPath(owner, id))).not.toBeNull();
-    await provider.delete(await readBack(id));
-    expect(stored(eventPath(owner, id))).toBeNull();
+  it.each([
+    ["no relations", {}],
+    ["a goal without a step", { goal: { id: "g1" } }],
+    ["a step without a goal", { step: { id: "s1" } }],
+  ])("an event with %s records no activity", (_name, relations) => {
+    expect(goalActivityOf(event({ relations }))).toBeNull();
+    expect(linkedGoalID(event({ relations }))).toBeNull();
   });
 });

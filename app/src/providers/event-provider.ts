@@ -4,11 +4,9 @@ import { documentData } from "../core/adapters/base-provider";
 import { QueryParams } from "../core/adapters/query-params";
 import { TabbedProvider } from "../core/adapters/tabbed-provider";
 import { Calendar } from "../core/tools/calendar";
-import { Console } from "../core/tools/console";
 import { Event } from "../entities/event";
 import type { QueryDocumentSnapshot } from "../platform/backend/firestore";
 import { EventFirestoreRepository } from "../repositories/firestore/event-firestore-repository";
-import { recordGoalActivity, removeGoalActivity } from "./planner-goal-activity";
 import { dropReminders, firstReminder, keepReminder, type ReminderLook } from "./planner-reminders";
 
 const SUBCOLLECTION = "userEvents";
@@ -40,32 +38,25 @@ export class EventProvider extends TabbedProvider {
   /** The new event's id; its reminder, when asked for, comes `minutesBefore` ahead of the start. */
   async create(event: Event): Promise<string> {
     await firstReminder(this, event, this._wantsReminder(event), eventReminder);
-    const id = await this.repository.addDocument(new QueryParams({ subcollection: SUBCOLLECTION, data: event }));
-    await this._recordActivity(event, id);
-    return id;
+    return this.repository.addDocument(new QueryParams({ subcollection: SUBCOLLECTION, data: event }));
   }
 
   /** Saves into the owner's sub-collection, so members of a shared event save in place. */
   async update(event: Event, { childID }: { childID?: string | null } = {}): Promise<void> {
     // Reminder ids belong to the owner's device; a member's save leaves them as they are.
     if (this._ownedByMe(event)) await keepReminder(this, event, this._wantsReminder(event), eventReminder);
-    const id = childID ?? event.id;
-    await this.repository.updateDocument(new QueryParams({ parentID: event.ownerUID, subcollection: SUBCOLLECTION, docID: id, data: event }));
-    // Only the owner writes their goals.
-    if (this._ownedByMe(event)) await this._recordActivity(event, id);
+    await this.repository.updateDocument(new QueryParams({ parentID: event.ownerUID, subcollection: SUBCOLLECTION, docID: childID ?? event.id, data: event }));
   }
 
   /** Deletes the signed-in user's own copy; a member's delete leaves the owner's event alone. */
   async delete(event: Event): Promise<void> {
     // Reminder and device-calendar ids are the owner's device's; on a member's device they could name something else.
-    const mine = this._ownedByMe(event);
-    if (mine) {
+    if (this._ownedByMe(event)) {
       dropReminders(this, event);
       const calendar = event.calendarData;
       if (calendar && Object.keys(calendar).length > 0) void Calendar.delete(text(calendar.cid), text(calendar.eid));
     }
     await this.repository.removeDocument(new QueryParams({ parentID: this.repository.getMyUID, subcollection: SUBCOLLECTION, docID: event.id }));
-    if (mine) await removeGoalActivity(event.relations, event.id);
   }
 
   private _wantsReminder(event: Event): boolean {
@@ -74,14 +65,5 @@ export class EventProvider extends TabbedProvider {
 
   private _ownedByMe(event: Event): boolean {
     return event.ownerUID === "" || event.ownerUID === this.repository.getMyUID;
-  }
-
-  // The event is saved by now; a goal that cannot be read must not turn that into a failure.
-  private async _recordActivity(event: Event, id: string): Promise<void> {
-    try {
-      await recordGoalActivity(event.relations, { id, title: event.description, type: "event", completed: true, options: {} });
-    } catch {
-      Console.e("Goals", "activity manage issue");
-    }
   }
 }
