@@ -1,4 +1,3 @@
-import { addDays, dateOnly } from "sorvic_extensions";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Calendar } from "../core/tools/calendar";
 import { Checklist, type ChecklistInit } from "../entities/checklist";
@@ -31,8 +30,8 @@ beforeEach(async () => {
 });
 
 const dayAt = (days: number, hour: number, minute: number) => {
-  const day = addDays(dateOnly(new Date()), days);
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute);
 };
 
 function checklist(init: Partial<ChecklistInit> = {}): Checklist {

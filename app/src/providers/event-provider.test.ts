@@ -33,8 +33,8 @@ beforeEach(async () => {
 });
 
 const tomorrowAt = (hour: number, minute: number) => {
-  const day = addDays(dateOnly(new Date()), 1);
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour, minute);
 };
 
 function event(init: Partial<EventInit> = {}): Event {
