@@ -1,6 +1,7 @@
 import { DateHelper } from "sorvic_extensions";
 import { AppPlatform } from "../app/configs/app-platform";
 import { FcmConfig } from "../app/configs/fcm-config";
+import { uuidV4 } from "../core/helpers/uuid";
 import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";
 import { AppNotification } from "../entities/app-notification";
@@ -38,16 +39,6 @@ function localDateTimeText(date: Date): string {
     `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
   );
-}
-
-function randomUuid(): string {
-  if (typeof crypto.randomUUID === "function") return crypto.randomUUID();
-  // Outside secure contexts only getRandomValues is there.
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
-  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
-  const hex = [...bytes].map((byte) => byte.toString(16).padStart(2, "0")).join("");
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 function defaultContext(): MessagingContext {
@@ -176,7 +167,7 @@ export class MessagingService {
     }
     const options = this._options(message);
     const notification = new AppNotification({
-      id: randomUuid(),
+      id: uuidV4(),
       title: data.title ?? "",
       body: data.body ?? "",
       image: data.image ?? "",
