@@ -240,6 +240,17 @@ function observerOf<T>(nextOrObserver: NextOrObserver<T>, error?: (error: Firest
   };
 }
 
+/** The observer and options of an `onSnapshot` call, whichever of its overloads was used. */
+function listenArguments<T>(
+  nextOrObserver: NextOrObserver<T>,
+  errorOrOptions: ((error: FirestoreError) => void) | SnapshotListenOptions | undefined,
+  maybeOptions: SnapshotListenOptions | undefined,
+): { observer: Required<SnapshotObserver<T>>; options: SnapshotListenOptions } {
+  const error = typeof errorOrOptions === "function" ? errorOrOptions : undefined;
+  const options = (typeof errorOrOptions === "object" ? errorOrOptions : maybeOptions) ?? {};
+  return { observer: observerOf(nextOrObserver, error), options };
+}
+
 export class Query {
   constructor(
     readonly firestore: Firestore,
@@ -277,9 +288,7 @@ export class Query {
     errorOrOptions?: ((error: FirestoreError) => void) | SnapshotListenOptions,
     maybeOptions?: SnapshotListenOptions,
   ): Unsubscribe {
-    const error = typeof errorOrOptions === "function" ? errorOrOptions : undefined;
-    const options = (typeof errorOrOptions === "object" ? errorOrOptions : maybeOptions) ?? {};
-    const observer = observerOf(nextOrObserver, error);
+    const { observer, options } = listenArguments(nextOrObserver, errorOrOptions, maybeOptions);
     return this.firestore.engine.listenQuery(this.spec, options, (view) => observer.next(new QuerySnapshot(this, view)), (failure) => observer.error(portError(failure)));
   }
 
@@ -358,9 +367,7 @@ export class DocumentReference {
     errorOrOptions?: ((error: FirestoreError) => void) | SnapshotListenOptions,
     maybeOptions?: SnapshotListenOptions,
   ): Unsubscribe {
-    const error = typeof errorOrOptions === "function" ? errorOrOptions : undefined;
-    const options = (typeof errorOrOptions === "object" ? errorOrOptions : maybeOptions) ?? {};
-    const observer = observerOf(nextOrObserver, error);
+    const { observer, options } = listenArguments(nextOrObserver, errorOrOptions, maybeOptions);
     return this.firestore.engine.listenDocument(
       this.path,
       options,
