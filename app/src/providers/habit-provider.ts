@@ -8,7 +8,7 @@ import { AppReminder } from "../entities/app-reminder";
 import { dayKey, Habit } from "../entities/habit";
 import type { DocumentSnapshot } from "../platform/backend/firestore";
 import { HabitFirestoreRepository } from "../repositories/firestore/habit-firestore-repository";
-import { listedReminders, reminderDate } from "./reminder-entries";
+import { listedReminders, reminderDate, replanReminders } from "./planner-reminders";
 
 const toHabit = (doc: DocumentSnapshot) => Habit.fromMap(documentData(doc), doc.id);
 
@@ -146,16 +146,11 @@ export class HabitProvider extends TabbedProvider {
   private async _planReminders(habit: Habit): Promise<void> {
     const listed = listedReminders(habit.options);
     const off = habit.reminder === false || habit.status === "archived" || habit.someday || habit.assignedAt === null;
-    if (off) {
-      this.cancelReminders(listed);
-      habit.options.reminders = null;
-      return;
-    }
-    if (habit.reminder !== true) return;
-    const remindAt = habit.remindAt;
-    if (remindAt && listed && this._stillFits(listed, habit, remindAt)) return;
-    this.cancelReminders(listed);
-    habit.options.reminders = remindAt ? await this._schedule(habit, remindAt) : null;
+    if (!off && habit.reminder !== true) return;
+    await replanReminders(this, habit.options, listed, off ? null : habit.remindAt, {
+      fits: (at) => listed !== null && this._stillFits(listed, habit, at),
+      schedule: (at) => this._schedule(habit, at),
+    });
   }
 
   private _stillFits(listed: readonly Record<string, unknown>[], habit: Habit, remindAt: Date): boolean {

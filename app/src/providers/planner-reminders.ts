@@ -1,5 +1,5 @@
 import { DateHelper } from "sorvic_extensions";
-import type { DocumentMap } from "../core/adapters/map-readers";
+import { isPlainMap, type DocumentMap } from "../core/adapters/map-readers";
 import type { ReminderEntry } from "../core/mixins/reminder-mixin";
 import { AppReminder } from "../entities/app-reminder";
 
@@ -23,17 +23,45 @@ export interface ReminderLook {
   readonly action: string;
 }
 
+/** The reminders a record lists under options "reminders"; null when it lists none. */
+export function listedReminders(options: DocumentMap): DocumentMap[] | null {
+  const list = options.reminders;
+  if (!Array.isArray(list) || list.length === 0) return null;
+  return list.filter(isPlainMap);
+}
+
+/** When a listed reminder was set to fire (a stored timestamp reads back as a date); null when unknown. */
+export function reminderDate(entry: DocumentMap): Date | null {
+  try {
+    return DateHelper.toDate(entry.date);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Leaves the listed reminders while they still fit the time `at`; otherwise cancels them and
+ * schedules again at `at`, or clears the list when there is no time.
+ */
+export async function replanReminders(
+  reminders: Reminders,
+  options: DocumentMap,
+  listed: readonly unknown[] | null,
+  at: Date | null,
+  plan: { fits(at: Date): boolean; schedule(at: Date): Promise<unknown[]> },
+): Promise<void> {
+  if (at && plan.fits(at)) return;
+  reminders.cancelReminders(listed);
+  options.reminders = at ? await plan.schedule(at) : null;
+}
+
 function storedList(item: RemindedItem): unknown[] | null {
   const stored = item.options.reminders;
   return Array.isArray(stored) ? stored : null;
 }
 
 function dateOf(entry: unknown): number | null {
-  try {
-    return DateHelper.toDate((entry as { date?: unknown } | null)?.date)?.getTime() ?? null;
-  } catch {
-    return null;
-  }
+  return typeof entry === "object" && entry !== null ? (reminderDate(entry as DocumentMap)?.getTime() ?? null) : null;
 }
 
 /** Whether the stored list is the one reminder at this time, so nothing needs scheduling again. */
@@ -59,15 +87,10 @@ function reminderAt(item: RemindedItem, at: Date, look: ReminderLook): AppRemind
  */
 export async function keepReminder(reminders: Reminders, item: RemindedItem, wanted: boolean, look: ReminderLook): Promise<void> {
   const list = storedList(item);
-  const at = wanted ? item.remindAt : null;
-  if (!at) {
-    reminders.cancelReminders(list);
-    item.options.reminders = null;
-    return;
-  }
-  if (remindsAt(list, at)) return;
-  reminders.cancelReminders(list);
-  item.options.reminders = await reminders.setDateReminder(reminderAt(item, at, look));
+  await replanReminders(reminders, item.options, list, wanted ? item.remindAt : null, {
+    fits: (at) => remindsAt(list, at),
+    schedule: (at) => reminders.setDateReminder(reminderAt(item, at, look)),
+  });
 }
 
 /** A new item's reminder, when it wants one and has a reminder time. */

@@ -10,7 +10,7 @@ import { AppReminder } from "../entities/app-reminder";
 import { Task } from "../entities/task";
 import type { DocumentSnapshot } from "../platform/backend/firestore";
 import { TaskFirestoreRepository } from "../repositories/firestore/task-firestore-repository";
-import { listedReminders, reminderDate } from "./reminder-entries";
+import { dropReminders, listedReminders, reminderDate, replanReminders } from "./planner-reminders";
 
 const toTask = (doc: DocumentSnapshot) => Task.fromMap(documentData(doc), doc.id);
 
@@ -50,8 +50,7 @@ export class TaskProvider extends TabbedProvider {
   }
 
   async delete(task: Task): Promise<void> {
-    const listed = task.options.reminders;
-    if (Array.isArray(listed)) this.cancelReminders(listed);
+    dropReminders(this, task);
     const calendar = task.calendarData;
     if (calendar) void Calendar.delete(calendar.cid as string | undefined, calendar.eid as string | undefined);
     await this.repository.removeDocument(new QueryParams({ parentID: this.repository.getMyUID, subcollection: "userTasks", docID: task.id }));
@@ -112,16 +111,11 @@ export class TaskProvider extends TabbedProvider {
   private async _planReminders(task: Task): Promise<void> {
     const listed = listedReminders(task.options);
     const off = task.reminder === false || task.status === "archived" || task.done || task.someday || task.assignedAt === null;
-    if (off) {
-      this.cancelReminders(listed);
-      task.options.reminders = null;
-      return;
-    }
-    if (task.reminder !== true) return;
-    const remindAt = task.remindAt;
-    if (remindAt && listed && listed.every((entry) => reminderDate(entry)?.getTime() === remindAt.getTime())) return;
-    this.cancelReminders(listed);
-    task.options.reminders = remindAt ? await this.setDateReminder(this._reminder(task, remindAt)) : null;
+    if (!off && task.reminder !== true) return;
+    await replanReminders(this, task.options, listed, off ? null : task.remindAt, {
+      fits: (at) => listed !== null && listed.every((entry) => reminderDate(entry)?.getTime() === at.getTime()),
+      schedule: (at) => this.setDateReminder(this._reminder(task, at)),
+    });
   }
 
   private _reminder(task: Task, date: Date): AppReminder {
