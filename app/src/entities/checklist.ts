@@ -1,7 +1,7 @@
 import { dateOnlyAsString, timeOnlyAsString } from "sorvic_extensions";
 import { Entity, readEntity, type EntityInit } from "../core/adapters/entity";
 import { readDate, readFlag, readList, readMap, readOptionalFlag, readOptionalText, readText, type DocumentMap } from "../core/adapters/map-readers";
-import { wholeMinutes } from "./event";
+import { reminderTimeOrNull } from "./reminder-time";
 
 export interface ChecklistInit extends EntityInit {
   id?: string;
@@ -131,9 +131,7 @@ export class Checklist extends Entity {
 
   /** The planned time less `minutesBefore`; null without either. */
   get remindAt(): Date | null {
-    const minutes = wholeMinutes(this.minutesBefore);
-    if (!this.assignedAt || minutes === null) return null;
-    return new Date(this.assignedAt.getTime() - minutes * 60_000);
+    return reminderTimeOrNull(this.assignedAt, this.minutesBefore);
   }
 
   get getCompletedCount(): number {

@@ -1,6 +1,7 @@
 import { isValidURL, timeOnlyAsString } from "sorvic_extensions";
 import { Entity, readEntity, type EntityInit } from "../core/adapters/entity";
 import { readDate, readFlag, readList, readMap, readOptionalFlag, readOptionalText, readText, type DocumentMap } from "../core/adapters/map-readers";
+import { reminderTimeOrNull, wholeMinutes } from "./reminder-time";
 
 export interface EventInit extends EntityInit {
   id?: string;
@@ -27,12 +28,6 @@ export interface EventInit extends EntityInit {
 }
 
 const MINUTE = 60_000;
-
-/** Whole minutes of a text such as "15"; null when it holds none. */
-export function wholeMinutes(text: string | null | undefined): number | null {
-  if (typeof text !== "string" || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
-  return Number(text.trim());
-}
 
 /** A dated appointment, usually an online meeting, shown to the uids in `membersUIDS`. */
 export class Event extends Entity {
@@ -145,9 +140,7 @@ export class Event extends Entity {
 
   /** The start less `minutesBefore`; null without either. */
   get remindAt(): Date | null {
-    const minutes = wholeMinutes(this.minutesBefore);
-    if (!this.assignedAt || minutes === null) return null;
-    return new Date(this.assignedAt.getTime() - minutes * MINUTE);
+    return reminderTimeOrNull(this.assignedAt, this.minutesBefore);
   }
 
   /** Whole minutes until the start, truncated toward zero. */
