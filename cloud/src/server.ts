@@ -67,7 +67,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     app,
     hub,
     async close() {
-      await app.close();
+      // Requests still running get a moment to finish; connections that linger after it are cut, so
+      // a slow or kept-alive client cannot hold the shutdown open.
+      const cut = setTimeout(() => app.server.closeAllConnections(), 1000);
+      try {
+        await app.close();
+      } finally {
+        clearTimeout(cut);
+      }
     },
   };
 }
