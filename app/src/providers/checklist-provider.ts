@@ -1,19 +1,14 @@
 import { combineLatest, map, type Observable } from "rxjs";
 import { BaseProvider, documentData } from "../core/adapters/base-provider";
 import { QueryParams } from "../core/adapters/query-params";
-import { Calendar } from "../core/tools/calendar";
 import { Checklist } from "../entities/checklist";
 import type { QueryDocumentSnapshot } from "../platform/backend/firestore";
 import { ChecklistFirestoreRepository } from "../repositories/firestore/checklist-firestore-repository";
-import { dropReminders, firstReminder, keepReminder, type ReminderLook } from "./planner-reminders";
+import { dropDeviceEntries, firstReminder, keepReminder, type ReminderLook } from "./planner-reminders";
 
 const SUBCOLLECTION = "userChecklists";
 const checklistReminder: ReminderLook = { noun: "Checklist", action: "showTasks" };
 const toChecklist = (doc: QueryDocumentSnapshot) => Checklist.fromMap(documentData(doc), doc.id);
-
-function text(value: unknown): string | null {
-  return typeof value === "string" && value !== "" ? value : null;
-}
 
 function createdTime(checklist: Checklist): number {
   return checklist.createdAt?.getTime() ?? 0;
@@ -56,11 +51,7 @@ export class ChecklistProvider extends BaseProvider {
   /** Deletes the signed-in user's own copy; a member's delete leaves the owner's checklist alone. */
   async delete(checklist: Checklist): Promise<void> {
     // Reminder and device-calendar ids are the owner's device's; on a member's device they could name something else.
-    if (this._ownedByMe(checklist)) {
-      dropReminders(this, checklist);
-      const calendar = checklist.calendarData;
-      if (calendar && Object.keys(calendar).length > 0) void Calendar.delete(text(calendar.cid), text(calendar.eid));
-    }
+    if (this._ownedByMe(checklist)) dropDeviceEntries(this, checklist);
     await this.repository.removeDocument(new QueryParams({ parentID: this.repository.getMyUID, subcollection: SUBCOLLECTION, docID: checklist.id }));
   }
 

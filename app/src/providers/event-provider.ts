@@ -3,19 +3,14 @@ import { map, type Observable } from "rxjs";
 import { documentData } from "../core/adapters/base-provider";
 import { QueryParams } from "../core/adapters/query-params";
 import { TabbedProvider } from "../core/adapters/tabbed-provider";
-import { Calendar } from "../core/tools/calendar";
 import { Event } from "../entities/event";
 import type { QueryDocumentSnapshot } from "../platform/backend/firestore";
 import { EventFirestoreRepository } from "../repositories/firestore/event-firestore-repository";
-import { dropReminders, firstReminder, keepReminder, type ReminderLook } from "./planner-reminders";
+import { dropDeviceEntries, firstReminder, keepReminder, type ReminderLook } from "./planner-reminders";
 
 const SUBCOLLECTION = "userEvents";
 const eventReminder: ReminderLook = { noun: "Event", action: "showEvents" };
 const toEvent = (doc: QueryDocumentSnapshot) => Event.fromMap(documentData(doc), doc.id);
-
-function text(value: unknown): string | null {
-  return typeof value === "string" && value !== "" ? value : null;
-}
 
 /** The events of the chosen tab (this week, or the year after it), with their reminders and calendar entries. */
 export class EventProvider extends TabbedProvider {
@@ -51,11 +46,7 @@ export class EventProvider extends TabbedProvider {
   /** Deletes the signed-in user's own copy; a member's delete leaves the owner's event alone. */
   async delete(event: Event): Promise<void> {
     // Reminder and device-calendar ids are the owner's device's; on a member's device they could name something else.
-    if (this._ownedByMe(event)) {
-      dropReminders(this, event);
-      const calendar = event.calendarData;
-      if (calendar && Object.keys(calendar).length > 0) void Calendar.delete(text(calendar.cid), text(calendar.eid));
-    }
+    if (this._ownedByMe(event)) dropDeviceEntries(this, event);
     await this.repository.removeDocument(new QueryParams({ parentID: this.repository.getMyUID, subcollection: SUBCOLLECTION, docID: event.id }));
   }
 

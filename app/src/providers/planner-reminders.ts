@@ -1,6 +1,7 @@
 import { DateHelper } from "sorvic_extensions";
 import { isPlainMap, type DocumentMap } from "../core/adapters/map-readers";
 import type { ReminderEntry } from "../core/mixins/reminder-mixin";
+import { Calendar } from "../core/tools/calendar";
 import { AppReminder } from "../entities/app-reminder";
 
 /** The reminder operations a provider carries. */
@@ -102,4 +103,15 @@ export async function firstReminder(reminders: Reminders, item: RemindedItem, wa
 /** On delete: whatever the item lists is cancelled. */
 export function dropReminders(reminders: Reminders, item: RemindedItem): void {
   reminders.cancelReminders(storedList(item));
+}
+
+function text(value: unknown): string | null {
+  return typeof value === "string" && value !== "" ? value : null;
+}
+
+/** On the owner's delete: the item's reminders are cancelled and its device-calendar entry removed. */
+export function dropDeviceEntries(reminders: Reminders, item: RemindedItem & { calendarData: DocumentMap | null }): void {
+  dropReminders(reminders, item);
+  const calendar = item.calendarData;
+  if (calendar && Object.keys(calendar).length > 0) void Calendar.delete(text(calendar.cid), text(calendar.eid));
 }
