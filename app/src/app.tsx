@@ -5,12 +5,12 @@ import { AppPlatform } from "./app/configs/app-platform";
 import { I18nConfig } from "./app/configs/i18n-config";
 import { RouteConfig } from "./app/configs/route-config";
 import { StorageConfig } from "./app/configs/storage-config";
+import { AuthPage, ComposerPage, preloadStartPages } from "./app/deferred-pages";
 import { ThemeProvider, useThemeData } from "./app/interface/theme-provider";
 import { canonicalLanguage, type AppLocale } from "./app/localizations/app-locale";
 import { AppLocalizationsDelegate } from "./app/localizations/app-localizations-delegate";
 import { Localizations } from "./app/localizations/i18n-extension";
 import { ShellHooks, type Unsubscribe } from "./app/shell-hooks";
-import { ScreenComposer } from "./composer";
 import { UiBindings } from "./core/helpers/ui-bindings";
 import { useBoxListenable } from "./core/helpers/use-box-listenable";
 import { Console } from "./core/tools/console";
@@ -20,7 +20,6 @@ import { useProviderRegistry, type ProviderRegistry } from "./providers/provider
 import { AuthService, StreamState } from "./services/auth-service";
 import { PreferencesService } from "./services/preferences-service";
 import { ServiceManager } from "./services/service-manager";
-import { AuthScreen, AuthScreenLayout } from "./ui/screens/auth/auth-screen";
 import { AppNavigator, NavigatorKey } from "./ui/shared/navigation/app-navigator";
 import { AppPageRoute } from "./ui/shared/navigation/app-page-route";
 import { DebugOverlay } from "./ui/shared/navigation/debug-overlay";
@@ -68,7 +67,7 @@ class TarvixState {
         auth.streamState = StreamState.waiting;
         this._cancelProfile();
       }
-      void navigator?.pushAndRemoveUntil(new AppPageRoute(<AuthScreen layout={AuthScreenLayout.signin} data={{}} />), () => false);
+      void navigator?.pushAndRemoveUntil(new AppPageRoute(<AuthPage layout="signin" data={{}} />), () => false);
       return;
     }
     this.serviceManager.crasher.setCrashlyticsUser(user.uid);
@@ -80,7 +79,7 @@ class TarvixState {
     ShellHooks.loadCircleMembers(this._providers);
     if (!navigator) return;
     const welcomeAlreadySeen = Prefs.get("welcomeAlreadySeen", { defaultValue: false }) === true;
-    const target = welcomeAlreadySeen ? <ScreenComposer /> : <AuthScreen layout={AuthScreenLayout.welcome} data={{}} />;
+    const target = welcomeAlreadySeen ? <ComposerPage /> : <AuthPage layout="welcome" data={{}} />;
     void navigator.pushReplacement(new AppPageRoute(target));
   }
 
@@ -108,6 +107,8 @@ export function Tarvix() {
   const [observers] = useState(() => [state.serviceManager.analytics.observer]);
 
   useEffect(() => {
+    // The pages that follow the splash arrive while it shows, so they draw at once.
+    void preloadStartPages().catch((error: unknown) => Console.e("Pages", String(error)));
     const timer = setTimeout(() => {
       // Pushes that cannot be listened to (a browser without push support) must not keep everyone on the splash.
       void state.initializeFcmListeners().catch((error: unknown) => Console.e("Messaging", String(error)));

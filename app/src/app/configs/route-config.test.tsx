@@ -1,6 +1,12 @@
-import { describe, expect, it } from "vitest";
-import { MainScreenPlaceholder } from "../../ui/shared/composers/main-screen-placeholder";
+import { IonApp } from "@ionic/react";
+import { cleanup, render, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppLocalizationsDelegate } from "../localizations/app-localizations-delegate";
+import { Localizations } from "../localizations/i18n-extension";
+import { I18nConfig } from "./i18n-config";
 import { RouteConfig } from "./route-config";
+
+afterEach(cleanup);
 
 describe("RouteConfig.appRoutes", () => {
   it("names the fourteen routes in order, each builder giving the same view every time", () => {
@@ -24,9 +30,19 @@ describe("RouteConfig.appRoutes", () => {
     for (const build of routes.values()) expect(build()).toBe(build());
   });
 
-  it('shows the activities home screen at "/ai"', () => {
+  it('shows the activities home screen at "/ai"', async () => {
     const view = RouteConfig.appRoutes.get("/ai")!();
-    expect(view.type).toBe(MainScreenPlaceholder);
     expect(view.props).toEqual({ index: 0 });
+    render(
+      <IonApp>
+        <Localizations locale={{ languageCode: "en", countryCode: "US" }} delegate={new AppLocalizationsDelegate(I18nConfig.availableAppLanguages)}>
+          {view}
+        </Localizations>
+      </IonApp>,
+    );
+    // The page's code arrives on first use; until then the splash stands in.
+    expect(document.querySelector('[data-testid="vendor-splash"]')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-screen="tools"]')).not.toBeNull(), { timeout: 5_000 });
+    expect(document.querySelector('[data-testid="vendor-splash"]')).toBeNull();
   });
 });

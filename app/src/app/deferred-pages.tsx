@@ -1,0 +1,70 @@
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
+import type { AuthScreenLayout } from "../ui/screens/auth/auth-screen";
+import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
+
+export interface DeferredPage<P extends object> {
+  readonly Page: ComponentType<P>;
+  /** Fetches the page's code; the root view calls it while the splash shows. */
+  readonly preload: () => Promise<unknown>;
+}
+
+/**
+ * A page whose code stays out of the start-up script. Once fetched it draws at once; a page shown
+ * before its code has arrived shows the splash until it has.
+ */
+export function deferredPage<P extends object>(load: () => Promise<ComponentType<P>>): DeferredPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        // A failed fetch is tried again by the next page that needs it.
+        loading = null;
+        throw error;
+      },
+    ));
+
+  function Page(props: P): ReactNode {
+    // Chosen once per page: turning the pending view into the loaded one would remount the page.
+    const [Ready] = useState(() => loaded);
+    const [Pending] = useState(() => (Ready ? null : lazy(async () => ({ default: await preload() }))));
+    if (Ready) return <Ready {...props} />;
+    if (!Pending) return null;
+    return (
+      <Suspense fallback={<VendorSplash />}>
+        <Pending {...props} />
+      </Suspense>
+    );
+  }
+  return { Page, preload };
+}
+
+type AuthPageProps = { layout: keyof typeof AuthScreenLayout; data?: Readonly<Record<string, unknown>> };
+
+const auth = deferredPage(async () => {
+  const { AuthScreen, AuthScreenLayout } = await import("../ui/screens/auth/auth-screen");
+  return function AuthPage({ layout, data = {} }: AuthPageProps) {
+    return <AuthScreen layout={AuthScreenLayout[layout]} data={data} />;
+  };
+});
+
+const composer = deferredPage(async () => (await import("../composer")).ScreenComposer);
+
+const placeholder = deferredPage(async () => (await import("../ui/shared/composers/main-screen-placeholder")).ScreenPlaceholder);
+
+const mainPlaceholder = deferredPage(async () => (await import("../ui/shared/composers/main-screen-placeholder")).MainScreenPlaceholder);
+
+/** The authentication area (`AuthScreen`) in the given layout. */
+export const AuthPage = auth.Page;
+/** The tab composer (`ScreenComposer`). */
+export const ComposerPage = composer.Page;
+/** A titled stand-in page (`ScreenPlaceholder`). */
+export const PlaceholderPage = placeholder.Page;
+/** A stand-in main screen (`MainScreenPlaceholder`). */
+export const MainPlaceholderPage = mainPlaceholder.Page;
+
+/** Fetches the pages the root view opens after the splash: sign-in, welcome and the tab composer. */
+export function preloadStartPages(): Promise<unknown> {
+  return Promise.all([auth.preload(), composer.preload()]);
+}
