@@ -1,12 +1,9 @@
-import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
+import type { Cloud, RunningServer } from "tarvix-cloud";
 import { filter, firstValueFrom, timeout, type Observable } from "rxjs";
-import { vi } from "vitest";
-import { WebSocket } from "ws";
-import { initializeBackend } from "../platform/backend";
 import { IndexedDbDocStore } from "../platform/doc-store/web";
-import { WebLocalNotifications } from "../platform/notifications/web";
+import type { WebLocalNotifications } from "../platform/notifications/web";
 import { AuthService } from "../services/auth-service";
-import { NotificationService } from "../services/notification-service";
+import { installLocalNotifications, startLocalCloud } from "./local-cloud";
 import { openFreshBoxes } from "./open-boxes";
 
 /** A local cloud on loopback with the app's backend, boxes and local notifications over it. */
@@ -21,18 +18,10 @@ export interface MemberItemsCloud {
 }
 
 export async function startMemberItemsCloud(): Promise<MemberItemsCloud> {
-  const cloud = createCloud({ data: ":memory:" });
-  const server = await startServer({ cloud });
-  // jsdom's own socket mixes Node's and jsdom's events; the browser's socket is what `ws` gives.
-  vi.stubGlobal("WebSocket", WebSocket);
-  await initializeBackend({ cloudUrl: server.url });
+  const local = await startLocalCloud();
+  const { cloud, server } = local;
   await openFreshBoxes();
-  const notifications = new WebLocalNotifications({
-    store: new IndexedDbDocStore("planner-notifications").collection("localNotifications"),
-    presenter: { show: async () => {}, close: async () => {}, permission: () => "granted", onTap() {} },
-    badge: { supported: false, set: async () => {} },
-  });
-  NotificationService.install(notifications);
+  const notifications = installLocalNotifications(new IndexedDbDocStore("planner-notifications"));
   const known = new Set<string>();
   const auth = () => AuthService.instance.auth;
   return {
@@ -47,11 +36,7 @@ export async function startMemberItemsCloud(): Promise<MemberItemsCloud> {
       if (!user) throw new Error(`${name} could not sign in.`);
       return user.uid;
     },
-    async close() {
-      if (auth().currentUser) await auth().signOut();
-      await server.close();
-      cloud.close();
-    },
+    close: () => local.close(),
   };
 }
 

@@ -1,13 +1,9 @@
-import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
-import { vi } from "vitest";
-import { WebSocket } from "ws";
-import { backend, initializeBackend } from "../platform/backend";
+import type { Cloud, RunningServer } from "tarvix-cloud";
+import { backend } from "../platform/backend";
 import { IndexedDbDocStore } from "../platform/doc-store/web";
 import type { NotificationContent, PendingNotification } from "../platform/notifications";
-import { WebLocalNotifications } from "../platform/notifications/web";
 import { AuthService } from "../services/auth-service";
-import { NotificationService } from "../services/notification-service";
-import { openFreshBoxes } from "./open-boxes";
+import { installLocalNotifications, startLocalCloud } from "./local-cloud";
 
 export interface CloudUser {
   readonly uid: string;
@@ -42,19 +38,11 @@ async function socketOpenFor(uid: string): Promise<void> {
  * `count` accounts made there; the last one made stays signed in.
  */
 export async function startPlannerCloud(count: number): Promise<PlannerCloud> {
-  vi.stubGlobal("WebSocket", WebSocket);
-  const cloud = createCloud({ data: ":memory:" });
-  const server = await startServer({ cloud });
-  await openFreshBoxes();
-  await initializeBackend({ cloudUrl: server.url });
+  const local = await startLocalCloud({ freshBoxes: true });
+  const { cloud, server } = local;
   const store = new IndexedDbDocStore(`planner-schedules-${Math.random().toString(36).slice(2)}`);
   const shown: NotificationContent[] = [];
-  const client = new WebLocalNotifications({
-    store: store.collection("localNotifications"),
-    presenter: { show: async (content) => void shown.push(content), close: async () => {}, permission: () => "granted", onTap: () => {} },
-    badge: { supported: false, set: async () => {} },
-  });
-  NotificationService.install(client);
+  const client = installLocalNotifications(store, { shown });
   const auth = AuthService.instance;
   const users: CloudUser[] = [];
   for (let i = 0; i < count; i++) {
@@ -80,8 +68,7 @@ export async function startPlannerCloud(count: number): Promise<PlannerCloud> {
     pending: () => client.pending(),
     async close() {
       await auth.signOut().catch(() => undefined);
-      await server.close();
-      cloud.close();
+      await local.close();
       await store.close();
     },
   };

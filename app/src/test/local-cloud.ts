@@ -1,0 +1,54 @@
+import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
+import { vi } from "vitest";
+import { WebSocket } from "ws";
+import { initializeBackend } from "../platform/backend";
+import type { IndexedDbDocStore } from "../platform/doc-store/web";
+import type { NotificationContent } from "../platform/notifications";
+import { WebLocalNotifications } from "../platform/notifications/web";
+import { AuthService } from "../services/auth-service";
+import { NotificationService } from "../services/notification-service";
+import { openFreshBoxes } from "./open-boxes";
+
+export interface LocalCloud {
+  readonly cloud: Cloud;
+  readonly server: RunningServer;
+  /** Signs out whoever is signed in, then stops the server and the cloud. */
+  close(): Promise<void>;
+}
+
+/**
+ * A local cloud on a loopback port with the app's backend on it. With `freshBoxes` the boxes are
+ * opened fresh before the backend starts, so its document cache lives in the fresh store too.
+ */
+export async function startLocalCloud({ freshBoxes = false }: { freshBoxes?: boolean } = {}): Promise<LocalCloud> {
+  const cloud = createCloud({ data: ":memory:" });
+  const server = await startServer({ cloud });
+  // jsdom's own socket mixes Node's and jsdom's events; the browser's socket is what `ws` gives.
+  vi.stubGlobal("WebSocket", WebSocket);
+  if (freshBoxes) await openFreshBoxes();
+  await initializeBackend({ cloudUrl: server.url });
+  return {
+    cloud,
+    server,
+    async close() {
+      const auth = AuthService.instance.auth;
+      if (auth.currentUser) await auth.signOut();
+      await server.close();
+      cloud.close();
+    },
+  };
+}
+
+/**
+ * The device's local notifications over `store`, installed for the app; what they show goes into
+ * `shown`, the badge counts they set into `badge` (no badge without it).
+ */
+export function installLocalNotifications(store: IndexedDbDocStore, { shown, badge }: { shown?: NotificationContent[]; badge?: number[] } = {}): WebLocalNotifications {
+  const notifications = new WebLocalNotifications({
+    store: store.collection("localNotifications"),
+    presenter: { show: async (content) => void shown?.push(content), close: async () => {}, permission: () => "granted", onTap: () => {} },
+    badge: badge ? { supported: true, set: async (count) => void badge.push(count) } : { supported: false, set: async () => {} },
+  });
+  NotificationService.install(notifications);
+  return notifications;
+}
