@@ -1,51 +1,32 @@
-import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { WebSocket } from "ws";
 import { Prefs } from "../core/tools/prefs";
 import { AppNotification } from "../entities/app-notification";
-import { initializeBackend } from "../platform/backend";
 import { IndexedDbDocStore } from "../platform/doc-store/web";
-import { WebLocalNotifications } from "../platform/notifications/web";
 import { AuthService } from "../services/auth-service";
 import { NOTIFICATIONS_COLLECTION } from "../services/messaging-service";
-import { NotificationService } from "../services/notification-service";
 import { ServiceManager } from "../services/service-manager";
+import { installLocalNotifications, startLocalCloud, type LocalCloud } from "../test/local-cloud";
 import { openFreshBoxes } from "../test/open-boxes";
 import { AppProvider } from "./app-provider";
 
-let cloud: Cloud;
-let server: RunningServer;
+let local: LocalCloud;
 let documents: IndexedDbDocStore;
 let badge: number[];
 let n = 0;
 
 beforeAll(async () => {
-  cloud = createCloud({ data: ":memory:" });
-  server = await startServer({ cloud });
-  vi.stubGlobal("WebSocket", WebSocket);
-  await initializeBackend({ cloudUrl: server.url });
+  local = await startLocalCloud();
   await ServiceManager.instance.crasher.initializeCrasher();
   await AuthService.instance.signUpVsEmail({ email: "inbox@tarvix.test", password: "secret-1" });
 });
 
-afterAll(async () => {
-  await AuthService.instance.auth.signOut();
-  await server.close();
-  cloud.close();
-});
+afterAll(() => local.close());
 
 beforeEach(async () => {
   await openFreshBoxes();
   documents = new IndexedDbDocStore(`inbox-${++n}`);
   badge = [];
-  const schedules = new IndexedDbDocStore(`schedules-${n}`);
-  NotificationService.install(
-    new WebLocalNotifications({
-      store: schedules.collection("localNotifications"),
-      presenter: { show: async () => {}, close: async () => {}, permission: () => "granted", onTap: () => {} },
-      badge: { supported: true, set: async (count) => void badge.push(count) },
-    }),
-  );
+  installLocalNotifications(new IndexedDbDocStore(`schedules-${n}`), { badge });
 });
 
 afterEach(async () => {
@@ -139,7 +120,7 @@ describe("the cloud settings profile", () => {
   });
 
   it("stores UsV1 for a profile without a name, and gives nothing for a missing one", async () => {
-    cloud.documents.admin.set("settings/Nameless", { active: true });
+    local.cloud.documents.admin.set("settings/Nameless", { active: true });
     const provider = inbox();
     expect(await provider.loadCloudSettings("Nameless")).toMatchObject({ name: "", active: true });
     expect(Prefs.get("settingProfile")).toBe("UsV1");

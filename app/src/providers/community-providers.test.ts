@@ -1,6 +1,6 @@
 import { Timestamp, type DocumentData } from "@tarvix/documents";
 import { filter, firstValueFrom, timeout, type Observable, type Subscription } from "rxjs";
-import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
+import type { Cloud, RunningServer } from "tarvix-cloud";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { QueryParams } from "../core/adapters/query-params";
@@ -14,12 +14,12 @@ import { Entry } from "../entities/entry";
 import { FcmNotification } from "../entities/fcm-notification";
 import { Goal } from "../entities/goal";
 import { Recipe } from "../entities/recipe";
-import { backend, initializeBackend } from "../platform/backend";
+import { backend } from "../platform/backend";
 import { LocalConnection, type SocketFactory } from "../platform/backend/local/connection";
 import { LocalFirestore } from "../platform/backend/local/firestore";
 import { AuthService } from "../services/auth-service";
 import { PreferencesService } from "../services/preferences-service";
-import { openFreshBoxes } from "../test/open-boxes";
+import { startLocalCloud, type LocalCloud } from "../test/local-cloud";
 import { ChannelProvider } from "./channel-provider";
 import { DiscussionProvider } from "./discussion-provider";
 import { JournalProvider } from "./journal-provider";
@@ -27,6 +27,7 @@ import { LifeBookProvider } from "./life-book-provider";
 import { RecipeProvider } from "./recipe-provider";
 import { SubscriptionProvider } from "./subscription-provider";
 
+let local: LocalCloud;
 let cloud: Cloud;
 let server: RunningServer;
 let me: string;
@@ -35,11 +36,8 @@ const ts = (ms: number) => Timestamp.fromMillis(ms);
 const base = Date.UTC(2026, 0, 1);
 
 beforeAll(async () => {
-  cloud = createCloud({ data: ":memory:" });
-  server = await startServer({ cloud });
-  vi.stubGlobal("WebSocket", WebSocket);
-  await openFreshBoxes();
-  await initializeBackend({ cloudUrl: server.url });
+  local = await startLocalCloud({ freshBoxes: true });
+  ({ cloud, server } = local);
   const result = await AuthService.instance.signUpVsEmail({ email: "reader@tarvix.test", password: "a-long-secret-9" });
   if (result.status !== "success" || !("uid" in result)) throw new Error("no account");
   me = result.uid;
@@ -47,9 +45,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   for (const close of closers.splice(0)) await close();
-  await AuthService.instance.auth.signOut();
-  await server.close();
-  cloud.close();
+  await local.close();
 });
 
 /** The first value of a live list that passes the check: the device cache may answer before the server. */

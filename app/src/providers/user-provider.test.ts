@@ -1,7 +1,6 @@
 import { emptyQuery, Timestamp } from "@tarvix/documents";
-import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
+import type { Cloud } from "tarvix-cloud";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { WebSocket } from "ws";
 import { ShellHooks } from "../app/shell-hooks";
 import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";
@@ -9,33 +8,27 @@ import { CustomerRequest } from "../entities/customer-request";
 import { FcmNotification } from "../entities/fcm-notification";
 import { Member } from "../entities/member";
 import type { User } from "../entities/user";
-import { initializeBackend } from "../platform/backend";
 import { AuthService } from "../services/auth-service";
 import { MessagingService } from "../services/messaging-service";
 import { ServiceManager } from "../services/service-manager";
 import { SessionService } from "../services/session-service";
+import { startLocalCloud, type LocalCloud } from "../test/local-cloud";
 import { openFreshBoxes } from "../test/open-boxes";
 import { provide, ProviderRegistry } from "./provider-registry";
 import { UserProvider } from "./user-provider";
 
+let local: LocalCloud;
 let cloud: Cloud;
-let server: RunningServer;
 let n = 0;
 const covers = JSON.stringify({ dawn: { url: "/storage/assets/covers/dawn.svg" } });
 
 beforeAll(async () => {
-  cloud = createCloud({ data: ":memory:" });
-  server = await startServer({ cloud });
-  vi.stubGlobal("WebSocket", WebSocket);
-  await initializeBackend({ cloudUrl: server.url });
+  local = await startLocalCloud();
+  cloud = local.cloud;
   await ServiceManager.instance.crasher.initializeCrasher();
 });
 
-afterAll(async () => {
-  await AuthService.instance.auth.signOut();
-  await server.close();
-  cloud.close();
-});
+afterAll(() => local.close());
 
 beforeEach(async () => {
   await openFreshBoxes();

@@ -1,32 +1,24 @@
 import { readFileSync, existsSync } from "node:fs";
-import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { WebSocket } from "ws";
+import type { Cloud } from "tarvix-cloud";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AuthConfig } from "../app/configs/auth-config";
 import { Console } from "../core/tools/console";
-import { initializeBackend } from "../platform/backend";
+import { startLocalCloud, type LocalCloud } from "../test/local-cloud";
 import { AuthService, AuthType, SocialNetwork } from "./auth-service";
 import { ServiceManager } from "./service-manager";
 
+let local: LocalCloud;
 let cloud: Cloud;
-let server: RunningServer;
 let n = 0;
 const address = () => `person${++n}@tarvix.test`;
 
 beforeAll(async () => {
-  cloud = createCloud({ data: ":memory:" });
-  server = await startServer({ cloud });
-  // jsdom's own socket mixes Node's and jsdom's events; the browser's socket is what `ws` gives.
-  vi.stubGlobal("WebSocket", WebSocket);
-  await initializeBackend({ cloudUrl: server.url });
+  local = await startLocalCloud();
+  cloud = local.cloud;
   await ServiceManager.instance.crasher.initializeCrasher();
 });
 
-afterAll(async () => {
-  await AuthService.instance.auth.signOut();
-  await server.close();
-  cloud.close();
-});
+afterAll(() => local.close());
 
 const mailsTo = (to: string) => cloud.mail.list().filter((mail) => mail.to === to);
 
