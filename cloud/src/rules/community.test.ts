@@ -1,10 +1,8 @@
-import { deleteWrite, emptyQuery, setWrite, updateWrite, type DocumentData, type QuerySpec } from "@tarvix/documents";
+import { setWrite, updateWrite, type DocumentData } from "@tarvix/documents";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
+import { everyone, get, itChecksAccess, list, put, q, remove, type AccessTable } from "../test/access-table";
 
-type Actor = "owner" | "member" | "stranger" | "signedOut";
-const uids: Record<Actor, string | null> = { owner: "u1", member: "u2", stranger: "u3", signedOut: null };
-const everyone: Actor[] = ["owner", "member", "stranger"];
 
 const channel = "channels/u1/userChannels/c1";
 const privateChannel = "channels/u1/userChannels/c2";
@@ -20,7 +18,6 @@ const wallEntry = "journals/u1/userEntries/e2";
 const book = "lifebooks/b1";
 const draftBook = "lifebooks/b2";
 
-const q = (collection: string, filters: QuerySpec["filters"] = [], group = false): QuerySpec => ({ ...emptyQuery(collection, group), filters });
 const eq = (field: string, value: string | boolean) => ({ field, op: "==" as const, value });
 
 const stored: Record<string, DocumentData> = {
@@ -41,14 +38,7 @@ const stored: Record<string, DocumentData> = {
   "requests/q1": { ownerUID: "u1", text: "help" },
 };
 
-type Attempt = (cloud: Cloud, uid: string | null, self: string) => unknown;
-const get = (path: string): Attempt => (c, uid) => c.documents.get(uid, path);
-const list = (spec: QuerySpec): Attempt => (c, uid) => c.documents.query(uid, spec);
-const put = (path: string | ((self: string) => string), data: DocumentData | ((self: string) => DocumentData), merge = false): Attempt => (c, uid, self) =>
-  c.documents.commit(uid, [setWrite(typeof path === "string" ? path : path(self), typeof data === "function" ? data(self) : data, merge)]);
-const remove = (path: string): Attempt => (c, uid) => c.documents.commit(uid, [deleteWrite(path)]);
-
-const table: [string, Attempt, Actor[]][] = [
+const table: AccessTable = [
   // channels
   ["get a public channel", get(channel), everyone],
   ["get a private channel", get(privateChannel), everyone],
@@ -121,7 +111,6 @@ const table: [string, Attempt, Actor[]][] = [
   ["change a request", (c, uid) => c.documents.commit(uid, [updateWrite("requests/q1", { text: "y" })]), []],
   ["list the requests", list(q("requests", [eq("ownerUID", "u1")])), []],
 ];
-const cases = table.flatMap(([name, attempt, allowed]) => (Object.keys(uids) as Actor[]).map((actor) => [name, actor, allowed.includes(actor), attempt] as const));
 
 describe("access to channels, discussions, journals, life books, suggestions and requests", () => {
   let cloud: Cloud;
@@ -131,12 +120,7 @@ describe("access to channels, discussions, journals, life books, suggestions and
   });
   afterEach(() => cloud.close());
 
-  it.each(cases)("%s as the %s: allowed %s", (_name, actor, allowed, attempt) => {
-    const uid = uids[actor];
-    const run = () => attempt(cloud, uid, uid ?? "u0");
-    if (allowed) expect(run).not.toThrow();
-    else expect(run).toThrow(expect.objectContaining({ code: "permission-denied" }));
-  });
+  itChecksAccess(table, () => cloud);
 });
 
 describe("a private channel's passcode", () => {

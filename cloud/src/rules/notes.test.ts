@@ -1,16 +1,15 @@
 import { deleteWrite, emptyQuery, setWrite, type QuerySpec } from "@tarvix/documents";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
+import { itChecksAccess, type AccessTable } from "../test/access-table";
 
-type Actor = "owner" | "member" | "stranger" | "signedOut";
-const uids: Record<Actor, string | null> = { owner: "u1", member: "u2", stranger: "u3", signedOut: null };
 const note = "notes/u1/userNotes/n1";
 const byGoal: QuerySpec = { ...emptyQuery("notes/u1/userNotes"), filters: [{ field: "goalID", op: "==", value: "g1" }] };
 
 const otherGoal: QuerySpec = { ...emptyQuery("notes/u1/userNotes"), filters: [{ field: "goalID", op: "==", value: "g2" }] };
 
 // The member is in the community of the author's goal g1; notes are written only by their author.
-const table: [string, (cloud: Cloud, uid: string | null, self: string) => unknown, Actor[]][] = [
+const table: AccessTable = [
   ["get a note of the shared goal", (c, uid) => c.documents.get(uid, note), ["owner", "member"]],
   ["list the notes of the shared goal", (c, uid) => c.documents.query(uid, byGoal), ["owner", "member"]],
   ["get a note of a goal not shared with them", (c, uid) => c.documents.get(uid, "notes/u1/userNotes/n3"), ["owner"]],
@@ -24,7 +23,6 @@ const table: [string, (cloud: Cloud, uid: string | null, self: string) => unknow
   ["save a note", (c, uid) => c.documents.commit(uid, [setWrite(note, { ownerUID: "u1", text: "changed" }, true)]), ["owner"]],
   ["delete a note", (c, uid) => c.documents.commit(uid, [deleteWrite(note)]), ["owner"]],
 ];
-const cases = table.flatMap(([name, attempt, allowed]) => (Object.keys(uids) as Actor[]).map((actor) => [name, actor, attempt, allowed.includes(actor)] as const));
 
 describe("access to notes", () => {
   let cloud: Cloud;
@@ -39,10 +37,5 @@ describe("access to notes", () => {
   });
   afterEach(() => cloud.close());
 
-  it.each(cases)("%s as the %s: allowed %s", (_name, actor, attempt, allowed) => {
-    const uid = uids[actor];
-    const run = () => attempt(cloud, uid, uid ?? "u0");
-    if (allowed) expect(run).not.toThrow();
-    else expect(run).toThrow(expect.objectContaining({ code: "permission-denied" }));
-  });
+  itChecksAccess(table, () => cloud);
 });

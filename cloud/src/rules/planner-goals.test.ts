@@ -1,17 +1,11 @@
-import { deleteWrite, emptyQuery, setWrite, type DocumentData, type QuerySpec, type Write } from "@tarvix/documents";
+import { deleteWrite, setWrite, type DocumentData, type Write } from "@tarvix/documents";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
+import { all, itChecksAccess, only, q as query, type AccessTable } from "../test/access-table";
 
 // Goals with their promises, tasks and habits, each tried as the owner, a member, a stranger and nobody.
-type Actor = "owner" | "member" | "stranger" | "signedOut";
-const uids: Record<Actor, string | null> = { owner: "u1", member: "u2", stranger: "u3", signedOut: null };
-type Attempt = (cloud: Cloud, uid: string | null, self: string) => unknown;
-type Allowed = Record<Actor, boolean>;
-const all = (value: boolean): Allowed => ({ owner: value, member: value, stranger: value, signedOut: value });
-const only = (...actors: Actor[]): Allowed => ({ owner: actors.includes("owner"), member: actors.includes("member"), stranger: actors.includes("stranger"), signedOut: false });
 
 const write = (cloud: Cloud, uid: string | null, writes: Write[]) => cloud.documents.commit(uid, writes);
-const query = (collection: string, filters: QuerySpec["filters"] = [], group = false): QuerySpec => ({ ...emptyQuery(collection, group), filters });
 
 const goals: Record<string, DocumentData> = {
   "goals/community": { ownerUID: "u1", communityUIDS: ["u2"], public: false, title: "run" },
@@ -22,7 +16,7 @@ const promise = (ownerUID: string): DocumentData => ({ id: "", ownerUID, recipie
 const task: DocumentData = { ownerUID: "u1", membersUIDS: ["u2"], shared: true, done: false, status: "assigned", description: "call" };
 const habit: DocumentData = { ownerUID: "u1", description: "walk", status: "active" };
 
-const table: [string, Attempt, Allowed][] = [
+const table: AccessTable = [
   ["get a community goal", (c, uid) => c.documents.get(uid, "goals/community"), only("owner", "member")],
   ["get a public goal", (c, uid) => c.documents.get(uid, "goals/public"), only("owner", "member", "stranger")],
   ["get a private goal", (c, uid) => c.documents.get(uid, "goals/private"), only("owner")],
@@ -55,7 +49,6 @@ const table: [string, Attempt, Allowed][] = [
   ["create a habit of their own", (c, uid, self) => write(c, uid, [setWrite(`habits/${self}/userHabits/new`, { ...habit, ownerUID: self })]), only("owner", "member", "stranger")],
   ["delete a habit", (c, uid) => write(c, uid, [deleteWrite("habits/u1/userHabits/walk")]), only("owner")],
 ];
-const cases = table.flatMap(([name, attempt, allowed]) => (Object.keys(uids) as Actor[]).map((actor) => [name, actor, attempt, allowed[actor]] as const));
 
 describe("access to goals, promises, tasks and habits", () => {
   let cloud: Cloud;
@@ -68,12 +61,7 @@ describe("access to goals, promises, tasks and habits", () => {
   });
   afterEach(() => cloud.close());
 
-  it.each(cases)("%s as the %s: allowed %s", (_name, actor, attempt, allowed) => {
-    const uid = uids[actor];
-    const run = () => attempt(cloud, uid, uid ?? "u0");
-    if (allowed) expect(run).not.toThrow();
-    else expect(run).toThrow(expect.objectContaining({ code: "permission-denied" }));
-  });
+  itChecksAccess(table, () => cloud);
 
   it("a member's list of public goals of the owner holds only the public one", () => {
     const found = cloud.documents.query("u2", query("goals", [{ field: "ownerUID", op: "==", value: "u1" }, { field: "public", op: "==", value: true }]));

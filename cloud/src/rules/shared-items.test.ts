@@ -1,15 +1,9 @@
 import { deleteWrite, emptyQuery, setWrite, type DocumentData, type QuerySpec, type Write } from "@tarvix/documents";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
+import { all, itChecksAccess, only, type AccessTable } from "../test/access-table";
 
 // Events and checklists share one rule shape: the owner's sub-collection, read by the listed members.
-type Actor = "owner" | "member" | "stranger" | "signedOut";
-const uids: Record<Actor, string | null> = { owner: "u1", member: "u2", stranger: "u3", signedOut: null };
-
-type Attempt = (cloud: Cloud, uid: string | null, self: string) => unknown;
-type Allowed = Record<Actor, boolean>;
-const all = (value: boolean): Allowed => ({ owner: value, member: value, stranger: value, signedOut: value });
-const only = (...actors: Actor[]): Allowed => ({ owner: actors.includes("owner"), member: actors.includes("member"), stranger: actors.includes("stranger"), signedOut: false });
 
 describe.each([
   ["events", "userEvents"],
@@ -22,7 +16,7 @@ describe.each([
   const mine = (self: string | null) => group([{ field: "membersUIDS", op: "array-contains", value: self ?? "nobody" }]);
   const write = (cloud: Cloud, uid: string | null, writes: Write[]) => cloud.documents.commit(uid, writes);
 
-  const table: [string, Attempt, Allowed][] = [
+  const table: AccessTable = [
     ["get a shared item", (c, uid) => c.documents.get(uid, shared), only("owner", "member")],
     ["get an item shared with nobody", (c, uid) => c.documents.get(uid, own), only("owner")],
     ["list the owner's sub-collection", (c, uid) => c.documents.query(uid, emptyQuery(`${root}/u1/${sub}`)), only("owner")],
@@ -38,7 +32,6 @@ describe.each([
     ["save an item shared with nobody", (c, uid) => write(c, uid, [setWrite(own, { description: "x" }, true)]), only("owner")],
     ["delete a shared item", (c, uid) => write(c, uid, [deleteWrite(shared)]), only("owner")],
   ];
-  const cases = table.flatMap(([name, attempt, allowed]) => (Object.keys(uids) as Actor[]).map((actor) => [name, actor, attempt, allowed[actor]] as const));
 
   let cloud: Cloud;
   beforeEach(() => {
@@ -48,12 +41,7 @@ describe.each([
   });
   afterEach(() => cloud.close());
 
-  it.each(cases)("%s as the %s: allowed %s", (_name, actor, attempt, allowed) => {
-    const uid = uids[actor];
-    const run = () => attempt(cloud, uid, uid ?? "u0");
-    if (allowed) expect(run).not.toThrow();
-    else expect(run).toThrow(expect.objectContaining({ code: "permission-denied" }));
-  });
+  itChecksAccess(table, () => cloud);
 
   it("a member's group list holds only what they are listed in", () => {
     expect(cloud.documents.query("u2", mine("u2")).map((doc) => doc.path)).toEqual([shared]);

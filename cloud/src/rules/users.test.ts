@@ -1,14 +1,12 @@
-import { deleteWrite, emptyQuery, setWrite, type DocumentData, type QuerySpec } from "@tarvix/documents";
+import { setWrite, type DocumentData } from "@tarvix/documents";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
+import { everyone, get, itChecksAccess, list, put, q, remove, type AccessTable } from "../test/access-table";
 import { SERVER_OWNED_DEFAULTS } from "./users";
 
-type Actor = "owner" | "member" | "stranger" | "signedOut";
-const uids: Record<Actor, string | null> = { owner: "u1", member: "u2", stranger: "u3", signedOut: null };
-const everyone: Actor[] = ["owner", "member", "stranger"];
 
 const profile: DocumentData = {
   myID: "@one",
@@ -39,19 +37,12 @@ const stored: Record<string, DocumentData> = {
   "settings/UsV1": { name: "UsV1" },
 };
 
-const q = (collection: string, filters: QuerySpec["filters"] = [], group = false): QuerySpec => ({ ...emptyQuery(collection, group), filters });
 
-type Attempt = (cloud: Cloud, uid: string | null, self: string) => unknown;
-const get = (path: string): Attempt => (c, uid) => c.documents.get(uid, path);
-const list = (spec: QuerySpec): Attempt => (c, uid) => c.documents.query(uid, spec);
-const put = (path: string | ((self: string) => string), data: DocumentData | ((self: string) => DocumentData), merge = false): Attempt => (c, uid, self) =>
-  c.documents.commit(uid, [setWrite(typeof path === "string" ? path : path(self), typeof data === "function" ? data(self) : data, merge)]);
-const remove = (path: string | ((self: string) => string)): Attempt => (c, uid, self) => c.documents.commit(uid, [deleteWrite(typeof path === "string" ? path : path(self))]);
 
 const { balance: _coins, ...accountDefaults } = SERVER_OWNED_DEFAULTS;
 const invitation = (self: string): DocumentData => ({ memberUID: self, fullName: "Someone", gender: "other", inCircle: false, allowInviteAccept: true, acceptedAt: null });
 
-const table: [string, Attempt, Actor[]][] = [
+const table: AccessTable = [
   ["read a profile", get("users/u1"), everyone],
   ["search profiles by tag", list(q("users", [{ field: "tags", op: "array-contains", value: "anna" }])), everyone],
   ["search profiles by e-mail field", list(q("users", [{ field: "email", op: "==", value: "anna@tarvix.test" }])), []],
@@ -88,7 +79,6 @@ const table: [string, Attempt, Actor[]][] = [
   ["list the settings profiles", list(q("settings")), everyone],
   ["change a settings profile", put("settings/UsV1", { active: false }, true), []],
 ];
-const cases = table.flatMap(([name, attempt, allowed]) => (Object.keys(uids) as Actor[]).map((actor) => [name, actor, allowed.includes(actor), attempt] as const));
 
 describe("access to profiles, circles, tokens, the coin ledger and settings", () => {
   let cloud: Cloud;
@@ -98,12 +88,7 @@ describe("access to profiles, circles, tokens, the coin ledger and settings", ()
   });
   afterEach(() => cloud.close());
 
-  it.each(cases)("%s as the %s: allowed %s", (_name, actor, allowed, attempt) => {
-    const uid = uids[actor];
-    const run = () => attempt(cloud, uid, uid ?? "u0");
-    if (allowed) expect(run).not.toThrow();
-    else expect(run).toThrow(expect.objectContaining({ code: "permission-denied" }));
-  });
+  itChecksAccess(table, () => cloud);
 
   it("refuses an invitation into the circle of a user who blocked the inviter", () => {
     expect(() => cloud.documents.commit("u3", [setWrite("users/u1/userMembers/u3", invitation("u3"))])).toThrow(expect.objectContaining({ code: "permission-denied" }));
