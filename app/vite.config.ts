@@ -1,4 +1,5 @@
 import react from "@vitejs/plugin-react";
+import { dirname, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
@@ -6,6 +7,9 @@ const cloud = process.env.TARVIX_CLOUD_URL ?? "http://127.0.0.1:8787";
 
 // Ionic's components, and the icon element of the icon set (a Stencil build of its own).
 const ionicComponent = /(@ionic\/core|ionicons)\/components\/ion-[a-z-]+\.js$/;
+
+// The React bindings of Ionic, one module.
+const ionicBindings = /@ionic\/react\/dist\/index\.js$/;
 
 /**
  * Ionic sets its components up with top-level calls that carry no pure mark: each component module
@@ -19,19 +23,67 @@ function ionicPureMarks(): Plugin {
     name: "tarvix-ionic-pure-marks",
     apply: "build",
     transform(code, id) {
-      if (ionicComponent.test(id)) {
-        // The Stencil runtime's `proxyCustomElement` is imported as `p`, beside the element base `H`.
-        for (const [, names = ""] of code.matchAll(/import\{([^}]*)\}from"\.\/[\w-]+\.js"/g)) {
-          const proxy = /(?:^|,)p as ([\w$]+)(?=,|$)/.exec(names)?.[1];
-          const base = /(?:^|,)H as ([\w$]+)(?=,|$)/.exec(names)?.[1];
-          if (proxy && base) return { code: code.replaceAll(`=${proxy}(class extends ${base}{`, `=/*@__PURE__*/${proxy}(class extends ${base}{`), map: null };
-        }
-        return null;
-      }
-      if (/@ionic\/react\/dist\/index\.js$/.test(id)) {
+      if (ionicBindings.test(id)) {
         return { code: code.replace(/^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm, "$1/*@__PURE__*/ $2("), map: null };
       }
+      if (!ionicComponent.test(id)) return null;
+      // The Stencil runtime's `proxyCustomElement` is imported as `p`, beside the element base `H`.
+      for (const [, names = ""] of code.matchAll(/import\{([^}]*)\}from"\.\/[\w-]+\.js"/g)) {
+        const proxy = /(?:^|,)p as ([\w$]+)(?=,|$)/.exec(names)?.[1];
+        const base = /(?:^|,)H as ([\w$]+)(?=,|$)/.exec(names)?.[1];
+        if (proxy && base) return { code: code.replaceAll(`=${proxy}(class extends ${base}{`, `=/*@__PURE__*/${proxy}(class extends ${base}{`), map: null };
+      }
       return null;
+    },
+  };
+}
+
+const splitDir = "tarvix-split";
+
+/**
+ * The React bindings make all their plain component wrappers in one module, so a component used by
+ * any page, however late it loads, would sit in the start-up script. Each plain wrapper (and the
+ * component module it registers) moves to a module of its own that the bindings re-export: a
+ * component then travels with the pages that use it, and registers its element when they load.
+ */
+function ionicSplitBindings(): Plugin {
+  const split = new Map<string, string>();
+  return {
+    name: "tarvix-ionic-split-bindings",
+    apply: "build",
+    resolveId(source, importer) {
+      if (!importer || !ionicBindings.test(importer) || !source.startsWith(`./${splitDir}/`)) return null;
+      return resolve(dirname(importer), source);
+    },
+    load(id) {
+      const code = split.get(id);
+      // Making a wrapper registers its element: as with the pure mark on it, an unused one makes nothing.
+      return code === undefined ? null : { code, moduleSideEffects: false };
+    },
+    transform(code, id) {
+      if (!ionicBindings.test(id)) return null;
+      let bindings = code;
+      const wrapper = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm;
+      for (const [block, name] of code.matchAll(wrapper)) {
+        const element = /^\s*elementClass: ([\w$]+),$/m.exec(block)?.[1];
+        const define = /^\s*defineCustomElement: ([\w$]+)$/m.exec(block)?.[1];
+        if (!name || !element || !define) continue;
+        const escape = (text: string) => text.replaceAll("$", "\\$");
+        const imported = new RegExp(`^import \\{ [\\w$]+ as ${escape(element)}, defineCustomElement as ${escape(define)} \\} from '@ionic/core/components/ion-[a-z-]+\\.js';$`, "m").exec(bindings)?.[0];
+        // Only a wrapper whose element class and register function nothing else in the bindings uses moves.
+        const uses = (name: string) => bindings.split(new RegExp(`(?<![\\w$])${escape(name)}(?![\\w$])`)).length - 1;
+        if (!imported || uses(element) !== 2 || uses(define) !== 2) continue;
+        const path = `./${splitDir}/${name}.js`;
+        split.set(resolve(dirname(id), path), [
+          "import React from 'react';",
+          "import { createComponent } from '@stencil/react-output-target/runtime';",
+          imported,
+          `export ${block}`,
+          "",
+        ].join("\n"));
+        bindings = bindings.replace(imported, "").replace(block, `import { ${name} } from '${path}';`);
+      }
+      return { code: bindings, map: null };
     },
   };
 }
@@ -39,6 +91,7 @@ function ionicPureMarks(): Plugin {
 export default defineConfig({
   plugins: [
     ionicPureMarks(),
+    ionicSplitBindings(),
     react(),
     VitePWA({
       strategies: "injectManifest",
