@@ -1,10 +1,9 @@
 import type { FirebaseApp } from "firebase/app";
 import { deleteToken, getMessaging, getToken, isSupported } from "firebase/messaging";
 import type { Functions } from "../functions";
+import { checkTopic, listenToServiceWorker, MessageHandlers } from "../message-handlers";
 import {
-  isValidTopic,
   MessagingError,
-  parseRemoteMessage,
   type BackgroundMessageHandler,
   type MessageHandler,
   type Messaging,
@@ -26,24 +25,17 @@ export interface FirebaseMessagingOptions {
  * backends) and hands a page in view its foreground messages.
  */
 export class FirebaseMessagingAdapter implements Messaging {
-  private readonly foreground = new Set<MessageHandler>();
-  private readonly opened = new Set<MessageHandler>();
   private readonly state: MessagingState = messagingState();
-  private initialTaken = false;
+  private readonly handlers = new MessageHandlers(this.state);
 
   constructor(
     private readonly app: FirebaseApp,
     private readonly options: FirebaseMessagingOptions,
   ) {
-    if (typeof navigator !== "undefined" && "serviceWorker" in navigator) {
-      navigator.serviceWorker.addEventListener("message", (event: MessageEvent) => {
-        const data = event.data as { type?: string; message?: unknown } | null;
-        const message = parseRemoteMessage(data?.message);
-        if (!message) return;
-        if (data?.type === "tarvix-push") void this.foregroundMessage(message);
-        else if (data?.type === "tarvix-push-opened") this.emit(this.opened, message);
-      });
-    }
+    listenToServiceWorker(
+      (message) => void this.foregroundMessage(message),
+      (message) => this.handlers.emit(this.handlers.opened, message),
+    );
   }
 
   isSupported(): Promise<boolean> {
@@ -87,26 +79,22 @@ export class FirebaseMessagingAdapter implements Messaging {
   }
 
   onMessage(handler: MessageHandler): () => void {
-    this.foreground.add(handler);
-    return () => this.foreground.delete(handler);
+    return this.handlers.add(this.handlers.foreground, handler);
   }
 
   onMessageOpenedApp(handler: MessageHandler): () => void {
-    this.opened.add(handler);
-    return () => this.opened.delete(handler);
+    return this.handlers.add(this.handlers.opened, handler);
   }
 
-  async getInitialMessage(): Promise<RemoteMessage | null> {
-    if (this.initialTaken) return null;
-    this.initialTaken = true;
-    return this.state.takeOpened();
+  getInitialMessage(): Promise<RemoteMessage | null> {
+    return this.handlers.initialMessage();
   }
 
   /** In this build pushes reach a closed app only in the service worker, which has its own handler. */
   setBackgroundMessageHandler(_handler: BackgroundMessageHandler): void {}
 
   private async topic(callable: string, topic: string): Promise<void> {
-    if (!isValidTopic(topic)) throw new MessagingError("messaging/invalid-argument", `A topic has 1 to 900 letters, digits or "-_.~%": ${JSON.stringify(topic)}`);
+    checkTopic(topic);
     const token = await this.getToken();
     if (!token) throw new MessagingError("messaging/permission-blocked", "Notifications are not allowed, so this installation has no push token.");
     try {
@@ -117,16 +105,6 @@ export class FirebaseMessagingAdapter implements Messaging {
   }
 
   private async foregroundMessage(message: RemoteMessage): Promise<void> {
-    if (await this.state.firstSight(message.messageId)) this.emit(this.foreground, message);
-  }
-
-  private emit(handlers: Set<MessageHandler>, message: RemoteMessage): void {
-    for (const handler of [...handlers]) {
-      try {
-        handler(message);
-      } catch (error) {
-        console.error("[Messaging] message handler failed", error);
-      }
-    }
+    if (await this.state.firstSight(message.messageId)) this.handlers.emit(this.handlers.foreground, message);
   }
 }

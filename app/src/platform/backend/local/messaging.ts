@@ -1,5 +1,5 @@
+import { checkTopic, listenToServiceWorker, MessageHandlers } from "../message-handlers";
 import {
-  isValidTopic,
   MessagingError,
   parseRemoteMessage,
   type BackgroundMessageHandler,
@@ -61,16 +61,15 @@ export class LocalMessaging implements Messaging {
   private readonly permissionSource: PermissionSource;
   private readonly worker: () => Promise<ServiceWorkerRegistration | null>;
   private readonly isVisible: () => boolean;
-  private readonly foreground = new Set<MessageHandler>();
-  private readonly opened = new Set<MessageHandler>();
+  private readonly handlers: MessageHandlers;
   private background: BackgroundMessageHandler | null = null;
   private token: string | null = null;
   private tokenPromise: Promise<string> | null = null;
-  private initialTaken = false;
 
   constructor(options: LocalMessagingOptions) {
     this.connection = options.connection;
     this.state = options.state ?? messagingState();
+    this.handlers = new MessageHandlers(this.state);
     this.permissionSource = options.permission ?? browserPermission();
     this.worker = options.serviceWorker ?? defaultWorker;
     this.isVisible = options.isVisible ?? visibleDocument;
@@ -91,15 +90,10 @@ export class LocalMessaging implements Messaging {
         })
         .catch(() => undefined);
     });
-    if (typeof navigator !== "undefined" && "serviceWorker" in navigator) {
-      navigator.serviceWorker.addEventListener("message", (event: MessageEvent) => {
-        const data = event.data as { type?: string; message?: unknown } | null;
-        const message = parseRemoteMessage(data?.message);
-        if (!message) return;
-        if (data?.type === "tarvix-push") void this.receive(message, !this.isVisible());
-        else if (data?.type === "tarvix-push-opened") this.emit(this.opened, message);
-      });
-    }
+    listenToServiceWorker(
+      (message) => void this.receive(message, !this.isVisible()),
+      (message) => this.handlers.emit(this.handlers.opened, message),
+    );
   }
 
   async isSupported(): Promise<boolean> {
@@ -154,19 +148,15 @@ export class LocalMessaging implements Messaging {
   }
 
   onMessage(handler: MessageHandler): () => void {
-    this.foreground.add(handler);
-    return () => this.foreground.delete(handler);
+    return this.handlers.add(this.handlers.foreground, handler);
   }
 
   onMessageOpenedApp(handler: MessageHandler): () => void {
-    this.opened.add(handler);
-    return () => this.opened.delete(handler);
+    return this.handlers.add(this.handlers.opened, handler);
   }
 
-  async getInitialMessage(): Promise<RemoteMessage | null> {
-    if (this.initialTaken) return null;
-    this.initialTaken = true;
-    return this.state.takeOpened();
+  getInitialMessage(): Promise<RemoteMessage | null> {
+    return this.handlers.initialMessage();
   }
 
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
@@ -179,7 +169,7 @@ export class LocalMessaging implements Messaging {
   }
 
   private async topic(op: "subscribe" | "unsubscribe", topic: string): Promise<void> {
-    if (!isValidTopic(topic)) throw new MessagingError("messaging/invalid-argument", `A topic has 1 to 900 letters, digits or "-_.~%": ${JSON.stringify(topic)}`);
+    checkTopic(topic);
     const token = await this.getToken();
     try {
       await this.connection.request("messaging", { op, token, topic });
@@ -239,7 +229,7 @@ export class LocalMessaging implements Messaging {
   }
 
   private async receive(message: RemoteMessage, inBackground: boolean): Promise<void> {
-    const foreground = this.foreground.size > 0;
+    const foreground = this.handlers.foreground.size > 0;
     const background = this.background;
     // Nobody to hand it to yet: left with the cloud, which brings it again on the next connect.
     if (!foreground && !background) return;
@@ -251,20 +241,10 @@ export class LocalMessaging implements Messaging {
           console.error("[Messaging] background handler failed", error);
         }
       } else {
-        this.emit(this.foreground, message);
+        this.handlers.emit(this.handlers.foreground, message);
       }
     }
     const token = this.token;
     if (token) void this.connection.request("messaging", { op: "ack", token, ids: [message.messageId] }).catch(() => undefined);
-  }
-
-  private emit(handlers: Set<MessageHandler>, message: RemoteMessage): void {
-    for (const handler of [...handlers]) {
-      try {
-        handler(message);
-      } catch (error) {
-        console.error("[Messaging] message handler failed", error);
-      }
-    }
   }
 }
