@@ -1,10 +1,8 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { WebSocket } from "ws";
 import { Cache } from "../core/tools/cache";
-import { initializeBackend } from "../platform/backend";
+import { startLocalCloud, type LocalCloud } from "../test/local-cloud";
 import { openFreshBoxes } from "../test/open-boxes";
 import { AuthService } from "./auth-service";
 import { StorageService } from "./storage-service";
@@ -14,8 +12,7 @@ import { UnsplashService } from "./unsplash-service";
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
 const PHOTO_KEY = "photo-access-key-held-by-the-cloud-only-0123";
 
-let cloud: Cloud;
-let server: RunningServer;
+let local: LocalCloud;
 let photos: Server;
 let searches: URLSearchParams[] = [];
 
@@ -29,18 +26,13 @@ beforeAll(async () => {
     response.end(JSON.stringify(ok ? { total: 61, total_pages: 3, results: [{ id: "p1", urls: { small: "https://images.example/p1" } }] } : { errors: ["no"] }));
   });
   await new Promise<void>((resolve) => photos.listen(0, "127.0.0.1", resolve));
-  cloud = createCloud({ data: ":memory:", settings: { photos: { upstream: `http://127.0.0.1:${(photos.address() as AddressInfo).port}`, accessKey: PHOTO_KEY } } });
-  server = await startServer({ cloud });
-  vi.stubGlobal("WebSocket", WebSocket);
-  vi.stubEnv("VITE_CLOUD_URL", server.url);
-  await initializeBackend({ cloudUrl: server.url });
+  local = await startLocalCloud({ settings: { photos: { upstream: `http://127.0.0.1:${(photos.address() as AddressInfo).port}`, accessKey: PHOTO_KEY } } });
+  vi.stubEnv("VITE_CLOUD_URL", local.server.url);
   await AuthService.instance.signUpVsEmail({ email: "uploader@tarvix.test", password: "secret-1" });
 });
 
 afterAll(async () => {
-  await AuthService.instance.auth.signOut();
-  await server.close();
-  cloud.close();
+  await local.close();
   await new Promise((resolve) => photos.close(resolve));
 });
 

@@ -1,30 +1,19 @@
-import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { WebSocket } from "ws";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Prefs } from "../../../../core/tools/prefs";
-import { initializeBackend } from "../../../../platform/backend";
 import { AuthService } from "../../../../services/auth-service";
-import { openFreshBoxes } from "../../../../test/open-boxes";
+import { startLocalCloud, type LocalCloud } from "../../../../test/local-cloud";
 import { submitEmailSignIn } from "./login-page";
 
-let cloud: Cloud;
-let server: RunningServer;
+let local: LocalCloud;
 const password = "a-long-secret-9";
 
 beforeAll(async () => {
-  vi.stubGlobal("WebSocket", WebSocket);
-  cloud = createCloud({ data: ":memory:" });
-  server = await startServer({ cloud });
-  await openFreshBoxes();
-  await initializeBackend({ cloudUrl: server.url });
+  local = await startLocalCloud({ freshBoxes: true });
 });
 
 afterEach(() => AuthService.instance.signOut());
 
-afterAll(async () => {
-  await server.close();
-  cloud.close();
-});
+afterAll(() => local.close());
 
 describe("the placeholder sign-in form", () => {
   it("sends a new account through the welcome page", async () => {
