@@ -41,10 +41,34 @@ function ionicPureMarks(): Plugin {
 const splitDir = "tarvix-split";
 
 /**
- * The React bindings make all their plain component wrappers in one module, so a component used by
- * any page, however late it loads, would sit in the start-up script. Each plain wrapper (and the
+ * Turns the named top-level arrow functions of a module into function declarations, which exist
+ * before the module's body runs. Null when one of them is not found.
+ */
+function hoistFunctions(code: string, names: readonly string[]): string | null {
+  let hoisted = code;
+  for (const name of names) {
+    // Parameters may hold a comment with parentheses of its own, one level deep.
+    const block = new RegExp(`^const ${name} = \\(((?:[^()]|\\([^()]*\\))*)\\) => \\{$([\\s\\S]*?)^\\};$`, "m");
+    const expression = new RegExp(`^const ${name} = \\(([^)]*)\\) => ([^{][\\s\\S]*?;)$`, "m");
+    const next = block.test(hoisted)
+      ? hoisted.replace(block, `function ${name}($1) {$2}`)
+      : expression.test(hoisted)
+        ? hoisted.replace(expression, `function ${name}($1) {\n    return $2\n}`)
+        : null;
+    if (next === null) return null;
+    hoisted = next;
+  }
+  return hoisted;
+}
+
+/**
+ * The React bindings make all their component wrappers in one module, so a component used by any
+ * page, however late it loads, would sit in the start-up script. Each plain wrapper (and the
  * component module it registers) moves to a module of its own that the bindings re-export: a
  * component then travels with the pages that use it, and registers its element when they load.
+ * Wrappers made with the bindings' router-aware maker move as well; that maker and what it calls
+ * at once become function declarations, so a wrapper's module can call it before the bindings'
+ * own body has run.
  */
 function ionicSplitBindings(): Plugin {
   const split = new Map<string, string>();
@@ -63,25 +87,36 @@ function ionicSplitBindings(): Plugin {
     transform(code, id) {
       if (!ionicBindings.test(id)) return null;
       let bindings = code;
-      const wrapper = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm;
-      for (const [block, name] of code.matchAll(wrapper)) {
+      const escape = (text: string) => text.replaceAll("$", "\\$");
+      const uses = (name: string) => bindings.split(new RegExp(`(?<![\\w$])${escape(name)}(?![\\w$])`)).length - 1;
+      const move = (name: string, block: string, imported: string, header: readonly string[], made = block) => {
+        const path = `./${splitDir}/${name}.js`;
+        split.set(resolve(dirname(id), path), [...header, imported, `export ${made}`, ""].join("\n"));
+        bindings = bindings.replace(imported, "").replace(block, `import { ${name} } from '${path}';`);
+      };
+
+      const plain = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm;
+      for (const [block, name] of code.matchAll(plain)) {
         const element = /^\s*elementClass: ([\w$]+),$/m.exec(block)?.[1];
         const define = /^\s*defineCustomElement: ([\w$]+)$/m.exec(block)?.[1];
         if (!name || !element || !define) continue;
-        const escape = (text: string) => text.replaceAll("$", "\\$");
         const imported = new RegExp(`^import \\{ [\\w$]+ as ${escape(element)}, defineCustomElement as ${escape(define)} \\} from '@ionic/core/components/ion-[a-z-]+\\.js';$`, "m").exec(bindings)?.[0];
         // Only a wrapper whose element class and register function nothing else in the bindings uses moves.
-        const uses = (name: string) => bindings.split(new RegExp(`(?<![\\w$])${escape(name)}(?![\\w$])`)).length - 1;
         if (!imported || uses(element) !== 2 || uses(define) !== 2) continue;
-        const path = `./${splitDir}/${name}.js`;
-        split.set(resolve(dirname(id), path), [
-          "import React from 'react';",
-          "import { createComponent } from '@stencil/react-output-target/runtime';",
-          imported,
-          `export ${block}`,
-          "",
-        ].join("\n"));
-        bindings = bindings.replace(imported, "").replace(block, `import { ${name} } from '${path}';`);
+        move(name, block, imported, ["import React from 'react';", "import { createComponent } from '@stencil/react-output-target/runtime';"]);
+      }
+
+      const routing = "createRoutingComponent";
+      const hoisted = hoistFunctions(bindings, ["dashToPascalCase", "defineCustomElement", "createForwardRef", routing]);
+      if (hoisted !== null) {
+        bindings = `${hoisted}\nexport { ${routing} as __${routing} };\n`;
+        const wrapper = new RegExp(`^const (Ion\\w+) = /\\*@__PURE__\\*/ ${routing}\\('ion-[a-z-]+', ([\\w$]+)\\);$`, "gm");
+        for (const [block, name, element] of bindings.matchAll(wrapper)) {
+          if (!name || !element) continue;
+          const imported = new RegExp(`^import \\{ [\\w$]+ as ${escape(element)} \\} from '@ionic/core/components/ion-[a-z-]+\\.js';$`, "m").exec(bindings)?.[0];
+          if (!imported || uses(element) !== 2) continue;
+          move(name, block, imported, [`import { __${routing} } from '../index.js';`], block.replace(routing, `__${routing}`));
+        }
       }
       return { code: bindings, map: null };
     },
