@@ -1,11 +1,8 @@
 import type { DocumentData, QuerySpec } from "@tarvix/documents";
 import { queryRequires, type DocumentRule, type RuleContext } from "./index";
+import { ownsPath, writesOwnRecord } from "./ownership";
 
 const PASSCODE = "passcode";
-
-function isOwner(ctx: RuleContext): boolean {
-  return ctx.uid !== null && ctx.params.uid === ctx.uid;
-}
 
 function touchesPasscode(field: string): boolean {
   return field === PASSCODE || field.startsWith(`${PASSCODE}.`);
@@ -26,7 +23,7 @@ function withoutPasscode(doc: DocumentData): DocumentData {
 function ownerOrWhere(field: string, value: string | boolean) {
   return (ctx: RuleContext): boolean => {
     if (ctx.uid === null) return false;
-    if (isOwner(ctx)) return true;
+    if (ownsPath(ctx)) return true;
     if (ctx.kind === "list") return queryRequires(ctx.query, field, "==", value);
     return ctx.doc === null || ctx.doc[field] === value;
   };
@@ -38,24 +35,24 @@ export const channelRules: readonly DocumentRule[] = [
   { match: "channels/{uid}" },
   {
     match: "channels/{uid}/userChannels/{id}",
-    read: (ctx) => ctx.uid !== null && (isOwner(ctx) || ctx.kind !== "list" || !asksAboutPasscode(ctx.query)),
-    write: (ctx) => isOwner(ctx) && (ctx.data === null || ctx.data.ownerUID === ctx.uid),
-    project: (ctx) => (isOwner(ctx) || ctx.doc === null ? (ctx.doc as DocumentData) : withoutPasscode(ctx.doc)),
+    read: (ctx) => ctx.uid !== null && (ownsPath(ctx) || ctx.kind !== "list" || !asksAboutPasscode(ctx.query)),
+    write: (ctx) => writesOwnRecord(ctx),
+    project: (ctx) => (ownsPath(ctx) || ctx.doc === null ? (ctx.doc as DocumentData) : withoutPasscode(ctx.doc)),
   },
   {
     match: "channels/{uid}/userChannels/{channel}/channelRecipes/{id}",
     read: ownerOrWhere("active", true),
-    write: (ctx) => isOwner(ctx) && (ctx.data === null || ctx.data.ownerUID === ctx.uid),
+    write: (ctx) => writesOwnRecord(ctx),
   },
   {
     // One rating per user and recipe, under the rater's uid.
     match: "channels/{uid}/userChannels/{channel}/channelRecipes/{recipe}/recipeSubscribers/{user}",
-    read: (ctx) => ctx.uid !== null && (isOwner(ctx) || ctx.params.user === ctx.uid),
+    read: (ctx) => ctx.uid !== null && (ownsPath(ctx) || ctx.params.user === ctx.uid),
     write: (ctx) => ctx.uid !== null && ctx.params.user === ctx.uid && (ctx.data === null || Number.isInteger(ctx.data.rating)),
   },
   {
     match: "channels/{uid}/userChannels/{channel}/channelMaterials/{id}",
     read: ownerOrWhere("status", "published"),
-    write: (ctx) => isOwner(ctx),
+    write: (ctx) => ownsPath(ctx),
   },
 ];

@@ -1,9 +1,6 @@
 import { valuesEqual, type DocumentData, type Value } from "@tarvix/documents";
 import { queryRequires, type DocumentRule, type RuleContext } from "./index";
-
-function lists(value: Value | undefined, uid: string): boolean {
-  return Array.isArray(value) && value.includes(uid);
-}
+import { lists } from "./ownership";
 
 /** Its participants and owner see a discussion; anyone signed in sees a public one. */
 function canSee(doc: DocumentData, uid: string): boolean {

@@ -1,9 +1,6 @@
-import type { DocumentData, Value } from "@tarvix/documents";
+import type { DocumentData } from "@tarvix/documents";
 import { queryRequires, type DocumentRule } from "./index";
-
-function lists(value: Value | undefined, uid: string): boolean {
-  return Array.isArray(value) && value.includes(uid);
-}
+import { lists } from "./ownership";
 
 /** Its owner and its community see a goal; anyone signed in sees a public one. */
 function canSee(goal: DocumentData, uid: string): boolean {

@@ -1,4 +1,5 @@
 import { queryRequires, type DocumentRule } from "./index";
+import { writesOwnRecord } from "./ownership";
 
 // Entries stay with their author; only those put on the biography wall are read by others.
 export const journalRules: readonly DocumentRule[] = [
@@ -11,6 +12,6 @@ export const journalRules: readonly DocumentRule[] = [
       if (ctx.kind === "list") return queryRequires(ctx.query, "biography", "==", true);
       return ctx.doc === null || ctx.doc.biography === true;
     },
-    write: (ctx) => ctx.uid !== null && ctx.params.uid === ctx.uid && (ctx.data === null || ctx.data.ownerUID === ctx.uid),
+    write: (ctx) => writesOwnRecord(ctx),
   },
 ];

@@ -1,5 +1,6 @@
 import { valuesEqual, type DocumentData } from "@tarvix/documents";
 import { queryRequires, type DocumentRule } from "./index";
+import { ownsPath } from "./ownership";
 
 /** A reader's rating adds one to five stars to "rating" and changes nothing else. */
 function isRating(before: DocumentData, after: DocumentData): boolean {
@@ -36,6 +37,6 @@ export const lifebookRules: readonly DocumentRule[] = [
     // The like of one reader, under their uid.
     match: "lifebooks/{book}/lifebookLikes/{uid}",
     read: (ctx) => ctx.uid !== null && (ctx.params.uid === ctx.uid || ctx.get(`lifebooks/${ctx.params.book}`)?.authorUID === ctx.uid),
-    write: (ctx) => ctx.uid !== null && ctx.params.uid === ctx.uid && (ctx.data === null || ctx.data.uid === ctx.uid),
+    write: (ctx) => ownsPath(ctx) && (ctx.data === null || ctx.data.uid === ctx.uid),
   },
 ];

@@ -1,9 +1,6 @@
-import type { DocumentData, Value } from "@tarvix/documents";
+import type { DocumentData } from "@tarvix/documents";
 import type { DocumentRule, RuleContext } from "./index";
-
-function lists(value: Value | undefined, uid: string): boolean {
-  return Array.isArray(value) && value.includes(uid);
-}
+import { lists, writesOwnRecord } from "./ownership";
 
 /** The goal a read is about: the note's own, or the one a list filters on. */
 function goalOfRead(ctx: RuleContext): string | null {
@@ -28,6 +25,6 @@ export const noteRules: readonly DocumentRule[] = [
       const goal = goalOfRead(ctx);
       return goal !== null && inCommunity(ctx.get(`goals/${goal}`), ctx.params.uid, uid);
     },
-    write: (ctx) => ctx.uid !== null && ctx.params.uid === ctx.uid && (ctx.data === null || ctx.data.ownerUID === ctx.uid),
+    write: (ctx) => writesOwnRecord(ctx),
   },
 ];

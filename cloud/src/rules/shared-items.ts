@@ -1,10 +1,6 @@
 import { valuesEqual, type DocumentData } from "@tarvix/documents";
 import { queryRequires, type DocumentRule, type RuleContext } from "./index";
-
-function listsCaller(doc: DocumentData | null, uid: string): boolean {
-  const members = doc?.membersUIDS;
-  return Array.isArray(members) && members.includes(uid);
-}
+import { lists } from "./ownership";
 
 function same(before: DocumentData, after: DocumentData, key: string): boolean {
   return valuesEqual(before[key] ?? null, after[key] ?? null);
@@ -25,14 +21,14 @@ export function sharedItemRule(root: string, subcollection: string): DocumentRul
         // Each document found is checked again; a list must ask only for what the caller may see.
         return ctx.params.uid === uid || queryRequires(ctx.query, "membersUIDS", "array-contains", uid);
       }
-      return ctx.params.uid === uid || listsCaller(ctx.doc, uid);
+      return ctx.params.uid === uid || lists(ctx.doc?.membersUIDS, uid);
     },
     write(ctx: RuleContext): boolean {
       const uid = ctx.uid;
       if (uid === null) return false;
       if (ctx.params.uid === uid) return ctx.data === null || ctx.data.ownerUID === uid;
       const { doc, data } = ctx;
-      return ctx.kind === "update" && doc !== null && data !== null && listsCaller(doc, uid) && same(doc, data, "ownerUID") && same(doc, data, "membersUIDS");
+      return ctx.kind === "update" && doc !== null && data !== null && lists(doc.membersUIDS, uid) && same(doc, data, "ownerUID") && same(doc, data, "membersUIDS");
     },
   };
 }

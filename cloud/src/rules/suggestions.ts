@@ -1,11 +1,12 @@
 import type { DocumentRule } from "./index";
+import { ownsPath, writesOwnRecord } from "./ownership";
 
 // Published suggestions are kept under their author's uid; nothing reads them back but the author.
 export const suggestionRules: readonly DocumentRule[] = [
   { match: "suggestions/{uid}" },
   {
     match: "suggestions/{uid}/userSuggestions/{id}",
-    read: (ctx) => ctx.uid !== null && ctx.params.uid === ctx.uid,
-    write: (ctx) => ctx.uid !== null && ctx.params.uid === ctx.uid && (ctx.data === null || ctx.data.ownerUID === ctx.uid),
+    read: (ctx) => ownsPath(ctx),
+    write: (ctx) => writesOwnRecord(ctx),
   },
 ];

@@ -1,5 +1,6 @@
 import { valuesEqual, type DocumentData, type QuerySpec, type Value } from "@tarvix/documents";
 import type { DocumentRule, RuleContext } from "./index";
+import { lists, ownsPath } from "./ownership";
 
 /** Fields only the server changes, with the values an account is created with. */
 export const SERVER_OWNED_DEFAULTS: Readonly<Record<string, Value>> = Object.freeze({
@@ -14,10 +15,6 @@ export const SERVER_OWNED_DEFAULTS: Readonly<Record<string, Value>> = Object.fre
 
 /** Fields of a profile that only its owner sees. */
 const PRIVATE_FIELDS = ["email", "phone", "ban", "permissions", "referral", "refcode", "balance"] as const;
-
-function isOwner(ctx: RuleContext): boolean {
-  return ctx.uid !== null && ctx.params.uid === ctx.uid;
-}
 
 function isPrivate(field: string): boolean {
   return PRIVATE_FIELDS.some((name) => field === name || field.startsWith(`${name}.`));
@@ -52,8 +49,7 @@ export function publicProfile(doc: DocumentData, reader: string | null): Documen
 }
 
 function blocks(ctx: RuleContext, owner: string, uid: string): boolean {
-  const ban = ctx.get(`users/${owner}`)?.ban;
-  return Array.isArray(ban) && ban.includes(uid);
+  return lists(ctx.get(`users/${owner}`)?.ban, uid);
 }
 
 /** A pending invitation that the caller writes into the invitee's circle under the caller's own uid. */
@@ -64,26 +60,26 @@ function isInvitation(ctx: RuleContext, uid: string): boolean {
   return data.inCircle !== true && data.favourite !== true && data.memberUID === uid && data.allowInviteAccept === true && !blocks(ctx, ctx.params.uid as string, uid);
 }
 
-const ownerOnly = (ctx: RuleContext): boolean => isOwner(ctx);
+const ownerOnly = (ctx: RuleContext): boolean => ownsPath(ctx);
 
 export const userRules: readonly DocumentRule[] = [
   {
     match: "users/{uid}",
-    read: (ctx) => ctx.uid !== null && (isOwner(ctx) || ctx.kind !== "list" || !asksAboutPrivate(ctx.query)),
-    write: (ctx) => isOwner(ctx) && (ctx.data === null || keepsServerFields(ctx.doc, ctx.data)),
-    project: (ctx) => (isOwner(ctx) || ctx.doc === null ? (ctx.doc as DocumentData) : publicProfile(ctx.doc, ctx.uid)),
+    read: (ctx) => ctx.uid !== null && (ownsPath(ctx) || ctx.kind !== "list" || !asksAboutPrivate(ctx.query)),
+    write: (ctx) => ownsPath(ctx) && (ctx.data === null || keepsServerFields(ctx.doc, ctx.data)),
+    project: (ctx) => (ownsPath(ctx) || ctx.doc === null ? (ctx.doc as DocumentData) : publicProfile(ctx.doc, ctx.uid)),
   },
   {
     // Each side's entry is its owner's; the other user only invites (or leaves) under their own uid.
     match: "users/{uid}/userMembers/{member}",
     read: ownerOnly,
-    write: (ctx) => isOwner(ctx) || (ctx.uid !== null && ctx.params.member === ctx.uid && isInvitation(ctx, ctx.uid)),
+    write: (ctx) => ownsPath(ctx) || (ctx.uid !== null && ctx.params.member === ctx.uid && isInvitation(ctx, ctx.uid)),
   },
   {
     // Recorded by "user-addToken"; the installation removes its own at sign-out.
     match: "users/{uid}/userTokens/{id}",
     read: ownerOnly,
-    write: (ctx) => isOwner(ctx) && ctx.kind === "delete",
+    write: (ctx) => ownsPath(ctx) && ctx.kind === "delete",
   },
   { match: "users/{uid}/userTransactions/{id}", read: ownerOnly },
   { match: "users/{uid}/userSubscriptions/{id}", read: ownerOnly, write: ownerOnly },
