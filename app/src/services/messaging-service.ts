@@ -1,6 +1,7 @@
 import { DateHelper } from "sorvic_extensions";
 import { AppPlatform } from "../app/configs/app-platform";
 import { FcmConfig } from "../app/configs/fcm-config";
+import { dateTimeText } from "../core/adapters/standard-text";
 import { uuidV4 } from "../core/helpers/uuid";
 import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";
@@ -27,18 +28,6 @@ const RECEIVED_KEPT_MS = 30 * 24 * 60 * 60 * 1000;
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, "0");
-}
-
-/** The local date-time as text, such as 2024-05-01 18:30:00.000. */
-function localDateTimeText(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
 }
 
 function defaultContext(): MessagingContext {
@@ -180,7 +169,7 @@ export class MessagingService {
       readBy: this._readBy(message),
       options,
       ownerUID: uid,
-      createdAt: localDateTimeText(new Date()),
+      createdAt: dateTimeText(new Date()),
       doneAt: "",
     });
     try {
