@@ -66,9 +66,9 @@ function hoistFunctions(code: string, names: readonly string[]): string | null {
  * page, however late it loads, would sit in the start-up script. Each plain wrapper (and the
  * component module it registers) moves to a module of its own that the bindings re-export: a
  * component then travels with the pages that use it, and registers its element when they load.
- * Wrappers made with the bindings' router-aware maker move as well; that maker and what it calls
- * at once become function declarations, so a wrapper's module can call it before the bindings'
- * own body has run.
+ * Wrappers made with the bindings' router-aware and overlay makers move as well; those makers and
+ * what they call at once become function declarations, so a wrapper's module can call them before
+ * the bindings' own body has run.
  */
 function ionicSplitBindings(): Plugin {
   const split = new Map<string, string>();
@@ -106,16 +106,22 @@ function ionicSplitBindings(): Plugin {
         move(name, block, imported, ["import React from 'react';", "import { createComponent } from '@stencil/react-output-target/runtime';"]);
       }
 
-      const routing = "createRoutingComponent";
-      const hoisted = hoistFunctions(bindings, ["dashToPascalCase", "defineCustomElement", "createForwardRef", routing]);
+      // The router-aware and the overlay makers, with what they call at once, become declarations.
+      const makers = ["createRoutingComponent", "createInlineOverlayComponent"];
+      const hoisted = hoistFunctions(bindings, ["dashToPascalCase", "defineCustomElement", "createForwardRef", ...makers]);
       if (hoisted !== null) {
-        bindings = `${hoisted}\nexport { ${routing} as __${routing} };\n`;
-        const wrapper = new RegExp(`^const (Ion\\w+) = /\\*@__PURE__\\*/ ${routing}\\('ion-[a-z-]+', ([\\w$]+)\\);$`, "gm");
-        for (const [block, name, element] of bindings.matchAll(wrapper)) {
-          if (!name || !element) continue;
-          const imported = new RegExp(`^import \\{ [\\w$]+ as ${escape(element)} \\} from '@ionic/core/components/ion-[a-z-]+\\.js';$`, "m").exec(bindings)?.[0];
-          if (!imported || uses(element) !== 2) continue;
-          move(name, block, imported, [`import { __${routing} } from '../index.js';`], block.replace(routing, `__${routing}`));
+        bindings = `${hoisted}\nexport { ${makers.map((maker) => `${maker} as __${maker}`).join(", ")} };\n`;
+        for (const maker of makers) {
+          const wrapper = new RegExp(`^const (Ion\\w+) = /\\*@__PURE__\\*/ ${maker}\\('ion-[a-z-]+', ([\\w$]+)(?:, true)?\\);$`, "gm");
+          for (const [block, name, component] of bindings.matchAll(wrapper)) {
+            if (!name || !component) continue;
+            const imported = new RegExp(`^import \\{ [^}]*?\\bas ${escape(component)}(?=[ ,])[^}]*\\} from '@ionic/core/components/ion-[a-z-]+\\.js';$`, "m").exec(bindings)?.[0];
+            if (!imported) continue;
+            // A register function the bindings' hooks use as well keeps its import there too.
+            const kept = uses(component) === 2 ? "" : imported;
+            move(name, block, imported, [`import { __${maker} } from '../index.js';`], block.replace(maker, `__${maker}`));
+            if (kept) bindings = `${kept}\n${bindings}`;
+          }
         }
       }
       return { code: bindings, map: null };
