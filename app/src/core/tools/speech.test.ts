@@ -1,11 +1,10 @@
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { WebSocket } from "ws";
 import { CacheConfig, StorageCacheType } from "../../app/configs/cache-config";
-import { backend, initializeBackend } from "../../platform/backend";
+import { backend } from "../../platform/backend";
 import { CacheStorageSpeechCache } from "../../platform/speech-cache/web";
+import { startLocalCloud, type LocalCloud } from "../../test/local-cloud";
 import { openFreshBoxes } from "../../test/open-boxes";
 import { Console } from "./console";
 import { FileService } from "./file-service";
@@ -63,8 +62,7 @@ function standIn(request: IncomingMessage, body: string): { status: number; json
   return { status: 404, json: { error: { code: 404, message: "Not found" } } };
 }
 
-let cloud: Cloud;
-let server: RunningServer;
+let local: LocalCloud;
 let storage: MemoryCacheStorage;
 
 beforeAll(async () => {
@@ -80,20 +78,15 @@ beforeAll(async () => {
   });
   await new Promise<void>((done) => upstream.listen(0, "127.0.0.1", done));
   const upstreamUrl = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
-  cloud = createCloud({ data: ":memory:", settings: { tts: { upstream: upstreamUrl, apiKey: TTS_KEY }, translate: { upstream: upstreamUrl, apiKey: GCT_KEY } } });
-  server = await startServer({ cloud });
-  vi.stubEnv("VITE_CLOUD_URL", server.url);
-  // The app's socket in Node: the browser's class is not there.
-  vi.stubGlobal("WebSocket", WebSocket);
-  await initializeBackend({ cloudUrl: server.url });
+  local = await startLocalCloud({ settings: { tts: { upstream: upstreamUrl, apiKey: TTS_KEY }, translate: { upstream: upstreamUrl, apiKey: GCT_KEY } } });
+  vi.stubEnv("VITE_CLOUD_URL", local.server.url);
   await backend().auth.createUserWithEmailAndPassword("reader@example.com", "secret-1");
 });
 
 afterAll(async () => {
   await backend().auth.signOut();
   backend().connection?.close();
-  await server.close();
-  cloud.close();
+  await local.close();
   await new Promise((done) => upstream.close(done));
   vi.unstubAllEnvs();
   vi.unstubAllGlobals();
