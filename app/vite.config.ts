@@ -24,7 +24,11 @@ function ionicPureMarks(): Plugin {
     apply: "build",
     transform(code, id) {
       if (ionicBindings.test(id)) {
-        return { code: code.replace(/^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm, "$1/*@__PURE__*/ $2("), map: null };
+        const marked = code.replace(/^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm, "$1/*@__PURE__*/ $2(");
+        // A class whose base is read off the React module counts as a side effect; from a local
+        // name it does not, so an unused view class (and the components it reaches) can go.
+        const classes = marked.replace(/^class ([\w$]+) extends React\.(Component|PureComponent) \{$/gm, "class $1 extends __React$2 {");
+        return { code: `const __ReactComponent = React.Component, __ReactPureComponent = React.PureComponent;\n${classes}`, map: null };
       }
       if (!ionicComponent.test(id)) return null;
       // The Stencil runtime's `proxyCustomElement` is imported as `p`, beside the element base `H`.
