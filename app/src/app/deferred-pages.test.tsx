@@ -1,9 +1,9 @@
 import { IonApp } from "@ionic/react";
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { StrictMode, type ReactElement } from "react";
+import { Component, StrictMode, type ReactElement, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { I18nConfig } from "./configs/i18n-config";
-import { AuthPage, deferredPage, preloadStartPages } from "./deferred-pages";
+import { AuthPage, deferredPage, PAGE_RETRY_MS, preloadStartPages } from "./deferred-pages";
 import { AppLocalizationsDelegate } from "./localizations/app-localizations-delegate";
 import { Localizations } from "./localizations/i18n-extension";
 
@@ -54,5 +54,63 @@ describe("deferred pages", () => {
     await expect(preload()).rejects.toThrow("offline");
     await expect(preload()).resolves.toBeTypeOf("function");
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("keep the splash while their code cannot be fetched and ask again until it comes", async () => {
+    vi.useFakeTimers();
+    try {
+      const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockRejectedValueOnce(new Error("offline")).mockResolvedValue(() => <p>here at last</p>);
+      const { Page } = deferredPage(load);
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      render(<Page />);
+      await act(async () => {});
+      expect(splash()).not.toBeNull();
+      expect(load).toHaveBeenCalledTimes(1);
+      await act(async () => vi.advanceTimersByTimeAsync(PAGE_RETRY_MS));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(splash()).not.toBeNull();
+      await act(async () => vi.advanceTimersByTimeAsync(PAGE_RETRY_MS));
+      expect(load).toHaveBeenCalledTimes(3);
+      expect(screen.getByText("here at last")).toBeInTheDocument();
+      expect(splash()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it("pass an error of the drawn page on to the view above, and fetch nothing again", async () => {
+    const caught: unknown[] = [];
+    class Above extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError(): { failed: boolean } {
+        return { failed: true };
+      }
+      override componentDidCatch(error: unknown): void {
+        caught.push(error);
+      }
+      override render(): ReactNode {
+        return this.state.failed ? <p>above</p> : this.props.children;
+      }
+    }
+    const Broken = (): ReactElement => {
+      throw new Error("drawn wrong");
+    };
+    const load = vi.fn(async () => Broken);
+    const { Page } = deferredPage(load);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      render(
+        <Above>
+          <Page />
+        </Above>,
+      );
+      await act(async () => {});
+      expect(screen.getByText("above")).toBeInTheDocument();
+      expect(String(caught[0])).toMatch(/drawn wrong/);
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

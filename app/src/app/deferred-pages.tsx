@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
+import { Console } from "../core/tools/console";
 import type { AuthScreenLayout } from "../ui/screens/auth/auth-screen";
 import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
 
@@ -12,6 +13,46 @@ export interface DeferredPage<P extends object> {
  * A page whose code stays out of the start-up script. Once fetched it draws at once; a page shown
  * before its code has arrived shows the splash until it has.
  */
+/** How long a page whose code could not be fetched waits on the splash before it asks again. */
+export const PAGE_RETRY_MS = 3000;
+
+/** The fetch of a page's code failed, as opposed to the page failing once drawn. */
+class PageLoadError extends Error {}
+
+/**
+ * Shows the splash while a page's code cannot be fetched (offline, or a new version replaced the
+ * old files) and asks again a little later; errors of the drawn page pass on untouched.
+ */
+class RetryPageLoad extends Component<{ children: ReactNode; retry: () => void }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (!(error instanceof PageLoadError)) return;
+    Console.e("Pages", error.message);
+    clearTimeout(this._timer);
+    this._timer = setTimeout(() => {
+      this.props.retry();
+      this.setState({ error: null });
+    }, PAGE_RETRY_MS);
+  }
+
+  override componentWillUnmount(): void {
+    clearTimeout(this._timer);
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (error instanceof PageLoadError) return <VendorSplash />;
+    throw error;
+  }
+}
+
 export function deferredPage<P extends object>(load: () => Promise<ComponentType<P>>): DeferredPage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -28,13 +69,22 @@ export function deferredPage<P extends object>(load: () => Promise<ComponentType
   function Page(props: P): ReactNode {
     // Chosen once per page: turning the pending view into the loaded one would remount the page.
     const [Ready] = useState(() => loaded);
-    const [Pending] = useState(() => (Ready ? null : lazy(async () => ({ default: await preload() }))));
+    const pending = () =>
+      lazy(async () => ({
+        default: await preload().catch((error: unknown) => {
+          throw new PageLoadError(`A page's code could not be fetched: ${error instanceof Error ? error.message : String(error)}`);
+        }),
+      }));
+    // A failed lazy view stays failed, so a retry makes a fresh one.
+    const [Pending, setPending] = useState(() => (Ready ? null : pending()));
     if (Ready) return <Ready {...props} />;
     if (!Pending) return null;
     return (
-      <Suspense fallback={<VendorSplash />}>
-        <Pending {...props} />
-      </Suspense>
+      <RetryPageLoad retry={() => setPending(pending)}>
+        <Suspense fallback={<VendorSplash />}>
+          <Pending {...props} />
+        </Suspense>
+      </RetryPageLoad>
     );
   }
   return { Page, preload };
