@@ -157,6 +157,7 @@ export interface I18n {
   readonly dataRequired: string;
   readonly datetime: string;
   readonly days: string;
+  readonly daysCountRange: string;
   readonly daysLeft: string;
   readonly description: string;
   readonly difficulty: string;
@@ -209,6 +210,8 @@ export interface I18n {
   readonly inProgress: string;
   readonly interests: string;
   readonly interestsDescription: string;
+  readonly invalidEmail: string;
+  readonly invalidUrl: string;
   readonly invitationToTarvix: string;
   readonly invite: string;
   readonly inviteAndReward: string;
@@ -303,6 +306,7 @@ export interface I18n {
   readonly rateGoalRecipe: string;
   readonly rateUs: string;
   readonly rating: string;
+  readonly ratingRange: string;
   readonly reason: string;
   readonly recipeDownloaded: string;
   readonly refferalCode: string;
@@ -336,6 +340,7 @@ export interface I18n {
   readonly rules: string;
   readonly rulesDescription: string;
   readonly save: string;
+  readonly saveFailed: string;
   readonly search: string;
   readonly searchChannel: string;
   readonly searchNow: string;
@@ -403,6 +408,7 @@ export interface I18n {
   readonly title: string;
   readonly today: string;
   readonly tomorrow: string;
+  readonly tooManyTries: string;
   readonly top: string;
   readonly topPriority: string;
   readonly type: string;

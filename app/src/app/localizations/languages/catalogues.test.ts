@@ -52,12 +52,12 @@ function shapeOf(value: unknown): unknown {
 const vocabulary = (catalogue: I18n, name: string) => (catalogue as unknown as Record<string, unknown>)[name];
 
 describe("the catalogues' key set", () => {
-  it("is 368 texts, 43 vocabularies, 9 messages and the widget descriptions in English", () => {
+  it("is 374 texts, 43 vocabularies, 9 messages and the widget descriptions in English", () => {
     const members = membersOf(en);
-    expect(members.texts).toHaveLength(368);
+    expect(members.texts).toHaveLength(374);
     expect(members.maps).toEqual([...vocabularies].sort());
     expect(members.methods).toEqual([...messages].sort());
-    expect(members.all).toHaveLength(368 + 43 + 9 + 1);
+    expect(members.all).toHaveLength(374 + 43 + 9 + 1);
     expect(members.texts).toEqual(
       expect.arrayContaining(["relatedStep", "subscriptions", "goalSuccessGreets", "myIdDescription", "publishedAp"]),
     );

@@ -121,6 +121,7 @@ export class En implements I18n {
   readonly dataRequired = "This field is required";
   readonly datetime = "Date & Time";
   readonly days = "Days";
+  readonly daysCountRange: string = "Enter a whole number of days from 1 to 365";
   readonly daysLeft = "Days left";
   readonly description = "Description";
   readonly difficulty = "Difficulty";
@@ -173,6 +174,8 @@ export class En implements I18n {
   readonly inProgress = "In progress";
   readonly interests = "Interests";
   readonly interestsDescription = "To prepare more relevant materials for your goals, we need some more information about your interests.";
+  readonly invalidEmail: string = "Enter a valid email address";
+  readonly invalidUrl: string = "Enter a web address starting with http:// or https://";
   readonly invitationToTarvix = "Invitation to Tarvix Network";
   readonly invite = "Invite";
   readonly inviteAndReward = "Get rewarded";
@@ -267,6 +270,7 @@ export class En implements I18n {
   readonly rateGoalRecipe = "Ready to rate us ?";
   readonly rateUs = "Is this material useful ?";
   readonly rating = "Rating";
+  readonly ratingRange: string = "Enter a rating from 0 to 10";
   readonly reason = "Reason";
   readonly recipeDownloaded = "The goal was successfully downloaded and added to the goal wishlist";
   readonly refferalCode = "Referral code";
@@ -303,6 +307,7 @@ export class En implements I18n {
   readonly rules = "Rules and Requirements";
   readonly rulesDescription = "Describe all major rules and requirements for meeting and discussion attendees.";
   readonly save = "Save";
+  readonly saveFailed: string = "The change was not saved.";
   readonly search = "Search";
   readonly searchChannel = "Search by ChannelID";
   readonly searchNow = "Search Now";
@@ -370,6 +375,7 @@ export class En implements I18n {
   readonly title = "Title";
   readonly today = "Today";
   readonly tomorrow = "Tomorrow";
+  readonly tooManyTries: string = "Too many wrong passcodes. Try again later.";
   readonly top = "Top";
   readonly topPriority = "Top priority";
   readonly type = "Type";

@@ -6,6 +6,12 @@ import { En } from "./en";
  * the assistant's view descriptions already carry this catalogue's wording.
  */
 export class Pl extends En {
+  override readonly daysCountRange: string = "Wpisz liczbę całkowitą dni od 1 do 365";
+  override readonly invalidEmail: string = "Wpisz poprawny adres e-mail";
+  override readonly invalidUrl: string = "Wpisz adres internetowy zaczynający się od http:// lub https://";
+  override readonly ratingRange: string = "Wpisz ocenę od 0 do 10";
+  override readonly saveFailed: string = "Zmiana nie została zapisana.";
+  override readonly tooManyTries: string = "Zbyt wiele błędnych kodów. Spróbuj ponownie później.";
   override readonly widgetsData: ReadonlyMap<string, WidgetDescription> = new Map([
     ["lifebooks", { title: "Latest VovuVazir", info: "VovuVazir to help you live a better life" }],
     ["quotes", { title: "Daily Quotes", info: "get daily motivation from the best quotes" }],

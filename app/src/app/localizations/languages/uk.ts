@@ -6,6 +6,12 @@ import { En } from "./en";
  * the assistant's view descriptions already carry this catalogue's wording.
  */
 export class Uk extends En {
+  override readonly daysCountRange: string = "Введіть ціле число днів від 1 до 365";
+  override readonly invalidEmail: string = "Введіть правильну адресу електронної пошти";
+  override readonly invalidUrl: string = "Введіть вебадресу, що починається з http:// або https://";
+  override readonly ratingRange: string = "Введіть оцінку від 0 до 10";
+  override readonly saveFailed: string = "Зміну не збережено.";
+  override readonly tooManyTries: string = "Забагато неправильних кодів. Спробуйте пізніше.";
   override readonly widgetsData: ReadonlyMap<string, WidgetDescription> = new Map([
     ["lifebooks", { title: "Latest VovuVazir", info: "VovuVazir to help you live a better life" }],
     ["quotes", { title: "Daily Quotes", info: "get daily motivation from the best quotes" }],
