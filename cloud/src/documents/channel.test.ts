@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { createCloud, type Cloud } from "../cloud";
+import { ruleTables } from "../rules/tables";
 import { startServer, type RunningServer } from "../server";
 
 let cloud: Cloud;
@@ -98,5 +99,50 @@ describe("the documents channel", () => {
     expect(cloud.documents.listenerCount).toBe(1);
     client.close();
     await expect.poll(() => cloud.documents.listenerCount).toBe(0);
+  });
+});
+
+// A concrete document under each rule's pattern, owned by u1 and shared with u2.
+const ruledPaths = [...new Set(ruleTables.map((rule) => rule.match.replace(/\{uid\}/g, "u1").replace(/\{[^}]+\}/g, "x1")))];
+
+describe("a resent batch id", () => {
+  const callers = [["a member", "u2"], ["a stranger", "u3"], ["a signed-out socket", null]] as const;
+  it.each(ruledPaths.flatMap((path) => callers.map(([who, uid]) => [path, who, uid] as const)))("gives %s nothing to %s", async (path, _who, uid) => {
+    const secret = `secret of ${path}`;
+    cloud.documents.admin.set(path, { ownerUID: "u1", uid: "u1", membersUIDS: ["u1", "u2"], communityUIDS: ["u1", "u2"], secret });
+    const client = await socket(uid);
+    const batchId = `replay-${path}`;
+    await client.ask({ op: "commit", batchId, writes: [] });
+    const reply = await client.ask({ op: "commit", batchId, writes: [{ op: "delete", path }] });
+    expect(JSON.stringify(reply)).not.toContain(secret);
+    // Either the delete was refused and the document stays, or it went through as a write of its own.
+    if (reply.ok) expect(cloud.documents.admin.get(path)).toBeNull();
+    else expect(cloud.documents.admin.get(path)?.data.secret).toBe(secret);
+    client.close();
+  });
+
+  it("answers a true resend with its time only, and refuses other writes under the id", async () => {
+    const client = await socket("u1");
+    const writes = [{ op: "set", path: "tasks/u1/userTasks/t9", data: { ownerUID: "u1", membersUIDS: ["u1"], name: "a" } }];
+    const first = await client.ask({ op: "commit", batchId: "b1", writes });
+    const again = await client.ask({ op: "commit", batchId: "b1", writes });
+    expect(again).toEqual({ re: expect.any(Number), ok: true, data: { updateTime: (first.data as { updateTime: number }).updateTime, duplicate: true, docs: [] } });
+    const other = await client.ask({ op: "commit", batchId: "b1", writes: [{ op: "delete", path: "tasks/u1/userTasks/t9" }] });
+    expect(other).toMatchObject({ ok: false, error: { code: "already-exists" } });
+    expect(cloud.documents.admin.get("tasks/u1/userTasks/t9")).not.toBeNull();
+    client.close();
+  });
+});
+
+describe("a change event", () => {
+  it("tells a listener whose result a document left only its path when the reader may no longer see it", async () => {
+    cloud.documents.admin.set("goals/g-private", { ownerUID: "u1", public: true, name: "open" });
+    const stranger = await socket("u3");
+    const query = { collection: "goals", group: false, filters: [{ field: "public", op: "==", value: true }], orderBy: [] };
+    expect(await stranger.ask({ op: "listen", lid: "public", query })).toMatchObject({ ok: true });
+    cloud.documents.admin.set("goals/g-private", { ownerUID: "u1", public: false, name: "hidden plans" });
+    await expect.poll(() => stranger.pushes.length).toBe(1);
+    expect(stranger.pushes[0]).toEqual({ ch: "documents", ev: "change", lid: "public", upserts: [], removes: [{ path: "goals/g-private" }] });
+    stranger.close();
   });
 });

@@ -85,12 +85,15 @@ export function documentsChannel(documents: DocumentsService): SocketChannel {
         const writes = message.writes.map(decodeWrite);
         const batchId = message.batchId === undefined || message.batchId === null ? undefined : (message.batchId as string);
         const result = documents.commit(session.uid, writes, { batchId });
+        // A resent batch was applied before: the writer's listeners already have its documents.
+        if (result.duplicate) return { updateTime: result.updateTime, duplicate: true, docs: [] };
         // The written documents as stored, so the client's cache holds them once the write is done.
-        const paths = [...new Set(writes.map((write) => write.path))];
-        const stored = (path: string) => (result.duplicate ? documents.admin.get(path) : (result.changes.find((change) => change.path === path)?.after ?? documents.admin.get(path)));
-        const docs = paths.map((path) => {
-          const doc = stored(path);
-          return { path, doc: wireOrNull(doc && documents.shown(session.uid, doc)) };
+        // Only what the writer may read goes back, as a get would show it.
+        const after = new Map(result.changes.map((change) => [change.path, change.after]));
+        const docs = [...new Set(writes.map((write) => write.path))].flatMap((path) => {
+          const doc = after.has(path) ? (after.get(path) ?? null) : documents.admin.get(path);
+          if (!documents.mayRead(session.uid, path, doc)) return [];
+          return [{ path, doc: wireOrNull(doc && documents.shown(session.uid, doc)) }];
         });
         return { updateTime: result.updateTime, docs };
       }

@@ -46,6 +46,8 @@ export interface DocumentsService {
   listenQuery(uid: string | null, spec: QuerySpec, sink: ListenSink): Listener;
   listenDocument(uid: string | null, path: string, sink: ListenSink): Listener;
   readonly admin: AdminDocuments;
+  /** Whether the caller may read the document at `path` as it is now (`doc` null when there is none). */
+  mayRead(uid: string | null, path: string, doc: StoredDocument | null): boolean;
   /** A document as the caller may see it (fields the rules hide left out). */
   shown(uid: string | null, doc: StoredDocument): StoredDocument;
   /** Open listeners, for the benchmarks and health checks. */
@@ -86,9 +88,13 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     return data === doc.data ? doc : { ...doc, data };
   };
   const shownAll = (uid: string | null, docs: readonly StoredDocument[]): StoredDocument[] => docs.map((doc) => shown(uid, doc));
+  // A document that left the result keeps its new content only for a caller who may read it; else the path alone goes.
   const shownEvent = (uid: string | null, event: ListenEvent): ListenEvent => ({
     upserts: shownAll(uid, event.upserts),
-    removes: event.removes.map((removal) => (removal.doc ? { path: removal.path, doc: shown(uid, removal.doc) } : removal)),
+    removes: event.removes.map((removal) => {
+      if (!removal.doc) return removal;
+      return rules.canRead(uid, removal.path, removal.doc.data, peek) ? { path: removal.path, doc: shown(uid, removal.doc) } : { path: removal.path };
+    }),
   });
 
   function notify(changes: readonly DocumentChange[]): void {
@@ -208,6 +214,7 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
       return listener(new DocumentWatch(uid, path, sink, doc), (caller) => rules.canRead(caller, path, store.get(path)?.data ?? null, peek));
     }),
     admin,
+    mayRead: (uid, path, doc) => rules.canRead(uid, path, doc?.data ?? null, peek),
     shown,
     get listenerCount() {
       return watches.size;

@@ -113,9 +113,19 @@ describe("DocumentStore writes", () => {
     store.commit([setWrite("a/1", { n: 1 })]);
     const first = store.commit([updateWrite("a/1", { n: 2 }), deleteWrite("a/2")], { batchId: "device-1:7" });
     store.commit([updateWrite("a/1", { n: 3 })]);
-    const again = store.commit([updateWrite("a/1", { n: 2 })], { batchId: "device-1:7" });
+    const again = store.commit([updateWrite("a/1", { n: 2 }), deleteWrite("a/2")], { batchId: "device-1:7" });
     expect(again).toMatchObject({ duplicate: true, updateTime: first.updateTime, changes: [] });
     expect(store.get("a/1")?.data).toEqual({ n: 3 });
+    expect(() => store.commit([deleteWrite("a/1")], { batchId: "device-1:7" })).toThrow(expect.objectContaining({ code: "already-exists" }));
+    expect(store.get("a/1")?.data).toEqual({ n: 3 });
+  });
+
+  it("keeps no id of an empty batch, so a later batch under it is applied", () => {
+    const store = memoryStore();
+    store.commit([setWrite("a/1", { n: 1 })]);
+    expect(store.commit([], { batchId: "x" }).duplicate).toBe(false);
+    const later = store.commit([deleteWrite("a/1")], { batchId: "x" });
+    expect(later).toMatchObject({ duplicate: false, changes: [{ path: "a/1", after: null }] });
   });
 
   it("keeps the creation time, moves the update time forward even when the clock does not", () => {

@@ -2,8 +2,10 @@ import {
   applyWrite,
   compareStrings,
   DOCUMENT_ID,
+  DocumentError,
   documentSize,
   encodeData,
+  encodeWrite,
   invalidArgument,
   lastSegment,
   MAX_DOCUMENT_BYTES,
@@ -16,6 +18,7 @@ import {
   type Write,
 } from "@tarvix/documents";
 import type { Database, Statement } from "better-sqlite3";
+import { createHash } from "node:crypto";
 import { indexEntries, indexKey, typeBounds, type IndexEntry } from "./index-keys";
 
 export interface StoredDocument {
@@ -91,6 +94,11 @@ CREATE TABLE IF NOT EXISTS document_batches (
 );
 `;
 
+/** A batch's writes in one short text, to tell a resent batch from other writes under its id. */
+function batchDigest(writes: readonly Write[]): string {
+  return createHash("sha256").update(JSON.stringify(writes.map(encodeWrite))).digest("base64url");
+}
+
 // Batch ids are kept this long so a client that resends after a lost answer is not applied twice.
 const BATCH_MEMORY_MICROS = 30 * 24 * 3600 * 1e6;
 // Below this many equality candidates, reading them all beats walking the order index.
@@ -139,6 +147,8 @@ export class DocumentStore {
     // The field index outgrows SQLite's small default page cache long before the documents do.
     db.pragma("cache_size = -65536");
     db.exec(SCHEMA);
+    const batchColumns = db.prepare("SELECT name FROM pragma_table_info('document_batches')").all() as { name: string }[];
+    if (!batchColumns.some((column) => column.name === "digest")) db.exec("ALTER TABLE document_batches ADD COLUMN digest TEXT");
     const newest = db.prepare("SELECT max(update_time) AS t FROM documents").get() as { t: number | null };
     this.lastMicros = newest.t ?? 0;
     this.sql("DELETE FROM document_batches WHERE committed_at < ?").run(this.now() * 1000 - BATCH_MEMORY_MICROS);
@@ -277,9 +287,16 @@ export class DocumentStore {
 
   private apply(writes: readonly Write[], options: { check?: WriteCheck; batchId?: string }): CommitResult {
     return this.db.transaction((): CommitResult => {
-      if (options.batchId) {
-        const seen = this.sql("SELECT committed_at FROM document_batches WHERE id = ?").get(options.batchId) as { committed_at: number } | undefined;
-        if (seen) return { updateTime: seen.committed_at, changes: [], duplicate: true };
+      // An empty batch changes nothing and is not kept, so its id cannot stand in for later writes.
+      const batchId = writes.length > 0 ? options.batchId : undefined;
+      const digest = batchId ? batchDigest(writes) : null;
+      if (batchId) {
+        const seen = this.sql("SELECT committed_at, digest FROM document_batches WHERE id = ?").get(batchId) as { committed_at: number; digest: string | null } | undefined;
+        if (seen) {
+          // Batches kept before digests were recorded cannot be compared; their resend is taken as it was.
+          if (seen.digest !== null && seen.digest !== digest) throw new DocumentError("already-exists", "This batch id was already used for other writes.");
+          return { updateTime: seen.committed_at, changes: [], duplicate: true };
+        }
       }
       const staged = new Map<string, { original: StoredDocument | null; after: DocumentData | null }>();
       const current = (path: string): DocumentData | null => {
@@ -330,8 +347,8 @@ export class DocumentStore {
         }
         changes.push({ path, before: original, after: { path, data: after, createTime: original?.createTime ?? updateTime, updateTime } });
       }
-      if (options.batchId) {
-        this.sql("INSERT INTO document_batches (id, committed_at) VALUES (?, ?)").run(options.batchId, updateTime);
+      if (batchId) {
+        this.sql("INSERT INTO document_batches (id, committed_at, digest) VALUES (?, ?, ?)").run(batchId, updateTime, digest);
         if (++this.batchesSincePrune >= 1000) {
           this.batchesSincePrune = 0;
           this.sql("DELETE FROM document_batches WHERE committed_at < ?").run(updateTime - BATCH_MEMORY_MICROS);
