@@ -1,9 +1,13 @@
 import react from "@vitejs/plugin-react";
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { ionicComponent, ionicPureMarks, ionicSplitBindings } from "./build/ionic-plugins";
 
 const cloud = process.env.TARVIX_CLOUD_URL ?? "http://127.0.0.1:8787";
+// The kit's gallery page (kit.html) is test tooling: built only when asked for, never precached.
+const kitGallery = process.env.TARVIX_KIT_GALLERY === "1";
+const root = fileURLToPath(new URL(".", import.meta.url));
 
 export default defineConfig({
   plugins: [
@@ -25,12 +29,17 @@ export default defineConfig({
         theme_color: "#ffffff",
         icons: [],
       },
-      injectManifest: { globPatterns: ["**/*.{js,css,html,woff2,svg,png,json}"], maximumFileSizeToCacheInBytes: 8 * 1024 * 1024 },
+      injectManifest: {
+        globPatterns: ["**/*.{js,css,html,woff2,svg,png,json}"],
+        globIgnores: ["kit.html", "assets/kit-gallery-*"],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
     }),
   ],
   build: {
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      input: kitGallery ? { index: `${root}index.html`, "kit-gallery": `${root}kit.html` } : `${root}index.html`,
       // Ionic's component modules register themselves at load time without a pure mark;
       // without this every component lands in the bundle.
       treeshake: {

@@ -70,7 +70,8 @@ for (const zone of ["Europe/Warsaw", "America/Los_Angeles"]) {
   countVitest(`date-sensitive tests in ${zone}`, file, ok);
 }
 
-if (run("build the app", npm, ["run", "build"])) {
+// The test build also makes the kit's gallery page, which the end-to-end tests look at.
+if (run("build the app", npm, ["run", "build"], { TARVIX_KIT_GALLERY: "1" })) {
   const e2e = `${results}/e2e.json`;
   countPlaywright(e2e, run("end-to-end tests", npx, ["playwright", "test"]));
 } else {

@@ -1,0 +1,5 @@
+import { KitCase } from "../kit-case";
+
+export function EmptyStatesSection() {
+  return <KitCase name="placeholder">empty states</KitCase>;
+}
