@@ -69,6 +69,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     async close() {
       // Requests still running get a moment to finish; connections that linger after it are cut, so
       // a slow or kept-alive client cannot hold the shutdown open.
+      hub.close();
       const cut = setTimeout(() => app.server.closeAllConnections(), 1000);
       try {
         await app.close();

@@ -11,8 +11,12 @@ export interface SocketSession {
   readonly id: string;
   /** The signed-in caller, set by the "auth" channel; null while signed out. */
   readonly uid: string | null;
+  /** Why the last sign-in ended without the client asking ("expired", "revoked"); null otherwise. */
+  readonly ended: SessionEnd | null;
   send(message: Record<string, unknown>): void;
 }
+
+export type SessionEnd = "expired" | "revoked";
 
 export interface SocketChannel {
   readonly name: string;
@@ -25,6 +29,9 @@ export interface SocketChannel {
 class Session implements SocketSession {
   readonly id = randomUUID();
   uid: string | null = null;
+  ended: SessionEnd | null = null;
+  expiresAt: number | null = null;
+  expiry: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly socket: WebSocket) {}
 
@@ -35,9 +42,20 @@ class Session implements SocketSession {
 
 export class SocketHub {
   private readonly channels = new Map<string, SocketChannel>();
-  readonly sessions = new Set<SocketSession>();
+  readonly sessions = new Set<Session>();
+  private readonly stopRevocations: () => void;
 
-  constructor(private readonly cloud: Cloud) {}
+  constructor(private readonly cloud: Cloud) {
+    // Every open socket of an account whose sessions were revoked is signed out at once.
+    this.stopRevocations = cloud.auth.onRevoked((uid) => {
+      for (const session of this.sessions) if (session.uid === uid) this.end(session, "revoked");
+    });
+  }
+
+  close(): void {
+    this.stopRevocations();
+    for (const session of this.sessions) this.clearExpiry(session);
+  }
 
   register(channel: SocketChannel): void {
     this.channels.set(channel.name, channel);
@@ -49,6 +67,7 @@ export class SocketHub {
     socket.on("message", (raw) => void this.receive(session, raw.toString()));
     socket.on("close", () => {
       this.sessions.delete(session);
+      this.clearExpiry(session);
       for (const channel of this.channels.values()) channel.closed?.(session);
     });
   }
@@ -64,6 +83,8 @@ export class SocketHub {
       return;
     }
     const id = message.id;
+    // A timer can run late (a busy or suspended process): the clock decides.
+    if (session.expiresAt !== null && this.cloud.context.now() >= session.expiresAt) this.end(session, "expired");
     try {
       const data = message.ch === "auth" ? this.authenticate(session, message) : await this.route(session, message);
       if (id !== undefined) session.send({ re: id, ok: true, data: data ?? null });
@@ -75,16 +96,46 @@ export class SocketHub {
   private authenticate(session: Session, message: Record<string, unknown>): { uid: string | null } {
     const token = message.token;
     let uid: string | null = null;
+    let expiresAt: number | null = null;
     if (token !== null && token !== undefined) {
       if (typeof token !== "string") throw new CloudError("invalid-argument", "The token must be a string.");
-      uid = this.cloud.auth.verifyIdToken(token);
-      if (!uid) throw new CloudError("unauthenticated", "The sign-in token is invalid or has expired.");
+      const verified = this.cloud.auth.verifySession(token);
+      if (!verified) throw new CloudError("unauthenticated", "The sign-in token is invalid or has expired.");
+      ({ uid, expiresAt } = verified);
     }
-    if (uid !== session.uid) {
-      session.uid = uid;
-      for (const channel of this.channels.values()) channel.authChanged?.(session);
+    this.clearExpiry(session);
+    session.ended = null;
+    session.expiresAt = expiresAt;
+    if (expiresAt !== null) {
+      // Capped: timers take at most about 24 days, and the clock check on each frame covers the rest.
+      const wait = Math.min(Math.max(0, expiresAt - this.cloud.context.now()), 2 ** 31 - 1);
+      session.expiry = setTimeout(() => this.end(session, "expired"), wait);
+      session.expiry.unref?.();
     }
+    this.setUid(session, uid);
     return { uid };
+  }
+
+  /** Signs the socket out without its asking: its listeners stop, and it hears why. */
+  private end(session: Session, reason: SessionEnd): void {
+    if (session.uid === null) return;
+    this.clearExpiry(session);
+    session.expiresAt = null;
+    session.ended = reason;
+    // Told first, so the client knows why the listener errors that follow came.
+    session.send({ ch: "auth", ev: "ended", reason });
+    this.setUid(session, null);
+  }
+
+  private setUid(session: Session, uid: string | null): void {
+    if (uid === session.uid) return;
+    session.uid = uid;
+    for (const channel of this.channels.values()) channel.authChanged?.(session);
+  }
+
+  private clearExpiry(session: Session): void {
+    if (session.expiry) clearTimeout(session.expiry);
+    session.expiry = null;
   }
 
   private route(session: Session, message: Record<string, unknown>): unknown {

@@ -5,11 +5,14 @@ import { AuthFailure, failures } from "./errors";
 import { hashPassword, verifyPassword } from "./passwords";
 import { RateLimiter } from "./rate-limit";
 import { TokenSigner } from "./tokens";
+import { addColumn } from "../schema";
 
 export const ID_TOKEN_SECONDS = 60 * 60;
 const REFRESH_TOKEN_MS = 90 * 24 * 60 * 60 * 1000;
 const ACTION_CODE_MS = { verifyEmail: 3 * 24 * 60 * 60 * 1000, resetPassword: 60 * 60 * 1000, verifyAndChangeEmail: 3 * 24 * 60 * 60 * 1000 };
 const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+// A changed address or a deleted account asks for the password this recently, so a stolen token alone cannot do either.
+const RECENT_SIGN_IN_MS = 5 * 60 * 1000;
 const MAX_PASSWORD = 1024;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -54,9 +57,22 @@ export interface AppliedAction {
   email: string;
 }
 
+/** What a valid id token says of its session. */
+export interface IdSession {
+  uid: string;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+  /** When the password was last given in this session (0 when unknown). */
+  signedInAt: number;
+}
+
 export interface AuthService {
   /** The uid a valid, unexpired, unrevoked id token was issued to, or null. */
   verifyIdToken(token: string | null | undefined): string | null;
+  /** The session of a valid, unexpired, unrevoked id token, or null. */
+  verifySession(token: string | null | undefined): IdSession | null;
+  /** Calls back with the uid each time every session of an account ends (password reset, deletion). */
+  onRevoked(listener: (uid: string) => void): () => void;
   /** An id token for a uid; the sign-in flows hand these out. */
   mintIdToken(uid: string): string;
   capabilities(): AuthCapabilities;
@@ -68,10 +84,10 @@ export interface AuthService {
   getUser(uid: string): UserRecord;
   signInMethods(email: unknown): string[];
   updateProfile(uid: string, profile: Record<string, unknown>): UserRecord;
-  deleteUser(uid: string): void;
+  deleteUser(session: IdSession): void;
   sendEmailVerification(uid: string): void;
   sendPasswordResetEmail(email: unknown): void;
-  verifyBeforeUpdateEmail(uid: string, newEmail: unknown): void;
+  verifyBeforeUpdateEmail(session: IdSession, newEmail: unknown): void;
   /** What a link would do, without using it up. */
   checkActionCode(code: unknown): AppliedAction;
   /** Uses a verification or e-mail change link. */
@@ -157,6 +173,7 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
     -- Kept after an account is deleted, so its id tokens stay refused until they expire.
     CREATE TABLE IF NOT EXISTS auth_revocations (uid TEXT PRIMARY KEY, revoked_at INTEGER NOT NULL);
   `);
+  addColumn(db, "auth_refresh_tokens", "signed_in_at", "INTEGER");
 
   const q = {
     userByUid: db.prepare<[string], UserRow>("SELECT * FROM auth_users WHERE uid = ?"),
@@ -168,8 +185,8 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
     setVerified: db.prepare("UPDATE auth_users SET email_verified = 1 WHERE uid = ?"),
     setEmail: db.prepare("UPDATE auth_users SET email = ?, email_verified = 1 WHERE uid = ?"),
     deleteUser: db.prepare("DELETE FROM auth_users WHERE uid = ?"),
-    insertRefresh: db.prepare("INSERT INTO auth_refresh_tokens (hash, uid, expires_at) VALUES (?, ?, ?)"),
-    refreshByHash: db.prepare<[string], { uid: string; expires_at: number }>("SELECT uid, expires_at FROM auth_refresh_tokens WHERE hash = ?"),
+    insertRefresh: db.prepare("INSERT INTO auth_refresh_tokens (hash, uid, expires_at, signed_in_at) VALUES (?, ?, ?, ?)"),
+    refreshByHash: db.prepare<[string], { uid: string; expires_at: number; signed_in_at: number | null }>("SELECT uid, expires_at, signed_in_at FROM auth_refresh_tokens WHERE hash = ?"),
     extendRefresh: db.prepare("UPDATE auth_refresh_tokens SET expires_at = ? WHERE hash = ?"),
     deleteRefresh: db.prepare("DELETE FROM auth_refresh_tokens WHERE hash = ?"),
     deleteRefreshOf: db.prepare("DELETE FROM auth_refresh_tokens WHERE uid = ?"),
@@ -177,7 +194,7 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
     insertCode: db.prepare("INSERT INTO auth_action_codes (hash, uid, mode, new_email, expires_at) VALUES (?, ?, ?, ?, ?)"),
     codeByHash: db.prepare<[string], CodeRow>("SELECT uid, mode, new_email, expires_at FROM auth_action_codes WHERE hash = ?"),
     deleteCode: db.prepare("DELETE FROM auth_action_codes WHERE hash = ?"),
-    deleteResetCodesOf: db.prepare("DELETE FROM auth_action_codes WHERE uid = ? AND mode = 'resetPassword'"),
+    deleteCodesOf: db.prepare("DELETE FROM auth_action_codes WHERE uid = ?"),
     pruneCodes: db.prepare("DELETE FROM auth_action_codes WHERE expires_at <= ?"),
     revoke: db.prepare("INSERT INTO auth_revocations (uid, revoked_at) VALUES (?, ?) ON CONFLICT(uid) DO UPDATE SET revoked_at = excluded.revoked_at"),
     revokedAt: db.prepare<[string], { revoked_at: number }>("SELECT revoked_at FROM auth_revocations WHERE uid = ?"),
@@ -187,6 +204,7 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
   const perEmail = new RateLimiter(10, SIGN_IN_WINDOW_MS, ctx.now);
   const perAddress = new RateLimiter(50, SIGN_IN_WINDOW_MS, ctx.now);
   let publicUrl = ctx.settings.publicUrl;
+  const revocationListeners = new Set<(uid: string) => void>();
 
   const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -211,15 +229,40 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
 
   function grant(row: UserRow): TokenGrant {
     const refreshToken = randomBytes(32).toString("base64url");
-    q.pruneRefresh.run(ctx.now());
-    q.insertRefresh.run(sha256(refreshToken), row.uid, ctx.now() + REFRESH_TOKEN_MS);
-    return { idToken: signer.sign(row.uid, "id", ID_TOKEN_SECONDS), refreshToken, expiresIn: ID_TOKEN_SECONDS, user: record(row) };
+    const now = ctx.now();
+    q.pruneRefresh.run(now);
+    q.insertRefresh.run(sha256(refreshToken), row.uid, now + REFRESH_TOKEN_MS, now);
+    return { idToken: signer.sign(row.uid, "id", ID_TOKEN_SECONDS, now), refreshToken, expiresIn: ID_TOKEN_SECONDS, user: record(row) };
   }
 
-  /** Every id and refresh token issued until now stops working. */
+  /** Every id and refresh token issued until now stops working, and so does every mailed link. */
   function revokeSessions(uid: string): void {
     q.revoke.run(uid, ctx.now());
     q.deleteRefreshOf.run(uid);
+    q.deleteCodesOf.run(uid);
+  }
+
+  function revoked(uid: string): void {
+    for (const listener of [...revocationListeners]) {
+      try {
+        listener(uid);
+      } catch (error) {
+        console.error("[Auth] revocation listener failed", error);
+      }
+    }
+  }
+
+  function requireRecentSignIn(session: IdSession): void {
+    if (ctx.now() - session.signedInAt > RECENT_SIGN_IN_MS) throw failures.requiresRecentLogin();
+  }
+
+  function verifySession(token: string | null | undefined): IdSession | null {
+    if (!token) return null;
+    const claims = signer.verify(token, "id");
+    if (!claims) return null;
+    const revokedAt = q.revokedAt.get(claims.uid);
+    if (revokedAt && claims.iat <= revokedAt.revoked_at) return null;
+    return { uid: claims.uid, expiresAt: claims.exp * 1000, signedInAt: claims.auth ?? 0 };
   }
 
   function link(mode: ActionMode, code: string): string {
@@ -251,16 +294,16 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
   const greeting = (row: UserRow) => `Hello${row.display_name ? ` ${row.display_name}` : ""},`;
 
   return {
-    verifyIdToken(token) {
-      if (!token) return null;
-      const claims = signer.verify(token, "id");
-      if (!claims) return null;
-      const revoked = q.revokedAt.get(claims.uid);
-      if (revoked && claims.iat <= revoked.revoked_at) return null;
-      return claims.uid;
+    verifyIdToken: (token) => verifySession(token)?.uid ?? null,
+
+    verifySession,
+
+    onRevoked(listener) {
+      revocationListeners.add(listener);
+      return () => revocationListeners.delete(listener);
     },
 
-    mintIdToken: (uid) => signer.sign(uid, "id", ID_TOKEN_SECONDS),
+    mintIdToken: (uid) => signer.sign(uid, "id", ID_TOKEN_SECONDS, ctx.now()),
 
     capabilities: () => ({ emailPassword: true, socialProviders: [] }),
 
@@ -304,7 +347,8 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
       const row = q.userByUid.get(stored.uid);
       if (!row) throw failures.tokenExpired();
       q.extendRefresh.run(ctx.now() + REFRESH_TOKEN_MS, hash);
-      return { idToken: signer.sign(row.uid, "id", ID_TOKEN_SECONDS), refreshToken, expiresIn: ID_TOKEN_SECONDS, user: record(row) };
+      // A renewed token keeps the time of the sign-in it descends from.
+      return { idToken: signer.sign(row.uid, "id", ID_TOKEN_SECONDS, stored.signed_in_at ?? 0), refreshToken, expiresIn: ID_TOKEN_SECONDS, user: record(row) };
     },
 
     signOut(refreshToken) {
@@ -327,12 +371,15 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
       return record(userRow(uid));
     },
 
-    deleteUser(uid) {
+    deleteUser(session) {
+      const { uid } = session;
       userRow(uid);
+      requireRecentSignIn(session);
       db.transaction(() => {
         revokeSessions(uid);
         q.deleteUser.run(uid);
       })();
+      revoked(uid);
     },
 
     sendEmailVerification(uid) {
@@ -356,9 +403,10 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
       });
     },
 
-    verifyBeforeUpdateEmail(uid, newEmailValue) {
-      const row = userRow(uid);
+    verifyBeforeUpdateEmail(session, newEmailValue) {
+      const row = userRow(session.uid);
       const newEmail = normaliseEmail(newEmailValue);
+      requireRecentSignIn(session);
       if (newEmail === row.email) throw failures.invalidArgument("The new email address is the current one.");
       if (q.userByEmail.get(newEmail)) throw failures.emailTaken();
       const code = issueCode(row, "verifyAndChangeEmail", newEmail);
@@ -382,6 +430,8 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
           const owner = q.userByEmail.get(row.new_email);
           if (owner && owner.uid !== user.uid) throw failures.emailTaken();
           q.setEmail.run(row.new_email, user.uid);
+          // Links mailed to the old address (a reset among them) must not outlive it.
+          q.deleteCodesOf.run(user.uid);
         } else {
           q.setVerified.run(user.uid);
         }
@@ -398,9 +448,9 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
       const again = findCode(code);
       db.transaction(() => {
         q.setPassword.run(hash, again.user.uid);
-        q.deleteResetCodesOf.run(again.user.uid);
         revokeSessions(again.user.uid);
       })();
+      revoked(again.user.uid);
       return { mode: "resetPassword", email: again.user.email };
     },
 

@@ -162,6 +162,38 @@ describe("e-mail accounts", () => {
     expect((await call("signIn", { email: "eve@example.com", password: "secret-1" })).body.error?.code).toBe("auth/user-not-found");
   });
 
+  it("voids a pending address change when the password is reset, and every mailed link when the address changes", async () => {
+    const { idToken } = await signUp("hal@example.com");
+    expect((await call("verifyBeforeUpdateEmail", { newEmail: "thief@example.com" }, idToken)).status).toBe(200);
+    const stolen = mailedLink("thief@example.com");
+    await call("sendPasswordReset", { email: "hal@example.com" });
+    const reset = new URL(mailedLink("hal@example.com")).searchParams.get("oobCode");
+    await cloud.auth.confirmPasswordReset(reset, "fresh-secret");
+    expect((await fetch(stolen)).status).toBe(400);
+    expect((await call("signIn", { email: "hal@example.com", password: "fresh-secret" })).body.user).toMatchObject({ email: "hal@example.com" });
+
+    const { idToken: fresh } = (await call("signIn", { email: "hal@example.com", password: "fresh-secret" })).body as { idToken: string };
+    await call("sendPasswordReset", { email: "hal@example.com" });
+    const oldReset = mailedLink("hal@example.com");
+    await call("verifyBeforeUpdateEmail", { newEmail: "hal.new@example.com" }, fresh);
+    expect((await fetch(mailedLink("hal.new@example.com"))).status).toBe(200);
+    expect((await fetch(oldReset)).status).toBe(400);
+  });
+
+  it("asks for a recent sign-in before an address change or a deletion, also of a renewed token", async () => {
+    const { refreshToken } = await signUp("ida@example.com");
+    clock += 6 * 60 * 1000;
+    const renewed = (await call("token", { refreshToken })).body.idToken as string;
+    for (const [path, body] of [["verifyBeforeUpdateEmail", { newEmail: "ida.new@example.com" }], ["delete", {}]] as const) {
+      const answer = await call(path, body, renewed);
+      expect(answer).toMatchObject({ status: 401, body: { error: { code: "auth/requires-recent-login" } } });
+    }
+    expect(cloud.mail.list().some((mail) => mail.to === "ida.new@example.com")).toBe(false);
+    const again = (await call("signIn", { email: "ida@example.com", password: "secret-1" })).body.idToken as string;
+    expect((await call("delete", {}, again)).status).toBe(200);
+    expect(cloud.auth.verifyIdToken(again)).toBeNull();
+  });
+
   it("updates the display name and refuses bad profile values", async () => {
     const { idToken } = await signUp("fay@example.com");
     expect((await call("updateProfile", { displayName: "Fay Doe" }, idToken)).body.displayName).toBe("Fay Doe");

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { escapeHtml, page } from "../mail/html";
-import type { AuthService } from "./accounts";
+import type { AuthService, IdSession } from "./accounts";
 import { AuthFailure, failures } from "./errors";
-import { callerUid } from "./http";
+import { bearerToken } from "./http";
 
 const PAGE_HEADERS = {
   "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
@@ -25,10 +25,11 @@ function fail(reply: FastifyReply, error: unknown): FastifyReply {
 
 /** The account endpoints under /api/auth, and the page that mailed links open. */
 export function registerAuthRoutes(app: FastifyInstance, auth: AuthService): void {
-  const signedIn = (request: FastifyRequest): string => {
-    const uid = callerUid(request, auth);
-    if (!uid) throw failures.noCurrentUser();
-    return uid;
+  const signedIn = (request: FastifyRequest): string => session(request).uid;
+  const session = (request: FastifyRequest): IdSession => {
+    const found = auth.verifySession(bearerToken(request));
+    if (!found) throw failures.noCurrentUser();
+    return found;
   };
 
   const route = (path: string, handle: (request: FastifyRequest) => unknown) =>
@@ -50,8 +51,8 @@ export function registerAuthRoutes(app: FastifyInstance, auth: AuthService): voi
   route("/api/auth/user", (r) => auth.getUser(signedIn(r)));
   route("/api/auth/updateProfile", (r) => auth.updateProfile(signedIn(r), body(r)));
   route("/api/auth/sendEmailVerification", (r) => auth.sendEmailVerification(signedIn(r)));
-  route("/api/auth/verifyBeforeUpdateEmail", (r) => auth.verifyBeforeUpdateEmail(signedIn(r), body(r).newEmail));
-  route("/api/auth/delete", (r) => auth.deleteUser(signedIn(r)));
+  route("/api/auth/verifyBeforeUpdateEmail", (r) => auth.verifyBeforeUpdateEmail(session(r), body(r).newEmail));
+  route("/api/auth/delete", (r) => auth.deleteUser(session(r)));
 
   const show = (reply: FastifyReply, status: number, title: string, html: string) => reply.code(status).headers(PAGE_HEADERS).type("text/html").send(page(title, html));
   const problem = (reply: FastifyReply, error: unknown) =>

@@ -7,6 +7,8 @@ export interface TokenClaims {
   /** Milliseconds since the epoch; tokens issued before a revocation are refused. */
   iat: number;
   kind: "id" | "refresh";
+  /** Milliseconds since the epoch: when the account last proved its password in this session. */
+  auth?: number;
 }
 
 const b64 = (value: string | Buffer): string => Buffer.from(value).toString("base64url");
@@ -18,9 +20,9 @@ export class TokenSigner {
     private readonly now: () => number = Date.now,
   ) {}
 
-  sign(uid: string, kind: TokenClaims["kind"], lifetimeSeconds: number): string {
+  sign(uid: string, kind: TokenClaims["kind"], lifetimeSeconds: number, authTime?: number): string {
     const now = this.now();
-    const claims: TokenClaims = { uid, kind, exp: Math.floor(now / 1000) + lifetimeSeconds, iat: now };
+    const claims: TokenClaims = { uid, kind, exp: Math.floor(now / 1000) + lifetimeSeconds, iat: now, ...(authTime === undefined ? {} : { auth: authTime }) };
     const payload = b64(JSON.stringify(claims));
     return `${payload}.${this.mac(payload)}`;
   }
@@ -34,6 +36,7 @@ export class TokenSigner {
     try {
       const claims = JSON.parse(Buffer.from(payload, "base64url").toString("utf8")) as TokenClaims;
       if (claims.kind !== kind || typeof claims.uid !== "string" || typeof claims.exp !== "number" || typeof claims.iat !== "number") return null;
+      if (claims.auth !== undefined && typeof claims.auth !== "number") return null;
       if (claims.exp * 1000 <= this.now()) return null;
       return claims;
     } catch {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { WebSocket } from "ws";
 import { createCloud, type Cloud } from "../cloud";
 import { ruleTables } from "../rules/tables";
 import { startServer, type RunningServer } from "../server";
+import { openTestSocket, type Frame } from "../test/socket-client";
 
 let cloud: Cloud;
 let server: RunningServer;
@@ -17,30 +17,10 @@ afterAll(async () => {
   cloud.close();
 });
 
-type Frame = Record<string, unknown>;
-
 async function socket(uid: string | null) {
-  const ws = new WebSocket(`${server.url.replace("http", "ws")}/ws`);
-  const pushes: Frame[] = [];
-  const waiting = new Map<number, (reply: Frame) => void>();
-  let next = 1;
-  ws.on("message", (raw) => {
-    const frame = JSON.parse(raw.toString()) as Frame;
-    if (typeof frame.re === "number") waiting.get(frame.re)?.(frame);
-    else pushes.push(frame);
-  });
-  await new Promise((resolve) => ws.once("open", resolve));
-  const ask = (frame: Frame): Promise<Frame> => {
-    const id = next++;
-    ws.send(JSON.stringify({ ch: "documents", ...frame, id }));
-    return new Promise((resolve) => waiting.set(id, resolve));
-  };
-  if (uid) await new Promise<void>((resolve) => {
-    const id = next++;
-    waiting.set(id, () => resolve());
-    ws.send(JSON.stringify({ ch: "auth", token: cloud.auth.mintIdToken(uid), id }));
-  });
-  return { ask, pushes, close: () => ws.close() };
+  const client = await openTestSocket(server.url);
+  if (uid) await client.signIn(cloud.auth.mintIdToken(uid));
+  return { ...client, ask: (frame: Frame) => client.ask({ ch: "documents", ...frame }) };
 }
 
 const set = (path: unknown, data: unknown) => ({ op: "commit", writes: [{ op: "set", path, data }] });

@@ -57,6 +57,7 @@ export function documentsChannel(documents: DocumentsService): SocketChannel {
     if (mine.size >= MAX_LISTENERS_PER_SESSION) throw new CloudError("resource-exhausted", `At most ${MAX_LISTENERS_PER_SESSION} listeners per connection.`);
     const sink = {
       change(event: ListenEvent) {
+        if (mine.get(lid) !== listener) return;
         session.send({ ch: "documents", ev: "change", lid, upserts: event.upserts.map(wireDocument), removes: event.removes.map(wireRemoval) });
       },
       error(error: unknown) {
@@ -114,6 +115,7 @@ export function documentsChannel(documents: DocumentsService): SocketChannel {
   return {
     name: "documents",
     handle(session, message) {
+      if (session.ended) throw new CloudError("unauthenticated", `The sign-in has ${session.ended === "expired" ? "expired" : "been revoked"}. Sign in again.`);
       try {
         return handle(session, message);
       } catch (error) {
@@ -123,6 +125,16 @@ export function documentsChannel(documents: DocumentsService): SocketChannel {
     authChanged(session) {
       const mine = sessions.get(session.id);
       if (!mine) return;
+      if (session.ended) {
+        // A session that ended stops every listener; the client listens again once signed in anew.
+        const error = toWireError(new CloudError("unauthenticated", "The sign-in has ended."));
+        for (const [lid, listener] of [...mine]) {
+          listener.stop();
+          mine.delete(lid);
+          session.send({ ch: "documents", ev: "error", lid, error });
+        }
+        return;
+      }
       for (const [lid, listener] of [...mine]) if (!listener.reauthorize(session.uid)) mine.delete(lid);
     },
     closed(session) {

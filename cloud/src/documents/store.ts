@@ -19,6 +19,7 @@ import {
 } from "@tarvix/documents";
 import type { Database, Statement } from "better-sqlite3";
 import { createHash } from "node:crypto";
+import { addColumn } from "../schema";
 import { indexEntries, indexKey, typeBounds, type IndexEntry } from "./index-keys";
 
 export interface StoredDocument {
@@ -147,8 +148,7 @@ export class DocumentStore {
     // The field index outgrows SQLite's small default page cache long before the documents do.
     db.pragma("cache_size = -65536");
     db.exec(SCHEMA);
-    const batchColumns = db.prepare("SELECT name FROM pragma_table_info('document_batches')").all() as { name: string }[];
-    if (!batchColumns.some((column) => column.name === "digest")) db.exec("ALTER TABLE document_batches ADD COLUMN digest TEXT");
+    addColumn(db, "document_batches", "digest", "TEXT");
     const newest = db.prepare("SELECT max(update_time) AS t FROM documents").get() as { t: number | null };
     this.lastMicros = newest.t ?? 0;
     this.sql("DELETE FROM document_batches WHERE committed_at < ?").run(this.now() * 1000 - BATCH_MEMORY_MICROS);

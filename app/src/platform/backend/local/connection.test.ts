@@ -81,6 +81,24 @@ describe("LocalConnection", () => {
     await expect(connection.request("probe", { n: 4 })).resolves.toMatchObject({ uid: null });
   });
 
+  it("is signed out when the cloud ends its sign-in, and tells the channels once a new one is accepted", async () => {
+    const grant = await cloud.auth.signUp("ended@example.com", "secret-1");
+    const connection = connect();
+    await reach(connection, "open");
+    await connection.setToken(grant.idToken);
+    const ready: (string | null)[] = [];
+    connection.onReady((uid) => ready.push(uid));
+    cloud.auth.sendPasswordResetEmail("ended@example.com");
+    const code = new URL(/https?:\/\/\S+/.exec(cloud.mail.list()[0]?.text ?? "")?.[0] ?? "").searchParams.get("oobCode");
+    await cloud.auth.confirmPasswordReset(code, "secret-2");
+    await expect.poll(() => connection.uid).toBeNull();
+    await expect(connection.request("probe", { n: 5 })).resolves.toMatchObject({ uid: null });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const again = await cloud.auth.signIn("ended@example.com", "secret-2");
+    await connection.setToken(again.idToken);
+    expect(ready).toEqual([grant.user.uid]);
+  });
+
   it("holds a request only until its timeout while the cloud is down, and opens once it is back", async () => {
     const port = Number(new URL(server.url).port);
     await server.close();

@@ -305,6 +305,13 @@ export class LocalConnection {
       }
       return;
     }
+    if (frame.ch === "auth" && frame.ev === "ended") {
+      // The cloud ended the socket's sign-in (expiry, revocation): the token held now is presented
+      // again, and once one is accepted the channels hear of it and listen anew.
+      this.confirmedUid = null;
+      if (this.state === "open") void this.authenticate(true).catch(() => undefined);
+      return;
+    }
     if (typeof frame.ch === "string") {
       for (const handler of [...(this.listeners.get(frame.ch) ?? [])]) {
         try {

@@ -464,8 +464,8 @@ export class LocalEngine implements FirestoreEngine {
         view.lid = null;
         view.awaiting = false;
         const code = (error as { code?: unknown }).code;
-        // A dropped socket: the next connection listens again.
-        if (code !== "unavailable") view.fail(toFirestoreError(error));
+        // A dropped socket or an ended sign-in: the next connection or sign-in listens again.
+        if (code !== "unavailable" && code !== "unauthenticated") view.fail(toFirestoreError(error));
       },
     );
   }
@@ -474,6 +474,14 @@ export class LocalEngine implements FirestoreEngine {
     const view = typeof frame.lid === "number" ? this.byLid.get(frame.lid) : undefined;
     if (!view) return;
     if (frame.ev === "error") {
+      if ((frame.error as { code?: unknown } | undefined)?.code === "unauthenticated") {
+        // The socket's sign-in ended: the listener waits for the next one instead of failing.
+        this.byLid.delete(frame.lid as number);
+        view.lid = null;
+        view.awaiting = false;
+        view.buffered = [];
+        return;
+      }
       view.fail(toFirestoreError(frame.error));
       return;
     }
