@@ -1,26 +1,40 @@
 import { IonApp } from "@ionic/react";
 import { render, type RenderResult } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { I18nConfig } from "../app/configs/i18n-config";
 import { ThemeManager } from "../app/interface/theme-manager";
 import { ThemeProvider } from "../app/interface/theme-provider";
 import { AppLocalizationsDelegate } from "../app/localizations/app-localizations-delegate";
 import { Localizations } from "../app/localizations/i18n-extension";
+import { AppNavigator, type NavigatorKey } from "../ui/shared/navigation/app-navigator";
+import { AppPageRoute } from "../ui/shared/navigation/app-page-route";
 
 const delegate = new AppLocalizationsDelegate(I18nConfig.availableAppLanguages);
 
+export interface KitFrameOptions {
+  readonly theme?: string;
+  readonly language?: string;
+  /** Draw the views as the first page of an app navigator (views that open pages or sheets). */
+  readonly navigator?: NavigatorKey;
+}
+
+function Navigated({ navigatorKey, children }: { navigatorKey: NavigatorKey; children?: ReactNode }) {
+  const [route] = useState(() => new AppPageRoute(<>{children}</>, { name: "/" }));
+  return <AppNavigator navigatorKey={navigatorKey} initialRoute={route} />;
+}
+
 /** The app's theme and English catalogue around kit views. */
-export function KitFrame({ children, theme = "light", language = "en" }: { children?: ReactNode; theme?: string; language?: string }) {
+export function KitFrame({ children, theme = "light", language = "en", navigator }: KitFrameOptions & { children?: ReactNode }) {
   const data = ThemeManager.create(theme, { masterColor: "blueAccent", masterPalette: "sorvic", overlayStyle: null }).initialize;
   return (
     <ThemeProvider theme={data}>
       <Localizations locale={{ languageCode: language }} delegate={delegate}>
-        <IonApp>{children}</IonApp>
+        <IonApp>{navigator ? <Navigated navigatorKey={navigator}>{children}</Navigated> : children}</IonApp>
       </Localizations>
     </ThemeProvider>
   );
 }
 
-export function renderKit(view: ReactNode): RenderResult {
-  return render(view, { wrapper: KitFrame });
+export function renderKit(view: ReactNode, options: KitFrameOptions = {}): RenderResult {
+  return render(view, { wrapper: ({ children }) => <KitFrame {...options}>{children}</KitFrame> });
 }

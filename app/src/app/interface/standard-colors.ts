@@ -1,4 +1,4 @@
-import { argb } from "./color";
+import { argb, type Color } from "./color";
 
 /**
  * The shades of the Material Design colour palette that the app uses: a bare family
@@ -74,3 +74,27 @@ export const StandardColors = {
   blueGrey: argb(0xff607d8b),
   blueGrey700: argb(0xff455a64),
 } as const;
+
+/** A light and a strong shade of one colour family, as a category's dot draws them. */
+export interface CategoryShades {
+  readonly shade100: Color;
+  readonly shade400: Color;
+}
+
+const shades = (shade100: number, shade400: number): CategoryShades => ({ shade100: argb(shade100), shade400: argb(shade400) });
+
+/** Shades 100 and 400 of the colour families the `categories` vocabulary uses, by the family's primary shade. */
+export const categoryShades: ReadonlyMap<Color, CategoryShades> = new Map([
+  [StandardColors.green, shades(0xffc8e6c9, 0xff66bb6a)],
+  [StandardColors.deepPurple, shades(0xffd1c4e9, 0xff7e57c2)],
+  [StandardColors.brown, shades(0xffd7ccc8, 0xff8d6e63)],
+  [StandardColors.red, shades(0xffffcdd2, 0xffef5350)],
+  [StandardColors.pink, shades(0xfff8bbd0, 0xffec407a)],
+  [StandardColors.blue, shades(0xffbbdefb, 0xff42a5f5)],
+  [StandardColors.deepOrange, shades(0xffffccbc, 0xffff7043)],
+  [StandardColors.orange, shades(0xffffe0b2, 0xffffa726)],
+  [StandardColors.lightBlue, shades(0xffb3e5fc, 0xff29b6f6)],
+]);
+
+/** The dot of a category the vocabulary does not know. */
+export const unknownCategoryShades: CategoryShades = shades(0xfff5f5f5, 0xffbdbdbd);
