@@ -77,7 +77,7 @@ describe("useI18n", () => {
         <Label />
       </Localizations>,
     );
-    expect(screen.getByTestId("label").textContent).toBe("Settings: get daily motivation from the best quotes");
+    expect(screen.getByTestId("label").textContent).toBe("Налаштування: get daily motivation from the best quotes");
     rerender(
       <Localizations locale={{ languageCode: "de" }} delegate={delegate}>
         <Label />

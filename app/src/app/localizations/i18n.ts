@@ -14,6 +14,8 @@ export interface SlugTitleEntry {
   /** The identifier a tab or list filter uses. */
   readonly slug: string;
   readonly title: string;
+  /** A short phrase of the Polish and Ukrainian tabs that no screen shows. */
+  readonly description?: string;
 }
 export interface AppToolEntry {
   readonly title: string;
@@ -70,7 +72,7 @@ export interface WidgetDescription {
 
 /**
  * The message interface: every visible text of the app by key. English (`En`), Polish (`Pl`) and
- * Ukrainian (`Uk`) implement it with the same keys; misspelt keys are kept, views ask for them by name.
+ * Ukrainian (`Uk`) implement it with the same keys, each its own; misspelt keys are kept, views ask for them by name.
  */
 export interface I18n {
   // Texts: one constant per key.

@@ -42,15 +42,6 @@ function membersOf(catalogue: I18n) {
   };
 }
 
-/** Entry keys (with their types) and field names, in order, all the way down. */
-function shapeOf(value: unknown): unknown {
-  if (value instanceof Map) return [...value].map(([key, entry]) => [typeof key, key, shapeOf(entry)]);
-  if (typeof value === "object" && value !== null) return Object.keys(value).map((field) => [field, shapeOf((value as Record<string, unknown>)[field])]);
-  return typeof value;
-}
-
-const vocabulary = (catalogue: I18n, name: string) => (catalogue as unknown as Record<string, unknown>)[name];
-
 describe("the catalogues' key set", () => {
   it("is 374 texts, 43 vocabularies, 9 messages and the widget descriptions in English", () => {
     const members = membersOf(en);
@@ -65,12 +56,6 @@ describe("the catalogues' key set", () => {
 
   it.each(catalogues.slice(1))("is the same in %s as in English", (_code, catalogue) => {
     expect(membersOf(catalogue)).toEqual(membersOf(en));
-  });
-
-  it.each(catalogues.slice(1))("gives %s the English vocabulary entries, fields and order", (_code, catalogue) => {
-    for (const name of vocabularies) {
-      expect(shapeOf(vocabulary(catalogue, name)), name).toEqual(shapeOf(vocabulary(en, name)));
-    }
   });
 
   it.each(catalogues)("%s answers every text key with a text and builds a fresh map on each read", (_code, catalogue) => {

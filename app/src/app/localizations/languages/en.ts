@@ -27,7 +27,7 @@ import {
   softSkills,
 } from "./shared-vocabularies";
 
-/** The English catalogue, and the fallback of every other language. */
+/** The English catalogue, and the fallback for a language the table lacks. */
 export class En implements I18n {
   readonly widgetsData: ReadonlyMap<string, WidgetDescription> = new Map([
     ["lifebooks", { title: "Latest VovuVazir", info: "allows you to learn more effectively" }],
@@ -121,7 +121,7 @@ export class En implements I18n {
   readonly dataRequired = "This field is required";
   readonly datetime = "Date & Time";
   readonly days = "Days";
-  readonly daysCountRange: string = "Enter a whole number of days from 1 to 365";
+  readonly daysCountRange = "Enter a whole number of days from 1 to 365";
   readonly daysLeft = "Days left";
   readonly description = "Description";
   readonly difficulty = "Difficulty";
@@ -174,8 +174,8 @@ export class En implements I18n {
   readonly inProgress = "In progress";
   readonly interests = "Interests";
   readonly interestsDescription = "To prepare more relevant materials for your goals, we need some more information about your interests.";
-  readonly invalidEmail: string = "Enter a valid email address";
-  readonly invalidUrl: string = "Enter a web address starting with http:// or https://";
+  readonly invalidEmail = "Enter a valid email address";
+  readonly invalidUrl = "Enter a web address starting with http:// or https://";
   readonly invitationToTarvix = "Invitation to Tarvix Network";
   readonly invite = "Invite";
   readonly inviteAndReward = "Get rewarded";
@@ -270,7 +270,7 @@ export class En implements I18n {
   readonly rateGoalRecipe = "Ready to rate us ?";
   readonly rateUs = "Is this material useful ?";
   readonly rating = "Rating";
-  readonly ratingRange: string = "Enter a rating from 0 to 10";
+  readonly ratingRange = "Enter a rating from 0 to 10";
   readonly reason = "Reason";
   readonly recipeDownloaded = "The goal was successfully downloaded and added to the goal wishlist";
   readonly refferalCode = "Referral code";
@@ -307,7 +307,7 @@ export class En implements I18n {
   readonly rules = "Rules and Requirements";
   readonly rulesDescription = "Describe all major rules and requirements for meeting and discussion attendees.";
   readonly save = "Save";
-  readonly saveFailed: string = "The change was not saved.";
+  readonly saveFailed = "The change was not saved.";
   readonly search = "Search";
   readonly searchChannel = "Search by ChannelID";
   readonly searchNow = "Search Now";
@@ -375,7 +375,7 @@ export class En implements I18n {
   readonly title = "Title";
   readonly today = "Today";
   readonly tomorrow = "Tomorrow";
-  readonly tooManyTries: string = "Too many wrong passcodes. Try again later.";
+  readonly tooManyTries = "Too many wrong passcodes. Try again later.";
   readonly top = "Top";
   readonly topPriority = "Top priority";
   readonly type = "Type";

@@ -1,4 +1,4 @@
-import type { SettingsProfileEntry, SoftSkillEntry, TitleEntry } from "../i18n";
+import type { SettingsProfileEntry, SoftSkillEntry, TitleEntry, WidgetDescription } from "../i18n";
 
 // Vocabularies and texts that read the same in every language: each catalogue answers them from here.
 
@@ -175,5 +175,26 @@ export function softSkills(): Map<string, SoftSkillEntry> {
     ["s131", { title: "Task Tracking", group: "Time Management" }],
     ["s132", { title: "Time Awareness", group: "Time Management" }],
     ["s133", { title: "Work-Life Balance", group: "Time Management" }],
+  ]);
+}
+
+/** Audience sizes in Ukrainian: the Polish catalogue answers them with these same texts. */
+export function ukrainianCommunityValue(): Map<string, TitleEntry> {
+  return new Map([
+    ["10k", { title: "Менше 10k" }],
+    ["100k", { title: "Від 10 до 100k" }],
+    ["500k", { title: "Від 100 до 500k" }],
+    ["1m", { title: "Від 1M і більше" }],
+  ]);
+}
+
+/** The assistant's view descriptions of the Polish and Ukrainian catalogues, worded apart from the English ones. */
+export function widgetDescriptions(): ReadonlyMap<string, WidgetDescription> {
+  return new Map([
+    ["lifebooks", { title: "Latest VovuVazir", info: "VovuVazir to help you live a better life" }],
+    ["quotes", { title: "Daily Quotes", info: "get daily motivation from the best quotes" }],
+    ["tasks", { title: "Tasks for Today", info: "remind of uncompleted tasks for today" }],
+    ["habits", { title: "Habits for Today", info: "helps you stay on track with your routines" }],
+    ["pomodoro", { title: "Pomodoro Timer", info: "empowers you to take control of your own time" }],
   ]);
 }
