@@ -1,7 +1,7 @@
 import { IonPage, IonProgressBar } from "@ionic/react";
-import { createContext, useContext, useMemo, useState, type CSSProperties, type ReactNode } from "react";
-import { useMq } from "../../../app/interface/theme-context-extension";
+import { createContext, useContext, useMemo, useState, type ReactNode } from "react";
 import { lightImpact } from "../../../platform/haptics";
+import { Scaler } from "../tools/scaler";
 import "./scaffold-composer.css";
 
 export enum ScaffoldMode {
@@ -34,15 +34,8 @@ export function useScaffold(): ScaffoldComposerState | null {
   return useContext(ScaffoldContext);
 }
 
-const minScaleFactor = 1.0;
+// The system text scale is kept within 1.0..1.2 inside every frame.
 const maxScaleFactor = 1.2;
-
-/** The system text scale kept within 1.0..1.2 inside every frame. */
-function useClampedTextStyle(): CSSProperties {
-  const { textScaleFactor } = useMq();
-  const scale = Math.min(maxScaleFactor, Math.max(minScaleFactor, textScaleFactor));
-  return { fontSize: `${16 * scale}px`, ["--tarvix-text-scale" as string]: String(scale) };
-}
 
 function LoaderBar({ active }: { active: boolean }) {
   if (!active) return null;
@@ -65,16 +58,14 @@ export function ScaffoldComposer({ appBar, header, footer, body, loader = false,
     }),
     [],
   );
-  const textStyle = useClampedTextStyle();
-
   const column = (
-    <div className="scaffold-column" style={textStyle}>
+    <Scaler className="scaffold-column" maxScaleFactor={maxScaleFactor}>
       {appBar}
       {header}
       {loader ? <LoaderBar active={loading} /> : null}
       <div className="scaffold-body">{body}</div>
       {footer}
-    </div>
+    </Scaler>
   );
 
   let frame: ReactNode;
@@ -88,9 +79,9 @@ export function ScaffoldComposer({ appBar, header, footer, body, loader = false,
   } else if (mode === ScaffoldMode.sliver) {
     frame = (
       <IonPage className="scaffold-page">
-        <div className="scaffold-column" style={textStyle}>
+        <Scaler className="scaffold-column" maxScaleFactor={maxScaleFactor}>
           <div className="scaffold-body">{body}</div>
-        </div>
+        </Scaler>
         {floatingButton ? <div className="scaffold-fab scaffold-fab-docked">{floatingButton}</div> : null}
       </IonPage>
     );
