@@ -3,7 +3,7 @@ import { useThemeStyle } from "../../../app/interface/theme-context-extension";
 import { LineIcon } from "../navigation/line-icon";
 import "./brand.css";
 
-const assistantGlyph = 0xf544;
+export const assistantGlyph = 0xf544;
 
 /** The assistant's mark: a round badge with the assistant glyph, and the word for "assistant". */
 export function BrandAi() {
