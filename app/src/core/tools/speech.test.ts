@@ -5,6 +5,7 @@ import { CacheConfig, StorageCacheType } from "../../app/configs/cache-config";
 import { backend } from "../../platform/backend";
 import { CacheStorageSpeechCache } from "../../platform/speech-cache/web";
 import { startLocalCloud, type LocalCloud } from "../../test/local-cloud";
+import { MemoryCacheStorage } from "../../test/memory-cache-storage";
 import { openFreshBoxes } from "../../test/open-boxes";
 import { Console } from "./console";
 import { FileService } from "./file-service";
@@ -12,32 +13,6 @@ import { GoogleCTS } from "./google-cts";
 import { GoogleTTS } from "./google-tts";
 import { Prefs } from "./prefs";
 import { Ssml } from "./ssml";
-
-/** Cache Storage as browsers keep it, in memory: one map of URL to response per cache. */
-class MemoryCacheStorage {
-  readonly caches = new Map<string, Map<string, Response>>();
-  failWrites = false;
-
-  async has(name: string) {
-    return this.caches.has(name);
-  }
-
-  async open(name: string): Promise<Cache> {
-    let entries = this.caches.get(name);
-    if (!entries) this.caches.set(name, (entries = new Map()));
-    const store = entries;
-    const key = (request: RequestInfo | URL) => new Request(request instanceof URL ? request.href : request).url;
-    return {
-      match: async (request: RequestInfo | URL) => store.get(key(request))?.clone(),
-      put: async (request: RequestInfo | URL, response: Response) => {
-        if (this.failWrites) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-        store.set(key(request), response.clone());
-      },
-      delete: async (request: RequestInfo | URL) => store.delete(key(request)),
-      keys: async () => [...store.keys()].map((url) => new Request(url)),
-    } as unknown as Cache;
-  }
-}
 
 const TTS_KEY = "tts-key-0123456789-abcdefghijklmnopqrst";
 const GCT_KEY = "gct-key-0123456789-abcdefghijklmnopqrst";
