@@ -51,8 +51,8 @@ beforeEach(async () => {
     setTimeout(() => this.dispatchEvent(new Event("loadedmetadata")), 0);
   });
   vi.spyOn(HTMLMediaElement.prototype, "play").mockImplementation(function (this: HTMLMediaElement) {
-    audio = this;
-    setTimeout(() => this.dispatchEvent(new Event("playing")), 0);
+    audio = this as HTMLMediaElement;
+    setTimeout(() => audio?.dispatchEvent(new Event("playing")), 0);
     return Promise.resolve();
   });
   vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => undefined);

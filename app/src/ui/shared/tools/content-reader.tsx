@@ -191,7 +191,7 @@ export function ContentReader({ id, cover, expandedHeight, actions, content, ssm
     </button>
   );
 
-  let centre: ReactNode = null;
+  let centre: ReactNode;
   if (mediaUrl !== "") {
     centre = <ToolIconButton className="reader-centre reader-centre-video" code={ToolIcons.video} size={40} color="#fff" label={kitTexts.playVideo} onTap={() => onMediaPlay?.()} />;
   } else if (ssml === "") {
