@@ -2,9 +2,11 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { request } from "node:http";
 import { WebSocket } from "ws";
 import { createCloud, type Cloud } from "./cloud";
 import { startServer, type RunningServer } from "./server";
+import { openTestSocket } from "./test/socket-client";
 
 let cloud: Cloud;
 let server: RunningServer;
@@ -23,28 +25,6 @@ afterAll(async () => {
   rmSync(site, { recursive: true, force: true });
 });
 
-function openSocket(): Promise<{ ask(frame: Record<string, unknown>): Promise<Record<string, unknown>>; close(): void }> {
-  const socket = new WebSocket(server.url.replace("http", "ws") + "/ws");
-  let next = 1;
-  const waiting = new Map<number, (reply: Record<string, unknown>) => void>();
-  socket.on("message", (raw) => {
-    const reply = JSON.parse(raw.toString()) as Record<string, unknown>;
-    waiting.get(reply.re as number)?.(reply);
-  });
-  return new Promise((resolve) =>
-    socket.once("open", () =>
-      resolve({
-        ask(frame) {
-          const id = next++;
-          socket.send(JSON.stringify({ ...frame, id }));
-          return new Promise((done) => waiting.set(id, done));
-        },
-        close: () => socket.close(),
-      }),
-    ),
-  );
-}
-
 describe("the server", () => {
   it("listens on loopback and serves the app shell for app routes", async () => {
     expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
@@ -56,12 +36,59 @@ describe("the server", () => {
   });
 
   it("signs a socket in with a valid token and refuses a forged one", async () => {
-    const client = await openSocket();
+    const client = await openTestSocket(server.url);
     const token = cloud.auth.mintIdToken("user-1");
     expect(await client.ask({ ch: "auth", token })).toMatchObject({ ok: true, data: { uid: "user-1" } });
     const forged = token.slice(0, -2) + (token.endsWith("A") ? "BB" : "AA");
     expect(await client.ask({ ch: "auth", token: forged })).toMatchObject({ ok: false, error: { code: "unauthenticated" } });
     expect(await client.ask({ ch: "nowhere" })).toMatchObject({ ok: false, error: { code: "invalid-argument" } });
     client.close();
+  });
+
+  it.each<[string, string | undefined, number]>([
+    ["no Origin (a tool or the native layer)", undefined, 101],
+    ["the app's own origin", "self", 101],
+    ["the iOS shell", "capacitor://localhost", 101],
+    ["the Android shell", "https://localhost", 101],
+    ["the development server", "http://localhost:5173", 101],
+    ["another site", "https://evil.example", 403],
+    ["another port of this machine", "http://127.0.0.1:1", 403],
+    ["an opaque origin", "null", 403],
+  ])("answers a socket upgrade from %s with %s", async (_name, origin, status) => {
+    const headers: Record<string, string> = origin === undefined ? {} : { origin: origin === "self" ? server.url : origin };
+    const socket = new WebSocket(server.url.replace("http", "ws") + "/ws", { headers });
+    const answer = await new Promise<number>((resolve) => {
+      socket.once("open", () => resolve(101));
+      socket.once("unexpected-response", (req, res) => {
+        res.resume();
+        req.destroy();
+        resolve(res.statusCode ?? 0);
+      });
+    });
+    expect(answer).toBe(status);
+    socket.close();
+  });
+
+  it.each<[string, string, number]>([
+    ["its own address", "self", 200],
+    ["localhost", "localhost", 200],
+    ["the IPv6 loopback", "[::1]", 200],
+    ["a rebound name", "evil.example", 421],
+    ["a rebound name with a port", "evil.example:8787", 421],
+    ["a malformed host", "a b", 421],
+  ])("answers a request for %s with %s, the mail outbox too", async (_name, host, status) => {
+    const port = new URL(server.url).port;
+    const header = host === "self" ? new URL(server.url).host : host;
+    for (const path of ["/api/health", "/api/mail"]) {
+      const answer = await new Promise<number>((resolve, reject) => {
+        const sent = request(`${server.url}${path}`, { headers: { host: header } }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        sent.on("error", reject);
+        sent.end();
+      });
+      expect(answer, `${path} for ${header} on port ${port}`).toBe(status);
+    }
   });
 });

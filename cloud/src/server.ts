@@ -12,6 +12,7 @@ import { registerMailRoutes } from "./mail";
 import { createMessagingChannel, registerMessagingRoutes } from "./messaging";
 import { registerProxyRoutes } from "./proxies";
 import { SocketHub } from "./socket";
+import { webAccess } from "./web-access";
 import { registerStorageRoutes } from "./storage";
 
 export interface ServerOptions {
@@ -33,6 +34,28 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const { cloud } = options;
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
   const hub = new SocketHub(cloud);
+
+  // The listening address joins the allowed ones once it is known.
+  let access = webAccess([cloud.settings.publicUrl], cloud.settings.web);
+  app.addHook("onRequest", async (request, reply) => {
+    // A refused upgrade is answered on the bare socket, which nothing else would close.
+    if (request.headers.upgrade) reply.raw.once("finish", () => request.raw.socket.end());
+    const host = request.headers.host;
+    if (!access.allowsHost(host)) {
+      return reply.code(421).send({ error: { code: "permission-denied", message: `This cloud does not answer for the host ${JSON.stringify(host ?? "")}; add it to the settings' web.hostNames.` } });
+    }
+    const origin = request.headers.origin;
+    if (request.url.split("?")[0] === "/ws" && !access.allowsOrigin(origin)) {
+      return reply.code(403).send({ error: { code: "permission-denied", message: `Pages from ${origin ?? ""} may not use this cloud.` } });
+    }
+  });
+  // 5xx answers say nothing of their cause to the caller; the cloud's own log keeps it.
+  app.addHook("onResponse", async (request, reply) => {
+    if (reply.statusCode >= 500) console.error(`[Cloud] ${request.method} ${request.url.split("?")[0]} answered ${reply.statusCode}`);
+  });
+  app.addHook("onError", async (request, _reply, error) => {
+    console.error(`[Cloud] ${request.method} ${request.url.split("?")[0]} failed`, error);
+  });
 
   await app.register(fastifyWebsocket, { options: { maxPayload: 4 * 1024 * 1024 } });
   app.get("/ws", { websocket: true }, (socket) => hub.accept(socket));
@@ -61,6 +84,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const address = await app.listen({ host: options.host ?? "127.0.0.1", port: options.port ?? 0 });
   const url = address.replace("[::1]", "127.0.0.1");
+  access = webAccess([cloud.settings.publicUrl, url], cloud.settings.web);
   cloud.auth.setPublicUrl(url);
   return {
     url,

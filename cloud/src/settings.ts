@@ -9,6 +9,13 @@ export interface CloudSettings {
   tokenSecret: string;
   /** Where mailed action links point; empty means the address the server listens on. */
   publicUrl: string;
+  /** Who may talk to the cloud from a browser, beside its own address and the native shells. */
+  web: {
+    /** Page origins whose sockets are accepted, such as the development server's. */
+    origins: string[];
+    /** Host names the cloud answers for, beside its public URL's, localhost and the loopback addresses. */
+    hostNames: string[];
+  };
   vapid: { publicKey: string; privateKey: string; subject: string };
   push: {
     /** Push services reached over plain http (a local push service); all others must be https. */
@@ -25,6 +32,7 @@ export function defaultSettings(): CloudSettings {
   return {
     tokenSecret: randomBytes(32).toString("base64url"),
     publicUrl: "",
+    web: { origins: ["http://localhost:5173", "http://127.0.0.1:5173"], hostNames: [] },
     vapid: { publicKey: "", privateKey: "", subject: "mailto:admin@localhost" },
     push: { insecureOrigins: [] },
     mail: { from: "Tarvix <no-reply@localhost>" },
