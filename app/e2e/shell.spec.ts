@@ -9,7 +9,7 @@ function mainNav(page: Page) {
 }
 
 function title(page: Page, text: string) {
-  return page.locator(".app-page:not([data-covered='true']) ion-title", { hasText: text });
+  return page.locator(".app-page:not([data-covered='true']) .platform-app-bar-title", { hasText: text });
 }
 
 async function signUp(page: Page): Promise<void> {

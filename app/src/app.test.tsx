@@ -49,7 +49,7 @@ describe("Tarvix against the local cloud", () => {
     cloud.close();
   });
 
-  const pageTitles = () => [...document.querySelectorAll(".app-page")].map((page) => page.querySelector("ion-title")?.textContent ?? page.getAttribute("data-testid") ?? "");
+  const pageTitles = () => [...document.querySelectorAll(".app-page")].map((page) => page.querySelector(".platform-app-bar-title")?.textContent ?? page.getAttribute("data-testid") ?? "");
   const background = () => document.documentElement.style.getPropertyValue("--ion-background-color");
 
   it("routes from the splash to sign-in, welcome and home, rebuilding with the theme, and leaves only sign-in after sign-out", { timeout: 20_000 }, async () => {

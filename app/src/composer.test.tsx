@@ -1,11 +1,8 @@
-import { IonApp } from "@ionic/react";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { I18nConfig } from "./app/configs/i18n-config";
-import { AppLocalizationsDelegate } from "./app/localizations/app-localizations-delegate";
-import { Localizations } from "./app/localizations/i18n-extension";
 import { ScreenComposer } from "./composer";
+import { KitFrame } from "./test/render-kit";
 import { ScreenStackBuilder } from "./ui/shared/navigation/screen-stack-builder";
 
 function resize(width: number, height: number): void {
@@ -14,13 +11,7 @@ function resize(width: number, height: number): void {
 }
 
 function inApp(view: ReactNode) {
-  return render(
-    <IonApp>
-      <Localizations locale={{ languageCode: "en", countryCode: "US" }} delegate={new AppLocalizationsDelegate(I18nConfig.availableAppLanguages)}>
-        {view}
-      </Localizations>
-    </IonApp>,
-  );
+  return render(<KitFrame>{view}</KitFrame>);
 }
 
 function shownScreen(): string | null | undefined {

@@ -1,11 +1,8 @@
-import { IonApp } from "@ionic/react";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { Component, StrictMode, type ReactElement, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { I18nConfig } from "./configs/i18n-config";
 import { AuthPage, deferredPage, PAGE_RETRY_MS, preloadStartPages } from "./deferred-pages";
-import { AppLocalizationsDelegate } from "./localizations/app-localizations-delegate";
-import { Localizations } from "./localizations/i18n-extension";
+import { KitFrame } from "../test/render-kit";
 
 afterEach(cleanup);
 
@@ -15,14 +12,12 @@ describe("deferred pages", () => {
   it("draw at once, without the splash, once their code has been fetched", async () => {
     await preloadStartPages();
     render(
-      <IonApp>
-        <Localizations locale={{ languageCode: "en", countryCode: "US" }} delegate={new AppLocalizationsDelegate(I18nConfig.availableAppLanguages)}>
-          <AuthPage layout="signin" />
-        </Localizations>
-      </IonApp>,
+      <KitFrame>
+        <AuthPage layout="signin" />
+      </KitFrame>,
     );
     expect(splash()).toBeNull();
-    expect(document.querySelector("ion-title")?.textContent).toBe("Sign In");
+    expect(document.querySelector(".platform-app-bar-title")?.textContent).toBe("Sign In");
   });
 
   it("show the splash until the code arrives, then the page, and keep that page over later renders", async () => {

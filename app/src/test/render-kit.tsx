@@ -1,12 +1,13 @@
 import { IonApp } from "@ionic/react";
-import { render, type RenderResult } from "@testing-library/react";
+import { act, render, waitFor, type RenderResult } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
+import { expect } from "vitest";
 import { I18nConfig } from "../app/configs/i18n-config";
 import { ThemeManager } from "../app/interface/theme-manager";
 import { ThemeProvider } from "../app/interface/theme-provider";
 import { AppLocalizationsDelegate } from "../app/localizations/app-localizations-delegate";
 import { Localizations } from "../app/localizations/i18n-extension";
-import { AppNavigator, type NavigatorKey } from "../ui/shared/navigation/app-navigator";
+import { AppNavigator, NavigatorKey, type AppNavigatorState } from "../ui/shared/navigation/app-navigator";
 import { AppPageRoute } from "../ui/shared/navigation/app-page-route";
 
 const delegate = new AppLocalizationsDelegate(I18nConfig.availableAppLanguages);
@@ -37,4 +38,24 @@ export function KitFrame({ children, theme = "light", language = "en", navigator
 
 export function renderKit(view: ReactNode, options: KitFrameOptions = {}): RenderResult {
   return render(view, { wrapper: ({ children }) => <KitFrame {...options}>{children}</KitFrame> });
+}
+
+/** Sets the window's size and tells the views listening to it. */
+export function resizeWindow(width: number, height: number): void {
+  Object.assign(window, { innerWidth: width, innerHeight: height });
+  act(() => void window.dispatchEvent(new Event("resize")));
+}
+
+/** `view` as the first page of an app navigator in the kit's frame; gives the navigator once drawn. */
+export function renderInNavigator(view: ReactNode, options: Omit<KitFrameOptions, "navigator"> = {}): { navigator: AppNavigatorState; result: RenderResult } {
+  const key = new NavigatorKey();
+  const result = renderKit(view, { ...options, navigator: key });
+  return { navigator: key.currentState!, result };
+}
+
+/** Closes what is open over the first page and waits until the modals have gone. */
+export async function closeAll(navigator: AppNavigatorState | null | undefined): Promise<void> {
+  if (!navigator) return;
+  act(() => navigator.popUntil(() => false));
+  await waitFor(() => expect(document.querySelector("ion-modal")).toBeNull());
 }

@@ -71,7 +71,21 @@ function _read(): MediaQueryData {
   };
 }
 
+let _listeners = 0;
+
+function _same(a: MediaQueryData, b: MediaQueryData): boolean {
+  const sides = (p: EdgeInsets) => `${p.top} ${p.right} ${p.bottom} ${p.left}`;
+  return (
+    a.size.width === b.size.width &&
+    a.size.height === b.size.height &&
+    a.textScaleFactor === b.textScaleFactor &&
+    a.devicePixelRatio === b.devicePixelRatio &&
+    sides(a.padding) === sides(b.padding)
+  );
+}
+
 function _subscribe(onChange: () => void): () => void {
+  _listeners += 1;
   const update = () => {
     _snapshot = _read();
     onChange();
@@ -79,12 +93,18 @@ function _subscribe(onChange: () => void): () => void {
   window.addEventListener("resize", update);
   window.addEventListener("orientationchange", update);
   return () => {
+    _listeners -= 1;
     window.removeEventListener("resize", update);
     window.removeEventListener("orientationchange", update);
   };
 }
 
 function _getSnapshot(): MediaQueryData {
+  // With nobody listening, resizes went unseen: read again, keeping the old object while nothing changed.
+  if (_listeners === 0) {
+    const fresh = _read();
+    if (!_snapshot || !_same(_snapshot, fresh)) _snapshot = fresh;
+  }
   _snapshot ??= _read();
   return _snapshot;
 }

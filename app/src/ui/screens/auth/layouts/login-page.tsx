@@ -3,7 +3,7 @@ import { useState, type FormEvent } from "react";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { Prefs } from "../../../../core/tools/prefs";
 import { AuthService } from "../../../../services/auth-service";
-import { PlaceholderAppBar } from "../../../shared/composers/main-screen-placeholder";
+import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { ScaffoldComposer, useScaffold } from "../../../shared/composers/scaffold-composer";
 
 type Mode = "signin" | "signup";
@@ -107,7 +107,7 @@ export function LoginPage({ initialMode = "signin" }: { initialMode?: Mode }) {
   return (
     <ScaffoldComposer
       loader
-      appBar={<PlaceholderAppBar title={initialMode === "signup" ? t.signUp : t.signIn} />}
+      appBar={<PlatformAppBar title={initialMode === "signup" ? t.signUp : t.signIn} />}
       body={
         <IonContent>
           <EmailForm initialMode={initialMode} />

@@ -3,7 +3,7 @@ import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { Prefs } from "../../../../core/tools/prefs";
 import { ScreenComposer } from "../../../../composer";
 import { BrandLogo } from "../../../shared/brand/brand-logo";
-import { PlaceholderAppBar } from "../../../shared/composers/main-screen-placeholder";
+import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { AppPageRoute } from "../../../shared/navigation/app-page-route";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
@@ -18,7 +18,7 @@ export function WelcomeDashboardLayout() {
   };
   return (
     <ScaffoldComposer
-      appBar={<PlaceholderAppBar title={t.welcome} />}
+      appBar={<PlatformAppBar title={t.welcome} />}
       body={
         <IonContent className="ion-padding">
           <div style={{ display: "flex", justifyContent: "center", padding: "48px 0" }}>
