@@ -1,9 +1,6 @@
-import { IonApp } from "@ionic/react";
 import { cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppLocalizationsDelegate } from "../localizations/app-localizations-delegate";
-import { Localizations } from "../localizations/i18n-extension";
-import { I18nConfig } from "./i18n-config";
+import { KitFrame } from "../../test/render-kit";
 import { RouteConfig } from "./route-config";
 
 afterEach(cleanup);
@@ -33,13 +30,7 @@ describe("RouteConfig.appRoutes", () => {
   it('shows the activities home screen at "/ai"', async () => {
     const view = RouteConfig.appRoutes.get("/ai")!();
     expect(view.props).toEqual({ index: 0 });
-    render(
-      <IonApp>
-        <Localizations locale={{ languageCode: "en", countryCode: "US" }} delegate={new AppLocalizationsDelegate(I18nConfig.availableAppLanguages)}>
-          {view}
-        </Localizations>
-      </IonApp>,
-    );
+    render(<KitFrame>{view}</KitFrame>);
     // The page's code arrives on first use; until then the splash stands in.
     expect(document.querySelector('[data-testid="vendor-splash"]')).not.toBeNull();
     await waitFor(() => expect(document.querySelector('[data-screen="tools"]')).not.toBeNull(), { timeout: 5_000 });
