@@ -1,6 +1,9 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { setupIonicReact } from "@ionic/react";
+import { cleanup } from "@testing-library/react";
+import { afterAll, afterEach } from "vitest";
+import { dropIdleCallbacks, endTestTimers, installTestTimers } from "./test-timers";
 
 // Ionic's split pane and menu ask for media queries, its datetime for intersection; jsdom has neither.
 if (!window.matchMedia) {
@@ -29,3 +32,11 @@ if (!("IntersectionObserver" in window)) {
 }
 
 setupIonicReact({ mode: "md" });
+
+installTestTimers();
+// Every test unmounts what it drew, so no component's timers or listeners reach the next one.
+afterEach(() => {
+  cleanup();
+  dropIdleCallbacks();
+});
+afterAll(endTestTimers);
