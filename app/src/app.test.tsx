@@ -102,4 +102,21 @@ describe("Tarvix against the local cloud", () => {
       failing.mockRestore();
     }
   });
+
+  it("leaves the splash for sign-in when the sign-in state never arrives", { timeout: 15_000 }, async () => {
+    await act(() => AuthService.instance.signOut());
+    const silent = vi.spyOn(AuthService.instance.auth, "onAuthStateChanged").mockReturnValue(() => undefined);
+    try {
+      render(
+        <ProviderScope entries={[]}>
+          <Tarvix />
+        </ProviderScope>,
+      );
+      await waitFor(() => expect(pageTitles()).toEqual(["Sign In"]), { timeout: 10_000 });
+      expect(silent).toHaveBeenCalled();
+    } finally {
+      cleanup();
+      silent.mockRestore();
+    }
+  });
 });

@@ -26,6 +26,9 @@ import { DebugOverlay } from "./ui/shared/navigation/debug-overlay";
 
 const delegate = new AppLocalizationsDelegate(I18nConfig.availableAppLanguages);
 
+/** How long the splash waits for the sign-in state after the listeners are installed, before it routes on what it has. */
+export const START_TIMEOUT_MS = 4000;
+
 /** The supported locale of the given language, else English (US). */
 export function initializeLocales(locale: AppLocale | null | undefined, supportedLocales: readonly AppLocale[]): AppLocale {
   if (locale) {
@@ -42,6 +45,8 @@ class TarvixState {
   readonly serviceManager = ServiceManager.instance;
   profileSubscription: Unsubscribe | null = null;
   private readonly _subscriptions: Unsubscribe[] = [];
+  /** Whether the sign-in state has routed the app off the splash yet. */
+  private _reported = false;
 
   constructor(private readonly _providers: ProviderRegistry) {}
 
@@ -53,6 +58,13 @@ class TarvixState {
     this._subscriptions.push(AuthService.instance.auth.onAuthStateChanged((user) => this._onAuthState(user)));
   }
 
+  /** The sign-in state never came (a hung store, a cloud that does not answer): route on the account at hand. */
+  startTimedOut(): void {
+    if (this._reported) return;
+    Console.e("Auth", "The sign-in state did not arrive in time; routing on the account at hand.");
+    this._onAuthState(AuthService.instance.auth.currentUser);
+  }
+
   dispose(): void {
     AuthService.instance.streamState = StreamState.waiting;
     this._cancelProfile();
@@ -60,6 +72,7 @@ class TarvixState {
   }
 
   private _onAuthState(user: AuthUser | null): void {
+    this._reported = true;
     const auth = AuthService.instance;
     const navigator = this.navigatorKey.currentState;
     if (!user) {
@@ -109,13 +122,16 @@ export function Tarvix() {
   useEffect(() => {
     // The pages that follow the splash arrive while it shows, so they draw at once.
     void preloadStartPages().catch((error: unknown) => Console.e("Pages", String(error)));
+    let watchdog: ReturnType<typeof setTimeout> | undefined;
     const timer = setTimeout(() => {
       // Pushes that cannot be listened to (a browser without push support) must not keep everyone on the splash.
       void state.initializeFcmListeners().catch((error: unknown) => Console.e("Messaging", String(error)));
       void state.initializeAuthListeners();
+      watchdog = setTimeout(() => state.startTimedOut(), START_TIMEOUT_MS);
     }, AppConfig.initDuration);
     return () => {
       clearTimeout(timer);
+      clearTimeout(watchdog);
       state.dispose();
     };
   }, [state]);

@@ -166,6 +166,95 @@ describe("local sign-in", () => {
     await until(() => states.at(-1) === null);
   });
 
+  it.each([
+    ["is renewed with the refresh token and kept", "renewed"],
+    ["ends the session here when the refresh token was revoked too", "revoked"],
+    ["ends the session here when the renewed token is refused as well", "refused again"],
+  ])("a kept token the cloud refuses %s", async (_case, kind) => {
+    const first = auth();
+    const user = await first.createUserWithEmailAndPassword("rita@example.com", "secret-1");
+    first.dispose();
+    const store = indexedDbStore(storeName);
+    const kept = await store.get<{ refreshToken: string; idToken: string }>("session");
+    if (!kept) throw new Error("no kept session");
+    await store.set("session", { ...kept, idToken: "forged.token" });
+    if (kind === "revoked") cloud.auth.signOut(kept.refreshToken);
+    // The renewal's token is swapped for one the cloud will not accept.
+    const renewal: typeof fetch = async (input, init) => {
+      const answer = await fetch(input, init);
+      if (kind !== "refused again" || !String(input).endsWith("/api/auth/token")) return answer;
+      const grant = (await answer.json()) as Record<string, unknown>;
+      return new Response(JSON.stringify({ ...grant, idToken: "forged.again" }), { status: 200 });
+    };
+
+    const socket = connection();
+    const restarted = auth({ connection: socket, fetch: renewal });
+    const states: (string | null)[] = [];
+    restarted.onAuthStateChanged((state) => states.push(state?.uid ?? null));
+    await restarted.authStateReady();
+    if (kind === "renewed") {
+      await until(() => socket.uid === user.uid);
+      expect(cloud.auth.verifyIdToken(await restarted.currentUser?.getIdToken())).toBe(user.uid);
+      expect(restarted.currentUser?.uid).toBe(user.uid);
+    } else {
+      await until(() => states.at(-1) === null);
+      expect(restarted.currentUser).toBeNull();
+      expect(await store.get("session")).toBeUndefined();
+      expect(socket.uid).toBeNull();
+    }
+  });
+
+  it("signs out at once while the network is gone, and tells the cloud when it is back", async () => {
+    let offline = false;
+    const network: typeof fetch = (input, init) => (offline ? Promise.reject(new TypeError("offline")) : fetch(input, init));
+    // A socket whose network vanished without a close: what is sent is never answered.
+    class Vanishing extends WebSocket {
+      override send(data: string): void {
+        if (!offline) super.send(data);
+      }
+    }
+    const socket = new LocalConnection({ url: server.url, WebSocket: Vanishing as unknown as SocketFactory });
+    opened.push(socket);
+    const a = auth({ connection: socket, fetch: network });
+    const user = await a.createUserWithEmailAndPassword("sam@example.com", "secret-1");
+    await until(() => socket.uid === user.uid);
+    const refreshToken = (await indexedDbStore(storeName).get<{ refreshToken: string }>("session"))?.refreshToken;
+    const states: (string | null)[] = [];
+    a.onAuthStateChanged((state) => states.push(state?.uid ?? null));
+    await until(() => states.length === 1);
+
+    offline = true;
+    await a.signOut();
+    expect(a.currentUser).toBeNull();
+    expect(states).toEqual([user.uid, null]);
+    expect(() => cloud.auth.refresh(refreshToken)).not.toThrow();
+
+    offline = false;
+    window.dispatchEvent(new Event("online"));
+    await until(() => {
+      try {
+        cloud.auth.refresh(refreshToken);
+        return false;
+      } catch {
+        return true;
+      }
+    });
+  });
+
+  it("renews a kept token an HTTP answer refuses and asks again", async () => {
+    const first = auth();
+    const user = await first.createUserWithEmailAndPassword("vic@example.com", "secret-1");
+    first.dispose();
+    const store = indexedDbStore(storeName);
+    const kept = await store.get<Record<string, unknown>>("session");
+    await store.set("session", { ...kept, idToken: "forged.token" });
+    const restarted = auth();
+    await restarted.authStateReady();
+    await restarted.currentUser?.reload();
+    expect(restarted.currentUser?.uid).toBe(user.uid);
+    expect(cloud.auth.verifyIdToken(await restarted.currentUser?.getIdToken())).toBe(user.uid);
+  });
+
   it("changes the address after the link to the new one is opened, and the display name in place", async () => {
     const a = auth();
     const user = await a.createUserWithEmailAndPassword("eve@example.com", "secret-1");

@@ -1,5 +1,5 @@
 import { AuthError, type Auth, type AuthCapabilities, type AuthUser, type ProfileUpdate, type SocialProvider, type UserInfo, type UserMetadata } from "../auth";
-import { askCloud, cloudOrigin, type CloudFailure, type FetchLike } from "./http";
+import { askCloud, askWithToken, cloudOrigin, type CloudFailure, type FetchLike } from "./http";
 import { indexedDbStore, type KeyValueStore } from "./kv-store";
 
 /** The account as the cloud describes it. */
@@ -29,9 +29,11 @@ interface StoredSession {
   user: UserRecord;
 }
 
-/** What the auth adapter needs of the socket: the token it presents. */
+/** What the auth adapter needs of the socket: the token it presents, and word of one refused or accepted. */
 export interface TokenSink {
   setToken(token: string | null): Promise<void>;
+  onRefused?(callback: (token: string) => void): () => void;
+  onReady?(callback: (uid: string | null) => void): () => void;
 }
 
 export interface LocalAuthOptions {
@@ -46,6 +48,8 @@ export interface LocalAuthOptions {
 }
 
 const SESSION_KEY = "session";
+/** Refresh tokens signed out here that the cloud has not heard of yet (offline). */
+const SIGN_OUTS_KEY = "signOuts";
 /** Tokens are renewed this long before they expire. */
 const RENEW_EARLY_MS = 5 * 60 * 1000;
 const RETRY_MS = 30 * 1000;
@@ -122,6 +126,10 @@ export class LocalAuth implements Auth {
   private renewing: Promise<string> | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  /** Refusals of this session's token since the cloud last accepted one: the second ends the session. */
+  private refusals = 0;
+  private flushing: Promise<void> | null = null;
+  private readonly unsubscribe: (() => void)[] = [];
 
   constructor(options: LocalAuthOptions = {}) {
     this.origin = cloudOrigin(options.baseUrl);
@@ -129,7 +137,16 @@ export class LocalAuth implements Auth {
     this.store = options.store ?? indexedDbStore("tarvix-auth");
     this.connection = options.connection ?? null;
     this.now = options.now ?? Date.now;
+    const sink = this.connection;
+    if (sink?.onRefused) this.unsubscribe.push(sink.onRefused((token) => void this.tokenRefused(token)));
+    if (sink?.onReady) this.unsubscribe.push(sink.onReady((uid) => uid && uid === this.user?.uid && (this.refusals = 0)));
+    const online = () => void this.flushSignOuts();
+    if (typeof globalThis.addEventListener === "function") {
+      globalThis.addEventListener("online", online);
+      this.unsubscribe.push(() => globalThis.removeEventListener("online", online));
+    }
     this.ready = this.restore();
+    void this.ready.then(() => this.flushSignOuts());
   }
 
   get currentUser(): AuthUser | null {
@@ -188,19 +205,51 @@ export class LocalAuth implements Auth {
     await this.end();
   }
 
+  /** Signed out here at once, also offline; the cloud is told behind, and again when the device is back online. */
   async signOut(): Promise<void> {
     await this.ready;
     const refreshToken = this.session?.refreshToken;
     await this.end();
-    // The cloud forgets the refresh token too; offline, it simply expires there.
-    if (refreshToken) void askCloud(this.fetcher, this.url("signOut"), { body: { refreshToken } });
+    if (!refreshToken) return;
+    try {
+      const waiting = (await this.store.get<string[]>(SIGN_OUTS_KEY)) ?? [];
+      await this.store.set(SIGN_OUTS_KEY, [...waiting, refreshToken]);
+    } catch {
+      // Without a store the cloud is still asked once; the token then expires there.
+    }
+    void this.flushSignOuts(refreshToken);
   }
 
-  /** Stops the renewal timer (tests, and an app being torn down). */
+  /** Stops the renewal timer and the listeners (tests, and an app being torn down). */
   dispose(): void {
     this.disposed = true;
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    for (const unsubscribe of this.unsubscribe.splice(0)) unsubscribe();
+  }
+
+  /**
+   * The cloud refused this token (the socket, or an HTTP answer 401). It is renewed once with the
+   * refresh token; refused again, or the renewal refused, the session ends here. Resolves with the
+   * token to try again with, or null.
+   */
+  async tokenRefused(token: string): Promise<string | null> {
+    await this.ready;
+    const session = this.session;
+    if (!session) return null;
+    if (session.idToken !== token) return session.idToken;
+    this.refusals += 1;
+    if (this.refusals > 1) {
+      await this.end();
+      return null;
+    }
+    try {
+      return await this.renew();
+    } catch {
+      // Offline the renewal is tried again later, so a refusal after it may renew once more.
+      if (this.session === session) this.refusals = 0;
+      return null;
+    }
   }
 
   /** @internal Used by the user object. */
@@ -214,9 +263,9 @@ export class LocalAuth implements Auth {
   /** @internal Used by the user object. */
   async reloadUser(user: LocalUser): Promise<void> {
     const token = await this.tokenFor(user, false);
-    const answer = await askCloud<UserRecord>(this.fetcher, this.url("user"), { body: {}, token });
+    const answer = await askWithToken(this, token, (sent) => askCloud<UserRecord>(this.fetcher, this.url("user"), { body: {}, token: sent }));
     if (!answer.ok) {
-      if (answer.failure.code === "auth/user-not-found" || answer.failure.status === 401) await this.end();
+      if (answer.failure.code === "auth/user-not-found" && user === this.user) await this.end();
       throw failure(answer.failure);
     }
     if (user === this.user) await this.remember(answer.data);
@@ -227,7 +276,7 @@ export class LocalAuth implements Auth {
   }
 
   private async post<T>(path: string, body: Record<string, unknown>, token?: string): Promise<T> {
-    const answer = await askCloud<T>(this.fetcher, this.url(path), { body, token });
+    const answer = await askWithToken(this, token ?? null, (sent) => askCloud<T>(this.fetcher, this.url(path), { body, token: sent }));
     if (!answer.ok) throw failure(answer.failure);
     return answer.data;
   }
@@ -250,7 +299,7 @@ export class LocalAuth implements Auth {
     this.session = stored;
     this.user = new LocalUser(this, stored.user);
     if (stored.expiresAt - this.now() > RENEW_EARLY_MS) {
-      await this.connection?.setToken(stored.idToken);
+      await this.present(stored.idToken);
       this.schedule();
     } else {
       // Waits a little for a fresh token, so the first requests go out signed in; offline it goes on without.
@@ -264,8 +313,9 @@ export class LocalAuth implements Auth {
   private async start(grant: TokenGrant): Promise<AuthUser> {
     this.session = { refreshToken: grant.refreshToken, idToken: grant.idToken, expiresAt: this.now() + grant.expiresIn * 1000, user: grant.user };
     this.user = new LocalUser(this, grant.user);
+    this.refusals = 0;
     await this.persist();
-    await this.connection?.setToken(grant.idToken);
+    await this.present(grant.idToken);
     this.schedule();
     this.announce();
     return this.user;
@@ -294,8 +344,8 @@ export class LocalAuth implements Auth {
         this.session = { refreshToken: grant.refreshToken, idToken: grant.idToken, expiresAt: this.now() + grant.expiresIn * 1000, user: grant.user };
         this.user?.apply(grant.user);
         await this.persist();
-        await this.connection?.setToken(grant.idToken);
         this.schedule();
+        await this.present(grant.idToken);
         return grant.idToken;
       } finally {
         this.renewing = null;
@@ -320,15 +370,59 @@ export class LocalAuth implements Auth {
     else await this.store.delete(SESSION_KEY);
   }
 
+  /** Hands the socket a token; a refusal comes back through `onRefused`. */
+  private async present(token: string | null): Promise<void> {
+    try {
+      await this.connection?.setToken(token);
+    } catch {
+      // Refused or the socket lost: the refusal handler or the next reconnect takes it from here.
+    }
+  }
+
   private async end(): Promise<void> {
     const had = this.user !== null;
     this.session = null;
     this.user = null;
+    this.refusals = 0;
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
-    await this.persist();
-    await this.connection?.setToken(null);
-    if (had) this.announce();
+    // Not awaited: a socket whose network is gone may not answer for a long time.
+    void this.present(null);
+    try {
+      await this.persist();
+    } finally {
+      if (had) this.announce();
+    }
+  }
+
+  /** Tells the cloud of the sign-outs made here; those it could not be reached for wait for the next try. */
+  private flushSignOuts(just?: string): Promise<void> {
+    if (this.flushing) return this.flushing.then(() => this.flushSignOuts(just));
+    this.flushing = (async () => {
+      try {
+        let tokens: string[];
+        try {
+          tokens = (await this.store.get<string[]>(SIGN_OUTS_KEY)) ?? [];
+        } catch {
+          tokens = [];
+        }
+        if (just && !tokens.includes(just)) tokens.push(just);
+        const unsent: string[] = [];
+        for (const refreshToken of tokens) {
+          const answer = await askCloud(this.fetcher, this.url("signOut"), { body: { refreshToken } });
+          if (!answer.ok && answer.failure.code === "network") unsent.push(refreshToken);
+        }
+        const now = (await this.store.get<string[]>(SIGN_OUTS_KEY).catch(() => undefined)) ?? [];
+        const left = now.filter((token) => unsent.includes(token) || !tokens.includes(token));
+        if (left.length > 0) await this.store.set(SIGN_OUTS_KEY, left);
+        else if (now.length > 0) await this.store.delete(SIGN_OUTS_KEY);
+      } catch {
+        // The store failed: the list stays as it was and is tried again later.
+      } finally {
+        this.flushing = null;
+      }
+    })();
+    return this.flushing;
   }
 
   private announce(): void {

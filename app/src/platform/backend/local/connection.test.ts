@@ -72,11 +72,18 @@ describe("LocalConnection", () => {
     expect(ready).toEqual(["user-1"]);
   });
 
-  it("reports a refused token and leaves the socket signed out", async () => {
+  it("reports a refused token, now and after a reconnect, and leaves the socket signed out", async () => {
     const connection = connect();
+    const refused: string[] = [];
+    connection.onRefused((token) => refused.push(token));
     await reach(connection, "open");
     await expect(connection.setToken("forged.token")).rejects.toMatchObject({ code: "unauthenticated" });
     expect(connection.uid).toBeNull();
+    expect(refused).toEqual(["forged.token"]);
+    dropSockets();
+    await reach(connection, "connecting");
+    await reach(connection, "open");
+    expect(refused).toEqual(["forged.token", "forged.token"]);
     await connection.setToken(null);
     await expect(connection.request("probe", { n: 4 })).resolves.toMatchObject({ uid: null });
   });

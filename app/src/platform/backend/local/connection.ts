@@ -94,6 +94,7 @@ export class LocalConnection {
   private held: Held[] = [];
   private readonly listeners = new Map<string, Set<(frame: Record<string, unknown>) => void>>();
   private readonly readyHandlers = new Set<(uid: string | null) => void>();
+  private readonly refusedHandlers = new Set<(token: string) => void>();
   private token: string | null = null;
   private confirmedUid: string | null = null;
   private attempt = 0;
@@ -138,6 +139,12 @@ export class LocalConnection {
   onReady(callback: (uid: string | null) => void): () => void {
     this.readyHandlers.add(callback);
     return () => this.readyHandlers.delete(callback);
+  }
+
+  /** Calls back with a sign-in token the cloud refused; the socket stays signed out meanwhile. */
+  onRefused(callback: (token: string) => void): () => void {
+    this.refusedHandlers.add(callback);
+    return () => this.refusedHandlers.delete(callback);
   }
 
   request(ch: string, body: Record<string, unknown>): Promise<unknown> {
@@ -206,7 +213,7 @@ export class LocalConnection {
     try {
       await this.authenticate(false);
     } catch {
-      // A refused token leaves the socket signed out; the auth layer sees `uid` null and signs in again.
+      // A refused token leaves the socket signed out; `onRefused` has told the auth layer.
     }
     if (this.socket !== socket || this.closedForGood) return;
     this.attempt = 0;
@@ -231,6 +238,7 @@ export class LocalConnection {
       } catch (error) {
         if (token === this.token) {
           this.setUid(null, announce);
+          if (token && error instanceof ConnectionError && error.code === "unauthenticated") this.refused(token);
           throw error;
         }
         continue;
@@ -254,6 +262,16 @@ export class LocalConnection {
         handler(this.confirmedUid);
       } catch (error) {
         console.error("[Connection] ready handler failed", error);
+      }
+    }
+  }
+
+  private refused(token: string): void {
+    for (const handler of [...this.refusedHandlers]) {
+      try {
+        handler(token);
+      } catch (error) {
+        console.error("[Connection] refused handler failed", error);
       }
     }
   }

@@ -1,9 +1,9 @@
 import type { Auth } from "../auth";
 import { FunctionsError, type Callable, type CallableData, type Functions } from "../functions";
-import { askCloud, cloudOrigin, type FetchLike } from "./http";
+import { askCloud, askWithToken, cloudOrigin, type FetchLike, type TokenRenewer } from "./http";
 
 export interface LocalFunctionsOptions {
-  auth: Pick<Auth, "currentUser">;
+  auth: Pick<Auth, "currentUser"> & TokenRenewer;
   baseUrl?: string;
   fetch?: FetchLike;
 }
@@ -22,7 +22,8 @@ export class LocalFunctions implements Functions {
     return async (data: Req) => {
       const user = this.options.auth.currentUser;
       const token = user ? await user.getIdToken() : null;
-      const answer = await askCloud<{ result: Res }>(this.fetcher, `${this.origin}/api/functions/${encodeURIComponent(name)}`, { body: { data }, token });
+      const url = `${this.origin}/api/functions/${encodeURIComponent(name)}`;
+      const answer = await askWithToken(this.options.auth, token, (sent) => askCloud<{ result: Res }>(this.fetcher, url, { body: { data }, token: sent }));
       if (!answer.ok) throw new FunctionsError(answer.failure.code === "network" ? "unavailable" : answer.failure.code, answer.failure.message);
       return { data: answer.data.result };
     };

@@ -54,3 +54,19 @@ export async function askCloud<T>(
     },
   };
 }
+
+/** Who renews a token the cloud refused: the fresh token to try again with, or null once signed out. */
+export interface TokenRenewer {
+  tokenRefused?(token: string): Promise<string | null>;
+}
+
+/** Asks with the sign-in token; answered 401, the token is renewed once and the question asked again. */
+export async function askWithToken<T>(renewer: TokenRenewer, token: string | null, ask: (token: string | null) => Promise<CloudAnswer<T>>): Promise<CloudAnswer<T>> {
+  const first = await ask(token);
+  if (first.ok || first.failure.status !== 401 || !token || !renewer.tokenRefused) return first;
+  const fresh = await renewer.tokenRefused(token);
+  if (!fresh) return first;
+  const second = await ask(fresh);
+  if (!second.ok && second.failure.status === 401) await renewer.tokenRefused(fresh);
+  return second;
+}

@@ -1,9 +1,9 @@
 import type { Auth } from "../auth";
 import { StorageError, type Storage, type StorageMetadata, type UploadData, type UploadMetadata, type UploadResult } from "../storage";
-import { askCloud, cloudOrigin, type CloudFailure, type FetchLike } from "./http";
+import { askCloud, askWithToken, cloudOrigin, type CloudAnswer, type CloudFailure, type FetchLike, type TokenRenewer } from "./http";
 
 export interface LocalCloudStorageOptions {
-  auth: Pick<Auth, "currentUser">;
+  auth: Pick<Auth, "currentUser"> & TokenRenewer;
   baseUrl?: string;
   fetch?: FetchLike;
 }
@@ -24,26 +24,30 @@ export class LocalCloudStorage implements Storage {
   }
 
   async upload(path: string, data: UploadData, metadata: UploadMetadata = {}): Promise<UploadResult> {
-    const token = await this.token();
     const type = metadata.contentType ?? (typeof Blob !== "undefined" && data instanceof Blob && data.type ? data.type : "application/octet-stream");
     const headers: Record<string, string> = { "content-type": type };
     if (metadata.customMetadata) headers["x-storage-metadata"] = encodeURIComponent(JSON.stringify(metadata.customMetadata));
     const body: BodyInit = data instanceof Uint8Array ? data.slice() : data;
-    const answer = await askCloud<StorageMetadata>(this.fetcher, `${this.origin}/api/storage/upload?path=${encodeURIComponent(path)}`, { method: "POST", raw: body, headers, token });
+    const answer = await this.ask<StorageMetadata>(`/api/storage/upload?path=${encodeURIComponent(path)}`, { method: "POST", raw: body, headers });
     if (!answer.ok) throw failure(answer.failure);
     return { state: "success", metadata: answer.data };
   }
 
   async getDownloadURL(path: string): Promise<string> {
-    const answer = await askCloud<{ url: string }>(this.fetcher, `${this.origin}/api/storage/url?path=${encodeURIComponent(path)}`, { token: await this.token() });
+    const answer = await this.ask<{ url: string }>(`/api/storage/url?path=${encodeURIComponent(path)}`);
     if (!answer.ok) throw failure(answer.failure);
     return new URL(answer.data.url, this.origin + "/").toString();
   }
 
   async getMetadata(path: string): Promise<StorageMetadata> {
-    const answer = await askCloud<StorageMetadata>(this.fetcher, `${this.origin}/api/storage/metadata?path=${encodeURIComponent(path)}`, { token: await this.token() });
+    const answer = await this.ask<StorageMetadata>(`/api/storage/metadata?path=${encodeURIComponent(path)}`);
     if (!answer.ok) throw failure(answer.failure);
     return answer.data;
+  }
+
+  private async ask<T>(path: string, init: Omit<Parameters<typeof askCloud>[2], "token"> = {}): Promise<CloudAnswer<T>> {
+    const token = await this.token();
+    return askWithToken(this.options.auth, token, (sent) => askCloud<T>(this.fetcher, this.origin + path, { ...init, token: sent }));
   }
 
   private async token(): Promise<string> {
