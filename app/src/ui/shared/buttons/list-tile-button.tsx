@@ -1,6 +1,7 @@
 import { IonRippleEffect } from "@ionic/react";
 import type { Color } from "../../../app/interface/color";
 import { useThemeColor, useThemeStyle } from "../../../app/interface/theme-context-extension";
+import { Badge } from "../labels/badge";
 import { LineIcon } from "../navigation/line-icon";
 import { insetsCss, radiusCss, type Insets, type Radius } from "../shapes/edge-insets";
 import { chevronRight } from "./glyphs";
@@ -44,8 +45,8 @@ export function ListTileButton({ title, subtitle, icon, badge, onTap, margin = {
         )}
       </span>
       {badge === undefined ? null : (
-        <span className="list-tile-button-badge" style={{ ...styles.tiny, color: color ?? colors.accent }}>
-          {badge}
+        <span className="list-tile-button-badge">
+          <Badge text={badge} color={color} />
         </span>
       )}
       <LineIcon code={chevronRight} size={24} color={glyph} />
