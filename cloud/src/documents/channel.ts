@@ -1,4 +1,4 @@
-import { decodeQuery, decodeWrite, DocumentError, encodeData, type JsonValue } from "@tarvix/documents";
+import { decodeQuery, decodeReads, decodeWrite, DocumentError, encodeData, type JsonValue } from "@tarvix/documents";
 import { CloudError, toWireError } from "../errors";
 import type { SocketChannel, SocketSession } from "../socket";
 import type { DocumentsService, Listener, ListenEvent, Removal, StoredDocument } from "./index";
@@ -36,7 +36,7 @@ function listenId(value: unknown): string | number {
 
 /**
  * The "documents" socket channel. Requests carry `op`: "get" {path}, "query" {query},
- * "commit" {writes, batchId?}, "listen" {lid, path | query} and "unlisten" {lid}. Listeners push
+ * "commit" {writes, batchId?, reads?} (reads: a transaction's [{path, updateTime}]), "listen" {lid, path | query} and "unlisten" {lid}. Listeners push
  * `{ch: "documents", ev: "change", lid, upserts, removes}` after each write that touches them, and
  * `{ev: "error", lid, error}` when they end.
  */
@@ -85,7 +85,8 @@ export function documentsChannel(documents: DocumentsService): SocketChannel {
         if (!Array.isArray(message.writes)) throw new CloudError("invalid-argument", "A commit needs a list of writes.");
         const writes = message.writes.map(decodeWrite);
         const batchId = message.batchId === undefined || message.batchId === null ? undefined : (message.batchId as string);
-        const result = documents.commit(session.uid, writes, { batchId });
+        const reads = decodeReads(message.reads);
+        const result = documents.commit(session.uid, writes, { batchId, reads });
         // A resent batch was applied before: the writer's listeners already have its documents.
         if (result.duplicate) return { updateTime: result.updateTime, duplicate: true, docs: [] };
         // The written documents as stored, so the client's cache holds them once the write is done.

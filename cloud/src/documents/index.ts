@@ -9,6 +9,7 @@ import {
   valuesEqual,
   type DocumentData,
   type QuerySpec,
+  type ReadVersion,
   type Write,
 } from "@tarvix/documents";
 import type { CloudContext } from "../context";
@@ -42,7 +43,7 @@ export interface AdminDocuments {
 export interface DocumentsService {
   get(uid: string | null, path: string): StoredDocument | null;
   query(uid: string | null, spec: QuerySpec): StoredDocument[];
-  commit(uid: string | null, writes: readonly Write[], options?: { batchId?: string }): CommitResult;
+  commit(uid: string | null, writes: readonly Write[], options?: { batchId?: string; reads?: readonly ReadVersion[] }): CommitResult;
   listenQuery(uid: string | null, spec: QuerySpec, sink: ListenSink): Listener;
   listenDocument(uid: string | null, path: string, sink: ListenSink): Listener;
   readonly admin: AdminDocuments;
@@ -162,7 +163,7 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     return docs;
   }
 
-  function commit(uid: string | null, writes: readonly Write[], checked: boolean, batchId?: string): CommitResult {
+  function commit(uid: string | null, writes: readonly Write[], checked: boolean, batchId?: string, reads?: readonly ReadVersion[]): CommitResult {
     if (!Array.isArray(writes)) throw new DocumentError("invalid-argument", "A batch must be a list of writes.");
     if (writes.length > MAX_BATCH_WRITES) throw new DocumentError("invalid-argument", `A batch takes at most ${MAX_BATCH_WRITES} writes, not ${writes.length}.`);
     if (batchId !== undefined && (typeof batchId !== "string" || batchId === "" || batchId.length > 200)) {
@@ -171,6 +172,7 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     const result = store.commit(writes, {
       // Each caller's batch ids are their own: nobody can make another's resent batch look done.
       batchId: batchId === undefined ? undefined : `${uid ?? ""}/${batchId}`,
+      reads,
       check: checked
         ? (path, before, after, get) => {
             if (!rules.canWrite(uid, path, before, after, get)) throw new DocumentError("permission-denied", DENIED);
@@ -201,7 +203,9 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
       return doc ? shown(uid, doc) : null;
     }),
     query: guarded((uid: string | null, spec: QuerySpec) => shownAll(uid, runQuery(uid, spec, true))),
-    commit: guarded((uid: string | null, writes: readonly Write[], options?: { batchId?: string }) => commit(uid, writes, true, options?.batchId)),
+    commit: guarded((uid: string | null, writes: readonly Write[], options?: { batchId?: string; reads?: readonly ReadVersion[] }) =>
+      commit(uid, writes, true, options?.batchId, options?.reads),
+    ),
     listenQuery: guarded((uid: string | null, spec: QuerySpec, sink: ListenSink) => {
       const query = compileQuery(spec);
       const initial = runQuery(uid, query.spec, true);

@@ -1,5 +1,6 @@
 import {
   applyWrite,
+  checkDocumentLimits,
   compareStrings,
   DOCUMENT_ID,
   DocumentError,
@@ -11,9 +12,11 @@ import {
   MAX_DOCUMENT_BYTES,
   parentPath,
   reviveData,
+  Timestamp,
   type CompiledQuery,
   type DocumentData,
   type JsonValue,
+  type ReadVersion,
   type Value,
   type Write,
 } from "@tarvix/documents";
@@ -41,6 +44,13 @@ export interface CommitResult {
   readonly changes: readonly DocumentChange[];
   /** The batch id was committed before; nothing was applied again. */
   readonly duplicate: boolean;
+}
+
+export interface CommitOptions {
+  check?: WriteCheck;
+  batchId?: string;
+  /** A transaction's reads: the commit holds only while each document still has the update time it was read at. */
+  reads?: readonly ReadVersion[];
 }
 
 export type WriteCheck = (path: string, before: DocumentData | null, after: DocumentData | null, get: (path: string) => DocumentData | null) => void;
@@ -169,6 +179,7 @@ export class DocumentStore {
     const probe = this.bestProbe(query, column, scope);
     const first = query.order[0] as { field: string; direction: "asc" | "desc" };
     const limit = spec.limit;
+    if (limit === 0) return [];
 
     const small = probe !== null && probe.count <= Math.max(this.smallCandidateSet, (limit ?? 0) * 4);
     if (limit === null || small || (first.field === DOCUMENT_ID && spec.group)) {
@@ -275,7 +286,7 @@ export class DocumentStore {
   }
 
   /** Applies writes in order in one transaction: all of them, or (on any error) none. */
-  commit(writes: readonly Write[], options: { check?: WriteCheck; batchId?: string } = {}): CommitResult {
+  commit(writes: readonly Write[], options: CommitOptions = {}): CommitResult {
     try {
       return this.apply(writes, options);
     } catch (error) {
@@ -285,7 +296,7 @@ export class DocumentStore {
     }
   }
 
-  private apply(writes: readonly Write[], options: { check?: WriteCheck; batchId?: string }): CommitResult {
+  private apply(writes: readonly Write[], options: CommitOptions): CommitResult {
     return this.db.transaction((): CommitResult => {
       // An empty batch changes nothing and is not kept, so its id cannot stand in for later writes.
       const batchId = writes.length > 0 ? options.batchId : undefined;
@@ -298,6 +309,12 @@ export class DocumentStore {
           return { updateTime: seen.committed_at, changes: [], duplicate: true };
         }
       }
+      for (const read of options.reads ?? []) {
+        const row = this.sql("SELECT update_time FROM documents WHERE path = ?").get(read.path) as { update_time: number } | undefined;
+        if ((row?.update_time ?? 0) !== read.updateTime) throw new DocumentError("aborted", `The transaction was aborted: ${read.path} changed after it was read.`);
+      }
+      const updateTime = this.nextMicros();
+      const commitTime = Timestamp.fromMicros(updateTime);
       const staged = new Map<string, { original: StoredDocument | null; after: DocumentData | null }>();
       const current = (path: string): DocumentData | null => {
         const entry = staged.get(path);
@@ -307,8 +324,9 @@ export class DocumentStore {
         const entry = staged.get(write.path);
         const original = entry ? entry.original : this.get(write.path);
         const before = entry ? entry.after : (original?.data ?? null);
-        const after = applyWrite(before, write);
+        const after = applyWrite(before, write, commitTime);
         if (after) {
+          checkDocumentLimits(write.path, after);
           const size = documentSize(write.path, after);
           if (size > MAX_DOCUMENT_BYTES) throw invalidArgument(`The document ${write.path} would be ${size} bytes, more than the limit of ${MAX_DOCUMENT_BYTES} bytes (1 MiB).`);
         }
@@ -316,7 +334,6 @@ export class DocumentStore {
         staged.set(write.path, { original, after });
       }
 
-      const updateTime = this.nextMicros();
       const changes: DocumentChange[] = [];
       for (const [path, { original, after }] of staged) {
         if (after === null) {

@@ -10,6 +10,7 @@ const STATUS: Record<CloudErrorCode, number> = {
   "permission-denied": 403,
   "not-found": 404,
   "already-exists": 409,
+  aborted: 409,
   "resource-exhausted": 429,
   unavailable: 503,
   internal: 500,

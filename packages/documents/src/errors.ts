@@ -7,6 +7,7 @@ export type DocumentErrorCode =
   | "unauthenticated"
   | "resource-exhausted"
   | "failed-precondition"
+  | "aborted"
   | "unavailable"
   | "internal";
 

@@ -1,5 +1,5 @@
 export { DocumentError, invalidArgument, type DocumentErrorCode } from "./errors";
-export { DOCUMENT_ID, getField, isMap, parseFieldPath } from "./field-path";
+export { canonicalFieldPath, DOCUMENT_ID, FieldPath, fieldPathString, getField, isMap, MAX_FIELD_NAME_BYTES, parseFieldPath } from "./field-path";
 export { autoId, checkCollectionId, collectionIdOf, collectionSegments, documentSegments, lastSegment, parentPath } from "./paths";
 export {
   checkQuery,
@@ -8,6 +8,8 @@ export {
   decodeQuery,
   emptyQuery,
   encodeQuery,
+  MAX_DISJUNCTIONS,
+  MAX_FILTERS_AND_ORDERS,
   WHERE_OPS,
   type Direction,
   type Filter,
@@ -18,8 +20,10 @@ export {
   type WireQuery,
 } from "./query";
 export { Timestamp } from "./timestamp";
+export { applyTransform, arrayRemove, arrayUnion, deleteField, FieldValue, increment, serverTimestamp, type FieldTransform } from "./transforms";
 export { utf8Length } from "./utf8";
 export {
+  checkDocumentLimits,
   compareStrings,
   compareValues,
   decodeData,
@@ -28,6 +32,8 @@ export {
   encodeData,
   encodeValue,
   MAX_DOCUMENT_BYTES,
+  MAX_DOCUMENT_NAME_BYTES,
+  MAX_FIELD_VALUE_BYTES,
   normalizeData,
   normalizeValue,
   reviveData,
@@ -39,13 +45,18 @@ export {
 } from "./values";
 export {
   applyWrite,
+  decodeReads,
   decodeWrite,
   deleteWrite,
   encodeWrite,
   MAX_BATCH_WRITES,
   setWrite,
   updateWrite,
+  writtenValues,
+  type ReadVersion,
+  type TransformAt,
   type UpdateField,
+  type WireTransform,
   type WireWrite,
   type Write,
 } from "./writes";

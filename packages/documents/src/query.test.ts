@@ -14,12 +14,15 @@ describe("checkQuery", () => {
     ["an empty 'in' list", { filters: [{ field: "a", op: "in", value: [] }] }, /non-empty list/],
     ["31 'in' values", { filters: [{ field: "a", op: "in", value: Array.from({ length: 31 }, (_, i) => i) }] }, /at most 30/],
     ["a range on null", { filters: [{ field: "a", op: "<", value: null }] }, /Null only supports/],
-    ["ranges on two fields", { filters: [{ field: "a", op: "<", value: 1 }, { field: "b", op: ">", value: 1 }] }, /same field/],
     ["two array-contains", { filters: [{ field: "a", op: "array-contains", value: 1 }, { field: "b", op: "array-contains", value: 1 }] }, /at most one 'array-contains'/],
-    ["not-in with !=", { filters: [{ field: "a", op: "not-in", value: [1] }, { field: "a", op: "!=", value: 2 }] }, /cannot be combined/],
-    ["an order that does not start with the range field", { filters: [{ field: "a", op: ">", value: 1 }], orderBy: [{ field: "b", direction: "asc" }] }, /first orderBy field must be 'a'/],
+    ["not-in with !=", { filters: [{ field: "a", op: "not-in", value: [1] }, { field: "a", op: "!=", value: 2 }] }, /at most one '!=' or 'not-in'/],
+    ["two != on different fields", { filters: [{ field: "a", op: "!=", value: 1 }, { field: "b", op: "!=", value: 2 }] }, /at most one '!=' or 'not-in'/],
+    ["not-in with in", { filters: [{ field: "a", op: "not-in", value: [1] }, { field: "b", op: "in", value: [2] }] }, /cannot be combined/],
+    ["31 disjunctions once 'in' lists are expanded", { filters: [{ field: "a", op: "in", value: [1, 2, 3, 4] }, { field: "b", op: "array-contains-any", value: [1, 2, 3, 4, 5, 6, 7, 8] }] }, /32 disjunctions/],
+    ["101 filters and orders", { filters: Array.from({ length: 60 }, (_, i) => ({ field: `f${i}`, op: "==" as const, value: i })), orderBy: Array.from({ length: 41 }, (_, i) => ({ field: `o${i}`, direction: "asc" as const })) }, /at most 100 filters and orders/],
     ["a bad direction", { orderBy: [{ field: "a", direction: "up" as never }] }, /direction/],
-    ["a zero limit", { limit: 0 }, /positive whole number/],
+    ["a negative limit", { limit: -1 }, /zero or more/],
+    ["a fractional limit", { limit: 1.5 }, /zero or more/],
     ["a cursor without order", { startAfter: [1] }, /at most one value per orderBy/],
     ["a malformed field path", { orderBy: [{ field: "a..b", direction: "asc" }] }, /empty segment/],
   ])("refuses %s", (_name, change, message) => {
@@ -42,6 +45,25 @@ describe("CompiledQuery", () => {
       { path: "tasks/u1/userTasks/c", data: { n: 0 } },
     ];
     expect(query.run(docs).map((doc) => doc.path)).toEqual(["tasks/u1/userTasks/a", "tasks/u1/userTasks/b"]);
+  });
+
+  it("orders by the given fields, then the other inequality fields by name, then the key", () => {
+    const query = compileQuery({
+      ...base,
+      filters: [
+        { field: "z", op: ">", value: 0 },
+        { field: "b", op: "<", value: 9 },
+        { field: "m", op: "!=", value: 5 },
+      ],
+      orderBy: [{ field: "p", direction: "desc" }],
+    });
+    expect(query.order).toEqual([
+      { field: "p", direction: "desc" },
+      { field: "b", direction: "desc" },
+      { field: "m", direction: "desc" },
+      { field: "z", direction: "desc" },
+      { field: "__name__", direction: "desc" },
+    ]);
   });
 
   it("keeps only documents of its collection or group", () => {

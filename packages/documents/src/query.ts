@@ -1,5 +1,5 @@
 import { invalidArgument } from "./errors";
-import { DOCUMENT_ID, getField, parseFieldPath } from "./field-path";
+import { DOCUMENT_ID, fieldPathString, getField, parseFieldPath } from "./field-path";
 import { checkCollectionId, collectionIdOf, collectionSegments, parentPath } from "./paths";
 import { compareStrings, compareValues, decodeValue, encodeValue, normalizeValue, typeRank, valuesEqual, type DocumentData, type JsonValue, type Value } from "./values";
 
@@ -40,9 +40,18 @@ const INEQUALITY_OPS = new Set<WhereOp>(["<", "<=", ">", ">=", "!=", "not-in"]);
 const LIST_OPS = new Set<WhereOp>(["in", "not-in", "array-contains-any"]);
 const MAX_LIST = 30;
 const MAX_NOT_IN = 10;
+/** The backend's limits on one query. */
+export const MAX_DISJUNCTIONS = 30;
+export const MAX_FILTERS_AND_ORDERS = 100;
 
 export function emptyQuery(collection: string, group = false): QuerySpec {
   return { collection, group, filters: [], orderBy: [], limit: null, startAfter: null };
+}
+
+/** A filter's value: lists of `in` and `not-in` may hold arrays, as the field they match may be one. */
+function filterValue(op: WhereOp, value: unknown, field: string): Value {
+  if ((op === "in" || op === "not-in") && Array.isArray(value)) return value.map((item, index) => normalizeValue(item, `${field}[${index}]`));
+  return normalizeValue(value, field);
 }
 
 /** Checks a query the way the backend does and returns it with its values normalised. */
@@ -52,71 +61,76 @@ export function checkQuery(spec: QuerySpec): QuerySpec {
   if (spec.group) checkCollectionId(spec.collection);
   else collectionSegments(spec.collection);
   if (!Array.isArray(spec.filters) || !Array.isArray(spec.orderBy)) throw invalidArgument("A query's filters and orders must be lists.");
+  if (spec.filters.length + spec.orderBy.length > MAX_FILTERS_AND_ORDERS) {
+    throw invalidArgument(`A query takes at most ${MAX_FILTERS_AND_ORDERS} filters and orders together, not ${spec.filters.length + spec.orderBy.length}.`);
+  }
 
   const filters: Filter[] = [];
-  let inequalityField: string | null = null;
   let arrayOps = 0;
   let notIn = 0;
   let notEqual = 0;
   let disjunctive = 0;
+  let disjunctions = 1;
   for (const filter of spec.filters) {
     if (typeof filter !== "object" || filter === null) throw invalidArgument("A filter must be a map.");
-    const { field, op } = filter;
-    const segments = parseFieldPath(field);
-    if (segments[0] === DOCUMENT_ID) throw invalidArgument("Filters on the document id are not supported.");
+    const { op } = filter;
+    const field = fieldPathString(filter.field);
+    if (field === DOCUMENT_ID) throw invalidArgument("Filters on the document id are not supported.");
     if (!WHERE_OPS.includes(op)) throw invalidArgument(`Invalid query operator ${JSON.stringify(op)}.`);
-    const value = normalizeValue(filter.value, field);
+    const value = filterValue(op, filter.value, field);
     if (LIST_OPS.has(op)) {
       if (!Array.isArray(value) || value.length === 0) throw invalidArgument(`A '${op}' filter needs a non-empty list of values.`);
       const max = op === "not-in" ? MAX_NOT_IN : MAX_LIST;
       if (value.length > max) throw invalidArgument(`A '${op}' filter takes at most ${max} values.`);
+      if (op !== "not-in") disjunctions *= value.length;
     }
     if (RANGE_OPS.has(op) && value === null) throw invalidArgument("Null only supports '==' and '!=' comparisons.");
     if (op === "array-contains" || op === "array-contains-any") arrayOps += 1;
     if (op === "not-in") notIn += 1;
     if (op === "!=") notEqual += 1;
     if (op === "in" || op === "array-contains-any") disjunctive += 1;
-    if (INEQUALITY_OPS.has(op)) {
-      if (inequalityField !== null && inequalityField !== field) {
-        throw invalidArgument(`All inequality filters must be on the same field: '${inequalityField}' and '${field}'.`);
-      }
-      inequalityField = field;
-    }
     filters.push({ field, op, value });
   }
   if (arrayOps > 1) throw invalidArgument("A query takes at most one 'array-contains' or 'array-contains-any' filter.");
-  if (notIn > 1) throw invalidArgument("A query takes at most one 'not-in' filter.");
-  if (notIn && (notEqual || disjunctive)) throw invalidArgument("A 'not-in' filter cannot be combined with '!=', 'in' or 'array-contains-any'.");
+  if (notIn + notEqual > 1) throw invalidArgument("A query takes at most one '!=' or 'not-in' filter.");
+  if (notIn && disjunctive) throw invalidArgument("A 'not-in' filter cannot be combined with 'in' or 'array-contains-any'.");
+  if (disjunctions > MAX_DISJUNCTIONS) throw invalidArgument(`The query has ${disjunctions} disjunctions once its 'in' and 'array-contains-any' lists are expanded; the limit is ${MAX_DISJUNCTIONS}.`);
 
   const orderBy: Order[] = [];
   const seen = new Set<string>();
   for (const order of spec.orderBy) {
     if (typeof order !== "object" || order === null) throw invalidArgument("An order must be a map.");
-    parseFieldPath(order.field);
+    const field = fieldPathString(order.field);
     if (order.direction !== "asc" && order.direction !== "desc") throw invalidArgument(`Invalid order direction ${JSON.stringify(order.direction)}: use "asc" or "desc".`);
-    if (seen.has(order.field)) throw invalidArgument(`The query is already ordered by '${order.field}'.`);
-    seen.add(order.field);
-    orderBy.push({ field: order.field, direction: order.direction });
-  }
-  const first = orderBy[0];
-  if (inequalityField !== null && first && first.field !== inequalityField) {
-    throw invalidArgument(`The first orderBy field must be '${inequalityField}', the field of the inequality filter, not '${first.field}'.`);
+    if (seen.has(field)) throw invalidArgument(`The query is already ordered by '${field}'.`);
+    seen.add(field);
+    orderBy.push({ field, direction: order.direction });
   }
 
   let limit: number | null = null;
   if (spec.limit !== null && spec.limit !== undefined) {
-    if (!Number.isInteger(spec.limit) || spec.limit <= 0) throw invalidArgument(`Invalid limit ${String(spec.limit)}: it must be a positive whole number.`);
+    if (!Number.isInteger(spec.limit) || spec.limit < 0) throw invalidArgument(`Invalid limit ${String(spec.limit)}: it must be a whole number, zero or more.`);
     limit = spec.limit;
   }
 
   let startAfter: Value[] | null = null;
   if (spec.startAfter !== null && spec.startAfter !== undefined) {
     if (!Array.isArray(spec.startAfter) || spec.startAfter.length === 0) throw invalidArgument("startAfter needs at least one value.");
-    const ordered = orderBy.length || (inequalityField !== null ? 1 : 0);
+    const ordered = implicitOrder(filters, orderBy).length - 1;
     if (spec.startAfter.length > ordered) throw invalidArgument("startAfter takes at most one value per orderBy field.");
     startAfter = spec.startAfter.map((value, index) => normalizeValue(value, `startAfter[${index}]`));
   }
   return { collection: spec.collection, group: spec.group, filters, orderBy, limit, startAfter };
+}
+
+/** The full order: the given fields, then the inequality fields not among them (by name), then the document key. */
+function implicitOrder(filters: readonly Filter[], orderBy: readonly Order[]): Order[] {
+  const order: Order[] = [...orderBy];
+  const inequalities = [...new Set(filters.filter((filter) => INEQUALITY_OPS.has(filter.op)).map((filter) => filter.field))].sort(compareStrings);
+  const last = orderBy[orderBy.length - 1]?.direction ?? "asc";
+  for (const field of inequalities) if (!order.some((item) => item.field === field)) order.push({ field, direction: last });
+  if (!order.some((item) => item.field === DOCUMENT_ID)) order.push({ field: DOCUMENT_ID, direction: last });
+  return order;
 }
 
 interface CompiledOrder {
@@ -168,9 +182,10 @@ function matchesFilter(filter: CompiledFilter, data: DocumentData): boolean {
     case "array-contains":
       return listHas(field, value);
     case "array-contains-any":
-      return Array.isArray(field) && (value as Value[]).some((item) => listHas(field, item));
+      return Array.isArray(field) && (value as Value[]).some((item) => item !== null && listHas(field, item));
     case "in":
-      return listHas(value, field);
+      // A null in the list never matches a stored null: that takes '=='.
+      return field !== null && listHas(value, field);
     case "not-in":
       if (listHas(value, null)) return false;
       return field !== null && !listHas(value, field);
@@ -187,14 +202,7 @@ export class CompiledQuery {
 
   constructor(spec: QuerySpec) {
     this.spec = checkQuery(spec);
-    const order: Order[] = [...this.spec.orderBy];
-    if (order.length === 0) {
-      const inequality = this.spec.filters.find((filter) => INEQUALITY_OPS.has(filter.op));
-      if (inequality) order.push({ field: inequality.field, direction: "asc" });
-    }
-    if (!order.some((item) => item.field === DOCUMENT_ID)) {
-      order.push({ field: DOCUMENT_ID, direction: order[order.length - 1]?.direction ?? "asc" });
-    }
+    const order = implicitOrder(this.spec.filters, this.spec.orderBy);
     this.order = order;
     this.compiledOrder = order.map((item) => ({ segments: parseFieldPath(item.field), sign: item.direction === "asc" ? 1 : -1, isKey: item.field === DOCUMENT_ID }));
     this.compiledFilters = this.spec.filters.map((filter) => ({ segments: parseFieldPath(filter.field), op: filter.op, value: filter.value }));

@@ -114,9 +114,11 @@ describe("document operations", () => {
       env.cloud.documents.admin.set(`streamed/d${i}`, { createdAt: Timestamp.fromMillis(1_000 * i) });
       env.cloud.documents.admin.set(`streamed/p/kids/d${i}`, { createdAt: Timestamp.fromMillis(1_000 * i) });
     }
-    const first = <T,>(stream: { subscribe(observer: (value: T) => void): { unsubscribe(): void } }) =>
+    // The cache answers first (empty here); the cloud's answer is the one to check.
+    const first = <T extends { metadata: { fromCache: boolean } }>(stream: { subscribe(observer: (value: T) => void): { unsubscribe(): void } }) =>
       new Promise<T>((resolve) => {
         const subscription = stream.subscribe((value) => {
+          if (value.metadata.fromCache) return;
           resolve(value);
           queueMicrotask(() => subscription.unsubscribe());
         });

@@ -1,17 +1,25 @@
 import {
+  arrayRemove,
+  arrayUnion,
   autoId,
   checkCollectionId,
   checkQuery,
   collectionSegments,
+  deleteField,
   deleteWrite,
   DocumentError,
   type DocumentErrorCode,
   documentSegments,
   emptyQuery,
+  FieldPath,
+  FieldValue,
+  fieldPathString,
   getField,
+  increment,
   lastSegment,
   parentPath,
   parseFieldPath,
+  serverTimestamp,
   setWrite,
   Timestamp,
   updateWrite,
@@ -24,7 +32,7 @@ import {
 } from "@tarvix/documents";
 import { Observable } from "rxjs";
 
-export { Timestamp };
+export { arrayRemove, arrayUnion, deleteField, FieldPath, FieldValue, increment, serverTimestamp, Timestamp };
 export type { DocumentData, Value };
 export type WhereFilterOp = WhereOp;
 export type OrderByDirection = Direction;
@@ -46,6 +54,8 @@ export interface SetOptions {
 export interface SnapshotListenOptions {
   /** Also report changes of `fromCache` and `hasPendingWrites` alone. */
   includeMetadataChanges?: boolean;
+  /** "cache": listen to the device's cache alone, never to the backend. */
+  source?: "default" | "cache";
 }
 
 export interface SnapshotMetadata {
@@ -70,7 +80,7 @@ export function toFirestoreError(error: unknown): FirestoreError {
   if (error instanceof FirestoreError) return error;
   const code = (error as { code?: unknown } | null)?.code;
   const message = error instanceof Error ? error.message : String(error);
-  const known: FirestoreErrorCode[] = ["invalid-argument", "not-found", "already-exists", "permission-denied", "unauthenticated", "resource-exhausted", "failed-precondition", "unavailable", "internal"];
+  const known: FirestoreErrorCode[] = ["invalid-argument", "not-found", "already-exists", "permission-denied", "unauthenticated", "resource-exhausted", "failed-precondition", "aborted", "unavailable", "internal"];
   return new FirestoreError(typeof code === "string" && known.includes(code as FirestoreErrorCode) ? (code as FirestoreErrorCode) : "internal", message);
 }
 
@@ -110,6 +120,12 @@ export interface EngineQueryView {
   readonly hasPendingWrites: boolean;
 }
 
+/** One attempt of a transaction as an adapter runs it: reads from the backend, writes kept until the commit. */
+export interface EngineTransaction {
+  get(path: string): Promise<EngineDocumentView>;
+  write(write: Write): void;
+}
+
 /** The few operations an adapter carries out; references, queries and snapshots are built on them. */
 export interface FirestoreEngine {
   getDocument(path: string, source: Source): Promise<EngineDocumentView>;
@@ -118,7 +134,19 @@ export interface FirestoreEngine {
   listenQuery(query: QuerySpec, options: SnapshotListenOptions, next: (view: EngineQueryView) => void, error: (error: FirestoreError) => void): Unsubscribe;
   /** Resolves once the backend has applied every write, or rejects and applies none. */
   commit(writes: readonly Write[]): Promise<void>;
+  /**
+   * Runs `body` and commits its writes only if nothing it read has changed meanwhile; on a conflict
+   * runs it again with fresh reads, at most `maxAttempts` times in all, then fails with "aborted".
+   */
+  runTransaction<T>(body: (transaction: EngineTransaction) => Promise<T>, maxAttempts: number): Promise<T>;
+  /** Resolves once every write made so far is acknowledged by the backend. */
+  waitForPendingWrites(): Promise<void>;
+  /** Off: reads come from the cache, listeners from the cache, writes wait in the queue. */
+  setNetworkEnabled(enabled: boolean): Promise<void>;
 }
+
+/** A field's name: a dotted string (backticks quote a name with odd characters) or a FieldPath. */
+export type FieldName = string | FieldPath;
 
 // ---- snapshots ----
 
@@ -146,7 +174,7 @@ export class DocumentSnapshot {
     return this.content ? structuredCloneData(this.content) : undefined;
   }
 
-  get(fieldPath: string): Value | undefined {
+  get(fieldPath: FieldName): Value | undefined {
     if (!this.content) return undefined;
     const value = getField(this.content, parseFieldPath(fieldPath));
     return value === undefined ? undefined : structuredCloneValue(value);
@@ -257,21 +285,21 @@ export class Query {
     readonly spec: QuerySpec,
   ) {}
 
-  where(field: string, op: WhereFilterOp, value: unknown): Query {
-    return this.with({ filters: [...this.spec.filters, { field, op, value: value as Value }] });
+  where(field: FieldName, op: WhereFilterOp, value: unknown): Query {
+    return this.with(() => ({ filters: [...this.spec.filters, { field: fieldPathString(field), op, value: value as Value }] }));
   }
 
-  orderBy(field: string, direction: OrderByDirection = "asc"): Query {
-    return this.with({ orderBy: [...this.spec.orderBy, { field, direction }] });
+  orderBy(field: FieldName, direction: OrderByDirection = "asc"): Query {
+    return this.with(() => ({ orderBy: [...this.spec.orderBy, { field: fieldPathString(field), direction }] }));
   }
 
   limit(count: number): Query {
-    return this.with({ limit: count });
+    return this.with(() => ({ limit: count }));
   }
 
   /** Starts after the given values of the leading order fields. */
   startAfter(...values: unknown[]): Query {
-    return this.with({ startAfter: values as Value[] });
+    return this.with(() => ({ startAfter: values as Value[] }));
   }
 
   get(options: GetOptions = {}): Promise<QuerySnapshot> {
@@ -299,9 +327,8 @@ export class Query {
     );
   }
 
-  private with(change: Partial<QuerySpec>): Query {
-    const spec = { ...this.spec, ...change };
-    return new Query(this.firestore, checked(() => checkQuery(spec)));
+  private with(change: () => Partial<QuerySpec>): Query {
+    return new Query(this.firestore, checked(() => checkQuery({ ...this.spec, ...change() })));
   }
 }
 
@@ -388,13 +415,25 @@ export class DocumentReference {
   }
 
   /** Changes the named fields ("a.b" reaches into maps); fails when the document does not exist. */
-  update(data: DocumentInput): Promise<void> {
-    return this.firestore.commitWrites(() => [updateWrite(this.path, data)]);
+  update(data: DocumentInput): Promise<void>;
+  update(field: FieldName, value: unknown, ...moreFieldsAndValues: unknown[]): Promise<void>;
+  update(dataOrField: DocumentInput | FieldName, ...rest: unknown[]): Promise<void> {
+    return this.firestore.commitWrites(() => [updateWrite(this.path, updateArguments(dataOrField, rest))]);
   }
 
   delete(): Promise<void> {
     return this.firestore.commitWrites(() => [deleteWrite(this.path)]);
   }
+}
+
+/** The fields of an update as a map, or as pairs when given as (field, value, field, value...). */
+function updateArguments(dataOrField: DocumentInput | FieldName, rest: readonly unknown[]): unknown {
+  if (typeof dataOrField !== "string" && !(dataOrField instanceof FieldPath)) return dataOrField;
+  const all = [dataOrField, ...rest];
+  if (all.length % 2 !== 0) throw new FirestoreError("invalid-argument", "update() takes a value for every field it names.");
+  const pairs: [unknown, unknown][] = [];
+  for (let i = 0; i < all.length; i += 2) pairs.push([all[i], all[i + 1]]);
+  return pairs;
 }
 
 export class WriteBatch {
@@ -407,8 +446,10 @@ export class WriteBatch {
     return this.add(() => setWrite(ref.path, data, options.merge === true));
   }
 
-  update(ref: DocumentReference, data: DocumentInput): WriteBatch {
-    return this.add(() => updateWrite(ref.path, data));
+  update(ref: DocumentReference, data: DocumentInput): WriteBatch;
+  update(ref: DocumentReference, field: FieldName, value: unknown, ...moreFieldsAndValues: unknown[]): WriteBatch;
+  update(ref: DocumentReference, dataOrField: DocumentInput | FieldName, ...rest: unknown[]): WriteBatch {
+    return this.add(() => updateWrite(ref.path, updateArguments(dataOrField, rest)));
   }
 
   delete(ref: DocumentReference): WriteBatch {
@@ -425,6 +466,43 @@ export class WriteBatch {
   private add(make: () => Write): WriteBatch {
     if (this.committed) throw new FirestoreError("failed-precondition", "A write batch cannot change after its commit.");
     this.writes.push(checked(make));
+    return this;
+  }
+}
+
+/** The reads and writes of one transaction attempt; every read comes before the first write. */
+export class Transaction {
+  private wrote = false;
+
+  constructor(private readonly inner: EngineTransaction) {}
+
+  async get(ref: DocumentReference): Promise<DocumentSnapshot> {
+    if (this.wrote) throw new FirestoreError("invalid-argument", "A transaction must do all its reads before its writes.");
+    try {
+      const view = await this.inner.get(ref.path);
+      return new DocumentSnapshot(ref, view.data, { fromCache: view.fromCache, hasPendingWrites: view.hasPendingWrites });
+    } catch (error) {
+      throw portError(error);
+    }
+  }
+
+  set(ref: DocumentReference, data: DocumentInput, options: SetOptions = {}): Transaction {
+    return this.add(() => setWrite(ref.path, data, options.merge === true));
+  }
+
+  update(ref: DocumentReference, data: DocumentInput): Transaction;
+  update(ref: DocumentReference, field: FieldName, value: unknown, ...moreFieldsAndValues: unknown[]): Transaction;
+  update(ref: DocumentReference, dataOrField: DocumentInput | FieldName, ...rest: unknown[]): Transaction {
+    return this.add(() => updateWrite(ref.path, updateArguments(dataOrField, rest)));
+  }
+
+  delete(ref: DocumentReference): Transaction {
+    return this.add(() => deleteWrite(ref.path));
+  }
+
+  private add(make: () => Write): Transaction {
+    this.wrote = true;
+    this.inner.write(checked(make));
     return this;
   }
 }
@@ -451,6 +529,31 @@ export class Firestore {
 
   batch(): WriteBatch {
     return new WriteBatch(this);
+  }
+
+  /**
+   * Runs `updateFunction` and commits its writes only if no document it read changed meanwhile;
+   * otherwise runs it again with fresh data (at most `maxAttempts`, 5 by default). Fails at once
+   * with "unavailable" when the backend cannot be reached: a transaction is never queued.
+   */
+  runTransaction<T>(updateFunction: (transaction: Transaction) => Promise<T>, options: { maxAttempts?: number } = {}): Promise<T> {
+    const maxAttempts = options.maxAttempts ?? 5;
+    if (!Number.isInteger(maxAttempts) || maxAttempts < 1) return Promise.reject(new FirestoreError("invalid-argument", "maxAttempts must be a whole number of at least 1."));
+    return this.engine.runTransaction((inner) => updateFunction(new Transaction(inner)), maxAttempts).catch((error: unknown) => Promise.reject(portError(error)));
+  }
+
+  /** Resolves once every write made so far has reached the backend. */
+  waitForPendingWrites(): Promise<void> {
+    return this.engine.waitForPendingWrites().catch((error: unknown) => Promise.reject(portError(error)));
+  }
+
+  /** Stops talking to the backend: reads and listeners answer from the cache, writes are queued. */
+  disableNetwork(): Promise<void> {
+    return this.engine.setNetworkEnabled(false);
+  }
+
+  enableNetwork(): Promise<void> {
+    return this.engine.setNetworkEnabled(true);
   }
 
   /** @internal */

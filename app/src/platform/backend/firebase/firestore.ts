@@ -1,10 +1,15 @@
-import { DOCUMENT_ID, Timestamp, type DocumentData, type QuerySpec, type Value, type Write } from "@tarvix/documents";
+import { DOCUMENT_ID, parseFieldPath, Timestamp, type DocumentData, type FieldTransform, type QuerySpec, type TransformAt, type Value, type Write } from "@tarvix/documents";
 import type { FirebaseApp } from "firebase/app";
 import {
+  arrayRemove,
+  arrayUnion,
   collection,
   collectionGroup,
+  deleteField,
+  disableNetwork,
   doc,
   documentId,
+  enableNetwork,
   FieldPath,
   getDoc,
   getDocFromCache,
@@ -13,6 +18,7 @@ import {
   getDocsFromCache,
   getDocsFromServer,
   getFirestore,
+  increment,
   initializeFirestore,
   limit,
   onSnapshot,
@@ -20,15 +26,22 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
   query,
+  runTransaction,
+  serverTimestamp,
   startAfter,
   Timestamp as SdkTimestamp,
+  waitForPendingWrites,
   where,
   writeBatch,
+  type DocumentReference as SdkDocumentReference,
   type DocumentSnapshot as SdkDocumentSnapshot,
+  type FieldValue as SdkFieldValue,
   type Firestore as SdkFirestore,
   type Query as SdkQuery,
   type QueryConstraint,
   type QuerySnapshot as SdkQuerySnapshot,
+  type Transaction as SdkTransaction,
+  type WriteBatch as SdkWriteBatch,
 } from "firebase/firestore";
 import {
   Firestore,
@@ -36,6 +49,7 @@ import {
   type EngineDocument,
   type EngineDocumentView,
   type EngineQueryView,
+  type EngineTransaction,
   type FirestoreEngine,
   type FirestoreError,
   type SnapshotListenOptions,
@@ -64,7 +78,69 @@ function fromSdk(value: unknown): Value {
 }
 
 function fieldOf(field: string): string | FieldPath {
-  return field === DOCUMENT_ID ? documentId() : new FieldPath(...field.split("."));
+  return field === DOCUMENT_ID ? documentId() : new FieldPath(...parseFieldPath(field));
+}
+
+function sdkTransform(transform: FieldTransform): SdkFieldValue {
+  switch (transform.kind) {
+    case "serverTimestamp":
+      return serverTimestamp();
+    case "increment":
+      return increment(transform.operand);
+    case "arrayUnion":
+      return arrayUnion(...transform.elements.map(toSdk));
+    case "arrayRemove":
+      return arrayRemove(...transform.elements.map(toSdk));
+    case "delete":
+      return deleteField();
+  }
+}
+
+/** A set's data with its transforms put back where they were, as the SDK takes them. */
+function setData(data: DocumentData, transforms: readonly TransformAt[]): Record<string, unknown> {
+  const out = toSdk(data) as Record<string, unknown>;
+  for (const { segments, transform } of transforms) {
+    let map = out;
+    segments.slice(0, -1).forEach((segment) => {
+      const child = map[segment];
+      map = (typeof child === "object" && child !== null && !Array.isArray(child) ? child : (map[segment] = {})) as Record<string, unknown>;
+    });
+    map[segments[segments.length - 1] as string] = sdkTransform(transform);
+  }
+  return out;
+}
+
+/** What an SDK batch and an SDK transaction both take. */
+interface WriteTarget {
+  set(ref: SdkDocumentReference, data: Record<string, unknown>, options: { merge: boolean }): unknown;
+  update(ref: SdkDocumentReference, field: FieldPath, value: unknown, ...more: unknown[]): unknown;
+  delete(ref: SdkDocumentReference): unknown;
+}
+
+function targetOf(sdk: SdkWriteBatch | SdkTransaction): WriteTarget {
+  return {
+    set: (ref, data, options) => (sdk as SdkWriteBatch).set(ref, data, options),
+    update: (ref, field, value, ...more) => (sdk as SdkWriteBatch).update(ref, field, value, ...more),
+    delete: (ref) => (sdk as SdkWriteBatch).delete(ref),
+  };
+}
+
+/** Writes of ours on an SDK batch or transaction. */
+function applyWrites(target: WriteTarget, sdk: SdkFirestore, writes: readonly Write[]): void {
+  for (const write of writes) {
+    const ref: SdkDocumentReference = doc(sdk, write.path);
+    if (write.op === "delete") target.delete(ref);
+    else if (write.op === "set") target.set(ref, setData(write.data, write.transforms), { merge: write.merge });
+    else {
+      const pairs: unknown[] = [
+        ...write.fields.flatMap((field) => [new FieldPath(...field.segments), toSdk(field.value)]),
+        ...write.transforms.flatMap((item) => [new FieldPath(...item.segments), sdkTransform(item.transform)]),
+      ];
+      const [first, value, ...more] = pairs;
+      if (!(first instanceof FieldPath)) continue;
+      target.update(ref, first, value, ...more);
+    }
+  }
 }
 
 function documentView(snapshot: SdkDocumentSnapshot): EngineDocumentView {
@@ -123,7 +199,7 @@ class FirebaseEngine implements FirestoreEngine {
   listenDocument(path: string, options: SnapshotListenOptions, next: (view: EngineDocumentView) => void, error: (error: FirestoreError) => void): Unsubscribe {
     return onSnapshot(
       doc(this.sdk, path),
-      { includeMetadataChanges: options.includeMetadataChanges === true },
+      { includeMetadataChanges: options.includeMetadataChanges === true, source: options.source ?? "default" },
       (snapshot) => next(documentView(snapshot)),
       (failure) => error(toFirestoreError(failure)),
     );
@@ -133,7 +209,7 @@ class FirebaseEngine implements FirestoreEngine {
     const include = options.includeMetadataChanges === true;
     return onSnapshot(
       this.query(spec),
-      { includeMetadataChanges: include },
+      { includeMetadataChanges: include, source: options.source ?? "default" },
       (snapshot) => next(queryView(snapshot, include)),
       (failure) => error(toFirestoreError(failure)),
     );
@@ -141,22 +217,46 @@ class FirebaseEngine implements FirestoreEngine {
 
   async commit(writes: readonly Write[]): Promise<void> {
     const batch = writeBatch(this.sdk);
-    for (const write of writes) {
-      const ref = doc(this.sdk, write.path);
-      if (write.op === "delete") batch.delete(ref);
-      else if (write.op === "set") batch.set(ref, toSdk(write.data) as Record<string, unknown>, { merge: write.merge });
-      else {
-        const [first, ...rest] = write.fields;
-        if (!first) continue;
-        const more = rest.flatMap((field) => [new FieldPath(...field.segments), toSdk(field.value)]);
-        batch.update(ref, new FieldPath(...first.segments), toSdk(first.value), ...more);
-      }
-    }
+    applyWrites(targetOf(batch), this.sdk, writes);
     try {
       await batch.commit();
     } catch (error) {
       throw toFirestoreError(error);
     }
+  }
+
+  async runTransaction<T>(body: (transaction: EngineTransaction) => Promise<T>, maxAttempts: number): Promise<T> {
+    try {
+      return await runTransaction(
+        this.sdk,
+        (sdkTransaction) => {
+          const writes: Write[] = [];
+          const transaction: EngineTransaction = {
+            get: async (path) => documentView(await sdkTransaction.get(doc(this.sdk, path))),
+            write: (write) => writes.push(write),
+          };
+          return body(transaction).then((result) => {
+            applyWrites(targetOf(sdkTransaction), this.sdk, writes);
+            return result;
+          });
+        },
+        { maxAttempts },
+      );
+    } catch (error) {
+      throw toFirestoreError(error);
+    }
+  }
+
+  async waitForPendingWrites(): Promise<void> {
+    try {
+      await waitForPendingWrites(this.sdk);
+    } catch (error) {
+      throw toFirestoreError(error);
+    }
+  }
+
+  setNetworkEnabled(enabled: boolean): Promise<void> {
+    return enabled ? enableNetwork(this.sdk) : disableNetwork(this.sdk);
   }
 }
 

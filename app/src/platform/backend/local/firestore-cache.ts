@@ -17,6 +17,8 @@ export interface QueuedBatch {
   readonly writes: readonly WireWrite[];
   /** Each path's document as the app knew it before this batch, for showing the batch before the cloud has it. */
   readonly bases: Readonly<Record<string, { [key: string]: JsonValue } | null>>;
+  /** Milliseconds since the epoch when it was made (absent in batches queued by older builds). */
+  readonly madeAt?: number;
 }
 
 interface StoredDocumentRow {

@@ -1,24 +1,4 @@
-import {
-  applyWrite,
-  autoId,
-  compileQuery,
-  decodeWrite,
-  documentSize,
-  encodeData,
-  encodeQuery,
-  encodeWrite,
-  MAX_BATCH_WRITES,
-  MAX_DOCUMENT_BYTES,
-  reviveData,
-  utf8Length,
-  valuesEqual,
-  type CompiledQuery,
-  type DocumentData,
-  type JsonValue,
-  type QuerySpec,
-  type WireWrite,
-  type Write,
-} from "@tarvix/documents";
+import { compileQuery, encodeQuery, encodeWrite, valuesEqual, type CompiledQuery, type DocumentData, type QuerySpec, type Write } from "@tarvix/documents";
 import {
   FirestoreError,
   toFirestoreError,
@@ -26,65 +6,23 @@ import {
   type EngineDocument,
   type EngineDocumentView,
   type EngineQueryView,
+  type EngineTransaction,
   type FirestoreEngine,
   type SnapshotListenOptions,
   type Source,
   type Unsubscribe,
 } from "../firestore";
 import type { LocalConnection } from "./connection";
-import type { CachedDocument, FirestoreCache, QueuedBatch } from "./firestore-cache";
-
-interface WireDocument {
-  path: string;
-  data: { [key: string]: JsonValue };
-  updateTime: number;
-}
-
-interface PendingBatch {
-  readonly seq: number;
-  readonly batchId: string;
-  readonly uid: string | null;
-  readonly writes: readonly Write[];
-  readonly bases: ReadonlyMap<string, DocumentData | null>;
-  readonly queued: QueuedBatch;
-  sent: boolean;
-  settle?: { resolve(): void; reject(error: FirestoreError): void };
-}
+import type { CachedDocument, FirestoreCache } from "./firestore-cache";
+import { fromWire, type WireDocument } from "./wire-document";
+import { unsendable, WriteQueue, type Known } from "./write-queue";
 
 /** A document as a listener shows it. */
 interface ShownDocument extends EngineDocument {
   readonly data: DocumentData;
 }
 
-type Known = { data: DocumentData | null } | undefined;
-
-function fromWire(doc: WireDocument): CachedDocument {
-  return { path: doc.path, data: reviveData(doc.data), updateTime: doc.updateTime };
-}
-
-// The cloud's socket takes frames of up to 4 MiB; a batch must fit in one with room to spare. A batch
-// that could never be sent would otherwise sit in the queue for good.
-const MAX_BATCH_BYTES = 4 * 1024 * 1024 - 64 * 1024;
-
-/** Why a batch can never be sent, or null: checked before it is queued. */
-function unsendable(writes: readonly Write[], wire: readonly WireWrite[]): FirestoreError | null {
-  if (writes.length > MAX_BATCH_WRITES) return new FirestoreError("invalid-argument", `A batch takes at most ${MAX_BATCH_WRITES} writes, not ${writes.length}.`);
-  for (const write of writes) {
-    const data = write.op === "set" ? write.data : write.op === "update" ? Object.fromEntries(write.fields.map((field) => [field.segments.join("."), field.value])) : null;
-    if (data && documentSize(write.path, data) > MAX_DOCUMENT_BYTES) {
-      return new FirestoreError("invalid-argument", `The document ${write.path} would be larger than the limit of ${MAX_DOCUMENT_BYTES} bytes (1 MiB).`);
-    }
-  }
-  const bytes = utf8Length(JSON.stringify(wire));
-  if (bytes > MAX_BATCH_BYTES) return new FirestoreError("invalid-argument", `The batch is ${bytes} bytes, more than the ${MAX_BATCH_BYTES} bytes one request can carry.`);
-  return null;
-}
-
-/** The batch's effect on the device before the cloud has it; an update of an unknown document shows nothing yet. */
-function applyLocally(state: DocumentData | null, write: Write): DocumentData | null {
-  if (write.op === "update" && state === null) return null;
-  return applyWrite(state, write);
-}
+const OFFLINE = "The cloud cannot be reached: a transaction runs only online.";
 
 abstract class View {
   lid: number | null = null;
@@ -163,32 +101,27 @@ export class LocalEngine implements FirestoreEngine {
   private readonly offlineTimeout: number;
   private readonly ready: Promise<FirestoreCache>;
   private cache: FirestoreCache | null = null;
-  private pending: PendingBatch[] = [];
-  private seq = 0;
+  private readonly queue: WriteQueue;
   private nextLid = 1;
   private readonly views = new Set<QueryView | DocView>();
   private readonly byLid = new Map<number, QueryView | DocView>();
-  private writeChain: Promise<unknown> = Promise.resolve();
   private readonly detach: (() => void)[] = [];
+  private networkEnabled = true;
 
   constructor(options: LocalEngineOptions) {
     this.connection = options.connection;
     this.offlineTimeout = options.offlineTimeoutMs ?? 2000;
+    this.queue = new WriteQueue(this.connection, {
+      known: (path) => this.freshest(path),
+      changed: (paths) => this.refreshWhere((view) => paths.some((path) => view.touches(path))),
+      settling: async (paths) => {
+        await Promise.all([...this.views].filter((view) => !view.synced && paths.some((path) => view.touches(path))).map((view) => this.loadCache(view)));
+      },
+      online: () => this.isOpen(),
+    });
     this.ready = options.cache.then(async (cache) => {
       this.cache = cache;
-      for (const queued of await cache.queued()) {
-        this.pending.push({
-          seq: queued.seq,
-          batchId: queued.batchId,
-          uid: queued.uid,
-          writes: queued.writes.map(decodeWrite),
-          bases: new Map(Object.entries(queued.bases).map(([path, data]) => [path, data ? reviveData(data) : null])),
-          queued,
-          sent: false,
-        });
-        this.seq = Math.max(this.seq, queued.seq);
-      }
-      this.flush();
+      await this.queue.restore(cache);
       return cache;
     });
     this.detach.push(
@@ -200,6 +133,11 @@ export class LocalEngine implements FirestoreEngine {
     );
   }
 
+  /** The socket is open and the network not switched off. */
+  private isOpen(): boolean {
+    return this.networkEnabled && this.connection.state === "open";
+  }
+
   // ---- reads ----
 
   async getDocument(path: string, source: Source): Promise<EngineDocumentView> {
@@ -209,14 +147,14 @@ export class LocalEngine implements FirestoreEngine {
         const reply = (await this.connection.request("documents", { op: "get", path })) as { doc: WireDocument | null };
         const doc = reply.doc ? fromWire(reply.doc) : { path, data: null, updateTime: 0 };
         void cache.putDocuments([doc]);
-        const state = this.localState(path, { data: doc.data });
+        const state = this.queue.localState(path, { data: doc.data });
         return { path, data: state === undefined ? doc.data : state, hasPendingWrites: state !== undefined, fromCache: false };
       } catch (error) {
         if (source === "server" || (error as { code?: unknown }).code !== "unavailable") throw toFirestoreError(error);
       }
     }
     const cached = await cache.getDocument(path);
-    const state = this.localState(path, cached ? { data: cached.data } : undefined);
+    const state = this.queue.localState(path, cached ? { data: cached.data } : undefined);
     if (state !== undefined) return { path, data: state, hasPendingWrites: true, fromCache: true };
     if (!cached) throw new FirestoreError("unavailable", `Failed to get document from cache: ${path} is not in the cache.`);
     return { path, data: cached.data, hasPendingWrites: false, fromCache: true };
@@ -247,6 +185,7 @@ export class LocalEngine implements FirestoreEngine {
 
   /** Whether the cloud is reachable now, or becomes so within the offline timeout. */
   private online(): Promise<boolean> {
+    if (!this.networkEnabled) return Promise.resolve(false);
     const state = this.connection.state;
     if (state === "open") return Promise.resolve(true);
     if (state === "closed") return Promise.resolve(false);
@@ -267,113 +206,79 @@ export class LocalEngine implements FirestoreEngine {
   // ---- the app's own writes ----
 
   commit(writes: readonly Write[]): Promise<void> {
-    const wire = writes.map(encodeWrite);
-    const refused = unsendable(writes, wire);
+    const refused = unsendable(writes);
     if (refused) return Promise.reject(refused);
-    let settle!: NonNullable<PendingBatch["settle"]>;
-    const done = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
-    // Batches take their place in call order, whatever their preparation awaits.
-    const prepared = this.writeChain.then(async () => {
-      const cache = await this.ready;
-      const paths = [...new Set(writes.map((write) => write.path))];
-      const bases = new Map<string, DocumentData | null>();
-      for (const path of paths) bases.set(path, await this.knownState(path, cache));
-      const seq = ++this.seq;
-      const queued: QueuedBatch = {
-        seq,
-        batchId: autoId(),
-        uid: this.connection.tokenUid,
-        writes: wire,
-        bases: Object.fromEntries([...bases].map(([path, data]) => [path, data ? encodeData(data) : null])),
-      };
-      await cache.enqueue(queued);
-      const batch: PendingBatch = { seq, batchId: queued.batchId, uid: queued.uid, writes, bases, queued, sent: false, settle };
-      this.pending.push(batch);
-      this.refreshWhere((view) => paths.some((path) => view.touches(path)));
-      this.flush();
-    });
-    this.writeChain = prepared.catch(() => undefined);
-    prepared.catch((error: unknown) => settle.reject(toFirestoreError(error)));
-    return done;
+    return this.queue.enqueue(writes, this.ready);
   }
 
-  /** The document as the device knows it now: the freshest cloud copy, then the app's own pending writes. */
-  private async knownState(path: string, cache: FirestoreCache): Promise<DocumentData | null> {
-    let known: Known;
+  waitForPendingWrites(): Promise<void> {
+    return this.queue.drained();
+  }
+
+  async setNetworkEnabled(enabled: boolean): Promise<void> {
+    if (enabled === this.networkEnabled) return;
+    this.networkEnabled = enabled;
+    if (!enabled) {
+      for (const view of this.views) {
+        if (view.lid !== null && this.connection.state === "open") this.connection.request("documents", { op: "unlisten", lid: view.lid }).catch(() => undefined);
+      }
+      this.onDisconnected(false);
+    } else if (this.connection.state === "open") this.onReady();
+    await Promise.resolve();
+  }
+
+  /** The freshest copy a listener holds of a document, if any does. */
+  private freshest(path: string): Known {
     for (const view of this.views) {
-      if (view instanceof DocView && view.path === path && view.server !== undefined) known = { data: view.server?.data ?? null };
-      else if (view instanceof QueryView && view.server?.has(path)) known = { data: view.server.get(path)?.data ?? null };
-      if (known) break;
+      if (view instanceof DocView && view.path === path && view.server !== undefined) return { data: view.server?.data ?? null };
+      if (view instanceof QueryView && view.server?.has(path)) return { data: view.server.get(path)?.data ?? null };
     }
-    if (!known) {
-      const cached = await cache.getDocument(path);
-      if (cached) known = { data: cached.data };
-    }
-    const state = this.localState(path, known);
-    return state === undefined ? (known?.data ?? null) : state;
+    return undefined;
   }
 
-  /** A path's document after the signed-in user's pending writes, or undefined when none touch it. */
-  private localState(path: string, known: Known): DocumentData | null | undefined {
-    const uid = this.connection.tokenUid;
-    let state: DocumentData | null | undefined;
-    for (const batch of this.pending) {
-      if (batch.uid !== uid) continue;
-      for (const write of batch.writes) {
-        if (write.path !== path) continue;
-        if (state === undefined) state = known ? known.data : (batch.bases.get(path) ?? null);
-        state = applyLocally(state, write);
+  async runTransaction<T>(body: (transaction: EngineTransaction) => Promise<T>, maxAttempts: number): Promise<T> {
+    const cache = await this.ready;
+    for (let attempt = 1; ; attempt++) {
+      // Offline it fails at once; a socket still opening gets the short wait a read gets.
+      if (!(await this.online())) throw new FirestoreError("unavailable", OFFLINE);
+      const reads = new Map<string, number>();
+      const writes: Write[] = [];
+      const transaction: EngineTransaction = {
+        get: async (path) => {
+          if (!this.isOpen()) throw new FirestoreError("unavailable", OFFLINE);
+          const reply = (await this.connection.request("documents", { op: "get", path })) as { doc: WireDocument | null };
+          const doc = reply.doc ? fromWire(reply.doc) : { path, data: null, updateTime: 0 };
+          const seen = reads.get(path);
+          // Read twice with a change between: this attempt cannot commit.
+          if (seen !== undefined && seen !== doc.updateTime) throw new FirestoreError("aborted", `${path} changed during the transaction.`);
+          reads.set(path, doc.updateTime);
+          void cache.putDocuments([doc]);
+          return { path, data: doc.data, hasPendingWrites: false, fromCache: false };
+        },
+        write: (write) => writes.push(write),
+      };
+      try {
+        const result = await body(transaction);
+        if (writes.length > 0) {
+          const refused = unsendable(writes);
+          if (refused) throw refused;
+          if (!this.isOpen()) throw new FirestoreError("unavailable", OFFLINE);
+          const reply = (await this.connection.request("documents", {
+            op: "commit",
+            writes: writes.map(encodeWrite),
+            reads: [...reads].map(([path, updateTime]) => ({ path, updateTime })),
+          })) as { docs: { path: string; doc: WireDocument | null }[] };
+          const docs: CachedDocument[] = reply.docs.map((entry) => (entry.doc ? fromWire(entry.doc) : { path: entry.path, data: null, updateTime: 0 }));
+          await cache.putDocuments(docs);
+        }
+        return result;
+      } catch (error) {
+        const failure = toFirestoreError(error);
+        if (failure.code !== "aborted" || attempt >= maxAttempts) throw failure;
+        // Writers that met back off by a growing, random wait, so they do not meet again at once.
+        await new Promise((resolve) => setTimeout(resolve, (0.5 + Math.random()) * 15 * 2 ** (attempt - 1)));
       }
     }
-    return state;
-  }
-
-  private pendingPaths(): Set<string> {
-    const uid = this.connection.tokenUid;
-    const paths = new Set<string>();
-    for (const batch of this.pending) if (batch.uid === uid) for (const write of batch.writes) paths.add(write.path);
-    return paths;
-  }
-
-  /** Sends every unsent batch of the socket's user, in order; the socket keeps them in order. */
-  private flush(): void {
-    if (!this.cache || this.connection.state !== "open") return;
-    const uid = this.connection.uid;
-    for (const batch of this.pending) {
-      if (batch.sent || batch.uid !== uid) continue;
-      batch.sent = true;
-      this.connection.request("documents", { op: "commit", batchId: batch.batchId, writes: batch.queued.writes }).then(
-        (reply) => void this.acknowledged(batch, reply as { docs: { path: string; doc: WireDocument | null }[] }),
-        (error: unknown) => void this.refused(batch, error),
-      );
-    }
-  }
-
-  private async acknowledged(batch: PendingBatch, reply: { docs: { path: string; doc: WireDocument | null }[] }): Promise<void> {
-    const cache = this.cache as FirestoreCache;
-    const docs = reply.docs.map((entry) => (entry.doc ? fromWire(entry.doc) : { path: entry.path, data: null, updateTime: 0 }));
-    await cache.settle(batch.seq, docs);
-    // Listeners still on the cache read it again, so the write does not blink out when it leaves the queue.
-    const paths = docs.map((doc) => doc.path);
-    await Promise.all([...this.views].filter((view) => !view.synced && paths.some((path) => view.touches(path))).map((view) => this.loadCache(view)));
-    this.pending = this.pending.filter((other) => other !== batch);
-    batch.settle?.resolve();
-    this.refreshWhere((view) => paths.some((path) => view.touches(path)));
-  }
-
-  private async refused(batch: PendingBatch, error: unknown): Promise<void> {
-    const code = (error as { code?: unknown }).code;
-    if (code === "unavailable" || code === "unauthenticated") {
-      // Sent again on the next connection; the batch id keeps the cloud from applying it twice.
-      batch.sent = false;
-      return;
-    }
-    await (this.cache as FirestoreCache).settle(batch.seq, []);
-    this.pending = this.pending.filter((other) => other !== batch);
-    const failure = toFirestoreError(error);
-    if (batch.settle) batch.settle.reject(failure);
-    else console.error("[Firestore] a queued write was refused", failure);
-    this.refreshWhere((view) => batch.writes.some((write) => view.touches(write.path)));
   }
 
   // ---- listeners ----
@@ -434,7 +339,7 @@ export class LocalEngine implements FirestoreEngine {
   }
 
   private subscribe(view: QueryView | DocView): void {
-    if (view.closed || view.lid !== null || this.connection.state !== "open") return;
+    if (view.closed || view.lid !== null || !this.isOpen() || view.options.source === "cache") return;
     const lid = this.nextLid++;
     view.lid = lid;
     view.awaiting = true;
@@ -512,7 +417,7 @@ export class LocalEngine implements FirestoreEngine {
     view.server = server;
   }
 
-  private onDisconnected(): void {
+  private onDisconnected(dropped = true): void {
     for (const view of this.views) {
       if (view.lid !== null) this.byLid.delete(view.lid);
       view.lid = null;
@@ -523,14 +428,15 @@ export class LocalEngine implements FirestoreEngine {
         this.refresh(view);
       }
     }
-    for (const batch of this.pending) batch.sent = false;
+    if (dropped) this.queue.disconnected();
   }
 
   private onReady(): void {
+    if (!this.networkEnabled) return;
     for (const view of this.views) if (view.loaded) this.subscribe(view);
     // The caller may have changed: whose pending writes show changes with it.
     this.refreshWhere(() => true);
-    this.flush();
+    this.queue.flush();
   }
 
   // ---- what listeners show ----
@@ -543,10 +449,10 @@ export class LocalEngine implements FirestoreEngine {
   private overlay(query: CompiledQuery, base: ReadonlyMap<string, CachedDocument>): ShownDocument[] {
     const docs = new Map<string, ShownDocument>();
     for (const [path, doc] of base) if (doc.data) docs.set(path, { path, data: doc.data, hasPendingWrites: false });
-    for (const path of this.pendingPaths()) {
+    for (const path of this.queue.pendingPaths()) {
       if (!query.inScope(path)) continue;
       const known = base.get(path);
-      const state = this.localState(path, known ? { data: known.data } : undefined);
+      const state = this.queue.localState(path, known ? { data: known.data } : undefined);
       if (state === undefined) continue;
       if (state !== null && query.matches({ path, data: state })) docs.set(path, { path, data: state, hasPendingWrites: true });
       else docs.delete(path);
@@ -565,7 +471,7 @@ export class LocalEngine implements FirestoreEngine {
   }
 
   private mayShowFromCache(view: View, hasSomething: boolean): boolean {
-    return hasSomething || view.timedOut || this.connection.state === "closed";
+    return hasSomething || view.timedOut || !this.networkEnabled || this.connection.state === "closed" || view.options.source === "cache";
   }
 
   private refreshQuery(view: QueryView): void {
@@ -573,7 +479,7 @@ export class LocalEngine implements FirestoreEngine {
     const docs = this.overlay(view.query, view.server ?? view.cached);
     const pending = docs.some((doc) => doc.hasPendingWrites);
     if (!view.emitted) {
-      if (fromCache && !this.mayShowFromCache(view, docs.length > 0)) return;
+      // A query answers from the cache at once, empty or not; the cloud's answer follows.
       view.emitted = true;
       view.shown = docs;
       view.shownPending = pending;
@@ -584,7 +490,9 @@ export class LocalEngine implements FirestoreEngine {
     const includeMetadata = view.options.includeMetadataChanges === true;
     const changes = changesBetween(view.shown, docs, view.query, includeMetadata);
     const metadataChanged = pending !== view.shownPending || fromCache !== view.shownFromCache;
-    if (changes.length === 0 && !(includeMetadata && metadataChanged)) {
+    // The cloud's first answer after one from the cache is always told, so nobody mistakes the cache's for it.
+    const firstFromCloud = view.shownFromCache && !fromCache;
+    if (changes.length === 0 && !(includeMetadata && metadataChanged) && !firstFromCloud) {
       // Nothing to tell, but later diffs start from what is true now.
       view.shown = docs;
       return;
@@ -599,7 +507,7 @@ export class LocalEngine implements FirestoreEngine {
     const fromCache = !view.synced;
     const base = view.server !== undefined ? view.server : view.cached;
     const known: Known = base !== undefined ? { data: base?.data ?? null } : undefined;
-    const state = this.localState(view.path, known);
+    const state = this.queue.localState(view.path, known);
     const data = state === undefined ? (known?.data ?? null) : state;
     const pending = state !== undefined;
     const shown = view.shown;

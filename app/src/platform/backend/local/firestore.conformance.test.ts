@@ -2,7 +2,20 @@ import { compileQuery, deleteWrite, normalizeData, setWrite, Timestamp, updateWr
 import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
-import { Firestore, FirestoreError, type DocumentInput, type FirestoreEngine, type Query, type QuerySnapshot } from "../firestore";
+import {
+  arrayRemove,
+  arrayUnion,
+  deleteField,
+  FieldPath,
+  Firestore,
+  FirestoreError,
+  increment,
+  serverTimestamp,
+  type DocumentInput,
+  type FirestoreEngine,
+  type Query,
+  type QuerySnapshot,
+} from "../firestore";
 import { LocalConnection, type SocketFactory } from "./connection";
 import { LocalFirestore } from "./firestore";
 
@@ -95,7 +108,10 @@ async function overSocket(): Promise<Driver> {
     },
     listen: async (shape) => {
       const windows: string[][] = [];
-      const stop = shape(db).onSnapshot((snapshot) => windows.push(snapshot.docs.map((doc) => doc.id)));
+      // The cache's answer comes first; the windows are the cloud's.
+      const stop = shape(db).onSnapshot((snapshot) => {
+        if (!snapshot.metadata.fromCache) windows.push(snapshot.docs.map((doc) => doc.id));
+      });
       await vi.waitFor(() => expect(windows.length).toBeGreaterThan(0));
       return { windows, stop };
     },
@@ -113,7 +129,7 @@ const tasks: Record<string, DocumentData> = {
   "lists/u1/entries/t2": { status: "waiting", done: false, assignedAt: ts(200), createdAt: ts(20), priority: 1, membersUIDS: ["u2"], shared: true, title: "a" },
   "lists/u1/entries/t3": { status: "archived", done: true, assignedAt: ts(150), createdAt: ts(30), priority: 3, membersUIDS: [], shared: false, title: "c" },
   "lists/u1/entries/t4": { status: "assigned", done: true, createdAt: ts(40), priority: "high", title: null },
-  "lists/u1/entries/t5": { done: false, createdAt: ts(50), priority: null, title: "d" },
+  "lists/u1/entries/t5": { done: false, createdAt: ts(50), priority: null, title: "d", membersUIDS: ["u9", null] },
   "lists/u1/entries/t6": { status: "assigned", done: false, assignedAt: ts(100, 500_000), createdAt: ts(5), priority: 2.5, membersUIDS: ["u2", "u3"], shared: true, title: "e", relations: { goalID: "g1" } },
   "lists/u2/entries/x1": { status: "assigned", done: false, createdAt: ts(60), membersUIDS: ["u1"], shared: true },
   "entries/r1": { createdAt: ts(70), shared: true },
@@ -148,6 +164,16 @@ const queryCases: [string, Shape, string[]][] = [
   ["!= true ordered by the same field, then another", (db) => mine(db).where("done", "!=", true).orderBy("done", "desc").orderBy("createdAt", "desc"), ["t5", "t2", "t1", "t6"]],
   ["a collection group reaches every parent, roots included", (db) => db.collectionGroup("entries").where("shared", "==", true).orderBy("createdAt", "desc"), ["r1", "x1", "t2", "t1", "t6"]],
   ["a collection group with array-contains", (db) => db.collectionGroup("entries").where("membersUIDS", "array-contains", "u1").where("done", "==", false), ["t1", "x1"]],
+  ["in never matches a stored null", (db) => mine(db).where("title", "in", [null, "a"]), ["t2"]],
+  ["array-contains-any never matches a stored null", (db) => mine(db).where("membersUIDS", "array-contains-any", [null]), []],
+  ["array-contains-any with a null beside a value", (db) => mine(db).where("membersUIDS", "array-contains-any", [null, "u9"]), ["t5"]],
+  ["in with arrays as elements", (db) => mine(db).where("membersUIDS", "in", [["u2"], ["u9"], ["u2", "u3"]]), ["t2", "t6"]],
+  ["not-in with arrays as elements", (db) => mine(db).where("membersUIDS", "not-in", [["u2"], []]), ["t1", "t6", "t5"]],
+  ["limit(0) gives an empty answer", (db) => mine(db).orderBy("createdAt").limit(0), []],
+  ["ranges on two fields, ordered by the fields' names", (db) => mine(db).where("priority", ">", 1).where("createdAt", "<", ts(25)), ["t6", "t1"]],
+  ["a first order that is not the range field", (db) => mine(db).where("priority", ">", 1).orderBy("title"), ["t1", "t3", "t6"]],
+  ["ranges on two fields with a limit", (db) => mine(db).where("priority", ">=", 2).where("assignedAt", ">", ts(0)).orderBy("assignedAt", "desc").limit(2), ["t3", "t6"]],
+  ["a field path with a quoted name", (db) => mine(db).where(new FieldPath("relations", "goalID"), "==", "g1"), ["t6"]],
 ];
 
 interface WriteCase {
@@ -189,6 +215,45 @@ const writeCases: WriteCase[] = [
   },
 ];
 
+const writeCasesWithTransforms: WriteCase[] = [
+  {
+    name: "increment adds to a number and starts any other field at its operand",
+    before: { n: 1, m: "x" },
+    batch: () => [{ path: doc, op: "update", data: { n: increment(2), k: increment(5), m: increment(1.5) } }],
+    after: { n: 3, m: 1.5, k: 5 },
+  },
+  {
+    name: "arrayUnion adds missing elements once, arrayRemove takes every instance",
+    before: { a: [1, 2], b: [1, 2, 1, 3], e: "text" },
+    batch: () => [{ path: doc, op: "update", data: { a: arrayUnion(2, 3, 3, { x: 1 }), b: arrayRemove(1), c: arrayUnion("x"), d: arrayRemove(1), e: arrayUnion(1) } }],
+    after: { a: [1, 2, 3, { x: 1 }], b: [2, 3], e: [1], c: ["x"], d: [] },
+  },
+  {
+    name: "deleteField removes fields in an update",
+    before: { a: 1, b: { c: 1, d: 2 } },
+    batch: () => [{ path: doc, op: "update", data: { a: deleteField(), "b.c": deleteField(), "x.y": deleteField() } }],
+    after: { b: { d: 2 } },
+  },
+  {
+    name: "a transform inside a merged map keeps the map's other fields",
+    before: { stats: { likes: 1, views: 5, gone: true } },
+    batch: () => [{ path: doc, op: "merge", data: { stats: { likes: increment(1), gone: deleteField() } } }],
+    after: { stats: { likes: 2, views: 5 } },
+  },
+  {
+    name: "a set lays its transforms over the new data",
+    before: { old: true, n: 4 },
+    batch: () => [{ path: doc, op: "set", data: { n: increment(1), tags: arrayUnion("a") } }],
+    after: { n: 1, tags: ["a"] },
+  },
+  {
+    name: "a backtick-quoted name holds any character, dots included",
+    before: { foo: { keep: 1 } },
+    batch: () => [{ path: doc, op: "update", data: { "foo.`x&y`": 1, "`a.b`": 2, "`tick\\`q`": 3 } }],
+    after: { foo: { keep: 1, "x&y": 1 }, "a.b": 2, "tick`q": 3 },
+  },
+];
+
 const refusedCases: [string, Batch | Shape, string][] = [
   ["an update of a missing document", () => [{ path: "plain/none", op: "update", data: { a: 1 } }], "not-found"],
   ["a batch with one failing write", () => [{ path: doc, op: "set", data: { changed: true } }, { path: "plain/none", op: "update", data: { a: 1 } }], "not-found"],
@@ -199,13 +264,21 @@ const refusedCases: [string, Batch | Shape, string][] = [
   ["a nested array", () => [{ path: doc, op: "set", data: { a: [[1]] } }], "invalid-argument"],
   ["a document over 1 MiB", () => [{ path: doc, op: "set", data: { text: "x".repeat(1_048_600) } }], "invalid-argument"],
   ["501 writes in one batch", () => Array.from({ length: 501 }, (_, i) => ({ path: `plain/b${i}`, op: "set" as const, data: {} })), "invalid-argument"],
+  ["a field value over 1,048,487 bytes", () => [{ path: doc, op: "set", data: { text: "x".repeat(1_048_487) } }], "invalid-argument"],
+  ["a field name over 1,500 bytes", () => [{ path: doc, op: "set", data: { ["n".repeat(1501)]: 1 } }], "invalid-argument"],
+  ["a nested field name over 1,500 bytes", () => [{ path: doc, op: "set", data: { a: { ["n".repeat(1501)]: 1 } } }], "invalid-argument"],
+  ["a document name over 6 KiB", () => [{ path: Array.from({ length: 5 }, (_, i) => `c${i}/${"d".repeat(1300)}`).join("/"), op: "set", data: {} }], "invalid-argument"],
+  ["deleteField in a set that does not merge", () => [{ path: doc, op: "set", data: { a: deleteField() } }], "invalid-argument"],
+  ["a transform inside an array", () => [{ path: doc, op: "set", data: { a: [increment(1)] } }], "invalid-argument"],
 ];
 
 const refusedQueries: [string, Shape][] = [
-  ["range filters on two fields", (db) => mine(db).where("a", ">", 1).where("b", "<", 1)],
-  ["an order that does not start with the range field", (db) => mine(db).where("a", ">", 1).orderBy("b")],
   ["an empty 'in' list", (db) => mine(db).where("a", "in", [])],
   ["a negative limit", (db) => mine(db).limit(-1)],
+  ["two '!=' filters", (db) => mine(db).where("a", "!=", 1).where("b", "!=", 1)],
+  ["'!=' beside 'not-in'", (db) => mine(db).where("a", "!=", 1).where("b", "not-in", [1])],
+  ["31 disjunctions once the lists are expanded", (db) => mine(db).where("a", "in", [1, 2, 3, 4, 5, 6, 7, 8]).where("b", "array-contains-any", [1, 2, 3, 4])],
+  ["101 filters and orders", (db) => Array.from({ length: 101 }, (_, i) => i).reduce((query, i) => query.where(`f${i}`, "==", i), mine(db) as Query)],
 ];
 
 describe.each([
@@ -231,7 +304,7 @@ describe.each([
     expect(first?.data.assignedAt).toBeInstanceOf(Timestamp);
   });
 
-  it.each(writeCases)("write: $name", async ({ before, batch, after }) => {
+  it.each([...writeCases, ...writeCasesWithTransforms])("write: $name", async ({ before, batch, after }) => {
     const admin = driver.cloud.documents.admin;
     admin.delete(doc);
     if (before) admin.set(doc, before);
@@ -279,6 +352,34 @@ describe.each([
     // Every window in order, none missing and none extra: the last step would show any stray one.
     expect(live.windows).toEqual(expected);
     live.stop();
+  });
+});
+
+// The device cache answers with its own evaluation of the same queries.
+describe("the device cache's evaluation", () => {
+  let cloud: Cloud;
+  let server: RunningServer;
+  let made: ReturnType<typeof client>;
+
+  beforeAll(async () => {
+    cloud = createCloud({ data: ":memory:" });
+    cloud.documents.admin.commit(Object.entries(tasks).map(([path, data]) => setWrite(path, data)));
+    server = await startServer({ cloud });
+    made = client(server, cloud, "u1");
+    for (const scope of ["lists/u1/entries", "lists/u2/entries", "entries"]) await made.db.collection(scope).get({ source: "server" });
+  });
+
+  afterAll(async () => {
+    await made.db.terminate();
+    made.connection.close();
+    await server.close();
+    cloud.close();
+  });
+
+  it.each(queryCases)("query: %s", async (_case, shape, ids) => {
+    const snapshot = await shape(made.db).get({ source: "cache" });
+    expect(snapshot.metadata.fromCache).toBe(true);
+    expect(snapshot.docs.map((d) => d.id)).toEqual(ids);
   });
 });
 
@@ -332,7 +433,8 @@ describe("the local client", () => {
     const onA = record(a.db.collection("rooms/r1/messages").orderBy("sort"), true);
     const onB = record(b.db.collection("rooms/r1/messages").orderBy("sort"));
     await vi.waitFor(() => expect(onA.last()?.metadata.fromCache).toBe(false));
-    await vi.waitFor(() => expect(onB.snapshots.length).toBe(1));
+    await vi.waitFor(() => expect(onB.last()?.metadata.fromCache).toBe(false));
+    expect(onB.snapshots.map((snapshot) => snapshot.metadata.fromCache)).toEqual([true, false]);
 
     const mark = onA.snapshots.length;
     const written = a.db.collection("rooms/r1/messages").doc("m1").set({ sort: 1, text: "hi" });
@@ -346,6 +448,7 @@ describe("the local client", () => {
     expect(onA.snapshots.length).toBe(mark + 2);
     expect((await a.db.collection("rooms/r1/messages").get({ source: "cache" })).docs.map((d) => d.data())).toEqual([{ sort: 1, text: "hi" }]);
     await vi.waitFor(() => expect(changes(onB.last())).toEqual(["added m1"]));
+    expect(onB.snapshots).toHaveLength(3);
     expect(onB.last()?.metadata).toEqual({ fromCache: false, hasPendingWrites: false });
 
     await b.db.doc("rooms/r1/messages/m0").set({ sort: 0 });
@@ -450,6 +553,158 @@ describe("the local client", () => {
     expect(offline.docs.map((d) => d.id)).toEqual(["b1"]);
     await expect(again.db.doc("library/unseen").get({ source: "cache" })).rejects.toMatchObject({ code: "unavailable" });
     server = await startServer({ cloud, port });
+  });
+
+  it("runs a transaction again with the new data when what it read changed, and gives up after five attempts", async () => {
+    const me = connect("u1");
+    const ref = me.db.doc("counters/c1");
+    cloud.documents.admin.set(ref.path, { n: 1 });
+    const seen: number[] = [];
+    const result = await me.db.runTransaction(async (transaction) => {
+      const n = (await transaction.get(ref)).get("n") as number;
+      seen.push(n);
+      // Another writer gets in between the first read and its commit.
+      if (seen.length === 1) cloud.documents.admin.set(ref.path, { n: 10 });
+      transaction.update(ref, { n: n + 1 });
+      return n;
+    });
+    expect(seen).toEqual([1, 10]);
+    expect(result).toBe(10);
+    expect(cloud.documents.admin.get(ref.path)?.data).toEqual({ n: 11 });
+
+    let attempts = 0;
+    const contended = me.db.runTransaction(async (transaction) => {
+      attempts += 1;
+      await transaction.get(ref);
+      cloud.documents.admin.update(ref.path, { n: 100 + attempts });
+      transaction.set(ref, { n: -1 });
+    });
+    await expect(contended).rejects.toMatchObject({ code: "aborted" });
+    expect(attempts).toBe(5);
+    expect(cloud.documents.admin.get(ref.path)?.data).toEqual({ n: 105 });
+  });
+
+  it("checks a transaction's own rules: reads before writes, a missing document read as absent", async () => {
+    const me = connect("u1");
+    const ref = me.db.doc("counters/fresh");
+    await expect(
+      me.db.runTransaction(async (transaction) => {
+        transaction.set(ref, { n: 1 });
+        await transaction.get(ref);
+      }),
+    ).rejects.toMatchObject({ code: "invalid-argument" });
+    expect(cloud.documents.admin.get(ref.path)).toBeNull();
+    // A document first read as missing and created by someone else meanwhile is a conflict too.
+    let runs = 0;
+    await me.db.runTransaction(async (transaction) => {
+      runs += 1;
+      const snapshot = await transaction.get(ref);
+      if (runs === 1) cloud.documents.admin.set(ref.path, { n: 7 });
+      transaction.set(ref, { n: ((snapshot.get("n") as number | undefined) ?? 0) + 1 });
+    });
+    expect(runs).toBe(2);
+    expect(cloud.documents.admin.get(ref.path)?.data).toEqual({ n: 8 });
+  });
+
+  it("fails a transaction at once with 'unavailable' offline and writes nothing", async () => {
+    const me = connect("u1");
+    await vi.waitFor(() => expect(me.connection.state).toBe("open"));
+    await me.db.disableNetwork();
+    let ran = false;
+    await expect(
+      me.db.runTransaction(async (transaction) => {
+        ran = true;
+        transaction.set(me.db.doc("counters/offline"), { n: 1 });
+      }),
+    ).rejects.toMatchObject({ code: "unavailable" });
+    expect(ran).toBe(false);
+    await me.db.enableNetwork();
+    expect(cloud.documents.admin.get("counters/offline")).toBeNull();
+  });
+
+  it("keeps every change of writers incrementing one document at once through transactions or transforms", async () => {
+    const writers = Array.from({ length: 4 }, () => connect("u1"));
+    const ref = "counters/shared";
+    cloud.documents.admin.set(ref, { viaTransaction: 0 });
+    await Promise.all(
+      writers.flatMap(({ db }) =>
+        Array.from({ length: 2 }, async () => {
+          await db.runTransaction(async (transaction) => {
+            const n = (await transaction.get(db.doc(ref))).get("viaTransaction") as number;
+            transaction.update(db.doc(ref), { viaTransaction: n + 1 });
+          });
+          await db.doc(ref).update({ viaTransform: increment(1), members: arrayUnion(db.doc(ref).id) });
+        }),
+      ),
+    );
+    expect(cloud.documents.admin.get(ref)?.data).toEqual({ viaTransaction: 8, viaTransform: 8, members: ["shared"] });
+  });
+
+  it("shows its transforms at once as estimates, then the cloud's values", async () => {
+    const me = connect("u1");
+    const ref = me.db.doc("estimates/e1");
+    cloud.documents.admin.set(ref.path, { n: 1, tags: ["a"] });
+    const shown: { n: unknown; at: unknown; tags: unknown; pending: boolean }[] = [];
+    const stop = ref.onSnapshot((snapshot) => shown.push({ n: snapshot.get("n"), at: snapshot.get("at"), tags: snapshot.get("tags"), pending: snapshot.metadata.hasPendingWrites }), undefined, { includeMetadataChanges: true });
+    await vi.waitFor(() => expect(shown.at(-1)?.n).toBe(1));
+    const before = Timestamp.now();
+    await ref.update({ n: increment(2), at: serverTimestamp(), tags: arrayUnion("b") });
+    await vi.waitFor(() => expect(shown.at(-1)?.pending).toBe(false));
+    const estimate = shown.find((item) => item.pending);
+    expect(estimate).toMatchObject({ n: 3, tags: ["a", "b"] });
+    expect(estimate?.at).toBeInstanceOf(Timestamp);
+    const stored = cloud.documents.admin.get(ref.path);
+    expect(shown.at(-1)).toEqual({ n: 3, at: stored?.data.at, tags: ["a", "b"], pending: false });
+    expect((stored?.data.at as Timestamp).toMillis()).toBeGreaterThanOrEqual(before.toMillis() - 1);
+    stop();
+  });
+
+  it("waits for pending writes, and with the network off answers from the cache and keeps writes queued", async () => {
+    const me = connect("u1");
+    const live = record(me.db.collection("switch/s1/items").orderBy("n"), true);
+    await vi.waitFor(() => expect(live.last()?.metadata.fromCache).toBe(false));
+    await me.db.disableNetwork();
+    await vi.waitFor(() => expect(live.last()?.metadata.fromCache).toBe(true));
+    void me.db.doc("switch/s1/items/a").set({ n: 1 });
+    let drained = false;
+    const waiting = me.db.waitForPendingWrites().then(() => (drained = true));
+    await vi.waitFor(() => expect(ids(live.last())).toEqual(["a"]));
+    cloud.documents.admin.set("switch/s1/items/b", { n: 2 });
+    expect((await me.db.collection("switch/s1/items").get()).metadata.fromCache).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(drained).toBe(false);
+    expect(cloud.documents.admin.get("switch/s1/items/a")).toBeNull();
+
+    await me.db.enableNetwork();
+    await waiting;
+    expect(cloud.documents.admin.get("switch/s1/items/a")?.data).toEqual({ n: 1 });
+    await vi.waitFor(() => expect(ids(live.last())).toEqual(["a", "b"]));
+    expect(live.last()?.metadata).toEqual({ fromCache: false, hasPendingWrites: false });
+    live.stop();
+  });
+
+  it("answers a listener from the cache at once, and one on the cache alone never listens to the cloud", async () => {
+    const me = connect("u1");
+    cloud.documents.admin.set("quiet/q1/items/a", { n: 1 });
+    const first = record(me.db.collection("quiet/q1/items"));
+    await vi.waitFor(() => expect(first.snapshots.length).toBe(2));
+    expect(first.snapshots.map((snapshot) => [snapshot.metadata.fromCache, snapshot.size])).toEqual([
+      [true, 0],
+      [false, 1],
+    ]);
+    first.stop();
+
+    const listens = vi.spyOn(cloud.documents, "listenQuery");
+    const cached: QuerySnapshot[] = [];
+    const stop = me.db.collection("quiet/q1/items").onSnapshot((snapshot) => cached.push(snapshot), undefined, { source: "cache" });
+    await vi.waitFor(() => expect(cached.length).toBe(1));
+    expect(cached[0]?.metadata.fromCache).toBe(true);
+    expect(ids(cached[0])).toEqual(["a"]);
+    await me.db.doc("quiet/q1/items/b").set({ n: 2 });
+    await vi.waitFor(() => expect(ids(cached.at(-1))).toEqual(["a", "b"]));
+    expect(listens).not.toHaveBeenCalled();
+    listens.mockRestore();
+    stop();
   });
 
   it("keeps the data through a restart of the cloud, and its listeners resume without repeats", async () => {
