@@ -4,6 +4,7 @@ import { Checklist, type ChecklistInit } from "../entities/checklist";
 import type { GoalActivity } from "../entities/goal-activity";
 import type { DeviceCalendars } from "../platform/calendar";
 import { firstWhere, startMemberItemsCloud, type MemberItemsCloud } from "../test/member-items-cloud";
+import { secondDevice } from "../test/second-device";
 import { ChecklistProvider } from "./checklist-provider";
 import { GoalProvider } from "./goal-provider";
 import { goalActivityOf, linkedGoalID } from "./planner-goal-activity";
@@ -176,5 +177,34 @@ describe("ChecklistProvider goal activities", () => {
     await provider.delete(saved);
     await goals.deleteActivity(linkedGoalID(saved) as string, saved.id);
     await vi.waitFor(() => expect(activities()).toEqual([]));
+  });
+});
+
+describe("ChecklistProvider ticks", () => {
+  it("keeps every tick of two members ticking different items at the same moments", async () => {
+    const items = [...Array.from({ length: 100 }, (_, i) => ({ id: `a${i}`, title: `a${i}`, done: false })), ...Array.from({ length: 100 }, (_, i) => ({ id: `b${i}`, title: `b${i}`, done: false }))];
+    const id = await provider.create(checklist({ items, shared: true, membersUIDS: [owner, member], reminder: false }));
+    const mine = await readBack(id);
+    const device = secondDevice(pc.server, pc.cloud, member);
+    const theirs = device.use(new ChecklistProvider().repository);
+    const onTheirs = Object.assign(new ChecklistProvider(), { repository: theirs });
+    try {
+      const copy = await readBack(id);
+      for (let i = 0; i < 100; i++) await Promise.all([provider.tickItem(mine, `a${i}`, true), onTheirs.tickItem(copy, `b${i}`, true)]);
+      const saved = await readBack(id);
+      expect(saved.items.filter((item) => item.done === true)).toHaveLength(200);
+      expect(saved.items.map((item) => item.id)).toEqual(items.map((item) => item.id));
+    } finally {
+      await device.close();
+    }
+  });
+
+  it("marks a checklist done without touching its items, and refuses a tick of an item it lacks", async () => {
+    const id = await provider.create(checklist({ reminder: false }));
+    const copy = await readBack(id);
+    await provider.tickItem(copy, "i1", true);
+    await provider.markDone(await readBack(id), true);
+    expect(stored(checklistPath(owner, id))).toMatchObject({ done: true, items: [{ id: "i1", done: true }, { id: "i2", done: false }] });
+    await expect(provider.tickItem(copy, "nope", true)).rejects.toThrow(/no item nope/);
   });
 });

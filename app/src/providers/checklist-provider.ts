@@ -1,5 +1,6 @@
 import { combineLatest, map, type Observable } from "rxjs";
 import { BaseProvider, documentData } from "../core/adapters/base-provider";
+import type { DocumentMap } from "../core/adapters/map-readers";
 import { QueryParams } from "../core/adapters/query-params";
 import { Checklist } from "../entities/checklist";
 import type { QueryDocumentSnapshot } from "../platform/backend/firestore";
@@ -46,6 +47,38 @@ export class ChecklistProvider extends BaseProvider {
     // Reminder ids belong to the owner's device; a member's save leaves them as they are.
     if (this._ownedByMe(checklist)) await keepReminder(this, checklist, this._wantsReminder(checklist), checklistReminder);
     await this.repository.updateDocument(new QueryParams({ parentID: checklist.ownerUID, subcollection: SUBCOLLECTION, docID: childID ?? checklist.id, data: checklist }));
+  }
+
+  /**
+   * Ticks one item (by its id) in place, in a transaction: members ticking other items at the same
+   * time keep their ticks. Offline, the item list as this device knows it is queued instead.
+   */
+  async tickItem(checklist: Checklist, itemID: string, done: boolean): Promise<void> {
+    const tick = (items: readonly DocumentMap[]): DocumentMap[] => {
+      if (!items.some((item) => item?.id === itemID)) throw new Error(`The checklist ${checklist.id} has no item ${itemID}.`);
+      return items.map((item) => (item?.id === itemID ? { ...item, done } : item));
+    };
+    const params = this._params(checklist);
+    try {
+      await this.repository.changeInTransaction(params, (data) => {
+        if (!data) throw new Error(`The checklist ${checklist.id} does not exist.`);
+        return { items: tick(Checklist.fromMap(data, checklist.id).items) };
+      });
+    } catch (error) {
+      if ((error as { code?: unknown }).code !== "unavailable") throw error;
+      await this.repository.updateFields(params, { items: tick(checklist.items) });
+    }
+    checklist.items = tick(checklist.items);
+  }
+
+  /** Marks the whole checklist done or not, changing that field alone. */
+  async markDone(checklist: Checklist, done: boolean): Promise<void> {
+    await this.repository.updateFields(this._params(checklist), { done });
+    checklist.done = done;
+  }
+
+  private _params(checklist: Checklist): QueryParams {
+    return new QueryParams({ parentID: checklist.ownerUID || this.repository.getMyUID, subcollection: SUBCOLLECTION, docID: checklist.id });
   }
 
   /** Deletes the signed-in user's own copy; a member's delete leaves the owner's checklist alone. */

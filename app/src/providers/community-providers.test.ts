@@ -3,6 +3,7 @@ import { filter, firstValueFrom, timeout, type Observable, type Subscription } f
 import type { Cloud, RunningServer } from "tarvix-cloud";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
+import type { BaseFirestoreRepository } from "../core/adapters/base-firestore-repository";
 import { QueryParams } from "../core/adapters/query-params";
 import { Console } from "../core/tools/console";
 import { Channel } from "../entities/channel";
@@ -20,6 +21,7 @@ import { LocalFirestore } from "../platform/backend/local/firestore";
 import { AuthService } from "../services/auth-service";
 import { PreferencesService } from "../services/preferences-service";
 import { startLocalCloud, type LocalCloud } from "../test/local-cloud";
+import { secondDevice } from "../test/second-device";
 import { ChannelProvider } from "./channel-provider";
 import { DiscussionProvider } from "./discussion-provider";
 import { JournalProvider } from "./journal-provider";
@@ -364,6 +366,34 @@ describe("following channels", () => {
     expect(list.map((item) => [item.id, item.subscribedAt?.getTime()])).toEqual([["c1", base + 1000]]);
     await provider.unsubscribeChannel({ subscriptionID: "c1" });
     expect(cloud.documents.admin.get(`users/${me}/userSubscriptions/c1`)).toBeNull();
+  });
+});
+
+describe("writers that meet", () => {
+  function onDevice<P extends { repository: BaseFirestoreRepository }>(provider: P, uid: string): P {
+    const device = secondDevice(server, cloud, uid);
+    closers.push(() => device.close());
+    device.use(provider.repository);
+    return provider;
+  }
+
+  it("keeps every participant's change when two leave while the owner takes a third in", async () => {
+    cloud.documents.admin.set("discussions/meet1", {
+      ownerUID: me, title: "Meet", public: false, communityUIDS: [me, "p1", "p2"], communityData: [{ memberUID: "p1", name: "One" }, { memberUID: "p2", name: "Two" }], createdAt: ts(base),
+    });
+    await Promise.all([
+      onDevice(new DiscussionProvider(), "p1").leave("meet1", "p1"),
+      onDevice(new DiscussionProvider(), "p2").leave("meet1", "p2"),
+      new DiscussionProvider().addParticipant("meet1", "p3", { name: "Three" }),
+    ]);
+    expect(cloud.documents.admin.get("discussions/meet1")?.data).toMatchObject({ communityUIDS: [me, "p3"], communityData: [{ memberUID: "p3", name: "Three" }] });
+  });
+
+  it("counts every reader's stars when two rate a book at once, and refuses a rating out of range", async () => {
+    cloud.documents.admin.set("lifebooks/rated", { authorUID: "author", title: "Rated", status: "published", settingsProfile: "UsV1", rating: 8, createdAt: ts(base) });
+    await Promise.all([onDevice(new LifeBookProvider(), "r1").rate("rated", 3), onDevice(new LifeBookProvider(), "r2").rate("rated", 5)]);
+    expect(cloud.documents.admin.get("lifebooks/rated")?.data.rating).toBe(16);
+    await expect(new LifeBookProvider().rate("rated", 6)).rejects.toThrow(RangeError);
   });
 });
 

@@ -4,7 +4,7 @@ import { BaseProvider } from "../core/adapters/base-provider";
 import { QueryParams } from "../core/adapters/query-params";
 import { ChatMessage } from "../entities/chat-message";
 import { Discussion } from "../entities/discussion";
-import type { DocumentSnapshot, QueryDocumentSnapshot } from "../platform/backend/firestore";
+import { arrayUnion, type DocumentSnapshot, type QueryDocumentSnapshot } from "../platform/backend/firestore";
 import { DiscussionFirestoreRepository } from "../repositories/firestore/discussion-firestore-repository";
 
 const toDiscussion = (doc: QueryDocumentSnapshot) => Discussion.fromMap(doc.data(), doc.id);
@@ -53,6 +53,30 @@ export class DiscussionProvider extends BaseProvider {
 
   async update(discussion: Discussion, { childID }: { childID?: string | null } = {}): Promise<void> {
     await this.repository.updateDocument(new QueryParams({ docID: childID ?? discussion.id, data: discussion }));
+  }
+
+  /** The owner takes a participant in; others taken in at the same time stay. */
+  async addParticipant(discussionID: string, uid: string, memberData: Record<string, unknown>): Promise<void> {
+    await this.repository.updateFields(new QueryParams({ docID: discussionID }), {
+      communityUIDS: arrayUnion(uid),
+      communityData: arrayUnion({ ...memberData, memberUID: uid }),
+    });
+  }
+
+  /**
+   * A participant leaves: their uid and member maps come out, in a transaction, so participants
+   * leaving or taken in at the same moment all keep their change. Fails offline.
+   */
+  async leave(discussionID: string, uid: string): Promise<void> {
+    await this.repository.changeInTransaction(new QueryParams({ docID: discussionID }), (data) => {
+      if (!data) throw new Error(`The discussion ${discussionID} does not exist.`);
+      const discussion = Discussion.fromMap(data, discussionID);
+      if (!discussion.communityUIDS.includes(uid)) return null;
+      return {
+        communityUIDS: discussion.communityUIDS.filter((item) => item !== uid),
+        communityData: discussion.communityData.filter((item) => item?.memberUID !== uid),
+      };
+    });
   }
 
   /** Its messages stay. */

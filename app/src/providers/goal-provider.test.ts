@@ -7,6 +7,7 @@ import { Promise as GoalPromise } from "../entities/promise";
 import { Timestamp } from "../platform/backend/firestore";
 import { PreferencesService } from "../services/preferences-service";
 import { startPlannerCloud, type CloudUser, type PlannerCloud } from "../test/planner-cloud";
+import { secondDevice } from "../test/second-device";
 import { GoalProvider } from "./goal-provider";
 
 let env: PlannerCloud;
@@ -103,6 +104,21 @@ describe("GoalProvider against the local cloud", () => {
     await expect.poll(() => stored(record.id)?.activities).toEqual([expect.objectContaining({ id: "t1", completed: true, type: "task", goalID: record.id }), expect.objectContaining({ id: "t2", completed: false })]);
     await provider.deleteActivity(record.id, "t1");
     await expect.poll(() => (stored(record.id)?.activities as { id: string }[]).map((item) => item.id)).toEqual(["t2"]);
+  });
+
+  it("keeps every activity two devices record on one goal at the same moments", async () => {
+    const record = await made({ active: true });
+    const device = secondDevice(env.server, env.cloud, owner.uid);
+    const other = new GoalProvider();
+    device.use(other.repository);
+    try {
+      for (let i = 0; i < 100; i++) await Promise.all([provider.updateActivity(activity(record.id, `here${i}`, true)), other.updateActivity(activity(record.id, `there${i}`, true))]);
+      const ids = (stored(record.id)?.activities as { id: string }[]).map((item) => item.id);
+      expect(ids).toHaveLength(200);
+      expect(new Set(ids).size).toBe(200);
+    } finally {
+      await device.close();
+    }
   });
 
   it("fails to record on a goal that cannot be read, and removes quietly from a goal that is gone", async () => {

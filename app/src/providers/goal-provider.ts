@@ -1,5 +1,6 @@
 import { map, type Observable } from "rxjs";
 import { documentData } from "../core/adapters/base-provider";
+import type { DocumentMap } from "../core/adapters/map-readers";
 import { debugLine } from "../core/adapters/debug-line";
 import { QueryParams } from "../core/adapters/query-params";
 import { TabbedProvider } from "../core/adapters/tabbed-provider";
@@ -63,12 +64,19 @@ export class GoalProvider extends TabbedProvider {
    * Fails when the goal cannot be read; the save itself is started, not waited for.
    */
   async updateActivity(activity: GoalActivity): Promise<void> {
+    const entry = activity.toMap();
+    const replace = (activities: DocumentMap[]): DocumentMap[] => {
+      const at = activities.findIndex((item) => item.id === activity.id);
+      return at === -1 ? [...activities, entry] : activities.map((item, index) => (index === at ? entry : item));
+    };
+    const written = await this._inTransaction(activity.goalID, (goal) => {
+      if (!goal) throw new Error(`The goal ${activity.goalID} could not be read.`);
+      return replace(goal.activities);
+    });
+    if (written) return;
     await this._changeActivities(activity.goalID, async () => {
       const goal = await this.read(activity.goalID);
-      const entry = activity.toMap();
-      const at = goal.activities.findIndex((item) => item.id === activity.id);
-      if (at === -1) goal.activities.push(entry);
-      else goal.activities[at] = entry;
+      goal.activities = replace(goal.activities);
       return goal;
     });
   }
@@ -76,6 +84,8 @@ export class GoalProvider extends TabbedProvider {
   /** Takes the item's activity off its goal; a goal that is gone is left alone. Never fails. */
   async deleteActivity(goalID: string, activityID: string): Promise<void> {
     try {
+      const written = await this._inTransaction(goalID, (goal) => (goal ? goal.activities.filter((item) => item.id !== activityID) : null));
+      if (written !== undefined) return;
       await this._changeActivities(goalID, async () => {
         const found = await this.repository.checkIfExist(goalID, "goals");
         if (!found.exists) return null;
@@ -85,6 +95,25 @@ export class GoalProvider extends TabbedProvider {
       });
     } catch {
       Console.e("Goals", "activity manage issue");
+    }
+  }
+
+  /**
+   * Changes the goal's activities in a transaction, so two devices recording at once both land.
+   * Undefined when the cloud is out of reach: the caller then queues a save of the list it read.
+   */
+  private async _inTransaction(goalID: string, change: (goal: Goal | null) => DocumentMap[] | null): Promise<boolean | undefined> {
+    await this._activitySaves.get(goalID);
+    try {
+      const written = await this.repository.changeInTransaction(new QueryParams({ docID: goalID }), (data) => {
+        const activities = change(data ? Goal.fromMap(data, goalID) : null);
+        return activities === null ? null : { activities };
+      });
+      if (written) this.notify();
+      return written;
+    } catch (error) {
+      if ((error as { code?: unknown }).code === "unavailable") return undefined;
+      throw error;
     }
   }
 
@@ -119,7 +148,7 @@ export class GoalProvider extends TabbedProvider {
   }
 
   /**
-   * The whole activity list is written back, so changes of one goal run one after another, each
+   * Offline, the whole activity list is queued, so changes of one goal run one after another, each
    * reading once the save before it has landed; otherwise a quick second change would drop the first.
    * Resolves when the change is read and its save started (null: nothing to save).
    */

@@ -3,7 +3,7 @@ import { BaseProvider } from "../core/adapters/base-provider";
 import { QueryParams } from "../core/adapters/query-params";
 import { dateTimeText } from "../core/adapters/standard-text";
 import { VeroVevi } from "../entities/vero-vevi";
-import type { QueryDocumentSnapshot } from "../platform/backend/firestore";
+import { increment, type QueryDocumentSnapshot } from "../platform/backend/firestore";
 import { LifeBookFirestoreRepository } from "../repositories/firestore/life-book-firestore-repository";
 
 const toBook = (doc: QueryDocumentSnapshot) => VeroVevi.fromMap(doc.data(), doc.id);
@@ -37,6 +37,12 @@ export class LifeBookProvider extends BaseProvider {
   async update(book: VeroVevi, { childID }: { childID?: string | null } = {}): Promise<void> {
     await this.repository.updateDocument(new QueryParams({ docID: childID ?? book.id, data: book }));
     this.notify();
+  }
+
+  /** A reader's one to five stars, added to the book's rating by the backend, so readers rating at once all count. */
+  async rate(bookID: string, stars: number): Promise<void> {
+    if (!Number.isInteger(stars) || stars < 1 || stars > 5) throw new RangeError(`A rating is one to five whole stars, not ${stars}.`);
+    await this.repository.updateFields(new QueryParams({ docID: bookID }), { rating: increment(stars) });
   }
 
   /** Its likes stay. */

@@ -132,6 +132,30 @@ export class BaseFirestoreRepository {
     await this.documentOf(params, this.parentOrMe(params)).set(data, { merge });
   }
 
+  /**
+   * Changes named fields in place ("a.b" reaches into maps; increment, arrayUnion and the other
+   * field values are worked out by the backend), so writers of other fields lose nothing.
+   * Fails when the document does not exist.
+   */
+  async updateFields(params: QueryParams, fields: Record<string, unknown>): Promise<void> {
+    await this.documentOf(params, this.parentOrMe(params)).update(fields);
+  }
+
+  /**
+   * Reads the document and writes the fields `change` makes of it, in a transaction: when another
+   * writer got in between, it reads again and asks `change` again. `change` returns null to write
+   * nothing; the answer says whether anything was written. Fails offline ("unavailable").
+   */
+  async changeInTransaction(params: QueryParams, change: (data: DocumentMap | null) => DocumentMap | null): Promise<boolean> {
+    const ref = this.documentOf(params, this.parentOrMe(params));
+    return this.db.runTransaction(async (transaction) => {
+      const fields = change((await transaction.get(ref)).data() ?? null);
+      if (fields === null) return false;
+      transaction.update(ref, fields);
+      return true;
+    });
+  }
+
   /** Deletes the document; its sub-collections stay. */
   async removeDocument(params: QueryParams): Promise<void> {
     await this.documentOf(params, this.parentOrMe(params)).delete();
