@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { FileService } from "../../../core/tools/file-service";
 import { backend } from "../../../platform/backend";
 import { CacheStorageSpeechCache } from "../../../platform/speech-cache/web";
-import { KitHarness } from "../../../test/kit-harness";
+import { KitFrame } from "../../../test/render-kit";
 import { startLocalCloud, type LocalCloud } from "../../../test/local-cloud";
 import { MemoryCacheStorage } from "../../../test/memory-cache-storage";
 import { openFreshBoxes } from "../../../test/open-boxes";
@@ -67,7 +67,7 @@ const base: ContentReaderProps = { id: "material-1", cover: "", expandedHeight: 
 
 function open(props: Partial<ContentReaderProps> = {}) {
   const navigator = new NavigatorKey();
-  render(<KitHarness navigator={navigator}><p>underneath</p></KitHarness>);
+  render(<KitFrame navigator={navigator}><p>underneath</p></KitFrame>);
   act(() => void navigator.currentState!.push(new AppPageRoute(<ContentReader {...base} {...props} />, { fullscreen: true })));
   return navigator;
 }

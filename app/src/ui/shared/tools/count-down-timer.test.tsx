@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KitHarness } from "../../../test/kit-harness";
+import { KitFrame } from "../../../test/render-kit";
 import { CountDownTimer, progressPath, remainingText, TimerStatus, TimerStyle } from "./count-down-timer";
 
 beforeEach(() => {
@@ -14,9 +14,9 @@ afterEach(() => {
 
 function Timer({ status, duration = 1500_000, delay = 0, onEnd }: { status: TimerStatus; duration?: number; delay?: number; onEnd?: () => void }) {
   return (
-    <KitHarness>
+    <KitFrame>
       <CountDownTimer duration={duration} delay={delay} status={status} progressColor="red" backgroundColor="grey" onEnd={onEnd} />
-    </KitHarness>
+    </KitFrame>
   );
 }
 

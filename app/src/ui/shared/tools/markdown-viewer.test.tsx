@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { KitHarness } from "../../../test/kit-harness";
+import { KitFrame } from "../../../test/render-kit";
 import { ScaffoldComposer } from "../composers/scaffold-composer";
 import { MarkdownViewer } from "./markdown-viewer";
 import { Scaler, useTextScale } from "./scaler";
@@ -11,7 +11,7 @@ afterEach(() => {
   window.dispatchEvent(new Event("resize"));
 });
 
-const md = (data: string) => render(<KitHarness><MarkdownViewer data={data} /></KitHarness>).container.querySelector(".markdown-viewer")!;
+const md = (data: string) => render(<KitFrame><MarkdownViewer data={data} /></KitFrame>).container.querySelector(".markdown-viewer")!;
 
 describe("MarkdownViewer", () => {
   it("joins a single line break into the paragraph and starts a new one after an empty line", () => {

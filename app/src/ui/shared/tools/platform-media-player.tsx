@@ -6,7 +6,7 @@ import { kitTexts } from "../kit-texts";
 import { useNavigator } from "../navigation/app-navigator";
 import { ToolIcons } from "./icons";
 import { ToolIconButton } from "./tool-bar";
-import { ToolEmpty } from "./tool-empty";
+import { EmptyData } from "../empty/empty-data";
 import { videoIdOf } from "./video-id";
 import "./tools.css";
 
@@ -67,7 +67,7 @@ export function PlatformMediaPlayer({ media }: { media: Record<string, unknown>;
         </div>
       ) : (
         <div className="media-player-empty">
-          <ToolEmpty />
+          <EmptyData section="nodata" slug="common" />
         </div>
       )}
     </div>

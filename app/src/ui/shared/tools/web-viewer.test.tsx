@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { render } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { KitHarness } from "../../../test/kit-harness";
+import { KitFrame } from "../../../test/render-kit";
 import { NavigatorKey } from "../navigation/app-navigator";
 import { AppPageRoute } from "../navigation/app-page-route";
 import { PLAYER_COVER_MS, PlatformMediaPlayer } from "./platform-media-player";
@@ -15,7 +15,7 @@ afterEach(() => {
 /** Draws a first page and pushes `page` over it, as the callers do. */
 function pushed(page: React.ReactNode) {
   const navigator = new NavigatorKey();
-  render(<KitHarness navigator={navigator}><p>underneath</p></KitHarness>);
+  render(<KitFrame navigator={navigator}><p>underneath</p></KitFrame>);
   act(() => void navigator.currentState!.push(new AppPageRoute(page, { fullscreen: true })));
   return navigator;
 }

@@ -7,7 +7,7 @@ import { kitTexts } from "../kit-texts";
 import { useNavigator } from "../navigation/app-navigator";
 import { ToolIcons } from "./icons";
 import { ToolBar, ToolIconButton } from "./tool-bar";
-import { ToolEmpty } from "./tool-empty";
+import { EmptyData } from "../empty/empty-data";
 import { webAddress } from "./web-address";
 import "./tools.css";
 
@@ -36,7 +36,7 @@ export function WebViewer({ url }: { url: string }) {
     />
   );
   let body;
-  if (!address) body = <ToolEmpty />;
+  if (!address) body = <EmptyData section="nodata" slug="common" />;
   else if (inAppBrowser.available) body = <div className="web-viewer-cover"><IonSpinner name="crescent" /></div>;
   else
     body = (
