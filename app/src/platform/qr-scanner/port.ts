@@ -1,0 +1,19 @@
+// Reading codes from the back camera into a video element the page shows.
+
+export interface QrScanSession {
+  /** Stops the camera and the decoding. */
+  stop(): void;
+}
+
+/** The camera was refused or is missing. */
+export class CameraUnavailableError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = "CameraUnavailableError";
+  }
+}
+
+export interface QrScanner {
+  /** Starts the camera; `onCode` gets the text of every code decoded (empty ones left out). */
+  start(video: HTMLVideoElement, onCode: (text: string) => void): Promise<QrScanSession>;
+}
