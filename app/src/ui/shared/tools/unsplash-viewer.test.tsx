@@ -110,7 +110,8 @@ describe("UnsplashViewer", () => {
     await scrollToEnd();
     expect(asked()).toEqual(["down 1", "later 1", "later 2"]);
     expect(photos()).toBe(30);
-    expect(document.querySelector("ion-infinite-scroll")!.disabled).toBe(true);
+    await scrollToEnd();
+    expect(asked()).toHaveLength(3);
   });
 
   it("shows the assistant's loader for a search without results", async () => {

@@ -87,7 +87,6 @@ export function UnsplashViewer({ query }: { query: string }) {
 
   useEffect(() => {
     void load(1);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page once, when the list is first shown
   }, []);
 
   const onSearchCollection = (event?: FormEvent) => {
