@@ -9,6 +9,7 @@ import { performance } from "node:perf_hooks";
 import { WebSocket, WebSocketServer } from "ws";
 import { createCloud, type Cloud } from "../cloud/src/cloud";
 import { startServer } from "../cloud/src/server";
+import { openToSignedIn } from "../cloud/src/test/open-rules";
 
 const CLIENTS = 200;
 const WARMUP = 20;
@@ -178,7 +179,8 @@ function timeQueries(cloud: Cloud, spec: (i: number) => QuerySpec): number[] {
 const dir = mkdtempSync(join(tmpdir(), "tarvix-bench-"));
 try {
   // A data folder like `npm start` uses: WAL, and a full sync on every commit.
-  const cloud = createCloud({ data: dir });
+  // The chat room is the benchmark's own collection; the goals keep the app's rules.
+  const cloud = createCloud({ data: dir, rules: openToSignedIn("rooms/{room}/messages/{id}") });
 
   const live = report("live", await liveThroughTheCloud(cloud));
   const echo = report("live.echo", await liveThroughARelay());

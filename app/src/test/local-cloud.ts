@@ -20,8 +20,8 @@ export interface LocalCloud {
  * A local cloud on a loopback port with the app's backend on it. With `freshBoxes` the boxes are
  * opened fresh before the backend starts, so its document cache lives in the fresh store too.
  */
-export async function startLocalCloud({ freshBoxes = false, settings }: { freshBoxes?: boolean; settings?: CloudOptions["settings"] } = {}): Promise<LocalCloud> {
-  const cloud = createCloud({ data: ":memory:", settings });
+export async function startLocalCloud({ freshBoxes = false, settings, rules }: { freshBoxes?: boolean; settings?: CloudOptions["settings"]; rules?: CloudOptions["rules"] } = {}): Promise<LocalCloud> {
+  const cloud = createCloud({ data: ":memory:", settings, rules });
   const server = await startServer({ cloud });
   // jsdom's own socket mixes Node's and jsdom's events; the browser's socket is what `ws` gives.
   vi.stubGlobal("WebSocket", WebSocket);

@@ -1,4 +1,4 @@
-import type { Cloud, RunningServer } from "tarvix-cloud";
+import type { Cloud, CloudOptions, RunningServer } from "tarvix-cloud";
 import { backend } from "../platform/backend";
 import { IndexedDbDocStore } from "../platform/doc-store/web";
 import type { NotificationContent, PendingNotification } from "../platform/notifications";
@@ -37,8 +37,8 @@ async function socketOpenFor(uid: string): Promise<void> {
  * A local cloud on a loopback port with the app's backend, boxes and local notifications on it, and
  * `count` accounts made there; the last one made stays signed in.
  */
-export async function startPlannerCloud(count: number): Promise<PlannerCloud> {
-  const local = await startLocalCloud({ freshBoxes: true });
+export async function startPlannerCloud(count: number, rules?: CloudOptions["rules"]): Promise<PlannerCloud> {
+  const local = await startLocalCloud({ freshBoxes: true, rules });
   const { cloud, server } = local;
   const store = new IndexedDbDocStore(`planner-schedules-${Math.random().toString(36).slice(2)}`);
   const shown: NotificationContent[] = [];

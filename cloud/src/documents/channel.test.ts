@@ -2,13 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
 import { ruleTables } from "../rules/tables";
 import { startServer, type RunningServer } from "../server";
+import { openToSignedIn } from "../test/open-rules";
 import { openTestSocket, type Frame } from "../test/socket-client";
 
 let cloud: Cloud;
 let server: RunningServer;
 
 beforeAll(async () => {
-  cloud = createCloud({ data: ":memory:" });
+  cloud = createCloud({ data: ":memory:", rules: openToSignedIn("plain/{id}", "rooms/{room}/messages/{id}") });
   server = await startServer({ cloud });
 });
 

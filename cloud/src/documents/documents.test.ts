@@ -2,6 +2,7 @@ import { compileQuery, deleteWrite, emptyQuery, setWrite, updateWrite, type Quer
 import { afterEach, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
 import { queryRequires, type DocumentRule, type RuleContext } from "../rules";
+import { openToSignedIn } from "../test/open-rules";
 import type { ListenEvent } from "./index";
 
 const clouds: Cloud[] = [];
@@ -10,7 +11,7 @@ afterEach(() => {
 });
 
 function cloudWith(rules: DocumentRule[] = []): Cloud {
-  const cloud = createCloud({ data: ":memory:", rules });
+  const cloud = createCloud({ data: ":memory:", rules: [...rules, ...openToSignedIn("plain/{id}", "other/{id}", "items/{id}", "threads/{thread}/posts/{id}")] });
   clouds.push(cloud);
   return cloud;
 }

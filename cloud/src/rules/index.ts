@@ -64,16 +64,18 @@ export interface Rules {
   canRead(uid: string | null, path: string, doc: DocumentData | null, get: RuleContext["get"]): boolean;
   canList(uid: string | null, query: QuerySpec, get: RuleContext["get"]): boolean;
   canWrite(uid: string | null, path: string, before: DocumentData | null, after: DocumentData | null, get: RuleContext["get"]): boolean;
+  /** Whether some rule speaks for the document path (without one, everything on it is refused). */
+  covers(path: string): boolean;
   /** The document as the caller may see it: the same object when no rule hides anything. */
   project(uid: string | null, path: string, data: DocumentData, get: RuleContext["get"]): DocumentData;
 }
 
-/** The rules of the domains' tables (and any given beside them); collections no rule matches are for signed-in callers only. */
+/** The rules of the domains' tables (and any given beside them); what no rule matches is refused to everyone. */
 export function createRules(extra: readonly DocumentRule[] = []): Rules {
   const compiled: CompiledRule[] = [...extra, ...ruleTables].map((rule) => ({ rule, segments: rule.match.split("/") }));
 
   function decide(matches: readonly { rule: DocumentRule; params: Record<string, string> }[], base: Omit<RuleContext, "params">, check: Check): boolean {
-    if (matches.length === 0) return base.uid !== null;
+    if (matches.length === 0) return false;
     return matches.some(({ rule, params }) => {
       try {
         return check(rule, { ...base, params }) === true;
@@ -123,6 +125,7 @@ export function createRules(extra: readonly DocumentRule[] = []): Rules {
       const kind: RuleKind = after === null ? "delete" : before === null ? "create" : "update";
       return decide(forDocument(path), { uid, kind, path, doc: before, data: after, query: null, get }, write);
     },
+    covers: (path) => forDocument(path).length > 0,
     project(uid, path, data, get) {
       let shown = data;
       for (const { rule, params } of forDocument(path)) {

@@ -15,7 +15,7 @@ import { taskRules } from "./tasks";
 import { userRules } from "./users";
 
 // Each domain adds its rules as one file beside this one and one line here. Collections
-// without a rule are open to signed-in callers only.
+// without a rule are closed to every caller; only the cloud's own services reach them.
 export const ruleTables: readonly DocumentRule[] = [
   ...eventRules,
   ...checklistRules,

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { openToSignedIn } from "tarvix-cloud";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { backend } from "../../platform/backend";
 import { Timestamp } from "../../platform/backend/firestore";
@@ -15,7 +16,7 @@ import { useRead } from "./use-read";
 import { useSelect } from "./use-select";
 import { useWatch } from "./use-watch";
 
-// The frame against a real local cloud: a neutral root collection, so no domain rule applies.
+// The frame against a real local cloud: neutral collections of its own, open to anyone signed in.
 let env: PlannerCloud;
 let me: string;
 const repo = () => new BaseFirestoreRepository("frameDocs");
@@ -23,7 +24,7 @@ const prefs = () => PreferencesService.instance.box;
 const ids = (docs: { id: string }[]) => docs.map((doc) => doc.id);
 
 beforeAll(async () => {
-  env = await startPlannerCloud(1);
+  env = await startPlannerCloud(1, openToSignedIn("frameDocs/{id}", "frameDocs/{parent}/items/{id}", "frameDocs/{parent}/tagged/{id}", "streamed/{id}", "streamed/{parent}/kids/{id}", "bulk/{id}", "mapped/{id}"));
   me = env.users[0]?.uid ?? "";
 });
 

@@ -1,5 +1,5 @@
 import { compileQuery, deleteWrite, normalizeData, setWrite, Timestamp, updateWrite, type DocumentData, type QuerySpec, type Write } from "@tarvix/documents";
-import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
+import { createCloud as createAnyCloud, openToSignedIn, startServer, type Cloud, type CloudOptions, type RunningServer } from "tarvix-cloud";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import {
@@ -18,6 +18,13 @@ import {
 } from "../firestore";
 import { LocalConnection, type SocketFactory } from "./connection";
 import { LocalFirestore } from "./firestore";
+
+// The cases' own collections, open to anyone signed in; the cloud refuses what no rule names.
+const caseRules = openToSignedIn(
+  ...["lists/{uid}/entries/{id}", "lists/{uid}/other/{id}", "entries/{id}", "rooms/{room}/messages/{id}", "threads/{thread}/posts/{id}", "queue/{queue}/items/{id}"],
+  ...["library/{id}", "restart/{id}", "plain/{id}", "big/{id}", "diaries/{uid}/pages/{id}"],
+);
+const createCloud = (options: CloudOptions): Cloud => createAnyCloud({ ...options, rules: caseRules });
 
 // Each case is written once against the port's query builder and run through two paths: the cloud's
 // documents service called in-process, and the real server with the app's local client over a socket.
