@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createAuth, type AuthService } from "./auth";
@@ -9,6 +9,7 @@ import { createMailOutbox, type MailOutbox } from "./mail";
 import { createMessaging, type MessagingService } from "./messaging";
 import type { CloudContext } from "./context";
 import { createDocuments, type DocumentsService } from "./documents";
+import { privateFile, privateFolder } from "./private-files";
 import { createProxies, type Proxies } from "./proxies";
 import { createRules, type DocumentRule, type Rules } from "./rules";
 import { loadSettings, type CloudSettings, type SettingsOverrides } from "./settings";
@@ -39,13 +40,24 @@ export interface Cloud {
   close(): void;
 }
 
+/** A new data folder is the cloud's own; an existing one is closed only when it holds the cloud's settings. */
+function ownDataFolder(dir: string): void {
+  if (!existsSync(dir) || existsSync(join(dir, "settings.json"))) privateFolder(dir);
+  else mkdirSync(dir, { recursive: true });
+}
+
 /** The whole local cloud without any transport: tests call it directly, `server.ts` carries it. */
 export function createCloud(options: CloudOptions): Cloud {
   const memory = options.data === ":memory:";
   const dataDir = memory ? null : options.data;
-  if (dataDir) mkdirSync(dataDir, { recursive: true });
+  if (dataDir) ownDataFolder(dataDir);
   const filesDir = dataDir ?? mkdtempSync(join(tmpdir(), "tarvix-cloud-"));
   const settings = loadSettings(dataDir, options.settings);
+  if (dataDir) {
+    privateFile(join(dataDir, "cloud.sqlite"));
+    // SQLite gives its write-ahead log and index the database file's mode; ones left by an earlier build are closed too.
+    for (const extra of ["cloud.sqlite-wal", "cloud.sqlite-shm"]) if (existsSync(join(dataDir, extra))) privateFile(join(dataDir, extra));
+  }
   const db = new Database(dataDir ? join(dataDir, "cloud.sqlite") : ":memory:");
   if (dataDir) db.pragma("journal_mode = WAL");
   // Acknowledged writes must survive a crash: full sync on every commit.

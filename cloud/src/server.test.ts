@@ -58,7 +58,10 @@ describe("the server", () => {
     const headers: Record<string, string> = origin === undefined ? {} : { origin: origin === "self" ? server.url : origin };
     const socket = new WebSocket(server.url.replace("http", "ws") + "/ws", { headers });
     const answer = await new Promise<number>((resolve) => {
-      socket.once("open", () => resolve(101));
+      socket.once("open", () => {
+        socket.close();
+        resolve(101);
+      });
       socket.once("unexpected-response", (req, res) => {
         res.resume();
         req.destroy();
@@ -66,7 +69,6 @@ describe("the server", () => {
       });
     });
     expect(answer).toBe(status);
-    socket.close();
   });
 
   it.each<[string, string, number]>([

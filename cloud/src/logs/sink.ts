@@ -1,5 +1,6 @@
-import { appendFileSync, existsSync, mkdirSync, renameSync, statSync } from "node:fs";
+import { appendFileSync, existsSync, renameSync, statSync } from "node:fs";
 import { join } from "node:path";
+import { privateFolder } from "../private-files";
 import type { CloudContext } from "../context";
 import { invalid } from "../errors";
 
@@ -80,7 +81,7 @@ function read(value: unknown, index: number): LogEntry {
 /** The app's analytics and crash reports, as JSON lines in the data folder's logs/app-log.jsonl. */
 export function createLogSink(ctx: CloudContext): LogSink {
   const dir = join(ctx.filesDir, "logs");
-  mkdirSync(dir, { recursive: true });
+  privateFolder(dir);
   const file = join(dir, "app-log.jsonl");
 
   return {

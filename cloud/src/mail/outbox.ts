@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { privateFolder } from "../private-files";
 import type { CloudContext } from "../context";
 
 export interface MailDraft {
@@ -28,7 +29,7 @@ const ID = /^[0-9a-f-]{36}$/;
 
 export function createMailOutbox(ctx: CloudContext): MailOutbox {
   const dir = join(ctx.filesDir, "mail");
-  mkdirSync(dir, { recursive: true });
+  privateFolder(dir);
   const file = (message: Pick<MailMessage, "id" | "sentAt">) => join(dir, `${Date.parse(message.sentAt)}-${message.id}.json`);
 
   function names(): string[] {

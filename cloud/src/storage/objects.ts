@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID, timingSafeEqual } from "node:crypto";
-import { mkdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { renameSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { FILE_MODE, privateFolder } from "../private-files";
 import type { CloudContext } from "../context";
 
 export interface ObjectMetadata {
@@ -31,8 +32,8 @@ export interface StorageService {
   metadata(path: unknown): ObjectMetadata;
   /** The download address of a stored file, relative to the cloud's origin. */
   downloadPath(path: unknown): string;
-  /** The file behind a download address, when the token is the file's. */
-  open(path: string, token: unknown): StoredFile | null;
+  /** The file behind a download address: null when there is none, "forbidden" when the token is not the file's. */
+  open(path: string, token: unknown): StoredFile | "forbidden" | null;
 }
 
 export class StorageFailure extends Error {
@@ -119,10 +120,18 @@ interface Row {
   updated_at: number;
 }
 
+/** Compared in constant time; texts of one length in characters can differ in bytes. */
+function sameToken(given: unknown, stored: string): boolean {
+  if (typeof given !== "string") return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(stored);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
 export function createStorage(ctx: CloudContext): StorageService {
   const { db } = ctx;
   const dir = join(ctx.filesDir, "storage");
-  mkdirSync(dir, { recursive: true });
+  privateFolder(dir);
   db.exec(`
     CREATE TABLE IF NOT EXISTS storage_objects (
       path TEXT PRIMARY KEY,
@@ -187,7 +196,7 @@ export function createStorage(ctx: CloudContext): StorageService {
       // Written aside first, then swapped in: a failed write leaves the old file as it was.
       const file = randomUUID();
       const temp = join(dir, `${file}.part`);
-      writeFileSync(temp, bytes);
+      writeFileSync(temp, bytes, { mode: FILE_MODE });
       renameSync(temp, join(dir, file));
       const now = ctx.now();
       try {
@@ -224,7 +233,8 @@ export function createStorage(ctx: CloudContext): StorageService {
       } catch {
         return null;
       }
-      if (!row || typeof token !== "string" || token.length !== row.token.length || !timingSafeEqual(Buffer.from(token), Buffer.from(row.token))) return null;
+      if (!row) return null;
+      if (!sameToken(token, row.token)) return "forbidden";
       return { file: join(dir, row.file), contentType: row.content_type ?? "application/octet-stream", size: row.size, etag: `"${row.updated_at.toString(36)}-${row.size.toString(36)}"` };
     },
   };

@@ -71,6 +71,7 @@ export function registerStorageRoutes(app: FastifyInstance, storage: StorageServ
   app.get<{ Params: { "*": string }; Querystring: { token?: string } }>("/api/storage/files/*", async (request, reply) => {
     const stored = storage.open(request.params["*"], request.query.token);
     if (!stored) return reply.code(404).send({ error: { code: "storage/object-not-found", message: "No file exists at this address." } });
+    if (stored === "forbidden") return reply.code(403).send({ error: { code: "storage/unauthorized", message: "The address's token is not this file's." } });
     reply.headers({
       "content-type": stored.contentType,
       "content-length": stored.size,

@@ -102,13 +102,22 @@ describe("cloud storage", () => {
     expect(Buffer.from(await file.arrayBuffer()).equals(JPEG)).toBe(true);
   });
 
-  it("serves nothing without the file's token, and no metadata without sign-in", async () => {
+  it.each<[string, string | null]>([
+    ["a guessed token", "guessed"],
+    ["no token", null],
+    ["a token of many-byte characters", "é".repeat(32)],
+  ])("serves nothing with %s", async (_name, token) => {
     const url = new URL(await downloadUrl("media/abc.jpg"));
-    url.searchParams.set("token", "guessed");
-    expect((await fetch(url)).status).toBe(404);
-    url.searchParams.delete("token");
-    expect((await fetch(url)).status).toBe(404);
+    if (token === null) url.searchParams.delete("token");
+    else url.searchParams.set("token", token);
+    const answer = await fetch(url);
+    expect(answer.status).toBe(403);
+    expect(await errorCode(answer)).toBe("storage/unauthorized");
+  });
+
+  it("finds no file outside the stored ones, and no metadata without sign-in", async () => {
     expect((await fetch(`${server.url}/api/storage/files/..%2F..%2Fcloud.sqlite?token=x`)).status).toBe(404);
+    expect((await fetch(`${server.url}/api/storage/files/media/none.jpg?token=x`)).status).toBe(404);
     expect((await fetch(`${server.url}/api/storage/metadata?path=media/abc.jpg`)).status).toBe(401);
     const missing = await fetch(`${server.url}/api/storage/metadata?path=media/none.jpg`, { headers: { authorization: `Bearer ${ann}` } });
     expect(missing.status).toBe(404);
