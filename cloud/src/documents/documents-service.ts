@@ -1,0 +1,226 @@
+import {
+  compileQuery,
+  deleteWrite,
+  DocumentError,
+  documentSegments,
+  MAX_BATCH_WRITES,
+  setWrite,
+  updateWrite,
+  valuesEqual,
+  type DocumentData,
+  type QuerySpec,
+  type ReadVersion,
+  type Write,
+} from "@tarvix/documents";
+import type { CloudContext } from "../context";
+import { CloudError } from "../errors";
+import type { Rules } from "../rules";
+import { advanceWindow, DocumentWatch, QueryWatch, WatchRegistry, type ListenEvent, type ListenSink } from "./listeners";
+import { DocumentStore, type CommitResult, type DocumentChange, type StoredDocument } from "./store";
+
+
+export interface Listener {
+  /** The result when the listener was opened. */
+  readonly initial: readonly StoredDocument[];
+  stop(): void;
+  /** Checks the listener again for another caller; false (and stopped, with an error sent) when it may no longer read. */
+  reauthorize(uid: string | null): boolean;
+}
+
+/** Server-side access that skips the rules, for the cloud's own services; listeners hear of it as of any write. */
+export interface AdminDocuments {
+  get(path: string): StoredDocument | null;
+  query(spec: QuerySpec): StoredDocument[];
+  commit(writes: readonly Write[]): CommitResult;
+  set(path: string, data: DocumentData, options?: { merge?: boolean }): CommitResult;
+  update(path: string, data: Record<string, unknown>): CommitResult;
+  delete(path: string): CommitResult;
+}
+
+/** Reads, queries, batches and listeners, each checked by the rules for the caller's uid. */
+export interface DocumentsService {
+  get(uid: string | null, path: string): StoredDocument | null;
+  query(uid: string | null, spec: QuerySpec): StoredDocument[];
+  commit(uid: string | null, writes: readonly Write[], options?: { batchId?: string; reads?: readonly ReadVersion[] }): CommitResult;
+  listenQuery(uid: string | null, spec: QuerySpec, sink: ListenSink): Listener;
+  listenDocument(uid: string | null, path: string, sink: ListenSink): Listener;
+  readonly admin: AdminDocuments;
+  /** Whether the caller may read the document at `path` as it is now (`doc` null when there is none). */
+  mayRead(uid: string | null, path: string, doc: StoredDocument | null): boolean;
+  /** A document as the caller may see it (fields the rules hide left out). */
+  shown(uid: string | null, doc: StoredDocument): StoredDocument;
+  /** Open listeners, for the benchmarks and health checks. */
+  readonly listenerCount: number;
+}
+
+const DENIED = "Missing or insufficient permissions.";
+
+/** The cloud's errors keep their code; the model's checks become the same wire errors. */
+function asCloudError(error: unknown): unknown {
+  return error instanceof DocumentError ? new CloudError(error.code, error.message) : error;
+}
+
+function guarded<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  return (...args) => {
+    try {
+      return fn(...args);
+    } catch (error) {
+      throw asCloudError(error);
+    }
+  };
+}
+
+export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsService {
+  const store = new DocumentStore(ctx.db, ctx.now);
+  const watches = new WatchRegistry();
+
+  const peek = (path: string): DocumentData | null => {
+    documentSegments(path);
+    return store.get(path)?.data ?? null;
+  };
+
+  const readable = (uid: string | null, docs: readonly StoredDocument[]): boolean => docs.every((doc) => rules.canRead(uid, doc.path, doc.data, peek));
+
+  // Only what a caller may see leaves the store; an unchanged document stays the same object, so its wire form is made once.
+  const shown = (uid: string | null, doc: StoredDocument): StoredDocument => {
+    const data = rules.project(uid, doc.path, doc.data, peek);
+    return data === doc.data ? doc : { ...doc, data };
+  };
+  const shownAll = (uid: string | null, docs: readonly StoredDocument[]): StoredDocument[] => docs.map((doc) => shown(uid, doc));
+  // A document that left the result keeps its new content only for a caller who may read it; else the path alone goes.
+  const shownEvent = (uid: string | null, event: ListenEvent): ListenEvent => ({
+    upserts: shownAll(uid, event.upserts),
+    removes: event.removes.map((removal) => {
+      if (!removal.doc) return removal;
+      return rules.canRead(uid, removal.path, removal.doc.data, peek) ? { path: removal.path, doc: shown(uid, removal.doc) } : { path: removal.path };
+    }),
+  });
+
+  function notify(changes: readonly DocumentChange[]): void {
+    if (changes.length === 0) return;
+    for (const [watch, mine] of watches.affected(changes)) {
+      try {
+        if (watch instanceof QueryWatch) {
+          const { docs, event } = advanceWindow(watch, mine, () => store.query(watch.query));
+          watch.docs = docs;
+          if (event.upserts.length === 0 && event.removes.length === 0) continue;
+          if (!readable(watch.uid, event.upserts)) {
+            deny(watch);
+            continue;
+          }
+          watch.sink.change(shownEvent(watch.uid, event));
+        } else {
+          const after = (mine[mine.length - 1] as DocumentChange).after;
+          const before = watch.doc;
+          watch.doc = after;
+          if (before && after && valuesEqual(before.data, after.data)) continue;
+          if (!before && !after) continue;
+          if (after && !rules.canRead(watch.uid, watch.path, after.data, peek)) {
+            deny(watch);
+            continue;
+          }
+          watch.sink.change(after ? { upserts: [shown(watch.uid, after)], removes: [] } : { upserts: [], removes: [{ path: watch.path, doc: null }] });
+        }
+      } catch (error) {
+        // One failing listener must not keep the others from hearing of a committed write.
+        console.error("[Documents] listener failed", error);
+      }
+    }
+  }
+
+  function deny(watch: QueryWatch | DocumentWatch): void {
+    watches.remove(watch);
+    watch.sink.error(new DocumentError("permission-denied", DENIED));
+  }
+
+  function listener(watch: QueryWatch | DocumentWatch, allowed: (uid: string | null) => boolean): Listener {
+    watches.add(watch);
+    let stopped = false;
+    return {
+      initial: shownAll(watch.uid, watch.current()),
+      stop() {
+        stopped = true;
+        watches.remove(watch);
+      },
+      reauthorize(uid) {
+        if (stopped) return false;
+        watch.uid = uid;
+        if (allowed(uid) && readable(uid, watch.current())) return true;
+        stopped = true;
+        deny(watch);
+        return false;
+      },
+    };
+  }
+
+  function runQuery(uid: string | null, spec: QuerySpec, checked: boolean): StoredDocument[] {
+    const query = compileQuery(spec);
+    if (checked && !rules.canList(uid, query.spec, peek)) throw new DocumentError("permission-denied", DENIED);
+    const docs = store.query(query);
+    if (checked && !readable(uid, docs)) throw new DocumentError("permission-denied", DENIED);
+    return docs;
+  }
+
+  function commit(uid: string | null, writes: readonly Write[], checked: boolean, batchId?: string, reads?: readonly ReadVersion[]): CommitResult {
+    if (!Array.isArray(writes)) throw new DocumentError("invalid-argument", "A batch must be a list of writes.");
+    if (writes.length > MAX_BATCH_WRITES) throw new DocumentError("invalid-argument", `A batch takes at most ${MAX_BATCH_WRITES} writes, not ${writes.length}.`);
+    if (batchId !== undefined && (typeof batchId !== "string" || batchId === "" || batchId.length > 200)) {
+      throw new DocumentError("invalid-argument", "A batch id must be a non-empty string of at most 200 characters.");
+    }
+    const result = store.commit(writes, {
+      // Each caller's batch ids are their own: nobody can make another's resent batch look done.
+      batchId: batchId === undefined ? undefined : `${uid ?? ""}/${batchId}`,
+      reads,
+      check: checked
+        ? (path, before, after, get) => {
+            if (!rules.canWrite(uid, path, before, after, get)) throw new DocumentError("permission-denied", DENIED);
+          }
+        : undefined,
+    });
+    notify(result.changes);
+    return result;
+  }
+
+  const admin: AdminDocuments = {
+    get: guarded((path: string) => {
+      documentSegments(path);
+      return store.get(path);
+    }),
+    query: guarded((spec: QuerySpec) => runQuery(null, spec, false)),
+    commit: guarded((writes: readonly Write[]) => commit(null, writes, false)),
+    set: guarded((path: string, data: DocumentData, options?: { merge?: boolean }) => commit(null, [setWrite(path, data, options?.merge ?? false)], false)),
+    update: guarded((path: string, data: Record<string, unknown>) => commit(null, [updateWrite(path, data)], false)),
+    delete: guarded((path: string) => commit(null, [deleteWrite(path)], false)),
+  };
+
+  return {
+    get: guarded((uid: string | null, path: string) => {
+      documentSegments(path);
+      const doc = store.get(path);
+      if (!rules.canRead(uid, path, doc?.data ?? null, peek)) throw new DocumentError("permission-denied", DENIED);
+      return doc ? shown(uid, doc) : null;
+    }),
+    query: guarded((uid: string | null, spec: QuerySpec) => shownAll(uid, runQuery(uid, spec, true))),
+    commit: guarded((uid: string | null, writes: readonly Write[], options?: { batchId?: string; reads?: readonly ReadVersion[] }) =>
+      commit(uid, writes, true, options?.batchId, options?.reads),
+    ),
+    listenQuery: guarded((uid: string | null, spec: QuerySpec, sink: ListenSink) => {
+      const query = compileQuery(spec);
+      const initial = runQuery(uid, query.spec, true);
+      return listener(new QueryWatch(uid, query, sink, initial), (caller) => rules.canList(caller, query.spec, peek));
+    }),
+    listenDocument: guarded((uid: string | null, path: string, sink: ListenSink) => {
+      documentSegments(path);
+      const doc = store.get(path);
+      if (!rules.canRead(uid, path, doc?.data ?? null, peek)) throw new DocumentError("permission-denied", DENIED);
+      return listener(new DocumentWatch(uid, path, sink, doc), (caller) => rules.canRead(caller, path, store.get(path)?.data ?? null, peek));
+    }),
+    admin,
+    mayRead: (uid, path, doc) => rules.canRead(uid, path, doc?.data ?? null, peek),
+    shown,
+    get listenerCount() {
+      return watches.size;
+    },
+  };
+}
+
