@@ -2,7 +2,31 @@ import js from "@eslint/js";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
+import { noImportCycle } from "./scripts/lint/no-import-cycle.mjs";
 
+// The layers' arrows: each block names what its files may not import and what to do instead. Type imports
+// pass (they vanish from the build); tests are left free to set up what they need.
+const tests = ["**/*.test.ts", "**/*.test.tsx", "**/test/**", "**/e2e/**"];
+
+// Each rule: [regexes over the import's path, what to do instead].
+function zone(files, rules, ignores = []) {
+  return {
+    files,
+    ignores: [...tests, ...ignores],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        { patterns: rules.map(([regex, message]) => ({ regex, message, allowTypeImports: true })) },
+      ],
+    },
+  };
+}
+
+const react = "^(react|react-dom|@ionic/[^/]+|sorvic_builders)(/|$)";
+const providers = "(^|/)providers/";
+// The shell: the start-up script, the root view, the composer and their wiring.
+const shell = "(^|/)(shell/|(main|app|composer)$)";
+const screens = "(^|/)ui/";
 export default tseslint.config(
   { ignores: ["**/node_modules/**", "**/dist/**", "data/**", "test-results/**", "playwright-report/**", "**/dev-dist/**"] },
   js.configs.recommended,
@@ -21,4 +45,55 @@ export default tseslint.config(
       "react-hooks/exhaustive-deps": "warn",
     },
   },
+  {
+    files: ["app/src/**/*.{ts,tsx}", "cloud/src/**/*.ts", "packages/*/src/**/*.{ts,tsx}"],
+    plugins: { tarvix: { rules: { "no-import-cycle": noImportCycle } } },
+    rules: { "tarvix/no-import-cycle": "error" },
+  },
+  {
+    // The access rules' index and the per-collection rule files need each other; kept until the rule types move.
+    files: ["cloud/src/rules/**"],
+    rules: { "tarvix/no-import-cycle": ["error", { allow: [["cloud/src/rules/"]] }] },
+  },
+  zone(
+    ["app/src/ui/**"],
+    [
+      ["(^|/)services/", "Screens and the kit reach actions through a provider's method and a hook (useRead/useWatch), not a service."],
+      ["(^|/)repositories/", "Screens and the kit read data through a provider and a hook, not a repository."],
+      ["(^|/)platform/backend(/|$)", "Screens and the kit reach the backend through a provider and a hook, not the backend's ports."],
+      [shell, "Screens and the kit sit below the shell: open a page by its route name, or take what you need as a prop."],
+    ],
+  ),
+  zone(
+    ["app/src/entities/**", "app/src/repositories/**"],
+    [
+      [react, "Records and repositories are plain TypeScript: keep React and views in the screens and the kit."],
+      [providers, "Records and repositories sit below the providers: let the provider call down into them instead."],
+    ],
+  ),
+  zone(
+    ["app/src/core/**"],
+    [
+      [providers, "core sits below the providers: take what you need as a parameter, or a port handed in at start-up."],
+      [`${screens}|${shell}`, "core sits below the screens and the shell: move the shared piece into core, or let the screen call down into it."],
+    ],
+  ),
+  zone(
+    ["app/src/app/**"],
+    [
+      [
+        `(^|/)(services|repositories|providers)/|${screens}|${shell}`,
+        "The tables are leaves anyone may read: have the caller pass in what they need instead of importing it.",
+      ],
+    ],
+  ),
+  zone(
+    ["packages/**"],
+    [["^tarvix-(app|cloud)(/|$)|(^|/)(app|cloud)/", "Shared packages import nothing of the app or the cloud: move the piece into the package, or keep it where it is used."]],
+  ),
+  zone(
+    ["cloud/src/**"],
+    [["^(fastify|@fastify/[^/]+|ws)(/|$)", "The cloud's domain folders know no transport: put HTTP in the folder's routes.ts (or server.ts) and call down into the domain."]],
+    ["cloud/src/*/routes.ts", "cloud/src/server.ts"],
+  ),
 );

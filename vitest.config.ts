@@ -2,6 +2,6 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
-    projects: ["packages/*", "cloud", "app"],
+    projects: ["packages/*", "cloud", "app", "scripts"],
   },
 });

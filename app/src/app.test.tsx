@@ -4,10 +4,11 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { I18nConfig } from "./app/configs/i18n-config";
 import { AppLocalizationsDelegate } from "./app/localizations/app-localizations-delegate";
-import { ShellHooks } from "./app/shell-hooks";
+import { ShellHooks } from "./shell/shell-hooks";
 import { Prefs } from "./core/tools/prefs";
 import { initializeBackend } from "./platform/backend";
-import { ProviderScope } from "./providers/provider-registry";
+import { ProviderScope } from "./core/adapters/provider-registry";
+import { ProviderConfig } from "./providers/provider-config";
 import { AuthService, StreamState } from "./services/auth-service";
 import { openFreshBoxes } from "./test/open-boxes";
 import { initializeLocales, Tarvix } from "./app";
@@ -54,7 +55,7 @@ describe("Tarvix against the local cloud", () => {
 
   it("routes from the splash to sign-in, welcome and home, rebuilding with the theme, and leaves only sign-in after sign-out", { timeout: 20_000 }, async () => {
     render(
-      <ProviderScope entries={[]}>
+      <ProviderScope entries={ProviderConfig.providers}>
         <Tarvix />
       </ProviderScope>,
     );
@@ -91,7 +92,7 @@ describe("Tarvix against the local cloud", () => {
     const failing = vi.spyOn(ShellHooks, "initializeFcmListeners").mockRejectedValue(new Error("push is not supported here"));
     try {
       render(
-        <ProviderScope entries={[]}>
+        <ProviderScope entries={ProviderConfig.providers}>
           <Tarvix />
         </ProviderScope>,
       );

@@ -3,20 +3,20 @@ import { useEffect, useLayoutEffect, useState } from "react";
 import { AppConfig } from "./app/configs/app-config";
 import { AppPlatform } from "./app/configs/app-platform";
 import { I18nConfig } from "./app/configs/i18n-config";
-import { RouteConfig } from "./app/configs/route-config";
+import { RouteConfig } from "./shell/route-config";
 import { StorageConfig } from "./app/configs/storage-config";
-import { AuthPage, ComposerPage, preloadStartPages } from "./app/deferred-pages";
+import { AuthPage, ComposerPage, preloadStartPages } from "./shell/deferred-pages";
 import { ThemeProvider, useThemeData } from "./app/interface/theme-provider";
 import { canonicalLanguage, type AppLocale } from "./app/localizations/app-locale";
 import { AppLocalizationsDelegate } from "./app/localizations/app-localizations-delegate";
 import { Localizations } from "./app/localizations/i18n-extension";
-import { ShellHooks, type Unsubscribe } from "./app/shell-hooks";
+import { ShellHooks, type Unsubscribe } from "./shell/shell-hooks";
 import { UiBindings } from "./core/helpers/ui-bindings";
 import { useBoxListenable } from "./core/helpers/use-box-listenable";
 import { Console } from "./core/tools/console";
 import { Prefs } from "./core/tools/prefs";
 import type { AuthUser } from "./platform/backend/auth";
-import { useProviderRegistry, type ProviderRegistry } from "./providers/provider-registry";
+import { useProviderRegistry, type ProviderRegistry } from "./core/adapters/provider-registry";
 import { AuthService, StreamState } from "./services/auth-service";
 import { PreferencesService } from "./services/preferences-service";
 import { ServiceManager } from "./services/service-manager";
@@ -155,7 +155,7 @@ export function Tarvix() {
       <Localizations locale={locale} delegate={delegate}>
         <IonApp>
           {AppPlatform.isMobile ? <SystemBars theme={themeName} /> : null}
-          <AppNavigator navigatorKey={state.navigatorKey} initialRoute={initialRoute} observers={observers} />
+          <AppNavigator navigatorKey={state.navigatorKey} initialRoute={initialRoute} observers={observers} routes={RouteConfig.appRoutes} />
           {showDebugOverlay ? <DebugOverlay /> : null}
         </IonApp>
       </Localizations>

@@ -13,7 +13,7 @@ import { Prefs } from "../core/tools/prefs";
 import { initializeBackend } from "../platform/backend";
 import { boxStore } from "../platform/box-store";
 import { ProviderConfig } from "../providers/provider-config";
-import { ProviderScope } from "../providers/provider-registry";
+import { ProviderScope } from "../core/adapters/provider-registry";
 import { HiveService } from "../services/hive-service";
 import { KitGallery } from "./kit-gallery";
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startPlannerCloud, type PlannerCloud } from "../test/planner-cloud";
 import { ProviderConfig } from "./provider-config";
-import { ProviderRegistry } from "./provider-registry";
+import { ProviderRegistry } from "../core/adapters/provider-registry";
 
 describe("the app's provider registry", () => {
   let planner: PlannerCloud;

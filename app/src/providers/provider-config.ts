@@ -10,7 +10,7 @@ import { JournalProvider } from "./journal-provider";
 import { LifeBookProvider } from "./life-book-provider";
 import { MeetingProvider } from "./meeting-provider";
 import { NoteProvider } from "./note-provider";
-import { provide, type ProviderEntry } from "./provider-registry";
+import { provide, type ProviderEntry } from "../core/adapters/provider-registry";
 import { RecipeProvider } from "./recipe-provider";
 import { ReportProvider } from "./report-provider";
 import { ResearchProvider } from "./research-provider";

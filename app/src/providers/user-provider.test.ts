@@ -1,7 +1,7 @@
 import { emptyQuery, Timestamp } from "@tarvix/documents";
 import type { Cloud } from "tarvix-cloud";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ShellHooks } from "../app/shell-hooks";
+import { ShellHooks } from "../shell/shell-hooks";
 import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";
 import { CustomerRequest } from "../entities/customer-request";
@@ -14,7 +14,7 @@ import { ServiceManager } from "../services/service-manager";
 import { SessionService } from "../services/session-service";
 import { startLocalCloud, type LocalCloud } from "../test/local-cloud";
 import { openFreshBoxes } from "../test/open-boxes";
-import { provide, ProviderRegistry } from "./provider-registry";
+import { provide, ProviderRegistry } from "../core/adapters/provider-registry";
 import { UserProvider } from "./user-provider";
 
 let local: LocalCloud;
@@ -57,6 +57,29 @@ async function signIn(email: string): Promise<void> {
   if (result.status !== "success") throw new Error(String(result.message));
   SessionService.instance.clearAll();
 }
+
+describe("the e-mail sign-in form's action", () => {
+  const password = "a-long-secret-9";
+  afterEach(() => AuthService.instance.signOut());
+
+  it("sends a new account through the welcome page", async () => {
+    Prefs.put("welcomeAlreadySeen", true);
+    expect(await users().signInWithEmail("signup", `new-${Date.now()}@example.com`, password)).toBeNull();
+    expect(AuthService.instance.auth.currentUser).not.toBeNull();
+    expect(Prefs.get("welcomeAlreadySeen")).toBe(false);
+  });
+
+  it("keeps the device's welcome mark when the sign-up is refused, and says why", async () => {
+    const email = `taken-${Date.now()}@example.com`;
+    expect(await users().signInWithEmail("signup", email, password)).toBeNull();
+    await users().signOut();
+    expect(AuthService.instance.auth.currentUser).toBeNull();
+    Prefs.put("welcomeAlreadySeen", true);
+    expect(await users().signInWithEmail("signup", email, password)).toEqual(expect.any(String));
+    expect(AuthService.instance.auth.currentUser).toBeNull();
+    expect(Prefs.get("welcomeAlreadySeen")).toBe(true);
+  });
+});
 
 describe("account creation at the end of sign-up", () => {
   it("creates the profile with its defaults and the session's user", async () => {

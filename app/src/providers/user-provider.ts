@@ -48,6 +48,9 @@ export interface MemberInvite {
   messageData: FcmNotification;
 }
 
+/** Whether a sign-in form signs in to an account or creates one. */
+export type SignInMode = "signin" | "signup";
+
 /** The signed-in person: account set-up, profile, push token, requests, skills and the circle of members. */
 export class UserProvider extends BaseProvider {
   /** Reads the app's bundled data files; tests give their own. */
@@ -65,6 +68,32 @@ export class UserProvider extends BaseProvider {
 
   refresh(keys: readonly string[]): void {
     this.repository.refreshCache(keys);
+  }
+
+  // ---- signing in and out ----
+
+  /**
+   * Signs in, or creates the account; gives the text of a refusal, or null on success. A new account
+   * goes through the welcome page: the mark is cleared before the root view hears of the account, and
+   * put back when nobody got signed in, so a refused sign-up forgets nothing.
+   */
+  async signInWithEmail(mode: SignInMode, email: string, password: string): Promise<string | null> {
+    const auth = AuthService.instance;
+    const seen = Prefs.get("welcomeAlreadySeen", { defaultValue: false });
+    if (mode === "signup") Prefs.put("welcomeAlreadySeen", false);
+    try {
+      const result = mode === "signup" ? await auth.signUpVsEmail({ email, password }) : await auth.emailSignIn(email, password);
+      return result.status === "success" ? null : result.message;
+    } catch (error) {
+      return String(error);
+    } finally {
+      if (mode === "signup" && !auth.auth.currentUser) Prefs.put("welcomeAlreadySeen", seen);
+    }
+  }
+
+  /** Signs out of the account and of every social provider. */
+  signOut(): Promise<void> {
+    return AuthService.instance.signOut();
   }
 
   private get _account(): AuthUser | null {

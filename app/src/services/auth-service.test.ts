@@ -87,7 +87,7 @@ describe("AuthService against the local cloud", () => {
   });
 
   it("offers no social sign-in where the backend has none, and still records the provider", async () => {
-    expect(AuthConfig.socialAuthServices.map((entry) => [entry.slug, entry.enabled])).toEqual([
+    expect(AuthConfig.socialAuthServices((provider) => service().isOffered(provider)).map((entry) => [entry.slug, entry.enabled])).toEqual([
       ["apple", false],
       ["google", false],
       ["facebook", false],

@@ -1,10 +1,7 @@
 import type { AuthUser } from "../platform/backend/auth";
 
-export enum SocialNetwork {
-  apple = "SocialNetwork.apple",
-  google = "SocialNetwork.google",
-  facebook = "SocialNetwork.facebook",
-}
+// The social providers are the sign-in table's vocabulary; the services speak it too.
+export { SocialNetwork } from "../app/configs/auth-config";
 
 export enum AuthType {
   google = "AuthType.google",

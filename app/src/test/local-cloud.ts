@@ -1,12 +1,15 @@
 import { createCloud, startServer, type Cloud, type CloudOptions, type RunningServer } from "tarvix-cloud";
 import { vi } from "vitest";
 import { WebSocket } from "ws";
-import { initializeBackend } from "../platform/backend";
+import { Console } from "../core/tools/console";
+import { backend, initializeBackend } from "../platform/backend";
+import { LocalConnection } from "../platform/backend/local/connection";
 import type { IndexedDbDocStore } from "../platform/doc-store/web";
 import type { NotificationContent } from "../platform/notifications";
 import { WebLocalNotifications } from "../platform/notifications/web";
 import { AuthService } from "../services/auth-service";
 import { NotificationService } from "../services/notification-service";
+import { ServiceManager } from "../services/service-manager";
 import { openFreshBoxes } from "./open-boxes";
 
 export interface LocalCloud {
@@ -27,6 +30,7 @@ export async function startLocalCloud({ freshBoxes = false, settings, rules }: {
   vi.stubGlobal("WebSocket", WebSocket);
   if (freshBoxes) await openFreshBoxes();
   await initializeBackend({ cloudUrl: server.url });
+  Console.reportTo((line) => ServiceManager.instance.crasher.log(line));
   return {
     cloud,
     server,
@@ -37,6 +41,13 @@ export async function startLocalCloud({ freshBoxes = false, settings, rules }: {
       cloud.close();
     },
   };
+}
+
+/** The app's socket to the local cloud, for tests that watch or end it. */
+export function localConnection(): LocalConnection {
+  const reachability = backend().reachability;
+  if (!(reachability instanceof LocalConnection)) throw new Error("The backend is not the local cloud");
+  return reachability;
 }
 
 /**

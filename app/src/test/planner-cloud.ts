@@ -1,9 +1,8 @@
 import type { Cloud, CloudOptions, RunningServer } from "tarvix-cloud";
-import { backend } from "../platform/backend";
 import { IndexedDbDocStore } from "../platform/doc-store/web";
 import type { NotificationContent, PendingNotification } from "../platform/notifications";
 import { AuthService } from "../services/auth-service";
-import { installLocalNotifications, startLocalCloud } from "./local-cloud";
+import { installLocalNotifications, localConnection, startLocalCloud } from "./local-cloud";
 
 export interface CloudUser {
   readonly uid: string;
@@ -25,9 +24,9 @@ export interface PlannerCloud {
 const PASSWORD = "secret-1";
 
 async function socketOpenFor(uid: string): Promise<void> {
-  const connection = backend().connection;
+  const connection = localConnection();
   for (let i = 0; i < 200; i++) {
-    if (AuthService.instance.getCurrentFirebaseUser()?.uid === uid && connection?.state === "open") return;
+    if (AuthService.instance.getCurrentFirebaseUser()?.uid === uid && connection.state === "open") return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   throw new Error(`the app did not get signed in as ${uid}`);

@@ -7,6 +7,9 @@ import { ThemeManager } from "../app/interface/theme-manager";
 import { ThemeProvider } from "../app/interface/theme-provider";
 import { AppLocalizationsDelegate } from "../app/localizations/app-localizations-delegate";
 import { Localizations } from "../app/localizations/i18n-extension";
+import { ProviderScope } from "../core/adapters/provider-registry";
+import { ProviderConfig } from "../providers/provider-config";
+import { RouteConfig } from "../shell/route-config";
 import { AppNavigator, NavigatorKey, type AppNavigatorState } from "../ui/shared/navigation/app-navigator";
 import { AppPageRoute } from "../ui/shared/navigation/app-page-route";
 
@@ -21,18 +24,20 @@ export interface KitFrameOptions {
 
 function Navigated({ navigatorKey, children }: { navigatorKey: NavigatorKey; children?: ReactNode }) {
   const [route] = useState(() => new AppPageRoute(<>{children}</>, { name: "/" }));
-  return <AppNavigator navigatorKey={navigatorKey} initialRoute={route} />;
+  return <AppNavigator navigatorKey={navigatorKey} initialRoute={route} routes={RouteConfig.appRoutes} />;
 }
 
-/** The app's theme and English catalogue around kit views. */
+/** The app's providers, theme and English catalogue around kit views. */
 export function KitFrame({ children, theme = "light", language = "en", navigator }: KitFrameOptions & { children?: ReactNode }) {
   const data = ThemeManager.create(theme, { masterColor: "blueAccent", masterPalette: "sorvic", overlayStyle: null }).initialize;
   return (
-    <ThemeProvider theme={data}>
-      <Localizations locale={{ languageCode: language }} delegate={delegate}>
-        <IonApp>{navigator ? <Navigated navigatorKey={navigator}>{children}</Navigated> : children}</IonApp>
-      </Localizations>
-    </ThemeProvider>
+    <ProviderScope entries={ProviderConfig.providers}>
+      <ThemeProvider theme={data}>
+        <Localizations locale={{ languageCode: language }} delegate={delegate}>
+          <IonApp>{navigator ? <Navigated navigatorKey={navigator}>{children}</Navigated> : children}</IonApp>
+        </Localizations>
+      </ThemeProvider>
+    </ProviderScope>
   );
 }
 

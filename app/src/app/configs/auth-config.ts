@@ -1,6 +1,10 @@
-import { AuthService } from "../../services/auth-service";
-import { SocialNetwork } from "../../services/auth-types";
 import { AppPlatform } from "./app-platform";
+
+export enum SocialNetwork {
+  apple = "SocialNetwork.apple",
+  google = "SocialNetwork.google",
+  facebook = "SocialNetwork.facebook",
+}
 
 export interface SocialAuthEntry {
   readonly slug: string;
@@ -11,9 +15,8 @@ export interface SocialAuthEntry {
 }
 
 export class AuthConfig {
-  /** The sign-in buttons in order; a button is enabled only where the backend offers its provider. */
-  static get socialAuthServices(): SocialAuthEntry[] {
-    const offered = (provider: SocialNetwork) => AuthService.instance.isOffered(provider);
+  /** The sign-in buttons in order; a button is enabled only where `offered` says the backend has its provider. */
+  static socialAuthServices(offered: (provider: SocialNetwork) => boolean): SocialAuthEntry[] {
     return [
       { slug: "apple", title: "Apple", provider: SocialNetwork.apple, icon: "storage/assets/icons/social/apple.svg", enabled: AppPlatform.isIOS && offered(SocialNetwork.apple) },
       { slug: "google", title: "Google", provider: SocialNetwork.google, icon: "storage/assets/icons/social/google.svg", enabled: offered(SocialNetwork.google) },

@@ -9,10 +9,9 @@ import { debugLine } from "./debug-line";
 /** How long a save waits for a reconnect under way before it counts the device as offline. */
 const RECONNECT_WAIT_MS = 1500;
 
-/** Whether the backend can take a write now: the local cloud's socket, or the browser's network state. */
+/** Whether the backend can take a write now, waiting a little for a reconnect under way. */
 function backendReachable(): Promise<boolean> {
-  const connection = backend().connection;
-  if (!connection) return Promise.resolve(typeof navigator === "undefined" || navigator.onLine !== false);
+  const connection = backend().reachability;
   if (connection.state !== "connecting") return Promise.resolve(connection.state === "open");
   return new Promise((resolve) => {
     let settled = false;

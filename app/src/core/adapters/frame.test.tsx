@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { openToSignedIn } from "tarvix-cloud";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { backend } from "../../platform/backend";
+import { localConnection } from "../../test/local-cloud";
 import { Timestamp } from "../../platform/backend/firestore";
-import { provide, ProviderScope } from "../../providers/provider-registry";
+import { provide, ProviderScope } from "./provider-registry";
 import { GoalProvider } from "../../providers/goal-provider";
 import { PreferencesService } from "../../services/preferences-service";
 import { reopenBoxes } from "../../test/open-boxes";
@@ -212,7 +212,7 @@ describe("providers", () => {
     const provider = new Counter();
     expect(await provider.isOnline).toBe(true);
     await env.server.close();
-    await expect.poll(() => backend().connection?.state, { timeout: 5_000 }).not.toBe("open");
+    await expect.poll(() => localConnection().state, { timeout: 5_000 }).not.toBe("open");
     expect(await provider.isOnline).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { useProvider, type ProviderType } from "../../providers/provider-registry";
+import { useProvider, type ProviderType } from "./provider-registry";
 import type { ChangeNotifier } from "./change-notifier";
 
 /** The provider, without re-rendering when it notifies (for calls made from handlers). */

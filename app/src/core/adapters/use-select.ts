@@ -1,5 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from "react";
-import { useProvider, type ProviderType } from "../../providers/provider-registry";
+import { useProvider, type ProviderType } from "./provider-registry";
 import type { ChangeNotifier } from "./change-notifier";
 
 interface Selected<S> {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { useProvider, type ProviderType } from "../../providers/provider-registry";
+import { useProvider, type ProviderType } from "./provider-registry";
 import type { ChangeNotifier } from "./change-notifier";
 
 /** The provider; the calling view renders again each time it notifies. */

@@ -1,14 +1,22 @@
-import { ServiceManager } from "../../services/service-manager";
-
 const LINE = "* ---------------------------------";
 
+/** Where error lines go: the crash reporter's log, handed in at start-up once the backend is up. */
+export type CrashLog = (line: string) => void;
+
 export class Console {
+  private static _crashLog: CrashLog | null = null;
+
+  /** Sends later error lines to `log`; null drops them again. */
+  static reportTo(log: CrashLog | null): void {
+    Console._crashLog = log;
+  }
+
   /** The one error log: "[tag] message" into the crash-report log. */
   static e(tag: string, message: string): void {
     try {
-      ServiceManager.instance.crasher.log(`[${tag}] ${message}`);
+      Console._crashLog?.(`[${tag}] ${message}`);
     } catch {
-      // Before the backend is up there is no crash log to write to, and a log line must never fail its caller.
+      // A log line must never fail its caller, whatever the reporter does.
     }
   }
 

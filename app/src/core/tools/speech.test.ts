@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { CacheConfig, StorageCacheType } from "../../app/configs/cache-config";
 import { backend } from "../../platform/backend";
 import { CacheStorageSpeechCache } from "../../platform/speech-cache/web";
-import { startLocalCloud, type LocalCloud } from "../../test/local-cloud";
+import { localConnection, startLocalCloud, type LocalCloud } from "../../test/local-cloud";
 import { MemoryCacheStorage } from "../../test/memory-cache-storage";
 import { openFreshBoxes } from "../../test/open-boxes";
 import { Console } from "./console";
@@ -60,7 +60,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await backend().auth.signOut();
-  backend().connection?.close();
+  localConnection().close();
   await local.close();
   await new Promise((done) => upstream.close(done));
   vi.unstubAllEnvs();

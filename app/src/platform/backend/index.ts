@@ -14,6 +14,7 @@ import { LogShipper } from "./local/log-shipper";
 import { LocalMessaging } from "./local/messaging";
 import { LocalCloudStorage } from "./local/storage";
 import type { Messaging } from "./messaging";
+import type { Reachability } from "./reachability";
 import type { Storage } from "./storage";
 
 export type BackendKind = "local" | "firebase";
@@ -32,8 +33,8 @@ export interface Backend {
   readonly storage: Storage;
   readonly analytics: Analytics;
   readonly crashlytics: Crashlytics;
-  /** The one socket to the local cloud; null on Firebase. */
-  readonly connection: LocalConnection | null;
+  /** Whether a write can reach the backend now: the local cloud's socket, or the browser's network state. */
+  readonly reachability: Reachability;
   /** The Firebase app the SDK's services hang off; null on the local cloud. */
   readonly firebaseApp: FirebaseApp | null;
 }
@@ -69,7 +70,7 @@ async function localBackend(options: BackendOptions): Promise<Backend> {
   const shipper = new LogShipper({ auth, baseUrl });
   return {
     kind: "local",
-    connection,
+    reachability: connection,
     firebaseApp: null,
     firestore: new LocalFirestore({ connection }),
     auth,
@@ -83,11 +84,16 @@ async function localBackend(options: BackendOptions): Promise<Backend> {
 
 // The SDK is loaded only here, so the local build never carries it.
 async function firebaseBackend(options: BackendOptions): Promise<Backend> {
-  const [{ initializeApp }, { createFirebaseFirestore }, services] = await Promise.all([import("firebase/app"), import("./firebase/firestore"), import("./firebase/services")]);
+  const [{ initializeApp }, { createFirebaseFirestore }, services, { NetworkReachability }] = await Promise.all([
+    import("firebase/app"),
+    import("./firebase/firestore"),
+    import("./firebase/services"),
+    import("./firebase/reachability"),
+  ]);
   const app = initializeApp(options.firebase ?? firebaseOptionsFromBuild());
   // Crash reports and the speech, translation and photo proxies stay with the Tarvix cloud.
   const clients = services.createFirebaseServices(app, { vapidKey: setting("VITE_FIREBASE_VAPID_KEY") ?? "", cloudUrl: options.cloudUrl });
-  return { kind: "firebase", connection: null, firebaseApp: app, firestore: createFirebaseFirestore(app), ...clients };
+  return { kind: "firebase", reachability: new NetworkReachability(), firebaseApp: app, firestore: createFirebaseFirestore(app), ...clients };
 }
 
 let starting: Promise<Backend> | null = null;

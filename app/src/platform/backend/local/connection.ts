@@ -1,6 +1,7 @@
 import { BehaviorSubject } from "rxjs";
+import type { Reachability, ReachabilityState } from "../reachability";
 
-export type ConnectionState = "connecting" | "open" | "closed";
+export type ConnectionState = ReachabilityState;
 
 /** The part of a WebSocket the connection uses: the browser's class, or the `ws` package's in Node. */
 export interface SocketLike {
@@ -79,7 +80,7 @@ function socketUrl(url: string | undefined): string {
  * channel. The state is "open" only once the socket is up and the sign-in token (if any) has been
  * presented, so nothing is ever sent as the wrong caller after a reconnect.
  */
-export class LocalConnection {
+export class LocalConnection implements Reachability {
   readonly state$ = new BehaviorSubject<ConnectionState>("connecting");
 
   private readonly url: string;

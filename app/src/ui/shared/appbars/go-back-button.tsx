@@ -1,12 +1,10 @@
 import { useThemeColor } from "../../../app/interface/theme-context-extension";
 import { argb, withOpacity } from "../../../app/interface/color";
-import { ComposerPage } from "../../../app/deferred-pages";
 import { lightImpact } from "../../../platform/haptics";
 import { ActionButton } from "../buttons/action-button";
 import { timesGlyph } from "../buttons/glyphs";
 import { kitTexts } from "../kit-texts";
 import { useNavigator } from "../navigation/app-navigator";
-import { AppPageRoute } from "../navigation/app-page-route";
 import { LineIcon } from "../navigation/line-icon";
 import type { Insets } from "../shapes/edge-insets";
 import "./app-bars.css";
@@ -31,7 +29,7 @@ export function GoBackButton({ light = false, circled = true, margin, onTap, hom
     onTap ??
     (() => {
       lightImpact();
-      if (home) void navigator.pushReplacement(new AppPageRoute(<ComposerPage initialScreen={tab} />));
+      if (home) void navigator.pushReplacementNamed("/composer", { initialScreen: tab });
       else navigator.pop();
     });
   const glyph = <LineIcon code={timesGlyph} size={20} color={glyphColor} />;

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Cache } from "../../../core/tools/cache";
 import { Member } from "../../../entities/member";
-import { provide, ProviderScope, useProvider } from "../../../providers/provider-registry";
+import { provide, ProviderScope, useProvider } from "../../../core/adapters/provider-registry";
 import { UserProvider } from "../../../providers/user-provider";
 import { AuthService } from "../../../services/auth-service";
 import { StorageService } from "../../../services/storage-service";

@@ -2,11 +2,12 @@ import { IonButton, IonContent } from "@ionic/react";
 import type { ReactNode } from "react";
 import { NavConfig } from "../../../app/configs/nav-config";
 import { useI18n } from "../../../app/localizations/i18n-extension";
-import { AuthService } from "../../../services/auth-service";
+import { useProviderRegistry } from "../../../core/adapters/provider-registry";
+import { UserProvider } from "../../../providers/user-provider";
 import { PlatformAppBar } from "../appbars/platform-app-bar";
 import { ScaffoldComposer, ScaffoldMode } from "./scaffold-composer";
 
-/** A titled frame standing for a screen whose area is not built yet. */
+/** A titled frame standing for a screen of an area the app has no screens for. */
 export function ScreenPlaceholder({ title, slug, actions }: { title: string; slug: string; actions?: ReactNode }) {
   return (
     <ScaffoldComposer
@@ -17,12 +18,13 @@ export function ScreenPlaceholder({ title, slug, actions }: { title: string; slu
   );
 }
 
-/** Stands for a main screen of the tab composer until that screen's own area is built. */
+/** Stands for a main screen of the tab composer: a titled frame, as no main screen has its own view. */
 export function MainScreenPlaceholder({ index }: { index: number }) {
   const t = useI18n();
+  const providers = useProviderRegistry();
   const entry = NavConfig.appNavigation.get(index);
   const title = entry?.slug === "ai" ? t.assistant : (entry && t.navBar.get(entry.slug)?.trim()) || entry?.title || "";
-  // Signing out lives in the profile area; until it is built the home frames offer it.
-  const logout = <IonButton fill="clear" onClick={() => void AuthService.instance.signOut()}>{t.logout}</IonButton>;
+  // No profile area offers signing out, so the home frames do.
+  const logout = <IonButton fill="clear" onClick={() => void providers.read(UserProvider).signOut()}>{t.logout}</IonButton>;
   return <ScreenPlaceholder title={title} slug={entry?.slug ?? ""} actions={logout} />;
 }

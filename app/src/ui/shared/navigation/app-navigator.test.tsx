@@ -1,6 +1,6 @@
 import { IonApp } from "@ionic/react";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { useState } from "react";
+import { useState, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { openFreshBoxes } from "../../../test/open-boxes";
 import { AppNavigator, NavigatorKey, useNavigator } from "./app-navigator";
@@ -33,11 +33,11 @@ function resize(width: number, height: number): void {
 
 let mounted: NavigatorKey | undefined;
 
-function mount() {
+function mount(routes?: ReadonlyMap<string, () => ReactElement>) {
   const key = (mounted = new NavigatorKey());
   render(
     <IonApp>
-      <AppNavigator navigatorKey={key} initialRoute={new AppPageRoute(<Counter name="home" />, { name: "/splash" })} />
+      <AppNavigator navigatorKey={key} initialRoute={new AppPageRoute(<Counter name="home" />, { name: "/splash" })} routes={routes} />
     </IonApp>,
   );
   return key.currentState!;
@@ -120,6 +120,16 @@ describe("AppNavigator", () => {
     await expect(first).resolves.toBe("done");
     expect(navigator.routes).toHaveLength(2);
     expect(screen.queryByText("splash 0")).toBeNull();
+  });
+
+  it("opens a page by its route name in place of the top one, and refuses a name the table lacks", async () => {
+    const composer = <Counter name="composer" />;
+    const navigator = mount(new Map([["/composer", () => composer]]));
+    await act(() => expect(navigator.pushReplacementNamed("/nowhere")).rejects.toThrow('The route table has no "/nowhere"'));
+    expect(screen.getByText("home 0")).toBeInTheDocument();
+    act(() => void navigator.pushReplacementNamed("/composer"));
+    expect(navigator.routes.map((route) => [route.name, route.page])).toEqual([["/composer", composer]]);
+    expect(screen.queryByText("home 0")).toBeNull();
   });
 });
 

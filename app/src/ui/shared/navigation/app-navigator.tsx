@@ -1,6 +1,6 @@
-import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { cloneElement, createContext, useContext, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import type { ScreenObserver } from "../../../services/analytics-service";
-import { AppPageRoute } from "./app-page-route";
+import { AppPageRoute, type RouteBuilder } from "./app-page-route";
 import { ModalHost, type ModalRequest } from "./modal-host";
 import { NavigatorHistory } from "./navigator-history";
 import "./navigation.css";
@@ -48,6 +48,7 @@ export class AppNavigatorState {
   constructor(
     initial: AppPageRoute<unknown>,
     private readonly _observers: readonly ScreenObserver[] = [],
+    private readonly _routes: ReadonlyMap<string, RouteBuilder> = new Map(),
   ) {
     this._snapshot = { entries: [this._page(initial)] };
     this._didPush(initial);
@@ -97,6 +98,17 @@ export class AppNavigatorState {
       if (replaced?.kind === "page") replaced.resolve(result);
       this._didPush(route);
     });
+  }
+
+  /**
+   * Replaces the top page with the page of the named route, so a view opens it without importing it;
+   * `props`, when given, are set on that page's view.
+   */
+  pushReplacementNamed<T>(name: string, props?: Readonly<Record<string, unknown>>): Promise<T | undefined> {
+    const build = this._routes.get(name);
+    if (!build) return Promise.reject(new Error(`The route table has no "${name}"`));
+    const page = props ? cloneElement(build(), props) : build();
+    return this.pushReplacement<T>(new AppPageRoute<T>(page, { name }));
   }
 
   /** Pushes the page after removing every page above the last one `keep` accepts (`() => false` removes all). */
@@ -221,11 +233,13 @@ export interface AppNavigatorProps {
   readonly navigatorKey: NavigatorKey;
   readonly initialRoute: AppPageRoute<unknown>;
   readonly observers?: readonly ScreenObserver[];
+  /** The named routes, opened by `pushReplacementNamed`. */
+  readonly routes?: ReadonlyMap<string, RouteBuilder>;
 }
 
 /** Draws the navigator's pages and modals and ties them to the browser's history. */
-export function AppNavigator({ navigatorKey, initialRoute, observers }: AppNavigatorProps) {
-  const [navigator] = useState(() => new AppNavigatorState(initialRoute, observers));
+export function AppNavigator({ navigatorKey, initialRoute, observers, routes }: AppNavigatorProps) {
+  const [navigator] = useState(() => new AppNavigatorState(initialRoute, observers, routes));
   const { entries } = useSyncExternalStore(navigator.subscribe, () => navigator.snapshot);
 
   useLayoutEffect(() => {

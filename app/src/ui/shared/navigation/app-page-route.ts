@@ -1,4 +1,7 @@
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
+
+/** Builds a named route's page; every call gives the same view object. */
+export type RouteBuilder = () => ReactElement;
 
 export interface AppPageRouteOptions {
   /** A full-screen dialog: the page shows a close control where it would show a back arrow. */

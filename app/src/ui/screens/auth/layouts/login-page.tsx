@@ -1,36 +1,17 @@
 import { IonButton, IonContent, IonInput, IonItem, IonList, IonText } from "@ionic/react";
 import { useState, type FormEvent } from "react";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import { Prefs } from "../../../../core/tools/prefs";
-import { AuthService } from "../../../../services/auth-service";
+import { useProviderRegistry } from "../../../../core/adapters/provider-registry";
+import { UserProvider, type SignInMode as Mode } from "../../../../providers/user-provider";
 import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { ScaffoldComposer, useScaffold } from "../../../shared/composers/scaffold-composer";
 
-type Mode = "signin" | "signup";
-
-/**
- * Signs in, or creates the account; gives the text of a refusal, or null on success. A new account
- * goes through the welcome page: the mark is cleared before the root view hears of the account, and
- * put back when nobody got signed in, so a refused sign-up forgets nothing.
- */
-export async function submitEmailSignIn(mode: Mode, email: string, password: string): Promise<string | null> {
-  const auth = AuthService.instance;
-  const seen = Prefs.get("welcomeAlreadySeen", { defaultValue: false });
-  if (mode === "signup") Prefs.put("welcomeAlreadySeen", false);
-  try {
-    const result = mode === "signup" ? await auth.signUpVsEmail({ email, password }) : await auth.emailSignIn(email, password);
-    return result.status === "success" ? null : result.message;
-  } catch (error) {
-    return String(error);
-  } finally {
-    if (mode === "signup" && !auth.auth.currentUser) Prefs.put("welcomeAlreadySeen", seen);
-  }
-}
-
-// A plain e-mail and password form; the sign-in and sign-up pages of the account area take its place.
+// A plain e-mail and password form: the app's one way in, as it has no social sign-in buttons.
 function EmailForm({ initialMode }: { initialMode: Mode }) {
   const t = useI18n();
   const scaffold = useScaffold();
+  // Looked up on submit: the form draws before the backend behind the provider is needed.
+  const providers = useProviderRegistry();
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [message, setMessage] = useState<string | null>(null);
@@ -47,7 +28,7 @@ function EmailForm({ initialMode }: { initialMode: Mode }) {
     setMessage(null);
     if (scaffold) scaffold.loaderState = true;
     try {
-      setMessage(await submitEmailSignIn(mode, address, password));
+      setMessage(await providers.read(UserProvider).signInWithEmail(mode, address, password));
     } finally {
       setBusy(false);
       if (scaffold) scaffold.loaderState = false;

@@ -1,20 +1,18 @@
 import { IonButton, IonContent } from "@ionic/react";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { Prefs } from "../../../../core/tools/prefs";
-import { ScreenComposer } from "../../../../composer";
 import { BrandLogo } from "../../../shared/brand/brand-logo";
 import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
-import { AppPageRoute } from "../../../shared/navigation/app-page-route";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 
-/** The first-run welcome; the account area's wizard takes its place. */
+/** The first-run welcome: the logo and one button on to the tab composer. */
 export function WelcomeDashboardLayout() {
   const t = useI18n();
   const navigator = useNavigator();
   const finish = () => {
     Prefs.put("welcomeAlreadySeen", true);
-    void navigator.pushReplacement(new AppPageRoute(<ScreenComposer />));
+    void navigator.pushReplacementNamed("/composer");
   };
   return (
     <ScaffoldComposer

@@ -1,6 +1,6 @@
 import { Console } from "../core/tools/console";
 import { backend } from "../platform/backend";
-import type { ProviderRegistry } from "../providers/provider-registry";
+import type { ProviderRegistry } from "../core/adapters/provider-registry";
 import { UserProvider } from "../providers/user-provider";
 import { backgroundMessageHandler, handleMessage, MessagingService } from "../services/messaging-service";
 import { NotificationService } from "../services/notification-service";

@@ -1,9 +1,7 @@
 import type { ReactElement } from "react";
-import { VendorSplash } from "../../ui/shared/splashes/vendor-splash";
-import { AuthPage, ComposerPage, MainPlaceholderPage, PlaceholderPage } from "../deferred-pages";
-
-/** Builds a route's view; every call gives the same view object. */
-export type RouteBuilder = () => ReactElement;
+import type { RouteBuilder } from "../ui/shared/navigation/app-page-route";
+import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
+import { AuthPage, ComposerPage, MainPlaceholderPage, PlaceholderPage } from "./deferred-pages";
 
 function constant(view: ReactElement): RouteBuilder {
   return () => view;
@@ -14,7 +12,7 @@ export class RouteConfig {
 
   /** The named routes; the app starts at "/splash" and opens every other page by pushing it. */
   static get appRoutes(): ReadonlyMap<string, RouteBuilder> {
-    // Areas not built yet are titled frames until their screens land. Only the splash is in the
+    // Areas without screens of their own open as titled frames. Only the splash is in the
     // start-up script; every other page's code is fetched when it is first needed.
     return (RouteConfig._appRoutes ??= new Map([
       ["/splash", constant(<VendorSplash />)],

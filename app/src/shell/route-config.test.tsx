@@ -1,6 +1,6 @@
 import { cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { KitFrame } from "../../test/render-kit";
+import { KitFrame } from "../test/render-kit";
 import { RouteConfig } from "./route-config";
 
 afterEach(cleanup);
