@@ -22,7 +22,8 @@ import { LocalFirestore } from "./firestore";
 // The cases' own collections, open to anyone signed in; the cloud refuses what no rule names.
 const caseRules = openToSignedIn(
   ...["lists/{uid}/entries/{id}", "lists/{uid}/other/{id}", "entries/{id}", "rooms/{room}/messages/{id}", "threads/{thread}/posts/{id}", "queue/{queue}/items/{id}"],
-  ...["library/{id}", "restart/{id}", "plain/{id}", "big/{id}", "diaries/{uid}/pages/{id}"],
+  ...["library/{id}", "restart/{id}", "plain/{id}", "big/{id}", "diaries/{uid}/pages/{id}", "counters/{id}", "estimates/{id}"],
+  ...["quiet/{queue}/items/{id}", "switch/{queue}/items/{id}"],
 );
 const createCloud = (options: CloudOptions): Cloud => createAnyCloud({ ...options, rules: caseRules });
 
