@@ -35,6 +35,15 @@ describe("the server", () => {
     expect(api.status).toBe(404);
   });
 
+  it("serves the app's pages with its policy and leaves the cloud's own pages theirs", async () => {
+    const shell = (await fetch(`${server.url}/goals/123`)).headers;
+    expect(shell.get("content-security-policy")).toMatch(/frame-ancestors 'none'/);
+    expect(shell.get("content-security-policy")).toContain(`connect-src 'self' ws://${new URL(server.url).host} wss://${new URL(server.url).host} https://images.unsplash.com`);
+    expect([shell.get("x-content-type-options"), shell.get("referrer-policy")]).toEqual(["nosniff", "strict-origin-when-cross-origin"]);
+    const action = (await fetch(`${server.url}/api/auth/action?mode=verifyEmail&oobCode=x`)).headers;
+    expect(action.get("content-security-policy")).toBe("default-src 'none'; style-src 'unsafe-inline'; form-action 'self'");
+  });
+
   it("signs a socket in with a valid token and refuses a forged one", async () => {
     const client = await openTestSocket(server.url);
     const token = cloud.auth.mintIdToken("user-1");

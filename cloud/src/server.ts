@@ -11,9 +11,13 @@ import { registerLogRoutes } from "./logs";
 import { registerMailRoutes } from "./mail";
 import { createMessagingChannel, registerMessagingRoutes } from "./messaging";
 import { registerProxyRoutes } from "./proxies";
+import { appPageHeaders } from "./app-headers";
 import { SocketHub } from "./socket";
 import { webAccess } from "./web-access";
 import { registerStorageRoutes } from "./storage";
+
+/** The service worker's scripts, which run under the policy of their own response. */
+const WORKER_SCRIPTS = new Set(["/sw.js"]);
 
 export interface ServerOptions {
   cloud: Cloud;
@@ -72,6 +76,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir && existsSync(staticDir)) {
+    // The app's pages and its worker carry the app's policy; pages of the cloud's own keep theirs.
+    app.addHook("onSend", async (request, reply, payload) => {
+      if (request.url.startsWith("/api/") || reply.hasHeader("content-security-policy")) return payload;
+      const type = String(reply.getHeader("content-type") ?? "");
+      const path = request.url.split("?")[0] ?? "";
+      if (type.startsWith("text/html") || WORKER_SCRIPTS.has(path)) reply.headers(appPageHeaders(request.headers.host ?? "", cloud.settings.web));
+      else reply.header("x-content-type-options", "nosniff");
+      return payload;
+    });
     await app.register(fastifyStatic, { root: staticDir, wildcard: false });
     // The app routes in the browser: unknown non-API paths get the shell.
     app.setNotFoundHandler((request, reply) => {

@@ -15,6 +15,8 @@ export interface CloudSettings {
     origins: string[];
     /** Host names the cloud answers for, beside its public URL's, localhost and the loopback addresses. */
     hostNames: string[];
+    /** Origins the app shows and caches pictures from (the photo library's). */
+    imageOrigins: string[];
   };
   vapid: { publicKey: string; privateKey: string; subject: string };
   push: {
@@ -32,7 +34,7 @@ export function defaultSettings(): CloudSettings {
   return {
     tokenSecret: randomBytes(32).toString("base64url"),
     publicUrl: "",
-    web: { origins: ["http://localhost:5173", "http://127.0.0.1:5173"], hostNames: [] },
+    web: { origins: ["http://localhost:5173", "http://127.0.0.1:5173"], hostNames: [], imageOrigins: ["https://images.unsplash.com", "https://plus.unsplash.com"] },
     vapid: { publicKey: "", privateKey: "", subject: "mailto:admin@localhost" },
     push: { insecureOrigins: [] },
     mail: { from: "Tarvix <no-reply@localhost>" },
