@@ -18,7 +18,8 @@ function named(): Set<string> {
 describe("the outline pictures of the empty states", () => {
   it("exist for every picture a catalogue names, and no other lies beside them", () => {
     const paths = named();
-    expect(paths.size).toBe(27);
+    // English names 27; the Polish and Ukrainian assistant entry has a picture of its own
+    expect(paths.size).toBe(28);
     expect(files.map((name) => `${folder}/${name}`).sort()).toEqual([...paths].sort());
   });
 
