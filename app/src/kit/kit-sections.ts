@@ -1,13 +1,25 @@
 import type { ComponentType } from "react";
+import { AppBarsSection } from "./sections/app-bars-section";
+import { AvatarsSection } from "./sections/avatars-section";
+import { ButtonsSection } from "./sections/buttons-section";
+import { CardsSection } from "./sections/cards-section";
 import { EmptyStatesSection } from "./sections/empty-states-section";
+import { FlashSection } from "./sections/flash-section";
 import { LabelsSection } from "./sections/labels-section";
 import { ReadMoreSection } from "./sections/read-more-section";
+import { SheetsSection } from "./sections/sheets-section";
 
 /**
  * The gallery's sections by the name `?section=` takes, one per family of the kit, in the index's order.
  * A family adds its section here with one entry.
  */
 export const kitSections: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
+  ["buttons", ButtonsSection],
+  ["app-bars", AppBarsSection],
+  ["avatars", AvatarsSection],
+  ["sheets", SheetsSection],
+  ["cards", CardsSection],
+  ["flash", FlashSection],
   ["empty-states", EmptyStatesSection],
   ["labels", LabelsSection],
   ["read-more", ReadMoreSection],

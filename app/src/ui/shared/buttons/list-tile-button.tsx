@@ -28,8 +28,9 @@ export function ListTileButton({ title, subtitle, icon, badge, onTap, margin = {
   const styles = useThemeStyle();
   const glyph = color ?? colors.accent;
   const text = color ?? colors.primaryText;
-  const box = { margin: insetsCss(margin), padding: insetsCss(padding), background: backgroundColor ?? colors.cardSurface, borderRadius: radiusCss(borderRadius) };
+  const box = { padding: insetsCss(padding), background: backgroundColor ?? colors.cardSurface, borderRadius: radiusCss(borderRadius) };
   return (
+    <div className="list-tile-button-box" style={{ margin: insetsCss(margin) }}>
     <button type="button" className="list-tile-button ion-activatable" style={box} onClick={onTap}>
       <span className="list-tile-button-icon">
         <LineIcon code={icon} size={24} color={glyph} />
@@ -52,5 +53,6 @@ export function ListTileButton({ title, subtitle, icon, badge, onTap, margin = {
       <LineIcon code={chevronRight} size={24} color={glyph} />
       <IonRippleEffect />
     </button>
+    </div>
   );
 }
