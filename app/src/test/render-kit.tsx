@@ -1,7 +1,7 @@
 import { IonApp } from "@ionic/react";
-import { act, render, waitFor, type RenderResult } from "@testing-library/react";
+import { act, cleanup, render, waitFor, type RenderResult } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
-import { expect } from "vitest";
+import { afterEach, beforeEach, expect } from "vitest";
 import { I18nConfig } from "../app/configs/i18n-config";
 import { ThemeManager } from "../app/interface/theme-manager";
 import { ThemeProvider } from "../app/interface/theme-provider";
@@ -12,6 +12,7 @@ import { ProviderConfig } from "../providers/provider-config";
 import { RouteConfig } from "../shell/route-config";
 import { AppNavigator, NavigatorKey, type AppNavigatorState } from "../ui/shared/navigation/app-navigator";
 import { AppPageRoute } from "../ui/shared/navigation/app-page-route";
+import { openFreshBoxes } from "./open-boxes";
 
 const delegate = new AppLocalizationsDelegate(I18nConfig.availableAppLanguages);
 
@@ -63,4 +64,23 @@ export async function closeAll(navigator: AppNavigatorState | null | undefined):
   if (!navigator) return;
   act(() => navigator.popUntil(() => false));
   await waitFor(() => expect(document.querySelector("ion-modal")).toBeNull());
+}
+
+/**
+ * For tests that draw into the app's navigator: fresh boxes and history before each, and after each the
+ * navigator set on the holder is closed, the tree unmounted and the window put back to its size.
+ */
+export function navigatorPerTest(): { navigator?: AppNavigatorState } {
+  const holder: { navigator?: AppNavigatorState } = {};
+  beforeEach(async () => {
+    await openFreshBoxes();
+    history.replaceState(null, "");
+  });
+  afterEach(async () => {
+    await closeAll(holder.navigator);
+    holder.navigator = undefined;
+    cleanup();
+    resizeWindow(1024, 768);
+  });
+  return holder;
 }

@@ -1,25 +1,11 @@
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppNavigatorState } from "../navigation/app-navigator";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { AppPageRoute } from "../navigation/app-page-route";
-import { closeAll, renderInNavigator, renderKit, resizeWindow } from "../../../test/render-kit";
-import { openFreshBoxes } from "../../../test/open-boxes";
+import { navigatorPerTest, renderInNavigator, renderKit, resizeWindow } from "../../../test/render-kit";
 import { GoBackButton } from "./go-back-button";
 import { PlatformAppBar } from "./platform-app-bar";
 
-let navigator: AppNavigatorState | undefined;
-
-beforeEach(async () => {
-  await openFreshBoxes();
-  history.replaceState(null, "");
-});
-
-afterEach(async () => {
-  await closeAll(navigator);
-  navigator = undefined;
-  cleanup();
-  resizeWindow(1024, 768);
-});
+const opened = navigatorPerTest();
 
 const bar = () => document.querySelector<HTMLElement>(".platform-app-bar-box")!;
 
@@ -61,23 +47,23 @@ describe("GoBackButton", () => {
   it("closes the current page, with a light haptic", async () => {
     const vibrate = vi.fn();
     vi.stubGlobal("navigator", { ...window.navigator, vibrate });
-    ({ navigator } = renderInNavigator(<p>first page</p>));
-    act(() => void navigator!.push(new AppPageRoute(<GoBackButton />)));
+    opened.navigator = renderInNavigator(<p>first page</p>).navigator;
+    act(() => void opened.navigator!.push(new AppPageRoute(<GoBackButton />)));
     fireEvent.click(screen.getByRole("button", { name: "Go back" }));
     await waitFor(() => expect(screen.queryByRole("button", { name: "Go back" })).toBeNull());
-    expect(navigator!.routes).toHaveLength(1);
+    expect(opened.navigator!.routes).toHaveLength(1);
     expect(vibrate).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();
   });
 
   it("with home and tab 4 replaces the page by the main tabs at the discussions tab, for good", async () => {
-    ({ navigator } = renderInNavigator(<p>first page</p>));
-    act(() => void navigator!.push(new AppPageRoute(<GoBackButton home tab={4} />)));
+    opened.navigator = renderInNavigator(<p>first page</p>).navigator;
+    act(() => void opened.navigator!.push(new AppPageRoute(<GoBackButton home tab={4} />)));
     fireEvent.click(screen.getByRole("button", { name: "Go back" }));
     await waitFor(() => expect(document.querySelector('.screen-stack-item[data-hidden="false"] [data-screen]')?.getAttribute("data-screen")).toBe("discussions"));
-    expect(navigator!.routes).toHaveLength(2);
+    expect(opened.navigator!.routes).toHaveLength(2);
     expect(screen.queryByRole("button", { name: "Go back" })).toBeNull();
-    act(() => void navigator!.pop());
+    act(() => void opened.navigator!.pop());
     expect(screen.getByText("first page")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Go back" })).toBeNull();
   });
@@ -86,17 +72,17 @@ describe("GoBackButton", () => {
     const vibrate = vi.fn();
     vi.stubGlobal("navigator", { ...window.navigator, vibrate });
     const onTap = vi.fn();
-    ({ navigator } = renderInNavigator(<p>first page</p>));
-    act(() => void navigator!.push(new AppPageRoute(<GoBackButton onTap={onTap} />)));
+    opened.navigator = renderInNavigator(<p>first page</p>).navigator;
+    act(() => void opened.navigator!.push(new AppPageRoute(<GoBackButton onTap={onTap} />)));
     fireEvent.click(screen.getByRole("button", { name: "Go back" }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(navigator!.routes).toHaveLength(2);
+    expect(opened.navigator!.routes).toHaveLength(2);
     expect(vibrate).not.toHaveBeenCalled();
     vi.unstubAllGlobals();
   });
 
   it("light without circled is a white cross on a blurred translucent white square", () => {
-    ({ navigator } = renderInNavigator(<GoBackButton light circled={false} />));
+    opened.navigator = renderInNavigator(<GoBackButton light circled={false} />).navigator;
     const button = screen.getByRole("button", { name: "Go back" });
     expect(button).toHaveClass("action-button-blur");
     expect(button.style.background).toBe("rgba(255, 255, 255, 0.16)");

@@ -1,34 +1,20 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openFreshBoxes } from "../../../test/open-boxes";
-import { closeAll, renderInNavigator, resizeWindow } from "../../../test/render-kit";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { navigatorPerTest, renderInNavigator, resizeWindow } from "../../../test/render-kit";
 import { TileButton } from "../buttons/tile-button";
-import type { AppNavigatorState } from "../navigation/app-navigator";
 import { BSPopUp } from "../navigation/bs-popup";
 import { ModalPage } from "../navigation/modal-page";
 import { PlatformActionSheet, type PlatformActionSheetProps } from "./platform-action-sheet";
 import { PlatformFormChoiceSheet } from "./platform-form-choice-sheet";
 
-let navigator: AppNavigatorState | undefined;
-
-beforeEach(async () => {
-  await openFreshBoxes();
-  history.replaceState(null, "");
-});
-
-afterEach(async () => {
-  await closeAll(navigator);
-  navigator = undefined;
-  cleanup();
-  resizeWindow(1024, 768);
-});
+const opened = navigatorPerTest();
 
 const base: PlatformActionSheetProps = { showInfo: false, completed: false, active: false, modifiable: true };
 const tileNames = () => [...document.querySelectorAll(".platform-action-sheet-grid .tile-button-title")].map((node) => node.textContent);
 
 function sheet(props: Partial<PlatformActionSheetProps>) {
   // The sheet's close button needs a navigator above it.
-  ({ navigator } = renderInNavigator(<PlatformActionSheet {...base} {...props} />));
+  opened.navigator = renderInNavigator(<PlatformActionSheet {...base} {...props} />).navigator;
 }
 
 describe("PlatformActionSheet", () => {
@@ -97,9 +83,9 @@ describe("TopNotch", () => {
 
   it("closes the pop-up from its close button on a tablet", async () => {
     resizeWindow(820, 1180);
-    ({ navigator } = renderInNavigator(<p>page</p>));
+    opened.navigator = renderInNavigator(<p>page</p>).navigator;
     const content = <PlatformActionSheet {...base} onRemove={vi.fn()} />;
-    await act(() => ModalPage.call(navigator!, content, <BSPopUp route={content} />));
+    await act(() => ModalPage.call(opened.navigator!, content, <BSPopUp route={content} />));
     const popup = await screen.findByTestId("modal-popup");
     fireEvent.click(within(popup).getByRole("button", { name: "Go back" }));
     await waitFor(() => expect(document.querySelector("ion-modal")).toBeNull());
@@ -108,7 +94,7 @@ describe("TopNotch", () => {
 
 describe("PlatformFormChoiceSheet", () => {
   it("upper-cases its title above the body", () => {
-    ({ navigator } = renderInNavigator(<PlatformFormChoiceSheet title="Calendar" body={<p>choices</p>} />));
+    opened.navigator = renderInNavigator(<PlatformFormChoiceSheet title="Calendar" body={<p>choices</p>} />).navigator;
     expect(screen.getByRole("heading", { name: "CALENDAR" })).toBeInTheDocument();
     expect(screen.getByText("choices")).toBeInTheDocument();
   });
