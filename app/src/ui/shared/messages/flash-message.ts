@@ -14,7 +14,7 @@ const defaultDuration = 2000;
 // The toast draws icons with ion-icon, which takes an SVG; the glyph is written as text in the icon font,
 // which the document has loaded, so it draws as the rest of the app's glyphs do.
 function glyphSvg(code: number): string {
-  const glyph = String.fromCodePoint(code);
+  const glyph = String.fromCodePoint(code).replace(/[&<>'"]/g, (c) => `&#${c.charCodeAt(0)};`);
   return (
     "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'>" +
     "<text x='12' y='12' text-anchor='middle' dominant-baseline='central' font-size='24' font-weight='900' " +
