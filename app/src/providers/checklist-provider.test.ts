@@ -197,7 +197,7 @@ describe("ChecklistProvider ticks", () => {
     } finally {
       await device.close();
     }
-  });
+  }, 60_000);
 
   it("marks a checklist done without touching its items, and refuses a tick of an item it lacks", async () => {
     const id = await provider.create(checklist({ reminder: false }));

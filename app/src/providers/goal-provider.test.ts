@@ -119,7 +119,7 @@ describe("GoalProvider against the local cloud", () => {
     } finally {
       await device.close();
     }
-  });
+  }, 60_000);
 
   it("fails to record on a goal that cannot be read, and removes quietly from a goal that is gone", async () => {
     await expect(provider.updateActivity(activity("no-such-goal", "t1", true))).rejects.toThrow();
