@@ -67,12 +67,16 @@ for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const)
       await page.getByRole("button", { name: "Long message, 4 s" }).click();
       const message = page.locator("ion-toast.flash-message .toast-message");
       await expect(message).toBeVisible();
-      const lines = await message.evaluate((node) => Math.round(node.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(node).lineHeight)));
-      expect(lines).toBe(3);
+      // Measured once the bar has settled: it slides in from above.
+      await expect.poll(() => message.evaluate((node) => Math.round(node.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(node).lineHeight)))).toBe(3);
       await page.getByRole("button", { name: "With a glyph" }).click();
       const withIcon = page.locator("ion-toast.flash-message-with-icon");
-      const [icon, text] = [(await withIcon.locator(".toast-icon").boundingBox())!, (await withIcon.locator(".toast-message").boundingBox())!];
-      expect(icon.x + icon.width).toBeLessThanOrEqual(text.x);
+      const [icon, text] = [withIcon.locator(".toast-icon"), withIcon.locator(".toast-message")];
+      await expect(icon).toBeVisible();
+      await expect.poll(async () => {
+        const [a, b] = [await icon.boundingBox(), await text.boundingBox()];
+        return a !== null && b !== null && a.x + a.width <= b.x;
+      }).toBe(true);
       await page.screenshot({ path: testInfo.outputPath(`flash-${device}.png`) });
     });
 
