@@ -7,6 +7,7 @@ import { EmptyStatesSection } from "./sections/empty-states-section";
 import { FlashSection } from "./sections/flash-section";
 import { LabelsSection } from "./sections/labels-section";
 import { ReadMoreSection } from "./sections/read-more-section";
+import { RefresherSection } from "./sections/refresher-section";
 import { SheetsSection } from "./sections/sheets-section";
 
 /**
@@ -23,4 +24,5 @@ export const kitSections: ReadonlyMap<string, ComponentType> = new Map<string, C
   ["empty-states", EmptyStatesSection],
   ["labels", LabelsSection],
   ["read-more", ReadMoreSection],
+  ["refresher", RefresherSection],
 ]);

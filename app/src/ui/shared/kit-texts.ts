@@ -26,6 +26,11 @@ export const kitTexts = {
   replay: "Play again",
   playVideo: "Play the video",
   startAutoScroll: "Scroll automatically",
+  pullToRefresh: "Pull down to Sync or Refresh",
+  refreshing: "Refreshing",
+  sectionActions: "Section actions",
+  image: "Image",
+  previousPage: "Previous page",
 } as const;
 
 export type KitTextKey = keyof typeof kitTexts;

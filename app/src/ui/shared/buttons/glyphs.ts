@@ -3,3 +3,6 @@ export const chevronRight = 0xf105;
 export const timesGlyph = 0xf00d;
 export const checkCircle = 0xf058;
 export const circleOutline = 0xf111;
+export const syncGlyph = 0xf021;
+export const ellipsisGlyph = 0xf141;
+export const angleLeft = 0xf104;

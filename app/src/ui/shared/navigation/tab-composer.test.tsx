@@ -1,8 +1,8 @@
-import { IonApp } from "@ionic/react";
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Prefs } from "../../../core/tools/prefs";
 import { openFreshBoxes } from "../../../test/open-boxes";
+import { renderKit } from "../../../test/render-kit";
 import { TabComposer } from "./tab-composer";
 
 const tabs = new Map([
@@ -25,12 +25,10 @@ describe("TabComposer", () => {
     [7, "active page"],
   ])("opens on the tab stored as %s and keeps the other pages alive", (stored, page) => {
     if (stored !== undefined) Prefs.put("profileTab", stored);
-    render(
-      <IonApp>
-        <TabComposer tabs={tabs} storageKey="profileTab">
-          {[<p key="a">active page</p>, <p key="d">done page</p>, <p key="r">archived page</p>]}
-        </TabComposer>
-      </IonApp>,
+    renderKit(
+      <TabComposer tabs={tabs} storageKey="profileTab">
+        {[<p key="a">active page</p>, <p key="d">done page</p>, <p key="r">archived page</p>]}
+      </TabComposer>,
     );
     expect(shownPage()).toBe(page);
     expect(screen.getByText("done page")).toBeInTheDocument();

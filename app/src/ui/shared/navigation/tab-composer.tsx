@@ -1,6 +1,6 @@
-import { IonLabel, IonSegment, IonSegmentButton } from "@ionic/react";
 import { useState, type ReactNode } from "react";
 import { Prefs } from "../../../core/tools/prefs";
+import { PlatformTabs } from "../tabs/platform-tabs";
 
 export interface TabEntry {
   readonly slug: string;
@@ -20,13 +20,7 @@ export function TabComposer({ tabs, children, storageKey }: { tabs: ReadonlyMap<
   };
   return (
     <div className="tab-composer">
-      <IonSegment value={String(selected)} onIonChange={(event) => select(Number(event.detail.value))}>
-        {[...tabs].map(([at, tab]) => (
-          <IonSegmentButton key={at} value={String(at)}>
-            <IonLabel>{tab.title}</IonLabel>
-          </IonSegmentButton>
-        ))}
-      </IonSegment>
+      <PlatformTabs tabs={tabs} index={selected} onChanged={select} />
       <div className="tab-composer-pages">
         {children.map((child, at) => {
           const hidden = at !== selected;
