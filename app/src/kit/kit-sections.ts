@@ -6,6 +6,7 @@ import { CardsSection } from "./sections/cards-section";
 import { EmptyStatesSection } from "./sections/empty-states-section";
 import { FlashSection } from "./sections/flash-section";
 import { LabelsSection } from "./sections/labels-section";
+import { PageSliderSection } from "./sections/page-slider-section";
 import { ReadMoreSection } from "./sections/read-more-section";
 import { RefresherSection } from "./sections/refresher-section";
 import { SheetsSection } from "./sections/sheets-section";
@@ -23,6 +24,7 @@ export const kitSections: ReadonlyMap<string, ComponentType> = new Map<string, C
   ["flash", FlashSection],
   ["empty-states", EmptyStatesSection],
   ["labels", LabelsSection],
+  ["page-slider", PageSliderSection],
   ["read-more", ReadMoreSection],
   ["refresher", RefresherSection],
 ]);
