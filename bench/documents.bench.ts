@@ -1,5 +1,6 @@
 // The document store's figures: live update latency with 200 connected clients beside a plain
-// relay's floor, an indexed query over 100,000 documents, and batch write throughput.
+// relay's floor, indexed queries over 100,000 documents (BENCH_DOCS=1000000 for a million), batch
+// write throughput, and transactions alone and with ten clients on one document.
 // Prints `name: value unit` lines.
 import { emptyQuery, encodeQuery, setWrite, Timestamp, type QuerySpec, type Write } from "@tarvix/documents";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -14,7 +15,12 @@ import { openToSignedIn } from "../cloud/src/test/open-rules";
 const CLIENTS = 200;
 const WARMUP = 20;
 const ROUNDS = 200;
-const DOCS = 100_000;
+const DOCS = Number(process.env.BENCH_DOCS ?? 100_000);
+// One owner with just past a thousand goals: where reading every candidate stops paying.
+const OWNER_GOALS = 1_001;
+const TXN_ROUNDS = 300;
+const TXN_CLIENTS = 10;
+const TXN_CONTENDED_COMMITS = 500;
 const BATCH = 500;
 const QUERIES = 300;
 
@@ -156,7 +162,7 @@ function seedWrites(from: number, count: number): Write[] {
         title: `Goal number ${i}`,
         category: ["self", "health", "fitness", "career"][(i * 7) % 4],
         membersUIDS: [`user-${i % 1000}`, `user-${(i * 13) % 1000}`],
-        createdAt: new Timestamp(1_700_000_000 + ((i * 7919) % DOCS), (i % 1000) * 1000),
+        createdAt: new Timestamp(1_700_000_000 + ((i * 7919) % 1_000_003), (i % 1000) * 1000),
         updatedAt: new Timestamp(1_700_000_000 + i, 0),
         options: { difficulty: i % 5, reminders: [] },
       }),
@@ -165,11 +171,95 @@ function seedWrites(from: number, count: number): Write[] {
   return writes;
 }
 
+function ownerWrites(): Write[] {
+  return Array.from({ length: OWNER_GOALS }, (_, i) =>
+    setWrite(`goals/owned${String(i).padStart(5, "0")}`, { ownerUID: "owner-1001", status: "active", title: `Owned ${i}`, createdAt: new Timestamp(1_600_000_000 + i * 97, 0), membersUIDS: [] }),
+  );
+}
+
+/** A raw socket to the cloud signed in as `uid`, asking by request id. */
+async function rawClient(url: string, cloud: Cloud, uid: string): Promise<{ ask(frame: Record<string, unknown>): Promise<Record<string, unknown>>; close(): void }> {
+  const socket = new WebSocket(url);
+  await opened(socket);
+  let nextId = 1;
+  const waiting = new Map<number, (reply: Record<string, unknown>) => void>();
+  socket.on("message", (raw: Buffer) => {
+    const reply = JSON.parse(raw.toString()) as Record<string, unknown>;
+    const done = typeof reply.re === "number" ? waiting.get(reply.re) : undefined;
+    if (done) {
+      waiting.delete(reply.re as number);
+      done(reply);
+    }
+  });
+  const ask = (frame: Record<string, unknown>) =>
+    new Promise<Record<string, unknown>>((resolve) => {
+      const id = nextId++;
+      waiting.set(id, resolve);
+      socket.send(JSON.stringify({ ...frame, id }));
+    });
+  await ask({ ch: "auth", token: cloud.auth.mintIdToken(uid) });
+  return { ask, close: () => socket.close() };
+}
+
+/** One transaction as the app's client runs it: read, then commit guarded by what was read. Answers whether it committed. */
+async function increment(client: Awaited<ReturnType<typeof rawClient>>, path: string): Promise<boolean> {
+  const got = await client.ask({ ch: "documents", op: "get", path });
+  const doc = (got.data as { doc: { data: { n?: number }; updateTime: number } | null }).doc;
+  const reply = await client.ask({
+    ch: "documents",
+    op: "commit",
+    writes: [{ op: "set", path, data: { n: (doc?.data.n ?? 0) + 1 }, merge: false }],
+    reads: [{ path, updateTime: doc?.updateTime ?? 0 }],
+  });
+  if (reply.ok === true) return true;
+  if ((reply.error as { code?: string }).code !== "aborted") throw new Error(`commit failed: ${JSON.stringify(reply.error)}`);
+  return false;
+}
+
+async function transactions(cloud: Cloud): Promise<void> {
+  const server = await startServer({ cloud });
+  const url = `${server.url.replace("http", "ws")}/ws`;
+  const alone = await rawClient(url, cloud, "user-txn");
+  const samples: number[] = [];
+  for (let i = 0; i < WARMUP + TXN_ROUNDS; i++) {
+    const started = performance.now();
+    if (!(await increment(alone, "rooms/bench/messages/txn-alone"))) throw new Error("an uncontended transaction was aborted");
+    if (i >= WARMUP) samples.push(performance.now() - started);
+  }
+  report("txn", samples);
+  alone.close();
+
+  const clients = await Promise.all(Array.from({ length: TXN_CLIENTS }, (_, i) => rawClient(url, cloud, `user-txn-${i}`)));
+  let committed = 0;
+  let aborted = 0;
+  const started = performance.now();
+  await Promise.all(
+    clients.map(async (client) => {
+      for (let attempt = 1; committed < TXN_CONTENDED_COMMITS; ) {
+        if (await increment(client, "rooms/bench/messages/txn-shared")) {
+          committed += 1;
+          attempt = 1;
+        } else {
+          aborted += 1;
+          // The app's client backs off the same way before it runs the function again.
+          await new Promise((resolve) => setTimeout(resolve, (0.5 + Math.random()) * 15 * 2 ** (attempt - 1)));
+          attempt = Math.min(attempt + 1, 5);
+        }
+      }
+    }),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  console.log(`txn.contended.commits_per_s: ${Math.round(committed / seconds)} commits/s`);
+  console.log(`txn.contended.aborted_per_commit: ${(aborted / committed).toFixed(2)}`);
+  for (const client of clients) client.close();
+  await server.close();
+}
+
 function timeQueries(cloud: Cloud, spec: (i: number) => QuerySpec): number[] {
   const samples: number[] = [];
   for (let i = 0; i < QUERIES; i++) {
     const started = performance.now();
-    const docs = cloud.documents.query("user-1", spec(i));
+    const docs = cloud.documents.admin.query(spec(i));
     samples.push(performance.now() - started);
     if (docs.length === 0) throw new Error("the benchmark query found nothing");
   }
@@ -187,16 +277,20 @@ try {
   console.log(`live.p95_vs_echo: ${(live.p95 / echo.p95).toFixed(2)} x`);
   console.log(`live.listeners: ${CLIENTS} clients`);
 
+  await transactions(cloud);
+
   const writing = performance.now();
-  for (let i = 0; i < DOCS; i += BATCH) cloud.documents.admin.commit(seedWrites(i, BATCH));
+  for (let i = 0; i < DOCS; i += BATCH) cloud.documents.admin.commit(seedWrites(i, Math.min(BATCH, DOCS - i)));
   const seconds = (performance.now() - writing) / 1000;
   console.log(`write.batch: ${Math.round(DOCS / seconds)} docs/s`);
+  console.log(`query.documents: ${DOCS} goals`);
+  for (let i = 0; i < OWNER_GOALS; i += BATCH) cloud.documents.admin.commit(ownerWrites().slice(i, i + BATCH));
 
   const statuses = ["active", "wishlist", "done", "archived"];
   report("query", timeQueries(cloud, (i) => ({ ...emptyQuery("goals"), filters: [{ field: "status", op: "==", value: statuses[i % 4] as string }], orderBy: [{ field: "createdAt", direction: "desc" }], limit: 160 })));
   report(
     "query.owner",
-    timeQueries(cloud, (i) => ({ ...emptyQuery("goals"), filters: [{ field: "ownerUID", op: "==", value: `user-${i % 1000}` }], orderBy: [{ field: "createdAt", direction: "desc" }], limit: 160 })),
+    timeQueries(cloud, () => ({ ...emptyQuery("goals"), filters: [{ field: "ownerUID", op: "==", value: "owner-1001" }], orderBy: [{ field: "createdAt", direction: "desc" }], limit: 160 })),
   );
   report(
     "query.members",

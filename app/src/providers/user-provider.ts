@@ -91,8 +91,8 @@ export class UserProvider extends BaseProvider {
     }
   }
 
-  /** Signs out of the account and of every social provider. */
-  signOut(): Promise<void> {
+  /** Signs out of the account and of every social provider; false when queued writes could not be sent first. */
+  signOut(): Promise<boolean> {
     return AuthService.instance.signOut();
   }
 

@@ -3,6 +3,7 @@ import type { Cloud } from "tarvix-cloud";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AuthConfig } from "../app/configs/auth-config";
 import { Console } from "../core/tools/console";
+import { backend } from "../platform/backend";
 import { startLocalCloud, type LocalCloud } from "../test/local-cloud";
 import { AuthService, AuthType, SocialNetwork } from "./auth-service";
 import { ServiceManager } from "./service-manager";
@@ -104,6 +105,26 @@ describe("AuthService against the local cloud", () => {
     await expect.poll(() => service().getCurrentFirebaseUser()).toBeNull();
     expect(await service().isAuthorized("google")).toBe(false);
     expect(await service().isAuthorized("facebook")).toBe(false);
+  });
+});
+
+describe("AuthService.signOut", () => {
+  const service = () => AuthService.instance;
+
+  it("waits for queued writes, and says so when some could not be sent; they go out at the next sign-in", async () => {
+    const email = address();
+    const made = await service().signUpVsEmail({ email, password: "secret-1" });
+    if (made.status !== "success" || !("uid" in made)) throw new Error("no account");
+    const db = backend().firestore;
+    await db.doc(`tasks/${made.uid}/userTasks/online`).set({ ownerUID: made.uid, title: "sent" });
+    await db.disableNetwork();
+    void db.doc(`tasks/${made.uid}/userTasks/offline`).set({ ownerUID: made.uid, title: "queued" });
+    expect(await service().signOut({ waitMs: 50 })).toBe(false);
+    await db.enableNetwork();
+    expect(cloud.documents.admin.get(`tasks/${made.uid}/userTasks/offline`)).toBeNull();
+    await service().auth.signInWithEmailAndPassword(email, "secret-1");
+    await expect.poll(() => cloud.documents.admin.get(`tasks/${made.uid}/userTasks/offline`)?.data.title).toBe("queued");
+    expect(await service().signOut()).toBe(true);
   });
 });
 

@@ -107,10 +107,27 @@ export class AuthService {
     return false;
   }
 
-  /** Provider sessions end with the backend's, which is started here and not awaited. */
-  async signOut(): Promise<void> {
+  /**
+   * Waits up to `waitMs` for the user's queued document writes to reach the cloud, then ends the
+   * session (provider sessions end with the backend's, started here and not awaited). Answers
+   * whether every write was sent; the rest stay queued under the user and go out at their next
+   * sign-in, so the caller can say what is still unsent.
+   */
+  async signOut({ waitMs = 3000 }: { waitMs?: number } = {}): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const sent = await Promise.race([
+      backend()
+        .firestore.waitForPendingWrites()
+        .then(
+          () => true,
+          () => false,
+        ),
+      new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), waitMs))),
+    ]);
+    clearTimeout(timer);
     this.authType = null;
     void this.auth.signOut().catch((error: unknown) => Console.e("Auth", `Sign out exception. ${String(error)}`));
+    return sent;
   }
 
   async getCredentials(provider: SocialNetwork): Promise<UserCredential | null> {

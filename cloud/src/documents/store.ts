@@ -99,6 +99,8 @@ CREATE TABLE IF NOT EXISTS document_fields (
   PRIMARY KEY (scope, field, elem, key, doc)
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS document_fields_group ON document_fields(grp, field, elem, key, doc);
+-- A document's own field keys: a query led by a rare equality value reads its order keys here.
+CREATE INDEX IF NOT EXISTS document_fields_doc ON document_fields(doc, field, elem);
 CREATE TABLE IF NOT EXISTS document_batches (
   id TEXT PRIMARY KEY,
   committed_at INTEGER NOT NULL
@@ -114,6 +116,9 @@ function batchDigest(writes: readonly Write[]): string {
 const BATCH_MEMORY_MICROS = 30 * 24 * 3600 * 1e6;
 // Below this many equality candidates, reading them all beats walking the order index.
 const SMALL_CANDIDATE_SET = 1000;
+// Up to this many equality candidates, their order keys are read and sorted instead of walking the
+// order index: a walk reads limit × (collection ÷ candidates) rows, which past here stays small.
+const PROBE_LEADS = 20_000;
 
 export interface StoreOptions {
   /** Up to this many equality candidates are read whole rather than walked in order. */
@@ -181,8 +186,8 @@ export class DocumentStore {
     const limit = spec.limit;
     if (limit === 0) return [];
 
-    const small = probe !== null && probe.count <= Math.max(this.smallCandidateSet, (limit ?? 0) * 4);
-    if (limit === null || small || (first.field === DOCUMENT_ID && spec.group)) {
+    const small = probe !== null && probe.count <= this.smallCandidateSet && probe.count <= (limit ?? 0) * 4;
+    if (limit === null || small) {
       const rows = probe
         ? (this.sql(
             `SELECT id, path, data, create_time, update_time FROM documents WHERE id IN (SELECT doc FROM document_fields WHERE ${column} = ? AND field = ? AND elem = ? AND key IN (SELECT value FROM json_each(?)))`,
@@ -190,7 +195,42 @@ export class DocumentStore {
         : (this.sql(`SELECT id, path, data, create_time, update_time FROM documents WHERE ${column} = ?`).all(scope) as DocumentRow[]);
       return query.run(rows.map((row) => this.toDocument(row)));
     }
+    if (probe !== null && probe.count <= PROBE_LEADS) return this.walk(query, this.probeOrdered(query, column, scope, probe), limit);
+    if (first.field === DOCUMENT_ID && spec.group) {
+      const rows = this.sql(`SELECT id, path, data, create_time, update_time FROM documents WHERE grp = ?`).all(scope) as DocumentRow[];
+      return query.run(rows.map((row) => this.toDocument(row)));
+    }
     return this.scan(query, column, scope, probe, limit);
+  }
+
+  /** The equality candidates with their first order key, in order, each document read only when reached. */
+  private *probeOrdered(query: CompiledQuery, column: string, scope: number, probe: EqualityProbe): IterableIterator<ScanRow> {
+    const first = query.order[0] as { field: string; direction: "asc" | "desc" };
+    const desc = first.direction === "desc" ? "DESC" : "ASC";
+    const params: unknown[] = [];
+    let sql: string;
+    if (first.field === DOCUMENT_ID) {
+      sql = `SELECT DISTINCT e.doc AS doc, d.path AS okey FROM document_fields e CROSS JOIN documents d ON d.id = e.doc WHERE e.${column} = ? AND e.field = ? AND e.elem = ? AND e.key IN (SELECT value FROM json_each(?)) ORDER BY d.path ${desc}`;
+      params.push(scope, probe.field, probe.elem, probe.keys);
+    } else {
+      sql = `SELECT DISTINCT e.doc AS doc, o.key AS okey FROM document_fields e CROSS JOIN document_fields o INDEXED BY document_fields_doc ON o.doc = e.doc AND o.field = ? AND o.elem = 0 WHERE e.${column} = ? AND e.field = ? AND e.elem = ? AND e.key IN (SELECT value FROM json_each(?))`;
+      params.push(first.field, scope, probe.field, probe.elem, probe.keys);
+      const [low, high] = this.bounds(query);
+      if (low !== null) {
+        sql += " AND o.key >= ?";
+        params.push(low);
+      }
+      if (high !== null) {
+        sql += " AND o.key <= ?";
+        params.push(high);
+      }
+      sql += ` ORDER BY o.key ${desc}`;
+    }
+    const read = this.sql("SELECT id, path, data, create_time, update_time FROM documents WHERE id = ?");
+    for (const { doc, okey } of this.sql(sql).all(...params) as { doc: number; okey: string }[]) {
+      const row = read.get(doc) as DocumentRow | undefined;
+      if (row) yield { ...row, okey };
+    }
   }
 
   /** Walks the first order field's index in order and stops once the window is full and its last key ends. */
@@ -225,9 +265,14 @@ export class DocumentStore {
       sql += ` ORDER BY o.key ${desc ? "DESC" : "ASC"}`;
     }
 
+    return this.walk(query, this.sql(sql).iterate(...params) as IterableIterator<ScanRow>, limit);
+  }
+
+  /** Reads rows in their first order key's order until the window is full and its last key ends. */
+  private walk(query: CompiledQuery, rows: IterableIterator<ScanRow>, limit: number): StoredDocument[] {
     const found: StoredDocument[] = [];
     let boundary: string | null = null;
-    for (const row of this.sql(sql).iterate(...params) as IterableIterator<ScanRow>) {
+    for (const row of rows) {
       if (boundary !== null && row.okey !== boundary) break;
       const doc = this.toDocument(row);
       if (!query.matches(doc)) continue;
@@ -263,8 +308,8 @@ export class DocumentStore {
     return [low, high];
   }
 
-  private countCap(query: CompiledQuery): number {
-    return Math.max(this.smallCandidateSet, (query.spec.limit ?? 0) * 4) + 1;
+  private countCap(): number {
+    return Math.max(this.smallCandidateSet, PROBE_LEADS) + 1;
   }
 
   /** The equality-like filter with the fewest index entries (counted up to a cap), or null when there is none. */
@@ -279,7 +324,7 @@ export class DocumentStore {
       // Counting stops past what decides the plan, so a common value costs no more than a rare one.
       const { n } = this.sql(
         `SELECT count(*) AS n FROM (SELECT 1 FROM document_fields WHERE ${column} = ? AND field = ? AND elem = ? AND key IN (SELECT value FROM json_each(?)) LIMIT ?)`,
-      ).get(scope, filter.field, elem, keys, this.countCap(query)) as { n: number };
+      ).get(scope, filter.field, elem, keys, this.countCap()) as { n: number };
       if (!best || n < best.count) best = { field: filter.field, elem, keys, count: n };
     }
     return best;

@@ -27,6 +27,24 @@ interface StoredDocumentRow {
   group: string;
   data: { [key: string]: JsonValue } | null;
   updateTime: number;
+  /** When it was last stored or read, in milliseconds (absent in rows of older builds: oldest). */
+  readAt?: number;
+  /** Its size in bytes as counted against the bound (absent in rows of older builds: counted on open). */
+  size?: number;
+}
+
+/** No bound on the cache's size. */
+export const CACHE_SIZE_UNLIMITED = -1;
+/** The bound when none is set: 100 MB. */
+export const DEFAULT_CACHE_BYTES = 100 * 1024 * 1024;
+
+export interface CacheOptions {
+  /** The cache's bound in bytes, or CACHE_SIZE_UNLIMITED. */
+  maxBytes?: number;
+}
+
+function rowSize(row: StoredDocumentRow): number {
+  return row.size ?? row.path.length * 2 + (row.data ? JSON.stringify(row.data).length * 2 : 0) + 64;
 }
 
 interface CacheSchema extends DBSchema {
@@ -36,7 +54,9 @@ interface CacheSchema extends DBSchema {
 
 function toRow(doc: CachedDocument): StoredDocumentRow {
   const parent = parentPath(doc.path);
-  return { path: doc.path, parent, group: collectionIdOf(doc.path), data: doc.data ? encodeData(doc.data) : null, updateTime: doc.updateTime };
+  const row: StoredDocumentRow = { path: doc.path, parent, group: collectionIdOf(doc.path), data: doc.data ? encodeData(doc.data) : null, updateTime: doc.updateTime, readAt: Date.now() };
+  row.size = rowSize(row);
+  return row;
 }
 
 function fromRow(row: StoredDocumentRow): CachedDocument {
@@ -50,10 +70,23 @@ function fromRow(row: StoredDocumentRow): CachedDocument {
  */
 export class FirestoreCache {
   private chain: Promise<unknown> = Promise.resolve();
+  /** Bytes held, counted on the first write; null until then. */
+  private bytes: number | null = null;
+  /** Reads since the start, fresher than the rows' own times. */
+  private readonly lastRead = new Map<string, number>();
+  private held: (path: string) => boolean = () => false;
 
-  private constructor(private readonly db: IDBPDatabase<CacheSchema>) {}
+  private constructor(
+    private readonly db: IDBPDatabase<CacheSchema>,
+    private readonly maxBytes: number,
+  ) {}
 
-  static async open(name: string, factory?: IDBFactory): Promise<FirestoreCache> {
+  /** Documents for which `test` is true (watched by a listener, or pending) are never dropped to keep the bound. */
+  holdWhile(test: (path: string) => boolean): void {
+    this.held = test;
+  }
+
+  static async open(name: string, factory?: IDBFactory, options: CacheOptions = {}): Promise<FirestoreCache> {
     const saved = globalThis.indexedDB;
     // idb opens through the global factory, synchronously; a test hands in its own for isolation.
     if (factory) (globalThis as { indexedDB: IDBFactory }).indexedDB = factory;
@@ -70,7 +103,9 @@ export class FirestoreCache {
     } finally {
       if (factory) (globalThis as { indexedDB: IDBFactory }).indexedDB = saved;
     }
-    return new FirestoreCache(await opening);
+    const maxBytes = options.maxBytes ?? DEFAULT_CACHE_BYTES;
+    if (maxBytes !== CACHE_SIZE_UNLIMITED && !(Number.isFinite(maxBytes) && maxBytes > 0)) throw new RangeError(`The cache's size bound must be positive or CACHE_SIZE_UNLIMITED, not ${maxBytes}.`);
+    return new FirestoreCache(await opening, maxBytes);
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
@@ -82,6 +117,7 @@ export class FirestoreCache {
   async getDocument(path: string): Promise<CachedDocument | undefined> {
     await this.chain;
     const row = await this.db.get("documents", path);
+    if (row) this.lastRead.set(path, Date.now());
     return row ? fromRow(row) : undefined;
   }
 
@@ -89,15 +125,55 @@ export class FirestoreCache {
   async collection(collection: string, group: boolean): Promise<CachedDocument[]> {
     await this.chain;
     const rows = await this.db.getAllFromIndex("documents", group ? "group" : "parent", collection);
+    const now = Date.now();
+    for (const row of rows) this.lastRead.set(row.path, now);
     return rows.map(fromRow);
   }
 
   putDocuments(docs: readonly CachedDocument[]): Promise<void> {
     if (docs.length === 0) return Promise.resolve();
     return this.serial(async () => {
+      await this.count();
       const tx = this.db.transaction("documents", "readwrite");
-      await Promise.all([...docs.map((doc) => tx.store.put(toRow(doc))), tx.done]);
+      await Promise.all([...docs.map((doc) => this.putRow(tx.store, doc)), tx.done]);
+      await this.keepBound();
     });
+  }
+
+  /** Stores a row and keeps the byte count. */
+  private async putRow(store: { get(path: string): Promise<StoredDocumentRow | undefined>; put(row: StoredDocumentRow): Promise<unknown> }, doc: CachedDocument): Promise<void> {
+    const row = toRow(doc);
+    const old = await store.get(doc.path);
+    await store.put(row);
+    if (this.bytes !== null) this.bytes += rowSize(row) - (old ? rowSize(old) : 0);
+  }
+
+  private async count(): Promise<void> {
+    if (this.bytes !== null || this.maxBytes === CACHE_SIZE_UNLIMITED) return;
+    let bytes = 0;
+    for (let cursor = await this.db.transaction("documents").store.openCursor(); cursor; cursor = await cursor.continue()) bytes += rowSize(cursor.value);
+    this.bytes = bytes;
+  }
+
+  /** Past the bound, drops documents no listener watches and no write waits on, least recently read first. */
+  private async keepBound(): Promise<void> {
+    if (this.maxBytes === CACHE_SIZE_UNLIMITED || this.bytes === null || this.bytes <= this.maxBytes) return;
+    const candidates: { path: string; at: number; size: number }[] = [];
+    for (let cursor = await this.db.transaction("documents").store.openCursor(); cursor; cursor = await cursor.continue()) {
+      const row = cursor.value;
+      if (this.held(row.path)) continue;
+      candidates.push({ path: row.path, at: Math.max(row.readAt ?? 0, this.lastRead.get(row.path) ?? 0), size: rowSize(row) });
+    }
+    candidates.sort((a, b) => a.at - b.at);
+    const tx = this.db.transaction("documents", "readwrite");
+    const drops: Promise<unknown>[] = [];
+    for (const candidate of candidates) {
+      if (this.bytes <= this.maxBytes) break;
+      drops.push(tx.store.delete(candidate.path));
+      this.lastRead.delete(candidate.path);
+      this.bytes -= candidate.size;
+    }
+    await Promise.all([...drops, tx.done]);
   }
 
   queued(): Promise<QueuedBatch[]> {
@@ -113,8 +189,10 @@ export class FirestoreCache {
   /** Drops an answered batch and keeps what the cloud stored, in one step. */
   settle(seq: number, docs: readonly CachedDocument[]): Promise<void> {
     return this.serial(async () => {
+      await this.count();
       const tx = this.db.transaction(["mutations", "documents"], "readwrite");
-      await Promise.all([tx.objectStore("mutations").delete(seq), ...docs.map((doc) => tx.objectStore("documents").put(toRow(doc))), tx.done]);
+      await Promise.all([tx.objectStore("mutations").delete(seq), ...docs.map((doc) => this.putRow(tx.objectStore("documents"), doc)), tx.done]);
+      await this.keepBound();
     });
   }
 

@@ -41,6 +41,8 @@ abstract class View {
   ) {}
 
   abstract touches(path: string): boolean;
+  /** Whether the document is shown by this listener, so the cache keeps it. */
+  abstract holds(path: string): boolean;
 }
 
 class QueryView extends View {
@@ -64,6 +66,10 @@ class QueryView extends View {
   touches(path: string): boolean {
     return this.query.inScope(path);
   }
+
+  holds(path: string): boolean {
+    return this.server?.has(path) === true || this.cached.has(path);
+  }
 }
 
 class DocView extends View {
@@ -81,6 +87,10 @@ class DocView extends View {
   }
 
   touches(path: string): boolean {
+    return path === this.path;
+  }
+
+  holds(path: string): boolean {
     return path === this.path;
   }
 }
@@ -121,6 +131,7 @@ export class LocalEngine implements FirestoreEngine {
     });
     this.ready = options.cache.then(async (cache) => {
       this.cache = cache;
+      cache.holdWhile((path) => this.queue.holds(path) || [...this.views].some((view) => view.holds(path)));
       await this.queue.restore(cache);
       return cache;
     });

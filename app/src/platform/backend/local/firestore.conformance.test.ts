@@ -22,8 +22,8 @@ import { LocalFirestore } from "./firestore";
 // The cases' own collections, open to anyone signed in; the cloud refuses what no rule names.
 const caseRules = openToSignedIn(
   ...["lists/{uid}/entries/{id}", "lists/{uid}/other/{id}", "entries/{id}", "rooms/{room}/messages/{id}", "threads/{thread}/posts/{id}", "queue/{queue}/items/{id}"],
-  ...["library/{id}", "restart/{id}", "plain/{id}", "big/{id}", "diaries/{uid}/pages/{id}", "counters/{id}", "estimates/{id}"],
-  ...["quiet/{queue}/items/{id}", "switch/{queue}/items/{id}"],
+  ...["library/{id}", "restart/{id}", "plain/{id}", "big/{id}", "diaries/{uid}/pages/{id}"],
+  ...["counters/{id}", "estimates/{id}", "switch/{s}/items/{id}", "quiet/{q}/items/{id}", "bounded/{id}", "kept/{id}"],
 );
 const createCloud = (options: CloudOptions): Cloud => createAnyCloud({ ...options, rules: caseRules });
 
@@ -88,10 +88,10 @@ async function inProcess(): Promise<Driver> {
 let databases = 0;
 const socketClass = WebSocket as unknown as SocketFactory;
 
-function client(server: RunningServer, cloud: Cloud, uid: string | null, database = `conformance-${++databases}`) {
+function client(server: RunningServer, cloud: Cloud, uid: string | null, database = `conformance-${++databases}`, cacheSizeBytes?: number) {
   const connection = new LocalConnection({ url: server.url, WebSocket: socketClass, minBackoffMs: 10, maxBackoffMs: 50 });
   if (uid) void connection.setToken(cloud.auth.mintIdToken(uid));
-  const db = new LocalFirestore({ connection, database, offlineTimeoutMs: 300 });
+  const db = new LocalFirestore({ connection, database, offlineTimeoutMs: 300, cacheSizeBytes });
   return { connection, db, database };
 }
 
@@ -398,8 +398,8 @@ describe("the local client", () => {
   let server: RunningServer;
   const open: { connection: LocalConnection; db: LocalFirestore }[] = [];
 
-  function connect(uid: string | null = "u1", database?: string) {
-    const made = client(server, cloud, uid, database);
+  function connect(uid: string | null = "u1", database?: string, cacheSizeBytes?: number) {
+    const made = client(server, cloud, uid, database, cacheSizeBytes);
     open.push(made);
     return made;
   }
@@ -713,6 +713,51 @@ describe("the local client", () => {
     expect(listens).not.toHaveBeenCalled();
     listens.mockRestore();
     stop();
+  });
+
+  it("keeps its cache under its bound, dropping what no listener holds, read longest ago first", async () => {
+    for (let i = 0; i < 10; i++) cloud.documents.admin.set(`bounded/d${i}`, { text: "x".repeat(400) });
+    const me = connect("u1", `bounded-${++databases}`, 4000);
+    const watched: (DocumentData | undefined)[] = [];
+    const stop = me.db.doc("bounded/d0").onSnapshot((snapshot) => watched.push(snapshot.data()));
+    await vi.waitFor(() => expect(watched.at(-1)).toBeDefined());
+    for (let i = 1; i < 10; i++) await me.db.doc(`bounded/d${i}`).get();
+    await me.db.disableNetwork();
+    const cached = async (id: string) =>
+      me.db
+        .doc(`bounded/${id}`)
+        .get({ source: "cache" })
+        .then(
+          () => true,
+          () => false,
+        );
+    await vi.waitFor(async () => expect(await cached("d1")).toBe(false));
+    expect(await cached("d0")).toBe(true);
+    expect(await cached("d9")).toBe(true);
+    // A fresh read fetches a dropped document again.
+    await me.db.enableNetwork();
+    expect((await me.db.doc("bounded/d1").get()).data()).toEqual({ text: "x".repeat(400) });
+    expect(await cached("d1")).toBe(true);
+    stop();
+  });
+
+  it("opens a cache written by the previous build as it is", async () => {
+    const { openDB } = await import("idb");
+    const name = `previous-${++databases}`;
+    const old = await openDB(name, 1, {
+      upgrade(database) {
+        const documents = database.createObjectStore("documents", { keyPath: "path" });
+        documents.createIndex("parent", "parent");
+        documents.createIndex("group", "group");
+        database.createObjectStore("mutations", { keyPath: "seq" });
+      },
+    });
+    await old.put("documents", { path: "kept/k1", parent: "kept", group: "kept", data: { at: { $ts: [5, 0] }, n: 1 }, updateTime: 7 });
+    old.close();
+    const me = connect("u1", name, 4000);
+    const snapshot = await me.db.doc("kept/k1").get({ source: "cache" });
+    expect(snapshot.data()).toEqual({ at: new Timestamp(5, 0), n: 1 });
+    expect((await me.db.collection("kept").get({ source: "cache" })).size).toBe(1);
   });
 
   it("keeps the data through a restart of the cloud, and its listeners resume without repeats", async () => {

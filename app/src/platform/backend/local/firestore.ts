@@ -1,6 +1,8 @@
 import { Firestore } from "../firestore";
 import type { LocalConnection } from "./connection";
 import { FirestoreCache } from "./firestore-cache";
+
+export { CACHE_SIZE_UNLIMITED } from "./firestore-cache";
 import { LocalEngine } from "./firestore-engine";
 
 export interface LocalFirestoreOptions {
@@ -10,6 +12,8 @@ export interface LocalFirestoreOptions {
   /** Tests pass their own factory so each has a cache of its own. */
   indexedDB?: IDBFactory;
   offlineTimeoutMs?: number;
+  /** The device cache's bound in bytes (100 MB when not set), or CACHE_SIZE_UNLIMITED. */
+  cacheSizeBytes?: number;
 }
 
 /** The document database on the local cloud, with the device cache and write queue in IndexedDB. */
@@ -19,7 +23,7 @@ export class LocalFirestore extends Firestore {
   constructor(options: LocalFirestoreOptions) {
     const engine = new LocalEngine({
       connection: options.connection,
-      cache: FirestoreCache.open(options.database ?? "tarvix-documents", options.indexedDB),
+      cache: FirestoreCache.open(options.database ?? "tarvix-documents", options.indexedDB, { maxBytes: options.cacheSizeBytes }),
       offlineTimeoutMs: options.offlineTimeoutMs,
     });
     super(engine);

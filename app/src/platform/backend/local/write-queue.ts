@@ -172,6 +172,11 @@ export class WriteQueue {
     return paths;
   }
 
+  /** Whether a write of anyone's waits on the document. */
+  holds(path: string): boolean {
+    return this.pending.some((batch) => batch.writes.some((write) => write.path === path));
+  }
+
   /** The connection dropped: everything unconfirmed goes out again. */
   disconnected(): void {
     for (const batch of this.pending) batch.sent = false;
@@ -181,6 +186,8 @@ export class WriteQueue {
   flush(): void {
     if (!this.cache || !this.hooks.online()) return;
     const uid = this.connection.uid;
+    // While a new token is being presented the socket's caller is about to change: wait for it.
+    if (uid !== this.connection.tokenUid) return;
     for (const batch of this.pending) {
       if (batch.sent || batch.uid !== uid) continue;
       batch.sent = true;
