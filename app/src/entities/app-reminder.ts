@@ -1,3 +1,4 @@
+import { type RecordInit, recordOf, written } from "../core/adapters/record-fields";
 /** How a reminder repeats. */
 export enum SchedulerType {
   /** Once. */
@@ -8,41 +9,22 @@ export enum SchedulerType {
   weekly = "SchedulerType.weekly",
 }
 
-export interface AppReminderInit {
-  id?: number | null;
-  title: string;
-  description: string;
-  options?: Record<string, unknown>;
-  date: Date;
-  day?: string | null;
-  action: string;
-}
+const appReminderFields = {
+  /** The notification id, set once it is scheduled. */
+  id: written<number | null>(null),
+  title: written<string>(),
+  description: written<string>(),
+  /** "1" (Monday) to "7" (Sunday), for weekly reminders. */
+  day: written<string | null>(null),
+  /** When; for repeats the time of day and the first candidate day. */
+  date: written<Date>(),
+  /** The notification's payload. */
+  action: written<string>(),
+  options: written<Record<string, unknown>>({}),
+};
+
+export type AppReminderInit = RecordInit<typeof appReminderFields>;
 
 /** One reminder to schedule as a local notification. */
-export class AppReminder {
-  /** The notification id, set once it is scheduled. */
-  id: number | null;
-  title: string;
-  description: string;
-  options: Record<string, unknown>;
-  /** When; for repeats the time of day and the first candidate day. */
-  date: Date;
-  /** "1" (Monday) to "7" (Sunday), for weekly reminders. */
-  day: string | null;
-  /** The notification's payload. */
-  action: string;
-
-  constructor(init: AppReminderInit) {
-    this.id = init.id ?? null;
-    this.title = init.title;
-    this.description = init.description;
-    this.options = init.options ?? {};
-    this.date = init.date;
-    this.day = init.day ?? null;
-    this.action = init.action;
-  }
-
-  toMap(): Record<string, unknown> {
-    return { id: this.id, title: this.title, description: this.description, day: this.day, date: this.date, action: this.action, options: this.options };
-  }
+export class AppReminder extends recordOf(appReminderFields) {
 }

@@ -1,137 +1,49 @@
 import { isValidURL, timeOnlyAsString } from "sorvic_extensions";
-import { Entity, readEntity, type EntityInit } from "../core/adapters/entity";
 import { readDate, readFlag, readList, readMap, readOptionalFlag, readOptionalText, readText, type DocumentMap } from "../core/adapters/map-readers";
+import { entityOf, kept, or, readFields, type RecordInit, stored, storedOr } from "../core/adapters/record-fields";
 import { reminderTimeOrNull, wholeMinutes } from "./reminder-time";
 
-export interface EventInit extends EntityInit {
-  id?: string;
-  cover: string;
-  description: string;
-  notes: string;
-  category: string;
-  type: string;
-  online: boolean;
-  meetingData: DocumentMap;
-  meetingRules: unknown[];
-  relations: DocumentMap;
-  reminder: boolean | null;
-  shared: boolean;
-  ownerUID: string;
-  ownerData: DocumentMap;
-  timeline: string;
-  calendarID: string | null;
-  calendarData: DocumentMap | null;
+const eventFields = {
+  sync: storedOr<string | null>(readText, null),
+  cover: stored(readText),
+  description: stored(readText),
+  notes: stored(readText),
+  category: stored(or(readText, "self")),
+  type: stored(or(readText, "meeting")),
+  reminder: stored<boolean | null>(readOptionalFlag),
   /** Minutes between the reminder and the start; a new event reminds 15 minutes ahead. */
-  minutesBefore?: string | null;
-  membersUIDS: string[];
-  assignedAt: Date | null;
-}
+  minutesBefore: storedOr<string | null>(readOptionalText, "15"),
+  relations: stored(readMap),
+  options: storedOr(readMap, {}),
+  // Every event this app writes holds these three; an older document without them reads as offline.
+  online: stored(readFlag),
+  meetingData: stored(readMap),
+  meetingRules: stored<unknown[]>(readList),
+  shared: stored(readFlag),
+  // The lists ask for "archive" equal to false: a new event that is not archived must say so.
+  archive: storedOr<boolean | null>(readFlag, false),
+  ownerUID: stored(readText),
+  ownerData: stored(readMap),
+  timeline: stored(or(readText, "60")),
+  calendarID: stored<string | null>(readText),
+  calendarData: stored<DocumentMap | null>(readMap),
+  membersUIDS: stored(readList<string>),
+  assignedAt: stored<Date | null>(readDate),
+  createdAt: storedOr<Date | null>(readDate, null),
+  updatedAt: storedOr<Date | null>(readDate, null),
+  /** Read with the record, never written back by it. */
+  archivedAt: storedOr<Date | null>(readDate, null, { write: false }),
+  id: kept(""),
+};
+
+export type EventInit = RecordInit<typeof eventFields>;
 
 const MINUTE = 60_000;
 
 /** A dated appointment, usually an online meeting, shown to the uids in `membersUIDS`. */
-export class Event extends Entity {
-  id: string;
-  cover: string;
-  description: string;
-  notes: string;
-  category: string;
-  type: string;
-  online: boolean;
-  meetingData: DocumentMap;
-  meetingRules: unknown[];
-  relations: DocumentMap;
-  reminder: boolean | null;
-  shared: boolean;
-  ownerUID: string;
-  ownerData: DocumentMap;
-  timeline: string;
-  calendarID: string | null;
-  calendarData: DocumentMap | null;
-  minutesBefore: string | null;
-  membersUIDS: string[];
-  assignedAt: Date | null;
-
-  constructor(init: EventInit) {
-    super(init);
-    // The lists ask for "archive" equal to false: a new event that is not archived must say so.
-    this.archive = init.archive ?? false;
-    this.id = init.id ?? "";
-    this.cover = init.cover;
-    this.description = init.description;
-    this.notes = init.notes;
-    this.category = init.category;
-    this.type = init.type;
-    this.online = init.online;
-    this.meetingData = init.meetingData;
-    this.meetingRules = init.meetingRules;
-    this.relations = init.relations;
-    this.reminder = init.reminder;
-    this.shared = init.shared;
-    this.ownerUID = init.ownerUID;
-    this.ownerData = init.ownerData;
-    this.timeline = init.timeline;
-    this.calendarID = init.calendarID;
-    this.calendarData = init.calendarData;
-    this.minutesBefore = init.minutesBefore === undefined ? "15" : init.minutesBefore;
-    this.membersUIDS = init.membersUIDS;
-    this.assignedAt = init.assignedAt;
-  }
-
+export class Event extends entityOf(eventFields) {
   static fromMap(map: DocumentMap, id: string): Event {
-    return new Event({
-      ...readEntity(map),
-      id,
-      cover: readText(map, "cover"),
-      description: readText(map, "description"),
-      notes: readText(map, "notes"),
-      category: readText(map, "category", "self"),
-      type: readText(map, "type", "meeting"),
-      // Every event this app writes holds these three; an older document without them reads as offline.
-      online: readFlag(map, "online"),
-      meetingData: readMap(map, "meetingData"),
-      meetingRules: readList(map, "meetingRules"),
-      relations: readMap(map, "relations"),
-      reminder: readOptionalFlag(map, "reminder"),
-      shared: readFlag(map, "shared"),
-      ownerUID: readText(map, "ownerUID"),
-      ownerData: readMap(map, "ownerData"),
-      timeline: readText(map, "timeline", "60"),
-      calendarID: readText(map, "calendarID"),
-      calendarData: readMap(map, "calendarData"),
-      minutesBefore: readOptionalText(map, "minutesBefore"),
-      membersUIDS: readList<string>(map, "membersUIDS"),
-      assignedAt: readDate(map, "assignedAt"),
-    });
-  }
-
-  toMap(): DocumentMap {
-    return {
-      sync: this.sync,
-      cover: this.cover,
-      description: this.description,
-      notes: this.notes,
-      category: this.category,
-      type: this.type,
-      reminder: this.reminder,
-      minutesBefore: this.minutesBefore,
-      relations: this.relations,
-      options: this.options,
-      online: this.online,
-      meetingData: this.meetingData,
-      meetingRules: this.meetingRules,
-      shared: this.shared,
-      archive: this.archive,
-      ownerUID: this.ownerUID,
-      ownerData: this.ownerData,
-      timeline: this.timeline,
-      calendarID: this.calendarID,
-      calendarData: this.calendarData,
-      membersUIDS: this.membersUIDS,
-      assignedAt: this.assignedAt,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-    };
+    return new Event({ ...readFields(eventFields, map), id });
   }
 
   get assignedAtTime(): string {

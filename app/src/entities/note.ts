@@ -1,66 +1,25 @@
-import { Entity } from "../core/adapters/entity";
 import { readDate, readList, readMap, readText, type DocumentMap } from "../core/adapters/map-readers";
+import { entityOf, kept, readFields, type RecordInit, stored } from "../core/adapters/record-fields";
 
-export interface NoteInit {
-  id?: string;
-  category: string;
-  createdAt: Date | null;
-  goalID: string;
-  options: DocumentMap;
-  ownerData: DocumentMap;
-  ownerUID: string;
-  sync: string | null;
-  tags: string[];
-  text: string;
-}
+const noteFields = {
+  sync: stored<string | null>(readText),
+  category: stored(readText),
+  text: stored(readText),
+  options: stored(readMap),
+  tags: stored(readList<string>),
+  goalID: stored(readText),
+  ownerUID: stored(readText),
+  ownerData: stored(readMap),
+  createdAt: stored<Date | null>(readDate),
+  id: kept(""),
+  archive: kept<boolean | null>(false),
+};
+
+export type NoteInit = RecordInit<typeof noteFields>;
 
 /** A short tagged text its author writes about one goal. */
-export class Note extends Entity {
-  id: string;
-  category: string;
-  text: string;
-  tags: string[];
-  goalID: string;
-  ownerUID: string;
-  ownerData: DocumentMap;
-
-  constructor(init: NoteInit) {
-    super({ sync: init.sync, options: init.options, createdAt: init.createdAt, archive: false });
-    this.id = init.id ?? "";
-    this.category = init.category;
-    this.text = init.text;
-    this.tags = init.tags;
-    this.goalID = init.goalID;
-    this.ownerUID = init.ownerUID;
-    this.ownerData = init.ownerData;
-  }
-
+export class Note extends entityOf(noteFields) {
   static fromMap(map: DocumentMap, id: string): Note {
-    return new Note({
-      id,
-      sync: readText(map, "sync"),
-      options: readMap(map, "options"),
-      createdAt: readDate(map, "createdAt"),
-      category: readText(map, "category"),
-      text: readText(map, "text"),
-      tags: readList<string>(map, "tags"),
-      goalID: readText(map, "goalID"),
-      ownerUID: readText(map, "ownerUID"),
-      ownerData: readMap(map, "ownerData"),
-    });
-  }
-
-  toMap(): DocumentMap {
-    return {
-      sync: this.sync,
-      category: this.category,
-      text: this.text,
-      options: this.options,
-      tags: this.tags,
-      goalID: this.goalID,
-      ownerUID: this.ownerUID,
-      ownerData: this.ownerData,
-      createdAt: this.createdAt,
-    };
+    return new Note({ ...readFields(noteFields, map), id });
   }
 }

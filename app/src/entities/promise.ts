@@ -1,67 +1,33 @@
-import { Entity } from "../core/adapters/entity";
 import type { DocumentMap } from "../core/adapters/map-readers";
+import { entityOf, kept, type RecordInit, written } from "../core/adapters/record-fields";
 
-export interface PromiseInit {
-  text: string;
-  confirmed: boolean;
-  ownerUID: string;
-  recipientUID: string;
-  goalUID: string;
-  metadata: DocumentMap;
-  options: DocumentMap;
-  createdAt: Date | null;
-  deadlineAt: Date | null;
-}
+// Written and never read back as a record, so no field has a reader.
+const promiseFields = {
+  id: written<string>(""),
+  sync: written<string>("sync"),
+  text: written<string>(),
+  done: written<boolean>(false),
+  confirmed: written<boolean>(),
+  accepted: written<boolean>(false),
+  promised: written<boolean>(false),
+  ingored: written<boolean>(false),
+  options: written<DocumentMap>(),
+  /** Display data: {"owner": the promiser's, "goal": the goal's}. */
+  metadata: written<DocumentMap>(),
+  /** The member who makes the promise. */
+  ownerUID: written<string>(),
+  /** The goal's owner, to whom it is made. */
+  recipientUID: written<string>(),
+  goalUID: written<string>(),
+  createdAt: written<Date | null>(),
+  deadlineAt: written<Date | null>(),
+  archive: kept<boolean | null>(false),
+};
+
+export type PromiseInit = RecordInit<typeof promiseFields>;
 
 /**
  * What a community member promises a goal's owner, kept under the goal in "goalPromises". Importers
  * name it apart from the language's own Promise (`import { Promise as GoalPromise }`).
  */
-export class Promise extends Entity {
-  id = "";
-  text: string;
-  done = false;
-  confirmed: boolean;
-  accepted = false;
-  ingored = false;
-  promised = false;
-  /** The member who makes the promise. */
-  readonly ownerUID: string;
-  /** The goal's owner, to whom it is made. */
-  recipientUID: string;
-  goalUID: string;
-  /** Display data: {"owner": the promiser's, "goal": the goal's}. */
-  metadata: DocumentMap;
-  deadlineAt: Date | null;
-
-  constructor(init: PromiseInit) {
-    super({ sync: "sync", archive: false, options: init.options, createdAt: init.createdAt });
-    this.text = init.text;
-    this.confirmed = init.confirmed;
-    this.ownerUID = init.ownerUID;
-    this.recipientUID = init.recipientUID;
-    this.goalUID = init.goalUID;
-    this.metadata = init.metadata;
-    this.deadlineAt = init.deadlineAt;
-  }
-
-  toMap(): DocumentMap {
-    return {
-      id: this.id,
-      sync: this.sync,
-      text: this.text,
-      done: this.done,
-      confirmed: this.confirmed,
-      accepted: this.accepted,
-      promised: this.promised,
-      ingored: this.ingored,
-      options: this.options,
-      metadata: this.metadata,
-      ownerUID: this.ownerUID,
-      recipientUID: this.recipientUID,
-      goalUID: this.goalUID,
-      createdAt: this.createdAt,
-      deadlineAt: this.deadlineAt,
-    };
-  }
-}
+export class Promise extends entityOf(promiseFields) {}

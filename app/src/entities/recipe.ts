@@ -1,119 +1,45 @@
-import { Entity } from "../core/adapters/entity";
 import { isPlainMap, readDate, readFlag, readList, readMap, readText, type DocumentMap } from "../core/adapters/map-readers";
+import { entityOf, kept, or, readFields, type RecordInit, stored } from "../core/adapters/record-fields";
 import { GoalStep } from "./goal-step";
 
-export interface RecipeInit {
-  id?: string;
-  sync: string | null;
-  options: DocumentMap;
-  createdAt: Date | null;
-  updatedAt: Date | null;
-  cover: string;
-  tentacle: string;
-  title: string;
-  category: string;
-  difficulty: string;
-  description: string;
-  trailer: string;
-  suggestion: boolean;
-  type: string;
-  steps: DocumentMap[];
-  counters: DocumentMap;
-  channelID: string;
-  ownerUID: string;
-  settingsProfile: string;
-  ownerData: DocumentMap;
-  active: boolean;
-  verified: boolean;
-  top: boolean;
-  tags: unknown[];
-  publishedAt: Date | null;
-  publishedTo: Date | null;
-}
+const recipeFields = {
+  sync: stored<string | null>(readText),
+  cover: stored(readText),
+  title: stored(readText),
+  /** The two-word area label. */
+  tentacle: stored(readText),
+  category: stored(readText),
+  difficulty: stored(readText),
+  suggestion: stored(readFlag),
+  type: stored(readText),
+  description: stored(readText),
+  settingsProfile: stored(or(readText, "UsV1")),
+  trailer: stored(readText),
+  /** The goal steps in their stored map form. */
+  steps: stored<DocumentMap[]>(readList<DocumentMap>),
+  counters: stored(readMap),
+  options: stored(readMap),
+  active: stored(readFlag),
+  verified: stored(readFlag),
+  top: stored(readFlag),
+  tags: stored<unknown[]>(readList),
+  ownerData: stored(readMap),
+  ownerUID: stored(readText),
+  channelID: stored(readText),
+  createdAt: stored<Date | null>(readDate),
+  publishedAt: stored<Date | null>(readDate),
+  publishedTo: stored<Date | null>(readDate),
+  updatedAt: stored<Date | null>(readDate),
+  id: kept(""),
+  archive: kept<boolean | null>(false),
+};
+
+export type RecipeInit = RecordInit<typeof recipeFields>;
 
 /** A goal template published in a channel; users take it into their own goals. */
-export class Recipe extends Entity {
-  id: string;
-  cover: string;
-  /** The two-word area label. */
-  tentacle: string;
-  title: string;
-  category: string;
-  difficulty: string;
-  description: string;
-  trailer: string;
-  suggestion: boolean;
-  type: string;
-  /** The goal steps in their stored map form. */
-  steps: DocumentMap[];
-  counters: DocumentMap;
-  channelID: string;
-  ownerUID: string;
-  settingsProfile: string;
-  ownerData: DocumentMap;
-  active: boolean;
-  verified: boolean;
-  top: boolean;
-  tags: unknown[];
-  publishedAt: Date | null;
-  publishedTo: Date | null;
-
-  constructor(init: RecipeInit) {
-    super({ sync: init.sync, archive: false, options: init.options, createdAt: init.createdAt, updatedAt: init.updatedAt });
-    this.id = init.id ?? "";
-    this.cover = init.cover;
-    this.tentacle = init.tentacle;
-    this.title = init.title;
-    this.category = init.category;
-    this.difficulty = init.difficulty;
-    this.description = init.description;
-    this.trailer = init.trailer;
-    this.suggestion = init.suggestion;
-    this.type = init.type;
-    this.steps = init.steps;
-    this.counters = init.counters;
-    this.channelID = init.channelID;
-    this.ownerUID = init.ownerUID;
-    this.settingsProfile = init.settingsProfile;
-    this.ownerData = init.ownerData;
-    this.active = init.active;
-    this.verified = init.verified;
-    this.top = init.top;
-    this.tags = init.tags;
-    this.publishedAt = init.publishedAt;
-    this.publishedTo = init.publishedTo;
-  }
-
+export class Recipe extends entityOf(recipeFields) {
   static fromMap(map: DocumentMap, id: string): Recipe {
-    const sync = readText(map, "sync");
-    const cover = readText(map, "cover");
-    const title = readText(map, "title");
-    const tentacle = readText(map, "tentacle");
-    const category = readText(map, "category");
-    const difficulty = readText(map, "difficulty");
-    const suggestion = readFlag(map, "suggestion");
-    const type = readText(map, "type");
-    const description = readText(map, "description");
-    const settingsProfile = readText(map, "settingsProfile", "UsV1");
-    const trailer = readText(map, "trailer");
-    const steps = readList<DocumentMap>(map, "steps");
-    const counters = readMap(map, "counters");
-    const options = readMap(map, "options");
-    const ownerData = readMap(map, "ownerData");
-    const ownerUID = readText(map, "ownerUID");
-    const channelID = readText(map, "channelID");
-    const active = readFlag(map, "active");
-    const verified = readFlag(map, "verified");
-    const top = readFlag(map, "top");
-    const tags = readList(map, "tags");
-    const createdAt = readDate(map, "createdAt");
-    const updatedAt = readDate(map, "updatedAt");
-    const publishedAt = readDate(map, "publishedAt");
-    const publishedTo = readDate(map, "publishedTo");
-    return new Recipe({
-      id, sync, cover, title, tentacle, category, difficulty, suggestion, type, description, settingsProfile, trailer, steps, counters,
-      options, ownerData, ownerUID, channelID, active, verified, top, tags, createdAt, updatedAt, publishedAt, publishedTo,
-    });
+    return new Recipe({ ...readFields(recipeFields, map), id });
   }
 
   /** The steps as goal step records, in their stored order. */
@@ -122,35 +48,5 @@ export class Recipe extends Entity {
       if (!isPlainMap(step)) throw new TypeError(`Step ${index} of the recipe is not a map.`);
       return GoalStep.fromMap(step);
     });
-  }
-
-  toMap(): DocumentMap {
-    return {
-      sync: this.sync,
-      cover: this.cover,
-      title: this.title,
-      tentacle: this.tentacle,
-      category: this.category,
-      difficulty: this.difficulty,
-      suggestion: this.suggestion,
-      type: this.type,
-      description: this.description,
-      settingsProfile: this.settingsProfile,
-      trailer: this.trailer,
-      steps: this.steps,
-      counters: this.counters,
-      options: this.options,
-      active: this.active,
-      verified: this.verified,
-      top: this.top,
-      tags: this.tags,
-      ownerData: this.ownerData,
-      ownerUID: this.ownerUID,
-      channelID: this.channelID,
-      createdAt: this.createdAt,
-      publishedAt: this.publishedAt,
-      publishedTo: this.publishedTo,
-      updatedAt: this.updatedAt,
-    };
   }
 }

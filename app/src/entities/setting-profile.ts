@@ -1,76 +1,40 @@
-import { Entity, type EntityInit } from "../core/adapters/entity";
 import { isPlainMap, readDate, readFlag, readList, readMap, readText, type DocumentMap } from "../core/adapters/map-readers";
+import { entityOf, kept, readFields, type RecordInit, stored, storedOr } from "../core/adapters/record-fields";
 import { InAppReward } from "./in-app-reward";
 
-export interface SettingProfileInit extends EntityInit {
-  name: string;
-  country: string;
-  active: boolean;
-  services: unknown[];
-  rewards: DocumentMap[];
-  contacts: DocumentMap;
-  defaults: boolean;
+function readRewards(map: DocumentMap, key: string): DocumentMap[] {
+  return readList(map, key).map((reward, index) => {
+    if (!isPlainMap(reward)) throw new TypeError(`Reward ${index} is not a map.`);
+    return reward;
+  });
 }
 
-/** A per-region cloud settings document, settings/{name} ("UsV1", "UaV1"); the app only reads them. */
-export class SettingProfile extends Entity {
-  name: string;
-  country: string;
-  active: boolean;
-  services: unknown[];
+const settingProfileFields = {
+  sync: storedOr<string | null>(readText, null),
+  name: stored(readText),
+  country: stored(readText),
+  active: stored(readFlag),
+  services: stored<unknown[]>(readList),
   /** Reward definitions as stored maps. */
-  rewards: DocumentMap[];
-  contacts: DocumentMap;
-  defaults: boolean;
+  rewards: stored(readRewards),
+  options: storedOr(readMap, {}),
+  contacts: stored(readMap),
+  defaults: stored(readFlag),
+  createdAt: storedOr<Date | null>(readDate, null),
+  updatedAt: storedOr<Date | null>(readDate, null),
+  archive: kept<boolean | null>(false),
+};
 
-  constructor(init: SettingProfileInit) {
-    super({ ...init, archive: false });
-    this.name = init.name;
-    this.country = init.country;
-    this.active = init.active;
-    this.services = init.services;
-    this.rewards = init.rewards;
-    this.contacts = init.contacts;
-    this.defaults = init.defaults;
-  }
+export type SettingProfileInit = RecordInit<typeof settingProfileFields>;
 
+/** A per-region cloud settings document, settings/{name} ("UsV1", "UaV1"); the app only reads them. */
+export class SettingProfile extends entityOf(settingProfileFields) {
   static fromMap(map: DocumentMap): SettingProfile {
-    return new SettingProfile({
-      sync: readText(map, "sync"),
-      name: readText(map, "name"),
-      country: readText(map, "country"),
-      active: readFlag(map, "active"),
-      services: readList(map, "services"),
-      rewards: readList(map, "rewards").map((reward, index) => {
-        if (!isPlainMap(reward)) throw new TypeError(`Reward ${index} is not a map.`);
-        return reward;
-      }),
-      options: readMap(map, "options"),
-      contacts: readMap(map, "contacts"),
-      defaults: readFlag(map, "defaults"),
-      createdAt: readDate(map, "createdAt"),
-      updatedAt: readDate(map, "updatedAt"),
-    });
+    return new SettingProfile({ ...readFields(settingProfileFields, map) });
   }
 
   /** The rewards as records, by their sort text. */
   get inAppRewards(): InAppReward[] {
     return this.rewards.map((reward) => InAppReward.fromMap(reward)).sort((a, b) => (a.sort < b.sort ? -1 : a.sort > b.sort ? 1 : 0));
-  }
-
-  toMap(): DocumentMap {
-    return {
-      sync: this.sync,
-      name: this.name,
-      country: this.country,
-      active: this.active,
-      services: this.services,
-      rewards: this.rewards,
-      options: this.options,
-      contacts: this.contacts,
-      defaults: this.defaults,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-    };
   }
 }

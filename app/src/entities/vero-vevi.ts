@@ -1,104 +1,41 @@
-import { Entity } from "../core/adapters/entity";
-import { readDate, readInt, readList, readMap, readText, type DocumentMap } from "../core/adapters/map-readers";
-import { readReal } from "./read-real";
+import { readDate, readInt, readList, readMap, readReal, readText, type DocumentMap } from "../core/adapters/map-readers";
+import { entityOf, kept, or, readFields, type RecordInit, stored, storedOr } from "../core/adapters/record-fields";
 
-export interface VeroVeviInit {
-  id?: string;
-  sync: string | null;
-  options: DocumentMap;
-  createdAt: Date | null;
-  updatedAt: Date | null;
-  title: string;
-  subtitle: string;
-  summary: string;
-  category: string;
-  cover: string;
-  status: string;
-  ownerUID: string;
-  ownerData: DocumentMap;
-  rating: number;
-  likes: number;
-  copyrightData: DocumentMap;
-  sources: DocumentMap;
-  points: unknown[];
-  skills: unknown[];
-  sort?: number;
-  suggestions?: unknown[];
-  settingsProfile: string;
-}
+const veroVeviFields = {
+  sync: stored<string | null>(readText),
+  title: stored(readText),
+  subtitle: stored(readText),
+  summary: stored(readText),
+  category: stored(readText),
+  cover: stored(readText),
+  /** "published" or "draft"; only published books are listed. */
+  status: stored(readText),
+  /** The user who entered the book (stored under "authorUID"). */
+  ownerUID: stored(readText, { key: "authorUID" }),
+  ownerData: stored(readMap),
+  rating: stored(or(readReal, 8.0)),
+  likes: stored(or(readInt, 8)),
+  options: stored(readMap),
+  /** The book's own author: "fullName", "avatar". */
+  copyrightData: stored(readMap),
+  sources: stored(readMap),
+  points: stored<unknown[]>(readList),
+  skills: stored<unknown[]>(readList),
+  sort: storedOr(readInt, 0),
+  suggestions: storedOr<unknown[]>(readList, []),
+  settingsProfile: stored(or(readText, "UsV1")),
+  createdAt: stored<Date | null>(readDate),
+  updatedAt: stored<Date | null>(readDate),
+  id: kept(""),
+  archive: kept<boolean | null>(false),
+};
+
+export type VeroVeviInit = RecordInit<typeof veroVeviFields>;
 
 /** A life book: a short illustrated reading of a book, with its key points and skills. */
-export class VeroVevi extends Entity {
-  id: string;
-  title: string;
-  subtitle: string;
-  summary: string;
-  category: string;
-  cover: string;
-  /** "published" or "draft"; only published books are listed. */
-  status: string;
-  /** The user who entered the book (stored under "authorUID"). */
-  ownerUID: string;
-  ownerData: DocumentMap;
-  rating: number;
-  likes: number;
-  /** The book's own author: "fullName", "avatar". */
-  copyrightData: DocumentMap;
-  sources: DocumentMap;
-  points: unknown[];
-  skills: unknown[];
-  sort: number;
-  suggestions: unknown[];
-  settingsProfile: string;
-
-  constructor(init: VeroVeviInit) {
-    super({ sync: init.sync, archive: false, options: init.options, createdAt: init.createdAt, updatedAt: init.updatedAt });
-    this.id = init.id ?? "";
-    this.title = init.title;
-    this.subtitle = init.subtitle;
-    this.summary = init.summary;
-    this.category = init.category;
-    this.cover = init.cover;
-    this.status = init.status;
-    this.ownerUID = init.ownerUID;
-    this.ownerData = init.ownerData;
-    this.rating = init.rating;
-    this.likes = init.likes;
-    this.copyrightData = init.copyrightData;
-    this.sources = init.sources;
-    this.points = init.points;
-    this.skills = init.skills;
-    this.sort = init.sort ?? 0;
-    this.suggestions = init.suggestions ?? [];
-    this.settingsProfile = init.settingsProfile;
-  }
-
+export class VeroVevi extends entityOf(veroVeviFields) {
   static fromMap(map: DocumentMap, id: string): VeroVevi {
-    const sync = readText(map, "sync");
-    const title = readText(map, "title");
-    const subtitle = readText(map, "subtitle");
-    const summary = readText(map, "summary");
-    const category = readText(map, "category");
-    const cover = readText(map, "cover");
-    const likes = readInt(map, "likes", 8);
-    const status = readText(map, "status");
-    const ownerUID = readText(map, "authorUID");
-    const ownerData = readMap(map, "ownerData");
-    const rating = readReal(map, "rating", 8.0);
-    const sort = readInt(map, "sort");
-    const options = readMap(map, "options");
-    const copyrightData = readMap(map, "copyrightData");
-    const sources = readMap(map, "sources");
-    const skills = readList(map, "skills");
-    const points = readList(map, "points");
-    const suggestions = readList(map, "suggestions");
-    const settingsProfile = readText(map, "settingsProfile", "UsV1");
-    const createdAt = readDate(map, "createdAt");
-    const updatedAt = readDate(map, "updatedAt");
-    return new VeroVevi({
-      id, sync, title, subtitle, summary, category, cover, likes, status, ownerUID, ownerData, rating, sort, options, copyrightData, sources,
-      skills, points, suggestions, settingsProfile, createdAt, updatedAt,
-    });
+    return new VeroVevi({ ...readFields(veroVeviFields, map), id });
   }
 
   get getAuthorName(): string {
@@ -112,31 +49,5 @@ export class VeroVevi extends Entity {
     if (Object.keys(this.copyrightData).length === 0) return "";
     const avatar = this.copyrightData.avatar;
     return typeof avatar === "string" ? avatar : "";
-  }
-
-  toMap(): DocumentMap {
-    return {
-      sync: this.sync,
-      title: this.title,
-      subtitle: this.subtitle,
-      summary: this.summary,
-      category: this.category,
-      cover: this.cover,
-      status: this.status,
-      authorUID: this.ownerUID,
-      ownerData: this.ownerData,
-      rating: this.rating,
-      likes: this.likes,
-      options: this.options,
-      copyrightData: this.copyrightData,
-      sources: this.sources,
-      points: this.points,
-      skills: this.skills,
-      sort: this.sort,
-      suggestions: this.suggestions,
-      settingsProfile: this.settingsProfile,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-    };
   }
 }

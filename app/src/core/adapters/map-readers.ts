@@ -51,6 +51,14 @@ export function readInt(map: DocumentMap, key: string, fallback = 0): number {
   return value;
 }
 
+/** A real number; NaN and the infinities are as wrong as a text. */
+export function readReal(map: DocumentMap, key: string, fallback = 0): number {
+  const value = map[key];
+  if (value === null || value === undefined) return fallback;
+  if (typeof value !== "number" || !Number.isFinite(value)) throw wrongType(key, value, "a number");
+  return value;
+}
+
 /** The document's own list (changes made to it are stored with the record), or a new empty one. */
 export function readList<T = unknown>(map: DocumentMap, key: string): T[] {
   const value = map[key];
