@@ -19,17 +19,22 @@ export function dateTimeOnlyAsString(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()} ${date.getHours()}:${date.getMinutes()}`;
 }
 
-export function timeAgo(date: Date): string {
+/**
+ * How long ago the date was, in its largest whole unit. English keeps its fixed wording; another language
+ * ("pl", "uk") gets the platform's relative-time text, whose counts follow that language's plural rules.
+ */
+export function timeAgo(date: Date, language = "en"): string {
   const elapsed = Date.now() - date.getTime();
-  const days = Math.trunc(elapsed / dayMillis);
-  if (days > 0) return `${days} days ago`;
-  const hours = Math.trunc(elapsed / 3_600_000);
-  if (hours > 0) return `${hours} hours ago`;
-  const minutes = Math.trunc(elapsed / 60_000);
-  if (minutes > 0) return `${minutes} minutes ago`;
-  const seconds = Math.trunc(elapsed / 1000);
-  if (seconds < 1) return "just now";
-  return `${seconds} seconds ago`;
+  const units: Array<[Intl.RelativeTimeFormatUnit, number]> = [
+    ["day", Math.trunc(elapsed / dayMillis)],
+    ["hour", Math.trunc(elapsed / 3_600_000)],
+    ["minute", Math.trunc(elapsed / 60_000)],
+    ["second", Math.trunc(elapsed / 1000)],
+  ];
+  const [unit, count] = units.find(([, value]) => value > 0) ?? ["second", 0];
+  if (language === "en") return count < 1 ? "just now" : `${count} ${unit}s ago`;
+  if (count < 1) return new Intl.RelativeTimeFormat(language, { numeric: "auto" }).format(0, "second");
+  return new Intl.RelativeTimeFormat(language, { numeric: "always" }).format(-count, unit);
 }
 
 export function daysLeft(date: Date): string {

@@ -50,6 +50,27 @@ describe("relative labels", () => {
   });
 
   it.each([
+    ["pl", 0, "teraz"],
+    ["pl", -day, "teraz"],
+    ["pl", 30_000, "30 sekund temu"],
+    ["pl", 21 * minute, "21 minut temu"],
+    ["pl", 3 * hour, "3 godziny temu"],
+    ["pl", day, "1 dzień temu"],
+    ["pl", 2 * day, "2 dni temu"],
+    ["pl", 5 * day, "5 dni temu"],
+    ["uk", 500, "зараз"],
+    ["uk", minute, "1 хвилину тому"],
+    ["uk", 22 * hour, "22 години тому"],
+    ["uk", day, "1 день тому"],
+    ["uk", 2 * day, "2 дні тому"],
+    ["uk", 5 * day, "5 днів тому"],
+    ["uk", 21 * day, "21 день тому"],
+    ["en", 2 * day, "2 days ago"],
+  ])("timeAgo in %s of %i ms ago is %j", (language, elapsed, label) => {
+    expect(timeAgo(ago(elapsed), language)).toBe(label);
+  });
+
+  it.each([
     [-23 * hour, "0"],
     [-2.5 * day, "2"],
     [0.5 * day, "0"],
