@@ -9,7 +9,7 @@ import { AuthPage, ComposerPage, preloadStartPages } from "./shell/deferred-page
 import { ThemeProvider, useThemeData } from "./app/interface/theme-provider";
 import { canonicalLanguage, type AppLocale } from "./app/localizations/app-locale";
 import { AppLocalizationsDelegate } from "./app/localizations/app-localizations-delegate";
-import { Localizations } from "./app/localizations/i18n-extension";
+import { Localizations, useDocumentLanguage } from "./app/localizations/i18n-extension";
 import { ShellHooks, type Unsubscribe } from "./shell/shell-hooks";
 import { UiBindings } from "./core/helpers/ui-bindings";
 import { useBoxListenable } from "./core/helpers/use-box-listenable";
@@ -148,6 +148,7 @@ export function Tarvix() {
     overlayStyle: UiBindings.getOverlayStyle ? "light" : null,
   });
   const locale = initializeLocales({ languageCode: text("language", "en"), countryCode: "" }, delegate.supportedLocales);
+  useDocumentLanguage(locale.languageCode);
   const showDebugOverlay = box.get("showDebugOverlay") === true;
 
   return (

@@ -1,9 +1,11 @@
-import { createContext, useContext, useMemo, type ReactNode } from "react";
-import type { AppLocale } from "./app-locale";
+import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from "react";
+import { canonicalLanguage, type AppLocale } from "./app-locale";
 import type { AppLocalizationsDelegate } from "./app-localizations-delegate";
 import type { I18n } from "./i18n";
 
 const I18nContext = createContext<I18n | null>(null);
+// Views outside `Localizations` (the kit's own tests and gallery) read English.
+const LanguageContext = createContext("en");
 
 /** Provides the catalogue of the locale to the view tree; the root view places it with the resolved locale. */
 export function Localizations({
@@ -20,7 +22,11 @@ export function Localizations({
     () => delegate.catalogueOf({ languageCode, countryCode }),
     [delegate, languageCode, countryCode],
   );
-  return <I18nContext.Provider value={catalogue}>{children}</I18nContext.Provider>;
+  return (
+    <LanguageContext.Provider value={canonicalLanguage(languageCode)}>
+      <I18nContext.Provider value={catalogue}>{children}</I18nContext.Provider>
+    </LanguageContext.Provider>
+  );
 }
 
 /** The current catalogue; a view outside `Localizations` is a programming error. */
@@ -28,4 +34,16 @@ export function useI18n(): I18n {
   const catalogue = useContext(I18nContext);
   if (!catalogue) throw new Error("useI18n needs Localizations above the view");
   return catalogue;
+}
+
+/** The interface language's code ("en", "pl", "uk"), for texts kept outside the catalogue and for dates. */
+export function useLanguage(): string {
+  return useContext(LanguageContext);
+}
+
+/** Keeps `<html lang>` on the interface language, so the browser and screen readers read the page in it. */
+export function useDocumentLanguage(language: string): void {
+  useLayoutEffect(() => {
+    document.documentElement.lang = canonicalLanguage(language);
+  }, [language]);
 }

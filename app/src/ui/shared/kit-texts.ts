@@ -1,5 +1,7 @@
-// Fixed English texts of the kit that are not in the catalogue, and the names
-// screen readers announce for icon-only controls.
+import { useLanguage } from "../../app/localizations/i18n-extension";
+
+// Texts of the kit that are not in the catalogue, and the names screen readers announce for
+// icon-only controls: English here; views read them in the interface language through `useKitTexts`.
 export const kitTexts = {
   close: "Close",
   goBack: "Go back",
@@ -34,3 +36,70 @@ export const kitTexts = {
 } as const;
 
 export type KitTextKey = keyof typeof kitTexts;
+export type KitTexts = { readonly [K in KitTextKey]: string };
+
+/** The texts the kit's pages quote as they are: English in every language. */
+type FixedEnglishKey =
+  | "webTitle"
+  | "unsplashTitle"
+  | "searchCover"
+  | "photoBy"
+  | "photoOn"
+  | "photoSite"
+  | "qrTitle"
+  | "qrShareError"
+  | "permissionsRequired";
+type OwnKey = Exclude<KitTextKey, FixedEnglishKey>;
+
+const polish: Readonly<Record<OwnKey, string>> = {
+  close: "Zamknij",
+  goBack: "Wróć",
+  menu: "Menu",
+  markComplete: "Oznacz jako wykonane",
+  markIncomplete: "Oznacz jako niewykonane",
+  avatar: "Awatar",
+  openInBrowser: "Otwórz w przeglądarce",
+  search: "Szukaj",
+  showList: "Pokaż jako listę",
+  showGrid: "Pokaż jako siatkę",
+  qrShare: "Udostępnij kod QR",
+  play: "Odtwórz",
+  pause: "Wstrzymaj",
+  replay: "Odtwórz ponownie",
+  playVideo: "Odtwórz film",
+  startAutoScroll: "Przewijaj automatycznie",
+};
+
+const ukrainian: Readonly<Record<OwnKey, string>> = {
+  close: "Закрити",
+  goBack: "Назад",
+  menu: "Меню",
+  markComplete: "Позначити як виконане",
+  markIncomplete: "Позначити як невиконане",
+  avatar: "Аватар",
+  openInBrowser: "Відкрити в браузері",
+  search: "Пошук",
+  showList: "Показати списком",
+  showGrid: "Показати сіткою",
+  qrShare: "Поділитися QR-кодом",
+  play: "Відтворити",
+  pause: "Пауза",
+  replay: "Відтворити знову",
+  playVideo: "Відтворити відео",
+  startAutoScroll: "Прокручувати автоматично",
+};
+
+const byLanguage: Readonly<Record<string, KitTexts>> = {
+  pl: { ...kitTexts, ...polish },
+  uk: { ...kitTexts, ...ukrainian },
+};
+
+/** The kit's texts in a language; English for a language without its own. */
+export function kitTextsOf(language: string): KitTexts {
+  return byLanguage[language] ?? kitTexts;
+}
+
+/** The kit's texts in the interface language; the view follows a switch of language. */
+export function useKitTexts(): KitTexts {
+  return kitTextsOf(useLanguage());
+}

@@ -5,7 +5,7 @@ import { useI18n } from "../../../app/localizations/i18n-extension";
 import { GoogleTTS } from "../../../core/tools/google-tts";
 import { Prefs } from "../../../core/tools/prefs";
 import { createAudioPlayer, type AudioPlayer, type PlayerState } from "../../../platform/audio-player";
-import { kitTexts } from "../kit-texts";
+import { useKitTexts } from "../kit-texts";
 import { useNavigator } from "../navigation/app-navigator";
 import { DeviceClass, useDeviceClass } from "../navigation/device-class";
 import { LineIcon } from "../navigation/line-icon";
@@ -98,6 +98,7 @@ function useAutoScroll(scroller: React.RefObject<HTMLDivElement | null>) {
 /** The full-screen reading page: a Markdown body under a collapsing cover, with text size, scrolling and speech. */
 export function ContentReader({ id, cover, expandedHeight, actions, content, ssml, mediaUrl, slivers, onMediaPlay }: ContentReaderProps) {
   const t = useI18n();
+  const kitTexts = useKitTexts();
   const colors = useThemeColor();
   const { caption } = useThemeStyle();
   const navigator = useNavigator();

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import YouTube, { type YouTubePlayer } from "react-youtube";
 import { screenOrientation } from "../../../platform/orientation";
 import { Loader } from "../brand/loader";
-import { kitTexts } from "../kit-texts";
+import { useKitTexts } from "../kit-texts";
 import { useNavigator } from "../navigation/app-navigator";
 import { ToolIcons } from "./icons";
 import { ToolIconButton } from "./tool-bar";
@@ -14,6 +14,7 @@ export const PLAYER_COVER_MS = 1600;
 
 /** A video of the video site in its own player, cued (not started), under a close button. */
 export function PlatformMediaPlayer({ media }: { media: Record<string, unknown>; description?: string }) {
+  const kitTexts = useKitTexts();
   const navigator = useNavigator();
   const raw = media["url"];
   const videoId = typeof raw === "string" ? videoIdOf(raw) : null;

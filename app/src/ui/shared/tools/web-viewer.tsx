@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { Launcher } from "../../../core/tools/launcher";
 import { inAppBrowser } from "../../../platform/in-app-browser";
 import { ScaffoldComposer } from "../composers/scaffold-composer";
-import { kitTexts } from "../kit-texts";
+import { useKitTexts } from "../kit-texts";
 import { useNavigator } from "../navigation/app-navigator";
 import { ToolIcons } from "./icons";
 import { ToolBar, ToolIconButton } from "./tool-bar";
@@ -17,6 +17,7 @@ import "./tools.css";
  * The native shells hand it to the system's in-app browser.
  */
 export function WebViewer({ url }: { url: string }) {
+  const kitTexts = useKitTexts();
   const navigator = useNavigator();
   const address = webAddress(url);
   const [isLoading, setLoading] = useState(true);
