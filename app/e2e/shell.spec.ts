@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { storePreference } from "./preferences";
 
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const tablet = { viewport: { width: 1024, height: 768 } };
@@ -92,25 +93,3 @@ test.describe("the app shell on a tablet", () => {
     expect(pageErrors, "console errors").toEqual([]);
   });
 });
-
-/** Writes a preference into the app's "preferences" box on this device. */
-async function storePreference(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    ([name, next]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("tarvix/preferences", 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction("entries", "readwrite");
-          tx.objectStore("entries").put(next, name as string);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
-}

@@ -1,0 +1,83 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { phone, tablet } from "./kit";
+import { storePreference } from "./preferences";
+
+function title(page: Page, text: string) {
+  return page.locator(".app-page:not([data-covered='true']) ion-title", { hasText: text });
+}
+
+const mainNav = (page: Page) => page.getByRole("navigation", { name: "Main" });
+
+/** Visible English texts of these screens that must not remain once the language is switched. */
+const english = ["Sign In", "Sign Up", "Password", "Welcome", "Next", "Planner", "Goals", "Journal", "Logout"];
+
+async function expectNoEnglish(page: Page): Promise<void> {
+  const shown = await page.locator("body").innerText();
+  for (const text of english) expect(shown, `"${text}" is still shown`).not.toMatch(new RegExp(`\\b${text}\\b`));
+}
+
+/** Every element with text lies within the viewport's width: nothing is cut at the sides. */
+async function expectNothingCut(page: Page): Promise<void> {
+  const cut = await page.evaluate(() =>
+    [...document.querySelectorAll(".app-page:not([data-covered='true']) *")]
+      .filter((node) => node.childElementCount === 0 && (node.textContent ?? "").trim() !== "")
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.width > 0 && (box.left < -1 || box.right > innerWidth + 1 || node.scrollWidth > node.clientWidth + 1);
+      })
+      .map((node) => node.textContent),
+  );
+  expect(cut, "texts cut or running out of the screen").toEqual([]);
+}
+
+for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const) {
+  test.describe(`the interface languages on a ${device}`, () => {
+    test.use(options);
+
+    test("the user switches to Polish, then Ukrainian, and every screen reads in it at once and after restarts", async ({ page, pageErrors }, testInfo) => {
+      await page.goto("/");
+      await expect(title(page, "Sign In")).toBeVisible({ timeout: 10_000 });
+      await expect(page.locator("html")).toHaveAttribute("lang", "en");
+
+      await storePreference(page, "language", "pl");
+      await page.reload();
+      await expect(title(page, "Zaloguj się")).toBeVisible({ timeout: 10_000 });
+      await expect(page.locator("html")).toHaveAttribute("lang", "pl");
+      await expect(page.getByRole("textbox", { name: "Hasło" })).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`sign-in-pl-${device}.png`) });
+      await expectNoEnglish(page);
+      await expectNothingCut(page);
+
+      await page.getByRole("textbox", { name: "Email" }).fill(`lang-${device}-${Date.now()}@example.com`);
+      await page.getByRole("textbox", { name: "Hasło" }).fill("a-long-secret-9");
+      await page.getByRole("button", { name: "Zarejestruj się" }).click();
+      await expect(title(page, "Witamy")).toBeVisible({ timeout: 10_000 });
+      await page.getByRole("button", { name: "Dalej" }).click();
+      await expect(mainNav(page)).toBeVisible();
+      await expect(mainNav(page).getByText("Cele")).toBeVisible();
+      await expect(title(page, "Planista")).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`composer-pl-${device}.png`) });
+      await expectNoEnglish(page);
+      await expectNothingCut(page);
+
+      // Ukrainian in the dark theme, so the screenshots show both themes.
+      await storePreference(page, "language", "uk");
+      await storePreference(page, "theme", "dark");
+      await page.reload();
+      await expect(mainNav(page).getByText("Цілі")).toBeVisible({ timeout: 10_000 });
+      await expect(title(page, "Планер")).toBeVisible();
+      await expect(page.locator("html")).toHaveAttribute("lang", "uk");
+      await page.screenshot({ path: testInfo.outputPath(`composer-uk-dark-${device}.png`) });
+      await expectNoEnglish(page);
+      await expectNothingCut(page);
+
+      await page.getByRole("button", { name: "Вийти" }).click();
+      await expect(title(page, "Увійти")).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`sign-in-uk-dark-${device}.png`) });
+      await expectNoEnglish(page);
+      await expectNothingCut(page);
+      expect(pageErrors, "console errors").toEqual([]);
+    });
+  });
+}
