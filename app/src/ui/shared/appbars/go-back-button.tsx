@@ -3,7 +3,7 @@ import { argb, withOpacity } from "../../../app/interface/color";
 import { lightImpact } from "../../../platform/haptics";
 import { ActionButton } from "../buttons/action-button";
 import { timesGlyph } from "../buttons/glyphs";
-import { kitTexts } from "../kit-texts";
+import { useKitTexts } from "../kit-texts";
 import { useNavigator } from "../navigation/app-navigator";
 import { LineIcon } from "../navigation/line-icon";
 import type { Insets } from "../shapes/edge-insets";
@@ -22,6 +22,7 @@ const white = argb(0xffffffff);
 
 /** Closes the current page, or with `home` replaces it by the main tabs at `tab`. */
 export function GoBackButton({ light = false, circled = true, margin, onTap, home = false, tab }: GoBackButtonProps) {
+  const kitTexts = useKitTexts();
   const colors = useThemeColor();
   const navigator = useNavigator();
   const glyphColor = light ? white : colors.accent;

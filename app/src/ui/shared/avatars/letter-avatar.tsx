@@ -1,7 +1,7 @@
 import { getFirstLetters } from "sorvic_extensions";
 import { useThemeColor, useThemeStyle } from "../../../app/interface/theme-context-extension";
 import { StandardColors } from "../../../app/interface/standard-colors";
-import { kitTexts } from "../kit-texts";
+import { useKitTexts } from "../kit-texts";
 import "./avatars.css";
 
 /** The initials of the first two words, upper-cased; "AU" for an empty name. */
@@ -11,6 +11,7 @@ export function initialsOf(fullName: string): string {
 
 /** Initials on a gradient from the accent to the green accent colour. */
 export function LetterAvatar({ size, fullName }: { size: number; fullName: string }) {
+  const kitTexts = useKitTexts();
   const colors = useThemeColor();
   const styles = useThemeStyle();
   return (

@@ -8,7 +8,7 @@ import { checkCircle, circleOutline } from "../buttons/glyphs";
 import { TileButton } from "../buttons/tile-button";
 import { FormFieldContainer } from "../forms/form-field-container";
 import { FormFieldSet } from "../forms/form-field-set";
-import { kitTexts } from "../kit-texts";
+import { useKitTexts } from "../kit-texts";
 import { CategoryLabel } from "../labels/category-label";
 import { isLargeScreen, useDeviceClass } from "../navigation/device-class";
 import { LineIcon } from "../navigation/line-icon";
@@ -45,6 +45,7 @@ function titleCase(text: string): string {
 
 /** The sheet of actions on one item: an optional summary and a grid of action tiles. Tiles only call back. */
 export function PlatformActionSheet({ showInfo, title, category, onComplete, completed, onActivate, active, onModify, modifiable, actions = [], onRemove, children }: PlatformActionSheetProps) {
+  const kitTexts = useKitTexts();
   const t = useI18n();
   const colors = useThemeColor();
   const styles = useThemeStyle();
