@@ -4,7 +4,8 @@ import { phone, tablet } from "./kit";
 import { storePreference } from "./preferences";
 
 function title(page: Page, text: string) {
-  return page.locator(".app-page:not([data-covered='true']) ion-title", { hasText: text });
+  const open = ".app-page:not([data-covered='true'])";
+  return page.locator(`${open} ion-title, ${open} .platform-app-bar-title`, { hasText: text });
 }
 
 const mainNav = (page: Page) => page.getByRole("navigation", { name: "Main" });

@@ -20,7 +20,7 @@ function Overlay() {
   );
 }
 
-const signInTitle = () => document.querySelector(".app-page ion-title")?.textContent;
+const signInTitle = () => document.querySelector(".app-page ion-title, .app-page .platform-app-bar-title")?.textContent;
 const overlay = () => document.querySelector("[data-testid='overlay']")?.textContent;
 
 describe("switching the interface language", () => {
