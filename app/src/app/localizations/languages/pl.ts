@@ -464,6 +464,7 @@ export class Pl implements I18n {
       ["finance", { title: "Finanse", color: StandardColors.deepPurple }],
       ["business", { title: "Biznes", color: StandardColors.deepPurple }],
       ["ecology", { title: "Ekologia", color: StandardColors.brown }],
+      // The key begins with a Cyrillic "с" (U+0441); records store it that way.
       ["сharity", { title: "Dobroczynność", color: StandardColors.brown }],
       ["love", { title: "Miłość", color: StandardColors.red }],
       ["relationship", { title: "Relacje", color: StandardColors.red }],

@@ -463,6 +463,7 @@ export class Uk implements I18n {
       ["finance", { title: "Фінанси", color: StandardColors.deepPurple }],
       ["business", { title: "Бізнес", color: StandardColors.deepPurple }],
       ["ecology", { title: "Екологія", color: StandardColors.brown }],
+      // The key begins with a Cyrillic "с" (U+0441); records store it that way.
       ["сharity", { title: "Благодійність", color: StandardColors.brown }],
       ["love", { title: "Любов", color: StandardColors.red }],
       ["relationship", { title: "Відносини", color: StandardColors.red }],
