@@ -2,7 +2,7 @@ import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { Tarvix } from "../app";
 import { Prefs } from "../core/tools/prefs";
-import { ProviderScope } from "../providers/provider-registry";
+import { ProviderScope } from "../core/adapters/provider-registry";
 import { startLocalCloud, type LocalCloud } from "../test/local-cloud";
 import { useKitTexts } from "../ui/shared/kit-texts";
 import { AppNavigatorState } from "../ui/shared/navigation/app-navigator";

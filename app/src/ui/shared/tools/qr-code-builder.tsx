@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useRef } from "react";
 import { useThemeColor } from "../../../app/interface/theme-context-extension";
 import { Console } from "../../../core/tools/console";
 import { mediaShare } from "../../../platform/media";
-import { kitTexts } from "../kit-texts";
+import { useKitTexts } from "../kit-texts";
 import { FlashMessage } from "../messages/flash-message";
 import { drawQr, qrMatrix, type QrMatrix } from "./qr-matrix";
 import "./tools.css";
@@ -36,6 +36,7 @@ export async function qrPicture(matrix: QrMatrix, cardWidth: number, cardColor: 
 
 /** A text drawn as a QR code on a card; a tap shares the card as a picture where files can be shared. */
 export function QrCodeBuilder({ data }: { data: string }) {
+  const kitTexts = useKitTexts();
   const { cardSurface } = useThemeColor();
   const canvas = useRef<HTMLCanvasElement>(null);
   const card = useRef<HTMLButtonElement>(null);

@@ -3,7 +3,7 @@ import { useMq, useThemeStyle } from "../../../app/interface/theme-context-exten
 import { useI18n } from "../../../app/localizations/i18n-extension";
 import { qrScanner, type QrScanSession } from "../../../platform/qr-scanner";
 import { ScaffoldComposer } from "../composers/scaffold-composer";
-import { kitTexts } from "../kit-texts";
+import { kitTexts, useKitTexts } from "../kit-texts";
 import { FlashMessage } from "../messages/flash-message";
 import { useNavigator } from "../navigation/app-navigator";
 import { LineIcon } from "../navigation/line-icon";
@@ -21,6 +21,7 @@ export function cutOutSize(size: { width: number; height: number }): number {
  * with nothing when the person closes it.
  */
 export function QrCodeScanner({ title }: { title: string }) {
+  const texts = useKitTexts();
   const t = useI18n();
   const { bodyWhiteSemiBold, mediumWhite } = useThemeStyle();
   const navigator = useNavigator();
@@ -68,8 +69,8 @@ export function QrCodeScanner({ title }: { title: string }) {
           </div>
           <ToolBar
             tone="dark"
-            leading={<ToolIconButton code={ToolIcons.close} size={28} color="#fff" label={kitTexts.close} onTap={() => navigator.pop()} />}
-            title={<span style={{ ...bodyWhiteSemiBold, whiteSpace: "pre" }}>{`${kitTexts.qrTitle}${title}`}</span>}
+            leading={<ToolIconButton code={ToolIcons.close} size={28} color="#fff" label={texts.close} onTap={() => navigator.pop()} />}
+            title={<span style={{ ...bodyWhiteSemiBold, whiteSpace: "pre" }}>{`${texts.qrTitle}${title}`}</span>}
           />
           <div className="qr-scanner-hint">
             <LineIcon code={ToolIcons.qrcode} size={32} color="#fff" />

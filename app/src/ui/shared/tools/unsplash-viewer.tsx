@@ -8,7 +8,7 @@ import { searchPhotos, type UnsplashPhoto } from "../../../providers/photo-libra
 import { Loader } from "../brand/loader";
 import { ScaffoldComposer } from "../composers/scaffold-composer";
 import { Oooops } from "../empty/oooops";
-import { kitTexts } from "../kit-texts";
+import { useKitTexts } from "../kit-texts";
 import { useNavigator } from "../navigation/app-navigator";
 import { ToolIcons } from "./icons";
 import { ToolBar, ToolIconButton } from "./tool-bar";
@@ -44,6 +44,7 @@ export function photographerLink(username: string): string {
 
 /** The stock-photo picker: an endless grid or list of the library's search results; closes with the chosen photo's addresses. */
 export function UnsplashViewer({ query }: { query: string }) {
+  const kitTexts = useKitTexts();
   const navigator = useNavigator();
   const colors = useThemeColor();
   const [viewType, setViewType] = useState(() => (Prefs.get("unsplashViewType", { defaultValue: "grid" }) === "list" ? "list" : "grid"));
