@@ -48,7 +48,8 @@ type FixedEnglishKey =
   | "photoSite"
   | "qrTitle"
   | "qrShareError"
-  | "permissionsRequired";
+  | "permissionsRequired"
+  | "pullToRefresh";
 type OwnKey = Exclude<KitTextKey, FixedEnglishKey>;
 
 const polish: Readonly<Record<OwnKey, string>> = {
@@ -68,6 +69,10 @@ const polish: Readonly<Record<OwnKey, string>> = {
   replay: "Odtwórz ponownie",
   playVideo: "Odtwórz film",
   startAutoScroll: "Przewijaj automatycznie",
+  refreshing: "Odświeżanie",
+  sectionActions: "Działania sekcji",
+  image: "Obraz",
+  previousPage: "Poprzednia strona",
 };
 
 const ukrainian: Readonly<Record<OwnKey, string>> = {
@@ -87,6 +92,10 @@ const ukrainian: Readonly<Record<OwnKey, string>> = {
   replay: "Відтворити знову",
   playVideo: "Відтворити відео",
   startAutoScroll: "Прокручувати автоматично",
+  refreshing: "Оновлення",
+  sectionActions: "Дії розділу",
+  image: "Зображення",
+  previousPage: "Попередня сторінка",
 };
 
 const byLanguage: Readonly<Record<string, KitTexts>> = {

@@ -5,7 +5,7 @@ import { textStyleCss } from "../../../app/interface/text-style";
 import { useThemeColor, useThemeStyle } from "../../../app/interface/theme-context-extension";
 import { Console } from "../../../core/tools/console";
 import { syncGlyph } from "../buttons/glyphs";
-import { kitTexts } from "../kit-texts";
+import { useKitTexts } from "../kit-texts";
 import { LineIcon } from "../navigation/line-icon";
 import "./smart-refresher.css";
 
@@ -40,6 +40,7 @@ function holdOpen(refresher: HTMLElement | null): void {
  * stays open 96 high until the returned promise settles.
  */
 export function SmartRefresher({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+  const kitTexts = useKitTexts();
   const colors = useThemeColor();
   const styles = useThemeStyle();
   const [pull, setPull] = useState(0);

@@ -4,7 +4,7 @@ import { useThemeColor } from "../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../app/localizations/i18n-extension";
 import { Button } from "../buttons/button";
 import { angleLeft } from "../buttons/glyphs";
-import { kitTexts } from "../kit-texts";
+import { useKitTexts } from "../kit-texts";
 import { LineIcon } from "../navigation/line-icon";
 import "./page-builder.css";
 
@@ -52,6 +52,7 @@ function WormDots({ count, index }: { count: number; index: number }) {
 
 /** A fixed series of pages shown one at a time under a header, moved by its buttons. */
 export function PageBuilder({ pages, header, onFinish, onNext, onPrev, swipe = false }: PageBuilderProps) {
+  const kitTexts = useKitTexts();
   const t = useI18n();
   const colors = useThemeColor();
   const [pageIndex, setPageIndex] = useState(0);
