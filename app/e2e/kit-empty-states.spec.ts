@@ -1,5 +1,5 @@
-import { expect, test } from "./fixtures";
-import { openKitSection, phone, tablet } from "./kit";
+import { expect } from "./fixtures";
+import { kitTest as test, openKitSection, phone, tablet } from "./kit";
 
 for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const) {
   test.describe(`empty states on a ${device}`, () => {

@@ -1,5 +1,5 @@
-import { expect, test } from "./fixtures";
-import { phone } from "./kit";
+import { expect } from "./fixtures";
+import { kitTest as test, phone } from "./kit";
 
 test.describe("the kit's gallery", () => {
   test.use(phone);

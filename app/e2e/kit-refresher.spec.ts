@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
-import { openKitSection, phone, tablet } from "./kit";
+import { expect } from "./fixtures";
+import { kitTest as test, openKitSection, phone, tablet } from "./kit";
 
 function shift(page: Page): Promise<string> {
   return page.locator(".kit-refresh-list").evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).style.transform);

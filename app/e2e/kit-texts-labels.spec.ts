@@ -1,6 +1,6 @@
 import type { Locator } from "@playwright/test";
-import { expect, test } from "./fixtures";
-import { openKitSection, phone, tablet } from "./kit";
+import { expect } from "./fixtures";
+import { kitTest as test, openKitSection, phone, tablet } from "./kit";
 
 async function lines(text: Locator): Promise<number> {
   return text.evaluate((node) => {

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { test } from "./fixtures";
 
 export const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 export const tablet = { viewport: { width: 820, height: 1180 }, isMobile: true, hasTouch: true };
@@ -11,3 +12,14 @@ export async function openKitSection(page: Page, section: string, options: { the
   await page.goto(`/kit.html?${query.toString()}`);
   await page.locator(`.kit-content[data-section="${section}"]`).waitFor();
 }
+
+/** The app's test with every page's console errors failing the test, whether or not it reads them. */
+export const kitTest = test.extend<{ consoleClean: void }>({
+  consoleClean: [
+    async ({ pageErrors }, use) => {
+      void pageErrors;
+      await use();
+    },
+    { auto: true },
+  ],
+});

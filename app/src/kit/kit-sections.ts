@@ -5,6 +5,7 @@ import { ButtonsSection } from "./sections/buttons-section";
 import { CardsSection } from "./sections/cards-section";
 import { EmptyStatesSection } from "./sections/empty-states-section";
 import { FlashSection } from "./sections/flash-section";
+import { ImageViewerSection } from "./sections/image-viewer-section";
 import { LabelsSection } from "./sections/labels-section";
 import { PageSliderSection } from "./sections/page-slider-section";
 import { ReadMoreSection } from "./sections/read-more-section";
@@ -27,4 +28,5 @@ export const kitSections: ReadonlyMap<string, ComponentType> = new Map<string, C
   ["page-slider", PageSliderSection],
   ["read-more", ReadMoreSection],
   ["refresher", RefresherSection],
+  ["image-viewer", ImageViewerSection],
 ]);
