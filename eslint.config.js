@@ -50,11 +50,6 @@ export default tseslint.config(
     plugins: { tarvix: { rules: { "no-import-cycle": noImportCycle } } },
     rules: { "tarvix/no-import-cycle": "error" },
   },
-  {
-    // The access rules' index and the per-collection rule files need each other; kept until the rule types move.
-    files: ["cloud/src/rules/**"],
-    rules: { "tarvix/no-import-cycle": ["error", { allow: [["cloud/src/rules/"]] }] },
-  },
   zone(
     ["app/src/ui/**"],
     [

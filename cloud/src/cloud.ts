@@ -2,7 +2,7 @@ import Database from "better-sqlite3";
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createAuth, type AuthService } from "./auth";
+import { createAuth, PasscodeAttempts, type AuthService } from "./auth";
 import { createLogSink, type LogSink } from "./logs";
 import { callableModules, createFunctions, type Functions } from "./functions";
 import { createMailOutbox, type MailOutbox } from "./mail";
@@ -12,6 +12,7 @@ import { createDocuments, type DocumentsService } from "./documents";
 import { privateFile, privateFolder } from "./private-files";
 import { createProxies, type Proxies } from "./proxies";
 import { createRules, type DocumentRule, type Rules } from "./rules";
+import { applySchema } from "./schema";
 import { loadSettings, type CloudSettings, type SettingsOverrides } from "./settings";
 import { seedSettingProfiles } from "./setting-profiles";
 import { createStorage, type StorageService } from "./storage";
@@ -63,6 +64,7 @@ export function createCloud(options: CloudOptions): Cloud {
   // Acknowledged writes must survive a crash: full sync on every commit.
   db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");
+  applySchema(db);
   const context: CloudContext = { db, filesDir, settings, now: options.now ?? Date.now };
   const rules = createRules(options.rules);
   const documents = createDocuments(context, rules);
@@ -74,7 +76,7 @@ export function createCloud(options: CloudOptions): Cloud {
   const proxies = createProxies(context);
   const logs = createLogSink(context);
   const messaging = createMessaging(context);
-  const functions = createFunctions({ context, auth, documents, messaging }, callableModules);
+  const functions = createFunctions({ context, auth, documents, messaging, passcodeAttempts: new PasscodeAttempts(db, context.now) }, callableModules);
 
   let closed = false;
   return {

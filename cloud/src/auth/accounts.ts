@@ -5,7 +5,6 @@ import { AuthFailure, failures } from "./errors";
 import { hashPassword, verifyPassword } from "./passwords";
 import { RateLimiter } from "./rate-limit";
 import { TokenSigner } from "./tokens";
-import { addColumn } from "../schema";
 
 export const ID_TOKEN_SECONDS = 60 * 60;
 const REFRESH_TOKEN_MS = 90 * 24 * 60 * 60 * 1000;
@@ -146,34 +145,6 @@ function optionalText(profile: Record<string, unknown>, key: string, max: number
 
 export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
   const { db } = ctx;
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS auth_users (
-      uid TEXT PRIMARY KEY,
-      email TEXT NOT NULL UNIQUE,
-      password TEXT NOT NULL,
-      display_name TEXT,
-      photo_url TEXT,
-      email_verified INTEGER NOT NULL DEFAULT 0,
-      created_at INTEGER NOT NULL,
-      last_sign_in_at INTEGER
-    );
-    CREATE TABLE IF NOT EXISTS auth_refresh_tokens (
-      hash TEXT PRIMARY KEY,
-      uid TEXT NOT NULL REFERENCES auth_users(uid) ON DELETE CASCADE,
-      expires_at INTEGER NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS auth_refresh_tokens_uid ON auth_refresh_tokens(uid);
-    CREATE TABLE IF NOT EXISTS auth_action_codes (
-      hash TEXT PRIMARY KEY,
-      uid TEXT NOT NULL REFERENCES auth_users(uid) ON DELETE CASCADE,
-      mode TEXT NOT NULL,
-      new_email TEXT,
-      expires_at INTEGER NOT NULL
-    );
-    -- Kept after an account is deleted, so its id tokens stay refused until they expire.
-    CREATE TABLE IF NOT EXISTS auth_revocations (uid TEXT PRIMARY KEY, revoked_at INTEGER NOT NULL);
-  `);
-  addColumn(db, "auth_refresh_tokens", "signed_in_at", "INTEGER");
 
   const q = {
     userByUid: db.prepare<[string], UserRow>("SELECT * FROM auth_users WHERE uid = ?"),

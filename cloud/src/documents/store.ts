@@ -22,7 +22,7 @@ import {
 } from "@tarvix/documents";
 import type { Database, Statement } from "better-sqlite3";
 import { createHash } from "node:crypto";
-import { addColumn } from "../schema";
+import { applySchema } from "../schema";
 import { indexEntries, indexKey, typeBounds, type IndexEntry } from "./index-keys";
 
 export interface StoredDocument {
@@ -73,39 +73,6 @@ interface EqualityProbe {
   keys: string;
 }
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS document_scopes (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL UNIQUE
-);
-CREATE TABLE IF NOT EXISTS documents (
-  id INTEGER PRIMARY KEY,
-  path TEXT NOT NULL UNIQUE,
-  scope INTEGER NOT NULL,
-  grp INTEGER NOT NULL,
-  data TEXT NOT NULL,
-  create_time INTEGER NOT NULL,
-  update_time INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS documents_scope ON documents(scope, path);
-CREATE INDEX IF NOT EXISTS documents_group ON documents(grp, path);
-CREATE TABLE IF NOT EXISTS document_fields (
-  scope INTEGER NOT NULL,
-  field TEXT NOT NULL,
-  elem INTEGER NOT NULL,
-  key TEXT NOT NULL,
-  doc INTEGER NOT NULL,
-  grp INTEGER NOT NULL,
-  PRIMARY KEY (scope, field, elem, key, doc)
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS document_fields_group ON document_fields(grp, field, elem, key, doc);
--- A document's own field keys: a query led by a rare equality value reads its order keys here.
-CREATE INDEX IF NOT EXISTS document_fields_doc ON document_fields(doc, field, elem);
-CREATE TABLE IF NOT EXISTS document_batches (
-  id TEXT PRIMARY KEY,
-  committed_at INTEGER NOT NULL
-);
-`;
 
 /** A batch's writes in one short text, to tell a resent batch from other writes under its id. */
 function batchDigest(writes: readonly Write[]): string {
@@ -162,8 +129,8 @@ export class DocumentStore {
     this.smallCandidateSet = options.smallCandidateSet ?? SMALL_CANDIDATE_SET;
     // The field index outgrows SQLite's small default page cache long before the documents do.
     db.pragma("cache_size = -65536");
-    db.exec(SCHEMA);
-    addColumn(db, "document_batches", "digest", "TEXT");
+    // Standalone stores (tests) bring their own tables; in a cloud they are there already.
+    applySchema(db, ["documents"]);
     const newest = db.prepare("SELECT max(update_time) AS t FROM documents").get() as { t: number | null };
     this.lastMicros = newest.t ?? 0;
     this.sql("DELETE FROM document_batches WHERE committed_at < ?").run(this.now() * 1000 - BATCH_MEMORY_MICROS);

@@ -1,4 +1,4 @@
-export { createFunctions, type Callable, type CallableAnswer, type CallableModule, type CallableServices, type CallContext, type Functions } from "./frame";
+export { createFunctions, type Callable, type CallableAnswer, type CallableModule, type CallableServices, type CallContext, type Functions } from "./functions-service";
 export { callableModules } from "./registry";
 export { registerFunctionRoutes } from "./routes";
-export { PRODUCT_TOPIC, tokensOf } from "./notification";
+export { PRODUCT_TOPIC, tokensOf } from "./notification-callables";

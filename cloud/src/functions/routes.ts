@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { callerUid, type AuthService } from "../auth";
 import { CloudError, toWireError, type CloudErrorCode } from "../errors";
-import type { Functions } from "./frame";
+import type { Functions } from "./functions-service";
 
 const STATUS: Record<CloudErrorCode, number> = {
   "invalid-argument": 400,

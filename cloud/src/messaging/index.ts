@@ -1,2 +1,3 @@
 export { checkTopic, createMessaging, type Deliver, type MessagingService, type PushContent, type PushMessage, type SendReport } from "./service";
-export { createMessagingChannel, registerMessagingRoutes } from "./channel";
+export { registerMessagingRoutes } from "./routes";
+export { createMessagingChannel } from "./socket-channel";

@@ -92,27 +92,6 @@ interface PendingRow {
 
 export function createMessaging(ctx: CloudContext): MessagingService {
   const { db } = ctx;
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS messaging_installations (
-      token TEXT PRIMARY KEY,
-      subscription TEXT,
-      created_at INTEGER NOT NULL,
-      last_seen INTEGER NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS messaging_topics (
-      token TEXT NOT NULL REFERENCES messaging_installations(token) ON DELETE CASCADE,
-      topic TEXT NOT NULL,
-      PRIMARY KEY (token, topic)
-    );
-    CREATE INDEX IF NOT EXISTS messaging_topics_topic ON messaging_topics(topic);
-    CREATE TABLE IF NOT EXISTS messaging_pending (
-      id TEXT PRIMARY KEY,
-      token TEXT NOT NULL REFERENCES messaging_installations(token) ON DELETE CASCADE,
-      message TEXT NOT NULL,
-      created_at INTEGER NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS messaging_pending_token ON messaging_pending(token, created_at);
-  `);
 
   const q = {
     installation: db.prepare<[string], { token: string; subscription: string | null }>("SELECT token, subscription FROM messaging_installations WHERE token = ?"),

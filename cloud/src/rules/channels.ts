@@ -1,5 +1,5 @@
 import type { DocumentData, QuerySpec } from "@tarvix/documents";
-import { queryRequires, type DocumentRule, type RuleContext } from "./index";
+import { queryRequires, type DocumentRule, type RuleContext } from "./rule";
 import { ownsPath, writesOwnRecord } from "./ownership";
 
 const PASSCODE = "passcode";

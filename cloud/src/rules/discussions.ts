@@ -1,5 +1,5 @@
 import { valuesEqual, type DocumentData, type Value } from "@tarvix/documents";
-import { queryRequires, type DocumentRule, type RuleContext } from "./index";
+import { queryRequires, type DocumentRule, type RuleContext } from "./rule";
 import { lists } from "./ownership";
 
 /** Its participants and owner see a discussion; anyone signed in sees a public one. */

@@ -1,5 +1,5 @@
 import type { DocumentData } from "@tarvix/documents";
-import { queryRequires, type DocumentRule } from "./index";
+import { queryRequires, type DocumentRule } from "./rule";
 import { lists } from "./ownership";
 
 /** Its owner and its community see a goal; anyone signed in sees a public one. */

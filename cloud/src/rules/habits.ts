@@ -1,4 +1,4 @@
-import type { DocumentRule } from "./index";
+import type { DocumentRule } from "./rule";
 import { ownsPath, writesOwnRecord } from "./ownership";
 
 // Habits stay with their owner: only the uid of the path reads or writes them, and only as their owner.

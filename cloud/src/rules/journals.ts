@@ -1,4 +1,4 @@
-import { queryRequires, type DocumentRule } from "./index";
+import { queryRequires, type DocumentRule } from "./rule";
 import { writesOwnRecord } from "./ownership";
 
 // Entries stay with their author; only those put on the biography wall are read by others.

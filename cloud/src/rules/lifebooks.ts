@@ -1,5 +1,5 @@
 import { valuesEqual, type DocumentData } from "@tarvix/documents";
-import { queryRequires, type DocumentRule } from "./index";
+import { queryRequires, type DocumentRule } from "./rule";
 import { ownsPath } from "./ownership";
 
 /** A reader's rating adds one to five stars to "rating" and changes nothing else. */

@@ -1,5 +1,5 @@
 import type { DocumentData } from "@tarvix/documents";
-import type { DocumentRule, RuleContext } from "./index";
+import type { DocumentRule, RuleContext } from "./rule";
 import { lists, writesOwnRecord } from "./ownership";
 
 /** The goal a read is about: the note's own, or the one a list filters on. */

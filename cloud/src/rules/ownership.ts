@@ -1,5 +1,5 @@
 import type { Value } from "@tarvix/documents";
-import type { RuleContext } from "./index";
+import type { RuleContext } from "./rule";
 
 /** The caller is signed in as the uid the path is kept under. */
 export function ownsPath(ctx: RuleContext): boolean {

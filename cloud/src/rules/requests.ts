@@ -1,4 +1,4 @@
-import type { DocumentRule } from "./index";
+import type { DocumentRule } from "./rule";
 
 // Requests to the support desk are sent once in the sender's name; only the sender reads one back.
 export const requestRules: readonly DocumentRule[] = [

@@ -1,5 +1,5 @@
 import { valuesEqual, type DocumentData } from "@tarvix/documents";
-import { queryRequires, type DocumentRule, type RuleContext } from "./index";
+import { queryRequires, type DocumentRule, type RuleContext } from "./rule";
 import { lists } from "./ownership";
 
 function same(before: DocumentData, after: DocumentData, key: string): boolean {

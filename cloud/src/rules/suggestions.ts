@@ -1,4 +1,4 @@
-import type { DocumentRule } from "./index";
+import type { DocumentRule } from "./rule";
 import { ownsPath, writesOwnRecord } from "./ownership";
 
 // Published suggestions are kept under their author's uid; nothing reads them back but the author.

@@ -1,4 +1,4 @@
-import type { DocumentRule } from "./index";
+import type { DocumentRule } from "./rule";
 import { channelRules } from "./channels";
 import { checklistRules } from "./checklists";
 import { discussionRules } from "./discussions";

@@ -1,5 +1,5 @@
 import { valuesEqual, type DocumentData, type QuerySpec, type Value } from "@tarvix/documents";
-import type { DocumentRule, RuleContext } from "./index";
+import type { DocumentRule, RuleContext } from "./rule";
 import { lists, ownsPath } from "./ownership";
 
 /** Fields only the server changes, with the values an account is created with. */

@@ -132,19 +132,6 @@ export function createStorage(ctx: CloudContext): StorageService {
   const { db } = ctx;
   const dir = join(ctx.filesDir, "storage");
   privateFolder(dir);
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS storage_objects (
-      path TEXT PRIMARY KEY,
-      file TEXT NOT NULL,
-      content_type TEXT,
-      size INTEGER NOT NULL,
-      owner_uid TEXT NOT NULL,
-      custom_metadata TEXT NOT NULL,
-      token TEXT NOT NULL,
-      created_at INTEGER NOT NULL,
-      updated_at INTEGER NOT NULL
-    );
-  `);
   const byPath = db.prepare<[string], Row>("SELECT * FROM storage_objects WHERE path = ?");
   const upsert = db.prepare(`INSERT INTO storage_objects (path, file, content_type, size, owner_uid, custom_metadata, token, created_at, updated_at)
     VALUES (@path, @file, @content_type, @size, @owner_uid, @custom_metadata, @token, @created_at, @updated_at)

@@ -1,7 +1,7 @@
 import { emptyQuery, type DocumentData } from "@tarvix/documents";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
-import { PASSCODE_ATTEMPTS, PASSCODE_WINDOW_MS } from "./channel";
+import { PASSCODE_ATTEMPTS, PASSCODE_WINDOW_MS } from "../auth";
 
 const channelPath = "channels/owner/userChannels/c1";
 const recipePath = `${channelPath}/channelRecipes/r1`;

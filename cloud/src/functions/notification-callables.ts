@@ -1,8 +1,8 @@
 import { emptyQuery, type DocumentData } from "@tarvix/documents";
 import { denied, invalid } from "../errors";
 import { checkTopic, type PushContent } from "../messaging";
-import { idList, isId, map, text } from "./args";
-import type { CallableModule, CallableServices } from "./frame";
+import { isId, readIdList, readMap, readText } from "./argument-readers";
+import type { CallableModule, CallableServices } from "./functions-service";
 
 /** The product-wide topic; only the cloud itself sends to it. */
 export const PRODUCT_TOPIC = "tarvix";
@@ -12,15 +12,15 @@ export const PRODUCT_TOPIC = "tarvix";
  * notification record: "message" becomes "body", "parentType" becomes "type".
  */
 function pushContent(data: Record<string, unknown>): PushContent {
-  const options = map(data, "options", { optional: true });
+  const options = readMap(data, "options", { optional: true });
   return {
     data: {
-      type: text(data, "parentType", { max: 64, optional: true }) || "notification",
-      title: text(data, "title", { max: 256, optional: true }),
-      body: text(data, "message", { max: 2048, optional: true }),
-      image: text(data, "image", { max: 2048, optional: true }),
-      parentID: text(data, "parentID", { max: 256, optional: true }),
-      childID: text(data, "childID", { max: 256, optional: true }),
+      type: readText(data, "parentType", { max: 64, optional: true }) || "notification",
+      title: readText(data, "title", { max: 256, optional: true }),
+      body: readText(data, "message", { max: 2048, optional: true }),
+      image: readText(data, "image", { max: 2048, optional: true }),
+      parentID: readText(data, "parentID", { max: 256, optional: true }),
+      childID: readText(data, "childID", { max: 256, optional: true }),
       options: JSON.stringify(options),
     },
   };
@@ -43,7 +43,7 @@ function ownsTopic(services: CallableServices, uid: string, topic: string): bool
 export const notificationCallables: CallableModule = {
   /** To the listed members, each of whom must be in the sender's circle (or be the sender). */
   async "notification-sendNotification"(data, { uid, services }) {
-    const members = idList(data, "members", { min: 1, max: 500 });
+    const members = readIdList(data, "members", { min: 1, max: 500 });
     const content = pushContent(data);
     const strangers = members.filter((member) => member !== uid && !services.documents.admin.get(`users/${uid}/userMembers/${member}`));
     if (strangers.length > 0) throw denied("Pushes go only to members of your circle.");
@@ -54,7 +54,7 @@ export const notificationCallables: CallableModule = {
 
   /** To a topic of a channel the sender owns (the channel's or one of its recipes'). */
   async "notification-sendTopic"(data, { uid, services }) {
-    const topic = checkTopic(text(data, "topic", { max: 900 }));
+    const topic = checkTopic(readText(data, "topic", { max: 900 }));
     if (!isId(topic)) throw invalid('The topic "." or ".." names no channel.');
     const content = pushContent(data);
     if (topic === PRODUCT_TOPIC) throw denied("Only the server sends to the product-wide topic.");

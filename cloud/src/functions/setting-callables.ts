@@ -1,8 +1,8 @@
 import { emptyQuery, type QuerySpec } from "@tarvix/documents";
 import { makeID } from "sorvic_extensions";
 import { invalid } from "../errors";
-import { text } from "./args";
-import type { CallableModule } from "./frame";
+import { readText } from "./argument-readers";
+import type { CallableModule } from "./functions-service";
 
 /** Answer codes of the ID check. */
 export const UNIQUE_ID_FREE = 100;
@@ -17,10 +17,10 @@ const idQueries: Readonly<Record<string, (stored: string) => QuerySpec>> = {
 export const settingCallables: CallableModule = {
   /** Whether a public user ID or channel ID is still free: {"code": 100} free, {"code": 102} taken. */
   "setting-checkUniqueID"(data, { uid, services }) {
-    const type = text(data, "type", { max: 32 });
+    const type = readText(data, "type", { max: 32 });
     const query = Object.hasOwn(idQueries, type) ? idQueries[type] : undefined;
     if (!query) throw invalid(`"type" must be one of ${Object.keys(idQueries).join(", ")}.`);
-    const name = text(data, "name", { max: 80 }).trim();
+    const name = readText(data, "name", { max: 80 }).trim();
     if (name === "" || name === "@") throw invalid('"name" must not be empty.');
     const stored = makeID(name);
     const holders = services.documents.admin.query(query(stored));

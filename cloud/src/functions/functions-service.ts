@@ -1,4 +1,4 @@
-import type { AuthService } from "../auth";
+import type { AuthService, PasscodeAttempts } from "../auth";
 import type { CloudContext } from "../context";
 import type { DocumentsService } from "../documents";
 import { CloudError, invalid, unauthenticated } from "../errors";
@@ -10,6 +10,7 @@ export interface CallableServices {
   readonly auth: AuthService;
   readonly documents: DocumentsService;
   readonly messaging: MessagingService;
+  readonly passcodeAttempts: PasscodeAttempts;
 }
 
 export interface CallContext {

@@ -1,8 +1,8 @@
 import { createHash } from "node:crypto";
 import { deleteWrite, emptyQuery, setWrite, Timestamp, type Write } from "@tarvix/documents";
 import { CloudError, denied, invalid } from "../errors";
-import { id, text } from "./args";
-import type { CallableModule } from "./frame";
+import { readId, readText } from "./argument-readers";
+import type { CallableModule } from "./functions-service";
 
 /** The arguments name the caller only to be checked: another uid there is refused, never used. */
 function checkCaller(data: Record<string, unknown>, key: string, uid: string): void {
@@ -19,9 +19,9 @@ export const userCallables: CallableModule = {
   /** Records the installation's push token under the caller; a token another user had moves to the caller. */
   "user-addToken"(data, { uid, services }) {
     checkCaller(data, "userID", uid);
-    const token = text(data, "token", { max: 4096 });
+    const token = readText(data, "token", { max: 4096 });
     if (token.trim() === "") throw invalid('"token" must not be empty.');
-    const deviceInfo = text(data, "deviceInfo", { max: 2048, optional: true });
+    const deviceInfo = readText(data, "deviceInfo", { max: 2048, optional: true });
     const { admin } = services.documents;
     const mine = `users/${uid}/userTokens/${tokenDocumentId(token)}`;
     const holders = admin.query({ ...emptyQuery("userTokens", true), filters: [{ field: "token", op: "==", value: token }] });
@@ -36,7 +36,7 @@ export const userCallables: CallableModule = {
   /** Accepts the invitation the caller holds from "childID": both circle entries change in one transaction. */
   "user-acceptInvite"(data, { uid, services }) {
     checkCaller(data, "parentID", uid);
-    const inviter = id(data, "childID");
+    const inviter = readId(data, "childID");
     if (inviter === uid) throw invalid("Nobody joins their own circle.");
     const { admin } = services.documents;
     const invitation = admin.get(`users/${uid}/userMembers/${inviter}`)?.data;

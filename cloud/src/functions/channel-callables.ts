@@ -1,43 +1,10 @@
 import { createHash, timingSafeEqual } from "node:crypto";
-import type { Database, Statement } from "better-sqlite3";
 import { autoId, Timestamp, type DocumentData, type Value } from "@tarvix/documents";
 import { CloudError, invalid } from "../errors";
 import { checkTopic } from "../messaging";
-import { id, map, text } from "./args";
-import type { CallableModule, CallableServices, CallContext } from "./frame";
-import { tokensOf } from "./notification";
-
-/** Wrong passcodes one user may try on one channel within the window before it stays shut for them. */
-export const PASSCODE_ATTEMPTS = 5;
-export const PASSCODE_WINDOW_MS = 15 * 60 * 1000;
-
-interface AttemptQueries {
-  prune: Statement<[string, string, number]>;
-  count: Statement<[string, string], { n: number }>;
-  record: Statement<[string, string, number]>;
-  clear: Statement<[string, string]>;
-}
-
-const attemptQueries = new WeakMap<Database, AttemptQueries>();
-
-// Kept in the cloud's database, so a restart forgives nobody.
-function attempts(db: Database): AttemptQueries {
-  let q = attemptQueries.get(db);
-  if (!q) {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS channel_passcode_failures (uid TEXT NOT NULL, channel TEXT NOT NULL, at INTEGER NOT NULL);
-      CREATE INDEX IF NOT EXISTS channel_passcode_failures_key ON channel_passcode_failures(uid, channel);
-    `);
-    q = {
-      prune: db.prepare("DELETE FROM channel_passcode_failures WHERE uid = ? AND channel = ? AND at <= ?"),
-      count: db.prepare("SELECT COUNT(*) AS n FROM channel_passcode_failures WHERE uid = ? AND channel = ?"),
-      record: db.prepare("INSERT INTO channel_passcode_failures (uid, channel, at) VALUES (?, ?, ?)"),
-      clear: db.prepare("DELETE FROM channel_passcode_failures WHERE uid = ? AND channel = ?"),
-    };
-    attemptQueries.set(db, q);
-  }
-  return q;
-}
+import { readId, readMap, readText } from "./argument-readers";
+import type { CallableModule, CallableServices, CallContext } from "./functions-service";
+import { tokensOf } from "./notification-callables";
 
 function sameText(a: string, b: string): boolean {
   const digest = (value: string) => createHash("sha256").update(value, "utf8").digest();
@@ -60,10 +27,10 @@ function ownerData(services: CallableServices, uid: string, userData: Record<str
  * ("ownerUID", "channelID" of "recipeData") are taken from the caller, never its content.
  */
 function storedRecipe(data: Record<string, unknown>, call: CallContext): { path: string; id: string; recipe: DocumentData } {
-  const recipeID = id(data, "recipeID");
-  const place = map(data, "recipeData");
-  const owner = id(place, "ownerUID");
-  const channel = id(place, "channelID");
+  const recipeID = readId(data, "recipeID");
+  const place = readMap(data, "recipeData");
+  const owner = readId(place, "ownerUID");
+  const channel = readId(place, "channelID");
   checkTopic(recipeID);
   const path = `channels/${owner}/userChannels/${channel}/channelRecipes/${recipeID}`;
   const recipe = call.services.documents.admin.get(path)?.data;
@@ -118,7 +85,7 @@ function goalFromRecipe(services: CallableServices, uid: string, userData: Recor
 
 function obtainRecipe(data: Record<string, unknown>, call: CallContext, follow: boolean): Record<string, unknown> {
   const { id: recipeID, recipe } = storedRecipe(data, call);
-  const userData = map(data, "userData", { optional: true });
+  const userData = readMap(data, "userData", { optional: true });
   const goalID = autoId();
   call.services.documents.admin.set(`goals/${goalID}`, goalFromRecipe(call.services, call.uid, userData, recipeID, recipe));
   if (follow) {
@@ -146,22 +113,18 @@ export const channelCallables: CallableModule = {
 
   /** Whether a passcode opens a private channel: {"code": 100, "match": flag}; wrong tries are limited per user and channel. */
   "channel-checkPasscode"(data, { uid, services }) {
-    const owner = id(data, "parentID");
-    const channel = id(data, "channelID");
-    const passcode = text(data, "passcode", { max: 64 });
+    const owner = readId(data, "parentID");
+    const channel = readId(data, "channelID");
+    const passcode = readText(data, "passcode", { max: 64 });
     if (passcode === "") throw invalid('"passcode" must not be empty.');
     const path = `channels/${owner}/userChannels/${channel}`;
     const stored = services.documents.admin.get(path)?.data;
     if (!stored) throw new CloudError("not-found", "There is no such channel.");
     if (stored.private !== true) return { code: 100, match: true };
-    const q = attempts(services.context.db);
-    const now = services.context.now();
-    q.prune.run(uid, path, now - PASSCODE_WINDOW_MS);
-    if ((q.count.get(uid, path)?.n ?? 0) >= PASSCODE_ATTEMPTS) throw new CloudError("resource-exhausted", "Too many wrong passcodes for this channel. Try again later.");
+    if (services.passcodeAttempts.locked(uid, path)) throw new CloudError("resource-exhausted", "Too many wrong passcodes for this channel. Try again later.");
     const expected = typeof stored.passcode === "string" ? stored.passcode : "";
     const match = expected !== "" && sameText(passcode, expected);
-    if (match) q.clear.run(uid, path);
-    else q.record.run(uid, path, now);
+    services.passcodeAttempts.settle(uid, path, match);
     return { code: 100, match };
   },
 };

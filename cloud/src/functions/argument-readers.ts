@@ -2,7 +2,7 @@ import { invalid } from "../errors";
 
 // Readers for a callable's argument map: each one fails with a clear "invalid-argument".
 
-export function text(data: Record<string, unknown>, key: string, options: { max?: number; optional?: boolean } = {}): string {
+export function readText(data: Record<string, unknown>, key: string, options: { max?: number; optional?: boolean } = {}): string {
   const value = data[key];
   const max = options.max ?? 1024;
   if ((value === undefined || value === null) && options.optional) return "";
@@ -12,8 +12,8 @@ export function text(data: Record<string, unknown>, key: string, options: { max?
 }
 
 /** A uid or a document id: one non-empty path segment. */
-export function id(data: Record<string, unknown>, key: string): string {
-  const value = text(data, key, { max: 128 });
+export function readId(data: Record<string, unknown>, key: string): string {
+  const value = readText(data, key, { max: 128 });
   if (!isId(value)) throw invalid(`"${key}" must be an id (no "/", not empty, "." or "..").`);
   return value;
 }
@@ -22,7 +22,7 @@ export function isId(value: unknown): value is string {
   return typeof value === "string" && value.length > 0 && value.length <= 128 && !value.includes("/") && value !== "." && value !== "..";
 }
 
-export function idList(data: Record<string, unknown>, key: string, options: { min?: number; max?: number } = {}): string[] {
+export function readIdList(data: Record<string, unknown>, key: string, options: { min?: number; max?: number } = {}): string[] {
   const value = data[key];
   const min = options.min ?? 0;
   const max = options.max ?? 500;
@@ -31,7 +31,7 @@ export function idList(data: Record<string, unknown>, key: string, options: { mi
   return [...new Set(value as string[])];
 }
 
-export function map(data: Record<string, unknown>, key: string, options: { optional?: boolean } = {}): Record<string, unknown> {
+export function readMap(data: Record<string, unknown>, key: string, options: { optional?: boolean } = {}): Record<string, unknown> {
   const value = data[key];
   if ((value === undefined || value === null) && options.optional) return {};
   if (typeof value !== "object" || value === null || Array.isArray(value)) throw invalid(`"${key}" must be a map.`);
