@@ -1,4 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from "idb";
+import { readAll, takeOverLegacyDatabase } from "./legacy-database";
 import { DocStoreError, type DocCollection, type DocStore, type DocumentChange, type DocumentMap, type DocumentWrite, type StoredDocument } from "./port";
 
 interface Row {
@@ -30,19 +31,42 @@ function jsonMap(data: unknown, where: string): DocumentMap {
   return copy as DocumentMap;
 }
 
+/** The app's and the service worker's document store. */
+export const DOC_STORE_DATABASE = "tarvix-doc-store";
+
 /** Every collection in one IndexedDB object store keyed by [collection, id]. */
 export class IndexedDbDocStore implements DocStore {
   private _db: Promise<IDBPDatabase<Schema>> | null = null;
 
-  constructor(private readonly _name = "tarvix-documents") {}
+  constructor(private readonly _name = DOC_STORE_DATABASE) {}
 
   private open(): Promise<IDBPDatabase<Schema>> {
-    return (this._db ??= openDB<Schema>(this._name, 1, {
-      upgrade(db) {
-        const store = db.createObjectStore(STORE, { keyPath: ["collection", "id"] });
+    return (this._db ??= this._openFirst());
+  }
+
+  private async _openFirst(): Promise<IDBPDatabase<Schema>> {
+    let created = false;
+    const db = await openDB<Schema>(this._name, 1, {
+      upgrade(database) {
+        created = true;
+        const store = database.createObjectStore(STORE, { keyPath: ["collection", "id"] });
         store.createIndex("collection", "collection");
       },
-    }));
+    });
+    // Its rows (received notifications among them) move over from the database it once shared.
+    if (created && this._name === DOC_STORE_DATABASE) {
+      await takeOverLegacyDatabase(
+        indexedDB,
+        (legacy) => legacy.objectStoreNames.contains(STORE) && !legacy.objectStoreNames.contains("mutations"),
+        async (legacy) => {
+          const rows = await readAll<Row>(legacy, STORE);
+          const tx = db.transaction(STORE, "readwrite");
+          for (const row of rows) void tx.store.put(row);
+          await tx.done;
+        },
+      ).catch((error: unknown) => console.error("[DocStore] the old database could not be taken over", error));
+    }
+    return db;
   }
 
   collection(name: string): DocCollection {

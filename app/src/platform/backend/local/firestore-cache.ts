@@ -1,5 +1,9 @@
 import { collectionIdOf, encodeData, parentPath, reviveData, type DocumentData, type JsonValue, type WireWrite } from "@tarvix/documents";
 import { openDB, type DBSchema, type IDBPDatabase } from "idb";
+import { readAll, takeOverLegacyDatabase } from "../../doc-store/legacy-database";
+
+/** The device's copy of the cloud's documents and its queue of unsent writes. */
+export const DOCUMENT_CACHE_DATABASE = "tarvix-document-cache";
 
 /** A document as the cache last heard of it; `data` null means it is known not to exist. */
 export interface CachedDocument {
@@ -91,9 +95,11 @@ export class FirestoreCache {
     // idb opens through the global factory, synchronously; a test hands in its own for isolation.
     if (factory) (globalThis as { indexedDB: IDBFactory }).indexedDB = factory;
     let opening: Promise<IDBPDatabase<CacheSchema>>;
+    let created = false;
     try {
       opening = openDB<CacheSchema>(name, 1, {
         upgrade(database) {
+          created = true;
           const documents = database.createObjectStore("documents", { keyPath: "path" });
           documents.createIndex("parent", "parent");
           documents.createIndex("group", "group");
@@ -105,7 +111,23 @@ export class FirestoreCache {
     }
     const maxBytes = options.maxBytes ?? DEFAULT_CACHE_BYTES;
     if (maxBytes !== CACHE_SIZE_UNLIMITED && !(Number.isFinite(maxBytes) && maxBytes > 0)) throw new RangeError(`The cache's size bound must be positive or CACHE_SIZE_UNLIMITED, not ${maxBytes}.`);
-    return new FirestoreCache(await opening, maxBytes);
+    const db = await opening;
+    // The cached documents and the unsent writes move over from the database it once shared.
+    if (created && name === DOCUMENT_CACHE_DATABASE) {
+      await takeOverLegacyDatabase(
+        factory ?? globalThis.indexedDB,
+        (legacy) => legacy.objectStoreNames.contains("mutations"),
+        async (legacy) => {
+          const documents = await readAll<StoredDocumentRow>(legacy, "documents");
+          const mutations = await readAll<QueuedBatch>(legacy, "mutations");
+          const tx = db.transaction(["documents", "mutations"], "readwrite");
+          for (const row of documents) void tx.objectStore("documents").put(row);
+          for (const batch of mutations) void tx.objectStore("mutations").put(batch);
+          await tx.done;
+        },
+      ).catch((error: unknown) => console.error("[Firestore] the old cache database could not be taken over", error));
+    }
+    return new FirestoreCache(db, maxBytes);
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {

@@ -1,6 +1,6 @@
 import { Firestore } from "../firestore";
 import type { LocalConnection } from "./connection";
-import { FirestoreCache } from "./firestore-cache";
+import { DOCUMENT_CACHE_DATABASE, FirestoreCache } from "./firestore-cache";
 
 export { CACHE_SIZE_UNLIMITED } from "./firestore-cache";
 import { LocalEngine } from "./firestore-engine";
@@ -23,7 +23,7 @@ export class LocalFirestore extends Firestore {
   constructor(options: LocalFirestoreOptions) {
     const engine = new LocalEngine({
       connection: options.connection,
-      cache: FirestoreCache.open(options.database ?? "tarvix-documents", options.indexedDB, { maxBytes: options.cacheSizeBytes }),
+      cache: FirestoreCache.open(options.database ?? DOCUMENT_CACHE_DATABASE, options.indexedDB, { maxBytes: options.cacheSizeBytes }),
       offlineTimeoutMs: options.offlineTimeoutMs,
     });
     super(engine);
