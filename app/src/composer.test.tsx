@@ -52,6 +52,15 @@ describe("ScreenComposer", () => {
     expect(items.map((item) => item.querySelector("span")?.textContent)).toEqual(["Planner", "Goals", "Journal", " Chats"]);
   });
 
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])("sizes the bar's assistant button by the shortest side at %sx%s", (width, height) => {
+    inApp(<ScreenComposer />);
+    resize(width, height);
+    expect(document.querySelector<HTMLElement>(".assistant-button")?.style.width).toBe(`${0.24 * 390}px`);
+  });
+
   it("moves among goals and journal keeping both, and drops them on the way to activities", () => {
     inApp(<ScreenComposer initialScreen={1} />);
     resize(390, 844);

@@ -85,7 +85,7 @@ export class UserProvider extends BaseProvider {
       const result = mode === "signup" ? await auth.signUpVsEmail({ email, password }) : await auth.emailSignIn(email, password);
       return result.status === "success" ? null : result.message;
     } catch (error) {
-      return String(error);
+      return error instanceof Error ? error.message : String(error);
     } finally {
       if (mode === "signup" && !auth.auth.currentUser) Prefs.put("welcomeAlreadySeen", seen);
     }

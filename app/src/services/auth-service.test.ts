@@ -69,13 +69,14 @@ describe("AuthService against the local cloud", () => {
   });
 
   it.each([
-    ["a wrong password", "known", /The password is invalid for this account\./],
-    ["an unknown address", "unknown", /There is no account with this email address\./],
-  ])("answers %s with the error map", async (_case, kind, message) => {
+    ["a wrong password", "known", "The password is invalid for this account.", "auth/wrong-password"],
+    ["an unknown address", "unknown", "There is no account with this email address.", "auth/user-not-found"],
+  ])("answers %s with the sentence alone, and logs the code", async (_case, kind, message, code) => {
     const email = address();
     if (kind === "known") await service().signUpVsEmail({ email, password: "secret-1" });
     const result = await service().emailSignIn(email, "wrong-one");
-    expect(result).toEqual({ status: "error", message: expect.stringMatching(message) });
+    expect(result).toEqual({ status: "error", message });
+    await logged((entry) => entry.kind === "log" && String(entry.message).includes(code));
   });
 
   it("answers a reset request with a text in every case", async () => {

@@ -66,7 +66,9 @@ export class AuthService {
       this.authType = AuthType.email;
       return { status: "success", user };
     } catch (error) {
-      return { status: "error", message: String(error) };
+      // The code is for the log; the person sees the sentence.
+      Console.e("Auth", `Email SignIn exception. ${String(error)}`);
+      return { status: "error", message: error instanceof Error ? error.message : String(error) };
     }
   }
 

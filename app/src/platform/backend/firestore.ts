@@ -73,13 +73,20 @@ export class FirestoreError extends Error {
     super(message);
     this.name = "FirestoreError";
   }
+
+  /** As logs write it: the code, then the message. */
+  override toString(): string {
+    return `${this.name} (${this.code}): ${this.message}`;
+  }
 }
 
 /** Any failure as a FirestoreError, keeping its code when it has one of ours. */
 export function toFirestoreError(error: unknown): FirestoreError {
   if (error instanceof FirestoreError) return error;
   const code = (error as { code?: unknown } | null)?.code;
-  const message = error instanceof Error ? error.message : String(error);
+  // The wire's failures are plain maps of code and message.
+  const text = (error as { message?: unknown } | null)?.message;
+  const message = typeof text === "string" ? text : String(error);
   const known: FirestoreErrorCode[] = ["invalid-argument", "not-found", "already-exists", "permission-denied", "unauthenticated", "resource-exhausted", "failed-precondition", "aborted", "unavailable", "internal"];
   return new FirestoreError(typeof code === "string" && known.includes(code as FirestoreErrorCode) ? (code as FirestoreErrorCode) : "internal", message);
 }

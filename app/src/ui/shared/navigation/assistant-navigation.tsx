@@ -14,14 +14,15 @@ const assistantIndex = 2;
 /** The phone bottom bar: four tabs, with the round assistant button in the notch between them. */
 export function AssistantNavigation({ onNavigate, index }: { onNavigate: (index: number) => void; index: number }) {
   const t = useI18n();
-  const { size } = useMq();
+  const { size, shortestSide } = useMq();
   const height = AppPlatform.isIOS ? 80 : 72;
   const width = size.width;
   return (
     <nav className="assistant-navigation" style={{ height }} aria-label="Main">
       {AppPlatform.isMobile ? <NavShapePainter width={width} height={height} color="var(--tarvix-color-card-surface)" /> : null}
       <div className="assistant-navigation-button">
-        <AssistantButton size={0.24 * width} />
+        {/* By the shortest side: a phone held sideways keeps the button it has upright. */}
+        <AssistantButton size={0.24 * shortestSide} />
       </div>
       <div className="assistant-navigation-row" role="tablist">
         {[...NavConfig.appNavigation].map(([at, entry]) => {
