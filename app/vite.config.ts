@@ -1,8 +1,22 @@
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { ionicComponent, ionicPureMarks, ionicSplitBindings } from "./build/ionic-plugins";
+import { ionicComponent, ionicPureMarks, ionicSplitBindings } from "./build/ionic-plugins.ts";
+
+/** Asks the worker's build for one file by `codeSplitting`, which replaced `inlineDynamicImports`. */
+function singleFileWorker(): Plugin {
+  return {
+    name: "tarvix-single-file-worker",
+    config(config) {
+      const output = config.build?.rollupOptions?.output;
+      if (output && !Array.isArray(output) && "inlineDynamicImports" in output) {
+        delete output.inlineDynamicImports;
+        Object.assign(output, { codeSplitting: false });
+      }
+    },
+  };
+}
 
 const cloud = process.env.TARVIX_CLOUD_URL ?? "http://127.0.0.1:8787";
 // The kit's gallery page (kit.html) is test tooling: built only when asked for, never precached.
@@ -30,6 +44,8 @@ export default defineConfig({
         icons: [],
       },
       injectManifest: {
+        // The worker is one file; the plugin still asks for it by the bundler's deprecated option.
+        buildPlugins: { vite: [singleFileWorker()] },
         globPatterns: ["**/*.{js,css,html,woff2,svg,png,json}"],
         globIgnores: ["kit.html", "assets/kit-gallery-*"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
