@@ -8,15 +8,16 @@ import { ionicComponent, ionicPureMarks, ionicSplitBindings } from "./build/ioni
 function singleFileWorker(): Plugin {
   return {
     name: "tarvix-single-file-worker",
-    config(config) {
-      const output = config.build?.rollupOptions?.output;
-      if (output && !Array.isArray(output) && "inlineDynamicImports" in output) {
-        delete output.inlineDynamicImports;
-        Object.assign(output, { codeSplitting: false });
-      }
+    outputOptions(options) {
+      if (!("inlineDynamicImports" in options)) return null;
+      const { inlineDynamicImports: _inline, ...rest } = options;
+      return { ...rest, codeSplitting: false };
     },
   };
 }
+
+// The SDK, the regular expressions its queries use, and our adapter over it.
+const firebaseModule = /[\\/]node_modules[\\/](?:@?firebase|re2js)[\\/]|[\\/]platform[\\/]backend[\\/]firebase[\\/]/;
 
 const cloud = process.env.TARVIX_CLOUD_URL ?? "http://127.0.0.1:8787";
 // The kit's gallery page (kit.html) is test tooling: built only when asked for, never precached.
@@ -41,13 +42,21 @@ export default defineConfig({
         display: "standalone",
         background_color: "#ffffff",
         theme_color: "#ffffff",
-        icons: [],
+        icons: [
+          { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          { src: "/icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
       },
       injectManifest: {
-        // The worker is one file; the plugin still asks for it by the bundler's deprecated option.
+        // A classic worker (production registers it so), in one file; the plugin still asks for that
+        // by the bundler's deprecated option.
+        rollupFormat: "iife",
         buildPlugins: { vite: [singleFileWorker()] },
-        globPatterns: ["**/*.{js,css,html,woff2,svg,png,json}"],
-        globIgnores: ["kit.html", "assets/kit-gallery-*"],
+        // What an offline start needs: no icon fonts but woff2 (their SVG files are about 920 KB
+        // each), no SDK chunks of the other backend.
+        globPatterns: ["**/*.{js,css,html,woff2,png,ico,json,webmanifest}", "storage/**/*.svg", "icons/*.svg"],
+        globIgnores: ["kit.html", "assets/kit-gallery-*", "assets/firebase-*"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
@@ -58,6 +67,10 @@ export default defineConfig({
       input: kitGallery ? { index: `${root}index.html`, "kit-gallery": `${root}kit.html` } : `${root}index.html`,
       // Ionic's component modules register themselves at load time without a pure mark;
       // without this every component lands in the bundle.
+      output: {
+        // Chunks of nothing but the Firebase SDK and its adapter are named so the precache can leave them out.
+        chunkFileNames: (chunk) => (chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => firebaseModule.test(id)) ? "assets/firebase-[name]-[hash].js" : "assets/[name]-[hash].js"),
+      },
       treeshake: {
         moduleSideEffects: [{ test: ionicComponent, sideEffects: false }],
       },

@@ -1,4 +1,4 @@
-import { test as base, expect } from "@playwright/test";
+import { test as base, expect, type Page } from "@playwright/test";
 
 export const baseURL = process.env.TARVIX_E2E_URL;
 
@@ -21,3 +21,24 @@ export const test = base.extend<{ pageErrors: string[] }>({
 });
 
 export { expect };
+
+export function mainNav(page: Page) {
+  return page.getByRole("navigation", { name: "Main" });
+}
+
+export function title(page: Page, text: string) {
+  return page.locator(".app-page:not([data-covered='true']) .platform-app-bar-title", { hasText: text });
+}
+
+/** Signs a new account up from the sign-in page and passes the welcome page, as a new user does. */
+export async function signUp(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByTestId("vendor-splash")).toBeVisible();
+  await expect(title(page, "Sign In")).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("textbox", { name: "Email" }).fill(`shell-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`);
+  await page.getByRole("textbox", { name: "Password" }).fill("a-long-secret-9");
+  await page.getByRole("button", { name: "Sign Up" }).click();
+  await expect(title(page, "Welcome")).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("button", { name: "Next" }).click();
+  await expect(mainNav(page)).toBeVisible();
+}

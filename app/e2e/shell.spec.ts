@@ -1,29 +1,8 @@
-import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, mainNav, signUp, test, title } from "./fixtures";
 import { storePreference } from "./preferences";
 
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const tablet = { viewport: { width: 1024, height: 768 } };
-
-function mainNav(page: Page) {
-  return page.getByRole("navigation", { name: "Main" });
-}
-
-function title(page: Page, text: string) {
-  return page.locator(".app-page:not([data-covered='true']) .platform-app-bar-title", { hasText: text });
-}
-
-async function signUp(page: Page): Promise<void> {
-  await page.goto("/");
-  await expect(page.getByTestId("vendor-splash")).toBeVisible();
-  await expect(title(page, "Sign In")).toBeVisible({ timeout: 10_000 });
-  await page.getByRole("textbox", { name: "Email" }).fill(`shell-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`);
-  await page.getByRole("textbox", { name: "Password" }).fill("a-long-secret-9");
-  await page.getByRole("button", { name: "Sign Up" }).click();
-  await expect(title(page, "Welcome")).toBeVisible({ timeout: 10_000 });
-  await page.getByRole("button", { name: "Next" }).click();
-  await expect(mainNav(page)).toBeVisible();
-}
 
 test.describe("the app shell on a phone", () => {
   test.use(phone);

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ScreenComposer } from "./composer";
 import { KitFrame } from "./test/render-kit";
 import { ScreenStackBuilder } from "./ui/shared/navigation/screen-stack-builder";
@@ -59,6 +59,20 @@ describe("ScreenComposer", () => {
     inApp(<ScreenComposer />);
     resize(width, height);
     expect(document.querySelector<HTMLElement>(".assistant-button")?.style.width).toBe(`${0.24 * 390}px`);
+  });
+
+  it("shows the frame's offline state while the device is offline, and drops it once back", async () => {
+    const online = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    try {
+      inApp(<ScreenComposer />);
+      act(() => void window.dispatchEvent(new Event("offline")));
+      expect(await screen.findByRole("status", {}, { timeout: 4_000 })).toHaveTextContent("Offline. Please check your connection.");
+      online.mockReturnValue(true);
+      act(() => void window.dispatchEvent(new Event("online")));
+      expect(screen.queryByRole("status")).toBeNull();
+    } finally {
+      online.mockRestore();
+    }
   });
 
   it("moves among goals and journal keeping both, and drops them on the way to activities", () => {

@@ -1,9 +1,12 @@
 import { IonPage } from "@ionic/react";
 import { useState, type ReactNode } from "react";
 import { AppConfig } from "./app/configs/app-config";
+import { useI18n } from "./app/localizations/i18n-extension";
+import { useOnline } from "./core/helpers/use-online";
 import { MainScreenPlaceholder } from "./ui/shared/composers/main-screen-placeholder";
 import { AssistantNavigation } from "./ui/shared/navigation/assistant-navigation";
 import { isLargeScreen, useDeviceClass } from "./ui/shared/navigation/device-class";
+import { LineIcon } from "./ui/shared/navigation/line-icon";
 import { RailNavigation } from "./ui/shared/navigation/rail-navigation";
 import { ScreenStackBuilder } from "./ui/shared/navigation/screen-stack-builder";
 import "./composer.css";
@@ -15,6 +18,20 @@ function _mainScreens(): ReactNode[] {
 
 function _initialIndex(initialScreen: number | null | undefined, count: number): number {
   return typeof initialScreen === "number" && Number.isInteger(initialScreen) && initialScreen >= 0 && initialScreen < count ? initialScreen : 0;
+}
+
+const offlineGlyph = 0xf1eb;
+
+/** The frame's connection state: a line at the top while the cloud cannot be reached; the screens show what is cached. */
+function OfflineState() {
+  const t = useI18n();
+  if (useOnline()) return null;
+  return (
+    <div className="screen-composer-offline" role="status">
+      <LineIcon code={offlineGlyph} size={16} />
+      <span>{t.checkConnection}</span>
+    </div>
+  );
 }
 
 /** The home of a signed-in user: the main screens, a bottom bar on phones and a side rail elsewhere. */
@@ -37,6 +54,7 @@ export function ScreenComposer({ initialScreen }: { initialScreen?: number | nul
       <IonPage className="screen-composer screen-composer-rail">
         <RailNavigation onNavigate={_onNavigate} />
         {stack}
+        <OfflineState />
       </IonPage>
     );
   }
@@ -44,6 +62,7 @@ export function ScreenComposer({ initialScreen }: { initialScreen?: number | nul
     <IonPage className="screen-composer">
       {stack}
       <AssistantNavigation onNavigate={_onNavigate} index={selectedScreenIndex} />
+      <OfflineState />
     </IonPage>
   );
 }

@@ -7,6 +7,7 @@ import "line-awesome/dist/line-awesome/css/line-awesome.min.css";
 import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { AppPlatform } from "./app/configs/app-platform";
 import { DefaultFirebaseOptions, type FirebaseOptions } from "./app/configs/firebase-options";
 import { ShellHooks } from "./shell/shell-hooks";
 import { UiManager } from "./app/interface/ui-manager";
@@ -46,6 +47,10 @@ export async function main(): Promise<void> {
 
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
+  // The worker keeps the start-up files for an offline start; native builds load them from the app.
+  if (import.meta.env.PROD && AppPlatform.isWeb) {
+    void import("./platform/updater/register").then(({ registerServiceWorker }) => registerServiceWorker()).catch((error: unknown) => Console.e("Updater", String(error)));
+  }
   createRoot(root).render(
     <StrictMode>
       <UiManager>

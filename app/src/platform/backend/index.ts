@@ -105,6 +105,11 @@ export function initializeBackend(options: BackendOptions = {}): Promise<Backend
   return starting;
 }
 
+/** The backend once `initializeBackend` has made it, else null (views drawn on their own in tests). */
+export function startedBackend(): Backend | null {
+  return started;
+}
+
 /** The backend made by `initializeBackend`, which start-up awaits before anything reads it. */
 export function backend(): Backend {
   if (!started) throw new Error("The backend is used before initializeBackend() has finished.");
