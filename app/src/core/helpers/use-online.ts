@@ -6,7 +6,7 @@ const GRACE_MS = 1500;
 
 function reachable(): boolean {
   const online = typeof navigator === "undefined" || navigator.onLine !== false;
-  const state = startedBackend()?.connection?.state ?? "open";
+  const state = startedBackend()?.reachability.state ?? "open";
   return online && state === "open";
 }
 
@@ -20,8 +20,8 @@ export function useOnline(): boolean {
       if (reachable()) setOnline(true);
       else timer = setTimeout(() => setOnline(reachable()), GRACE_MS);
     };
-    const connection = startedBackend()?.connection;
-    const stop = connection?.onState(check);
+    const reachability = startedBackend()?.reachability;
+    const stop = reachability?.onState(check);
     window.addEventListener("online", check);
     window.addEventListener("offline", check);
     check();
