@@ -152,7 +152,8 @@ describe("ModalPage.call", () => {
     await act(() => ModalPage.call(navigator, <p>sheet</p>, <BSPopUp route={<p>form</p>} />));
     await waitFor(() => expect(screen.getByText("form")).toBeInTheDocument());
     await back();
-    expect(navigator.depth).toBe(1);
+    // The sheet's closing is animated: on a loaded machine it may end after the fixed wait of `back`.
+    await waitFor(() => expect(navigator.depth).toBe(1));
     expect(screen.getByText("details 0")).toBeInTheDocument();
   });
 
