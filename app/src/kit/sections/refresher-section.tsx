@@ -1,6 +1,8 @@
 import { IonContent } from "@ionic/react";
 import { useState } from "react";
 import { SmartRefresher } from "../../ui/shared/refresher/smart-refresher";
+import { SliverSafeSpace } from "../../ui/shared/slivers/sliver-safe-space";
+import { SliverStick } from "../../ui/shared/slivers/sliver-stick";
 import { PlatformTabs } from "../../ui/shared/tabs/platform-tabs";
 import { KitCase } from "../kit-case";
 
@@ -43,6 +45,13 @@ export function RefresherSection() {
       </KitCase>
       <KitCase name="tabs that keep their index">
         <PlatformTabs tabs={tabs} index={1} onChanged={() => undefined} />
+      </KitCase>
+      <KitCase name="section headers">
+        <SliverStick title="Gradient, rounded, with actions" gradient={true} rounded={true} persistent={false} onRefresh={() => undefined} filter={<p className="kit-slide-log">A settings filter</p>} sliver={<p className="kit-refresh-item">Section content</p>} />
+        <SliverStick title="Plain, only a refresh" gradient={false} rounded={false} persistent={true} onRefresh={() => undefined} sliver={<p className="kit-refresh-item">Section content</p>} />
+        <SliverStick title="Centred title, nothing to do" titleAlign="center" gradient={false} rounded={false} persistent={false} sliver={<p className="kit-refresh-item">Section content</p>} />
+        <SliverStick title="" gradient={true} rounded={false} persistent={false} sliver={<p className="kit-refresh-item">Under an empty header</p>} />
+        <SliverSafeSpace />
       </KitCase>
     </>
   );
