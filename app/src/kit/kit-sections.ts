@@ -11,6 +11,7 @@ import { PageSliderSection } from "./sections/page-slider-section";
 import { ReadMoreSection } from "./sections/read-more-section";
 import { RefresherSection } from "./sections/refresher-section";
 import { SheetsSection } from "./sections/sheets-section";
+import { ToolsSection } from "./sections/tools-section";
 
 /**
  * The gallery's sections by the name `?section=` takes, one per family of the kit, in the index's order.
@@ -29,4 +30,5 @@ export const kitSections: ReadonlyMap<string, ComponentType> = new Map<string, C
   ["read-more", ReadMoreSection],
   ["refresher", RefresherSection],
   ["image-viewer", ImageViewerSection],
+  ["tools", ToolsSection],
 ]);

@@ -1,5 +1,6 @@
 import { IonSpinner } from "@ionic/react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import { textStyleCss } from "../../../app/interface/text-style";
 import { useThemeColor, useThemeStyle } from "../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../app/localizations/i18n-extension";
 import { GoogleTTS } from "../../../core/tools/google-tts";
@@ -171,11 +172,11 @@ export function ContentReader({ id, cover, expandedHeight, actions, content, ssm
 
   const speed = readerSpeeds[speedIndex]!;
   const size = readerSizes[fontIndex]!;
-  const sideCaption = { ...caption, color: colors.primaryText, fontSize: 12 };
+  const sideCaption = textStyleCss(caption, { color: colors.primaryText, fontSize: 12 });
 
   const left =
     ssml !== "" ? (
-      <button type="button" className="reader-control" onClick={onAutoScroll} aria-label={kitTexts.startAutoScroll}>
+      <button type="button" className="reader-control" onClick={onAutoScroll}>
         <LineIcon code={ToolIcons.scroll} size={28} />
         <span style={sideCaption}>{`${t.autoScroll} ${scrollingDown ? "(On)" : "(Off)"}`}</span>
       </button>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { useTextStyle } from "../../../app/interface/theme-context-extension";
-import type { TextStyle } from "../../../app/interface/text-style";
+import { textStyleCss, type TextStyle } from "../../../app/interface/text-style";
 import { TimerController } from "./timer-controller";
 import { useElementSize } from "./use-element-size";
 import "./tools.css";
@@ -179,8 +179,7 @@ export function CountDownTimer({
   const text = remainingText(controller.duration, controller.elapsed);
   const fontSize = progressTextStyle?.fontSize ?? display.fontSize;
   const textStyle: CSSProperties = {
-    ...display,
-    ...progressTextStyle,
+    ...textStyleCss(display, progressTextStyle),
     // Scaled down, never up, to fit the square less 5 px at each edge.
     fontSize: `min(${fontSize}px, calc((100cqmin - 10px) / ${Math.max(3, text.length * 0.62)}))`,
   };

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { textStyleCss } from "../../../app/interface/text-style";
 import { useMq, useThemeStyle } from "../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../app/localizations/i18n-extension";
 import { qrScanner, type QrScanSession } from "../../../platform/qr-scanner";
@@ -70,11 +71,11 @@ export function QrCodeScanner({ title }: { title: string }) {
           <ToolBar
             tone="dark"
             leading={<ToolIconButton code={ToolIcons.close} size={28} color="#fff" label={texts.close} onTap={() => navigator.pop()} />}
-            title={<span style={{ ...bodyWhiteSemiBold, whiteSpace: "pre" }}>{`${texts.qrTitle}${title}`}</span>}
+            title={<span style={{ ...textStyleCss(bodyWhiteSemiBold), whiteSpace: "pre" }}>{`${texts.qrTitle}${title}`}</span>}
           />
           <div className="qr-scanner-hint">
             <LineIcon code={ToolIcons.qrcode} size={32} color="#fff" />
-            <span style={mediumWhite}>{t.pointOnQr}</span>
+            <span style={textStyleCss(mediumWhite)}>{t.pointOnQr}</span>
           </div>
         </div>
       }
