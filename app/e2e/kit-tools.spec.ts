@@ -157,6 +157,7 @@ for (const [device, options] of [
       // The camera sees the builder's code; the scanner closes with its text.
       await page.getByRole("button", { name: "QR scanner" }).click();
       await expect(page.getByTestId("qr-cut-out")).toHaveCSS("width", device === "phone" ? "240px" : "320px");
+      await page.screenshot({ path: testInfo.outputPath(`scanner-${device}.png`) }).catch(() => undefined);
       await expect(page.getByRole("status", { name: "QR scanner result" })).toHaveText(JSON.stringify(SCANNED), { timeout: 20_000 });
 
       // The web viewer frames the page and drops its cover once it loaded.

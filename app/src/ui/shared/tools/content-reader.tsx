@@ -6,14 +6,14 @@ import { useI18n } from "../../../app/localizations/i18n-extension";
 import { GoogleTTS } from "../../../core/tools/google-tts";
 import { Prefs } from "../../../core/tools/prefs";
 import { createAudioPlayer, type AudioPlayer, type PlayerState } from "../../../platform/audio-player";
+import { GoBackButton } from "../appbars/go-back-button";
 import { useKitTexts } from "../kit-texts";
-import { useNavigator } from "../navigation/app-navigator";
 import { DeviceClass, useDeviceClass } from "../navigation/device-class";
 import { LineIcon } from "../navigation/line-icon";
 import { NavShapePainter } from "../navigation/nav-shape";
 import { ToolIcons } from "./icons";
 import { MarkdownViewer } from "./markdown-viewer";
-import { ToolIconButton } from "./tool-bar";
+import { ToolIconButton } from "./tool-icon-button";
 import { useElementSize } from "./use-element-size";
 import "./tools.css";
 
@@ -102,7 +102,6 @@ export function ContentReader({ id, cover, expandedHeight, actions, content, ssm
   const kitTexts = useKitTexts();
   const colors = useThemeColor();
   const { caption } = useThemeStyle();
-  const navigator = useNavigator();
   const deviceClass = useDeviceClass();
   const [player] = useState(() => createAudioPlayer());
   const playerState = usePlayerState(player);
@@ -225,7 +224,7 @@ export function ContentReader({ id, cover, expandedHeight, actions, content, ssm
         <header className="content-reader-header" style={{ height: headerHeight, background: colors.background }}>
           {cover !== "" ? <img className="content-reader-cover" src={cover} alt="" loading="lazy" /> : null}
           <div className="content-reader-toolbar">
-            <ToolIconButton className="tool-icon-button-light" code={ToolIcons.back} color="#fff" label={kitTexts.goBack} onTap={() => navigator.pop()} />
+            <GoBackButton light circled={false} />
             <div className="content-reader-actions">{actions}</div>
           </div>
         </header>

@@ -5,7 +5,7 @@ import { Loader } from "../brand/loader";
 import { useKitTexts } from "../kit-texts";
 import { useNavigator } from "../navigation/app-navigator";
 import { ToolIcons } from "./icons";
-import { ToolIconButton } from "./tool-bar";
+import { ToolIconButton } from "./tool-icon-button";
 import { EmptyData } from "../empty/empty-data";
 import { videoIdOf } from "./video-id";
 import "./tools.css";

@@ -3,13 +3,14 @@ import { textStyleCss } from "../../../app/interface/text-style";
 import { useMq, useThemeStyle } from "../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../app/localizations/i18n-extension";
 import { qrScanner, type QrScanSession } from "../../../platform/qr-scanner";
+import { PlatformAppBar } from "../appbars/platform-app-bar";
 import { ScaffoldComposer } from "../composers/scaffold-composer";
 import { kitTexts, useKitTexts } from "../kit-texts";
 import { FlashMessage } from "../messages/flash-message";
 import { useNavigator } from "../navigation/app-navigator";
 import { LineIcon } from "../navigation/line-icon";
 import { ToolIcons } from "./icons";
-import { ToolBar, ToolIconButton } from "./tool-bar";
+import { ToolIconButton } from "./tool-icon-button";
 import "./tools.css";
 
 /** The square cut-out: 320 px on screens at least 400 px wide and high, else 240 px. */
@@ -68,11 +69,14 @@ export function QrCodeScanner({ title }: { title: string }) {
               <span className="qr-corner qr-corner-br" />
             </div>
           </div>
-          <ToolBar
-            tone="dark"
-            leading={<ToolIconButton code={ToolIcons.close} size={28} color="#fff" label={texts.close} onTap={() => navigator.pop()} />}
-            title={<span style={{ ...textStyleCss(bodyWhiteSemiBold), whiteSpace: "pre" }}>{`${texts.qrTitle}${title}`}</span>}
-          />
+          <div className="qr-scanner-bar">
+            <PlatformAppBar
+              modal
+              leading={<ToolIconButton className="tool-icon-button-bare" code={ToolIcons.close} size={28} color="#fff" label={texts.close} onTap={() => navigator.pop()} />}
+              title={`${texts.qrTitle}${title}`}
+              titleStyle={bodyWhiteSemiBold}
+            />
+          </div>
           <div className="qr-scanner-hint">
             <LineIcon code={ToolIcons.qrcode} size={32} color="#fff" />
             <span style={textStyleCss(mediumWhite)}>{t.pointOnQr}</span>

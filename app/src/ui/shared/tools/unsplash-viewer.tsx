@@ -6,12 +6,14 @@ import { Launcher } from "../../../core/tools/launcher";
 import { Prefs } from "../../../core/tools/prefs";
 import { searchPhotos, type UnsplashPhoto } from "../../../providers/photo-library";
 import { Loader } from "../brand/loader";
+import { GoBackButton } from "../appbars/go-back-button";
+import { PlatformAppBar } from "../appbars/platform-app-bar";
 import { ScaffoldComposer } from "../composers/scaffold-composer";
 import { Oooops } from "../empty/oooops";
 import { useKitTexts } from "../kit-texts";
 import { useNavigator } from "../navigation/app-navigator";
 import { ToolIcons } from "./icons";
-import { ToolBar, ToolIconButton } from "./tool-bar";
+import { ToolIconButton } from "./tool-icon-button";
 import "./tools.css";
 
 /** A page with fewer photos than this is the last one. */
@@ -152,12 +154,18 @@ export function UnsplashViewer({ query }: { query: string }) {
   return (
     <ScaffoldComposer
       appBar={
-        <ToolBar
-          leading={<ToolIconButton code={ToolIcons.back} label={kitTexts.goBack} onTap={() => navigator.pop()} />}
+        <PlatformAppBar
+          modal
+          leading={<GoBackButton />}
           title={kitTexts.unsplashTitle}
-          actions={
-            <ToolIconButton code={viewType === "grid" ? ToolIcons.list : ToolIcons.grid} label={viewType === "grid" ? kitTexts.showList : kitTexts.showGrid} onTap={onChangeView} />
-          }
+          actions={[
+            <ToolIconButton
+              key="view"
+              code={viewType === "grid" ? ToolIcons.list : ToolIcons.grid}
+              label={viewType === "grid" ? kitTexts.showList : kitTexts.showGrid}
+              onTap={onChangeView}
+            />,
+          ]}
         />
       }
       header={

@@ -2,11 +2,13 @@ import { IonSpinner } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { Launcher } from "../../../core/tools/launcher";
 import { inAppBrowser } from "../../../platform/in-app-browser";
+import { GoBackButton } from "../appbars/go-back-button";
+import { PlatformAppBar } from "../appbars/platform-app-bar";
 import { ScaffoldComposer } from "../composers/scaffold-composer";
 import { useKitTexts } from "../kit-texts";
 import { useNavigator } from "../navigation/app-navigator";
 import { ToolIcons } from "./icons";
-import { ToolBar, ToolIconButton } from "./tool-bar";
+import { ToolIconButton } from "./tool-icon-button";
 import { EmptyData } from "../empty/empty-data";
 import { webAddress } from "./web-address";
 import "./tools.css";
@@ -30,10 +32,11 @@ export function WebViewer({ url }: { url: string }) {
   }, [address, navigator]);
 
   const bar = (
-    <ToolBar
-      leading={<ToolIconButton code={ToolIcons.back} label={kitTexts.goBack} onTap={() => navigator.pop()} />}
+    <PlatformAppBar
+      modal
+      leading={<GoBackButton />}
       title={kitTexts.webTitle}
-      actions={address ? <ToolIconButton code={ToolIcons.external} label={kitTexts.openInBrowser} onTap={() => void Launcher.urlInBrowser(address)} /> : null}
+      actions={address ? [<ToolIconButton key="open" code={ToolIcons.external} label={kitTexts.openInBrowser} onTap={() => void Launcher.urlInBrowser(address)} />] : []}
     />
   );
   let body;
