@@ -66,12 +66,12 @@ async function answerOutsideHosts(page: Page): Promise<string[]> {
     asked.push(`photos ${url.searchParams.get("query")} ${url.searchParams.get("page")}`);
     const results = Array.from({ length: 9 }, (_, i) => ({
       id: `p${i}`,
-      urls: { thumb: `https://images.example.test/thumb-${i}.png`, regular: `https://images.example.test/regular-${i}.png` },
+      urls: { thumb: `https://images.unsplash.com/thumb-${i}.png`, regular: `https://images.unsplash.com/regular-${i}.png` },
       user: { name: `Author ${i}`, username: `author${i}` },
     }));
     return route.fulfill({ json: { results, total: 9, total_pages: 1 } });
   });
-  await page.route("https://images.example.test/**", (route) => route.fulfill({ contentType: "image/png", body: PIXEL }));
+  await page.route("https://images.unsplash.com/**", (route) => route.fulfill({ contentType: "image/png", body: PIXEL }));
   await page.route("https://site.example.test/**", (route) =>
     route.fulfill({ contentType: "text/html", body: "<!doctype html><title>Framed</title><h1>Framed page</h1>" }),
   );

@@ -2,7 +2,9 @@ import { hostHeaderName } from "./web-access";
 
 // The app's pages and worker run under a policy that lets scripts and connections reach only the
 // cloud itself (and the video site's player, which the media player embeds); images may also come
-// from data and blob addresses and the photo library's hosts. Ionic sets inline styles.
+// from data and blob addresses and the photo library's hosts. Ionic sets inline styles. The QR
+// scanner's decoder is WebAssembly of our own origin; the web viewer frames outside pages, which
+// its sandbox keeps away from the app's origin.
 
 export interface AppPageSettings {
   /** Origins pictures are shown and cached from, such as the photo library's. */
@@ -20,14 +22,14 @@ export function contentSecurityPolicy(host: string, settings: AppPageSettings): 
   const images = [...settings.imageOrigins, ...VIDEO_PICTURES];
   const directives: [string, string[]][] = [
     ["default-src", ["'self'"]],
-    ["script-src", ["'self'", ...VIDEO_SCRIPTS]],
+    ["script-src", ["'self'", "'wasm-unsafe-eval'", ...VIDEO_SCRIPTS]],
     ["style-src", ["'self'", "'unsafe-inline'"]],
     ["img-src", ["'self'", "data:", "blob:", ...images]],
     ["font-src", ["'self'", "data:"]],
     // The worker caches pictures it fetches, so their origins are connections too.
     ["connect-src", ["'self'", ...sockets, ...settings.imageOrigins]],
     ["media-src", ["'self'", "blob:"]],
-    ["frame-src", VIDEO_FRAMES],
+    ["frame-src", [...VIDEO_FRAMES, "https:", "http:"]],
     ["worker-src", ["'self'"]],
     ["manifest-src", ["'self'"]],
     ["object-src", ["'none'"]],

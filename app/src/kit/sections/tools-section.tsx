@@ -82,7 +82,7 @@ export function ToolsSection() {
             push(
               <ContentReader
                 id="kit-reader"
-                cover="https://images.example.test/cover.jpg"
+                cover="https://images.unsplash.com/cover.jpg"
                 expandedHeight={height}
                 content={article}
                 ssml="<speak>Small steps. Break a goal into small steps.</speak>"
