@@ -8,7 +8,7 @@ function title(page: Page, text: string) {
   return page.locator(`${open} ion-title, ${open} .platform-app-bar-title`, { hasText: text });
 }
 
-const mainNav = (page: Page) => page.getByRole("navigation", { name: "Main" });
+const mainNav = (page: Page, name: string) => page.getByRole("navigation", { name });
 
 /** Visible English texts of these screens that must not remain once the language is switched. */
 const english = ["Sign In", "Sign Up", "Password", "Welcome", "Next", "Planner", "Goals", "Journal", "Logout"];
@@ -55,8 +55,8 @@ for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const)
       await page.getByRole("button", { name: "Zarejestruj się" }).click();
       await expect(title(page, "Witamy")).toBeVisible({ timeout: 10_000 });
       await page.getByRole("button", { name: "Dalej" }).click();
-      await expect(mainNav(page)).toBeVisible();
-      await expect(mainNav(page).getByText("Cele")).toBeVisible();
+      await expect(mainNav(page, "Główna")).toBeVisible();
+      await expect(mainNav(page, "Główna").getByText("Cele")).toBeVisible();
       await expect(title(page, "Planista")).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`composer-pl-${device}.png`) });
       await expectNoEnglish(page);
@@ -66,7 +66,7 @@ for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const)
       await storePreference(page, "language", "uk");
       await storePreference(page, "theme", "dark");
       await page.reload();
-      await expect(mainNav(page).getByText("Цілі")).toBeVisible({ timeout: 10_000 });
+      await expect(mainNav(page, "Головна").getByText("Цілі")).toBeVisible({ timeout: 10_000 });
       await expect(title(page, "Планер")).toBeVisible();
       await expect(page.locator("html")).toHaveAttribute("lang", "uk");
       await page.screenshot({ path: testInfo.outputPath(`composer-uk-dark-${device}.png`) });

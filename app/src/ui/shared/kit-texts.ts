@@ -33,6 +33,7 @@ export const kitTexts = {
   sectionActions: "Section actions",
   image: "Image",
   previousPage: "Previous page",
+  mainNavigation: "Main",
 } as const;
 
 export type KitTextKey = keyof typeof kitTexts;
@@ -73,6 +74,7 @@ const polish: Readonly<Record<OwnKey, string>> = {
   sectionActions: "Działania sekcji",
   image: "Obraz",
   previousPage: "Poprzednia strona",
+  mainNavigation: "Główna",
 };
 
 const ukrainian: Readonly<Record<OwnKey, string>> = {
@@ -96,6 +98,7 @@ const ukrainian: Readonly<Record<OwnKey, string>> = {
   sectionActions: "Дії розділу",
   image: "Зображення",
   previousPage: "Попередня сторінка",
+  mainNavigation: "Головна",
 };
 
 const byLanguage: Readonly<Record<string, KitTexts>> = {

@@ -3,6 +3,7 @@ import { NavConfig } from "../../../app/configs/nav-config";
 import { AppPlatform } from "../../../app/configs/app-platform";
 import { useMq } from "../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../app/localizations/i18n-extension";
+import { useKitTexts } from "../kit-texts";
 import { AssistantButton } from "./account-marks";
 import { LineIcon } from "./line-icon";
 import { NavShapePainter } from "./nav-shape";
@@ -14,11 +15,12 @@ const assistantIndex = 2;
 /** The phone bottom bar: four tabs, with the round assistant button in the notch between them. */
 export function AssistantNavigation({ onNavigate, index }: { onNavigate: (index: number) => void; index: number }) {
   const t = useI18n();
+  const kitTexts = useKitTexts();
   const { size, shortestSide } = useMq();
   const height = AppPlatform.isIOS ? 80 : 72;
   const width = size.width;
   return (
-    <nav className="assistant-navigation" style={{ height }} aria-label="Main">
+    <nav className="assistant-navigation" style={{ height }} aria-label={kitTexts.mainNavigation}>
       {AppPlatform.isMobile ? <NavShapePainter width={width} height={height} color="var(--tarvix-color-card-surface)" /> : null}
       <div className="assistant-navigation-button">
         {/* By the shortest side: a phone held sideways keeps the button it has upright. */}

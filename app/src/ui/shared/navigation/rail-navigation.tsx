@@ -1,6 +1,7 @@
 import { IonRippleEffect } from "@ionic/react";
 import { NavConfig } from "../../../app/configs/nav-config";
 import { useI18n } from "../../../app/localizations/i18n-extension";
+import { useKitTexts } from "../kit-texts";
 import { AssistantButton, RailAvatar } from "./account-marks";
 import { LineIcon } from "./line-icon";
 import "./navigation.css";
@@ -10,8 +11,9 @@ const assistantIndex = 2;
 /** The side rail of tablets and desktops: the avatar, the tabs but the assistant, and the assistant button. */
 export function RailNavigation({ onNavigate }: { onNavigate: (index: number) => void }) {
   const t = useI18n();
+  const kitTexts = useKitTexts();
   return (
-    <nav className="rail-navigation" aria-label="Main">
+    <nav className="rail-navigation" aria-label={kitTexts.mainNavigation}>
       <div className="rail-navigation-avatar">
         <RailAvatar />
       </div>
