@@ -6,12 +6,13 @@ import { PlatformAppBar } from "../appbars/platform-app-bar";
 import { Loader } from "../brand/loader";
 import { ScaffoldComposer } from "../composers/scaffold-composer";
 import { Oooops } from "../empty/oooops";
-import { kitTexts } from "../kit-texts";
+import { useKitTexts } from "../kit-texts";
 import "./image-viewer.css";
 
 type Loading = "loading" | "shown" | "failed";
 
 function ZoomablePicture({ cover }: { cover: string }) {
+  const kitTexts = useKitTexts();
   const [loading, setLoading] = useState<Loading>("loading");
   return (
     <div className="image-viewer-stage" data-loading={loading}>
@@ -35,6 +36,7 @@ function ZoomablePicture({ cover }: { cover: string }) {
 
 /** The full-screen page of one picture, zoomed by pinch, wheel or double tap and moved by dragging. */
 export function ImageViewer({ cover }: { cover: string }) {
+  const kitTexts = useKitTexts();
   return (
     <ScaffoldComposer
       loader={false}
