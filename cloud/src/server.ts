@@ -12,6 +12,7 @@ import { registerMailRoutes } from "./mail";
 import { createMessagingChannel, registerMessagingRoutes } from "./messaging";
 import { registerProxyRoutes } from "./proxies";
 import { appPageHeaders } from "./app-headers";
+import { httpAnswer } from "./errors";
 import { SocketHub } from "./socket";
 import { webAccess } from "./web-access";
 import { registerStorageRoutes } from "./storage";
@@ -53,12 +54,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return reply.code(403).send({ error: { code: "permission-denied", message: `Pages from ${origin ?? ""} may not use this cloud.` } });
     }
   });
-  // 5xx answers say nothing of their cause to the caller; the cloud's own log keeps it.
+  // One error path for every route: 5xx answers say nothing of their cause, the cloud's own log keeps it.
+  app.setErrorHandler((error, request, reply) => {
+    const answer = httpAnswer(error, request.url, { uploadBytes: cloud.settings.storage.maxUploadBytes });
+    if (answer.status >= 500) console.error(`[Cloud] ${request.method} ${request.url.split("?")[0]} failed`, error);
+    return reply.code(answer.status).send({ error: answer.error });
+  });
   app.addHook("onResponse", async (request, reply) => {
     if (reply.statusCode >= 500) console.error(`[Cloud] ${request.method} ${request.url.split("?")[0]} answered ${reply.statusCode}`);
-  });
-  app.addHook("onError", async (request, _reply, error) => {
-    console.error(`[Cloud] ${request.method} ${request.url.split("?")[0]} failed`, error);
   });
 
   await app.register(fastifyWebsocket, { options: { maxPayload: 4 * 1024 * 1024 } });

@@ -1,12 +1,9 @@
+import { StatusFailure } from "../errors";
+
 // Sign-in failures carry the backend's "auth/..." codes, which the app maps to its own messages.
-export class AuthFailure extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-    /** The HTTP status the routes answer with. */
-    readonly status = 400,
-  ) {
-    super(message);
+export class AuthFailure extends StatusFailure {
+  constructor(code: string, message: string, status = 400) {
+    super(code, message, status);
     this.name = "AuthFailure";
   }
 }

@@ -11,17 +11,10 @@ const PAGE_HEADERS = {
   "referrer-policy": "no-referrer",
 };
 
-function body(request: FastifyRequest): Record<string, unknown> {
-  const value = request.body;
-  if (value === undefined || value === null) return {};
-  if (typeof value !== "object" || Array.isArray(value)) throw failures.invalidArgument("The request body must be a JSON map.");
-  return value as Record<string, unknown>;
-}
+// Every body is a JSON map, checked before a route runs; its fields are checked by the accounts.
+const MAP_BODY = { schema: { body: { type: "object" } } } as const;
 
-function fail(reply: FastifyReply, error: unknown): FastifyReply {
-  if (error instanceof AuthFailure) return reply.code(error.status).send({ error: { code: error.code, message: error.message } });
-  return reply.code(500).send({ error: { code: "auth/internal-error", message: "The sign-in service could not complete the request." } });
-}
+const body = (request: FastifyRequest): Record<string, unknown> => request.body as Record<string, unknown>;
 
 /** The account endpoints under /api/auth, and the page that mailed links open. */
 export function registerAuthRoutes(app: FastifyInstance, auth: AuthService): void {
@@ -33,13 +26,7 @@ export function registerAuthRoutes(app: FastifyInstance, auth: AuthService): voi
   };
 
   const route = (path: string, handle: (request: FastifyRequest) => unknown) =>
-    app.post(path, async (request, reply) => {
-      try {
-        return reply.send((await handle(request)) ?? {});
-      } catch (error) {
-        return fail(reply, error);
-      }
-    });
+    app.post(path, MAP_BODY, async (request, reply) => reply.send((await handle(request)) ?? {}));
 
   app.get("/api/auth/capabilities", async () => auth.capabilities());
   route("/api/auth/signUp", (r) => auth.signUp(body(r).email, body(r).password));
@@ -90,7 +77,7 @@ export function registerAuthRoutes(app: FastifyInstance, auth: AuthService): voi
     scope.post("/api/auth/action", async (request, reply) => {
       let fields: Record<string, unknown> = {};
       try {
-        fields = body(request);
+        fields = (request.body ?? {}) as Record<string, unknown>;
         if (fields.mode !== "resetPassword") throw failures.invalidCode();
         const action = await auth.confirmPasswordReset(fields.oobCode, fields.newPassword);
         return show(reply, 200, "Password changed", `<p>${escapeHtml(`The password of ${action.email} has been changed. You can sign in with it now.`)}</p>`);

@@ -10,18 +10,13 @@ type Query = Record<string, string | undefined>;
  */
 export function registerProxyRoutes(app: FastifyInstance, proxies: Proxies, auth: AuthService): void {
   const answer = async (request: FastifyRequest, reply: FastifyReply, call: () => Promise<ProxyAnswer>) => {
-    try {
-      if (!callerUid(request, auth)) throw new ProxyFailure("unauthenticated", "Sign in to use this service.", 401);
-      const result = await call();
-      return reply.code(result.status).header("cache-control", "no-store").type("application/json").send(JSON.stringify(result.body));
-    } catch (error) {
-      if (error instanceof ProxyFailure) return reply.code(error.status).send({ error: { code: error.code, message: error.message } });
-      return reply.code(500).send({ error: { code: "internal", message: "The cloud could not complete the request." } });
-    }
+    if (!callerUid(request, auth)) throw new ProxyFailure("unauthenticated", "Sign in to use this service.", 401);
+    const result = await call();
+    return reply.code(result.status).header("cache-control", "no-store").type("application/json").send(JSON.stringify(result.body));
   };
 
   // "::" is a literal colon in a route path.
-  app.post("/api/proxies/tts/v1/text::synthesize", (request, reply) => answer(request, reply, () => proxies.synthesize(request.body)));
+  app.post("/api/proxies/tts/v1/text::synthesize", { schema: { body: { type: "object" } } }, (request, reply) => answer(request, reply, () => proxies.synthesize(request.body)));
   app.get<{ Querystring: Query }>("/api/proxies/tts/v1/voices", (request, reply) => answer(request, reply, () => proxies.voices(request.query.languageCode)));
   app.get<{ Querystring: Query }>("/api/proxies/translate/language/translate/v2", (request, reply) =>
     answer(request, reply, () => proxies.translate(request.query.target, request.query.q)),

@@ -1,4 +1,5 @@
 import type { CloudContext } from "../context";
+import { StatusFailure } from "../errors";
 
 /** An upstream's answer as the app gets it: the upstream's status and JSON body, keys scrubbed. */
 export interface ProxyAnswer {
@@ -6,13 +7,9 @@ export interface ProxyAnswer {
   body: unknown;
 }
 
-export class ProxyFailure extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-    readonly status: number,
-  ) {
-    super(message);
+export class ProxyFailure extends StatusFailure {
+  constructor(code: string, message: string, status: number) {
+    super(code, message, status);
     this.name = "ProxyFailure";
   }
 }

@@ -3,6 +3,7 @@ import { renameSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { FILE_MODE, privateFolder } from "../private-files";
 import type { CloudContext } from "../context";
+import { StatusFailure } from "../errors";
 
 export interface ObjectMetadata {
   fullPath: string;
@@ -36,13 +37,9 @@ export interface StorageService {
   open(path: string, token: unknown): StoredFile | "forbidden" | null;
 }
 
-export class StorageFailure extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-    readonly status: number,
-  ) {
-    super(message);
+export class StorageFailure extends StatusFailure {
+  constructor(code: string, message: string, status: number) {
+    super(code, message, status);
     this.name = "StorageFailure";
   }
 }

@@ -1,13 +1,8 @@
 import { createReadStream } from "node:fs";
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { callerUid } from "../auth";
 import type { AuthService } from "../auth";
 import { StorageFailure, type StorageService } from "./objects";
-
-function fail(reply: FastifyReply, error: unknown): FastifyReply {
-  if (error instanceof StorageFailure) return reply.code(error.status).send({ error: { code: error.code, message: error.message } });
-  return reply.code(500).send({ error: { code: "storage/unknown", message: "The storage could not complete the request." } });
-}
 
 function signedIn(request: FastifyRequest, auth: AuthService): string {
   const uid = callerUid(request, auth);
@@ -33,39 +28,21 @@ export function registerStorageRoutes(app: FastifyInstance, storage: StorageServ
   void app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser("*", { parseAs: "buffer", bodyLimit: maxUploadBytes }, (_request, body, done) => done(null, body));
-    scope.setErrorHandler((error: { code?: string; statusCode?: number }, _request, reply) => {
-      if (error.code === "FST_ERR_CTP_BODY_TOO_LARGE") return reply.code(413).send({ error: { code: "storage/quota-exceeded", message: `A file may have at most ${maxUploadBytes} bytes.` } });
-      if (error.statusCode && error.statusCode < 500) return reply.code(400).send({ error: { code: "storage/invalid-argument", message: "The upload could not be read." } });
-      return fail(reply, error);
-    });
     scope.post<{ Querystring: { path?: string } }>("/api/storage/upload", async (request, reply) => {
-      try {
-        const uid = signedIn(request, auth);
-        const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-        const metadata = storage.upload(uid, request.query.path, bytes, { contentType: request.headers["content-type"], customMetadata: customMetadata(request) });
-        return reply.send(metadata);
-      } catch (error) {
-        return fail(reply, error);
-      }
+      const uid = signedIn(request, auth);
+      const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+      return reply.send(storage.upload(uid, request.query.path, bytes, { contentType: request.headers["content-type"], customMetadata: customMetadata(request) }));
     });
   });
 
   app.get<{ Querystring: { path?: string } }>("/api/storage/metadata", async (request, reply) => {
-    try {
-      signedIn(request, auth);
-      return reply.send(storage.metadata(request.query.path));
-    } catch (error) {
-      return fail(reply, error);
-    }
+    signedIn(request, auth);
+    return reply.send(storage.metadata(request.query.path));
   });
 
   app.get<{ Querystring: { path?: string } }>("/api/storage/url", async (request, reply) => {
-    try {
-      signedIn(request, auth);
-      return reply.send({ url: storage.downloadPath(request.query.path) });
-    } catch (error) {
-      return fail(reply, error);
-    }
+    signedIn(request, auth);
+    return reply.send({ url: storage.downloadPath(request.query.path) });
   });
 
   app.get<{ Params: { "*": string }; Querystring: { token?: string } }>("/api/storage/files/*", async (request, reply) => {
