@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { kitTexts, kitTextsOf, type KitTextKey } from "./kit-texts";
 
@@ -20,5 +22,26 @@ describe("the kit's own texts", () => {
 
   it.each(["en", "de", ""])("are English for %j", (language) => {
     expect(kitTextsOf(language)).toBe(kitTexts);
+  });
+});
+
+const sources = join(import.meta.dirname, "../..");
+function viewFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return viewFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+describe("views", () => {
+  it("read the kit's texts through useKitTexts, so they follow the interface language", () => {
+    // The scanner's one use is a text its page quotes, shown from a camera callback: English in every language.
+    const allowed = ["ui/shared/kit-texts.ts", "ui/shared/tools/qr-code-scanner.tsx"];
+    const english = viewFiles(sources)
+      .filter((path) => /import \{[^}]*\bkitTexts\b[^}]*\} from "[./]*kit-texts"/.test(readFileSync(path, "utf8")))
+      .map((path) => relative(sources, path))
+      .filter((path) => !allowed.includes(path));
+    expect(english).toEqual([]);
   });
 });
