@@ -3,17 +3,17 @@ import { resolve } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";
-import { startMemberItemsCloud, type MemberItemsCloud } from "../test/member-items-cloud";
+import { startPlannerCloud, type PlannerCloud } from "../test/planner-cloud";
 import { reopenBoxes } from "../test/open-boxes";
 import { AiProvider } from "./ai-provider";
 
-let pc: MemberItemsCloud;
+let pc: PlannerCloud;
 const shipped = AiProvider.assets;
 // The app's own assets folder, read as the app would fetch it.
 const fromAssets = (path: string) => readFile(resolve(import.meta.dirname, "../../public", path), "utf8");
 
 beforeAll(async () => {
-  pc = await startMemberItemsCloud();
+  pc = await startPlannerCloud(0);
 });
 
 afterAll(async () => {

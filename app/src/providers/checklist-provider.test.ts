@@ -3,19 +3,19 @@ import { Calendar } from "../core/tools/calendar";
 import { Checklist, type ChecklistInit } from "../entities/checklist";
 import type { GoalActivity } from "../entities/goal-activity";
 import type { DeviceCalendars } from "../platform/calendar";
-import { firstWhere, startMemberItemsCloud, type MemberItemsCloud } from "../test/member-items-cloud";
+import { firstWhere, startPlannerCloud, type PlannerCloud } from "../test/planner-cloud";
 import { secondDevice } from "../test/second-device";
 import { ChecklistProvider } from "./checklist-provider";
 import { GoalProvider } from "./goal-provider";
 import { goalActivityOf, linkedGoalID } from "./planner-goal-activity";
 
-let pc: MemberItemsCloud;
+let pc: PlannerCloud;
 let owner: string;
 let member: string;
 let provider: ChecklistProvider;
 
 beforeAll(async () => {
-  pc = await startMemberItemsCloud();
+  pc = await startPlannerCloud(0);
   member = await pc.signIn("member");
   owner = await pc.signIn("owner");
   provider = new ChecklistProvider();

@@ -5,18 +5,18 @@ import { Event, type EventInit } from "../entities/event";
 import type { GoalActivity } from "../entities/goal-activity";
 import type { DeviceCalendars } from "../platform/calendar";
 import { PreferencesService } from "../services/preferences-service";
-import { firstWhere, startMemberItemsCloud, type MemberItemsCloud } from "../test/member-items-cloud";
+import { firstWhere, startPlannerCloud, type PlannerCloud } from "../test/planner-cloud";
 import { EventProvider } from "./event-provider";
 import { GoalProvider } from "./goal-provider";
 import { goalActivityOf, linkedGoalID } from "./planner-goal-activity";
 
-let pc: MemberItemsCloud;
+let pc: PlannerCloud;
 let owner: string;
 let member: string;
 let provider: EventProvider;
 
 beforeAll(async () => {
-  pc = await startMemberItemsCloud();
+  pc = await startPlannerCloud(0);
   member = await pc.signIn("member");
   owner = await pc.signIn("owner");
   provider = new EventProvider();

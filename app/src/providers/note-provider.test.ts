@@ -1,16 +1,16 @@
 import { emptyQuery } from "@tarvix/documents";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Note, type NoteInit } from "../entities/note";
-import { startMemberItemsCloud, type MemberItemsCloud } from "../test/member-items-cloud";
+import { startPlannerCloud, type PlannerCloud } from "../test/planner-cloud";
 import { NoteProvider } from "./note-provider";
 
-let pc: MemberItemsCloud;
+let pc: PlannerCloud;
 let owner: string;
 let member: string;
 let provider: NoteProvider;
 
 beforeAll(async () => {
-  pc = await startMemberItemsCloud();
+  pc = await startPlannerCloud(0);
   member = await pc.signIn("member");
   owner = await pc.signIn("owner");
   provider = new NoteProvider();

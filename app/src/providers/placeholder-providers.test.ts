@@ -1,15 +1,15 @@
 import { emptyQuery } from "@tarvix/documents";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { BaseProvider } from "../core/adapters/base-provider";
-import { startMemberItemsCloud, type MemberItemsCloud } from "../test/member-items-cloud";
+import { startPlannerCloud, type PlannerCloud } from "../test/planner-cloud";
 import { MeetingProvider } from "./meeting-provider";
 import { ReportProvider } from "./report-provider";
 import { ResearchProvider } from "./research-provider";
 
-let pc: MemberItemsCloud;
+let pc: PlannerCloud;
 
 beforeAll(async () => {
-  pc = await startMemberItemsCloud();
+  pc = await startPlannerCloud(0);
   await pc.signIn("someone");
 });
 

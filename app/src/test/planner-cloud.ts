@@ -1,6 +1,8 @@
+import { filter, firstValueFrom, timeout, type Observable } from "rxjs";
 import type { Cloud, CloudOptions, RunningServer } from "tarvix-cloud";
 import { IndexedDbDocStore } from "../platform/doc-store/web";
 import type { NotificationContent, PendingNotification } from "../platform/notifications";
+import type { WebLocalNotifications } from "../platform/notifications/web";
 import { AuthService } from "../services/auth-service";
 import { installLocalNotifications, localConnection, startLocalCloud } from "./local-cloud";
 
@@ -15,6 +17,10 @@ export interface PlannerCloud {
   readonly users: readonly CloudUser[];
   /** Signs the app in as one of the users, with the socket carrying their token. */
   signInAs(user: CloudUser): Promise<void>;
+  /** Signs the named person in (making the account the first time), with the socket carrying their token; gives their uid. */
+  signIn(name: string): Promise<string>;
+  /** The device's local notifications, to see or clear what is scheduled. */
+  readonly notifications: WebLocalNotifications;
   /** The device's scheduled local notifications. */
   pending(): Promise<PendingNotification[]>;
   readonly shown: NotificationContent[];
@@ -44,6 +50,7 @@ export async function startPlannerCloud(count: number, rules?: CloudOptions["rul
   const client = installLocalNotifications(store, { shown });
   const auth = AuthService.instance;
   const users: CloudUser[] = [];
+  const named = new Set<string>();
   for (let i = 0; i < count; i++) {
     const email = `planner${i}-${Math.random().toString(36).slice(2)}@tarvix.test`;
     const result = await auth.signUpVsEmail({ email, password: PASSWORD, confirm: PASSWORD });
@@ -64,6 +71,17 @@ export async function startPlannerCloud(count: number, rules?: CloudOptions["rul
       if (result.status !== "success") throw new Error(`sign-in failed: ${JSON.stringify(result)}`);
       await socketOpenFor(user.uid);
     },
+    async signIn(name) {
+      const email = `${name}@tarvix.test`;
+      const backendAuth = auth.auth;
+      if (backendAuth.currentUser) await backendAuth.signOut();
+      const user = named.has(email) ? await backendAuth.signInWithEmailAndPassword(email, PASSWORD) : await backendAuth.createUserWithEmailAndPassword(email, PASSWORD);
+      if (!user) throw new Error(`${name} could not sign in.`);
+      named.add(email);
+      await socketOpenFor(user.uid);
+      return user.uid;
+    },
+    notifications: client,
     pending: () => client.pending(),
     async close() {
       await auth.signOut().catch(() => undefined);
@@ -71,4 +89,9 @@ export async function startPlannerCloud(count: number, rules?: CloudOptions["rul
       await store.close();
     },
   };
+}
+
+/** The first value of a stream that passes the test, or a failure after two seconds. */
+export function firstWhere<T>(stream: Observable<T>, test: (value: T) => boolean): Promise<T> {
+  return firstValueFrom(stream.pipe(filter(test), timeout(2000)));
 }
