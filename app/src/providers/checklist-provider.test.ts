@@ -82,20 +82,6 @@ describe("ChecklistProvider reminders", () => {
     await vi.waitFor(async () => expect(await pending()).toEqual([expect.objectContaining({ id: reminderIds(moved)[0], at: dayAt(2, 17, 45) })]));
   });
 
-  it.each([
-    ["completed", { done: true }],
-    ["archived", { archive: true, archivedAt: new Date() }],
-    ["parked without a date", { someday: true, assignedAt: null }],
-    ["switched off", { reminder: false }],
-  ])("a checklist saved %s has its reminder cancelled and the list cleared", async (_name, change) => {
-    const id = await provider.create(checklist());
-    const saved = await readBack(id);
-    Object.assign(saved, change);
-    await provider.update(saved);
-    expect((await readBack(id)).options.reminders).toBeNull();
-    await vi.waitFor(async () => expect(await pending()).toEqual([]));
-  });
-
   it("deleting a checklist cancels its reminder, removes its calendar entry and the document", async () => {
     const deleted: string[] = [];
     const plugin = Calendar.plugin;

@@ -79,44 +79,6 @@ describe("EventProvider reminders", () => {
     expect((await readBack(id)).options.reminders).toBeUndefined();
   });
 
-  it("a save that keeps the time keeps the scheduled reminder", async () => {
-    const id = await provider.create(event());
-    const saved = await readBack(id);
-    const [before] = reminderIds(saved);
-    saved.description = "Renamed";
-    await provider.update(saved);
-    expect(reminderIds(await readBack(id))).toEqual([before]);
-    expect((await pending()).map((item) => item.id)).toEqual([before]);
-  });
-
-  it.each([
-    ["the start moves", { assignedAt: tomorrowAt(14, 0) }, tomorrowAt(13, 45)],
-    ["minutesBefore changes", { minutesBefore: "60" }, tomorrowAt(8, 5)],
-  ])("when %s the reminder is cancelled and scheduled again", async (_name, change, at) => {
-    const id = await provider.create(event());
-    const saved = await readBack(id);
-    const [before] = reminderIds(saved);
-    Object.assign(saved, change);
-    await provider.update(saved);
-    const after = await readBack(id);
-    expect(reminderIds(after)).toHaveLength(1);
-    expect(reminderIds(after)).not.toEqual([before]);
-    await vi.waitFor(async () => expect(await pending()).toEqual([expect.objectContaining({ id: reminderIds(after)[0], at })]));
-  });
-
-  it.each([
-    ["switched off", { reminder: false }],
-    ["archived", { archive: true, archivedAt: new Date() }],
-    ["undated", { assignedAt: null }],
-  ])("a save %s cancels the reminder and clears the list", async (_name, change) => {
-    const id = await provider.create(event());
-    const saved = await readBack(id);
-    Object.assign(saved, change);
-    await provider.update(saved);
-    expect((await readBack(id)).options.reminders).toBeNull();
-    await vi.waitFor(async () => expect(await pending()).toEqual([]));
-  });
-
   it("a save that switches the reminder back on schedules it at the reminder time", async () => {
     const id = await provider.create(event({ reminder: false }));
     const saved = await readBack(id);

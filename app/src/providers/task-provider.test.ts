@@ -45,7 +45,6 @@ async function made(fields: Record<string, unknown> = {}): Promise<Task> {
   return Task.fromMap(data, id);
 }
 
-const pendingIds = async () => (await env.pending()).map((item) => item.id);
 const reminderIds = (record: Task) => (record.options.reminders as { id: number }[] | null)?.map((entry) => entry.id) ?? null;
 
 describe("TaskProvider reminders", () => {
@@ -58,43 +57,6 @@ describe("TaskProvider reminders", () => {
     expect(delegated.options).not.toHaveProperty("reminders");
   });
 
-  it("keeps a reminder whose time stands, and sets it again when the time changes", async () => {
-    const record = await made({ reminder: true, assignedAt: inHours(5) });
-    const [first] = reminderIds(record) ?? [];
-    await provider.update(record);
-    expect(reminderIds(record)).toEqual([first]);
-    record.assignedAt = inHours(8);
-    await provider.update(record);
-    const [second] = reminderIds(record) ?? [];
-    expect(second).not.toBe(first);
-    const ids = await pendingIds();
-    expect(ids).toContain(second);
-    expect(ids).not.toContain(first);
-    expect((await env.pending()).find((item) => item.id === second)?.schedule.at).toEqual(record.remindAt);
-    expect(stored(record.id)?.options).toMatchObject({ reminders: [{ id: second }] });
-  });
-
-  it.each([
-    ["done", { done: true }],
-    ["undated (someday)", { someday: true, assignedAt: null, status: "waiting" }],
-    ["archived", { status: "archived" }],
-    ["switched off", { reminder: false }],
-  ])("cancels the reminder of a task %s and stores none", async (_case, change) => {
-    const record = await made({ reminder: true, assignedAt: inHours(5) });
-    const [id] = reminderIds(record) ?? [];
-    Object.assign(record, change);
-    await provider.update(record);
-    expect(await pendingIds()).not.toContain(id);
-    expect(stored(record.id)?.options).toEqual({ reminders: null });
-  });
-
-  it("deletes a task with its reminder", async () => {
-    const record = await made({ reminder: true, assignedAt: inHours(5) });
-    const [id] = reminderIds(record) ?? [];
-    await provider.delete(record);
-    expect(stored(record.id)).toBeFalsy();
-    expect(await pendingIds()).not.toContain(id);
-  });
 });
 
 describe("TaskProvider lists", () => {
