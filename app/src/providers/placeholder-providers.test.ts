@@ -1,6 +1,5 @@
 import { emptyQuery } from "@tarvix/documents";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { BaseProvider } from "../core/adapters/base-provider";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startPlannerCloud, type PlannerCloud } from "../test/planner-cloud";
 import { MeetingProvider } from "./meeting-provider";
 import { ReportProvider } from "./report-provider";
@@ -18,19 +17,6 @@ afterAll(async () => {
 });
 
 describe("placeholder providers", () => {
-  it.each([
-    ["ReportProvider", () => new ReportProvider()],
-    ["MeetingProvider", () => new MeetingProvider()],
-    ["ResearchProvider", () => new ResearchProvider()],
-  ])("%s is made like every provider and notifies its listeners", (_name, make) => {
-    const provider = make();
-    expect(provider).toBeInstanceOf(BaseProvider);
-    const heard = vi.fn();
-    provider.subscribe(heard);
-    provider.notify();
-    expect(heard).toHaveBeenCalledTimes(1);
-  });
-
   it("making them writes no document to statistics, meetings or channels", async () => {
     new ReportProvider();
     new MeetingProvider();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startPlannerCloud, type PlannerCloud } from "../test/planner-cloud";
 import { ProviderConfig } from "./provider-config";
+import { ChangeNotifier } from "../core/adapters/change-notifier";
 import { ProviderRegistry } from "../core/adapters/provider-registry";
 
 describe("the app's provider registry", () => {
@@ -14,22 +15,19 @@ describe("the app's provider registry", () => {
     await planner.close();
   });
 
-  it("holds the nineteen providers in their order, each made on first lookup and disposed with the registry", () => {
-    const names = ProviderConfig.providers.map((entry) => entry.type.name);
-    expect(names).toEqual([
-      "AppProvider", "UserProvider", "AiProvider", "EventProvider", "MeetingProvider", "RecipeProvider", "ResearchProvider",
-      "ReportProvider", "SubscriptionProvider", "TaskProvider", "ChecklistProvider", "HabitProvider", "DiscussionProvider",
-      "JournalProvider", "NoteProvider", "LifeBookProvider", "GoalProvider", "ChannelProvider", "SuggestionProvider",
-    ]);
-
+  it("makes every provider on its first lookup as one instance of its type, and lets go of each when disposed", () => {
     const registry = new ProviderRegistry(ProviderConfig.providers);
-    for (const entry of ProviderConfig.providers) {
+    const made = ProviderConfig.providers.map((entry) => {
       expect(registry.has(entry.type)).toBe(false);
-      const made = registry.read(entry.type);
-      expect(made).toBeInstanceOf(entry.type);
-      expect(registry.read(entry.type)).toBe(made);
-    }
+      const provider = registry.read(entry.type);
+      expect(provider).toBeInstanceOf(entry.type);
+      expect(registry.read(entry.type)).toBe(provider);
+      if (!(provider instanceof ChangeNotifier)) throw new Error(`${entry.type.name} does not notify`);
+      provider.subscribe(() => undefined);
+      return provider;
+    });
     registry.dispose();
     expect(ProviderConfig.providers.some((entry) => registry.has(entry.type))).toBe(false);
+    expect(made.filter((provider) => provider.hasListeners)).toEqual([]);
   });
 });

@@ -1,32 +1,11 @@
 import { cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { KitFrame } from "../test/render-kit";
+import { KitFrame, renderInNavigator } from "../test/render-kit";
 import { RouteConfig } from "./route-config";
 
 afterEach(cleanup);
 
 describe("RouteConfig.appRoutes", () => {
-  it("names the fourteen routes in order, each builder giving the same view every time", () => {
-    const routes = RouteConfig.appRoutes;
-    expect([...routes.keys()]).toEqual([
-      "/splash",
-      "/auth",
-      "/composer",
-      "/ai",
-      "/lifebook",
-      "/reports",
-      "/tasks",
-      "/habits",
-      "/goals",
-      "/channels",
-      "/events",
-      "/circles",
-      "/journal",
-      "/profile",
-    ]);
-    for (const build of routes.values()) expect(build()).toBe(build());
-  });
-
   it('shows the activities home screen at "/ai"', async () => {
     const view = RouteConfig.appRoutes.get("/ai")!();
     expect(view.props).toEqual({ index: 0 });
@@ -35,5 +14,23 @@ describe("RouteConfig.appRoutes", () => {
     expect(document.querySelector('[data-testid="vendor-splash"]')).not.toBeNull();
     await waitFor(() => expect(document.querySelector('[data-screen="tools"]')).not.toBeNull(), { timeout: 5_000 });
     expect(document.querySelector('[data-testid="vendor-splash"]')).toBeNull();
+  });
+
+  it("holds the routes the app opens by name: the first page and the tab composer", () => {
+    expect(RouteConfig.appRoutes.has("/splash")).toBe(true);
+    expect(RouteConfig.appRoutes.has("/composer")).toBe(true);
+  });
+
+  it.each([...RouteConfig.appRoutes.keys()])("%s builds one view, which draws its page once the page's code has come", async (name) => {
+    const build = RouteConfig.appRoutes.get(name)!;
+    expect(build()).toBe(build());
+    renderInNavigator(build());
+    const splash = () => document.querySelector('[data-testid="vendor-splash"]');
+    if (name === "/splash") {
+      expect(splash()).not.toBeNull();
+      return;
+    }
+    await waitFor(() => expect(splash()).toBeNull(), { timeout: 5_000 });
+    expect(document.querySelector(".app-page")?.textContent).not.toBe("");
   });
 });
