@@ -4,18 +4,18 @@ import type { MailOutbox } from "../mail";
 import { AuthFailure, failures } from "./errors";
 import { hashPassword, verifyPassword } from "./passwords";
 import { RateLimiter } from "./rate-limit";
+import { checkPassword, newPassword, normaliseEmail, optionalText } from "./account-input";
+import { accountStatements, type ActionMode, type CodeRow, type UserRow } from "./account-statements";
 import { TokenSigner } from "./tokens";
 
 export const ID_TOKEN_SECONDS = 60 * 60;
 const REFRESH_TOKEN_MS = 90 * 24 * 60 * 60 * 1000;
-const ACTION_CODE_MS = { verifyEmail: 3 * 24 * 60 * 60 * 1000, resetPassword: 60 * 60 * 1000, verifyAndChangeEmail: 3 * 24 * 60 * 60 * 1000 };
+const ACTION_CODE_MS: Record<ActionMode, number> = { verifyEmail: 3 * 24 * 60 * 60 * 1000, resetPassword: 60 * 60 * 1000, verifyAndChangeEmail: 3 * 24 * 60 * 60 * 1000 };
 const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 // A changed address or a deleted account asks for the password this recently, so a stolen token alone cannot do either.
 const RECENT_SIGN_IN_MS = 5 * 60 * 1000;
-const MAX_PASSWORD = 1024;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export type ActionMode = keyof typeof ACTION_CODE_MS;
+export type { ActionMode };
 
 export interface UserInfoRecord {
   providerId: string;
@@ -96,80 +96,12 @@ export interface AuthService {
   setPublicUrl(url: string): void;
 }
 
-interface UserRow {
-  uid: string;
-  email: string;
-  password: string;
-  display_name: string | null;
-  photo_url: string | null;
-  email_verified: number;
-  created_at: number;
-  last_sign_in_at: number | null;
-}
-
-interface CodeRow {
-  uid: string;
-  mode: ActionMode;
-  new_email: string | null;
-  expires_at: number;
-}
-
 const sha256 = (text: string) => createHash("sha256").update(text).digest("base64url");
-
-function normaliseEmail(value: unknown): string {
-  if (typeof value !== "string") throw failures.invalidEmail();
-  const email = value.trim().toLowerCase();
-  if (email.length > 254 || !EMAIL.test(email)) throw failures.invalidEmail();
-  return email;
-}
-
-function checkPassword(value: unknown): string {
-  if (typeof value !== "string" || value.length === 0) throw failures.missingPassword();
-  if (value.length > MAX_PASSWORD) throw failures.longPassword();
-  return value;
-}
-
-function newPassword(value: unknown): string {
-  const password = checkPassword(value);
-  if (password.length < 6) throw failures.weakPassword();
-  return password;
-}
-
-function optionalText(profile: Record<string, unknown>, key: string, max: number): string | null | undefined {
-  if (!(key in profile)) return undefined;
-  const value = profile[key];
-  if (value === null || value === "") return null;
-  if (typeof value !== "string" || value.length > max) throw failures.invalidArgument(`"${key}" must be a text of at most ${max} characters.`);
-  return value;
-}
 
 export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
   const { db } = ctx;
 
-  const q = {
-    userByUid: db.prepare<[string], UserRow>("SELECT * FROM auth_users WHERE uid = ?"),
-    userByEmail: db.prepare<[string], UserRow>("SELECT * FROM auth_users WHERE email = ?"),
-    insertUser: db.prepare("INSERT INTO auth_users (uid, email, password, created_at, last_sign_in_at) VALUES (?, ?, ?, ?, ?)"),
-    signedIn: db.prepare("UPDATE auth_users SET last_sign_in_at = ? WHERE uid = ?"),
-    setProfile: db.prepare("UPDATE auth_users SET display_name = ?, photo_url = ? WHERE uid = ?"),
-    setPassword: db.prepare("UPDATE auth_users SET password = ? WHERE uid = ?"),
-    setVerified: db.prepare("UPDATE auth_users SET email_verified = 1 WHERE uid = ?"),
-    setEmail: db.prepare("UPDATE auth_users SET email = ?, email_verified = 1 WHERE uid = ?"),
-    deleteUser: db.prepare("DELETE FROM auth_users WHERE uid = ?"),
-    insertRefresh: db.prepare("INSERT INTO auth_refresh_tokens (hash, uid, expires_at, signed_in_at) VALUES (?, ?, ?, ?)"),
-    refreshByHash: db.prepare<[string], { uid: string; expires_at: number; signed_in_at: number | null }>("SELECT uid, expires_at, signed_in_at FROM auth_refresh_tokens WHERE hash = ?"),
-    extendRefresh: db.prepare("UPDATE auth_refresh_tokens SET expires_at = ? WHERE hash = ?"),
-    deleteRefresh: db.prepare("DELETE FROM auth_refresh_tokens WHERE hash = ?"),
-    deleteRefreshOf: db.prepare("DELETE FROM auth_refresh_tokens WHERE uid = ?"),
-    pruneRefresh: db.prepare("DELETE FROM auth_refresh_tokens WHERE expires_at <= ?"),
-    insertCode: db.prepare("INSERT INTO auth_action_codes (hash, uid, mode, new_email, expires_at) VALUES (?, ?, ?, ?, ?)"),
-    codeByHash: db.prepare<[string], CodeRow>("SELECT uid, mode, new_email, expires_at FROM auth_action_codes WHERE hash = ?"),
-    deleteCode: db.prepare("DELETE FROM auth_action_codes WHERE hash = ?"),
-    deleteCodesOf: db.prepare("DELETE FROM auth_action_codes WHERE uid = ?"),
-    pruneCodes: db.prepare("DELETE FROM auth_action_codes WHERE expires_at <= ?"),
-    revoke: db.prepare("INSERT INTO auth_revocations (uid, revoked_at) VALUES (?, ?) ON CONFLICT(uid) DO UPDATE SET revoked_at = excluded.revoked_at"),
-    revokedAt: db.prepare<[string], { revoked_at: number }>("SELECT revoked_at FROM auth_revocations WHERE uid = ?"),
-  };
+  const q = accountStatements(db);
 
   const signer = new TokenSigner(ctx.settings.tokenSecret, ctx.now);
   const perEmail = new RateLimiter(10, SIGN_IN_WINDOW_MS, ctx.now);

@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from "node:crypto";
 import { generateRequestDetails, type PushSubscription } from "web-push";
 import type { CloudContext } from "../context";
 import { CloudError, invalid } from "../errors";
+import { messagingStatements } from "./messaging-statements";
 
 /** One push as an installation receives it (the app's `RemoteMessage`). */
 export interface PushMessage {
@@ -85,30 +86,10 @@ function readSubscription(value: unknown, insecureOrigins: readonly string[]): P
   return { endpoint: url.toString(), keys: { p256dh: keys.p256dh, auth: keys.auth } };
 }
 
-interface PendingRow {
-  id: string;
-  message: string;
-}
-
 export function createMessaging(ctx: CloudContext): MessagingService {
   const { db } = ctx;
 
-  const q = {
-    installation: db.prepare<[string], { token: string; subscription: string | null }>("SELECT token, subscription FROM messaging_installations WHERE token = ?"),
-    insert: db.prepare("INSERT INTO messaging_installations (token, subscription, created_at, last_seen) VALUES (?, ?, ?, ?)"),
-    seen: db.prepare("UPDATE messaging_installations SET subscription = ?, last_seen = ? WHERE token = ?"),
-    touch: db.prepare("UPDATE messaging_installations SET last_seen = ? WHERE token = ?"),
-    dropSubscription: db.prepare("UPDATE messaging_installations SET subscription = NULL WHERE token = ? AND subscription = ?"),
-    remove: db.prepare("DELETE FROM messaging_installations WHERE token = ?"),
-    subscribe: db.prepare("INSERT OR IGNORE INTO messaging_topics (token, topic) VALUES (?, ?)"),
-    unsubscribe: db.prepare("DELETE FROM messaging_topics WHERE token = ? AND topic = ?"),
-    topicsOf: db.prepare<[string], { topic: string }>("SELECT topic FROM messaging_topics WHERE token = ? ORDER BY topic"),
-    subscribers: db.prepare<[string], { token: string }>("SELECT token FROM messaging_topics WHERE topic = ?"),
-    keep: db.prepare("INSERT INTO messaging_pending (id, token, message, created_at) VALUES (?, ?, ?, ?)"),
-    pending: db.prepare<[string], PendingRow>("SELECT id, message FROM messaging_pending WHERE token = ? ORDER BY created_at, rowid"),
-    ack: db.prepare("DELETE FROM messaging_pending WHERE token = ? AND id = ?"),
-    prune: db.prepare("DELETE FROM messaging_pending WHERE created_at <= ?"),
-  };
+  const q = messagingStatements(db);
 
   const live = new Map<string, Set<Deliver>>();
   const inFlight = new Set<Promise<void>>();
