@@ -26,6 +26,13 @@ describe("EmptyData", () => {
     expect(onAction).toHaveBeenCalledTimes(1);
   });
 
+  it("follows the app language", () => {
+    renderKit(<EmptyData section="tasks" slug="waiting" />, { language: "uk" });
+    const title = screen.getByRole("heading").textContent;
+    expect(title).not.toBe("Waiting");
+    expect(title).not.toBe("");
+  });
+
   it.each([
     ["an unknown section", "calendar", "common"],
     ["an unknown slug", "tasks", "archived"],
