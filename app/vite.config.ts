@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { ionicComponent, ionicPureMarks, ionicSplitBindings } from "./build/ionic-plugins.ts";
+import { precompress } from "./build/precompress.ts";
 
 /** Asks the worker's build for one file by `codeSplitting`, which replaced `inlineDynamicImports`. */
 function singleFileWorker(): Plugin {
@@ -29,6 +30,7 @@ export default defineConfig({
     ionicPureMarks(),
     ionicSplitBindings(),
     react(),
+    precompress(),
     VitePWA({
       strategies: "injectManifest",
       srcDir: "src",

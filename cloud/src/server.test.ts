@@ -28,7 +28,7 @@ afterAll(async () => {
 describe("the server", () => {
   it("listens on loopback and serves the app shell for app routes", async () => {
     expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
-    const page = await fetch(`${server.url}/goals/123`);
+    const page = await fetch(`${server.url}/goals/123`, { headers: { accept: "text/html" } });
     expect(page.headers.get("content-type")).toContain("text/html");
     expect(await page.text()).toContain("shell");
     const api = await fetch(`${server.url}/api/nothing`);
@@ -36,7 +36,7 @@ describe("the server", () => {
   });
 
   it("serves the app's pages with its policy and leaves the cloud's own pages theirs", async () => {
-    const shell = (await fetch(`${server.url}/goals/123`)).headers;
+    const shell = (await fetch(`${server.url}/goals/123`, { headers: { accept: "text/html" } })).headers;
     expect(shell.get("content-security-policy")).toMatch(/frame-ancestors 'none'/);
     expect(shell.get("content-security-policy")).toContain(`connect-src 'self' ws://${new URL(server.url).host} wss://${new URL(server.url).host} https://images.unsplash.com`);
     expect([shell.get("x-content-type-options"), shell.get("referrer-policy")]).toEqual(["nosniff", "strict-origin-when-cross-origin"]);

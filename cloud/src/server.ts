@@ -20,6 +20,19 @@ import { registerStorageRoutes } from "./storage";
 /** The service worker's scripts, which run under the policy of their own response. */
 const WORKER_SCRIPTS = new Set(["/sw.js"]);
 
+/** Files whose names carry their content's hash: kept by browsers for a year. */
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8,}(?:\.[a-z0-9]+)+$/;
+
+/** How long a browser may keep a file of the app: hashed files for good, the rest asked again each time. */
+function appCacheControl(path: string): string {
+  return HASHED_ASSET.test(path) ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
+/** A browser's page load, as opposed to a script, style or picture being fetched. */
+function isNavigation(accept: string | undefined): boolean {
+  return (accept ?? "").split(",").some((type) => type.trim().startsWith("text/html"));
+}
+
 export interface ServerOptions {
   cloud: Cloud;
   host?: string;
@@ -88,11 +101,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       else reply.header("x-content-type-options", "nosniff");
       return payload;
     });
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false });
-    // The app routes in the browser: unknown non-API paths get the shell.
+    // The build writes brotli and gzip copies beside the files; each answer picks by Accept-Encoding.
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      wildcard: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => void reply.header("cache-control", appCacheControl(path)),
+    });
+    // The app routes in the browser: a page load of an unknown non-API path gets the shell; a
+    // missing script, style or picture is a 404, never the shell in its place.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === "GET" && !request.url.startsWith("/api/") && !request.url.startsWith("/ws")) {
-        return reply.type("text/html").sendFile("index.html");
+      if (request.method === "GET" && !request.url.startsWith("/api/") && !request.url.startsWith("/ws") && isNavigation(request.headers.accept)) {
+        return reply.type("text/html").header("cache-control", "no-cache").sendFile("index.html");
       }
       return reply.code(404).send({ error: { code: "not-found", message: `No route for ${request.method} ${request.url}.` } });
     });
