@@ -12,17 +12,19 @@ import { createCloud, type Cloud } from "../cloud/src/cloud";
 import { startServer } from "../cloud/src/server";
 import { openToSignedIn } from "../cloud/src/test/open-rules";
 
-const CLIENTS = 200;
-const WARMUP = 20;
-const ROUNDS = 200;
-const DOCS = Number(process.env.BENCH_DOCS ?? 100_000);
+// A smoke run (`npm test`) only shows that the bench still runs: small sizes, no figure judged.
+const SMOKE = process.env.TARVIX_BENCH_SMOKE === "1";
+const CLIENTS = SMOKE ? 10 : 200;
+const WARMUP = SMOKE ? 2 : 20;
+const ROUNDS = SMOKE ? 10 : 200;
+const DOCS = SMOKE ? 2_000 : Number(process.env.BENCH_DOCS ?? 100_000);
 // One owner with just past a thousand goals: where reading every candidate stops paying.
 const OWNER_GOALS = 1_001;
-const TXN_ROUNDS = 300;
+const TXN_ROUNDS = SMOKE ? 20 : 300;
 const TXN_CLIENTS = 10;
-const TXN_CONTENDED_COMMITS = 500;
+const TXN_CONTENDED_COMMITS = SMOKE ? 20 : 500;
 const BATCH = 500;
-const QUERIES = 300;
+const QUERIES = SMOKE ? 10 : 300;
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return Number.NaN;
@@ -162,6 +164,7 @@ function seedWrites(from: number, count: number): Write[] {
         title: `Goal number ${i}`,
         category: ["self", "health", "fitness", "career"][(i * 7) % 4],
         membersUIDS: [`user-${i % 1000}`, `user-${(i * 13) % 1000}`],
+        communityUIDS: [`user-${(i * 13) % 1000}`],
         createdAt: new Timestamp(1_700_000_000 + ((i * 7919) % 1_000_003), (i % 1000) * 1000),
         updatedAt: new Timestamp(1_700_000_000 + i, 0),
         options: { difficulty: i % 5, reminders: [] },
@@ -255,11 +258,12 @@ async function transactions(cloud: Cloud): Promise<void> {
   await server.close();
 }
 
-function timeQueries(cloud: Cloud, spec: (i: number) => QuerySpec): number[] {
+/** Each query asked as a real caller (`caller(i)`), so the access rules take their part. */
+function timeQueries(cloud: Cloud, caller: (i: number) => string, spec: (i: number) => QuerySpec): number[] {
   const samples: number[] = [];
   for (let i = 0; i < QUERIES; i++) {
     const started = performance.now();
-    const docs = cloud.documents.admin.query(spec(i));
+    const docs = cloud.documents.query(caller(i), spec(i));
     samples.push(performance.now() - started);
     if (docs.length === 0) throw new Error("the benchmark query found nothing");
   }
@@ -287,14 +291,26 @@ try {
   for (let i = 0; i < OWNER_GOALS; i += BATCH) cloud.documents.admin.commit(ownerWrites().slice(i, i + BATCH));
 
   const statuses = ["active", "wishlist", "done", "archived"];
-  report("query", timeQueries(cloud, (i) => ({ ...emptyQuery("goals"), filters: [{ field: "status", op: "==", value: statuses[i % 4] as string }], orderBy: [{ field: "createdAt", direction: "desc" }], limit: 160 })));
+  // A public reader, the owner, and a member of each goal's community.
+  report(
+    "query",
+    timeQueries(
+      cloud,
+      () => "reader-1",
+      (i) => ({ ...emptyQuery("goals"), filters: [{ field: "status", op: "==", value: statuses[i % 4] as string }, { field: "public", op: "==", value: true }], orderBy: [{ field: "createdAt", direction: "desc" }], limit: 160 }),
+    ),
+  );
   report(
     "query.owner",
-    timeQueries(cloud, () => ({ ...emptyQuery("goals"), filters: [{ field: "ownerUID", op: "==", value: "owner-1001" }], orderBy: [{ field: "createdAt", direction: "desc" }], limit: 160 })),
+    timeQueries(cloud, () => "owner-1001", () => ({ ...emptyQuery("goals"), filters: [{ field: "ownerUID", op: "==", value: "owner-1001" }], orderBy: [{ field: "createdAt", direction: "desc" }], limit: 160 })),
   );
   report(
     "query.members",
-    timeQueries(cloud, (i) => ({ ...emptyQuery("goals"), filters: [{ field: "membersUIDS", op: "array-contains", value: `user-${i % 1000}` }, { field: "public", op: "==", value: true }], orderBy: [{ field: "updatedAt", direction: "desc" }], limit: 160 })),
+    timeQueries(
+      cloud,
+      (i) => `user-${(i * 13) % 1000}`,
+      (i) => ({ ...emptyQuery("goals"), filters: [{ field: "communityUIDS", op: "array-contains", value: `user-${(i * 13) % 1000}` }], orderBy: [{ field: "updatedAt", direction: "desc" }], limit: 160 }),
+    ),
   );
   cloud.close();
 } finally {

@@ -71,6 +71,13 @@ for (const zone of ["Europe/Warsaw", "America/Los_Angeles"]) {
 }
 
 // The test build also makes the kit's gallery page, which the end-to-end tests look at.
+// Every bench once in a small size: one that throws fails the run; its figures are not judged here.
+if (run("benchmarks, once in a small size", process.execPath, ["scripts/bench.mjs"], { TARVIX_BENCH_SMOKE: "1" })) passed += 1;
+else {
+  failed += 1;
+  failures.push("benchmarks");
+}
+
 if (run("build the app", npm, ["run", "build"], { TARVIX_KIT_GALLERY: "1" })) {
   const e2e = `${results}/e2e.json`;
   countPlaywright(e2e, run("end-to-end tests", npx, ["playwright", "test"]));
