@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "./cloud";
 import { startServer, type RunningServer } from "./server";
+import { MAX_SOCKETS_PER_ACCOUNT } from "./socket";
 import { openTestSocket, type TestSocket } from "./test/socket-client";
 
 let cloud: Cloud;
@@ -81,5 +82,19 @@ describe("a socket's sign-in", () => {
     expect(second.socket.pushes).toEqual([]);
     first.socket.close();
     second.socket.close();
+  });
+
+  it("holds a bounded number of sockets per account", async () => {
+    const token = cloud.auth.mintIdToken("many-devices");
+    const sockets = await Promise.all(Array.from({ length: MAX_SOCKETS_PER_ACCOUNT }, () => openTestSocket(server.url)));
+    for (const socket of sockets) expect(await socket.signIn(token)).toMatchObject({ ok: true });
+    const extra = await openTestSocket(server.url);
+    expect(await extra.signIn(token)).toMatchObject({ ok: false, error: { code: "resource-exhausted" } });
+    expect(await extra.signIn(cloud.auth.mintIdToken("someone-else"))).toMatchObject({ ok: true });
+    // Signing in again on a socket the account already holds is no new socket.
+    expect(await (sockets[0] as TestSocket).signIn(token)).toMatchObject({ ok: true });
+    (sockets[1] as TestSocket).close();
+    await expect.poll(async () => (await extra.signIn(token)).ok).toBe(true);
+    for (const socket of [...sockets, extra]) socket.close();
   });
 });

@@ -18,6 +18,9 @@ export interface SocketSession {
 
 export type SessionEnd = "expired" | "revoked";
 
+/** Open sockets one account may hold: its devices and tabs, with room to spare, but not a flood. */
+export const MAX_SOCKETS_PER_ACCOUNT = 50;
+
 export interface SocketChannel {
   readonly name: string;
   handle(session: SocketSession, message: Record<string, unknown>): unknown;
@@ -102,6 +105,10 @@ export class SocketHub {
       const verified = this.cloud.auth.verifySession(token);
       if (!verified) throw new CloudError("unauthenticated", "The sign-in token is invalid or has expired.");
       ({ uid, expiresAt } = verified);
+      const signedIn = uid;
+      if (signedIn !== session.uid && [...this.sessions].filter((other) => other.uid === signedIn).length >= MAX_SOCKETS_PER_ACCOUNT) {
+        throw new CloudError("resource-exhausted", `An account may have at most ${MAX_SOCKETS_PER_ACCOUNT} sockets open at once.`);
+      }
     }
     this.clearExpiry(session);
     session.ended = null;

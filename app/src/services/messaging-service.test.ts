@@ -283,7 +283,9 @@ describe("sending", () => {
     const bob = installation();
     const annUser = await ann.auth.createUserWithEmailAndPassword("ann@example.com", "secret-1");
     const bobUser = await bob.auth.createUserWithEmailAndPassword("bob@example.com", "secret-1");
+    // Bob accepted Ann's invitation: both sides hold the membership.
     cloud.documents.admin.set(`users/${annUser.uid}/userMembers/${bobUser.uid}`, { memberUID: bobUser.uid, inCircle: true });
+    cloud.documents.admin.set(`users/${bobUser.uid}/userMembers/${annUser.uid}`, { memberUID: annUser.uid, inCircle: true });
     cloud.documents.admin.set(`users/${bobUser.uid}/userTokens/phone`, { token: await bob.messaging.getToken() });
     deviceNotifications();
     bob.service();

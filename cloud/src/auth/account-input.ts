@@ -4,9 +4,14 @@ import { failures } from "./errors";
 
 const MAX_PASSWORD = 1024;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// With the u flag a surrogate pair reads as one character, so \p{Cs} finds only lone halves.
+const UNFIT = /[\p{Cc}\p{Cs}]/u;
+// Nothing but spaces and control characters: no secret at all.
+const BLANK = /^[\s\p{Cc}]*$/u;
 
 export function normaliseEmail(value: unknown): string {
-  if (typeof value !== "string") throw failures.invalidEmail();
+  // Lone surrogates and control characters would be stored as given and mailed to nobody.
+  if (typeof value !== "string" || UNFIT.test(value)) throw failures.invalidEmail();
   const email = value.trim().toLowerCase();
   if (email.length > 254 || !EMAIL.test(email)) throw failures.invalidEmail();
   return email;
@@ -20,7 +25,7 @@ export function checkPassword(value: unknown): string {
 
 export function newPassword(value: unknown): string {
   const password = checkPassword(value);
-  if (password.length < 6) throw failures.weakPassword();
+  if (password.length < 6 || BLANK.test(password)) throw failures.weakPassword();
   return password;
 }
 

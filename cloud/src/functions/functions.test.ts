@@ -76,8 +76,15 @@ beforeAll(async () => {
   cloud = createCloud({ data: ":memory:" });
   server = await startServer({ cloud });
   const { admin } = cloud.documents;
-  admin.set("users/ann/userMembers/bob", { memberUID: "bob", inCircle: true });
-  admin.set("users/ann/userMembers/dan", { memberUID: "dan", inCircle: false });
+  // Bob and Dan accepted Ann's invitations: both sides hold the membership.
+  for (const member of ["bob", "dan"]) {
+    admin.set(`users/ann/userMembers/${member}`, { memberUID: member, inCircle: true });
+    admin.set(`users/${member}/userMembers/ann`, { memberUID: "ann", inCircle: true });
+  }
+  // Ann wrote Eve into her own list, and invited Fay, who has not accepted.
+  admin.set("users/ann/userMembers/eve", { memberUID: "eve", inCircle: true });
+  admin.set("users/ann/userMembers/fay", { memberUID: "fay", inCircle: false });
+  admin.set("users/fay/userMembers/ann", { memberUID: "ann", inCircle: false });
   admin.set("channels/ann/userChannels/ch1", { title: "Running", ownerUID: "ann" });
   admin.set("channels/ann/userChannels/ch1/channelRecipes/r1", { title: "10k in 8 weeks" });
 });
@@ -129,13 +136,16 @@ describe("callables", () => {
     later.close();
   });
 
-  it("lets a user notify themself, and nobody outside their circle", async () => {
+  it("lets a user notify themself and the members of their circle on both sides, nobody else", async () => {
     expect((await call("notification-sendNotification", request(["carl"]), "carl")).body.result?.code).toBe(100);
     const stranger = await call("notification-sendNotification", request(["bob", "carl"]), "ann");
     expect(stranger.status).toBe(403);
     expect(stranger.body.error?.code).toBe("permission-denied");
-    // The circle is the sender's own: Bob has no entries, so he reaches nobody but himself.
-    expect((await call("notification-sendNotification", request(["ann"]), "bob")).status).toBe(403);
+    // An entry in the sender's own list, or an invitation not yet accepted, makes nobody a member.
+    for (const member of ["eve", "fay"]) expect((await call("notification-sendNotification", request([member]), "ann")).status, member).toBe(403);
+    // Bob's circle holds Ann from his side too.
+    expect((await call("notification-sendNotification", request(["ann"]), "bob")).status).toBe(200);
+    expect((await call("notification-sendNotification", request(["ann"]), "eve")).status).toBe(403);
   });
 
   it.each([

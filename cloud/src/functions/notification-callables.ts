@@ -32,6 +32,12 @@ export function tokensOf(services: CallableServices, uid: string): string[] {
   return docs.map((doc: { data: DocumentData }) => doc.data.token).filter((token): token is string => typeof token === "string" && token.length > 0);
 }
 
+/** Both sides hold the membership, as accepting an invitation writes it; the sender's own entry alone proves nothing. */
+function inCircle(services: CallableServices, uid: string, member: string): boolean {
+  const { admin } = services.documents;
+  return admin.get(`users/${uid}/userMembers/${member}`)?.data.inCircle === true && admin.get(`users/${member}/userMembers/${uid}`)?.data.inCircle === true;
+}
+
 function ownsTopic(services: CallableServices, uid: string, topic: string): boolean {
   const { admin } = services.documents;
   if (admin.get(`channels/${uid}/userChannels/${topic}`)) return true;
@@ -41,11 +47,11 @@ function ownsTopic(services: CallableServices, uid: string, topic: string): bool
 }
 
 export const notificationCallables: CallableModule = {
-  /** To the listed members, each of whom must be in the sender's circle (or be the sender). */
+  /** To the listed members, each of whom must be in the sender's circle on both sides (or be the sender). */
   async "notification-sendNotification"(data, { uid, services }) {
     const members = readIdList(data, "members", { min: 1, max: 500 });
     const content = pushContent(data);
-    const strangers = members.filter((member) => member !== uid && !services.documents.admin.get(`users/${uid}/userMembers/${member}`));
+    const strangers = members.filter((member) => member !== uid && !inCircle(services, uid, member));
     if (strangers.length > 0) throw denied("Pushes go only to members of your circle.");
     const tokens = members.flatMap((member) => tokensOf(services, member));
     const report = await services.messaging.sendToTokens(tokens, content, uid);

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { scrubKey } from "./upstreams";
 import { createCloud, type Cloud } from "../cloud";
 import { startServer, type RunningServer } from "../server";
 
@@ -154,5 +155,20 @@ describe("the cloud's proxies", () => {
     } finally {
       keyless.close();
     }
+  });
+});
+
+describe("the key scrub", () => {
+  const key = "k/y+z=ü&\"q";
+  it.each([
+    ["raw", key],
+    ["URL-encoded", encodeURIComponent(key)],
+    ["URL-encoded in lower case", encodeURIComponent(key).toLowerCase()],
+    ["as a form value", new URLSearchParams({ key }).toString().slice(4)],
+    ["JSON-escaped", JSON.stringify(key).slice(1, -1)],
+  ])("removes the key written %s", (_name, spelling) => {
+    const scrubbed = scrubKey(`{"error": "API key not valid: ${spelling}", "url": "https://up.example/v1?key=${spelling}"}`, key);
+    expect(scrubbed).not.toContain(spelling);
+    expect(scrubbed.match(/\[key\]/g)).toHaveLength(2);
   });
 });

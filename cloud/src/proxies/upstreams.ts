@@ -43,6 +43,16 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 export type FetchLike = typeof fetch;
 
+/** The text with every spelling of the key an answer may carry (raw, URL-encoded, as a form value, JSON-escaped) replaced. */
+export function scrubKey(text: string, key: string): string {
+  const spellings = new Set([key, encodeURIComponent(key), new URLSearchParams({ k: key }).toString().slice(2), JSON.stringify(key).slice(1, -1)]);
+  for (const spelling of [...spellings]) spellings.add(spelling.replace(/%[0-9A-F]{2}/g, (escape) => escape.toLowerCase()));
+  let out = text;
+  // Longest first, so a spelling inside another is not left half-replaced.
+  for (const spelling of [...spellings].sort((a, b) => b.length - a.length)) if (spelling) out = out.split(spelling).join("[key]");
+  return out;
+}
+
 export function createProxies(ctx: CloudContext, fetcher: FetchLike = fetch): Proxies {
   const settings = ctx.settings;
 
@@ -56,8 +66,8 @@ export function createProxies(ctx: CloudContext, fetcher: FetchLike = fetch): Pr
     }
     const text = await response.text();
     if (text.length > MAX_ANSWER) throw new ProxyFailure("unavailable", `The ${service} service answered with too much data.`, 502);
-    // An upstream may echo the request address back; the key never leaves the cloud.
-    const scrubbed = text.split(key).join("[key]");
+    // An upstream may echo the request address back; the key never leaves the cloud, in any spelling.
+    const scrubbed = scrubKey(text, key);
     try {
       return { status: response.status, body: scrubbed === "" ? null : (JSON.parse(scrubbed) as unknown) };
     } catch {

@@ -77,8 +77,11 @@ describe("push messages between installations", () => {
     const annUser = await ann.auth.createUserWithEmailAndPassword("ann@example.com", "secret-1");
     const bobUser = await bob.auth.createUserWithEmailAndPassword("bob@example.com", "secret-1");
     const danUser = await dan.auth.createUserWithEmailAndPassword("dan@example.com", "secret-1");
-    cloud.documents.admin.set(`users/${annUser.uid}/userMembers/${bobUser.uid}`, { memberUID: bobUser.uid, inCircle: true });
-    cloud.documents.admin.set(`users/${annUser.uid}/userMembers/${danUser.uid}`, { memberUID: danUser.uid, inCircle: true });
+    // Bob and Dan accepted Ann's invitations: both sides hold the membership.
+    for (const member of [bobUser, danUser]) {
+      cloud.documents.admin.set(`users/${annUser.uid}/userMembers/${member.uid}`, { memberUID: member.uid, inCircle: true });
+      cloud.documents.admin.set(`users/${member.uid}/userMembers/${annUser.uid}`, { memberUID: annUser.uid, inCircle: true });
+    }
 
     const bobSees = received(bob.messaging, "foreground");
     recordToken(bobUser.uid, await bob.messaging.getToken());
