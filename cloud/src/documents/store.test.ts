@@ -6,8 +6,8 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { DocumentStore } from "./store";
 
-function memoryStore(now = () => 1_700_000_000_000, smallCandidateSet?: number): DocumentStore {
-  return new DocumentStore(new Database(":memory:"), now, { smallCandidateSet });
+function memoryStore(now = () => 1_700_000_000_000, smallCandidateSet?: number, probeLeads?: number): DocumentStore {
+  return new DocumentStore(new Database(":memory:"), now, { smallCandidateSet, probeLeads });
 }
 
 // A small deterministic generator, so a failing case can be replayed.
@@ -54,8 +54,11 @@ describe("DocumentStore queries", () => {
   seed(store, 1200);
   const everything = store.query(compileQuery(emptyQuery("items")));
   // The same documents, where even small candidate sets are walked through the order index.
-  const walking = memoryStore(undefined, 0);
+  const walking = memoryStore(undefined, 0, 0);
   seed(walking, 1200);
+  // And where every equality leads by its candidates' order keys.
+  const led = memoryStore(undefined, 0);
+  seed(led, 1200);
 
   it.each<[string, QuerySpec]>([
     ["equality, order, limit", q([{ field: "status", op: "==", value: "assigned" }], [{ field: "createdAt", direction: "desc" }], 50)],
@@ -74,6 +77,18 @@ describe("DocumentStore queries", () => {
     const expected = query.run(everything).map((doc) => doc.path);
     expect(store.query(query).map((doc) => doc.path)).toEqual(expected);
     expect(walking.query(query).map((doc) => doc.path)).toEqual(expected);
+    expect(led.query(query).map((doc) => doc.path)).toEqual(expected);
+  });
+
+  it.each<[string, Filter[]]>([
+    ["one equality", [{ field: "owner", op: "==", value: "u5" }]],
+    ["two equalities, the second checked in the index", [{ field: "owner", op: "==", value: "u5" }, { field: "status", op: "==", value: "assigned" }]],
+    ["array-contains beside an equality", [{ field: "tags", op: "array-contains", value: "d" }, { field: "owner", op: "==", value: "u5" }]],
+  ])("reads little more than the window when %s leads the query", (_name, filters) => {
+    const query = compileQuery(q(filters, [{ field: "createdAt", direction: "desc" }], 5));
+    expect(led.query(query).map((doc) => doc.path)).toEqual(query.run(everything).map((doc) => doc.path));
+    // The window, the documents tied with its last key, and those the index could not tell apart.
+    expect(led.lastScanned).toBeLessThan(15);
   });
 
   it.each<[string, Filter]>([

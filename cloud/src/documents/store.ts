@@ -90,6 +90,8 @@ const PROBE_LEADS = 20_000;
 export interface StoreOptions {
   /** Up to this many equality candidates are read whole rather than walked in order. */
   smallCandidateSet?: number;
+  /** Up to this many equality candidates lead a limited query by their order keys. */
+  probeLeads?: number;
 }
 
 // Index rows go in by the dozen: one statement per chunk rather than per row.
@@ -110,6 +112,18 @@ function minKey(a: string | null, b: string): string {
   return a === null || compareStrings(b, a) < 0 ? b : a;
 }
 
+/** The query's equality-like filters as index probes. */
+function equalityProbes(query: CompiledQuery): EqualityProbe[] {
+  const probes: EqualityProbe[] = [];
+  for (const filter of query.spec.filters) {
+    if (!EQUALITY_OPS.has(filter.op)) continue;
+    const list = filter.op === "in" || filter.op === "array-contains-any";
+    const values = list ? (filter.value as Value[]) : [filter.value];
+    probes.push({ field: filter.field, elem: filter.op.startsWith("array-") ? 1 : 0, keys: JSON.stringify([...new Set(values.map(indexKey))]) });
+  }
+  return probes;
+}
+
 /** Documents in SQLite: one row each, plus a row per field value (and array element) for queries. */
 export class DocumentStore {
   private readonly scopes = new Map<string, number>();
@@ -120,6 +134,7 @@ export class DocumentStore {
   lastScanned = 0;
 
   private readonly smallCandidateSet: number;
+  private readonly probeLeads: number;
 
   constructor(
     private readonly db: Database,
@@ -127,6 +142,7 @@ export class DocumentStore {
     options: StoreOptions = {},
   ) {
     this.smallCandidateSet = options.smallCandidateSet ?? SMALL_CANDIDATE_SET;
+    this.probeLeads = options.probeLeads ?? PROBE_LEADS;
     // The field index outgrows SQLite's small default page cache long before the documents do.
     db.pragma("cache_size = -65536");
     // Standalone stores (tests) bring their own tables; in a cloud they are there already.
@@ -162,7 +178,7 @@ export class DocumentStore {
         : (this.sql(`SELECT id, path, data, create_time, update_time FROM documents WHERE ${column} = ?`).all(scope) as DocumentRow[]);
       return query.run(rows.map((row) => this.toDocument(row)));
     }
-    if (probe !== null && probe.count <= PROBE_LEADS) return this.walk(query, this.probeOrdered(query, column, scope, probe), limit);
+    if (probe !== null && probe.count <= this.probeLeads) return this.walk(query, this.probeOrdered(query, column, scope, probe), limit);
     if (first.field === DOCUMENT_ID && spec.group) {
       const rows = this.sql(`SELECT id, path, data, create_time, update_time FROM documents WHERE grp = ?`).all(scope) as DocumentRow[];
       return query.run(rows.map((row) => this.toDocument(row)));
@@ -171,7 +187,7 @@ export class DocumentStore {
   }
 
   /** The equality candidates with their first order key, in order, each document read only when reached. */
-  private *probeOrdered(query: CompiledQuery, column: string, scope: number, probe: EqualityProbe): IterableIterator<ScanRow> {
+  private *probeOrdered(query: CompiledQuery, column: string, scope: number, probe: EqualityProbe & { others: EqualityProbe[] }): IterableIterator<ScanRow> {
     const first = query.order[0] as { field: string; direction: "asc" | "desc" };
     const desc = first.direction === "desc" ? "DESC" : "ASC";
     const params: unknown[] = [];
@@ -182,15 +198,12 @@ export class DocumentStore {
     } else {
       sql = `SELECT DISTINCT e.doc AS doc, o.key AS okey FROM document_fields e CROSS JOIN document_fields o INDEXED BY document_fields_doc ON o.doc = e.doc AND o.field = ? AND o.elem = 0 WHERE e.${column} = ? AND e.field = ? AND e.elem = ? AND e.key IN (SELECT value FROM json_each(?))`;
       params.push(first.field, scope, probe.field, probe.elem, probe.keys);
-      const [low, high] = this.bounds(query);
-      if (low !== null) {
-        sql += " AND o.key >= ?";
-        params.push(low);
+      // The other equalities are checked in the index too, so only likely matches are read.
+      for (const other of probe.others) {
+        sql += ` AND EXISTS (SELECT 1 FROM document_fields x INDEXED BY document_fields_doc WHERE x.doc = e.doc AND x.field = ? AND x.elem = ? AND x.key IN (SELECT value FROM json_each(?)))`;
+        params.push(other.field, other.elem, other.keys);
       }
-      if (high !== null) {
-        sql += " AND o.key <= ?";
-        params.push(high);
-      }
+      sql += this.boundsSql(query, params);
       sql += ` ORDER BY o.key ${desc}`;
     }
     const read = this.sql("SELECT id, path, data, create_time, update_time FROM documents WHERE id = ?");
@@ -216,15 +229,7 @@ export class DocumentStore {
     } else {
       sql = `SELECT d.id, d.path, d.data, d.create_time, d.update_time, o.key AS okey FROM document_fields o CROSS JOIN documents d ON d.id = o.doc WHERE o.${column} = ? AND o.field = ? AND o.elem = 0`;
       params.push(first.field);
-      const [low, high] = this.bounds(query);
-      if (low !== null) {
-        sql += " AND o.key >= ?";
-        params.push(low);
-      }
-      if (high !== null) {
-        sql += " AND o.key <= ?";
-        params.push(high);
-      }
+      sql += this.boundsSql(query, params);
       if (probe) {
         sql += ` AND EXISTS (SELECT 1 FROM document_fields e WHERE e.${column} = o.${column} AND e.field = ? AND e.elem = ? AND e.key IN (SELECT value FROM json_each(?)) AND e.doc = o.doc)`;
         params.push(probe.field, probe.elem, probe.keys);
@@ -249,6 +254,21 @@ export class DocumentStore {
     }
     found.sort(query.compare);
     return found.length > limit ? found.slice(0, limit) : found;
+  }
+
+  /** The first order key's bounds as conditions on `o.key`, their values added to `params`. */
+  private boundsSql(query: CompiledQuery, params: unknown[]): string {
+    const [low, high] = this.bounds(query);
+    let sql = "";
+    if (low !== null) {
+      sql += " AND o.key >= ?";
+      params.push(low);
+    }
+    if (high !== null) {
+      sql += " AND o.key <= ?";
+      params.push(high);
+    }
+    return sql;
   }
 
   /** Key bounds of the first order field from its range filters and the cursor. */
@@ -276,25 +296,22 @@ export class DocumentStore {
   }
 
   private countCap(): number {
-    return Math.max(this.smallCandidateSet, PROBE_LEADS) + 1;
+    return Math.max(this.smallCandidateSet, this.probeLeads) + 1;
   }
 
   /** The equality-like filter with the fewest index entries (counted up to a cap), or null when there is none. */
-  private bestProbe(query: CompiledQuery, column: string, scope: number): (EqualityProbe & { count: number }) | null {
+  private bestProbe(query: CompiledQuery, column: string, scope: number): (EqualityProbe & { count: number; others: EqualityProbe[] }) | null {
+    const probes = equalityProbes(query);
     let best: (EqualityProbe & { count: number }) | null = null;
-    for (const filter of query.spec.filters) {
-      if (!EQUALITY_OPS.has(filter.op)) continue;
-      const list = filter.op === "in" || filter.op === "array-contains-any";
-      const values = list ? (filter.value as Value[]) : [filter.value];
-      const keys = JSON.stringify([...new Set(values.map(indexKey))]);
-      const elem: 0 | 1 = filter.op.startsWith("array-") ? 1 : 0;
-      // Counting stops past what decides the plan, so a common value costs no more than a rare one.
+    for (const probe of probes) {
+      // Counting stops past what decides the plan (or past the best so far), so a common value costs no more than a rare one.
+      const cap = best ? best.count : this.countCap();
       const { n } = this.sql(
         `SELECT count(*) AS n FROM (SELECT 1 FROM document_fields WHERE ${column} = ? AND field = ? AND elem = ? AND key IN (SELECT value FROM json_each(?)) LIMIT ?)`,
-      ).get(scope, filter.field, elem, keys, this.countCap()) as { n: number };
-      if (!best || n < best.count) best = { field: filter.field, elem, keys, count: n };
+      ).get(scope, probe.field, probe.elem, probe.keys, cap) as { n: number };
+      if (!best || n < best.count) best = { ...probe, count: n };
     }
-    return best;
+    return best ? { ...best, others: probes.filter((probe) => probe.field !== best.field || probe.elem !== best.elem) } : null;
   }
 
   /** Applies writes in order in one transaction: all of them, or (on any error) none. */
