@@ -112,6 +112,18 @@ function minKey(a: string | null, b: string): string {
   return a === null || compareStrings(b, a) < 0 ? b : a;
 }
 
+/** A condition that the alias's key is one of `keys` (a JSON list), pushing `before` and then its values to `params`. */
+function keyMatch(alias: string, keys: string, params: unknown[], before: readonly unknown[]): string {
+  params.push(...before);
+  const list = JSON.parse(keys) as string[];
+  if (list.length === 1) {
+    params.push(list[0]);
+    return `${alias}.key = ?`;
+  }
+  params.push(keys);
+  return `${alias}.key IN (SELECT value FROM json_each(?))`;
+}
+
 /** The query's equality-like filters as index probes. */
 function equalityProbes(query: CompiledQuery): EqualityProbe[] {
   const probes: EqualityProbe[] = [];
@@ -196,12 +208,12 @@ export class DocumentStore {
       sql = `SELECT DISTINCT e.doc AS doc, d.path AS okey FROM document_fields e CROSS JOIN documents d ON d.id = e.doc WHERE e.${column} = ? AND e.field = ? AND e.elem = ? AND e.key IN (SELECT value FROM json_each(?)) ORDER BY d.path ${desc}`;
       params.push(scope, probe.field, probe.elem, probe.keys);
     } else {
-      sql = `SELECT DISTINCT e.doc AS doc, o.key AS okey FROM document_fields e CROSS JOIN document_fields o INDEXED BY document_fields_doc ON o.doc = e.doc AND o.field = ? AND o.elem = 0 WHERE e.${column} = ? AND e.field = ? AND e.elem = ? AND e.key IN (SELECT value FROM json_each(?))`;
-      params.push(first.field, scope, probe.field, probe.elem, probe.keys);
+      // One key gives each document once; several may give it more than once.
+      const single = (JSON.parse(probe.keys) as string[]).length === 1;
+      sql = `SELECT ${single ? "" : "DISTINCT "}e.doc AS doc, o.key AS okey FROM document_fields e CROSS JOIN document_fields o INDEXED BY document_fields_doc ON o.doc = e.doc AND o.field = ? AND o.elem = 0 WHERE e.${column} = ? AND e.field = ? AND e.elem = ? AND ${keyMatch("e", probe.keys, params, [first.field, scope, probe.field, probe.elem])}`;
       // The other equalities are checked in the index too, so only likely matches are read.
       for (const other of probe.others) {
-        sql += ` AND EXISTS (SELECT 1 FROM document_fields x INDEXED BY document_fields_doc WHERE x.doc = e.doc AND x.field = ? AND x.elem = ? AND x.key IN (SELECT value FROM json_each(?)))`;
-        params.push(other.field, other.elem, other.keys);
+        sql += ` AND EXISTS (SELECT 1 FROM document_fields x INDEXED BY document_fields_doc WHERE x.doc = e.doc AND x.field = ? AND x.elem = ? AND ${keyMatch("x", other.keys, params, [other.field, other.elem])})`;
       }
       sql += this.boundsSql(query, params);
       sql += ` ORDER BY o.key ${desc}`;
