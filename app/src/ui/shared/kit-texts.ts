@@ -34,6 +34,19 @@ export const kitTexts = {
   image: "Image",
   previousPage: "Previous page",
   mainNavigation: "Main",
+  nextPage: "Next page",
+  calendarFormat: "Calendar format",
+  clearTime: "Clear the time",
+  storageSource: "Storage",
+  pictureRefused: "This file is not a picture",
+  pictureTooBig: "The picture is larger than 20 MB",
+  uploadFailed: "The picture could not be uploaded",
+  textFileRefused: "Only Markdown (.md) texts of up to 1 MB can be loaded",
+  clearPicture: "Remove the picture",
+  clearText: "Clear the text",
+  addEntry: "Add",
+  removeEntry: "Remove",
+  reorderEntry: "Drag to reorder",
 } as const;
 
 export type KitTextKey = keyof typeof kitTexts;
@@ -50,7 +63,8 @@ type FixedEnglishKey =
   | "qrTitle"
   | "qrShareError"
   | "permissionsRequired"
-  | "pullToRefresh";
+  | "pullToRefresh"
+  | "storageSource";
 type OwnKey = Exclude<KitTextKey, FixedEnglishKey>;
 
 const polish: Readonly<Record<OwnKey, string>> = {
@@ -75,6 +89,18 @@ const polish: Readonly<Record<OwnKey, string>> = {
   image: "Obraz",
   previousPage: "Poprzednia strona",
   mainNavigation: "Główna",
+  nextPage: "Następna strona",
+  calendarFormat: "Widok kalendarza",
+  clearTime: "Usuń godzinę",
+  pictureRefused: "Ten plik nie jest obrazem",
+  pictureTooBig: "Obraz jest większy niż 20 MB",
+  uploadFailed: "Nie udało się wysłać obrazu",
+  textFileRefused: "Można wczytać tylko teksty Markdown (.md) do 1 MB",
+  clearPicture: "Usuń obraz",
+  clearText: "Wyczyść tekst",
+  addEntry: "Dodaj",
+  removeEntry: "Usuń",
+  reorderEntry: "Przeciągnij, aby zmienić kolejność",
 };
 
 const ukrainian: Readonly<Record<OwnKey, string>> = {
@@ -99,6 +125,18 @@ const ukrainian: Readonly<Record<OwnKey, string>> = {
   image: "Зображення",
   previousPage: "Попередня сторінка",
   mainNavigation: "Головна",
+  nextPage: "Наступна сторінка",
+  calendarFormat: "Вигляд календаря",
+  clearTime: "Прибрати час",
+  pictureRefused: "Цей файл не є зображенням",
+  pictureTooBig: "Зображення більше за 20 МБ",
+  uploadFailed: "Не вдалося завантажити зображення",
+  textFileRefused: "Можна завантажити лише тексти Markdown (.md) до 1 МБ",
+  clearPicture: "Прибрати зображення",
+  clearText: "Очистити текст",
+  addEntry: "Додати",
+  removeEntry: "Видалити",
+  reorderEntry: "Перетягніть, щоб змінити порядок",
 };
 
 const byLanguage: Readonly<Record<string, KitTexts>> = {
