@@ -203,9 +203,12 @@ describe("push messaging", () => {
     expect(deliveries).toHaveLength(count);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string]>([
     ["an http push endpoint the settings do not name", { op: "register", subscription: { endpoint: "http://192.0.2.1/push", keys: browserKeys().subscription("/").keys } }, "invalid-argument"],
     ["a subscription without keys", { op: "register", subscription: { endpoint: "https://push.example/x" } }, "invalid-argument"],
+    ...["https://127.0.0.1/push", "https://[::1]/push", "https://169.254.169.254/latest", "https://10.1.2.3/push", "https://[::ffff:192.168.1.1]/x", "https://localhost/push", "https://router.local/push", "https://intranet/push"].map(
+      (endpoint): [string, Record<string, unknown>, string] => [`an endpoint inside the network (${endpoint})`, { op: "register", subscription: { endpoint, keys: browserKeys().subscription("/").keys } }, "invalid-argument"],
+    ),
     ["a token that is no text", { op: "register", token: 42 }, "invalid-argument"],
     ["an unknown token", { op: "subscribe", token: "a".repeat(43), topic: "news" }, "not-found"],
     ["a malformed token", { op: "attach", token: "../x" }, "invalid-argument"],

@@ -3,6 +3,7 @@ import { generateRequestDetails, type PushSubscription } from "web-push";
 import type { CloudContext } from "../context";
 import { CloudError, invalid } from "../errors";
 import { messagingStatements } from "./messaging-statements";
+import { plausiblePushHost, publicPushHost } from "./push-endpoints";
 
 /** One push as an installation receives it (the app's `RemoteMessage`). */
 export interface PushMessage {
@@ -67,7 +68,7 @@ function checkToken(token: unknown): string {
 
 function readSubscription(value: unknown, insecureOrigins: readonly string[]): PushSubscription | null {
   if (value === undefined || value === null) return null;
-  const fail = () => invalid("A push subscription has an https endpoint and its p256dh and auth keys.");
+  const fail = () => invalid("A push subscription has an https endpoint on a public host and its p256dh and auth keys.");
   if (typeof value !== "object" || Array.isArray(value)) throw fail();
   const { endpoint, keys } = value as { endpoint?: unknown; keys?: { p256dh?: unknown; auth?: unknown } };
   if (typeof endpoint !== "string" || endpoint.length > 2048 || typeof keys?.p256dh !== "string" || typeof keys.auth !== "string") throw fail();
@@ -77,8 +78,10 @@ function readSubscription(value: unknown, insecureOrigins: readonly string[]): P
   } catch {
     throw fail();
   }
-  // The cloud posts to this address: only push services over https, or the plain-http ones the settings name.
-  if (url.protocol !== "https:" && !(url.protocol === "http:" && insecureOrigins.includes(url.origin))) throw fail();
+  // The cloud posts to this address: only push services over https on a public host, or the plain-http ones the settings name.
+  const named = insecureOrigins.includes(url.origin);
+  if (!named && (url.protocol !== "https:" || !plausiblePushHost(url))) throw fail();
+  if (named && url.protocol !== "http:" && url.protocol !== "https:") throw fail();
   if (url.username || url.password) throw fail();
   const p256dh = Buffer.from(keys.p256dh, "base64url");
   const auth = Buffer.from(keys.auth, "base64url");
@@ -111,6 +114,12 @@ export function createMessaging(ctx: CloudContext): MessagingService {
     const subscription = JSON.parse(subscriptionJson) as PushSubscription;
     const sending = (async () => {
       try {
+        const endpoint = new URL(subscription.endpoint);
+        // Resolved again before each push: a name can come to point inside the network after registration.
+        if (!push.insecureOrigins.includes(endpoint.origin) && !(await publicPushHost(endpoint))) {
+          console.error(`[Messaging] push endpoint host ${endpoint.hostname} does not resolve to a public address; not sent`);
+          return;
+        }
         const details = generateRequestDetails(subscription, JSON.stringify(message), {
           vapidDetails: { subject: vapid.subject, publicKey: vapid.publicKey, privateKey: vapid.privateKey },
           TTL: Math.floor(KEEP_MS / 1000),
