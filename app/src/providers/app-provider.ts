@@ -9,8 +9,11 @@ import { AppNotification } from "../entities/app-notification";
 import { SettingProfile } from "../entities/setting-profile";
 import { docStore, type DocCollection, type DocStore } from "../platform/doc-store";
 import { AppFirestoreRepository } from "../repositories/firestore/app-firestore-repository";
-import { NOTIFICATIONS_COLLECTION } from "../services/messaging-service";
+import { MessagingService, NOTIFICATIONS_COLLECTION } from "../services/messaging-service";
 import { NotificationService } from "../services/notification-service";
+import { StorageService } from "../services/storage-service";
+import { UpdateService, type AppVersion } from "../services/update-service";
+import type { UploadData } from "../platform/backend/storage";
 
 /** A settings profile is read this long after a screen asks for it. */
 const SETTINGS_DELAY_MS = 480;
@@ -56,6 +59,26 @@ export class AppProvider extends BaseProvider {
   constructor({ documents = docStore }: { documents?: DocStore } = {}) {
     super();
     this.documents = documents;
+  }
+
+  /** Asks the platform for push permission; true only when it was granted. */
+  requestPushPermission(): Promise<boolean> {
+    return MessagingService.instance.requestPermission();
+  }
+
+  /** The installed and published versions of the app. */
+  checkUpdate(): Promise<AppVersion> {
+    return new UpdateService().checkUpdate();
+  }
+
+  /** Opens the store page, or in the browser lets the waiting build take over. */
+  openUpdate(version: AppVersion): Promise<void> {
+    return new UpdateService().openUpdate(version);
+  }
+
+  /** Uploads a JPEG photo as `folder/name.jpg`; its download URL, or "" when the upload did not succeed. */
+  uploadPhoto(name: string, folder: string, asset: UploadData): Promise<string> {
+    return StorageService.uploadPhotoFromLocal(name, folder, { asset });
   }
 
   getCollection(): DocCollection {

@@ -58,6 +58,11 @@ export class UserProvider extends BaseProvider {
 
   readonly repository = new UserFirestoreRepository("users");
 
+  /** The signed-in user's profile as the session holds it; null before it has loaded. */
+  get sessionUser(): User | null {
+    return this.session.getByKey<User>("user");
+  }
+
   getUserUID(): string {
     return this.repository.getMyUID;
   }
