@@ -7,6 +7,8 @@ import { noImportCycle } from "./scripts/lint/no-import-cycle.mjs";
 // The layers' arrows: each block names what its files may not import and what to do instead. Type imports
 // pass (they vanish from the build); tests are left free to set up what they need.
 const tests = ["**/*.test.ts", "**/*.test.tsx", "**/test/**", "**/e2e/**"];
+// Type-checked rules read the program: our sources, not the build scripts or configs.
+const typed = ["app/src/**/*.{ts,tsx}", "cloud/src/**/*.ts", "packages/*/src/**/*.{ts,tsx}"];
 
 // Each rule: [regexes over the import's path, what to do instead].
 function zone(files, rules, ignores = []) {
@@ -35,6 +37,47 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none" }],
+    },
+  },
+  ...tseslint.configs.recommendedTypeChecked.map((config) => ({ ...config, files: typed })),
+  {
+    files: typed,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      // The ports promise answers, so their implementations are async even where the answer is at hand:
+      // a throw inside then reaches the caller as a rejection, as the port says.
+      "@typescript-eslint/require-await": "off",
+      // Values of unknown type from stored documents, sockets and settings become text through String()
+      // on purpose, as the readers and the logs say; the rule cannot tell them from a slip.
+      "@typescript-eslint/no-base-to-string": "off",
+    },
+  },
+  {
+    // The player type of react-youtube comes from youtube-player's types, which the package does not bring.
+    files: ["app/src/ui/shared/tools/platform-media-player.tsx"],
+    rules: {
+      "@typescript-eslint/no-redundant-type-constituents": "off",
+      "@typescript-eslint/no-unsafe-call": "off",
+      "@typescript-eslint/no-unsafe-member-access": "off",
+      "@typescript-eslint/no-unsafe-assignment": "off",
+    },
+  },
+  {
+    // Checks wire input that is typed as the spec it should be, so its narrowing of a bad filter or order reaches any.
+    files: ["packages/documents/src/query.ts"],
+    rules: { "@typescript-eslint/no-unsafe-member-access": "off", "@typescript-eslint/no-unsafe-argument": "off", "@typescript-eslint/no-unsafe-assignment": "off" },
+  },
+  {
+    // Tests read parsed JSON and matchers (expect.any, mock calls) typed any, and hand methods to spies.
+    files: tests,
+    rules: {
+      "@typescript-eslint/no-unsafe-assignment": "off",
+      "@typescript-eslint/no-unsafe-argument": "off",
+      "@typescript-eslint/no-unsafe-member-access": "off",
+      "@typescript-eslint/no-unsafe-return": "off",
+      "@typescript-eslint/unbound-method": "off",
+      // Spied methods capture the element they were called on.
+      "@typescript-eslint/no-this-alias": "off",
     },
   },
   {

@@ -8,12 +8,17 @@ import { chainBack } from "./import-graph.mjs";
 import { noImportCycle } from "./no-import-cycle.mjs";
 
 const root = resolve(import.meta.dirname, "../..");
-const eslint = new ESLint({ cwd: root });
+const arrows = new Set(["@typescript-eslint/no-restricted-imports", "tarvix/no-import-cycle"]);
+// The probes are no files of the program, so they are linted for the arrows alone, without type information.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+  ruleFilter: ({ ruleId }) => arrows.has(ruleId),
+});
 
 async function messages(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: join(root, filePath) });
-  const arrows = new Set(["@typescript-eslint/no-restricted-imports", "tarvix/no-import-cycle"]);
-  return (result?.messages ?? []).filter((message) => message.fatal || arrows.has(message.ruleId ?? "")).map((message) => message.message);
+  return (result?.messages ?? []).map((message) => message.message);
 }
 
 describe("the layers' import zones", () => {

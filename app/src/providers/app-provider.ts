@@ -28,7 +28,7 @@ function requiredText(map: DocumentMap, key: string): string {
 export function readNotification(map: DocumentMap): AppNotification {
   const createdAt = DateHelper.toDate(requiredText(map, "createdAt"));
   if (!createdAt) throw new TypeError('A stored notification needs its "createdAt" date.');
-  const number = (key: string, fallback: number): number => (typeof map[key] === "number" ? (map[key] as number) : fallback);
+  const number = (key: string, fallback: number): number => (typeof map[key] === "number" ? map[key] : fallback);
   const flag = (key: string): boolean => map[key] === true;
   return new AppNotification({
     id: requiredText(map, "id"),

@@ -165,7 +165,7 @@ describe("chat", () => {
       .collection(`discussions/${discussion.id}/discussionMessages`)
       .orderBy("sort", "desc")
       .limit(24)
-      .onSnapshot((snapshot) => theirs.push(snapshot.docs.map((doc) => (doc.data() as DocumentData).content as string)));
+      .onSnapshot((snapshot) => theirs.push(snapshot.docs.map((doc) => doc.data().content as string)));
 
     vi.spyOn(Date, "now").mockReturnValue(base + 5000);
     const first = provider.makeMessage({ ownerUID: me, ownerData: { fullName: "Reader", avatar: "" }, content: "one" });

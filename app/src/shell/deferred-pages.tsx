@@ -49,6 +49,7 @@ class RetryPageLoad extends Component<{ children: ReactNode; retry: () => void }
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (error instanceof PageLoadError) return <VendorSplash />;
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- the boundary passes on whatever the page threw
     throw error;
   }
 }

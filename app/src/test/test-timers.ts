@@ -36,7 +36,7 @@ function track(schedule: typeof realSetTimeout, once: boolean) {
 /** Routes the page's timers through the ledger, and holds idle callbacks until a test runs them. */
 export function installTestTimers(): void {
   globalThis.setTimeout = track(realSetTimeout, true);
-  globalThis.setInterval = track(realSetInterval as unknown as typeof realSetTimeout, false) as unknown as typeof realSetInterval;
+  globalThis.setInterval = track(realSetInterval as unknown as typeof realSetTimeout, false);
   globalThis.clearTimeout = ((handle?: Handle) => {
     if (handle !== undefined) timers.delete(handle);
     realClearTimeout(handle);
@@ -66,7 +66,7 @@ export function pendingWork(): { timers: number; idle: number } {
 export async function runIdleCallbacks(): Promise<void> {
   const waiting = [...idle.values()];
   idle.clear();
-  for (const callback of waiting) await callback({ didTimeout: false, timeRemaining: () => 50 });
+  for (const callback of waiting) await Promise.resolve(callback({ didTimeout: false, timeRemaining: () => 50 }));
 }
 
 /** Drops idle work the finished test left, so a later test never runs it. */

@@ -45,7 +45,7 @@ export function documentsChannel(documents: DocumentsService): SocketChannel {
 
   function listenersOf(session: SocketSession): Map<string | number, Listener> {
     let map = sessions.get(session.id);
-    if (!map) sessions.set(session.id, (map = new Map()));
+    if (!map) sessions.set(session.id, (map = new Map<string | number, Listener>()));
     return map;
   }
 

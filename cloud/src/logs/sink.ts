@@ -46,7 +46,7 @@ function read(value: unknown, index: number): LogEntry {
       for (const [key, item] of Object.entries(raw)) {
         const ok = item === null || typeof item === "boolean" || (typeof item === "number" && Number.isFinite(item)) || (typeof item === "string" && item.length <= 1000);
         if (!ok || key.length > 100) throw invalid(`Entry ${index}: the parameter "${key.slice(0, 100)}" must be a text, number, flag or null.`);
-        params[key] = item as string | number | boolean | null;
+        params[key] = item;
       }
       return { kind: "event", name, params, ...at };
     }

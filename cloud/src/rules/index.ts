@@ -58,7 +58,7 @@ export function createRules(extra: readonly DocumentRule[] = []): Rules {
     const out: { rule: DocumentRule; params: Record<string, string> }[] = [];
     for (const { rule, segments: pattern } of compiled) {
       const params = bind(pattern, segments);
-      if (params) out.push({ rule, params: Object.freeze(params) as Record<string, string> });
+      if (params) out.push({ rule, params: Object.freeze(params) });
     }
     if (matched.size >= 10_000) matched.clear();
     matched.set(path, out);

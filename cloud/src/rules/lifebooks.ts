@@ -8,7 +8,7 @@ function isRating(before: DocumentData, after: DocumentData): boolean {
   const was = before.rating;
   const now = after.rating;
   if (typeof now !== "number" || (was !== undefined && was !== null && typeof was !== "number")) return false;
-  const added = now - ((was as number | null | undefined) ?? 8);
+  const added = now - (was ?? 8);
   if (!(added > 0 && added <= 5)) return false;
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
   keys.delete("rating");

@@ -73,6 +73,6 @@ export function DataBuilder<T>({ source, builder, loader, sliver = false, keepSo
   const { data } = snapshot;
   if (data === null || data === undefined) return placeholder;
   const stream = isObservable(inUse);
-  if ((stream && snapshot.state === "active") || (!stream && snapshot.state === "done")) return builder(data as NonNullable<T>);
+  if ((stream && snapshot.state === "active") || (!stream && snapshot.state === "done")) return builder(data);
   return placeholder;
 }

@@ -14,9 +14,10 @@ function dateText(date: Date): string {
 // map itself (top level only) and returns it.
 export function stringValuesOnly<M extends AnyMap>(map: M): M {
   if (map instanceof Map) {
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-argument -- M narrows to a Map of any here, though its keys are texts
     for (const [key, value] of map) if (value instanceof Date) map.set(key, dateText(value));
   } else {
-    for (const [key, value] of Object.entries(map)) if (value instanceof Date) (map as Record<string, unknown>)[key] = dateText(value);
+    for (const [key, value] of Object.entries(map)) if (value instanceof Date) map[key] = dateText(value);
   }
   return map;
 }

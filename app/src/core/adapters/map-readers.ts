@@ -12,7 +12,7 @@ function isMap(value: unknown): value is DocumentMap {
 function kindOf(value: unknown): string {
   if (Array.isArray(value)) return "a list";
   if (value === null || value === undefined) return "nothing";
-  if (typeof value === "object") return `an object (${(value as object).constructor?.name ?? "Object"})`;
+  if (typeof value === "object") return `an object (${value.constructor?.name ?? "Object"})`;
   return `a ${typeof value}`;
 }
 

@@ -80,7 +80,7 @@ export class Box {
       throw new TypeError(`The value for "${key}" in the box "${this.name}" cannot be stored: ${String(error)}`, { cause: error });
     }
     this._values.set(key, value);
-    this._persist(() => this._db.put(ENTRIES, snapshot, key));
+    void this._persist(() => this._db.put(ENTRIES, snapshot, key));
     this._tell({ op: "put", key, value: snapshot });
     this._notify([key]);
   }

@@ -40,10 +40,10 @@ export async function packageInfo(): Promise<PackageInfo> {
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   }
   return {
-    appName: import.meta.env.VITE_APP_NAME || nativeShell.appName,
+    appName: (import.meta.env.VITE_APP_NAME as string | undefined) || nativeShell.appName,
     packageName: nativeShell.appId,
     version: webVersion,
-    buildNumber: import.meta.env.VITE_APP_BUILD ?? "",
+    buildNumber: (import.meta.env.VITE_APP_BUILD as string | undefined) ?? "",
   };
 }
 

@@ -111,7 +111,7 @@ export function browserPresenter(): NotificationPresenter {
 }
 
 export function browserBadge(): AppBadge {
-  const nav = (typeof navigator !== "undefined" ? navigator : null) as (Navigator & { setAppBadge?: (n?: number) => Promise<void>; clearAppBadge?: () => Promise<void> }) | null;
+  const nav = typeof navigator !== "undefined" ? navigator : null;
   const supported = typeof nav?.setAppBadge === "function";
   return {
     supported,

@@ -234,7 +234,7 @@ export class LocalConnection implements Reachability {
       const token = this.token;
       let uid: string | null;
       try {
-        const data = (await new Promise((resolve, reject) => this.transmit({ ch: "auth", token }, { resolve, reject }))) as { uid?: unknown } | null;
+        const data = await new Promise<{ uid?: unknown } | null>((resolve, reject) => this.transmit({ ch: "auth", token }, { resolve, reject }));
         uid = typeof data?.uid === "string" ? data.uid : null;
       } catch (error) {
         if (token === this.token) {

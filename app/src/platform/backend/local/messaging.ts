@@ -32,7 +32,7 @@ function browserPermission(): PermissionSource {
   return {
     // Without the notification interface nothing can ever be shown: that is a refusal.
     current: () => (api ? api.permission : "denied"),
-    request: async () => (api ? ((await api.requestPermission()) as NotificationPermission) : "denied"),
+    request: async () => (api ? await api.requestPermission() : "denied"),
   };
 }
 

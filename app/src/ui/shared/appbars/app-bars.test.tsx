@@ -51,7 +51,7 @@ describe("GoBackButton", () => {
     act(() => void opened.navigator!.push(new AppPageRoute(<GoBackButton />)));
     fireEvent.click(screen.getByRole("button", { name: "Go back" }));
     await waitFor(() => expect(screen.queryByRole("button", { name: "Go back" })).toBeNull());
-    expect(opened.navigator!.routes).toHaveLength(1);
+    expect(opened.navigator.routes).toHaveLength(1);
     expect(vibrate).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();
   });
@@ -61,7 +61,7 @@ describe("GoBackButton", () => {
     act(() => void opened.navigator!.push(new AppPageRoute(<GoBackButton home tab={4} />)));
     fireEvent.click(screen.getByRole("button", { name: "Go back" }));
     await waitFor(() => expect(document.querySelector('.screen-stack-item[data-hidden="false"] [data-screen]')?.getAttribute("data-screen")).toBe("discussions"));
-    expect(opened.navigator!.routes).toHaveLength(2);
+    expect(opened.navigator.routes).toHaveLength(2);
     expect(screen.queryByRole("button", { name: "Go back" })).toBeNull();
     act(() => void opened.navigator!.pop());
     expect(screen.getByText("first page")).toBeInTheDocument();
@@ -76,7 +76,7 @@ describe("GoBackButton", () => {
     act(() => void opened.navigator!.push(new AppPageRoute(<GoBackButton onTap={onTap} />)));
     fireEvent.click(screen.getByRole("button", { name: "Go back" }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(opened.navigator!.routes).toHaveLength(2);
+    expect(opened.navigator.routes).toHaveLength(2);
     expect(vibrate).not.toHaveBeenCalled();
     vi.unstubAllGlobals();
   });

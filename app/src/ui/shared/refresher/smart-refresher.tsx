@@ -59,7 +59,8 @@ export function SmartRefresher({ onRefresh }: { onRefresh: () => Promise<unknown
     } catch (error) {
       Console.e("Refresh", String(error));
     } finally {
-      await event.detail.complete();
+      // Typed as returning nothing, though the element's method answers with a promise.
+      await Promise.resolve(event.detail.complete());
       setRefreshing(false);
       setPull(0);
     }

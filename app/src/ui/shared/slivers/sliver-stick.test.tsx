@@ -11,7 +11,7 @@ function stick(props: Partial<SliverStickProps>) {
 
 async function openSheet(): Promise<HTMLElement> {
   fireEvent.click(screen.getByRole("button", { name: "Section actions" }));
-  return (await screen.findByText((_, node) => node?.classList.contains("platform-action-sheet") ?? false)) as HTMLElement;
+  return screen.findByText((_, node) => node?.classList.contains("platform-action-sheet") ?? false);
 }
 
 describe("SliverStick", () => {

@@ -51,7 +51,7 @@ beforeEach(async () => {
     setTimeout(() => this.dispatchEvent(new Event("loadedmetadata")), 0);
   });
   vi.spyOn(HTMLMediaElement.prototype, "play").mockImplementation(function (this: HTMLMediaElement) {
-    audio = this as HTMLMediaElement;
+    audio = this;
     setTimeout(() => audio?.dispatchEvent(new Event("playing")), 0);
     return Promise.resolve();
   });

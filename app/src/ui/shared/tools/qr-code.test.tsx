@@ -72,7 +72,7 @@ beforeEach(() => {
     const raster = new Raster(this.width, this.height);
     rasters.set(this, raster);
     return raster as unknown as CanvasRenderingContext2D;
-  } as unknown as HTMLCanvasElement["getContext"]);
+  });
   vi.spyOn(HTMLCanvasElement.prototype, "toBlob").mockImplementation(function (this: HTMLCanvasElement, done: BlobCallback, type?: string) {
     lastPicture = rasters.get(this)!;
     done(new Blob([new Uint8Array(8)], { type: type ?? "image/png" }));
