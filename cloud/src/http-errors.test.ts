@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { createCloud, type Cloud } from "./cloud";
-import { startServer, type RunningServer } from "./server";
+import { describe, expect, it, vi } from "vitest";
+import { serveTestCloud } from "./test/test-server";
 
-let cloud: Cloud;
-let server: RunningServer;
-
-beforeAll(async () => {
-  cloud = createCloud({ data: ":memory:" });
-  server = await startServer({ cloud });
-});
-
-afterAll(async () => {
-  await server.close();
-  cloud.close();
-});
+const env = serveTestCloud();
 
 async function post(path: string, body: string): Promise<{ status: number; error: { code: string; message: string } }> {
-  const response = await fetch(`${server.url}${path}`, { method: "POST", headers: { "content-type": "application/json" }, body });
+  const response = await fetch(`${env.server.url}${path}`, { method: "POST", headers: { "content-type": "application/json" }, body });
   return { status: response.status, ...((await response.json()) as { error: { code: string; message: string } }) };
 }
 
@@ -36,16 +24,16 @@ describe("the cloud's answers to what goes wrong", () => {
   });
 
   it.each([
-    ["/api/functions/user-addToken", () => vi.spyOn(cloud.functions, "call"), "internal", "The cloud could not complete the request."],
-    ["/api/auth/signInMethods", () => vi.spyOn(cloud.auth, "signInMethods"), "auth/internal-error", "The sign-in service could not complete the request."],
+    ["/api/functions/user-addToken", () => vi.spyOn(env.cloud.functions, "call"), "internal", "The cloud could not complete the request."],
+    ["/api/auth/signInMethods", () => vi.spyOn(env.cloud.auth, "signInMethods"), "auth/internal-error", "The sign-in service could not complete the request."],
   ])("%s failing inside: 500 naming no cause, which the cloud's log keeps", async (path, spy, code, message) => {
     const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const failing = spy().mockImplementation(() => {
-      throw new Error("SELECT * FROM auth_users failed at /srv/data/cloud.sqlite");
+      throw new Error("SELECT * FROM auth_users failed at /srv/data/env.cloud.sqlite");
     });
     try {
       expect(await post(path, JSON.stringify({ data: {}, email: "a@b.cd" }))).toEqual({ status: 500, error: { code, message } });
-      expect(log.mock.calls.flat().map(String).join(" ")).toContain("cloud.sqlite");
+      expect(log.mock.calls.flat().map(String).join(" ")).toContain("env.cloud.sqlite");
     } finally {
       failing.mockRestore();
       log.mockRestore();
