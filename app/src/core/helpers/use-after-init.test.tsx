@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import { createContext, StrictMode, useContext } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { useAfterInit } from "./after-init";
+import { useAfterInit } from "./use-after-init";
 
 const Size = createContext(1);
 
