@@ -12,6 +12,8 @@ export const ID_TOKEN_SECONDS = 60 * 60;
 const REFRESH_TOKEN_MS = 90 * 24 * 60 * 60 * 1000;
 const ACTION_CODE_MS: Record<ActionMode, number> = { verifyEmail: 3 * 24 * 60 * 60 * 1000, resetPassword: 60 * 60 * 1000, verifyAndChangeEmail: 3 * 24 * 60 * 60 * 1000 };
 const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+const MAILS_PER_ADDRESS = 5;
+const MAIL_WINDOW_MS = 60 * 60 * 1000;
 // A changed address or a deleted account asks for the password this recently, so a stolen token alone cannot do either.
 const RECENT_SIGN_IN_MS = 5 * 60 * 1000;
 
@@ -106,6 +108,8 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
   const signer = new TokenSigner(ctx.settings.tokenSecret, ctx.now);
   const perEmail = new RateLimiter(10, SIGN_IN_WINDOW_MS, ctx.now);
   const perAddress = new RateLimiter(50, SIGN_IN_WINDOW_MS, ctx.now);
+  // Mailed links per receiving address, so nobody floods an inbox through the cloud.
+  const mailsTo = new RateLimiter(MAILS_PER_ADDRESS, MAIL_WINDOW_MS, ctx.now);
   let publicUrl = ctx.settings.publicUrl;
   const revocationListeners = new Set<(uid: string) => void>();
 
@@ -192,6 +196,11 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
     const user = q.userByUid.get(row.uid);
     if (!user) throw failures.invalidCode();
     return { hash, row, user };
+  }
+
+  function mayMail(to: string): void {
+    if (!mailsTo.allows(to)) throw failures.tooManyMails();
+    mailsTo.record(to);
   }
 
   const greeting = (row: UserRow) => `Hello${row.display_name ? ` ${row.display_name}` : ""},`;
@@ -287,6 +296,7 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
 
     sendEmailVerification(uid) {
       const row = userRow(uid);
+      mayMail(row.email);
       const code = issueCode(row, "verifyEmail");
       mail.send({
         to: row.email,
@@ -298,6 +308,7 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
     sendPasswordResetEmail(emailValue) {
       const row = q.userByEmail.get(normaliseEmail(emailValue));
       if (!row) throw failures.userNotFound();
+      mayMail(row.email);
       const code = issueCode(row, "resetPassword");
       mail.send({
         to: row.email,
@@ -312,6 +323,7 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
       requireRecentSignIn(session);
       if (newEmail === row.email) throw failures.invalidArgument("The new email address is the current one.");
       if (q.userByEmail.get(newEmail)) throw failures.emailTaken();
+      mayMail(newEmail);
       const code = issueCode(row, "verifyAndChangeEmail", newEmail);
       mail.send({
         to: newEmail,

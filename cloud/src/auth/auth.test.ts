@@ -198,6 +198,19 @@ describe("e-mail accounts", () => {
     expect(cloud.auth.verifyIdToken(again)).toBeNull();
   });
 
+  it("mails an address at most five links an hour", async () => {
+    const { idToken } = await signUp("joy@example.com");
+    const sent = () => cloud.mail.list().filter((mail) => mail.to === "joy@example.com").length;
+    for (let i = 0; i < 3; i++) expect((await call("sendPasswordReset", { email: "joy@example.com" })).status).toBe(200);
+    for (let i = 0; i < 2; i++) expect((await call("sendEmailVerification", {}, idToken)).status).toBe(200);
+    expect(sent()).toBe(5);
+    expect(await call("sendPasswordReset", { email: "joy@example.com" })).toMatchObject({ status: 429, body: { error: { code: "auth/too-many-requests" } } });
+    expect((await call("sendEmailVerification", {}, idToken)).status).toBe(429);
+    expect(sent()).toBe(5);
+    clock += 61 * 60 * 1000;
+    expect((await call("sendPasswordReset", { email: "joy@example.com" })).status).toBe(200);
+  });
+
   it("updates the display name and refuses bad profile values", async () => {
     const { idToken } = await signUp("fay@example.com");
     expect((await call("updateProfile", { displayName: "Fay Doe" }, idToken)).body.displayName).toBe("Fay Doe");
