@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
-import type { MediaShare } from "./port";
-import { WebMediaShare } from "./web";
+import type { MediaPicker, MediaShare } from "./port";
+import { WebMediaPicker, WebMediaShare } from "./web";
 
 export * from "./port";
 
@@ -10,5 +10,20 @@ export const mediaShare: MediaShare = {
     if (!Capacitor.isNativePlatform()) return new WebMediaShare().shareFile(file);
     const { NativeMediaShare } = await import("./native");
     return new NativeMediaShare().shareFile(file);
+  },
+};
+
+export { fitSize, maxPictureBytes, maxTextBytes } from "./picture";
+
+export const mediaPicker: MediaPicker = {
+  async pickImage(source, maxSide, quality) {
+    if (!Capacitor.isNativePlatform()) return new WebMediaPicker().pickImage(source, maxSide, quality);
+    const { NativeMediaPicker } = await import("./native");
+    return new NativeMediaPicker().pickImage(source, maxSide, quality);
+  },
+  async pickTextFile() {
+    if (!Capacitor.isNativePlatform()) return new WebMediaPicker().pickTextFile();
+    const { NativeMediaPicker } = await import("./native");
+    return new NativeMediaPicker().pickTextFile();
   },
 };

@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
-import type { MediaShare, ShareOutcome } from "./port";
+import { maxTextBytes, readMarkdown, reencodePicture } from "./picture";
+import { PickRefused, type ImageSource, type MediaPicker, type MediaShare, type ShareOutcome } from "./port";
 
 function base64(bytes: Uint8Array): string {
   let binary = "";
@@ -24,5 +25,48 @@ export class NativeMediaShare implements MediaShare {
       if (/cancel/i.test(String((error as { message?: unknown })?.message ?? error))) return "cancelled";
       throw error;
     }
+  }
+}
+
+function cancelled(error: unknown): boolean {
+  return /cancel/i.test(String((error as { message?: unknown })?.message ?? error));
+}
+
+/** The camera and file picker plugins; their files are re-encoded and checked as in the browser. */
+export class NativeMediaPicker implements MediaPicker {
+  async pickImage(source: ImageSource, maxSide: number, quality: number): Promise<Blob | null> {
+    const { Camera, CameraResultType, CameraSource, CameraDirection } = await import("@capacitor/camera");
+    let webPath: string | undefined;
+    try {
+      const photo = await Camera.getPhoto({
+        source: source === "camera" ? CameraSource.Camera : CameraSource.Photos,
+        direction: CameraDirection.Rear,
+        resultType: CameraResultType.Uri,
+        quality: Math.round(quality * 100),
+        correctOrientation: true,
+      });
+      webPath = photo.webPath;
+    } catch (error) {
+      if (cancelled(error)) return null;
+      throw error;
+    }
+    if (!webPath) return null;
+    return reencodePicture(await (await fetch(webPath)).blob(), maxSide, quality);
+  }
+
+  async pickTextFile(): Promise<string | null> {
+    const { FilePicker } = await import("@capawesome/capacitor-file-picker");
+    let picked;
+    try {
+      picked = (await FilePicker.pickFiles({ types: ["text/markdown"], limit: 1, readData: false })).files[0];
+    } catch (error) {
+      if (cancelled(error)) return null;
+      throw error;
+    }
+    if (!picked) return null;
+    if (picked.size > maxTextBytes) throw new PickRefused("notText", `A text of ${picked.size} bytes is over the limit`);
+    const { data } = await Filesystem.readFile({ path: picked.path ?? "" });
+    const bytes = typeof data === "string" ? Uint8Array.from(atob(data), (char) => char.charCodeAt(0)) : new Uint8Array(await data.arrayBuffer());
+    return readMarkdown(picked.name, bytes.buffer);
   }
 }

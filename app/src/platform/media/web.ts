@@ -1,4 +1,5 @@
-import type { MediaShare, ShareOutcome } from "./port";
+import { readMarkdown, reencodePicture } from "./picture";
+import type { ImageSource, MediaPicker, MediaShare, ShareOutcome } from "./port";
 
 /** The Web Share API, where the browser accepts files; elsewhere nothing is shared. */
 export class WebMediaShare implements MediaShare {
@@ -13,5 +14,37 @@ export class WebMediaShare implements MediaShare {
       if ((error as { name?: unknown } | null)?.name === "AbortError") return "cancelled";
       throw error;
     }
+  }
+}
+
+/** Opens the browser's file dialog for one file; null when the person closed it without a choice. */
+function chooseFile(accept: string, capture?: "environment"): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement("input");
+    input.type = "file";
+    input.accept = accept;
+    if (capture) input.setAttribute("capture", capture);
+    input.hidden = true;
+    const done = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener("change", () => done(input.files?.[0] ?? null), { once: true });
+    input.addEventListener("cancel", () => done(null), { once: true });
+    document.body.append(input);
+    input.click();
+  });
+}
+
+/** Hidden file inputs; pictures decoded and re-encoded on a canvas. */
+export class WebMediaPicker implements MediaPicker {
+  async pickImage(source: ImageSource, maxSide: number, quality: number): Promise<Blob | null> {
+    const file = await chooseFile("image/*", source === "camera" ? "environment" : undefined);
+    return file ? reencodePicture(file, maxSide, quality) : null;
+  }
+
+  async pickTextFile(): Promise<string | null> {
+    const file = await chooseFile(".md,text/markdown");
+    return file ? readMarkdown(file.name, await file.arrayBuffer()) : null;
   }
 }

@@ -7,7 +7,7 @@ import { angleLeft, chevronRight } from "../buttons/glyphs";
 import { useKitTexts } from "../kit-texts";
 import { LineIcon } from "../navigation/line-icon";
 import { Scaler } from "../tools/scaler";
-import "./pickers.css";
+import "./date-time.css";
 
 export type CalendarFormat = "week" | "twoWeeks" | "month";
 

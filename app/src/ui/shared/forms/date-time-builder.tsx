@@ -13,7 +13,7 @@ import { DeviceClass } from "../navigation/device-class";
 import { useModalScope } from "../navigation/modal-host";
 import { LineIcon } from "../navigation/line-icon";
 import { CalendarGrid, type CalendarFormat } from "./calendar-grid";
-import "./pickers.css";
+import "./date-time.css";
 
 const undoGlyph = 0xf0e2;
 // 640 days ahead of now, as seconds.
