@@ -24,6 +24,8 @@ const TXN_ROUNDS = SMOKE ? 20 : 300;
 const TXN_CLIENTS = 10;
 const TXN_CONTENDED_COMMITS = SMOKE ? 20 : 500;
 const BATCH = 500;
+// Written again once the queries' shapes have their own indexes, which every write then keeps.
+const SHAPED_WRITES = SMOKE ? 1_000 : 20_000;
 const QUERIES = SMOKE ? 10 : 300;
 
 function percentile(sorted: number[], p: number): number {
@@ -31,7 +33,9 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] as number;
 }
 
-function report(name: string, samples: number[]): { p50: number; p95: number; p99: number } {
+function report(name: string, samples: number[], first = false): { p50: number; p95: number; p99: number } {
+  // The first query of a shape also builds its index.
+  if (first) console.log(`${name}.first: ${(samples[0] as number).toFixed(2)} ms`);
   const sorted = [...samples].sort((a, b) => a - b);
   const figures = { p50: percentile(sorted, 50), p95: percentile(sorted, 95), p99: percentile(sorted, 99) };
   for (const [key, value] of Object.entries(figures)) console.log(`${name}.${key}: ${value.toFixed(2)} ms`);
@@ -299,10 +303,12 @@ try {
       () => "reader-1",
       (i) => ({ ...emptyQuery("goals"), filters: [{ field: "status", op: "==", value: statuses[i % 4] as string }, { field: "public", op: "==", value: true }], orderBy: [{ field: "createdAt", direction: "desc" }], limit: 160 }),
     ),
+    true,
   );
   report(
     "query.owner",
     timeQueries(cloud, () => "owner-1001", () => ({ ...emptyQuery("goals"), filters: [{ field: "ownerUID", op: "==", value: "owner-1001" }], orderBy: [{ field: "createdAt", direction: "desc" }], limit: 160 })),
+    true,
   );
   report(
     "query.members",
@@ -311,7 +317,11 @@ try {
       (i) => `user-${(i * 13) % 1000}`,
       (i) => ({ ...emptyQuery("goals"), filters: [{ field: "communityUIDS", op: "array-contains", value: `user-${(i * 13) % 1000}` }], orderBy: [{ field: "updatedAt", direction: "desc" }], limit: 160 }),
     ),
+    true,
   );
+  const shapedWriting = performance.now();
+  for (let i = 0; i < SHAPED_WRITES; i += BATCH) cloud.documents.admin.commit(seedWrites(DOCS + i, Math.min(BATCH, SHAPED_WRITES - i)));
+  console.log(`write.batch.shaped: ${Math.round(SHAPED_WRITES / ((performance.now() - shapedWriting) / 1000))} docs/s`);
   cloud.close();
 } finally {
   rmSync(dir, { recursive: true, force: true });

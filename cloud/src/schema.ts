@@ -63,6 +63,26 @@ export const schemaSteps: Readonly<Record<string, readonly SchemaStep[]>> = {
     { version: 2, apply: (db) => addColumn(db, "document_batches", "digest", "TEXT") },
     // A document's own field keys: a query led by a rare equality value reads its order keys here.
     { version: 3, apply: sql("CREATE INDEX IF NOT EXISTS document_fields_doc ON document_fields(doc, field, elem);") },
+    // An index per query shape (equality fields, then the first order field), made when the shape is first asked.
+    {
+      version: 4,
+      apply: sql(`
+      CREATE TABLE IF NOT EXISTS document_shapes (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL UNIQUE,
+        scope INTEGER NOT NULL,
+        fields TEXT NOT NULL,
+        order_field TEXT NOT NULL
+      );
+      CREATE TABLE IF NOT EXISTS document_orders (
+        shape INTEGER NOT NULL,
+        eqkey TEXT NOT NULL,
+        okey TEXT NOT NULL,
+        doc INTEGER NOT NULL,
+        PRIMARY KEY (shape, eqkey, okey, doc)
+      ) WITHOUT ROWID;
+      `),
+    },
   ],
   auth: [
     {

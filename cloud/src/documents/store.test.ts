@@ -171,3 +171,89 @@ describe("DocumentStore writes", () => {
     }
   });
 });
+
+describe("DocumentStore shape indexes", () => {
+  const shaped: [string, QuerySpec][] = [
+    ["equality, order, limit", q([{ field: "status", op: "==", value: "assigned" }], [{ field: "createdAt", direction: "desc" }], 50)],
+    ["two equalities", q([{ field: "owner", op: "==", value: "u3" }, { field: "status", op: "==", value: "done" }], [{ field: "rank", direction: "asc" }], 4)],
+    ["array-contains and an equality", q([{ field: "tags", op: "array-contains", value: "d" }, { field: "owner", op: "in", value: ["u5"] }], [{ field: "createdAt", direction: "asc" }], 3)],
+    ["ties on the order key at the window's edge", q([{ field: "status", op: "==", value: "waiting" }], [{ field: "rank", direction: "desc" }, { field: "createdAt", direction: "asc" }], 9)],
+    ["a range and a cursor on the order field", q([{ field: "tags", op: "array-contains-any", value: ["a"] }, { field: "rank", op: "<=", value: 3 }], [{ field: "rank", direction: "desc" }], 20, [3])],
+    ["a range on another field", q([{ field: "status", op: "==", value: "done" }, { field: "rank", op: ">", value: 2 }], [{ field: "createdAt", direction: "desc" }], 12)],
+    ["null as the equality value", q([{ field: "status", op: "==", value: null }], [{ field: "createdAt", direction: "desc" }], 6)],
+    ["document order", q([{ field: "owner", op: "==", value: "u7" }], [{ field: "__name__", direction: "desc" }], 5)],
+  ];
+
+  // Writes after the shapes exist: equality values, order keys and array elements change, documents go.
+  function churn(store: DocumentStore): void {
+    const writes = [];
+    for (let i = 0; i < 300; i += 3) {
+      const path = `items/d${String(i).padStart(4, "0")}`;
+      if (i % 9 === 0) writes.push(deleteWrite(path));
+      else writes.push(updateWrite(path, { status: i % 2 ? "done" : "assigned", rank: (i % 7) - 1, tags: i % 4 ? ["d"] : [], createdAt: new Timestamp(1_700_000_100 + i, 0) }));
+    }
+    writes.push(setWrite("items/fresh", { status: "assigned", owner: "u5", tags: ["a", "d"], rank: 3, createdAt: new Timestamp(1_800_000_000, 0) }));
+    store.commit(writes);
+  }
+
+  it("answers as a full evaluation before and after writes, and after a restart", () => {
+    const dir = mkdtempSync(join(tmpdir(), "tarvix-shapes-"));
+    try {
+      const file = join(dir, "cloud.sqlite");
+      const plain = memoryStore();
+      const check = (store: DocumentStore) => {
+        const everything = plain.query(compileQuery(emptyQuery("items")));
+        for (const [name, spec] of shaped) {
+          const query = compileQuery(spec);
+          expect({ name, paths: store.query(query).map((doc) => doc.path) }).toEqual({ name, paths: query.run(everything).map((doc) => doc.path) });
+        }
+      };
+      const db = new Database(file);
+      const store = new DocumentStore(db, Date.now);
+      seed(store, 1200);
+      seed(plain, 1200);
+      check(store);
+      // Three of the queries ask one shape (status, then createdAt) and share its index.
+      expect((db.prepare("SELECT count(*) AS n FROM document_shapes").get() as { n: number }).n).toBe(shaped.length - 2);
+      churn(store);
+      churn(plain);
+      check(store);
+      db.close();
+      // The shapes are kept in the data folder and followed by the writes after a restart.
+      const reopened = new DocumentStore(new Database(file), Date.now);
+      reopened.commit([updateWrite("items/d0001", { status: "null", owner: "u3" }), deleteWrite("items/d0002")]);
+      plain.commit([updateWrite("items/d0001", { status: "null", owner: "u3" }), deleteWrite("items/d0002")]);
+      check(reopened);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it.each<[string, Filter[]]>([
+    ["a common equality", [{ field: "status", op: "==", value: "assigned" }]],
+    ["array-contains beside an equality", [{ field: "tags", op: "array-contains", value: "a" }, { field: "status", op: "==", value: "done" }]],
+  ])("reads about the window for %s, however many documents match", (_name, filters) => {
+    // No candidate set is small enough to be read whole, nor few enough to lead by its order keys.
+    const store = memoryStore(undefined, 0, 0);
+    seed(store, 1200);
+    const query = compileQuery(q(filters, [{ field: "createdAt", direction: "desc" }], 5));
+    const everything = store.query(compileQuery(emptyQuery("items")));
+    expect(store.query(query).map((doc) => doc.path)).toEqual(query.run(everything).map((doc) => doc.path));
+    expect(store.lastScanned).toBeLessThan(15);
+  });
+
+  it("keeps a collection group's shape apart from a collection's of the same name", () => {
+    const store = memoryStore();
+    store.commit([
+      setWrite("notes/u1/userNotes/a", { owner: "u1", at: 1 }),
+      setWrite("notes/u2/userNotes/b", { owner: "u1", at: 2 }),
+      setWrite("userNotes/c", { owner: "u1", at: 3 }),
+    ]);
+    const spec = (collection: string, group: boolean): QuerySpec => ({ ...emptyQuery(collection, group), filters: [{ field: "owner", op: "==", value: "u1" }], orderBy: [{ field: "at", direction: "desc" }], limit: 10 });
+    expect(store.query(compileQuery(spec("userNotes", true))).map((doc) => doc.path)).toEqual(["userNotes/c", "notes/u2/userNotes/b", "notes/u1/userNotes/a"]);
+    expect(store.query(compileQuery(spec("notes/u1/userNotes", false))).map((doc) => doc.path)).toEqual(["notes/u1/userNotes/a"]);
+    store.commit([setWrite("notes/u1/userNotes/d", { owner: "u1", at: 4 }), deleteWrite("userNotes/c")]);
+    expect(store.query(compileQuery(spec("userNotes", true))).map((doc) => doc.path)).toEqual(["notes/u1/userNotes/d", "notes/u2/userNotes/b", "notes/u1/userNotes/a"]);
+    expect(store.query(compileQuery(spec("notes/u1/userNotes", false))).map((doc) => doc.path)).toEqual(["notes/u1/userNotes/d", "notes/u1/userNotes/a"]);
+  });
+});

@@ -24,6 +24,7 @@ import type { Database, Statement } from "better-sqlite3";
 import { createHash } from "node:crypto";
 import { applySchema } from "../schema";
 import { indexEntries, indexKey, typeBounds, type IndexEntry } from "./index-keys";
+import { buildSql, shapeName, shapeOf, shapeRows, type Shape, type ShapeAsk, type ShapeField } from "./shapes";
 
 export interface StoredDocument {
   readonly path: string;
@@ -92,6 +93,8 @@ export interface StoreOptions {
   smallCandidateSet?: number;
   /** Up to this many equality candidates lead a limited query by their order keys. */
   probeLeads?: number;
+  /** Limited queries with equalities get an index of their shape (on unless turned off). */
+  shapes?: boolean;
 }
 
 // Index rows go in by the dozen: one statement per chunk rather than per row.
@@ -147,6 +150,10 @@ export class DocumentStore {
 
   private readonly smallCandidateSet: number;
   private readonly probeLeads: number;
+  private readonly useShapes: boolean;
+  /** Every shape's index by its scope, kept in step with each write. */
+  private readonly shapes = new Map<number, Shape[]>();
+  private readonly shapeIds = new Map<string, Shape>();
 
   constructor(
     private readonly db: Database,
@@ -155,6 +162,7 @@ export class DocumentStore {
   ) {
     this.smallCandidateSet = options.smallCandidateSet ?? SMALL_CANDIDATE_SET;
     this.probeLeads = options.probeLeads ?? PROBE_LEADS;
+    this.useShapes = options.shapes ?? true;
     // The field index outgrows SQLite's small default page cache long before the documents do.
     db.pragma("cache_size = -65536");
     // Standalone stores (tests) bring their own tables; in a cloud they are there already.
@@ -162,6 +170,8 @@ export class DocumentStore {
     const newest = db.prepare("SELECT max(update_time) AS t FROM documents").get() as { t: number | null };
     this.lastMicros = newest.t ?? 0;
     this.sql("DELETE FROM document_batches WHERE committed_at < ?").run(this.now() * 1000 - BATCH_MEMORY_MICROS);
+    const stored = db.prepare("SELECT id, name, scope, fields, order_field FROM document_shapes").all() as { id: number; name: string; scope: number; fields: string; order_field: string }[];
+    for (const row of stored) this.remember(row.name, { id: row.id, scope: row.scope, fields: JSON.parse(row.fields) as ShapeField[], order: row.order_field });
   }
 
   get(path: string): StoredDocument | null {
@@ -180,6 +190,8 @@ export class DocumentStore {
     const first = query.order[0] as { field: string; direction: "asc" | "desc" };
     const limit = spec.limit;
     if (limit === 0) return [];
+    const ask = this.useShapes ? shapeOf(query) : null;
+    if (ask && limit !== null) return this.shaped(query, this.shape(ask, scope, spec.group), ask.eqkey, limit);
 
     const small = probe !== null && probe.count <= this.smallCandidateSet && probe.count <= (limit ?? 0) * 4;
     if (limit === null || small) {
@@ -196,6 +208,56 @@ export class DocumentStore {
       return query.run(rows.map((row) => this.toDocument(row)));
     }
     return this.scan(query, column, scope, probe, limit);
+  }
+
+  /** Reads the window off the shape's index, in order. */
+  private shaped(query: CompiledQuery, shape: Shape, eqkey: string, limit: number): StoredDocument[] {
+    const desc = (query.order[0] as { direction: "asc" | "desc" }).direction === "desc" ? "DESC" : "ASC";
+    const params: unknown[] = [shape.id, eqkey];
+    let sql = "SELECT d.id, d.path, d.data, d.create_time, d.update_time, o.okey AS okey FROM document_orders o CROSS JOIN documents d ON d.id = o.doc WHERE o.shape = ? AND o.eqkey = ?";
+    if (shape.order !== DOCUMENT_ID) sql += this.boundsSql(query, params, "o.okey");
+    sql += ` ORDER BY o.okey ${desc}`;
+    return this.walk(query, this.sql(sql).iterate(...params) as IterableIterator<ScanRow>, limit);
+  }
+
+  /** The shape's index, made (and filled from the field index) the first time the shape is asked. */
+  private shape(ask: ShapeAsk, scope: number, group: boolean): Shape {
+    const name = shapeName(scope, ask.fields, ask.order);
+    const known = this.shapeIds.get(name);
+    if (known) return known;
+    return this.db.transaction((): Shape => {
+      const id = Number(this.sql("INSERT INTO document_shapes (name, scope, fields, order_field) VALUES (?, ?, ?, ?)").run(name, scope, JSON.stringify(ask.fields), ask.order).lastInsertRowid);
+      const shape: Shape = { id, scope, fields: ask.fields, order: ask.order };
+      const { sql, params } = buildSql(shape, group);
+      this.db.prepare(sql).run(...params);
+      this.remember(name, shape);
+      return shape;
+    })();
+  }
+
+  private remember(name: string, shape: Shape): void {
+    this.shapeIds.set(name, shape);
+    const list = this.shapes.get(shape.scope);
+    if (list) list.push(shape);
+    else this.shapes.set(shape.scope, [shape]);
+  }
+
+  /** Brings every shape index of the document's collection and group from its old entries to its new ones. */
+  private reshape(doc: number, path: string, scopes: readonly number[], before: readonly IndexEntry[], after: readonly IndexEntry[]): void {
+    for (const scope of scopes) {
+      for (const shape of this.shapes.get(scope) ?? []) {
+        const old = shapeRows(shape, path, before);
+        const rows = shapeRows(shape, path, after);
+        const had = new Set(old.map((row) => JSON.stringify(row)));
+        const has = new Set(rows.map((row) => JSON.stringify(row)));
+        for (const [eqkey, okey] of old) {
+          if (!has.has(JSON.stringify([eqkey, okey]))) this.sql("DELETE FROM document_orders WHERE shape = ? AND eqkey = ? AND okey = ? AND doc = ?").run(shape.id, eqkey, okey, doc);
+        }
+        for (const [eqkey, okey] of rows) {
+          if (!had.has(JSON.stringify([eqkey, okey]))) this.sql("INSERT OR IGNORE INTO document_orders (shape, eqkey, okey, doc) VALUES (?, ?, ?, ?)").run(shape.id, eqkey, okey, doc);
+        }
+      }
+    }
   }
 
   /** The equality candidates with their first order key, in order, each document read only when reached. */
@@ -268,16 +330,16 @@ export class DocumentStore {
     return found.length > limit ? found.slice(0, limit) : found;
   }
 
-  /** The first order key's bounds as conditions on `o.key`, their values added to `params`. */
-  private boundsSql(query: CompiledQuery, params: unknown[]): string {
+  /** The first order key's bounds as conditions on `column`, their values added to `params`. */
+  private boundsSql(query: CompiledQuery, params: unknown[], column = "o.key"): string {
     const [low, high] = this.bounds(query);
     let sql = "";
     if (low !== null) {
-      sql += " AND o.key >= ?";
+      sql += ` AND ${column} >= ?`;
       params.push(low);
     }
     if (high !== null) {
-      sql += " AND o.key <= ?";
+      sql += ` AND ${column} <= ?`;
       params.push(high);
     }
     return sql;
@@ -379,8 +441,10 @@ export class DocumentStore {
       for (const [path, { original, after }] of staged) {
         if (after === null) {
           if (!original) continue;
-          const row = this.sql("SELECT id, scope FROM documents WHERE path = ?").get(path) as { id: number; scope: number };
-          this.unindex(row.id, row.scope, indexEntries(original.data));
+          const row = this.sql("SELECT id, scope, grp FROM documents WHERE path = ?").get(path) as { id: number; scope: number; grp: number };
+          const old = indexEntries(original.data);
+          this.unindex(row.id, row.scope, old);
+          this.reshape(row.id, path, [row.scope, row.grp], old, []);
           this.sql("DELETE FROM documents WHERE id = ?").run(row.id);
           changes.push({ path, before: original, after: null });
           continue;
@@ -399,9 +463,11 @@ export class DocumentStore {
           const has = new Set(entries.map(entryKey));
           this.unindex(id, scope, old.filter((entry) => !has.has(entryKey(entry))));
           this.index(id, scope, grp, entries.filter((entry) => !had.has(entryKey(entry))));
+          this.reshape(id, path, [scope, grp], old, entries);
         } else {
           const id = Number(this.sql("INSERT INTO documents (path, scope, grp, data, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?)").run(path, scope, grp, json, updateTime, updateTime).lastInsertRowid);
           this.index(id, scope, grp, entries);
+          this.reshape(id, path, [scope, grp], [], entries);
         }
         changes.push({ path, before: original, after: { path, data: after, createTime: original?.createTime ?? updateTime, updateTime } });
       }

@@ -1,4 +1,4 @@
-import { compileQuery, deleteWrite, normalizeData, setWrite, Timestamp, updateWrite, type DocumentData, type QuerySpec, type Write } from "@tarvix/documents";
+import { compileQuery, deleteWrite, DocumentError, normalizeData, setWrite, Timestamp, updateWrite, type DocumentData, type QuerySpec, type Write } from "@tarvix/documents";
 import { createCloud as createAnyCloud, openToSignedIn, startServer, type Cloud, type CloudOptions, type RunningServer } from "tarvix-cloud";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
@@ -739,6 +739,30 @@ describe("the local client", () => {
     expect((await me.db.doc("bounded/d1").get()).data()).toEqual({ text: "x".repeat(400) });
     expect(await cached("d1")).toBe(true);
     stop();
+  });
+
+  it("keeps a document with a pending write when its cache goes past its bound", async () => {
+    for (let i = 0; i < 10; i++) cloud.documents.admin.set(`bounded/h${i}`, { text: "x".repeat(400) });
+    const me = connect("u1", `bounded-${++databases}`, 4000);
+    await me.db.doc("bounded/h0").get();
+    // The cloud cannot take the write for now, so it stays queued.
+    let refusal = new DocumentError("unavailable", "The cloud is busy.");
+    const held = vi.spyOn(cloud.documents, "commit").mockImplementation(() => {
+      throw refusal;
+    });
+    const writing = me.db.doc("bounded/h0").update({ n: 1 });
+    await vi.waitFor(() => expect(held).toHaveBeenCalled());
+    for (let i = 1; i < 10; i++) await me.db.doc(`bounded/h${i}`).get();
+    await me.db.disableNetwork();
+    const cached = (id: string) => me.db.doc(`bounded/${id}`).get({ source: "cache" });
+    await vi.waitFor(async () => expect(await cached("h1").then(() => true, () => false)).toBe(false));
+    // Read longest ago, yet kept: once the write is refused, the stored document shows again.
+    refusal = new DocumentError("permission-denied", "Not this one.");
+    await me.db.enableNetwork();
+    await expect(writing).rejects.toMatchObject({ code: "permission-denied" });
+    held.mockRestore();
+    await me.db.disableNetwork();
+    expect((await cached("h0")).data()).toEqual({ text: "x".repeat(400) });
   });
 
   it("opens a cache written by the previous build as it is", async () => {
