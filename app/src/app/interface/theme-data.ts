@@ -97,4 +97,6 @@ export interface ThemeData {
   readonly bottomNavigationBarTheme: BottomNavigationBarTheme;
   readonly snackBarTheme: SnackBarTheme;
   readonly cupertinoOverride: CupertinoOverride;
+  /** The platform the controls are drawn for; unset means the device's. */
+  readonly platform?: "android" | "ios";
 }

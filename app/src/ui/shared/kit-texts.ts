@@ -47,6 +47,7 @@ export const kitTexts = {
   addEntry: "Add",
   removeEntry: "Remove",
   reorderEntry: "Drag to reorder",
+  allowCalendars: "You need to allow Calendars access",
 } as const;
 
 export type KitTextKey = keyof typeof kitTexts;
@@ -64,7 +65,8 @@ type FixedEnglishKey =
   | "qrShareError"
   | "permissionsRequired"
   | "pullToRefresh"
-  | "storageSource";
+  | "storageSource"
+  | "allowCalendars";
 type OwnKey = Exclude<KitTextKey, FixedEnglishKey>;
 
 const polish: Readonly<Record<OwnKey, string>> = {
