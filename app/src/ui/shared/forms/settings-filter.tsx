@@ -2,7 +2,7 @@ import { useReducer } from "react";
 import { AppPlatform } from "../../../app/configs/app-platform";
 import { textStyleCss } from "../../../app/interface/text-style";
 import { useThemeStyle } from "../../../app/interface/theme-context-extension";
-import type { BaseProvider } from "../../../core/adapters/base-provider";
+import type { ChangeNotifier } from "../../../core/adapters/change-notifier";
 import type { ProviderType } from "../../../core/adapters/provider-registry";
 import { useWatch } from "../../../core/adapters/use-watch";
 import { Prefs } from "../../../core/tools/prefs";
@@ -18,14 +18,17 @@ export interface Option<T extends boolean | string | number = boolean> {
   readonly notify: boolean;
 }
 
-export interface SettingsFilterProps<P extends BaseProvider> {
+/** A provider whose `notify` redraws every view that listens to it. */
+type Notifying = ChangeNotifier & { notify(): void };
+
+export interface SettingsFilterProps<P extends Notifying> {
   readonly provider: ProviderType<P>;
   readonly stackKey: string;
   readonly options: readonly Option[];
 }
 
 /** A panel of view settings whose switches are stored one map per key. */
-export function SettingsFilter<P extends BaseProvider>({ provider, stackKey, options }: SettingsFilterProps<P>) {
+export function SettingsFilter<P extends Notifying>({ provider, stackKey, options }: SettingsFilterProps<P>) {
   const styles = useThemeStyle();
   const watched = useWatch(provider);
   const [, redraw] = useReducer((count: number) => count + 1, 0);

@@ -102,7 +102,7 @@ export interface FormPlatformCheckboxProps {
  * shown until it is; the text goes once a later validation passes.
  */
 export function FormPlatformCheckbox({ initialValue, name, title, label, validator, errorText }: FormPlatformCheckboxProps) {
-  const { control } = useFormContext();
+  const { control, setValue } = useFormContext();
   const [ownError, setOwnError] = useState<string | null>(null);
   const { field, fieldState } = useController({
     name,
@@ -127,7 +127,8 @@ export function FormPlatformCheckbox({ initialValue, name, title, label, validat
           checked={checked}
           aria-label={label ?? (typeof title === "string" ? title : undefined)}
           onIonChange={(event) => {
-            field.onChange(event.detail.checked);
+            // Set without validating: the check runs only when the whole form validates.
+            setValue(name, event.detail.checked, { shouldDirty: true, shouldTouch: true });
             dismissKeyboard();
           }}
         />

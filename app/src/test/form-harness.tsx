@@ -1,0 +1,29 @@
+import { act } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { FormProvider, type FieldValues, type UseFormReturn } from "react-hook-form";
+import { saveAndValidate, useAppForm } from "../ui/shared/forms/form-field";
+
+/** The form a test's fields sit in; `held.form` is the form once drawn. */
+export function formHolder() {
+  const held: { form?: UseFormReturn<FieldValues> } = {};
+  function TestForm({ children, defaults }: { children?: ReactNode; defaults?: FieldValues }) {
+    const form = useAppForm(defaults);
+    held.form = form;
+    return <FormProvider {...form}>{children}</FormProvider>;
+  }
+  return {
+    TestForm,
+    values: () => held.form!.getValues(),
+    /** Validates the whole form: the values by name, or null when a field refuses the save. */
+    save: async () => {
+      let result: FieldValues | null = null;
+      await act(async () => void (result = await saveAndValidate(held.form!)));
+      return result as FieldValues | null;
+    },
+  };
+}
+
+/** Ionic's controls announce a change with this event; jsdom does not run their own scripts. */
+export function ionChange(element: Element, checked: boolean): void {
+  act(() => void element.dispatchEvent(new CustomEvent("ionChange", { detail: { checked, value: checked }, bubbles: true })));
+}
