@@ -5,6 +5,7 @@ import { ButtonsSection } from "./sections/buttons-section";
 import { CardsSection } from "./sections/cards-section";
 import { EmptyStatesSection } from "./sections/empty-states-section";
 import { FlashSection } from "./sections/flash-section";
+import { FormsSection } from "./sections/forms-section";
 import { ImageViewerSection } from "./sections/image-viewer-section";
 import { LabelsSection } from "./sections/labels-section";
 import { PageSliderSection } from "./sections/page-slider-section";
@@ -24,6 +25,7 @@ export const kitSections: ReadonlyMap<string, ComponentType> = new Map<string, C
   ["sheets", SheetsSection],
   ["cards", CardsSection],
   ["flash", FlashSection],
+  ["forms", FormsSection],
   ["empty-states", EmptyStatesSection],
   ["labels", LabelsSection],
   ["page-slider", PageSliderSection],
