@@ -14,7 +14,7 @@ describe("FormSearchTags", () => {
         <FormSearchTags name="tags" initialValue={caller} maxTags={8} />
       </TestForm>,
     );
-    const input = () => screen.getByRole("textbox", { name: "Tag" }) as HTMLTextAreaElement;
+    const input = () => screen.getByRole<HTMLTextAreaElement>("textbox", { name: "Tag" });
     const add = (text: string) => {
       fireEvent.change(input(), { target: { value: text } });
       fireEvent.click(screen.getByRole("button", { name: "Tag +" }));

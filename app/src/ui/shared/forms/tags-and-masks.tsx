@@ -118,7 +118,7 @@ export function FormMaskTextField({ hint, name, initialValue, inputFormatters, k
   return (
     <div className="mask-text-field">
       <IonInput
-        ref={(element) => maskRef(element as unknown as HTMLElement | null)}
+        ref={(element) => maskRef(element)}
         className="mask-text-input"
         value={field.value ?? ""}
         placeholder={hint}
