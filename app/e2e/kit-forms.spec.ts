@@ -38,7 +38,7 @@ for (const [device, options, popup] of [["phone", phone, false], ["tablet", tabl
       await dismiss(page);
       await expect(page.getByRole("button", { name: /^Skills/ })).toContainText("Focus, Courage");
 
-      await choose(page, "Colour", (sheet) => sheet.getByRole("button", { name: "Teal" }), popup);
+      await choose(page, "Colour", (sheet) => sheet.getByRole("button", { name: "Teal", exact: true }), popup);
       await choose(page, "Responsible", (sheet) => sheet.getByRole("radio", { name: /Carla Diaz/ }), popup);
 
       await page.locator(".chips-select").getByRole("button", { name: "Patience" }).click();
@@ -50,10 +50,10 @@ for (const [device, options, popup] of [["phone", phone, false], ["tablet", tabl
       await tag.press("Enter");
       await expect(page.getByRole("button", { name: "reading ×" })).toBeVisible();
 
-      await page.locator("ion-input[aria-label='Phone'] input").pressSequentially("12ab3456789012");
-      await expect(page.locator("ion-input[aria-label='Phone'] input")).toHaveValue("+12 (345) 678-90-12");
-      await page.locator("ion-input[aria-label='Referral code'] input").pressSequentially("abc1#23DEF456def");
-      await expect(page.locator("ion-input[aria-label='Referral code'] input")).toHaveValue("abc-123-456-def");
+      await page.getByRole("textbox", { name: "Phone" }).pressSequentially("12ab3456789012");
+      await expect(page.getByRole("textbox", { name: "Phone" })).toHaveValue("+12 (345) 678-90-12");
+      await page.getByRole("textbox", { name: "Referral code" }).pressSequentially("abc1#23DEF456def");
+      await expect(page.getByRole("textbox", { name: "Referral code" })).toHaveValue("abc-123-456-def");
 
       await page.locator("ion-toggle").first().click();
 
@@ -98,7 +98,11 @@ for (const [device, options, popup] of [["phone", phone, false], ["tablet", tabl
       });
       expect(json.membersUIDS).toHaveLength(9);
       expect(typeof json.mood).toBe("string");
-      await page.screenshot({ path: testInfo.outputPath(`forms-${device}-valid.png`), fullPage: true });
+      await page.screenshot({ path: testInfo.outputPath(`forms-${device}-valid.png`) });
+
+      await openKitSection(page, "forms", { theme: "dark" });
+      await page.getByRole("button", { name: /Sharing/ }).click();
+      await page.screenshot({ path: testInfo.outputPath(`forms-${device}-dark.png`) });
     });
   });
 }

@@ -60,8 +60,10 @@ export function FormsSection() {
             <FormFieldContainer child={<FormCalendarSelect name="calendarID" title="Calendar" />} />
           </FormFieldSet>
           <FormFieldSet title="INLINE">
-            <FormChipsSelect name="interests" options={skills} />
-            <FormGroupSwitcher name="priority" options={priorities} onChanged={() => undefined} />
+            <div className="kit-padded">
+              <FormChipsSelect name="interests" options={skills} />
+            </div>
+            <FormGroupSwitcher name="priority" options={priorities} padding={{ left: 16, top: 8, right: 16, bottom: 0 }} onChanged={() => undefined} />
             <FormTypeBuilder name="strategy" options={strategies} />
           </FormFieldSet>
           <FormFieldSet title="TEXT">
