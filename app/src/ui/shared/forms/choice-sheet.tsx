@@ -31,20 +31,29 @@ export interface ChoiceEntry {
   readonly leading?: ReactNode;
 }
 
+/** One option of a sheet: its control, then the entry's leading view, title and trailing view. */
+function OptionRow({ entry, children }: { entry: ChoiceEntry; children: ReactNode }) {
+  const styles = useThemeStyle();
+  return (
+    <label className="choice-option">
+      {children}
+      {entry.leading}
+      <span className="choice-option-title" style={textStyleCss(styles.bodyText)}>
+        {entry.title}
+      </span>
+      {entry.trailing}
+    </label>
+  );
+}
+
 /** One radio row per entry; `onChoose` gets the tapped key. */
 export function RadioChoiceList({ name, entries, selected, onChoose }: { name: string; entries: readonly ChoiceEntry[]; selected: string | undefined; onChoose: (key: string) => void }) {
-  const styles = useThemeStyle();
   return (
     <div className="choice-list" role="radiogroup">
       {entries.map((entry) => (
-        <label key={entry.key} className="choice-option">
+        <OptionRow key={entry.key} entry={entry}>
           <input type="radio" name={name} value={entry.key} checked={entry.key === selected} onChange={() => onChoose(entry.key)} />
-          {entry.leading}
-          <span className="choice-option-title" style={textStyleCss(styles.bodyText)}>
-            {entry.title}
-          </span>
-          {entry.trailing}
-        </label>
+        </OptionRow>
       ))}
     </div>
   );
@@ -55,19 +64,13 @@ export function RadioChoiceList({ name, entries, selected, onChoose }: { name: s
  * so a refused tick leaves its box unticked.
  */
 export function CheckboxChoiceList({ entries, initial, onToggle }: { entries: readonly ChoiceEntry[]; initial: readonly string[]; onToggle: (key: string) => readonly string[] }) {
-  const styles = useThemeStyle();
   const [chosen, setChosen] = useState(initial);
   return (
     <div className="choice-list" style={{ paddingBottom: 24 }}>
       {entries.map((entry) => (
-        <label key={entry.key} className="choice-option">
+        <OptionRow key={entry.key} entry={entry}>
           <input type="checkbox" checked={chosen.includes(entry.key)} onChange={() => setChosen(onToggle(entry.key))} />
-          {entry.leading}
-          <span className="choice-option-title" style={textStyleCss(styles.bodyText)}>
-            {entry.title}
-          </span>
-          {entry.trailing}
-        </label>
+        </OptionRow>
       ))}
     </div>
   );
