@@ -170,6 +170,11 @@ export const schemaSteps: Readonly<Record<string, readonly SchemaStep[]>> = {
       CREATE INDEX IF NOT EXISTS channel_passcode_failures_key ON channel_passcode_failures(uid, channel);
       `),
     },
+    {
+      // Failures are also counted per channel across all callers.
+      version: 2,
+      apply: sql(`CREATE INDEX IF NOT EXISTS channel_passcode_failures_channel ON channel_passcode_failures(channel, at);`),
+    },
   ],
 };
 

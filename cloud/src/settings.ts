@@ -24,6 +24,10 @@ export interface CloudSettings {
     insecureOrigins: string[];
   };
   mail: { from: string };
+  auth: {
+    /** New accounts one caller address may open per hour. */
+    signUpsPerAddressPerHour: number;
+  };
   storage: { maxUploadBytes: number };
   tts: { upstream: string; apiKey: string };
   translate: { upstream: string; apiKey: string };
@@ -38,6 +42,7 @@ export function defaultSettings(): CloudSettings {
     vapid: { publicKey: "", privateKey: "", subject: "mailto:admin@localhost" },
     push: { insecureOrigins: [] },
     mail: { from: "Tarvix <no-reply@localhost>" },
+    auth: { signUpsPerAddressPerHour: 20 },
     storage: { maxUploadBytes: 10 * 1024 * 1024 },
     tts: { upstream: "https://texttospeech.googleapis.com", apiKey: "" },
     translate: { upstream: "https://translation.googleapis.com", apiKey: "" },

@@ -24,7 +24,8 @@ export interface LocalCloud {
  * opened fresh before the backend starts, so its document cache lives in the fresh store too.
  */
 export async function startLocalCloud({ freshBoxes = false, settings, rules }: { freshBoxes?: boolean; settings?: CloudOptions["settings"]; rules?: CloudOptions["rules"] } = {}): Promise<LocalCloud> {
-  const cloud = createCloud({ data: ":memory:", settings, rules });
+  // A test file signs many accounts up from the loopback address.
+  const cloud = createCloud({ data: ":memory:", settings: { ...settings, auth: { signUpsPerAddressPerHour: 1000, ...settings?.auth } }, rules });
   const server = await startServer({ cloud });
   // jsdom's own socket mixes Node's and jsdom's events; the browser's socket is what `ws` gives.
   vi.stubGlobal("WebSocket", WebSocket);

@@ -14,6 +14,7 @@ const ACTION_CODE_MS: Record<ActionMode, number> = { verifyEmail: 3 * 24 * 60 * 
 const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 const MAILS_PER_ADDRESS = 5;
 const MAIL_WINDOW_MS = 60 * 60 * 1000;
+const SIGN_UP_WINDOW_MS = 60 * 60 * 1000;
 // A changed address or a deleted account asks for the password this recently, so a stolen token alone cannot do either.
 const RECENT_SIGN_IN_MS = 5 * 60 * 1000;
 
@@ -77,7 +78,8 @@ export interface AuthService {
   /** An id token for a uid; the sign-in flows hand these out. */
   mintIdToken(uid: string): string;
   capabilities(): AuthCapabilities;
-  signUp(email: unknown, password: unknown): Promise<TokenGrant>;
+  /** `address` is the caller's network address, for the per-address sign-up limit. */
+  signUp(email: unknown, password: unknown, address?: string): Promise<TokenGrant>;
   /** `address` is the caller's network address, for the per-address attempt limit. */
   signIn(email: unknown, password: unknown, address?: string): Promise<TokenGrant>;
   refresh(refreshToken: unknown): TokenGrant;
@@ -110,6 +112,8 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
   const perAddress = new RateLimiter(50, SIGN_IN_WINDOW_MS, ctx.now);
   // Mailed links per receiving address, so nobody floods an inbox through the cloud.
   const mailsTo = new RateLimiter(MAILS_PER_ADDRESS, MAIL_WINDOW_MS, ctx.now);
+  // New accounts per caller address, so fresh accounts are no way around the per-account limits.
+  const signUpsFrom = new RateLimiter(ctx.settings.auth.signUpsPerAddressPerHour, SIGN_UP_WINDOW_MS, ctx.now);
   let publicUrl = ctx.settings.publicUrl;
   const revocationListeners = new Set<(uid: string) => void>();
 
@@ -219,10 +223,13 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
 
     capabilities: () => ({ emailPassword: true, socialProviders: [] }),
 
-    async signUp(emailValue, passwordValue) {
+    async signUp(emailValue, passwordValue, address = "local") {
       const email = normaliseEmail(emailValue);
       const password = newPassword(passwordValue);
       if (q.userByEmail.get(email)) throw failures.emailTaken();
+      if (!signUpsFrom.allows(address)) throw failures.tooManySignUps();
+      // Counted before the hash wait, so parallel sign-ups cannot slip past the limit.
+      signUpsFrom.record(address);
       const hash = await hashPassword(password);
       const uid = randomUUID().replace(/-/g, "").slice(0, 28);
       try {

@@ -246,6 +246,16 @@ describe("e-mail accounts", () => {
     expect((await call("signIn", { email: "ivy@example.com", password: "secret-1" })).status).toBe(200);
   });
 
+  it("opens at most twenty accounts an hour from one address, and creates nothing past it", async () => {
+    const from = "203.0.113.7";
+    for (let i = 0; i < 20; i++) await cloud.auth.signUp(`many${i}@example.com`, "secret-1", from);
+    await expect(cloud.auth.signUp("many20@example.com", "secret-1", from)).rejects.toMatchObject({ code: "auth/too-many-requests", status: 429 });
+    expect(cloud.auth.signInMethods("many20@example.com")).toEqual([]);
+    expect((await cloud.auth.signUp("other@example.com", "secret-1", "203.0.113.8")).user.email).toBe("other@example.com");
+    clock += 61 * 60 * 1000;
+    expect((await cloud.auth.signUp("many20@example.com", "secret-1", from)).user.email).toBe("many20@example.com");
+  });
+
   it("escapes what it shows on its pages and hides the outbox from other machines", async () => {
     const bad = await fetch(`${server.url}/api/auth/action?mode=verifyEmail&oobCode=<script>`);
     expect(bad.status).toBe(400);

@@ -17,6 +17,7 @@ export const failures = {
   userNotFound: () => new AuthFailure("auth/user-not-found", "There is no account with this email address.", 404),
   emailTaken: () => new AuthFailure("auth/email-already-in-use", "The email address is already in use by another account.", 409),
   tooManyRequests: () => new AuthFailure("auth/too-many-requests", "Too many sign-in attempts. Try again later.", 429),
+  tooManySignUps: () => new AuthFailure("auth/too-many-requests", "Too many new accounts from this address. Try again later.", 429),
   tooManyMails: () => new AuthFailure("auth/too-many-requests", "Too many mails were sent to this address. Try again later.", 429),
   tokenExpired: () => new AuthFailure("auth/user-token-expired", "The sign-in has expired. Sign in again.", 401),
   noCurrentUser: () => new AuthFailure("auth/no-current-user", "Nobody is signed in.", 401),

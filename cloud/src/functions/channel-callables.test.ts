@@ -1,7 +1,7 @@
 import { emptyQuery, type DocumentData } from "@tarvix/documents";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
-import { PASSCODE_ATTEMPTS, PASSCODE_WINDOW_MS } from "../auth";
+import { CHANNEL_PASSCODE_ATTEMPTS, CHANNEL_PASSCODE_WINDOW_MS, PASSCODE_ATTEMPTS, PASSCODE_WINDOW_MS } from "../auth";
 
 const channelPath = "channels/owner/userChannels/c1";
 const recipePath = `${channelPath}/channelRecipes/r1`;
@@ -108,6 +108,18 @@ describe("checking a private channel's passcode", () => {
     expect(await check("fan", "222222", "p2")).toEqual({ code: 100, match: true });
     now += PASSCODE_WINDOW_MS + 1;
     expect(await check("fan", "123456")).toEqual({ code: 100, match: true });
+  });
+
+  it("shuts the channel for every caller once fresh accounts together used up its hourly tries, but never for its owner", async () => {
+    // Each account stays under its own limit; together they reach the channel's.
+    for (let i = 0; i < CHANNEL_PASSCODE_ATTEMPTS; i++) expect(await check(`fresh${Math.floor(i / (PASSCODE_ATTEMPTS - 1))}`, "000000")).toEqual({ code: 100, match: false });
+    await expect(check("newcomer", "123456")).rejects.toMatchObject({ code: "resource-exhausted" });
+    for (let i = 0; i < 3; i++) expect(await check("owner", "999999")).toEqual({ code: 100, match: false });
+    expect(await check("owner", "123456")).toEqual({ code: 100, match: true });
+    now += PASSCODE_WINDOW_MS + 1;
+    await expect(check("newcomer", "123456")).rejects.toMatchObject({ code: "resource-exhausted" });
+    now += CHANNEL_PASSCODE_WINDOW_MS;
+    expect(await check("newcomer", "123456")).toEqual({ code: 100, match: true });
   });
 
   it("forgets earlier wrong tries once the right passcode is given", async () => {
