@@ -11,6 +11,7 @@ import type { CloudContext } from "./context";
 import { createDocuments, type DocumentsService } from "./documents";
 import { privateFile, privateFolder } from "./private-files";
 import { createProxies, type Proxies } from "./proxies";
+import { createLocalVoice, type LocalVoiceOptions } from "./voice";
 import { createRules, type DocumentRule, type Rules } from "./rules";
 import { applySchema } from "./schema";
 import { loadSettings, type CloudSettings, type SettingsOverrides } from "./settings";
@@ -24,6 +25,8 @@ export interface CloudOptions {
   now?: () => number;
   /** Access rules checked beside the domains' own tables (tests bring theirs). */
   rules?: readonly DocumentRule[];
+  /** The engine that speaks when the cloud has no text-to-speech key. */
+  localVoice?: LocalVoiceOptions;
 }
 
 export interface Cloud {
@@ -73,7 +76,8 @@ export function createCloud(options: CloudOptions): Cloud {
   const mail = createMailOutbox(context);
   const auth = createAuth(context, mail);
   const storage = createStorage(context);
-  const proxies = createProxies(context);
+  const voice = createLocalVoice(options.localVoice);
+  const proxies = createProxies(context, voice);
   const logs = createLogSink(context);
   const messaging = createMessaging(context);
   const functions = createFunctions({ context, auth, documents, messaging, passcodeAttempts: new PasscodeAttempts(db, context.now) }, callableModules);
@@ -94,6 +98,7 @@ export function createCloud(options: CloudOptions): Cloud {
     close() {
       if (closed) return;
       closed = true;
+      voice.close();
       db.close();
       if (memory) rmSync(filesDir, { recursive: true, force: true });
     },

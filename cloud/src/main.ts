@@ -1,5 +1,6 @@
 import { parseArgs } from "node:util";
 import { createCloud } from "./cloud";
+import { localServices } from "./proxies";
 import { startServer } from "./server";
 
 const { values } = parseArgs({
@@ -20,6 +21,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const cloud = createCloud({ data: values.data });
 const server = await startServer({ cloud, host: values.host, port, staticDir: values.static });
 console.log(`Tarvix cloud listening on ${server.url} (data in ${values.data})`);
+const local = localServices(cloud.settings);
+if (local.length) console.log(`Answering locally, with no API key in the settings: ${local.join(", ")}`);
 
 let stopping = false;
 async function stop(): Promise<void> {

@@ -1,2 +1,2 @@
-export { createProxies, ProxyFailure, type FetchLike, type ProxyAnswer, type Proxies } from "./upstreams";
+export { createProxies, localServices, ProxyFailure, type FetchLike, type ProxyAnswer, type Proxies } from "./upstreams";
 export { registerProxyRoutes } from "./routes";

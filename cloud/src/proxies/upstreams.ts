@@ -1,5 +1,6 @@
 import type { CloudContext } from "../context";
 import { StatusFailure } from "../errors";
+import { engineInput, listVoices, pickVoice, type LocalVoice } from "../voice";
 
 /** An upstream's answer as the app gets it: the upstream's status and JSON body, keys scrubbed. */
 export interface ProxyAnswer {
@@ -26,6 +27,14 @@ export interface Proxies {
 }
 
 const LANGUAGE = /^[a-zA-Z]{2,3}(-[a-zA-Z0-9]{1,8}){0,3}$/;
+// A voice name is a language code with the voice's own parts after it ("en-US-Wavenet-D").
+const VOICE_NAME = /^[a-zA-Z]{2,3}(-[a-zA-Z0-9]{1,16}){0,5}$/;
+/** What the cloud translates to without a translation key: nothing, so it answers the text as sent. */
+const LOCAL_LANGUAGES = [
+  { language: "en", name: "English" },
+  { language: "pl", name: "Polish" },
+  { language: "uk", name: "Ukrainian" },
+];
 const TIMEOUT_MS = 20_000;
 const MAX_ANSWER = 16 * 1024 * 1024;
 
@@ -53,8 +62,21 @@ export function scrubKey(text: string, key: string): string {
   return out;
 }
 
-export function createProxies(ctx: CloudContext, fetcher: FetchLike = fetch): Proxies {
+/** The services that answer in the cloud itself because their key is missing. */
+export function localServices(settings: CloudContext["settings"]): string[] {
+  return [...(settings.tts.apiKey ? [] : ["text-to-speech"]), ...(settings.translate.apiKey ? [] : ["translation"])];
+}
+
+export function createProxies(ctx: CloudContext, voice: LocalVoice, fetcher: FetchLike = fetch): Proxies {
   const settings = ctx.settings;
+
+  async function speakLocally(input: { ssml?: string; text?: string }, requested: Record<string, unknown>): Promise<ProxyAnswer> {
+    const { name, languageCode } = requested;
+    if (name !== undefined && (typeof name !== "string" || !VOICE_NAME.test(name))) throw invalid('"voice.name" must be a voice name such as en-US-Local-F.');
+    const code = languageCode === undefined ? undefined : language(languageCode, "voice.languageCode");
+    const mp3 = await voice.speak(pickVoice(name, code).engine, engineInput(input));
+    return { status: 200, body: { audioContent: Buffer.from(mp3).toString("base64") } };
+  }
 
   async function forward(service: string, key: string, url: URL, init: RequestInit = {}): Promise<ProxyAnswer> {
     if (!key) throw new ProxyFailure("failed-precondition", `The ${service} service has no API key in the cloud's settings.`, 503);
@@ -86,6 +108,7 @@ export function createProxies(ctx: CloudContext, fetcher: FetchLike = fetch): Pr
       if (Buffer.byteLength(content) > 5000) throw invalid("The text to speak may have at most 5000 bytes.");
       if (request.voice !== undefined && !isMap(request.voice)) throw invalid('"voice" must be a map.');
       if (request.audioConfig !== undefined && !isMap(request.audioConfig)) throw invalid('"audioConfig" must be a map.');
+      if (!settings.tts.apiKey) return speakLocally(typeof ssml === "string" ? { ssml } : { text: content }, (request.voice ?? {}) as Record<string, unknown>);
       const url = at(settings.tts.upstream, "/v1/text:synthesize");
       url.searchParams.set("key", settings.tts.apiKey);
       const body = JSON.stringify({ input: request.input, voice: request.voice ?? {}, audioConfig: request.audioConfig ?? { audioEncoding: "MP3" } });
@@ -93,8 +116,10 @@ export function createProxies(ctx: CloudContext, fetcher: FetchLike = fetch): Pr
     },
 
     async voices(languageCode) {
+      const wanted = languageCode === undefined || languageCode === "" ? undefined : language(languageCode, "languageCode");
+      if (!settings.tts.apiKey) return { status: 200, body: listVoices(wanted) };
       const url = at(settings.tts.upstream, "/v1/voices");
-      if (languageCode !== undefined && languageCode !== "") url.searchParams.set("languageCode", language(languageCode, "languageCode"));
+      if (wanted) url.searchParams.set("languageCode", wanted);
       url.searchParams.set("key", settings.tts.apiKey);
       return forward("text-to-speech", settings.tts.apiKey, url);
     },
@@ -102,6 +127,7 @@ export function createProxies(ctx: CloudContext, fetcher: FetchLike = fetch): Pr
     async translate(target, text) {
       const code = language(target, "target");
       if (typeof text !== "string" || text.length === 0 || text.length > 30_000) throw invalid('"q" must be a text of 1 to 30000 characters.');
+      if (!settings.translate.apiKey) return { status: 200, body: { data: { translations: [{ translatedText: text }] }, untranslated: true } };
       const url = at(settings.translate.upstream, "/language/translate/v2");
       url.searchParams.set("target", code);
       url.searchParams.set("key", settings.translate.apiKey);
@@ -112,6 +138,7 @@ export function createProxies(ctx: CloudContext, fetcher: FetchLike = fetch): Pr
     async languages(target) {
       const url = at(settings.translate.upstream, "/language/translate/v2/languages");
       url.searchParams.set("target", language(target, "target", "en"));
+      if (!settings.translate.apiKey) return { status: 200, body: { data: { languages: LOCAL_LANGUAGES }, untranslated: true } };
       url.searchParams.set("key", settings.translate.apiKey);
       return forward("translation", settings.translate.apiKey, url);
     },
