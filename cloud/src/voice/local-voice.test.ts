@@ -8,7 +8,7 @@ function mp3Frames(bytes: Buffer): number {
   let at = 0;
   let frames = 0;
   while (at + 4 <= bytes.length) {
-    const [b0, b1, b2, b3] = [bytes[at], bytes[at + 1], bytes[at + 2], bytes[at + 3]] as number[];
+    const [b0, b1, b2, b3] = [0, 1, 2, 3].map((i) => bytes.readUInt8(at + i)) as [number, number, number, number];
     if (b0 !== 0xff || (b1 & 0xfe) !== 0xf2) throw new Error(`no MPEG-2 layer III frame at byte ${at}`);
     expect({ bitrate: b2 >> 4, rate: (b2 >> 2) & 3, mono: b3 >> 6 }).toEqual({ bitrate: 6, rate: 0, mono: 3 });
     at += Math.floor((72 * 48_000) / 22_050) + ((b2 >> 1) & 1);
@@ -109,6 +109,17 @@ describe("the local voice's engine", () => {
       for (const answer of await Promise.all(queued)) expect(answer).toMatchObject({ status: 200, body: { audioContent: expect.any(String) } });
     } finally {
       faulty.close();
+    }
+  });
+
+  it("fails those waiting when the engine cannot load, and tries again on the next request", async () => {
+    const broken = createCloud({ data: ":memory:", localVoice: { workerUrl: new URL("./no-such-worker.ts", import.meta.url) } });
+    try {
+      for (let attempt = 0; attempt < 2; attempt += 1) {
+        await expect(broken.proxies.synthesize({ input: { text: "Hi" } })).rejects.toMatchObject({ code: "unavailable", status: 503 });
+      }
+    } finally {
+      broken.close();
     }
   });
 });

@@ -1,3 +1,6 @@
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { pathToFileURL } from "node:url";
 import { Worker } from "node:worker_threads";
 import { StatusFailure } from "../errors";
 import type { SpeakAnswer, SpeakRequest } from "./engine-worker";
@@ -25,9 +28,11 @@ interface Job {
 
 const unavailable = (message: string) => new StatusFailure("unavailable", message, 503);
 
-// The worker is TypeScript: it loads through tsx as the cloud itself does.
+// The worker is TypeScript: it loads through tsx as the cloud itself does, found from here, not the working folder.
+const TSX_API = pathToFileURL(join(dirname(createRequire(import.meta.url).resolve("tsx/package.json")), "dist/esm/api/index.mjs")).href;
+
 function startWorker(url: URL): Worker {
-  const source = `import("tsx/esm/api").then((tsx) => { tsx.register(); return import(${JSON.stringify(url.href)}); })`;
+  const source = `import(${JSON.stringify(TSX_API)}).then((tsx) => { tsx.register(); return import(${JSON.stringify(url.href)}); })`;
   const worker = new Worker(source, { eval: true });
   worker.unref();
   return worker;
@@ -56,6 +61,7 @@ export function createLocalVoice(options: LocalVoiceOptions = {}): LocalVoice {
 
   function discard(reason: string): void {
     const dead = worker;
+    const starting = !loaded;
     worker = null;
     loaded = false;
     if (dead) {
@@ -64,7 +70,9 @@ export function createLocalVoice(options: LocalVoiceOptions = {}): LocalVoice {
       void dead.terminate();
     }
     finish()?.reject(unavailable(reason));
-    setImmediate(pump);
+    // An engine that fails to load fails those waiting for it, rather than restarting in a loop.
+    if (starting) for (const job of waiting.splice(0)) job.reject(unavailable(reason));
+    else setImmediate(pump);
   }
 
   function engine(): Worker {
