@@ -108,7 +108,7 @@ export function createProxies(ctx: CloudContext, voice: LocalVoice, fetcher: Fet
       if (Buffer.byteLength(content) > 5000) throw invalid("The text to speak may have at most 5000 bytes.");
       if (request.voice !== undefined && !isMap(request.voice)) throw invalid('"voice" must be a map.');
       if (request.audioConfig !== undefined && !isMap(request.audioConfig)) throw invalid('"audioConfig" must be a map.');
-      if (!settings.tts.apiKey) return speakLocally(typeof ssml === "string" ? { ssml } : { text: content }, (request.voice ?? {}) as Record<string, unknown>);
+      if (!settings.tts.apiKey) return speakLocally(typeof ssml === "string" ? { ssml } : { text: content }, request.voice ?? {});
       const url = at(settings.tts.upstream, "/v1/text:synthesize");
       url.searchParams.set("key", settings.tts.apiKey);
       const body = JSON.stringify({ input: request.input, voice: request.voice ?? {}, audioConfig: request.audioConfig ?? { audioEncoding: "MP3" } });
