@@ -50,7 +50,9 @@ export interface RunningServer {
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const { cloud } = options;
-  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
+  // The client's address (for the sign-in limits) comes from a forwarding header only behind a named proxy.
+  const proxies = cloud.settings.auth.trustedProxies;
+  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024, trustProxy: proxies.length > 0 ? proxies : false });
   const hub = new SocketHub(cloud);
 
   // The listening address joins the allowed ones once it is known.

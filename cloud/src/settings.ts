@@ -27,6 +27,11 @@ export interface CloudSettings {
   auth: {
     /** New accounts one caller address may open per hour. */
     signUpsPerAddressPerHour: number;
+    /**
+     * Addresses (or CIDR ranges) of reverse proxies in front of the cloud. Only requests from these
+     * have their client address read from X-Forwarded-For; with none, the header is ignored.
+     */
+    trustedProxies: string[];
   };
   storage: { maxUploadBytes: number };
   tts: { upstream: string; apiKey: string };
@@ -42,7 +47,7 @@ export function defaultSettings(): CloudSettings {
     vapid: { publicKey: "", privateKey: "", subject: "mailto:admin@localhost" },
     push: { insecureOrigins: [] },
     mail: { from: "Tarvix <no-reply@localhost>" },
-    auth: { signUpsPerAddressPerHour: 20 },
+    auth: { signUpsPerAddressPerHour: 20, trustedProxies: [] },
     storage: { maxUploadBytes: 10 * 1024 * 1024 },
     tts: { upstream: "https://texttospeech.googleapis.com", apiKey: "" },
     translate: { upstream: "https://translation.googleapis.com", apiKey: "" },

@@ -3,7 +3,7 @@ import type { CloudContext } from "../context";
 import type { MailOutbox } from "../mail";
 import { AuthFailure, failures } from "./errors";
 import { hashPassword, verifyPassword } from "./passwords";
-import { RateLimiter } from "./rate-limit";
+import { Backoff, RateLimiter } from "./rate-limit";
 import { checkPassword, newPassword, normaliseEmail, optionalText } from "./account-input";
 import { accountStatements, type ActionMode, type CodeRow, type UserRow } from "./account-statements";
 import { TokenSigner } from "./tokens";
@@ -12,6 +12,10 @@ export const ID_TOKEN_SECONDS = 60 * 60;
 const REFRESH_TOKEN_MS = 90 * 24 * 60 * 60 * 1000;
 const ACTION_CODE_MS: Record<ActionMode, number> = { verifyEmail: 3 * 24 * 60 * 60 * 1000, resetPassword: 60 * 60 * 1000, verifyAndChangeEmail: 3 * 24 * 60 * 60 * 1000 };
 const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+// Wrong passwords per e-mail and address: five free, then 1 s, 2 s, 4 s… up to 15 minutes between tries.
+const PAIR_BACKOFF = { free: 5, baseMs: 1000, maxMs: 15 * 60 * 1000, forgetMs: 60 * 60 * 1000 };
+// Failed sign-ins from one address on any e-mails; high, since many people may share an address.
+const FAILURES_PER_ADDRESS = 200;
 const MAILS_PER_ADDRESS = 5;
 const MAIL_WINDOW_MS = 60 * 60 * 1000;
 const SIGN_UP_WINDOW_MS = 60 * 60 * 1000;
@@ -108,8 +112,8 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
   const q = accountStatements(db);
 
   const signer = new TokenSigner(ctx.settings.tokenSecret, ctx.now);
-  const perEmail = new RateLimiter(10, SIGN_IN_WINDOW_MS, ctx.now);
-  const perAddress = new RateLimiter(50, SIGN_IN_WINDOW_MS, ctx.now);
+  const perPair = new Backoff(PAIR_BACKOFF, ctx.now);
+  const perAddress = new RateLimiter(FAILURES_PER_ADDRESS, SIGN_IN_WINDOW_MS, ctx.now);
   // Mailed links per receiving address, so nobody floods an inbox through the cloud.
   const mailsTo = new RateLimiter(MAILS_PER_ADDRESS, MAIL_WINDOW_MS, ctx.now);
   // New accounts per caller address, so fresh accounts are no way around the per-account limits.
@@ -245,14 +249,15 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
     async signIn(emailValue, passwordValue, address = "local") {
       const email = normaliseEmail(emailValue);
       const password = checkPassword(passwordValue);
-      if (!perEmail.allows(email) || !perAddress.allows(address)) throw failures.tooManyRequests();
+      const pair = JSON.stringify([email, address]);
+      if (perPair.waitMs(pair) > 0 || !perAddress.allows(address)) throw failures.tooManyRequests();
       // Counted before the check, so parallel guesses cannot slip past the limit.
-      perEmail.record(email);
+      perPair.fail(pair);
       perAddress.record(address);
       const row = q.userByEmail.get(email);
       if (!row) throw failures.userNotFound();
       if (!(await verifyPassword(password, row.password))) throw failures.wrongPassword();
-      perEmail.forget(email);
+      perPair.forget(pair);
       perAddress.forgetOne(address);
       q.signedIn.run(ctx.now(), row.uid);
       return grant(userRow(row.uid));

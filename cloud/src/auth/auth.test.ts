@@ -235,25 +235,54 @@ describe("e-mail accounts", () => {
     expect(await (await fetch(`${server.url}/api/auth/capabilities`)).json()).toEqual({ emailPassword: true, socialProviders: [] });
   });
 
-  it("limits sign-in attempts per e-mail, even with the right password, and lets others in", async () => {
+  it("slows wrong passwords per e-mail and address with a growing wait, without locking the user out elsewhere", async () => {
     await signUp("ivy@example.com");
-    for (let i = 0; i < 10; i++) await call("signIn", { email: "ivy@example.com", password: "wrong-one" });
-    const locked = await call("signIn", { email: "ivy@example.com", password: "secret-1" });
-    expect(locked.status).toBe(429);
-    expect(locked.body.error?.code).toBe("auth/too-many-requests");
-    expect((await call("signIn", { email: "hal@example.com", password: "secret-1" })).status).toBe(200);
-    clock += 16 * 60 * 1000;
-    expect((await call("signIn", { email: "ivy@example.com", password: "secret-1" })).status).toBe(200);
+    const signIn = (password: string, address: string) => cloud.auth.signIn("ivy@example.com", password, address);
+    for (let i = 0; i < 5; i++) await expect(signIn("wrong-one", "198.51.100.1")).rejects.toMatchObject({ code: "auth/wrong-password" });
+    await expect(signIn("secret-1", "198.51.100.1")).rejects.toMatchObject({ code: "auth/too-many-requests", status: 429 });
+    // The rightful user on another address is let in, and a right password there forgets nothing of the guesser.
+    expect((await signIn("secret-1", "198.51.100.2")).user.email).toBe("ivy@example.com");
+    clock += 1000;
+    await expect(signIn("wrong-one", "198.51.100.1")).rejects.toMatchObject({ code: "auth/wrong-password" });
+    clock += 1000;
+    // The wait doubled with the sixth failure.
+    await expect(signIn("secret-1", "198.51.100.1")).rejects.toMatchObject({ code: "auth/too-many-requests" });
+    clock += 1000;
+    expect((await signIn("secret-1", "198.51.100.1")).user.email).toBe("ivy@example.com");
+    // A success starts the pair afresh.
+    await expect(signIn("wrong-one", "198.51.100.1")).rejects.toMatchObject({ code: "auth/wrong-password" });
   });
 
-  it("opens at most twenty accounts an hour from one address, and creates nothing past it", async () => {
-    const from = "203.0.113.7";
-    for (let i = 0; i < 20; i++) await cloud.auth.signUp(`many${i}@example.com`, "secret-1", from);
-    await expect(cloud.auth.signUp("many20@example.com", "secret-1", from)).rejects.toMatchObject({ code: "auth/too-many-requests", status: 429 });
-    expect(cloud.auth.signInMethods("many20@example.com")).toEqual([]);
-    expect((await cloud.auth.signUp("other@example.com", "secret-1", "203.0.113.8")).user.email).toBe("other@example.com");
-    clock += 61 * 60 * 1000;
-    expect((await cloud.auth.signUp("many20@example.com", "secret-1", from)).user.email).toBe("many20@example.com");
+  it("bounds failures per address well above what one person mistypes", async () => {
+    await signUp("jon@example.com");
+    const from = "198.51.100.9";
+    for (let i = 0; i < 200; i++) await expect(cloud.auth.signIn(`nobody${i}@example.com`, "secret-1", from)).rejects.toMatchObject({ code: "auth/user-not-found" });
+    await expect(cloud.auth.signIn("jon@example.com", "secret-1", from)).rejects.toMatchObject({ code: "auth/too-many-requests" });
+    expect((await cloud.auth.signIn("jon@example.com", "secret-1", "198.51.100.10")).user.email).toBe("jon@example.com");
+    clock += 16 * 60 * 1000;
+    expect((await cloud.auth.signIn("jon@example.com", "secret-1", from)).user.email).toBe("jon@example.com");
+  });
+
+  it("reads the client address from X-Forwarded-For only behind a proxy the settings name", async () => {
+    const tries = async (url: string, email: string) => {
+      const signIn = (password: string, from: string) =>
+        fetch(`${url}/api/auth/signIn`, { method: "POST", headers: { "content-type": "application/json", "x-forwarded-for": from }, body: JSON.stringify({ email, password }) });
+      for (let i = 0; i < 5; i++) expect((await signIn("wrong-one", "203.0.113.1")).status).toBe(400);
+      return (await signIn("secret-1", "203.0.113.2")).status;
+    };
+    await signUp("kim@example.com");
+    // Without a trusted proxy every caller here is 127.0.0.1, whatever the header says.
+    expect(await tries(server.url, "kim@example.com")).toBe(429);
+
+    const proxied = createCloud({ data: ":memory:", now: () => (clock += 5), settings: { auth: { trustedProxies: ["127.0.0.1"] } } });
+    const behind = await startServer({ cloud: proxied });
+    try {
+      await proxied.auth.signUp("kim@example.com", "secret-1");
+      expect(await tries(behind.url, "kim@example.com")).toBe(200);
+    } finally {
+      await behind.close();
+      proxied.close();
+    }
   });
 
   it("escapes what it shows on its pages and hides the outbox from other machines", async () => {
