@@ -242,6 +242,22 @@ describe("DocumentStore shape indexes", () => {
     expect(store.lastScanned).toBeLessThan(15);
   });
 
+  it("makes no shape inside a transaction that may yet be rolled back", () => {
+    const db = new Database(":memory:");
+    const store = new DocumentStore(db, Date.now);
+    seed(store, 50);
+    const query = compileQuery(q([{ field: "owner", op: "==", value: "u3" }], [{ field: "createdAt", direction: "desc" }], 2));
+    const expected = query.run(store.query(compileQuery(emptyQuery("items")))).map((doc) => doc.path);
+    expect(() =>
+      db.transaction(() => {
+        expect(store.query(query).map((doc) => doc.path)).toEqual(expected);
+        throw new Error("rolled back");
+      })(),
+    ).toThrow("rolled back");
+    store.commit([setWrite("items/late", { owner: "u3", createdAt: new Timestamp(1_900_000_000, 0) })]);
+    expect(store.query(query).map((doc) => doc.path)).toEqual(["items/late", expected[0]]);
+  });
+
   it("keeps a collection group's shape apart from a collection's of the same name", () => {
     const store = memoryStore();
     store.commit([

@@ -191,7 +191,8 @@ export class DocumentStore {
     const limit = spec.limit;
     if (limit === 0) return [];
     const ask = this.useShapes ? shapeOf(query) : null;
-    if (ask && limit !== null) return this.shaped(query, this.shape(ask, scope, spec.group), ask.eqkey, limit);
+    const shape = ask && limit !== null ? this.shape(ask, scope, spec.group) : null;
+    if (shape && ask && limit !== null) return this.shaped(query, shape, ask.eqkey, limit);
 
     const small = probe !== null && probe.count <= this.smallCandidateSet && probe.count <= (limit ?? 0) * 4;
     if (limit === null || small) {
@@ -221,10 +222,12 @@ export class DocumentStore {
   }
 
   /** The shape's index, made (and filled from the field index) the first time the shape is asked. */
-  private shape(ask: ShapeAsk, scope: number, group: boolean): Shape {
+  private shape(ask: ShapeAsk, scope: number, group: boolean): Shape | null {
     const name = shapeName(scope, ask.fields, ask.order);
     const known = this.shapeIds.get(name);
     if (known) return known;
+    // Inside another transaction the new shape could be rolled back under the store's feet.
+    if (this.db.inTransaction) return null;
     return this.db.transaction((): Shape => {
       const id = Number(this.sql("INSERT INTO document_shapes (name, scope, fields, order_field) VALUES (?, ?, ?, ?)").run(name, scope, JSON.stringify(ask.fields), ask.order).lastInsertRowid);
       const shape: Shape = { id, scope, fields: ask.fields, order: ask.order };
