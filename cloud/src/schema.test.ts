@@ -65,7 +65,8 @@ describe("the versioned schema", () => {
     const db = new Database(":memory:");
     applySchema(db);
     db.prepare("UPDATE schema_versions SET version = version + 1 WHERE module = 'auth'").run();
-    expect(() => applySchema(db)).toThrow(/auth tables are at step 3, newer than this build knows \(2\)/);
+    const known = schemaSteps.auth?.length ?? 0;
+    expect(() => applySchema(db)).toThrow(`auth tables are at step ${known + 1}, newer than this build knows (${known})`);
     db.close();
   });
 });

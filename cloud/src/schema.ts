@@ -117,6 +117,16 @@ export const schemaSteps: Readonly<Record<string, readonly SchemaStep[]>> = {
     },
     // Renewed id tokens keep the time of the sign-in they descend from.
     { version: 2, apply: (db) => addColumn(db, "auth_refresh_tokens", "signed_in_at", "INTEGER") },
+    {
+      // Refresh tokens rotate: each belongs to the family of its sign-in and is kept, used, until it expires.
+      version: 3,
+      apply: (db) => {
+        addColumn(db, "auth_refresh_tokens", "family", "TEXT");
+        addColumn(db, "auth_refresh_tokens", "used", "INTEGER NOT NULL DEFAULT 0");
+        db.exec("UPDATE auth_refresh_tokens SET family = hash WHERE family IS NULL");
+        db.exec("CREATE INDEX IF NOT EXISTS auth_refresh_tokens_family ON auth_refresh_tokens(family)");
+      },
+    },
   ],
   messaging: [
     {

@@ -142,12 +142,18 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
     return row;
   }
 
-  function grant(row: UserRow): TokenGrant {
+  /** A new refresh token in a session family; a fresh sign-in starts a family of its own. */
+  function issueRefresh(uid: string, signedInAt: number, family: string = randomBytes(16).toString("base64url")): string {
     const refreshToken = randomBytes(32).toString("base64url");
     const now = ctx.now();
     q.pruneRefresh.run(now);
-    q.insertRefresh.run(sha256(refreshToken), row.uid, now + REFRESH_TOKEN_MS, now);
-    return { idToken: signer.sign(row.uid, "id", ID_TOKEN_SECONDS, now), refreshToken, expiresIn: ID_TOKEN_SECONDS, user: record(row) };
+    q.insertRefresh.run(sha256(refreshToken), uid, now + REFRESH_TOKEN_MS, signedInAt, family);
+    return refreshToken;
+  }
+
+  function grant(row: UserRow): TokenGrant {
+    const now = ctx.now();
+    return { idToken: signer.sign(row.uid, "id", ID_TOKEN_SECONDS, now), refreshToken: issueRefresh(row.uid, now), expiresIn: ID_TOKEN_SECONDS, user: record(row) };
   }
 
   /** Every id and refresh token issued until now stops working, and so does every mailed link. */
@@ -268,15 +274,24 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
       const hash = sha256(refreshToken);
       const stored = q.refreshByHash.get(hash);
       if (!stored || stored.expires_at <= ctx.now()) throw failures.tokenExpired();
+      // A used token again means it was copied: the whole session it belongs to ends.
+      if (stored.used === 1 || q.useRefresh.run(hash).changes !== 1) {
+        q.deleteFamily.run(stored.family);
+        throw failures.tokenExpired();
+      }
       const row = q.userByUid.get(stored.uid);
       if (!row) throw failures.tokenExpired();
-      q.extendRefresh.run(ctx.now() + REFRESH_TOKEN_MS, hash);
       // A renewed token keeps the time of the sign-in it descends from.
-      return { idToken: signer.sign(row.uid, "id", ID_TOKEN_SECONDS, stored.signed_in_at ?? 0), refreshToken, expiresIn: ID_TOKEN_SECONDS, user: record(row) };
+      const signedInAt = stored.signed_in_at ?? 0;
+      const next = issueRefresh(row.uid, signedInAt, stored.family);
+      return { idToken: signer.sign(row.uid, "id", ID_TOKEN_SECONDS, signedInAt), refreshToken: next, expiresIn: ID_TOKEN_SECONDS, user: record(row) };
     },
 
     signOut(refreshToken) {
-      if (typeof refreshToken === "string" && refreshToken.length <= 200) q.deleteRefresh.run(sha256(refreshToken));
+      if (typeof refreshToken !== "string" || refreshToken.length > 200) return;
+      // The session ends, whichever of its tokens is given.
+      const stored = q.refreshByHash.get(sha256(refreshToken));
+      if (stored) q.deleteFamily.run(stored.family);
     },
 
     getUser: (uid) => record(userRow(uid)),

@@ -115,12 +115,28 @@ describe("e-mail accounts", () => {
     expect(rows[0]?.password).not.toBe(rows[1]?.password);
   });
 
-  it("refreshes id tokens and forgets a refresh token at sign-out", async () => {
+  it("rotates the refresh token on use and ends the session at sign-out", async () => {
     const { refreshToken, uid } = await signUp("carl@example.com");
     const refreshed = await call("token", { refreshToken });
     expect(cloud.auth.verifyIdToken(refreshed.body.idToken as string)).toBe(uid);
-    await call("signOut", { refreshToken });
-    expect((await call("token", { refreshToken })).body.error?.code).toBe("auth/user-token-expired");
+    const next = refreshed.body.refreshToken as string;
+    expect(next).not.toBe(refreshToken);
+    const again = await call("token", { refreshToken: next });
+    expect(again.status).toBe(200);
+    await call("signOut", { refreshToken: again.body.refreshToken });
+    expect((await call("token", { refreshToken: again.body.refreshToken })).body.error?.code).toBe("auth/user-token-expired");
+  });
+
+  it("ends the whole session when a used refresh token comes back, and leaves other sessions alone", async () => {
+    const { refreshToken } = await signUp("cora@example.com");
+    const other = await call("signIn", { email: "cora@example.com", password: "secret-1" });
+    const thief = (await call("token", { refreshToken })).body.refreshToken as string;
+    // The rightful device, still holding the old token, gives it again.
+    const reused = await call("token", { refreshToken });
+    expect(reused.status).toBe(401);
+    expect(reused.body.error?.code).toBe("auth/user-token-expired");
+    expect((await call("token", { refreshToken: thief })).body.error?.code).toBe("auth/user-token-expired");
+    expect((await call("token", { refreshToken: other.body.refreshToken })).status).toBe(200);
   });
 
   it("resets a forgotten password through the mailed form and ends the old sessions", async () => {
