@@ -9,6 +9,7 @@ import { FormsSection } from "./sections/forms-section";
 import { ImageViewerSection } from "./sections/image-viewer-section";
 import { LabelsSection } from "./sections/labels-section";
 import { PageSliderSection } from "./sections/page-slider-section";
+import { PickersSection } from "./sections/pickers-section";
 import { ReadMoreSection } from "./sections/read-more-section";
 import { RefresherSection } from "./sections/refresher-section";
 import { SheetsSection } from "./sections/sheets-section";
@@ -33,4 +34,5 @@ export const kitSections: ReadonlyMap<string, ComponentType> = new Map<string, C
   ["refresher", RefresherSection],
   ["image-viewer", ImageViewerSection],
   ["tools", ToolsSection],
+  ["pickers", PickersSection],
 ]);

@@ -1,5 +1,5 @@
 import { act } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { FormProvider, type FieldValues, type UseFormReturn } from "react-hook-form";
 import { saveAndValidate, useAppForm } from "../ui/shared/forms/form-field";
 
@@ -26,4 +26,20 @@ export function formHolder() {
 /** Ionic's controls announce a change with this event; jsdom does not run their own scripts. */
 export function ionChange(element: Element, checked: boolean): void {
   act(() => void element.dispatchEvent(new CustomEvent("ionChange", { detail: { checked, value: checked }, bubbles: true })));
+}
+
+/** A form around fields with a Validate button that prints the values as JSON, or "invalid", as the gallery's. */
+export function FormHarness({ children, defaults, onForm }: { children?: ReactNode; defaults?: FieldValues; onForm?: (form: UseFormReturn) => void }) {
+  const form = useAppForm(defaults);
+  onForm?.(form);
+  const [out, setOut] = useState("");
+  return (
+    <FormProvider {...form}>
+      {children}
+      <button type="button" onClick={() => void saveAndValidate(form).then((values) => setOut(values ? JSON.stringify(values) : "invalid"))}>
+        Validate
+      </button>
+      <output data-testid="form-values">{out}</output>
+    </FormProvider>
+  );
 }
