@@ -1,6 +1,7 @@
-import { act } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { FormProvider, type FieldValues, type UseFormReturn } from "react-hook-form";
+import { expect } from "vitest";
 import { saveAndValidate, useAppForm } from "../ui/shared/forms/form-field";
 
 /** The form a test's fields sit in; `held.form` is the form once drawn. */
@@ -42,4 +43,14 @@ export function FormHarness({ children, defaults, onForm }: { children?: ReactNo
       <output data-testid="form-values">{out}</output>
     </FormProvider>
   );
+}
+
+/** Presses the harness's Validate and gives the values it printed, or "invalid". */
+export async function validatedValues(): Promise<unknown> {
+  fireEvent.click(screen.getByRole("button", { name: "Validate" }));
+  const out = screen.getByTestId("form-values");
+  await waitFor(() => expect(out.textContent).not.toBe(""));
+  const text = out.textContent ?? "";
+  out.textContent = "";
+  return text === "invalid" ? "invalid" : JSON.parse(text);
 }

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mediaPicker, PickRefused } from "../../../platform/media";
-import { FormHarness } from "../../../test/form-harness";
+import { FormHarness, validatedValues as validated } from "../../../test/form-harness";
 import { renderKit } from "../../../test/render-kit";
 import { FormContentLoader } from "./form-content-loader";
 
@@ -16,15 +16,6 @@ function render(props: { initialValue: string; isRequired?: boolean }) {
       <FormContentLoader {...props} />
     </FormHarness>,
   );
-}
-
-async function validated(): Promise<unknown> {
-  fireEvent.click(screen.getByRole("button", { name: "Validate" }));
-  const out = screen.getByTestId("form-values");
-  await waitFor(() => expect(out.textContent).not.toBe(""));
-  const text = out.textContent;
-  out.textContent = "";
-  return text === "invalid" ? "invalid" : JSON.parse(text);
 }
 
 describe("FormContentLoader", () => {

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { backend } from "../../../platform/backend";
 import { mediaPicker, PickRefused } from "../../../platform/media";
 import { AppProvider } from "../../../providers/app-provider";
-import { FormHarness } from "../../../test/form-harness";
+import { FormHarness, validatedValues as validated } from "../../../test/form-harness";
 import { startLocalCloud, type LocalCloud } from "../../../test/local-cloud";
 import { navigatorPerTest, renderInNavigator } from "../../../test/render-kit";
 import { FormMediaUploader, type FormMediaUploaderProps } from "./form-media-uploader";
@@ -46,14 +46,6 @@ function render(props: Partial<FormMediaUploaderProps> = {}, defaults?: Record<s
   return navigator;
 }
 
-async function validated(): Promise<unknown> {
-  fireEvent.click(screen.getByRole("button", { name: "Validate" }));
-  const out = screen.getByTestId("form-values");
-  await waitFor(() => expect(out.textContent).not.toBe(""));
-  const text = out.textContent;
-  out.textContent = "";
-  return text === "invalid" ? "invalid" : JSON.parse(text);
-}
 const shownPicture = (): string | null => document.querySelector<HTMLImageElement>(".media-uploader img")?.getAttribute("src") ?? null;
 const state = () => document.querySelector(".media-uploader")!.getAttribute("data-state");
 

@@ -1,7 +1,7 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { UseFormReturn } from "react-hook-form";
 import { afterEach, describe, expect, it } from "vitest";
-import { FormHarness } from "../../../test/form-harness";
+import { FormHarness, validatedValues as validated } from "../../../test/form-harness";
 import { renderKit } from "../../../test/render-kit";
 import { FormMultiContent, FormMultiDescription, FormMultiSteps } from "./list-editors";
 
@@ -24,15 +24,6 @@ function type(hint: string, text: string): HTMLElement {
 function add(hint: string, text: string) {
   const editor = type(hint, text).closest<HTMLElement>(".list-editor")!;
   fireEvent.click(within(editor).getByRole("button", { name: "Add" }));
-}
-
-async function validated(): Promise<unknown> {
-  fireEvent.click(screen.getByRole("button", { name: "Validate" }));
-  const out = screen.getByTestId("form-values");
-  await waitFor(() => expect(out.textContent).not.toBe(""));
-  const text = out.textContent;
-  out.textContent = "";
-  return text === "invalid" ? "invalid" : JSON.parse(text);
 }
 
 describe("FormMultiSteps and FormMultiContent", () => {
