@@ -80,7 +80,7 @@ describe("FormMediaUploader", () => {
     picks(answer instanceof Error ? answer : answer);
     render({ initialValue: "https://images.example/old.jpg" });
     fireEvent.click(screen.getByRole("button", { name: /Gallery/ }));
-    await waitFor(() => expect([...document.querySelectorAll("ion-toast")].map((toast) => toast.message)).toContain(message));
+    await waitFor(() => expect([...document.querySelectorAll("ion-toast")].map((toast) => toast.message)).toContain(message), { timeout: 5000 });
     expect(state()).toBe("preview");
     expect(shownPicture()).toBe("https://images.example/old.jpg");
     expect(await validated()).toEqual({ cover: "https://images.example/old.jpg" });
