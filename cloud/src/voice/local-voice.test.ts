@@ -26,7 +26,9 @@ beforeAll(async () => {
   cloud = createCloud({ data: ":memory:" });
   server = await startServer({ cloud });
   token = cloud.auth.mintIdToken("listener");
-});
+  // The engine's start-up is paid here, not by the first test.
+  await cloud.proxies.synthesize({ input: { text: "Hi" } });
+}, 30_000);
 
 afterAll(async () => {
   await server.close();
@@ -99,7 +101,7 @@ describe("the local voice's engine", () => {
     ["a crash", "CRASH-NOW"],
     ["a time-out", "HANG-NOW"],
   ])("answers %s with 503, and the next request is spoken", async (_case, marker) => {
-    const faulty = createCloud({ data: ":memory:", localVoice: { workerUrl: new URL("../test/fixtures/faulty-voice-worker.ts", import.meta.url), timeoutMs: 2000 } });
+    const faulty = createCloud({ data: ":memory:", localVoice: { workerUrl: new URL("../test/fixtures/faulty-voice-worker.ts", import.meta.url), timeoutMs: 3000 } });
     try {
       const request = (ssml: string) => faulty.proxies.synthesize({ input: { ssml } });
       const failing = request(`<speak>${marker}</speak>`);
@@ -110,7 +112,7 @@ describe("the local voice's engine", () => {
     } finally {
       faulty.close();
     }
-  });
+  }, 30_000);
 
   it("fails those waiting when the engine cannot load, and tries again on the next request", async () => {
     const broken = createCloud({ data: ":memory:", localVoice: { workerUrl: new URL("./no-such-worker.ts", import.meta.url) } });
