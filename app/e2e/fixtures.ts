@@ -30,14 +30,48 @@ export function title(page: Page, text: string) {
   return page.locator(".app-page:not([data-covered='true']) .platform-app-bar-title", { hasText: text });
 }
 
+/** The sign-in form on top of the app's navigator. */
+export function signInForm(page: Page) {
+  return page.locator(".app-page:not([data-covered='true']) form.auth-signin");
+}
+
+/** Walks the intro slides a fresh browser shows first, to the sign-in form. */
+export async function passIntro(page: Page): Promise<void> {
+  for (let slide = 0; slide < 4; slide++) await page.getByRole("button", { name: "Next", exact: true }).click({ timeout: 10_000 });
+  await page.getByRole("button", { name: "Let's Get Started" }).click();
+  await expect(signInForm(page)).toBeVisible();
+}
+
+/** The labels of the sign-up modal, in the interface language. */
+export interface SignUpTexts {
+  readonly signUp: string;
+  readonly confirm: string;
+  readonly create: string;
+}
+
+export const englishSignUp: SignUpTexts = { signUp: "Sign Up", confirm: "Confirm", create: "Create account" };
+
+/** Opens sign-up from the sign-in form and creates the account there. */
+export async function createAccount(page: Page, email: string, password = "a-long-secret-9", texts: SignUpTexts = englishSignUp): Promise<void> {
+  await signInForm(page).getByRole("button", { name: texts.signUp }).click();
+  const modal = page.locator("ion-modal");
+  await modal.getByRole("textbox", { name: "Email" }).fill(email);
+  await modal.locator('input[name="password"]').fill(password);
+  await modal.getByLabel(texts.confirm, { exact: true }).fill(password);
+  await modal.getByRole("button", { name: texts.create }).click();
+}
+
+/** A fresh address on the example domain. */
+export function freshEmail(prefix: string): string {
+  return `${prefix}-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
+}
+
 /** Signs a new account up from the sign-in page and passes the welcome page, as a new user does. */
-export async function signUp(page: Page): Promise<void> {
+export async function signUp(page: Page, prefix = "shell"): Promise<void> {
   await page.goto("/");
   await expect(page.getByTestId("vendor-splash")).toBeVisible();
-  await expect(title(page, "Sign In")).toBeVisible({ timeout: 10_000 });
-  await page.getByRole("textbox", { name: "Email" }).fill(`shell-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`);
-  await page.getByRole("textbox", { name: "Password" }).fill("a-long-secret-9");
-  await page.getByRole("button", { name: "Sign Up" }).click();
+  await passIntro(page);
+  await createAccount(page, freshEmail(prefix));
   await expect(title(page, "Welcome")).toBeVisible({ timeout: 10_000 });
   await page.getByRole("button", { name: "Next" }).click();
   await expect(mainNav(page)).toBeVisible();

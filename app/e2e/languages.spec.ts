@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { createAccount, expect, passIntro, signInForm, test } from "./fixtures";
 import { phone, tablet } from "./kit";
 import { storePreference } from "./preferences";
 
@@ -38,21 +38,19 @@ for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const)
 
     test("the user switches to Polish, then Ukrainian, and every screen reads in it at once and after restarts", async ({ page, pageErrors }, testInfo) => {
       await page.goto("/");
-      await expect(title(page, "Sign In")).toBeVisible({ timeout: 10_000 });
+      await passIntro(page);
       await expect(page.locator("html")).toHaveAttribute("lang", "en");
 
       await storePreference(page, "language", "pl");
       await page.reload();
-      await expect(title(page, "Zaloguj się")).toBeVisible({ timeout: 10_000 });
+      await expect(signInForm(page)).toBeVisible({ timeout: 10_000 });
       await expect(page.locator("html")).toHaveAttribute("lang", "pl");
-      await expect(page.getByRole("textbox", { name: "Hasło" })).toBeVisible();
+      await expect(page.getByLabel("Hasło", { exact: true })).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`sign-in-pl-${device}.png`) });
       await expectNoEnglish(page);
       await expectNothingCut(page);
 
-      await page.getByRole("textbox", { name: "Email" }).fill(`lang-${device}-${Date.now()}@example.com`);
-      await page.getByRole("textbox", { name: "Hasło" }).fill("a-long-secret-9");
-      await page.getByRole("button", { name: "Zarejestruj się" }).click();
+      await createAccount(page, `lang-${device}-${Date.now()}@example.com`, "a-long-secret-9", { signUp: "Zarejestruj się", confirm: "Potwierdź", create: "Utwórz konto" });
       await expect(title(page, "Witamy")).toBeVisible({ timeout: 10_000 });
       await page.getByRole("button", { name: "Dalej" }).click();
       await expect(mainNav(page, "Główna")).toBeVisible();
@@ -74,7 +72,8 @@ for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const)
       await expectNothingCut(page);
 
       await page.getByRole("button", { name: "Вийти" }).click();
-      await expect(title(page, "Увійти")).toBeVisible();
+      await expect(signInForm(page)).toBeVisible();
+      await expect(signInForm(page).getByRole("button", { name: "Увійти" })).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`sign-in-uk-dark-${device}.png`) });
       await expectNoEnglish(page);
       await expectNothingCut(page);

@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { createAccount, expect, passIntro, test } from "./fixtures";
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
@@ -16,10 +16,8 @@ test("the built app runs under its content security policy with no violation, it
   expect(headers["referrer-policy"]).toBe("strict-origin-when-cross-origin");
 
   // Signing up reaches the socket, the cloud's routes, fonts, pictures and the home screen's code.
-  await expect(page.getByRole("textbox", { name: "Email" })).toBeVisible({ timeout: 10_000 });
-  await page.getByRole("textbox", { name: "Email" }).fill(`policy-${Date.now()}@example.com`);
-  await page.getByRole("textbox", { name: "Password" }).fill("a-long-secret-9");
-  await page.getByRole("button", { name: "Sign Up" }).click();
+  await passIntro(page);
+  await createAccount(page, `policy-${Date.now()}@example.com`);
   await page.getByRole("button", { name: "Next" }).click({ timeout: 10_000 });
   await expect(page.getByRole("navigation", { name: "Main" })).toBeVisible();
   await page.getByRole("navigation", { name: "Main" }).getByRole("tab", { name: "Goals" }).click();

@@ -1,4 +1,4 @@
-import { expect, mainNav, signUp, test, title } from "./fixtures";
+import { expect, mainNav, signInForm, signUp, test, title } from "./fixtures";
 import { storePreference } from "./preferences";
 
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
@@ -31,7 +31,7 @@ test.describe("the app shell on a phone", () => {
     await expect(title(page, "Planner")).toBeVisible();
 
     await page.getByRole("button", { name: "Logout" }).click();
-    await expect(title(page, "Sign In")).toBeVisible();
+    await expect(signInForm(page)).toBeVisible();
     await expect(page.locator(".app-page")).toHaveCount(1);
     expect(pageErrors, "console errors").toEqual([]);
     expect(await page.evaluate(() => (history.state as { tarvixNavigator?: { depth: number } }).tarvixNavigator?.depth)).toBe(0);

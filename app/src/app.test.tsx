@@ -9,6 +9,7 @@ import { Prefs } from "./core/tools/prefs";
 import { initializeBackend } from "./platform/backend";
 import { ProviderScope } from "./core/adapters/provider-registry";
 import { ProviderConfig } from "./providers/provider-config";
+import { UserProvider } from "./providers/user-provider";
 import { AuthService, StreamState } from "./services/auth-service";
 import { openFreshBoxes } from "./test/open-boxes";
 import { initializeLocales, Tarvix } from "./app";
@@ -41,6 +42,7 @@ describe("Tarvix against the local cloud", () => {
     cloud = createCloud({ data: ":memory:" });
     server = await startServer({ cloud });
     await openFreshBoxes();
+    Prefs.put("introAlreadySeen", true);
     await initializeBackend({ cloudUrl: server.url });
   });
 
@@ -50,7 +52,10 @@ describe("Tarvix against the local cloud", () => {
     cloud.close();
   });
 
-  const pageTitles = () => [...document.querySelectorAll(".app-page")].map((page) => page.querySelector(".platform-app-bar-title")?.textContent ?? page.getAttribute("data-testid") ?? "");
+  const pageTitles = () =>
+    [...document.querySelectorAll(".app-page")].map(
+      (page) => page.querySelector(".platform-app-bar-title")?.textContent ?? (page.querySelector(".auth-signin") ? "Sign In" : null) ?? page.getAttribute("data-testid") ?? "",
+    );
   const background = () => document.documentElement.style.getPropertyValue("--ion-background-color");
 
   it("routes from the splash to sign-in, welcome and home, rebuilding with the theme, and leaves only sign-in after sign-out", { timeout: 20_000 }, async () => {
@@ -78,12 +83,23 @@ describe("Tarvix against the local cloud", () => {
     await waitFor(() => expect(pageTitles()).toEqual(["Sign In"]));
     expect(AuthService.instance.streamState).toBe(StreamState.waiting);
 
-    Prefs.put("welcomeAlreadySeen", true);
+    // Signed in again without a profile (the wizard was never finished): the wizard once more.
+    await act(async () => {
+      expect(await AuthService.instance.emailSignIn(email, "a-long-secret-9")).toMatchObject({ status: "success" });
+    });
+    await waitFor(() => expect(pageTitles()).toEqual(["Welcome"]));
+    await act(() => new UserProvider().updateUserAccount({}));
+    await act(() => AuthService.instance.signOut());
+    await waitFor(() => expect(pageTitles()).toEqual(["Sign In"]));
+
+    // A returning user with a profile, on a device that never stored the mark, goes to the composer.
+    Prefs.put("welcomeAlreadySeen", false);
     await act(async () => {
       expect(await AuthService.instance.emailSignIn(email, "a-long-secret-9")).toMatchObject({ status: "success" });
     });
     await waitFor(() => expect(document.querySelector(".screen-composer")).not.toBeNull());
     expect(document.querySelectorAll(".app-page")).toHaveLength(1);
+    expect(Prefs.get("welcomeAlreadySeen", { defaultValue: false })).toBe(true);
     cleanup();
   });
 
@@ -109,7 +125,7 @@ describe("Tarvix against the local cloud", () => {
     const silent = vi.spyOn(AuthService.instance.auth, "onAuthStateChanged").mockReturnValue(() => undefined);
     try {
       render(
-        <ProviderScope entries={[]}>
+        <ProviderScope entries={ProviderConfig.providers}>
           <Tarvix />
         </ProviderScope>,
       );

@@ -17,10 +17,11 @@ import { Console } from "./core/tools/console";
 import { Prefs } from "./core/tools/prefs";
 import type { AuthUser } from "./platform/backend/auth";
 import { useProviderRegistry, type ProviderRegistry } from "./core/adapters/provider-registry";
+import { UserProvider } from "./providers/user-provider";
 import { AuthService, StreamState } from "./services/auth-service";
 import { PreferencesService } from "./services/preferences-service";
 import { ServiceManager } from "./services/service-manager";
-import { AppNavigator, NavigatorKey } from "./ui/shared/navigation/app-navigator";
+import { AppNavigator, NavigatorKey, type AppNavigatorState } from "./ui/shared/navigation/app-navigator";
 import { AppPageRoute } from "./ui/shared/navigation/app-page-route";
 import { DebugOverlay } from "./ui/shared/navigation/debug-overlay";
 
@@ -91,7 +92,22 @@ class TarvixState {
     }
     ShellHooks.loadCircleMembers(this._providers);
     if (!navigator) return;
-    const welcomeAlreadySeen = Prefs.get("welcomeAlreadySeen", { defaultValue: false }) === true;
+    void this._routeSignedIn(user.uid, navigator);
+  }
+
+  // A returning user (a social sign-in, a sign-in after a sign-out) has a profile already and skips the wizard.
+  private async _routeSignedIn(uid: string, navigator: AppNavigatorState): Promise<void> {
+    let welcomeAlreadySeen = Prefs.get("welcomeAlreadySeen", { defaultValue: false }) === true;
+    if (!welcomeAlreadySeen) {
+      try {
+        welcomeAlreadySeen = await this._providers.read(UserProvider).hasProfile(uid);
+      } catch (error) {
+        Console.e("Auth", `The profile could not be looked up: ${String(error)}`);
+      }
+      if (welcomeAlreadySeen) Prefs.put("welcomeAlreadySeen", true);
+      // Someone else signed in, or out, while the profile was looked up.
+      if (AuthService.instance.auth.currentUser?.uid !== uid) return;
+    }
     const target = welcomeAlreadySeen ? <ComposerPage /> : <AuthPage layout="welcome" data={{}} />;
     void navigator.pushReplacement(new AppPageRoute(target));
   }

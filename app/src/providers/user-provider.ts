@@ -1,6 +1,7 @@
 import { map, type Observable } from "rxjs";
 import { dateOnlyAsString, makeID, randomEntryByField, sentenceCase, translite } from "sorvic_extensions";
 import { AppConfig } from "../app/configs/app-config";
+import { AuthConfig, type SocialAuthEntry, type SocialNetwork } from "../app/configs/auth-config";
 import { BaseProvider } from "../core/adapters/base-provider";
 import { isPlainMap, type DocumentMap } from "../core/adapters/map-readers";
 import { QueryParams } from "../core/adapters/query-params";
@@ -15,7 +16,7 @@ import { User } from "../entities/user";
 import type { AuthUser } from "../platform/backend/auth";
 import type { DocumentSnapshot } from "../platform/backend/firestore";
 import { deviceInfo } from "../platform/device";
-import { AuthService } from "../services/auth-service";
+import { AuthService, type AuthResult } from "../services/auth-service";
 import { MessagingService } from "../services/messaging-service";
 import { StorageService } from "../services/storage-service";
 import { ServiceManager } from "../services/service-manager";
@@ -94,6 +95,36 @@ export class UserProvider extends BaseProvider {
     } finally {
       if (mode === "signup" && !auth.auth.currentUser) Prefs.put("welcomeAlreadySeen", seen);
     }
+  }
+
+  /** E-mail sign-in as the sign-in page handles it: the result map, a refusal carrying the cloud's text. */
+  emailSignIn(email: string, password: string): Promise<AuthResult> {
+    return AuthService.instance.emailSignIn(email, password);
+  }
+
+  /** A provider's sign-in, which always leads through the welcome page; a thrown failure comes back as a refusal. */
+  async socialSignIn(provider: SocialNetwork): Promise<AuthResult> {
+    Prefs.put("welcomeAlreadySeen", false);
+    try {
+      return await AuthService.instance.socialSignIn(provider);
+    } catch (error) {
+      return { status: "error", message: error instanceof Error ? error.message : String(error) };
+    }
+  }
+
+  /** The text to show for a reset request; the cloud answers an unknown address as it answers a known one. */
+  resetPassword(email: string): Promise<string> {
+    return AuthService.instance.resetPasswordByEmail(email);
+  }
+
+  /** The social sign-in buttons to show: only the providers the backend offers on this platform. */
+  socialSignInEntries(): SocialAuthEntry[] {
+    return AuthConfig.socialAuthServices((provider) => AuthService.instance.isOffered(provider)).filter((entry) => entry.enabled);
+  }
+
+  /** Whether the account already has its profile document. */
+  async hasProfile(uid: string): Promise<boolean> {
+    return (await this.repository.checkIfExist(documentId(uid, "The user's uid"))).exists;
   }
 
   /** Signs out of the account and of every social provider; false when queued writes could not be sent first. */

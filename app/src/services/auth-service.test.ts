@@ -69,8 +69,8 @@ describe("AuthService against the local cloud", () => {
   });
 
   it.each([
-    ["a wrong password", "known", "The password is invalid for this account.", "auth/wrong-password"],
-    ["an unknown address", "unknown", "There is no account with this email address.", "auth/user-not-found"],
+    ["a wrong password", "known", "The email address or the password is incorrect.", "auth/invalid-credential"],
+    ["an unknown address", "unknown", "The email address or the password is incorrect.", "auth/invalid-credential"],
   ])("answers %s with the sentence alone, and logs the code", async (_case, kind, message, code) => {
     const email = address();
     if (kind === "known") await service().signUpVsEmail({ email, password: "secret-1" });
@@ -85,7 +85,10 @@ describe("AuthService against the local cloud", () => {
     expect(await service().resetPasswordByEmail("abc")).toBe("Validation error. You need to enter a valid email address!");
     expect(await service().resetPasswordByEmail(email)).toBe("All fine. Reset link sended to your email address!");
     expect(mailsTo(email)).toHaveLength(2);
-    expect(await service().resetPasswordByEmail(address())).toBe("There is no account with this email address.");
+    // An unknown address gets the same answer, and no mail.
+    const unknown = address();
+    expect(await service().resetPasswordByEmail(unknown)).toBe("All fine. Reset link sended to your email address!");
+    expect(mailsTo(unknown)).toHaveLength(0);
   });
 
   it("offers no social sign-in where the backend has none, and still records the provider", async () => {

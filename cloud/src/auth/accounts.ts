@@ -261,8 +261,7 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
       perPair.fail(pair);
       perAddress.record(address);
       const row = q.userByEmail.get(email);
-      if (!row) throw failures.userNotFound();
-      if (!(await verifyPassword(password, row.password))) throw failures.wrongPassword();
+      if (!row || !(await verifyPassword(password, row.password))) throw failures.invalidCredential();
       perPair.forget(pair);
       perAddress.forgetOne(address);
       q.signedIn.run(ctx.now(), row.uid);
@@ -334,7 +333,8 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
 
     sendPasswordResetEmail(emailValue) {
       const row = q.userByEmail.get(normaliseEmail(emailValue));
-      if (!row) throw failures.userNotFound();
+      // An unknown address is answered as a known one, and nothing is sent.
+      if (!row) return;
       mayMail(row.email);
       const code = issueCode(row, "resetPassword");
       mail.send({

@@ -80,8 +80,7 @@ describe("e-mail accounts", () => {
     ["signUp", { email: "bell\u0007@example.com", password: "secret-1" }, 400, "auth/invalid-email"],
     ["signUp", { email: "spaces@example.com", password: "        " }, 400, "auth/weak-password"],
     ["signUp", { email: "controls@example.com", password: "\u0001\u0002\u0003\u0004\u0005\u0006\t" }, 400, "auth/weak-password"],
-    ["signIn", { email: "nobody@example.com", password: "secret-1" }, 404, "auth/user-not-found"],
-    ["sendPasswordReset", { email: "nobody@example.com" }, 404, "auth/user-not-found"],
+    ["signIn", { email: "nobody@example.com", password: "secret-1" }, 400, "auth/invalid-credential"],
     ["sendPasswordReset", { email: "abc" }, 400, "auth/invalid-email"],
     ["token", { refreshToken: "made-up" }, 401, "auth/user-token-expired"],
     ["user", {}, 401, "auth/no-current-user"],
@@ -98,7 +97,8 @@ describe("e-mail accounts", () => {
     const taken = await call("signUp", { email: "BOB@example.com", password: "another-1" });
     expect(taken.body.error?.code).toBe("auth/email-already-in-use");
     const wrong = await call("signIn", { email: "bob@example.com", password: "another-1" });
-    expect(wrong.body.error?.code).toBe("auth/wrong-password");
+    expect(wrong.body.error).toEqual((await call("signIn", { email: "nobody@example.com", password: "another-1" })).body.error);
+    expect(wrong.body.error?.code).toBe("auth/invalid-credential");
     expect((await call("signIn", { email: "bob@example.com", password: "secret-1" })).status).toBe(200);
     expect(cloud.context.db.prepare("SELECT count(*) AS n FROM auth_users WHERE email = 'bob@example.com'").get()).toEqual({ n: 1 });
   });
@@ -160,7 +160,7 @@ describe("e-mail accounts", () => {
     expect((await call("signIn", { email: "dora@example.com", password: "old-secret" })).status).toBe(200);
 
     expect((await post("new-secret")).status).toBe(200);
-    expect((await call("signIn", { email: "dora@example.com", password: "old-secret" })).body.error?.code).toBe("auth/wrong-password");
+    expect((await call("signIn", { email: "dora@example.com", password: "old-secret" })).body.error?.code).toBe("auth/invalid-credential");
     expect((await call("signIn", { email: "dora@example.com", password: "new-secret" })).status).toBe(200);
     expect(cloud.auth.verifyIdToken(idToken)).toBeNull();
     expect((await call("token", { refreshToken })).status).toBe(401);
@@ -179,7 +179,7 @@ describe("e-mail accounts", () => {
     expect(await (await fetch(link)).text()).toContain("eve.new@example.com");
     expect((await call("user", {}, idToken)).body).toMatchObject({ uid, email: "eve.new@example.com", emailVerified: true });
     expect((await call("signIn", { email: "eve.new@example.com", password: "secret-1" })).status).toBe(200);
-    expect((await call("signIn", { email: "eve@example.com", password: "secret-1" })).body.error?.code).toBe("auth/user-not-found");
+    expect((await call("signIn", { email: "eve@example.com", password: "secret-1" })).body.error?.code).toBe("auth/invalid-credential");
   });
 
   it("voids a pending address change when the password is reset, and every mailed link when the address changes", async () => {
@@ -240,7 +240,7 @@ describe("e-mail accounts", () => {
     expect((await call("delete", {}, idToken)).status).toBe(200);
     expect(cloud.auth.verifyIdToken(idToken)).toBeNull();
     expect((await call("token", { refreshToken })).status).toBe(401);
-    expect((await call("signIn", { email: "gus@example.com", password: "secret-1" })).body.error?.code).toBe("auth/user-not-found");
+    expect((await call("signIn", { email: "gus@example.com", password: "secret-1" })).body.error?.code).toBe("auth/invalid-credential");
     expect((await call("signUp", { email: "gus@example.com", password: "secret-2" })).status).toBe(200);
   });
 

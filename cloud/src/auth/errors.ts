@@ -13,7 +13,8 @@ export const failures = {
   missingPassword: () => new AuthFailure("auth/missing-password", "A password is required."),
   weakPassword: () => new AuthFailure("auth/weak-password", "Password should be at least 6 characters."),
   longPassword: () => new AuthFailure("auth/invalid-argument", "A password may have at most 1024 characters."),
-  wrongPassword: () => new AuthFailure("auth/wrong-password", "The password is invalid for this account."),
+  // One answer for an unknown address and a wrong password, so sign-in does not tell who has an account.
+  invalidCredential: () => new AuthFailure("auth/invalid-credential", "The email address or the password is incorrect."),
   userNotFound: () => new AuthFailure("auth/user-not-found", "There is no account with this email address.", 404),
   emailTaken: () => new AuthFailure("auth/email-already-in-use", "The email address is already in use by another account.", 409),
   tooManyRequests: () => new AuthFailure("auth/too-many-requests", "Too many sign-in attempts. Try again later.", 429),

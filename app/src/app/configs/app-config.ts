@@ -1,3 +1,5 @@
+import { plannerSiteUrl } from "../localizations/planner-site";
+
 /** Kinds of content container; form fields are drawn as filled boxes with curved corners. */
 export enum ContainerType {
   box = "ContainerType.box",
@@ -25,6 +27,13 @@ export class AppConfig {
   static readonly preloadedScreens: readonly number[] = [];
 
   /** The settings profile of a country; "UsV1" for any country without one. */
+  /** The end-user agreement: the deployment's `VITE_EULA_URL` when it is an http(s) address, else the page on the planner site. */
+  static get eulaUrl(): string {
+    const configured: unknown = import.meta.env.VITE_EULA_URL;
+    if (typeof configured === "string" && /^https?:\/\/\S+$/i.test(configured.trim())) return configured.trim();
+    return `${plannerSiteUrl()}/eula`;
+  }
+
   static profileOf(country: string | null | undefined): string {
     return (country ? AppConfig.supportedProfiles.get(country)?.name : undefined) ?? "UsV1";
   }

@@ -82,6 +82,7 @@ export type AuthErrorCode =
   | "auth/missing-password"
   | "auth/weak-password"
   | "auth/wrong-password"
+  | "auth/invalid-credential"
   | "auth/user-not-found"
   | "auth/email-already-in-use"
   | "auth/too-many-requests"

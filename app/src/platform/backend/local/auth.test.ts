@@ -84,8 +84,8 @@ describe("local sign-in", () => {
   });
 
   it.each([
-    ["a wrong password", "ann@example.com", "wrong-pass", "auth/wrong-password"],
-    ["an unknown address", "nobody@example.com", "secret-1", "auth/user-not-found"],
+    ["a wrong password", "ann@example.com", "wrong-pass", "auth/invalid-credential"],
+    ["an unknown address", "nobody@example.com", "secret-1", "auth/invalid-credential"],
     ["a malformed address", "abc", "secret-1", "auth/invalid-email"],
   ])("refuses a sign-in with %s", async (_case, email, password, expected) => {
     const a = auth();
@@ -278,7 +278,7 @@ describe("local sign-in", () => {
     expect(a.currentUser).toBeNull();
     expect(states.at(-1)).toBeNull();
     expect(cloud.auth.verifyIdToken(token)).toBeNull();
-    expect(await code(a.signInWithEmailAndPassword("gus@example.com", "secret-1"))).toBe("auth/user-not-found");
+    expect(await code(a.signInWithEmailAndPassword("gus@example.com", "secret-1"))).toBe("auth/invalid-credential");
     expect(await code(a.deleteUser())).toBe("auth/no-current-user");
   });
 

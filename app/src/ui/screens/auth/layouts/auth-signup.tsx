@@ -1,0 +1,120 @@
+import { IonCheckbox, IonContent } from "@ionic/react";
+import { useState } from "react";
+import { AppConfig } from "../../../../app/configs/app-config";
+import { useI18n } from "../../../../app/localizations/i18n-extension";
+import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
+import { useProviderRegistry } from "../../../../core/adapters/provider-registry";
+import { Launcher } from "../../../../core/tools/launcher";
+import { Prefs } from "../../../../core/tools/prefs";
+import { UserProvider } from "../../../../providers/user-provider";
+import { GoBackButton } from "../../../shared/appbars/go-back-button";
+import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
+import { ProgressButton, ProgressState } from "../../../shared/buttons/progress-button";
+import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
+import { FormFieldContainer } from "../../../shared/forms/form-field-container";
+import { FormFieldSet } from "../../../shared/forms/form-field-set";
+import { FlashMessage } from "../../../shared/messages/flash-message";
+import { useNavigator } from "../../../shared/navigation/app-navigator";
+import { LineIcon } from "../../../shared/navigation/line-icon";
+import { AuthField } from "../widgets/auth-field";
+import { useWideForm } from "./auth-wide";
+import "../auth.css";
+
+const EMAIL_MAX = 128;
+const PASSWORD_MAX = 16;
+const EYE = 0xf06e;
+const EYE_SLASH = 0xf070;
+const SHIELD = 0xf3ed;
+
+/** Creates an e-mail account; the root view moves on once the new account is signed in. */
+export function SignUpLayout() {
+  const t = useI18n();
+  const colors = useThemeColor();
+  const styles = useThemeStyle();
+  const providers = useProviderRegistry();
+  const navigator = useNavigator();
+  const wide = useWideForm();
+  const [form, setForm] = useState({ email: "", password: "", confirm: "" });
+  const [errors, setErrors] = useState<Partial<Record<keyof typeof form, string>>>({});
+  const [hidden, setHidden] = useState(true);
+  const [agreed, setAgreed] = useState(true);
+  const [progress, setProgress] = useState(ProgressState.idle);
+  const field = (name: keyof typeof form) => ({ name, value: form[name], error: errors[name], onChange: (value: string) => setForm((now) => ({ ...now, [name]: value })) });
+
+  const onCreateUserAccount = async () => {
+    setProgress(ProgressState.loading);
+    (document.activeElement as HTMLElement | null)?.blur();
+    try {
+      const missing = Object.fromEntries(Object.entries(form).flatMap(([name, value]) => (value === "" ? [[name, t.dataRequired]] : [])));
+      setErrors(missing);
+      if (Object.keys(missing).length > 0) {
+        FlashMessage.show(t.fillAllData);
+        return;
+      }
+      Prefs.put("welcomeAlreadySeen", false);
+      if (form.password !== form.confirm) {
+        FlashMessage.show(t.checkSecrets);
+        return;
+      }
+      const refusal = await providers.read(UserProvider).signInWithEmail("signup", form.email, form.password);
+      if (refusal !== null) FlashMessage.show(refusal);
+    } finally {
+      setProgress(ProgressState.idle);
+    }
+  };
+
+  const link = { ...styles.bodyAccentBold, color: colors.accent };
+  return (
+    <ScaffoldComposer
+      appBar={<PlatformAppBar modal leading={<GoBackButton />} title={t.signUp} />}
+      body={
+        <IonContent>
+          <form className="auth-form" data-wide={wide} onSubmit={(event) => event.preventDefault()} noValidate>
+            <FormFieldSet title={"Tarvix ID".toUpperCase()}>
+              <AuthField {...field("email")} hint="Email" autocomplete="email" maxLength={EMAIL_MAX} />
+            </FormFieldSet>
+            <FormFieldSet title={t.security.toUpperCase()}>
+              <AuthField
+                {...field("password")}
+                hint={t.password}
+                secret={hidden}
+                autocomplete="new-password"
+                maxLength={PASSWORD_MAX}
+                end={
+                  <button type="button" className="auth-eye" aria-label={t.password} aria-pressed={!hidden} onClick={() => setHidden((now) => !now)} style={{ color: colors.accent }}>
+                    <LineIcon code={hidden ? EYE_SLASH : EYE} size={22} />
+                  </button>
+                }
+              />
+              <AuthField {...field("confirm")} hint={t.passConfirm} secret autocomplete="new-password" />
+            </FormFieldSet>
+            <FormFieldSet title={t.license.toUpperCase()} footnote={t.ageRestricts}>
+              <FormFieldContainer
+                icon={<LineIcon code={SHIELD} size={22} color={colors.accent} />}
+                child={
+                  <div className="auth-agreement">
+                    <button type="button" className="auth-link" style={link} onClick={() => void Launcher.urlInBrowser(AppConfig.eulaUrl)}>
+                      {t.agreeConfirm}
+                    </button>
+                    <IonCheckbox aria-label={t.agreeConfirm} checked={agreed} onIonChange={(event) => setAgreed(event.detail.checked)} />
+                  </div>
+                }
+              />
+            </FormFieldSet>
+            {agreed ? (
+              <div style={{ margin: "0 16px" }}>
+                <ProgressButton child={<span style={{ ...styles.medium, fontWeight: 700, color: colors.onPrimary }}>{t.createAccount}</span>} state={progress} onTap={() => void onCreateUserAccount()} />
+              </div>
+            ) : null}
+            <div className="auth-link-row">
+              <span style={styles.bodyText}>{t.alreadyRegistered}</span>
+              <button type="button" className="auth-link" style={link} onClick={() => navigator.pop()}>
+                {t.signIn}
+              </button>
+            </div>
+          </form>
+        </IonContent>
+      }
+    />
+  );
+}
