@@ -2,6 +2,7 @@ import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { Tarvix } from "../app";
 import { Prefs } from "../core/tools/prefs";
+import { ProviderConfig } from "../providers/provider-config";
 import { ProviderScope } from "../core/adapters/provider-registry";
 import { startLocalCloud, type LocalCloud } from "../test/local-cloud";
 import { useKitTexts } from "../ui/shared/kit-texts";
@@ -20,7 +21,8 @@ function Overlay() {
   );
 }
 
-const signInTitle = () => document.querySelector(".app-page ion-title, .app-page .platform-app-bar-title")?.textContent;
+// The sign-in page heads with the app's name; its button reads in the language.
+const signInTitle = () => document.querySelector(".app-page .auth-signin .kit-button")?.textContent;
 const overlay = () => document.querySelector("[data-testid='overlay']")?.textContent;
 
 describe("switching the interface language", () => {
@@ -28,6 +30,7 @@ describe("switching the interface language", () => {
 
   beforeAll(async () => {
     local = await startLocalCloud({ freshBoxes: true });
+    Prefs.put("introAlreadySeen", true);
   });
 
   afterAll(async () => {
@@ -37,7 +40,7 @@ describe("switching the interface language", () => {
 
   const start = () =>
     render(
-      <ProviderScope entries={[]}>
+      <ProviderScope entries={ProviderConfig.providers}>
         <Tarvix />
       </ProviderScope>,
     );

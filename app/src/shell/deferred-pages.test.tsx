@@ -1,8 +1,9 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { Component, StrictMode, type ReactElement, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { openFreshBoxes } from "../test/open-boxes";
 import { AuthPage, deferredPage, PAGE_RETRY_MS, preloadStartPages } from "./deferred-pages";
-import { KitFrame } from "../test/render-kit";
+import { renderInNavigator } from "../test/render-kit";
 
 afterEach(cleanup);
 
@@ -10,14 +11,13 @@ const splash = () => document.querySelector('[data-testid="vendor-splash"]');
 
 describe("deferred pages", () => {
   it("draw at once, without the splash, once their code has been fetched", async () => {
+    await openFreshBoxes();
     await preloadStartPages();
-    render(
-      <KitFrame>
-        <AuthPage layout="signin" />
-      </KitFrame>,
-    );
+    // Pages live in the app's navigator.
+    renderInNavigator(<AuthPage layout="signin" />);
     expect(splash()).toBeNull();
-    expect(document.querySelector(".platform-app-bar-title")?.textContent).toBe("Sign In");
+    // A first start: the intro slides in place of the sign-in form.
+    expect(document.querySelector(".onboard-intro")).not.toBeNull();
   });
 
   it("show the splash until the code arrives, then the page, and keep that page over later renders", async () => {

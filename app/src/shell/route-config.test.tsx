@@ -1,8 +1,11 @@
 import { cleanup, render, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { openFreshBoxes } from "../test/open-boxes";
 import { KitFrame, renderInNavigator } from "../test/render-kit";
 import { RouteConfig } from "./route-config";
 
+// Pages read their preferences as they open, as in the app.
+beforeAll(openFreshBoxes);
 afterEach(cleanup);
 
 describe("RouteConfig.appRoutes", () => {
