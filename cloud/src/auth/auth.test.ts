@@ -254,25 +254,25 @@ describe("e-mail accounts", () => {
   it("slows wrong passwords per e-mail and address with a growing wait, without locking the user out elsewhere", async () => {
     await signUp("ivy@example.com");
     const signIn = (password: string, address: string) => cloud.auth.signIn("ivy@example.com", password, address);
-    for (let i = 0; i < 5; i++) await expect(signIn("wrong-one", "198.51.100.1")).rejects.toMatchObject({ code: "auth/wrong-password" });
+    for (let i = 0; i < 5; i++) await expect(signIn("wrong-one", "198.51.100.1")).rejects.toMatchObject({ code: "auth/invalid-credential" });
     await expect(signIn("secret-1", "198.51.100.1")).rejects.toMatchObject({ code: "auth/too-many-requests", status: 429 });
     // The rightful user on another address is let in, and a right password there forgets nothing of the guesser.
     expect((await signIn("secret-1", "198.51.100.2")).user.email).toBe("ivy@example.com");
     clock += 1000;
-    await expect(signIn("wrong-one", "198.51.100.1")).rejects.toMatchObject({ code: "auth/wrong-password" });
+    await expect(signIn("wrong-one", "198.51.100.1")).rejects.toMatchObject({ code: "auth/invalid-credential" });
     clock += 1000;
     // The wait doubled with the sixth failure.
     await expect(signIn("secret-1", "198.51.100.1")).rejects.toMatchObject({ code: "auth/too-many-requests" });
     clock += 1000;
     expect((await signIn("secret-1", "198.51.100.1")).user.email).toBe("ivy@example.com");
     // A success starts the pair afresh.
-    await expect(signIn("wrong-one", "198.51.100.1")).rejects.toMatchObject({ code: "auth/wrong-password" });
+    await expect(signIn("wrong-one", "198.51.100.1")).rejects.toMatchObject({ code: "auth/invalid-credential" });
   });
 
   it("bounds failures per address well above what one person mistypes", async () => {
     await signUp("jon@example.com");
     const from = "198.51.100.9";
-    for (let i = 0; i < 200; i++) await expect(cloud.auth.signIn(`nobody${i}@example.com`, "secret-1", from)).rejects.toMatchObject({ code: "auth/user-not-found" });
+    for (let i = 0; i < 200; i++) await expect(cloud.auth.signIn(`nobody${i}@example.com`, "secret-1", from)).rejects.toMatchObject({ code: "auth/invalid-credential" });
     await expect(cloud.auth.signIn("jon@example.com", "secret-1", from)).rejects.toMatchObject({ code: "auth/too-many-requests" });
     expect((await cloud.auth.signIn("jon@example.com", "secret-1", "198.51.100.10")).user.email).toBe("jon@example.com");
     clock += 16 * 60 * 1000;
