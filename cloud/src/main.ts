@@ -19,8 +19,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 const cloud = createCloud({ data: values.data });
-const server = await startServer({ cloud, host: values.host, port, staticDir: values.static });
-console.log(`Tarvix cloud listening on ${server.url} (data in ${values.data})`);
+let server: Awaited<ReturnType<typeof startServer>>;
+try {
+  server = await startServer({ cloud, host: values.host, port, staticDir: values.static });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  cloud.close();
+  process.exit(2);
+}
+console.log(`Tarvix cloud listening on ${server.url} (data in ${values.data}); mailed links point to ${server.publicUrl}`);
 const local = localServices(cloud.settings);
 if (local.length) console.log(`Answering locally, with no API key in the settings: ${local.join(", ")}`);
 

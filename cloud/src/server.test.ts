@@ -103,3 +103,33 @@ describe("the server", () => {
     }
   });
 });
+
+describe("the cloud's public URL", () => {
+  it.each<[string, string, string, RegExp]>([
+    ["no public URL on every interface", "0.0.0.0", "", /needs the cloud's public URL/],
+    ["no public URL on a LAN address", "192.168.1.20", "", /needs the cloud's public URL/],
+    ["a public URL that is no web address", "0.0.0.0", "ftp://files.example", /not an http or https address/],
+  ])("refuses to start with %s, before it listens", async (_case, host, publicUrl, message) => {
+    const other = createCloud({ data: ":memory:", settings: { publicUrl } });
+    try {
+      await expect(startServer({ cloud: other, host })).rejects.toThrow(message);
+    } finally {
+      other.close();
+    }
+  });
+
+  it("points mailed links to the configured address", async () => {
+    const other = createCloud({ data: ":memory:", settings: { publicUrl: "https://planner.example.org" } });
+    const running = await startServer({ cloud: other });
+    try {
+      expect(running.publicUrl).toBe("https://planner.example.org");
+      const { user } = await other.auth.signUp("lee@example.com", "secret-1");
+      other.auth.sendEmailVerification(user.uid);
+      expect(other.mail.list()[0]?.text).toContain("https://planner.example.org/api/auth/action?mode=verifyEmail");
+      expect(server.publicUrl).toBe(server.url);
+    } finally {
+      await running.close();
+      other.close();
+    }
+  });
+});

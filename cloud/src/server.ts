@@ -43,13 +43,29 @@ export interface ServerOptions {
 
 export interface RunningServer {
   readonly url: string;
+  /** Where mailed links point. */
+  readonly publicUrl: string;
   readonly app: FastifyInstance;
   readonly hub: SocketHub;
   close(): Promise<void>;
 }
 
+const isLoopbackHost = (host: string) => host === "localhost" || host === "::1" || /^127\.\d+\.\d+\.\d+$/.test(host);
+
+/** The address mailed links point to: the settings' one, which a cloud reachable from other machines must have. */
+function checkPublicUrl(publicUrl: string, host: string): void {
+  if (publicUrl) {
+    const parsed = URL.canParse(publicUrl) ? new URL(publicUrl) : null;
+    if (!parsed || (parsed.protocol !== "http:" && parsed.protocol !== "https:")) throw new Error(`The public URL ${JSON.stringify(publicUrl)} is not an http or https address.`);
+    return;
+  }
+  if (!isLoopbackHost(host)) throw new Error(`Listening on ${host} needs the cloud's public URL: set publicUrl in settings.json or TARVIX_PUBLIC_URL.`);
+}
+
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const { cloud } = options;
+  const host = options.host ?? "127.0.0.1";
+  checkPublicUrl(cloud.settings.publicUrl, host);
   // The client's address (for the sign-in limits) comes from a forwarding header only behind a named proxy.
   const proxies = cloud.settings.auth.trustedProxies;
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024, trustProxy: proxies.length > 0 ? proxies : false });
@@ -121,12 +137,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     });
   }
 
-  const address = await app.listen({ host: options.host ?? "127.0.0.1", port: options.port ?? 0 });
+  const address = await app.listen({ host, port: options.port ?? 0 });
   const url = address.replace("[::1]", "127.0.0.1");
   access = webAccess([cloud.settings.publicUrl, url], cloud.settings.web);
   cloud.auth.setPublicUrl(url);
   return {
     url,
+    publicUrl: cloud.settings.publicUrl || url,
     app,
     hub,
     async close() {
