@@ -12,6 +12,7 @@ import { createDocuments, type DocumentsService } from "./documents";
 import { privateFile, privateFolder } from "./private-files";
 import { createProxies, type Proxies } from "./proxies";
 import { createLocalVoice, type LocalVoiceOptions } from "./voice";
+import { createRequestDesk } from "./requests";
 import { createRules, type DocumentRule, type Rules } from "./rules";
 import { applySchema } from "./schema";
 import { loadSettings, type CloudSettings, type SettingsOverrides } from "./settings";
@@ -74,6 +75,7 @@ export function createCloud(options: CloudOptions): Cloud {
   seedSettingProfiles(documents.admin, context.now());
 
   const mail = createMailOutbox(context);
+  createRequestDesk(context, documents, mail);
   const auth = createAuth(context, mail);
   const storage = createStorage(context);
   const voice = createLocalVoice(options.localVoice);

@@ -33,6 +33,8 @@ export interface CloudSettings {
      */
     trustedProxies: string[];
   };
+  /** Where the users' support requests are mailed, whatever address a request names. */
+  support: { mailbox: string };
   storage: { maxUploadBytes: number };
   tts: { upstream: string; apiKey: string };
   translate: { upstream: string; apiKey: string };
@@ -48,6 +50,7 @@ export function defaultSettings(): CloudSettings {
     push: { insecureOrigins: [] },
     mail: { from: "Tarvix <no-reply@localhost>" },
     auth: { signUpsPerAddressPerHour: 20, trustedProxies: [] },
+    support: { mailbox: "support@localhost" },
     storage: { maxUploadBytes: 10 * 1024 * 1024 },
     tts: { upstream: "https://texttospeech.googleapis.com", apiKey: "" },
     translate: { upstream: "https://translation.googleapis.com", apiKey: "" },
@@ -70,6 +73,7 @@ function merge(base: CloudSettings, over: Overrides): CloudSettings {
 function fromEnv(env: NodeJS.ProcessEnv): Overrides {
   const over: Overrides = {};
   if (env.TARVIX_PUBLIC_URL) over.publicUrl = env.TARVIX_PUBLIC_URL;
+  if (env.TARVIX_SUPPORT_MAILBOX) over.support = { mailbox: env.TARVIX_SUPPORT_MAILBOX };
   if (env.TARVIX_TTS_UPSTREAM || env.TARVIX_TTS_KEY) over.tts = { ...(env.TARVIX_TTS_UPSTREAM ? { upstream: env.TARVIX_TTS_UPSTREAM } : {}), ...(env.TARVIX_TTS_KEY ? { apiKey: env.TARVIX_TTS_KEY } : {}) };
   if (env.TARVIX_TRANSLATE_UPSTREAM || env.TARVIX_TRANSLATE_KEY) over.translate = { ...(env.TARVIX_TRANSLATE_UPSTREAM ? { upstream: env.TARVIX_TRANSLATE_UPSTREAM } : {}), ...(env.TARVIX_TRANSLATE_KEY ? { apiKey: env.TARVIX_TRANSLATE_KEY } : {}) };
   if (env.TARVIX_PHOTOS_UPSTREAM || env.TARVIX_PHOTOS_KEY) over.photos = { ...(env.TARVIX_PHOTOS_UPSTREAM ? { upstream: env.TARVIX_PHOTOS_UPSTREAM } : {}), ...(env.TARVIX_PHOTOS_KEY ? { accessKey: env.TARVIX_PHOTOS_KEY } : {}) };

@@ -38,6 +38,15 @@ export interface AdminDocuments {
 }
 
 /** Reads, queries, batches and listeners, each checked by the rules for the caller's uid. */
+/**
+ * A service that reacts to writes. `check` sees a caller's batch before it is applied and may refuse it by
+ * throwing; `committed` hears of every applied batch (admin ones too), after the listeners.
+ */
+export interface CommitHook {
+  check?(uid: string | null, writes: readonly Write[]): void;
+  committed?(changes: readonly DocumentChange[]): void;
+}
+
 export interface DocumentsService {
   get(uid: string | null, path: string): StoredDocument | null;
   query(uid: string | null, spec: QuerySpec): StoredDocument[];
@@ -51,6 +60,7 @@ export interface DocumentsService {
   shown(uid: string | null, doc: StoredDocument): StoredDocument;
   /** Open listeners, for the benchmarks and health checks. */
   readonly listenerCount: number;
+  addCommitHook(hook: CommitHook): void;
 }
 
 const DENIED = "Missing or insufficient permissions.";
@@ -73,6 +83,7 @@ function guarded<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) =>
 export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsService {
   const store = new DocumentStore(ctx.db, ctx.now);
   const watches = new WatchRegistry();
+  const hooks: CommitHook[] = [];
 
   const peek = (path: string): DocumentData | null => {
     documentSegments(path);
@@ -167,6 +178,7 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     if (batchId !== undefined && (typeof batchId !== "string" || batchId === "" || batchId.length > 200)) {
       throw new DocumentError("invalid-argument", "A batch id must be a non-empty string of at most 200 characters.");
     }
+    if (checked) for (const hook of hooks) hook.check?.(uid, writes);
     const result = store.commit(writes, {
       // Each caller's batch ids are their own: nobody can make another's resent batch look done.
       batchId: batchId === undefined ? undefined : `${uid ?? ""}/${batchId}`,
@@ -178,6 +190,16 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
         : undefined,
     });
     notify(result.changes);
+    if (result.changes.length > 0) {
+      for (const hook of hooks) {
+        try {
+          hook.committed?.(result.changes);
+        } catch (error) {
+          // The batch is stored; a service failing to react must not report it as failed.
+          console.error("[Documents] commit hook failed", error);
+        }
+      }
+    }
     return result;
   }
 
@@ -220,6 +242,9 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     shown,
     get listenerCount() {
       return watches.size;
+    },
+    addCommitHook(hook) {
+      hooks.push(hook);
     },
   };
 }

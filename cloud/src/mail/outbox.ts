@@ -8,6 +8,9 @@ export interface MailDraft {
   to: string;
   subject: string;
   text: string;
+  /** A body already made safe to show; beside it `text` may be empty. */
+  html?: string;
+  replyTo?: string;
 }
 
 export interface MailMessage extends MailDraft {
@@ -55,6 +58,8 @@ export function createMailOutbox(ctx: CloudContext): MailOutbox {
         to: draft.to,
         subject: draft.subject,
         text: draft.text,
+        ...(draft.html !== undefined ? { html: draft.html } : {}),
+        ...(draft.replyTo ? { replyTo: draft.replyTo } : {}),
         sentAt: new Date(ctx.now()).toISOString(),
       };
       writeFileSync(file(message), JSON.stringify(message, null, 2), { mode: 0o600 });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { escapeHtml, isLoopback, linkify, page } from "./html";
+import { escapeHtml, isLoopback, linkify, page, sanitizeMailHtml } from "./html";
 import type { MailOutbox } from "./outbox";
 
 const SECURITY_HEADERS = {
@@ -26,8 +26,8 @@ export function registerMailRoutes(app: FastifyInstance, outbox: MailOutbox): vo
     if (!mail) return reply.code(404).headers(SECURITY_HEADERS).type("text/html").send(page("Not found", "<p>No such message.</p>"));
     const body = `<p><a href="/api/mail">Outbox</a></p>
 <table><tr><th>From</th><td>${escapeHtml(mail.from)}</td></tr><tr><th>To</th><td>${escapeHtml(mail.to)}</td></tr>
-<tr><th>Sent</th><td>${escapeHtml(mail.sentAt)}</td></tr></table>
-<pre>${linkify(mail.text)}</pre>`;
+${mail.replyTo ? `<tr><th>Reply to</th><td>${escapeHtml(mail.replyTo)}</td></tr>\n` : ""}<tr><th>Sent</th><td>${escapeHtml(mail.sentAt)}</td></tr></table>
+${mail.html !== undefined ? `<div>${sanitizeMailHtml(mail.html)}</div>` : ""}${mail.text ? `<pre>${linkify(mail.text)}</pre>` : ""}`;
     return reply.headers(SECURITY_HEADERS).type("text/html").send(page(mail.subject, body));
   });
 }
