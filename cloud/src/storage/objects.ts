@@ -133,7 +133,7 @@ export function createStorage(ctx: CloudContext): StorageService {
   const upsert = db.prepare(`INSERT INTO storage_objects (path, file, content_type, size, owner_uid, custom_metadata, token, created_at, updated_at)
     VALUES (@path, @file, @content_type, @size, @owner_uid, @custom_metadata, @token, @created_at, @updated_at)
     ON CONFLICT(path) DO UPDATE SET file = excluded.file, content_type = excluded.content_type, size = excluded.size,
-      custom_metadata = excluded.custom_metadata, updated_at = excluded.updated_at`);
+      custom_metadata = excluded.custom_metadata, token = excluded.token, updated_at = excluded.updated_at`);
 
   const describe = (row: Row): ObjectMetadata => ({
     fullPath: row.path,
@@ -191,7 +191,8 @@ export function createStorage(ctx: CloudContext): StorageService {
           size: bytes.length,
           owner_uid: uid,
           custom_metadata: JSON.stringify(customMetadata),
-          token: existing?.token ?? randomBytes(24).toString("base64url"),
+          // A new file gets a new download address: whoever had the old one does not read the new content.
+          token: randomBytes(24).toString("base64url"),
           created_at: existing?.created_at ?? now,
           updated_at: now,
         });

@@ -63,11 +63,13 @@ describe("cloud storage", () => {
     expect(await meta.json()).toMatchObject({ size: JPEG.length, contentType: "image/jpeg" });
   });
 
-  it("lets the owner replace a file under the same address, and only the owner", async () => {
+  it("lets the owner replace a file, which gets a new download address, and only the owner", async () => {
     expect((await upload("avatars/ann.jpg", JPEG, { token: ann })).status).toBe(200);
-    const url = await downloadUrl("avatars/ann.jpg");
+    const old = await downloadUrl("avatars/ann.jpg");
     expect((await upload("avatars/ann.jpg", PNG, { token: ann, type: "image/png" })).status).toBe(200);
-    expect(await downloadUrl("avatars/ann.jpg")).toBe(url);
+    const url = await downloadUrl("avatars/ann.jpg");
+    expect(url).not.toBe(old);
+    expect((await fetch(old)).status).toBe(403);
     const file = await fetch(url);
     expect(file.headers.get("content-type")).toBe("image/png");
     expect(Buffer.from(await file.arrayBuffer()).equals(PNG)).toBe(true);
