@@ -55,13 +55,14 @@ describe("switching the interface language", () => {
     act(() => void navigator.push(new AppPageRoute(<Overlay />)));
     await waitFor(() => expect(overlay()).toBe("Notifications / Close"));
 
+    // Polish is a chunk of its own: the pages keep English until it is in, then redraw at once.
     act(() => Prefs.put("language", "pl"));
-    expect(signInTitle()).toBe("Zaloguj się");
+    await waitFor(() => expect(signInTitle()).toBe("Zaloguj się"));
     expect(overlay()).toBe("Powiadomienia / Zamknij");
     expect(document.documentElement.lang).toBe("pl");
 
     act(() => Prefs.put("language", "uk"));
-    expect(signInTitle()).toBe("Увійти");
+    await waitFor(() => expect(signInTitle()).toBe("Увійти"));
     expect(overlay()).toBe("Сповіщення / Закрити");
     expect(document.documentElement.lang).toBe("uk");
     expect(navigator.routes).toHaveLength(2);

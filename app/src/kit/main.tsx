@@ -7,6 +7,7 @@ import "line-awesome/dist/line-awesome/css/line-awesome.min.css";
 import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { I18nConfig } from "../app/configs/i18n-config";
 import { StorageConfig } from "../app/configs/storage-config";
 import { UiManager } from "../app/interface/ui-manager";
 import { Prefs } from "../core/tools/prefs";
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   const query = new URLSearchParams(location.search);
   Prefs.put("theme", query.get("theme") === "dark" ? "dark" : "light");
   Prefs.put("language", query.get("lang") ?? "en");
+  await I18nConfig.loadAll();
 
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");

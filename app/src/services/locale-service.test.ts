@@ -16,8 +16,11 @@ describe("LocaleService.initializeLang", () => {
   it("keeps the language the user chose across a restart", async () => {
     Prefs.put("language", "uk");
     await reopenBoxes();
+    expect(I18nConfig.availableAppLanguages.get("uk")?.trans).toBeUndefined();
     await LocaleService.instance.initializeLang();
     expect(Prefs.get("language")).toBe("uk");
+    // The first screen after a restart in Ukrainian draws in it, not in English first.
+    expect(I18nConfig.availableAppLanguages.get("uk")?.trans?.notifications).toBe("Сповіщення");
   });
 });
 
@@ -37,8 +40,9 @@ describe("LocaleService.initializeLangDefaults", () => {
 });
 
 describe("the language and profile tables", () => {
-  it("list en, uk and pl in order, each with its catalogue", () => {
+  it("list en, uk and pl in order, each with its catalogue", async () => {
     const languages = I18nConfig.availableAppLanguages;
+    await I18nConfig.loadAll();
     expect([...languages.keys()]).toEqual(["en", "uk", "pl"]);
     expect([...languages.values()].map((language) => language.country)).toEqual(["US", "UA", "PL"]);
     for (const language of languages.values()) expect(language.trans).toBeTruthy();

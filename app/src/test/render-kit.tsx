@@ -14,6 +14,8 @@ import { AppNavigator, NavigatorKey, type AppNavigatorState } from "../ui/shared
 import { AppPageRoute } from "../ui/shared/navigation/app-page-route";
 import { openFreshBoxes } from "./open-boxes";
 
+// Kit views are drawn in any language at once, so every catalogue is at hand before the first one.
+await I18nConfig.loadAll();
 const delegate = new AppLocalizationsDelegate(I18nConfig.availableAppLanguages);
 
 export interface KitFrameOptions {

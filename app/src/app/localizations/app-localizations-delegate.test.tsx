@@ -1,7 +1,9 @@
-import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Console } from "../../core/tools/console";
 import { canonicalLanguage, parseLocale } from "./app-locale";
 import { AppLocalizationsDelegate, type LanguageEntry } from "./app-localizations-delegate";
+import type { I18n } from "./i18n";
 import { Localizations, useI18n } from "./i18n-extension";
 import { En } from "./languages/en";
 import { Pl } from "./languages/pl";
@@ -88,5 +90,54 @@ describe("useI18n", () => {
 
   it("fails loudly outside Localizations", () => {
     expect(() => render(<Label />)).toThrow(/Localizations/);
+  });
+});
+
+describe("a catalogue loaded on demand", () => {
+  /** A table entry whose chunk arrives, or fails, when the test says so. */
+  function lazyEntry(catalogue: I18n) {
+    let settle: { resolve: (value: I18n) => void; reject: (error: Error) => void } | undefined;
+    const entry: { country: string; trans?: I18n; loadTrans(): Promise<I18n> } = {
+      country: "PL",
+      loadTrans: () =>
+        new Promise<I18n>((resolve, reject) => {
+          settle = { resolve, reject };
+        }).then((loaded) => (entry.trans = loaded)),
+    };
+    return { entry, arrive: () => settle?.resolve(catalogue), fail: () => settle?.reject(new Error("offline")) };
+  }
+
+  function Title() {
+    return <span data-testid="title">{useI18n().settings}</span>;
+  }
+
+  it("keeps the texts shown until the chunk is in, then draws the new language", async () => {
+    const polish = lazyEntry(pl);
+    const lazy = new AppLocalizationsDelegate({ en: { country: "US", trans: en }, pl: polish.entry });
+    expect(lazy.isLoaded({ languageCode: "pl" })).toBe(false);
+    render(
+      <Localizations locale={{ languageCode: "pl" }} delegate={lazy}>
+        <Title />
+      </Localizations>,
+    );
+    expect(screen.getByTestId("title").textContent).toBe(en.settings);
+    await act(async () => polish.arrive());
+    await waitFor(() => expect(screen.getByTestId("title").textContent).toBe(pl.settings));
+    expect(lazy.isLoaded({ languageCode: "pl" })).toBe(true);
+  });
+
+  it("reports a chunk that does not load and stays in the language shown", async () => {
+    const errors = vi.spyOn(Console, "e").mockImplementation(() => undefined);
+    const polish = lazyEntry(pl);
+    const lazy = new AppLocalizationsDelegate({ en: { country: "US", trans: en }, pl: polish.entry });
+    render(
+      <Localizations locale={{ languageCode: "pl" }} delegate={lazy}>
+        <Title />
+      </Localizations>,
+    );
+    await act(async () => polish.fail());
+    await waitFor(() => expect(errors).toHaveBeenCalledWith("Localizations", expect.stringContaining("offline")));
+    expect(screen.getByTestId("title").textContent).toBe(en.settings);
+    errors.mockRestore();
   });
 });

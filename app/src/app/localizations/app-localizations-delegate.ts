@@ -5,8 +5,10 @@ import type { I18n } from "./i18n";
 export interface LanguageEntry {
   /** Country code of the language's locale ("US", "UA", "PL"). */
   readonly country?: string;
-  /** The language's catalogue. */
+  /** The language's catalogue, once it is at hand. */
   readonly trans?: I18n;
+  /** Loads a catalogue that is not at hand yet. */
+  loadTrans?(): Promise<I18n>;
 }
 
 /** `I18nConfig.availableAppLanguages`: language code to entry, in table order. */
@@ -18,7 +20,8 @@ const fallbackLanguage = "en";
 
 /**
  * Tells the view tree which languages exist and hands out the catalogue of a locale, the English one
- * when the language has none. Catalogues are in memory, so a lookup is one map access.
+ * when the language has none. A catalogue that is not in memory yet is loaded by `load`; until then
+ * `isLoaded` says no and the view tree keeps what it shows.
  */
 export class AppLocalizationsDelegate {
   private readonly _languages: ReadonlyMap<string, LanguageEntry>;
@@ -42,8 +45,16 @@ export class AppLocalizationsDelegate {
     return this._languages.has(canonicalLanguage(locale.languageCode));
   }
 
-  load(locale: AppLocale): Promise<I18n> {
-    return Promise.resolve(this.catalogueOf(locale));
+  async load(locale: AppLocale): Promise<I18n> {
+    const entry = this._languages.get(canonicalLanguage(locale.languageCode));
+    if (entry && !entry.trans && entry.loadTrans) await entry.loadTrans();
+    return this.catalogueOf(locale);
+  }
+
+  /** Whether `catalogueOf` gives the locale's own catalogue (or the English one for a language without any). */
+  isLoaded(locale: AppLocale): boolean {
+    const entry = this._languages.get(canonicalLanguage(locale.languageCode));
+    return !entry || entry.trans !== undefined || !entry.loadTrans;
   }
 
   /** What `load` gives, without waiting: the view tree needs its texts on the first render. */

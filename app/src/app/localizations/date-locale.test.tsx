@@ -23,7 +23,8 @@ describe("the date locale of the interface language", () => {
     expect(new Intl.DateTimeFormat(own, { weekday: "long", day: "numeric", month: "long", year: "numeric" }).format(monday)).toBe(intl);
   });
 
-  it("follows the language views are given", () => {
+  it("follows the language views are given", async () => {
+    await I18nConfig.loadAll();
     const delegate = new AppLocalizationsDelegate(I18nConfig.availableAppLanguages);
     function Day() {
       const { locale } = useDateLocale();

@@ -1,4 +1,5 @@
-import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { Console } from "../../core/tools/console";
 import { canonicalLanguage, type AppLocale } from "./app-locale";
 import type { AppLocalizationsDelegate } from "./app-localizations-delegate";
 import type { I18n } from "./i18n";
@@ -7,7 +8,15 @@ const I18nContext = createContext<I18n | null>(null);
 // Views outside `Localizations` (the kit's own tests and gallery) read English.
 const LanguageContext = createContext("en");
 
-/** Provides the catalogue of the locale to the view tree; the root view places it with the resolved locale. */
+interface Shown {
+  readonly language: string;
+  readonly catalogue: I18n;
+}
+
+/**
+ * Provides the catalogue of the locale to the view tree; the root view places it with the resolved locale.
+ * A catalogue still loading leaves the texts shown until now (English at first), so a switch redraws once, in full.
+ */
 export function Localizations({
   locale,
   delegate,
@@ -18,13 +27,28 @@ export function Localizations({
   children?: ReactNode;
 }) {
   const { languageCode, countryCode } = locale;
-  const catalogue = useMemo(
-    () => delegate.catalogueOf({ languageCode, countryCode }),
-    [delegate, languageCode, countryCode],
-  );
+  const ready = delegate.isLoaded({ languageCode, countryCode });
+  const [last, setLast] = useState<Shown | null>(null);
+  const [, setLoads] = useState(0);
+  const wanted: Shown | null = ready ? { language: canonicalLanguage(languageCode), catalogue: delegate.catalogueOf({ languageCode, countryCode }) } : null;
+  if (wanted && (wanted.catalogue !== last?.catalogue || wanted.language !== last.language)) setLast(wanted);
+  const shown = wanted ?? last ?? { language: "en", catalogue: delegate.catalogueOf({ languageCode: "en" }) };
+
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    delegate.load({ languageCode, countryCode }).then(
+      () => live && setLoads((count) => count + 1),
+      (error: unknown) => Console.e("Localizations", `The "${languageCode}" texts did not load: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [delegate, ready, languageCode, countryCode]);
+
   return (
-    <LanguageContext.Provider value={canonicalLanguage(languageCode)}>
-      <I18nContext.Provider value={catalogue}>{children}</I18nContext.Provider>
+    <LanguageContext.Provider value={shown.language}>
+      <I18nContext.Provider value={shown.catalogue}>{children}</I18nContext.Provider>
     </LanguageContext.Provider>
   );
 }

@@ -7,17 +7,17 @@ const publicFolder = join(import.meta.dirname, "../../../../public");
 const folder = "storage/assets/icons/svg/outline";
 const files = readdirSync(join(publicFolder, folder)).filter((name) => name.endsWith(".svg"));
 
-function named(): Set<string> {
+async function named(): Promise<Set<string>> {
   const paths = new Set<string>();
-  for (const language of I18nConfig.availableAppLanguages.values()) {
-    for (const slugs of language.trans.noData.values()) for (const entry of slugs.values()) paths.add(entry.icon);
+  for (const catalogue of await I18nConfig.loadAll()) {
+    for (const slugs of catalogue.noData.values()) for (const entry of slugs.values()) paths.add(entry.icon);
   }
   return paths;
 }
 
 describe("the outline pictures of the empty states", () => {
-  it("exist for every picture a catalogue names, and no other lies beside them", () => {
-    const paths = named();
+  it("exist for every picture a catalogue names, and no other lies beside them", async () => {
+    const paths = await named();
     // English names 27; the Polish and Ukrainian assistant entry has a picture of its own
     expect(paths.size).toBe(28);
     expect(files.map((name) => `${folder}/${name}`).sort()).toEqual([...paths].sort());
