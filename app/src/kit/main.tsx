@@ -2,7 +2,7 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
-import "line-awesome/dist/line-awesome/css/line-awesome.min.css";
+import "../ui/shared/navigation/line-awesome.css";
 
 import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
