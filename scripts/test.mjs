@@ -1,4 +1,4 @@
-// The README's test command: type check, lint, unit/component/server tests (also in two more time
+// The README's test command: type check, lint, format check, unit/component/server tests (also in two more time
 // zones for the date-sensitive files), then the end-to-end tests. Ends with one line "N passed, N failed".
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -60,6 +60,7 @@ const npx = process.platform === "win32" ? "npx.cmd" : "npx";
 
 step("type check", npm, ["run", "typecheck"]);
 step("lint", npx, ["eslint", "."]);
+step("format check", npx, ["prettier", "--check", "."]);
 
 const unit = `${results}/unit.json`;
 countVitest("unit", unit, run("unit, component and server tests", npx, ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unit}`]));
