@@ -65,7 +65,11 @@ export default tseslint.config(
   {
     // Checks wire input that is typed as the spec it should be, so its narrowing of a bad filter or order reaches any.
     files: ["packages/documents/src/query.ts"],
-    rules: { "@typescript-eslint/no-unsafe-member-access": "off", "@typescript-eslint/no-unsafe-argument": "off", "@typescript-eslint/no-unsafe-assignment": "off" },
+    rules: {
+      "@typescript-eslint/no-unsafe-member-access": "off",
+      "@typescript-eslint/no-unsafe-argument": "off",
+      "@typescript-eslint/no-unsafe-assignment": "off",
+    },
   },
   {
     // Tests read parsed JSON and matchers (expect.any, mock calls) typed any, and hand methods to spies.
@@ -113,7 +117,10 @@ export default tseslint.config(
     ["app/src/core/**"],
     [
       [providers, "core sits below the providers: take what you need as a parameter, or a port handed in at start-up."],
-      [`${screens}|${shell}`, "core sits below the screens and the shell: move the shared piece into core, or let the screen call down into it."],
+      [
+        `${screens}|${shell}`,
+        "core sits below the screens and the shell: move the shared piece into core, or let the screen call down into it.",
+      ],
     ],
   ),
   zone(
@@ -127,11 +134,21 @@ export default tseslint.config(
   ),
   zone(
     ["packages/**"],
-    [["^tarvix-(app|cloud)(/|$)|(^|/)(app|cloud)/", "Shared packages import nothing of the app or the cloud: move the piece into the package, or keep it where it is used."]],
+    [
+      [
+        "^tarvix-(app|cloud)(/|$)|(^|/)(app|cloud)/",
+        "Shared packages import nothing of the app or the cloud: move the piece into the package, or keep it where it is used.",
+      ],
+    ],
   ),
   zone(
     ["cloud/src/**"],
-    [["^(fastify|@fastify/[^/]+|ws)(/|$)", "The cloud's domain folders know no transport: put HTTP in the folder's routes.ts (or server.ts) and call down into the domain."]],
+    [
+      [
+        "^(fastify|@fastify/[^/]+|ws)(/|$)",
+        "The cloud's domain folders know no transport: put HTTP in the folder's routes.ts (or server.ts) and call down into the domain.",
+      ],
+    ],
     ["cloud/src/*/routes.ts", "cloud/src/server.ts"],
   ),
 );

@@ -71,7 +71,10 @@ export default defineConfig({
       // without this every component lands in the bundle.
       output: {
         // Chunks of nothing but the Firebase SDK and its adapter are named so the precache can leave them out.
-        chunkFileNames: (chunk) => (chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => firebaseModule.test(id)) ? "assets/firebase-[name]-[hash].js" : "assets/[name]-[hash].js"),
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => firebaseModule.test(id))
+            ? "assets/firebase-[name]-[hash].js"
+            : "assets/[name]-[hash].js",
       },
       treeshake: {
         moduleSideEffects: [{ test: ionicComponent, sideEffects: false }],

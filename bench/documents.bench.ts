@@ -103,7 +103,12 @@ async function liveThroughTheCloud(cloud: Cloud): Promise<number[]> {
     const client: Client = { socket, onArrival: null };
     await ask(socket, { ch: "auth", token: cloud.auth.mintIdToken(`user-${i}`) });
     // Each client its own query (its own window size) over the same room.
-    const spec: QuerySpec = { ...emptyQuery("rooms/bench/messages"), filters: [{ field: "room", op: "==", value: "bench" }], orderBy: [{ field: "sort", direction: "desc" }], limit: 20 + (i % 10) };
+    const spec: QuerySpec = {
+      ...emptyQuery("rooms/bench/messages"),
+      filters: [{ field: "room", op: "==", value: "bench" }],
+      orderBy: [{ field: "sort", direction: "desc" }],
+      limit: 20 + (i % 10),
+    };
     const reply = await ask(socket, { ch: "documents", op: "listen", lid: i, query: encodeQuery(spec) });
     if (reply.ok !== true) throw new Error(`listen failed: ${JSON.stringify(reply.error)}`);
     socket.on("message", (raw: Buffer) => {
@@ -116,7 +121,14 @@ async function liveThroughTheCloud(cloud: Cloud): Promise<number[]> {
 
   const samples = await rounds(clients, (writer, round, sentAt) => {
     const data = { room: "bench", sort: round, text: "a message of a typical length for the chat", sentAt };
-    (clients[writer] as Client).socket.send(JSON.stringify({ ch: "documents", op: "commit", id: nextId++, writes: [{ op: "set", path: `rooms/bench/messages/m${round}`, data }] }));
+    (clients[writer] as Client).socket.send(
+      JSON.stringify({
+        ch: "documents",
+        op: "commit",
+        id: nextId++,
+        writes: [{ op: "set", path: `rooms/bench/messages/m${round}`, data }],
+      }),
+    );
   });
   for (const client of clients) client.socket.close();
   await server.close();
@@ -148,7 +160,13 @@ async function liveThroughARelay(): Promise<number[]> {
   const samples = await rounds(clients, (writer, round, sentAt) => {
     // The same frame a listener gets, relayed as it is.
     const data = { room: "bench", sort: round, text: "a message of a typical length for the chat", sentAt };
-    const frame = { ch: "documents", ev: "change", lid: writer, upserts: [{ path: `rooms/bench/messages/m${round}`, data, createTime: 0, updateTime: 0 }], removes: [] };
+    const frame = {
+      ch: "documents",
+      ev: "change",
+      lid: writer,
+      upserts: [{ path: `rooms/bench/messages/m${round}`, data, createTime: 0, updateTime: 0 }],
+      removes: [],
+    };
     (clients[writer] as Client).socket.send(JSON.stringify(frame));
   });
   for (const client of clients) client.socket.close();
@@ -180,12 +198,22 @@ function seedWrites(from: number, count: number): Write[] {
 
 function ownerWrites(): Write[] {
   return Array.from({ length: OWNER_GOALS }, (_, i) =>
-    setWrite(`goals/owned${String(i).padStart(5, "0")}`, { ownerUID: "owner-1001", status: "active", title: `Owned ${i}`, createdAt: new Timestamp(1_600_000_000 + i * 97, 0), membersUIDS: [] }),
+    setWrite(`goals/owned${String(i).padStart(5, "0")}`, {
+      ownerUID: "owner-1001",
+      status: "active",
+      title: `Owned ${i}`,
+      createdAt: new Timestamp(1_600_000_000 + i * 97, 0),
+      membersUIDS: [],
+    }),
   );
 }
 
 /** A raw socket to the cloud signed in as `uid`, asking by request id. */
-async function rawClient(url: string, cloud: Cloud, uid: string): Promise<{ ask(frame: Record<string, unknown>): Promise<Record<string, unknown>>; close(): void }> {
+async function rawClient(
+  url: string,
+  cloud: Cloud,
+  uid: string,
+): Promise<{ ask(frame: Record<string, unknown>): Promise<Record<string, unknown>>; close(): void }> {
   const socket = new WebSocket(url);
   await opened(socket);
   let nextId = 1;
@@ -242,7 +270,7 @@ async function transactions(cloud: Cloud): Promise<void> {
   const started = performance.now();
   await Promise.all(
     clients.map(async (client) => {
-      for (let attempt = 1; committed < TXN_CONTENDED_COMMITS; ) {
+      for (let attempt = 1; committed < TXN_CONTENDED_COMMITS;) {
         if (await increment(client, "rooms/bench/messages/txn-shared")) {
           committed += 1;
           attempt = 1;
@@ -301,13 +329,30 @@ try {
     timeQueries(
       cloud,
       () => "reader-1",
-      (i) => ({ ...emptyQuery("goals"), filters: [{ field: "status", op: "==", value: statuses[i % 4] as string }, { field: "public", op: "==", value: true }], orderBy: [{ field: "createdAt", direction: "desc" }], limit: 160 }),
+      (i) => ({
+        ...emptyQuery("goals"),
+        filters: [
+          { field: "status", op: "==", value: statuses[i % 4] as string },
+          { field: "public", op: "==", value: true },
+        ],
+        orderBy: [{ field: "createdAt", direction: "desc" }],
+        limit: 160,
+      }),
     ),
     true,
   );
   report(
     "query.owner",
-    timeQueries(cloud, () => "owner-1001", () => ({ ...emptyQuery("goals"), filters: [{ field: "ownerUID", op: "==", value: "owner-1001" }], orderBy: [{ field: "createdAt", direction: "desc" }], limit: 160 })),
+    timeQueries(
+      cloud,
+      () => "owner-1001",
+      () => ({
+        ...emptyQuery("goals"),
+        filters: [{ field: "ownerUID", op: "==", value: "owner-1001" }],
+        orderBy: [{ field: "createdAt", direction: "desc" }],
+        limit: 160,
+      }),
+    ),
     true,
   );
   report(
@@ -315,7 +360,12 @@ try {
     timeQueries(
       cloud,
       (i) => `user-${(i * 13) % 1000}`,
-      (i) => ({ ...emptyQuery("goals"), filters: [{ field: "communityUIDS", op: "array-contains", value: `user-${(i * 13) % 1000}` }], orderBy: [{ field: "updatedAt", direction: "desc" }], limit: 160 }),
+      (i) => ({
+        ...emptyQuery("goals"),
+        filters: [{ field: "communityUIDS", op: "array-contains", value: `user-${(i * 13) % 1000}` }],
+        orderBy: [{ field: "updatedAt", direction: "desc" }],
+        limit: 160,
+      }),
     ),
     true,
   );

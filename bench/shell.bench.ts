@@ -17,7 +17,11 @@ function brotli(bytes: Buffer): number {
 
 const out = mkdtempSync(join(tmpdir(), "tarvix-shell-"));
 try {
-  const build = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "app", "--outDir", out, "--emptyOutDir", "--logLevel", "error"], { stdio: "inherit" });
+  const build = spawnSync(
+    process.execPath,
+    ["node_modules/vite/bin/vite.js", "build", "app", "--outDir", out, "--emptyOutDir", "--logLevel", "error"],
+    { stdio: "inherit" },
+  );
   if (build.status !== 0) throw new Error("The app did not build.");
 
   const html = readFileSync(join(out, "index.html"), "utf8");

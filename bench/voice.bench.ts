@@ -10,7 +10,10 @@ const GOAL_P95_MS = 150;
 
 const cloud = createCloud({ data: ":memory:" });
 try {
-  const request = { input: { ssml: "<speak><p>Good morning, you have three tasks today.</p></speak>" }, voice: { name: "en-US-Local-F", languageCode: "en-US" } };
+  const request = {
+    input: { ssml: "<speak><p>Good morning, you have three tasks today.</p></speak>" },
+    voice: { name: "en-US-Local-F", languageCode: "en-US" },
+  };
   const samples: number[] = [];
   for (let round = 0; round < WARMUP + ROUNDS; round += 1) {
     const started = performance.now();

@@ -10,7 +10,9 @@ export function chromiumPath() {
   }
   for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
     try {
-      const found = execSync(`command -v ${name}`, { shell: "/bin/sh", stdio: ["ignore", "pipe", "ignore"] }).toString().trim();
+      const found = execSync(`command -v ${name}`, { shell: "/bin/sh", stdio: ["ignore", "pipe", "ignore"] })
+        .toString()
+        .trim();
       if (found) return found;
     } catch {
       // not this one

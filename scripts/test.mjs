@@ -63,11 +63,20 @@ step("lint", npx, ["eslint", "."]);
 step("format check", npx, ["prettier", "--check", "."]);
 
 const unit = `${results}/unit.json`;
-countVitest("unit", unit, run("unit, component and server tests", npx, ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unit}`]));
+countVitest(
+  "unit",
+  unit,
+  run("unit, component and server tests", npx, ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unit}`]),
+);
 
 for (const zone of ["Europe/Warsaw", "America/Los_Angeles"]) {
   const file = `${results}/unit-${zone.replace("/", "-")}.json`;
-  const ok = run(`date-sensitive tests in ${zone}`, npx, ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${file}`, "--passWithNoTests", ".tz.test."], { TZ: zone });
+  const ok = run(
+    `date-sensitive tests in ${zone}`,
+    npx,
+    ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${file}`, "--passWithNoTests", ".tz.test."],
+    { TZ: zone },
+  );
   countVitest(`date-sensitive tests in ${zone}`, file, ok);
 }
 

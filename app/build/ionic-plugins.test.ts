@@ -11,13 +11,20 @@ const bindingsId = createRequire(import.meta.url).resolve("@ionic/react/dist/ind
 const original = readFileSync(bindingsId, "utf8");
 
 type Hook = (this: unknown, ...args: unknown[]) => unknown;
-const call = (plugin: Plugin, hook: "transform" | "load" | "resolveId", ...args: unknown[]): unknown => (plugin[hook] as Hook).call({}, ...args);
+const call = (plugin: Plugin, hook: "transform" | "load" | "resolveId", ...args: unknown[]): unknown =>
+  (plugin[hook] as Hook).call({}, ...args);
 
 function exportedNames(code: string): string[] {
   return [...code.matchAll(/^export \{([^}]*)\}/gm)].flatMap((match) =>
     (match[1] ?? "")
       .split(",")
-      .map((part) => part.trim().split(/\s+as\s+/).at(-1) ?? "")
+      .map(
+        (part) =>
+          part
+            .trim()
+            .split(/\s+as\s+/)
+            .at(-1) ?? "",
+      )
       .filter(Boolean),
   );
 }

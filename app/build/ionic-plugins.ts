@@ -20,7 +20,10 @@ export function ionicPureMarks(): Plugin {
     apply: "build",
     transform(code, id) {
       if (ionicBindings.test(id)) {
-        const marked = code.replace(/^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm, "$1/*@__PURE__*/ $2(");
+        const marked = code.replace(
+          /^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm,
+          "$1/*@__PURE__*/ $2(",
+        );
         // A class whose base is read off the React module counts as a side effect; from a local
         // name it does not, so an unused view class (and the components it reaches) can go.
         const classes = marked.replace(/^class ([\w$]+) extends React\.(Component|PureComponent) \{$/gm, "class $1 extends __React$2 {");
@@ -31,7 +34,8 @@ export function ionicPureMarks(): Plugin {
       for (const [, names = ""] of code.matchAll(/import\{([^}]*)\}from"\.\/[\w-]+\.js"/g)) {
         const proxy = /(?:^|,)p as ([\w$]+)(?=,|$)/.exec(names)?.[1];
         const base = /(?:^|,)H as ([\w$]+)(?=,|$)/.exec(names)?.[1];
-        if (proxy && base) return { code: code.replaceAll(`=${proxy}(class extends ${base}{`, `=/*@__PURE__*/${proxy}(class extends ${base}{`), map: null };
+        if (proxy && base)
+          return { code: code.replaceAll(`=${proxy}(class extends ${base}{`, `=/*@__PURE__*/${proxy}(class extends ${base}{`), map: null };
       }
       return null;
     },
@@ -100,10 +104,16 @@ export function ionicSplitBindings(): Plugin {
         const element = /^\s*elementClass: ([\w$]+),$/m.exec(block)?.[1];
         const define = /^\s*defineCustomElement: ([\w$]+)$/m.exec(block)?.[1];
         if (!name || !element || !define) continue;
-        const imported = new RegExp(`^import \\{ [\\w$]+ as ${escape(element)}, defineCustomElement as ${escape(define)} \\} from '@ionic/core/components/ion-[a-z-]+\\.js';$`, "m").exec(bindings)?.[0];
+        const imported = new RegExp(
+          `^import \\{ [\\w$]+ as ${escape(element)}, defineCustomElement as ${escape(define)} \\} from '@ionic/core/components/ion-[a-z-]+\\.js';$`,
+          "m",
+        ).exec(bindings)?.[0];
         // Only a wrapper whose element class and register function nothing else in the bindings uses moves.
         if (!imported || uses(element) !== 2 || uses(define) !== 2) continue;
-        move(name, block, imported, ["import React from 'react';", "import { createComponent } from '@stencil/react-output-target/runtime';"]);
+        move(name, block, imported, [
+          "import React from 'react';",
+          "import { createComponent } from '@stencil/react-output-target/runtime';",
+        ]);
       }
 
       // The router-aware and the overlay makers, with what they call at once, become declarations.
@@ -115,7 +125,10 @@ export function ionicSplitBindings(): Plugin {
           const wrapper = new RegExp(`^const (Ion\\w+) = /\\*@__PURE__\\*/ ${maker}\\('ion-[a-z-]+', ([\\w$]+)(?:, true)?\\);$`, "gm");
           for (const [block, name, component] of bindings.matchAll(wrapper)) {
             if (!name || !component) continue;
-            const imported = new RegExp(`^import \\{ [^}]*?\\bas ${escape(component)}(?=[ ,])[^}]*\\} from '@ionic/core/components/ion-[a-z-]+\\.js';$`, "m").exec(bindings)?.[0];
+            const imported = new RegExp(
+              `^import \\{ [^}]*?\\bas ${escape(component)}(?=[ ,])[^}]*\\} from '@ionic/core/components/ion-[a-z-]+\\.js';$`,
+              "m",
+            ).exec(bindings)?.[0];
             if (!imported) continue;
             // A register function the bindings' hooks use as well keeps its import there too.
             const kept = uses(component) === 2 ? "" : imported;

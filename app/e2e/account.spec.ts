@@ -17,11 +17,17 @@ async function settled(page: Page): Promise<void> {
 
 const flash = (page: Page, text: string) => page.locator("ion-toast", { hasText: text }).last();
 
-for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const) {
+for (const [device, options] of [
+  ["phone", phone],
+  ["tablet", tablet],
+] as const) {
   test.describe(`account entry on a ${device}`, () => {
     test.use(options);
 
-    test("a fresh browser walks the intro, signs up in the modal and reaches the welcome page; a reload keeps the user in", async ({ page, pageErrors }, testInfo) => {
+    test("a fresh browser walks the intro, signs up in the modal and reaches the welcome page; a reload keeps the user in", async ({
+      page,
+      pageErrors,
+    }, testInfo) => {
       await page.goto("/");
       await expect(page.getByTestId("intro-background")).toBeVisible({ timeout: 10_000 });
       await settled(page);
@@ -46,7 +52,12 @@ for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const)
       expect(pageErrors, "console errors").toEqual([]);
     });
 
-    test("two wrong passwords bring the reset link; the mailed page sets a new password that signs in, and the old one is refused", async ({ page, context, request, baseURL }, testInfo) => {
+    test("two wrong passwords bring the reset link; the mailed page sets a new password that signs in, and the old one is refused", async ({
+      page,
+      context,
+      request,
+      baseURL,
+    }, testInfo) => {
       const email = freshEmail(`reset-${device}`);
       expect((await request.post(`${baseURL}/api/auth/signUp`, { data: { email, password: "first-secret" } })).ok()).toBe(true);
       await page.goto("/");
@@ -66,7 +77,13 @@ for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const)
       const mail = await context.newPage();
       await mail.goto("/api/mail");
       // The outbox is a plain page: its links are followed as addresses.
-      await mail.goto((await mail.getByRole("row").filter({ hasText: email }).getByRole("link", { name: "Reset your password for Tarvix" }).getAttribute("href"))!);
+      await mail.goto(
+        (await mail
+          .getByRole("row")
+          .filter({ hasText: email })
+          .getByRole("link", { name: "Reset your password for Tarvix" })
+          .getAttribute("href"))!,
+      );
       await mail.goto((await mail.getByRole("link", { name: /\/api\/auth\/action\?mode=resetPassword/ }).getAttribute("href"))!);
       await mail.getByLabel("New password").fill("second-secret-long-enough-for-twenty");
       await mail.getByRole("button", { name: "Save" }).click();

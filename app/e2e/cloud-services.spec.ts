@@ -21,7 +21,13 @@ test("the built app carries none of the cloud's secrets or API keys", async () =
     translate: { apiKey: string };
     photos: { accessKey: string };
   };
-  const secrets = [settings.tokenSecret, settings.vapid.privateKey, settings.tts.apiKey, settings.translate.apiKey, settings.photos.accessKey].filter((value) => value.length >= 16);
+  const secrets = [
+    settings.tokenSecret,
+    settings.vapid.privateKey,
+    settings.tts.apiKey,
+    settings.translate.apiKey,
+    settings.photos.accessKey,
+  ].filter((value) => value.length >= 16);
   expect(secrets.length).toBeGreaterThanOrEqual(2);
 
   const texts = files(dist)

@@ -52,7 +52,12 @@ export interface SignUpTexts {
 export const englishSignUp: SignUpTexts = { signUp: "Sign Up", confirm: "Confirm", create: "Create account" };
 
 /** Opens sign-up from the sign-in form and creates the account there. */
-export async function createAccount(page: Page, email: string, password = "a-long-secret-9", texts: SignUpTexts = englishSignUp): Promise<void> {
+export async function createAccount(
+  page: Page,
+  email: string,
+  password = "a-long-secret-9",
+  texts: SignUpTexts = englishSignUp,
+): Promise<void> {
   await signInForm(page).getByRole("button", { name: texts.signUp }).click();
   const modal = page.locator("ion-modal");
   await modal.getByRole("textbox", { name: "Email" }).fill(email);

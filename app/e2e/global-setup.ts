@@ -10,11 +10,11 @@ const root = resolve(import.meta.dirname, "../..");
 export default async function globalSetup(): Promise<() => Promise<void>> {
   chromiumPath();
   const data = mkdtempSync(join(tmpdir(), "tarvix-e2e-"));
-  const child = spawn(
-    process.execPath,
-    ["--import", "tsx", "cloud/src/main.ts", "--port", "0", "--data", data, "--static", "app/dist"],
-    { cwd: root, env: { ...process.env, TARVIX_PARENT_PID: String(process.pid) }, stdio: ["ignore", "pipe", "inherit"] },
-  );
+  const child = spawn(process.execPath, ["--import", "tsx", "cloud/src/main.ts", "--port", "0", "--data", data, "--static", "app/dist"], {
+    cwd: root,
+    env: { ...process.env, TARVIX_PARENT_PID: String(process.pid) },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
   const url = await new Promise<string>((resolveUrl, reject) => {
     let out = "";
     const timer = setTimeout(() => reject(new Error(`the cloud did not start: ${out}`)), 30_000);

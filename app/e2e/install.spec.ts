@@ -9,7 +9,11 @@ interface Manifest {
 test.describe("the installed app", () => {
   test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
-  test("meets the install criteria, and a reload offline opens the home screen from the cache and says it is offline", async ({ page, context, pageErrors }, testInfo) => {
+  test("meets the install criteria, and a reload offline opens the home screen from the cache and says it is offline", async ({
+    page,
+    context,
+    pageErrors,
+  }, testInfo) => {
     await signUp(page);
 
     const manifestUrl = await page.locator('link[rel="manifest"]').getAttribute("href");
@@ -17,7 +21,11 @@ test.describe("the installed app", () => {
     const manifest = (await (await page.request.get(manifestUrl ?? "")).json()) as Manifest;
     expect(manifest).toMatchObject({ display: "standalone", start_url: "/" });
     const icons = manifest.icons ?? [];
-    expect(icons.map((icon) => `${icon.sizes} ${icon.purpose ?? "any"}`).sort()).toEqual(["192x192 any", "512x512 any", "512x512 maskable"]);
+    expect(icons.map((icon) => `${icon.sizes} ${icon.purpose ?? "any"}`).sort()).toEqual([
+      "192x192 any",
+      "512x512 any",
+      "512x512 maskable",
+    ]);
     for (const icon of icons) {
       const answer = await page.request.get(icon.src);
       expect(answer.headers()["content-type"]).toBe("image/png");
@@ -28,7 +36,8 @@ test.describe("the installed app", () => {
     // What the worker keeps: no icon font but woff2, no chunk of the Firebase build.
     const cached = await page.evaluate(async () => {
       const urls: string[] = [];
-      for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
       return urls;
     });
     expect(cached).toContain("/index.html");
@@ -50,11 +59,16 @@ test.describe("the installed app", () => {
 });
 
 test.describe("the shell's bars", () => {
-  test("fit the rail's labels on a tablet, and keep the phone's assistant button when held sideways", async ({ page, pageErrors }, testInfo) => {
+  test("fit the rail's labels on a tablet, and keep the phone's assistant button when held sideways", async ({
+    page,
+    pageErrors,
+  }, testInfo) => {
     await page.setViewportSize({ width: 820, height: 1180 });
     await signUp(page);
     await expect(mainNav(page)).toHaveClass(/rail-navigation/);
-    const cut = await page.locator(".rail-navigation-label").evaluateAll((labels) => labels.filter((label) => label.scrollWidth > label.clientWidth).map((label) => label.textContent));
+    const cut = await page
+      .locator(".rail-navigation-label")
+      .evaluateAll((labels) => labels.filter((label) => label.scrollWidth > label.clientWidth).map((label) => label.textContent));
     expect(cut).toEqual([]);
     await page.screenshot({ path: testInfo.outputPath("rail-tablet.png") });
 

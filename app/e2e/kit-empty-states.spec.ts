@@ -1,7 +1,10 @@
 import { expect } from "./fixtures";
 import { kitTest as test, openKitSection, phone, tablet } from "./kit";
 
-for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const) {
+for (const [device, options] of [
+  ["phone", phone],
+  ["tablet", tablet],
+] as const) {
   test.describe(`empty states on a ${device}`, () => {
     test.use(options);
 

@@ -18,11 +18,16 @@ async function dismiss(page: Page): Promise<void> {
   await expect(page.locator("ion-modal.show-modal")).toHaveCount(0);
 }
 
-for (const [device, options, popup] of [["phone", phone, false], ["tablet", tablet, true]] as const) {
+for (const [device, options, popup] of [
+  ["phone", phone, false],
+  ["tablet", tablet, true],
+] as const) {
   test.describe(`the form fields on a ${device}`, () => {
     test.use(options);
 
-    test("every field filled, the circle stopped at its limit; Validate refuses until the rules are accepted", async ({ page }, testInfo) => {
+    test("every field filled, the circle stopped at its limit; Validate refuses until the rules are accepted", async ({
+      page,
+    }, testInfo) => {
       await openKitSection(page, "forms");
       await page.screenshot({ path: testInfo.outputPath(`forms-${device}-start.png`), fullPage: true });
 
@@ -43,7 +48,10 @@ for (const [device, options, popup] of [["phone", phone, false], ["tablet", tabl
 
       await page.locator(".chips-select").getByRole("button", { name: "Patience" }).click();
       await page.locator(".group-switcher").getByRole("button", { name: "High" }).click();
-      await page.locator(".type-builder").getByRole("button", { name: /Milestones/ }).click();
+      await page
+        .locator(".type-builder")
+        .getByRole("button", { name: /Milestones/ })
+        .click();
 
       const tag = page.getByRole("textbox", { name: "Tag" });
       await tag.fill("reading");

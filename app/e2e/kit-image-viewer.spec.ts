@@ -7,7 +7,10 @@ function scale(transform: string): number {
   return Number(/scale\(([-\d.e]+)/.exec(transform)?.[1] ?? 1);
 }
 
-for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const) {
+for (const [device, options] of [
+  ["phone", phone],
+  ["tablet", tablet],
+] as const) {
   test.describe(`the image viewer on a ${device}`, () => {
     test.use(options);
 
@@ -28,7 +31,10 @@ for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const)
       await expect(page.getByRole("button", { name: "Open picture" })).toBeVisible();
     });
 
-    test("an empty cover shows the bar over an empty page, a missing picture the failed-load state", async ({ page, pageErrors }, testInfo) => {
+    test("an empty cover shows the bar over an empty page, a missing picture the failed-load state", async ({
+      page,
+      pageErrors,
+    }, testInfo) => {
       await openKitSection(page, "image-viewer", { theme: "dark" });
       await page.getByRole("button", { name: "Open empty cover" }).click();
       await expect(page.locator(".platform-app-bar").getByText("Image")).toBeVisible();
@@ -37,7 +43,8 @@ for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const)
       await page.getByRole("button", { name: "Open missing picture" }).click();
       await expect(page.getByRole("alert")).toContainText("Oooops!");
       // The missing picture is the case under test: a failed fetch the browser may report is not an error of the page.
-      for (let at = pageErrors.length - 1; at >= 0; at--) if (pageErrors[at]?.startsWith("Failed to load resource")) pageErrors.splice(at, 1);
+      for (let at = pageErrors.length - 1; at >= 0; at--)
+        if (pageErrors[at]?.startsWith("Failed to load resource")) pageErrors.splice(at, 1);
       await page.screenshot({ path: testInfo.outputPath(`image-viewer-failed-${device}.png`) });
     });
   });

@@ -108,7 +108,8 @@ for (const [device, options] of [
       await page.getByRole("button", { name: /^Date & Time/ }).click();
       const popUp = page.getByTestId("date-time-builder");
       await expect(popUp).toBeVisible();
-      if (!(await popUp.getByRole("button", { name: dayLabel }).isVisible())) await popUp.getByRole("button", { name: "Next page" }).click();
+      if (!(await popUp.getByRole("button", { name: dayLabel }).isVisible()))
+        await popUp.getByRole("button", { name: "Next page" }).click();
       await popUp.getByRole("button", { name: dayLabel }).click();
       await popUp.getByRole("button", { name: "Hour 14" }).click();
       await popUp.getByRole("button", { name: "Minute 30" }).click();
@@ -167,13 +168,15 @@ for (const [device, options] of [
       const to = (await rows.nth(0).boundingBox())!;
       await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
       await page.mouse.down();
-      for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - ((from.y - to.y + 10) * step) / 10);
+      for (let step = 1; step <= 10; step++)
+        await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - ((from.y - to.y + 10) * step) / 10);
       await page.mouse.up();
       await expect(rows.locator(".list-editor-title")).toHaveText(["Map", "Tent", "Stove"]);
       const swiped = (await rows.nth(1).boundingBox())!;
       await page.mouse.move(swiped.x + 20, swiped.y + swiped.height / 2);
       await page.mouse.down();
-      for (let step = 1; step <= 12; step++) await page.mouse.move(swiped.x + 20 + (swiped.width * 0.9 * step) / 12, swiped.y + swiped.height / 2);
+      for (let step = 1; step <= 12; step++)
+        await page.mouse.move(swiped.x + 20 + (swiped.width * 0.9 * step) / 12, swiped.y + swiped.height / 2);
       await page.mouse.up();
       await expect(rows.locator(".list-editor-title")).toHaveText(["Map", "Stove"]);
       await page.screenshot({ path: testInfo.outputPath(`pickers-${device}-filled.png`), fullPage: true });

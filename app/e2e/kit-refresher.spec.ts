@@ -3,7 +3,9 @@ import { expect } from "./fixtures";
 import { kitTest as test, openKitSection, phone, tablet } from "./kit";
 
 function shift(page: Page): Promise<string> {
-  return page.locator(".kit-refresh-list").evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).style.transform);
+  return page
+    .locator(".kit-refresh-list")
+    .evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).style.transform);
 }
 
 /** Drags the list down until it has moved `extent` (the gesture starts a few pixels into the drag). */
@@ -17,16 +19,21 @@ async function pull(page: Page, extent: number, release = true): Promise<void> {
     y += 3;
     await page.mouse.move(x, y);
     const moved = Number(/translateY\((\d+(?:\.\d+)?)px\)/.exec(await shift(page))?.[1] ?? 0);
-    if (moved >= extent || (await page.locator(".kit-refresh-count").getAttribute("data-started")) !== "0" && extent > 120) break;
+    if (moved >= extent || ((await page.locator(".kit-refresh-count").getAttribute("data-started")) !== "0" && extent > 120)) break;
   }
   if (release) await page.mouse.up();
 }
 
-for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const) {
+for (const [device, options] of [
+  ["phone", phone],
+  ["tablet", tablet],
+] as const) {
   test.describe(`pull to refresh and tabs on a ${device}`, () => {
     test.use(options);
 
-    test("a pull of 90 shows only the hint; past 120 the list refreshes and stays open 96 high until it is done", async ({ page }, testInfo) => {
+    test("a pull of 90 shows only the hint; past 120 the list refreshes and stays open 96 high until it is done", async ({
+      page,
+    }, testInfo) => {
       await openKitSection(page, "refresher");
       const area = page.locator(".smart-refresher-area");
       const count = page.locator(".kit-refresh-count");

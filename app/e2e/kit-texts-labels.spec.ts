@@ -9,7 +9,10 @@ async function lines(text: Locator): Promise<number> {
   });
 }
 
-for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const) {
+for (const [device, options] of [
+  ["phone", phone],
+  ["tablet", tablet],
+] as const) {
   test.describe(`read-more text and labels on a ${device}`, () => {
     test.use(options);
 

@@ -12,10 +12,16 @@ async function rowsOf(tiles: Locator): Promise<number[]> {
 /** The element drawn at the middle of the box, as the user's tap would find it. */
 async function topmostAt(page: Page, target: Locator): Promise<string> {
   const box = (await target.boundingBox())!;
-  return page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest("ion-toast, ion-modal")?.tagName ?? "", [box.x + box.width / 2, box.y + box.height / 2]);
+  return page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest("ion-toast, ion-modal")?.tagName ?? "",
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
 }
 
-for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const) {
+for (const [device, options] of [
+  ["phone", phone],
+  ["tablet", tablet],
+] as const) {
   test.describe(`the kit's common views on a ${device}`, () => {
     test.use(options);
 
@@ -68,15 +74,23 @@ for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const)
       const message = page.locator("ion-toast.flash-message .toast-message");
       await expect(message).toBeVisible();
       // Measured once the bar has settled: it slides in from above.
-      await expect.poll(() => message.evaluate((node) => Math.round(node.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(node).lineHeight)))).toBe(3);
+      await expect
+        .poll(() =>
+          message.evaluate((node) =>
+            Math.round(node.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(node).lineHeight)),
+          ),
+        )
+        .toBe(3);
       await page.getByRole("button", { name: "With a glyph" }).click();
       const withIcon = page.locator("ion-toast.flash-message-with-icon");
       const [icon, text] = [withIcon.locator(".toast-icon"), withIcon.locator(".toast-message")];
       await expect(icon).toBeVisible();
-      await expect.poll(async () => {
-        const [a, b] = [await icon.boundingBox(), await text.boundingBox()];
-        return a !== null && b !== null && a.x + a.width <= b.x;
-      }).toBe(true);
+      await expect
+        .poll(async () => {
+          const [a, b] = [await icon.boundingBox(), await text.boundingBox()];
+          return a !== null && b !== null && a.x + a.width <= b.x;
+        })
+        .toBe(true);
       await page.screenshot({ path: testInfo.outputPath(`flash-${device}.png`) });
     });
 

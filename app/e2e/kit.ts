@@ -5,7 +5,11 @@ export const phone = { viewport: { width: 390, height: 844 }, isMobile: true, ha
 export const tablet = { viewport: { width: 820, height: 1180 }, isMobile: true, hasTouch: true };
 
 /** Opens one section of the kit's gallery (the test build makes kit.html) and waits until it is drawn. */
-export async function openKitSection(page: Page, section: string, options: { theme?: "light" | "dark"; lang?: string } = {}): Promise<void> {
+export async function openKitSection(
+  page: Page,
+  section: string,
+  options: { theme?: "light" | "dark"; lang?: string } = {},
+): Promise<void> {
   const query = new URLSearchParams({ section });
   if (options.theme) query.set("theme", options.theme);
   if (options.lang) query.set("lang", options.lang);

@@ -32,11 +32,17 @@ async function expectNothingCut(page: Page): Promise<void> {
   expect(cut, "texts cut or running out of the screen").toEqual([]);
 }
 
-for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const) {
+for (const [device, options] of [
+  ["phone", phone],
+  ["tablet", tablet],
+] as const) {
   test.describe(`the interface languages on a ${device}`, () => {
     test.use(options);
 
-    test("the user switches to Polish, then Ukrainian, and every screen reads in it at once and after restarts", async ({ page, pageErrors }, testInfo) => {
+    test("the user switches to Polish, then Ukrainian, and every screen reads in it at once and after restarts", async ({
+      page,
+      pageErrors,
+    }, testInfo) => {
       await page.goto("/");
       await passIntro(page);
       await expect(page.locator("html")).toHaveAttribute("lang", "en");
@@ -50,7 +56,11 @@ for (const [device, options] of [["phone", phone], ["tablet", tablet]] as const)
       await expectNoEnglish(page);
       await expectNothingCut(page);
 
-      await createAccount(page, `lang-${device}-${Date.now()}@example.com`, "a-long-secret-9", { signUp: "Zarejestruj się", confirm: "Potwierdź", create: "Utwórz konto" });
+      await createAccount(page, `lang-${device}-${Date.now()}@example.com`, "a-long-secret-9", {
+        signUp: "Zarejestruj się",
+        confirm: "Potwierdź",
+        create: "Utwórz konto",
+      });
       await expect(title(page, "Witamy")).toBeVisible({ timeout: 10_000 });
       await page.getByRole("button", { name: "Dalej" }).click();
       await expect(mainNav(page, "Główna")).toBeVisible();

@@ -7,7 +7,10 @@ const tablet = { viewport: { width: 1024, height: 768 } };
 test.describe("the app shell on a phone", () => {
   test.use(phone);
 
-  test("a new user signs up, comes back straight to the home screen, keeps the sign-in over reloads and signs out for good", async ({ page, pageErrors }, testInfo) => {
+  test("a new user signs up, comes back straight to the home screen, keeps the sign-in over reloads and signs out for good", async ({
+    page,
+    pageErrors,
+  }, testInfo) => {
     await signUp(page);
     await expect(mainNav(page).getByRole("tab", { name: "Planner" })).toHaveAttribute("aria-selected", "true");
     await page.screenshot({ path: testInfo.outputPath("shell-phone.png") });
@@ -44,7 +47,10 @@ test.describe("the app shell on a phone", () => {
 test.describe("the app shell on a tablet", () => {
   test.use(tablet);
 
-  test("shows the side rail, switches screens from it, and starts in the dark theme and a changed master colour once they are chosen", async ({ page, pageErrors }, testInfo) => {
+  test("shows the side rail, switches screens from it, and starts in the dark theme and a changed master colour once they are chosen", async ({
+    page,
+    pageErrors,
+  }, testInfo) => {
     await signUp(page);
     await expect(mainNav(page)).toHaveClass(/rail-navigation/);
     await mainNav(page).getByRole("button", { name: "Journal" }).click();

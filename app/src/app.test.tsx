@@ -54,54 +54,62 @@ describe("Tarvix against the local cloud", () => {
 
   const pageTitles = () =>
     [...document.querySelectorAll(".app-page")].map(
-      (page) => page.querySelector(".platform-app-bar-title")?.textContent ?? (page.querySelector(".auth-signin") ? "Sign In" : null) ?? page.getAttribute("data-testid") ?? "",
+      (page) =>
+        page.querySelector(".platform-app-bar-title")?.textContent ??
+        (page.querySelector(".auth-signin") ? "Sign In" : null) ??
+        page.getAttribute("data-testid") ??
+        "",
     );
   const background = () => document.documentElement.style.getPropertyValue("--ion-background-color");
 
-  it("routes from the splash to sign-in, welcome and home, rebuilding with the theme, and leaves only sign-in after sign-out", { timeout: 20_000 }, async () => {
-    render(
-      <ProviderScope entries={ProviderConfig.providers}>
-        <Tarvix />
-      </ProviderScope>,
-    );
-    expect(screen.getByTestId("vendor-splash")).toBeInTheDocument();
-    await waitFor(() => expect(pageTitles()).toEqual(["Sign In"]), { timeout: 5_000 });
-    expect(AuthService.instance.streamState).toBe(StreamState.waiting);
+  it(
+    "routes from the splash to sign-in, welcome and home, rebuilding with the theme, and leaves only sign-in after sign-out",
+    { timeout: 20_000 },
+    async () => {
+      render(
+        <ProviderScope entries={ProviderConfig.providers}>
+          <Tarvix />
+        </ProviderScope>,
+      );
+      expect(screen.getByTestId("vendor-splash")).toBeInTheDocument();
+      await waitFor(() => expect(pageTitles()).toEqual(["Sign In"]), { timeout: 5_000 });
+      expect(AuthService.instance.streamState).toBe(StreamState.waiting);
 
-    const light = background();
-    act(() => Prefs.put("theme", "dark"));
-    expect(background()).not.toBe(light);
+      const light = background();
+      act(() => Prefs.put("theme", "dark"));
+      expect(background()).not.toBe(light);
 
-    const email = `root-${Date.now()}@example.com`;
-    await act(async () => {
-      expect(await AuthService.instance.signUpVsEmail({ email, password: "a-long-secret-9" })).toMatchObject({ status: "success" });
-    });
-    await waitFor(() => expect(pageTitles()).toEqual(["Welcome"]));
-    expect(AuthService.instance.streamState).toBe(StreamState.active);
+      const email = `root-${Date.now()}@example.com`;
+      await act(async () => {
+        expect(await AuthService.instance.signUpVsEmail({ email, password: "a-long-secret-9" })).toMatchObject({ status: "success" });
+      });
+      await waitFor(() => expect(pageTitles()).toEqual(["Welcome"]));
+      expect(AuthService.instance.streamState).toBe(StreamState.active);
 
-    await act(() => AuthService.instance.signOut());
-    await waitFor(() => expect(pageTitles()).toEqual(["Sign In"]));
-    expect(AuthService.instance.streamState).toBe(StreamState.waiting);
+      await act(() => AuthService.instance.signOut());
+      await waitFor(() => expect(pageTitles()).toEqual(["Sign In"]));
+      expect(AuthService.instance.streamState).toBe(StreamState.waiting);
 
-    // Signed in again without a profile (the wizard was never finished): the wizard once more.
-    await act(async () => {
-      expect(await AuthService.instance.emailSignIn(email, "a-long-secret-9")).toMatchObject({ status: "success" });
-    });
-    await waitFor(() => expect(pageTitles()).toEqual(["Welcome"]));
-    await act(() => new UserProvider().updateUserAccount({}));
-    await act(() => AuthService.instance.signOut());
-    await waitFor(() => expect(pageTitles()).toEqual(["Sign In"]));
+      // Signed in again without a profile (the wizard was never finished): the wizard once more.
+      await act(async () => {
+        expect(await AuthService.instance.emailSignIn(email, "a-long-secret-9")).toMatchObject({ status: "success" });
+      });
+      await waitFor(() => expect(pageTitles()).toEqual(["Welcome"]));
+      await act(() => new UserProvider().updateUserAccount({}));
+      await act(() => AuthService.instance.signOut());
+      await waitFor(() => expect(pageTitles()).toEqual(["Sign In"]));
 
-    // A returning user with a profile, on a device that never stored the mark, goes to the composer.
-    Prefs.put("welcomeAlreadySeen", false);
-    await act(async () => {
-      expect(await AuthService.instance.emailSignIn(email, "a-long-secret-9")).toMatchObject({ status: "success" });
-    });
-    await waitFor(() => expect(document.querySelector(".screen-composer")).not.toBeNull());
-    expect(document.querySelectorAll(".app-page")).toHaveLength(1);
-    expect(Prefs.get("welcomeAlreadySeen", { defaultValue: false })).toBe(true);
-    cleanup();
-  });
+      // A returning user with a profile, on a device that never stored the mark, goes to the composer.
+      Prefs.put("welcomeAlreadySeen", false);
+      await act(async () => {
+        expect(await AuthService.instance.emailSignIn(email, "a-long-secret-9")).toMatchObject({ status: "success" });
+      });
+      await waitFor(() => expect(document.querySelector(".screen-composer")).not.toBeNull());
+      expect(document.querySelectorAll(".app-page")).toHaveLength(1);
+      expect(Prefs.get("welcomeAlreadySeen", { defaultValue: false })).toBe(true);
+      cleanup();
+    },
+  );
 
   it("still routes from the splash when push listeners cannot be installed", { timeout: 10_000 }, async () => {
     await act(() => AuthService.instance.signOut());

@@ -172,7 +172,12 @@ export function Tarvix() {
       <Localizations locale={locale} delegate={delegate}>
         <IonApp>
           {AppPlatform.isMobile ? <SystemBars theme={themeName} /> : null}
-          <AppNavigator navigatorKey={state.navigatorKey} initialRoute={initialRoute} observers={observers} routes={RouteConfig.appRoutes} />
+          <AppNavigator
+            navigatorKey={state.navigatorKey}
+            initialRoute={initialRoute}
+            observers={observers}
+            routes={RouteConfig.appRoutes}
+          />
           {showDebugOverlay ? <DebugOverlay /> : null}
         </IonApp>
       </Localizations>

@@ -97,7 +97,9 @@ describe("ScreenStackBuilder", () => {
     );
   }
   const screens = ["tools", "goals", "ai", "moments", "discussions"].map((name) => <Counter key={name} name={name} />);
-  const stack = (index: number) => <ScreenStackBuilder index={index} screens={screens} reloadableScreens={[1, 2, 3]} preloadedScreens={[]} />;
+  const stack = (index: number) => (
+    <ScreenStackBuilder index={index} screens={screens} reloadableScreens={[1, 2, 3]} preloadedScreens={[]} />
+  );
 
   it("keeps a reloadable screen's state among the reloadable ones and starts it afresh after leaving them", () => {
     const view = render(stack(1));

@@ -17,7 +17,9 @@ function _mainScreens(): ReactNode[] {
 }
 
 function _initialIndex(initialScreen: number | null | undefined, count: number): number {
-  return typeof initialScreen === "number" && Number.isInteger(initialScreen) && initialScreen >= 0 && initialScreen < count ? initialScreen : 0;
+  return typeof initialScreen === "number" && Number.isInteger(initialScreen) && initialScreen >= 0 && initialScreen < count
+    ? initialScreen
+    : 0;
 }
 
 const offlineGlyph = 0xf1eb;

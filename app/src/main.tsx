@@ -25,7 +25,9 @@ import { ServiceManager } from "./services/service-manager";
 
 // The SDK's options leave out what the build does not set.
 function _sdkOptions(options: FirebaseOptions): Record<string, string> {
-  return Object.fromEntries(Object.entries(options).filter((entry): entry is [string, string] => typeof entry[1] === "string" && entry[1] !== ""));
+  return Object.fromEntries(
+    Object.entries(options).filter((entry): entry is [string, string] => typeof entry[1] === "string" && entry[1] !== ""),
+  );
 }
 
 /** Brings the app from nothing to a running view tree, each step after the one before. */
@@ -49,7 +51,9 @@ export async function main(): Promise<void> {
   if (!root) throw new Error("The page has no #root element");
   // The worker keeps the start-up files for an offline start; native builds load them from the app.
   if (import.meta.env.PROD && AppPlatform.isWeb) {
-    void import("./platform/updater/register").then(({ registerServiceWorker }) => registerServiceWorker()).catch((error: unknown) => Console.e("Updater", String(error)));
+    void import("./platform/updater/register")
+      .then(({ registerServiceWorker }) => registerServiceWorker())
+      .catch((error: unknown) => Console.e("Updater", String(error)));
   }
   createRoot(root).render(
     <StrictMode>

@@ -82,7 +82,10 @@ export function createCloud(options: CloudOptions): Cloud {
   const proxies = createProxies(context, voice);
   const logs = createLogSink(context);
   const messaging = createMessaging(context);
-  const functions = createFunctions({ context, auth, documents, messaging, passcodeAttempts: new PasscodeAttempts(db, context.now) }, callableModules);
+  const functions = createFunctions(
+    { context, auth, documents, messaging, passcodeAttempts: new PasscodeAttempts(db, context.now) },
+    callableModules,
+  );
 
   let closed = false;
   return {

@@ -62,7 +62,14 @@ interface RouteFamily {
 }
 
 const FAMILIES: [prefix: string, family: RouteFamily][] = [
-  ["/api/auth/", { invalid: "auth/invalid-argument", tooLarge: null, internal: { code: "auth/internal-error", message: "The sign-in service could not complete the request." } }],
+  [
+    "/api/auth/",
+    {
+      invalid: "auth/invalid-argument",
+      tooLarge: null,
+      internal: { code: "auth/internal-error", message: "The sign-in service could not complete the request." },
+    },
+  ],
   [
     "/api/storage/",
     {
@@ -71,7 +78,10 @@ const FAMILIES: [prefix: string, family: RouteFamily][] = [
       internal: { code: "storage/unknown", message: "The storage could not complete the request." },
     },
   ],
-  ["", { invalid: "invalid-argument", tooLarge: null, internal: { code: "internal", message: "The cloud could not complete the request." } }],
+  [
+    "",
+    { invalid: "invalid-argument", tooLarge: null, internal: { code: "internal", message: "The cloud could not complete the request." } },
+  ],
 ];
 
 /** What the HTTP layer's own checks (body parsing, schemas, size) report. */
@@ -87,7 +97,11 @@ interface TransportError {
  * errors of a 5xx code lose theirs); the transport's own 4xx say what was wrong with the request;
  * anything else is a 5xx that names no cause.
  */
-export function httpAnswer(error: unknown, url: string, limits: { uploadBytes: number }): { status: number; error: { code: string; message: string } } {
+export function httpAnswer(
+  error: unknown,
+  url: string,
+  limits: { uploadBytes: number },
+): { status: number; error: { code: string; message: string } } {
   const family = (FAMILIES.find(([prefix]) => url.startsWith(prefix)) as [string, RouteFamily])[1];
   // Their texts are written for the caller, also those of an unreachable upstream.
   if (error instanceof StatusFailure) return { status: error.status, error: { code: error.code, message: error.message } };
@@ -98,7 +112,8 @@ export function httpAnswer(error: unknown, url: string, limits: { uploadBytes: n
   const transport = (typeof error === "object" && error !== null ? error : {}) as TransportError;
   const status = transport.statusCode;
   if (typeof status === "number" && status >= 400 && status < 500) {
-    if (transport.code === "FST_ERR_CTP_BODY_TOO_LARGE" && family.tooLarge) return { status: 413, error: { code: family.tooLarge.code, message: family.tooLarge.message(limits.uploadBytes) } };
+    if (transport.code === "FST_ERR_CTP_BODY_TOO_LARGE" && family.tooLarge)
+      return { status: 413, error: { code: family.tooLarge.code, message: family.tooLarge.message(limits.uploadBytes) } };
     const message = transport.validation
       ? transport.message === "body must be object"
         ? "The request body must be a JSON map."

@@ -25,7 +25,12 @@ describe("the cloud's answers to what goes wrong", () => {
 
   it.each([
     ["/api/functions/user-addToken", () => vi.spyOn(env.cloud.functions, "call"), "internal", "The cloud could not complete the request."],
-    ["/api/auth/signInMethods", () => vi.spyOn(env.cloud.auth, "signInMethods"), "auth/internal-error", "The sign-in service could not complete the request."],
+    [
+      "/api/auth/signInMethods",
+      () => vi.spyOn(env.cloud.auth, "signInMethods"),
+      "auth/internal-error",
+      "The sign-in service could not complete the request.",
+    ],
   ])("%s failing inside: 500 naming no cause, which the cloud's log keeps", async (path, spy, code, message) => {
     const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const failing = spy().mockImplementation(() => {

@@ -39,7 +39,9 @@ describe("the data folder", () => {
   it("is readable by the cloud's user only: folders 0700, files 0600, the database's log among them", () => {
     const dir = join(mkdtempSync(join(tmpdir(), "tarvix-modes-")), "data");
     dirs.push(dir);
-    expect(Object.keys(useCloud(dir))).toEqual(expect.arrayContaining(["cloud.sqlite", "cloud.sqlite-wal", "cloud.sqlite-shm", "settings.json", "storage", "mail", "logs"]));
+    expect(Object.keys(useCloud(dir))).toEqual(
+      expect.arrayContaining(["cloud.sqlite", "cloud.sqlite-wal", "cloud.sqlite-shm", "settings.json", "storage", "mail", "logs"]),
+    );
   });
 
   it("is closed when an earlier build left it open", () => {

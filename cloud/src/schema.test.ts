@@ -26,7 +26,8 @@ function copyOfFixture(): string {
   return dir;
 }
 
-const versions = (file: string) => new Database(file, { readonly: true }).prepare("SELECT module, version FROM schema_versions ORDER BY module").all();
+const versions = (file: string) =>
+  new Database(file, { readonly: true }).prepare("SELECT module, version FROM schema_versions ORDER BY module").all();
 
 describe("the versioned schema", () => {
   it("numbers each module's steps 1, 2, 3, ... in order", () => {
@@ -37,24 +38,39 @@ describe("the versioned schema", () => {
     const dir = copyOfFixture();
     const cloud = createCloud({ data: dir, now });
     try {
-      expect(cloud.documents.admin.get(`notes/${UID}/userNotes/n1`)?.data).toEqual({ ownerUID: UID, text: "kept note", createdAt: new Timestamp(1_766_000_000, 500_000), tags: ["a", "b"] });
+      expect(cloud.documents.admin.get(`notes/${UID}/userNotes/n1`)?.data).toEqual({
+        ownerUID: UID,
+        text: "kept note",
+        createdAt: new Timestamp(1_766_000_000, 500_000),
+        tags: ["a", "b"],
+      });
       const tagged = compileQuery({ ...emptyQuery("userNotes", true), filters: [{ field: "tags", op: "array-contains", value: "b" }] });
       expect(cloud.documents.admin.query(tagged.spec).map((doc) => doc.path)).toEqual([`notes/${UID}/userNotes/n1`]);
       expect(cloud.documents.query(UID, emptyQuery(`tasks/${UID}/userTasks`)).map((doc) => doc.data.name)).toEqual(["kept task"]);
       // A batch recorded before digests were kept is still known as applied.
-      expect(cloud.documents.commit(UID, [setWrite(`notes/${UID}/userNotes/n2`, { ownerUID: UID, text: "second" })], { batchId: "device:1" }).duplicate).toBe(true);
+      expect(
+        cloud.documents.commit(UID, [setWrite(`notes/${UID}/userNotes/n2`, { ownerUID: UID, text: "second" })], { batchId: "device:1" })
+          .duplicate,
+      ).toBe(true);
 
       const grant = await cloud.auth.signIn("kept@example.com", "kept-secret-1");
       expect(grant.user.uid).toBe(UID);
       expect(cloud.auth.verifySession(cloud.auth.refresh(grant.refreshToken).idToken)).toMatchObject({ uid: UID, signedInAt: now() });
 
-      expect(cloud.messaging.pendingFor(TOKEN)).toEqual([expect.objectContaining({ data: { kind: "kept" }, notification: { title: "Kept push" } })]);
+      expect(cloud.messaging.pendingFor(TOKEN)).toEqual([
+        expect.objectContaining({ data: { kind: "kept" }, notification: { title: "Kept push" } }),
+      ]);
       const address = new URL(cloud.storage.downloadPath(`media/${UID}.jpg`), "http://cloud");
-      expect(cloud.storage.open(`media/${UID}.jpg`, address.searchParams.get("token"))).toMatchObject({ contentType: "image/jpeg", size: 12 });
+      expect(cloud.storage.open(`media/${UID}.jpg`, address.searchParams.get("token"))).toMatchObject({
+        contentType: "image/jpeg",
+        size: 12,
+      });
     } finally {
       cloud.close();
     }
-    const latest = Object.entries(schemaSteps).map(([module, steps]) => ({ module, version: steps.length })).sort((a, b) => a.module.localeCompare(b.module));
+    const latest = Object.entries(schemaSteps)
+      .map(([module, steps]) => ({ module, version: steps.length }))
+      .sort((a, b) => a.module.localeCompare(b.module));
     expect(versions(join(dir, "cloud.sqlite"))).toEqual(latest);
     // Started again, it takes no step twice.
     createCloud({ data: dir, now }).close();

@@ -192,13 +192,18 @@ export const schemaSteps: Readonly<Record<string, readonly SchemaStep[]>> = {
 export function applySchema(db: Database, modules: readonly string[] = Object.keys(schemaSteps)): void {
   db.exec("CREATE TABLE IF NOT EXISTS schema_versions (module TEXT PRIMARY KEY, version INTEGER NOT NULL)");
   const current = db.prepare<[string], { version: number }>("SELECT version FROM schema_versions WHERE module = ?");
-  const record = db.prepare("INSERT INTO schema_versions (module, version) VALUES (?, ?) ON CONFLICT(module) DO UPDATE SET version = excluded.version");
+  const record = db.prepare(
+    "INSERT INTO schema_versions (module, version) VALUES (?, ?) ON CONFLICT(module) DO UPDATE SET version = excluded.version",
+  );
   for (const module of modules) {
     const steps = schemaSteps[module];
     if (!steps) throw new Error(`There is no schema module ${module}.`);
     const at = current.get(module)?.version ?? 0;
     const latest = steps[steps.length - 1]?.version ?? 0;
-    if (at > latest) throw new Error(`The data folder's ${module} tables are at step ${at}, newer than this build knows (${latest}): start a newer build.`);
+    if (at > latest)
+      throw new Error(
+        `The data folder's ${module} tables are at step ${at}, newer than this build knows (${latest}): start a newer build.`,
+      );
     for (const step of steps) {
       if (step.version <= at) continue;
       db.transaction(() => {

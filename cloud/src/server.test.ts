@@ -38,7 +38,9 @@ describe("the server", () => {
   it("serves the app's pages with its policy and leaves the cloud's own pages theirs", async () => {
     const shell = (await fetch(`${server.url}/goals/123`, { headers: { accept: "text/html" } })).headers;
     expect(shell.get("content-security-policy")).toMatch(/frame-ancestors 'none'/);
-    expect(shell.get("content-security-policy")).toContain(`connect-src 'self' ws://${new URL(server.url).host} wss://${new URL(server.url).host} https://images.unsplash.com`);
+    expect(shell.get("content-security-policy")).toContain(
+      `connect-src 'self' ws://${new URL(server.url).host} wss://${new URL(server.url).host} https://images.unsplash.com`,
+    );
     expect([shell.get("x-content-type-options"), shell.get("referrer-policy")]).toEqual(["nosniff", "strict-origin-when-cross-origin"]);
     const action = (await fetch(`${server.url}/api/auth/action?mode=verifyEmail&oobCode=x`)).headers;
     expect(action.get("content-security-policy")).toBe("default-src 'none'; style-src 'unsafe-inline'; form-action 'self'");

@@ -56,10 +56,12 @@ const isLoopbackHost = (host: string) => host === "localhost" || host === "::1" 
 function checkPublicUrl(publicUrl: string, host: string): void {
   if (publicUrl) {
     const parsed = URL.canParse(publicUrl) ? new URL(publicUrl) : null;
-    if (!parsed || (parsed.protocol !== "http:" && parsed.protocol !== "https:")) throw new Error(`The public URL ${JSON.stringify(publicUrl)} is not an http or https address.`);
+    if (!parsed || (parsed.protocol !== "http:" && parsed.protocol !== "https:"))
+      throw new Error(`The public URL ${JSON.stringify(publicUrl)} is not an http or https address.`);
     return;
   }
-  if (!isLoopbackHost(host)) throw new Error(`Listening on ${host} needs the cloud's public URL: set publicUrl in settings.json or TARVIX_PUBLIC_URL.`);
+  if (!isLoopbackHost(host))
+    throw new Error(`Listening on ${host} needs the cloud's public URL: set publicUrl in settings.json or TARVIX_PUBLIC_URL.`);
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
@@ -78,7 +80,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (request.headers.upgrade) reply.raw.once("finish", () => request.raw.socket.end());
     const host = request.headers.host;
     if (!access.allowsHost(host)) {
-      return reply.code(421).send({ error: { code: "permission-denied", message: `This cloud does not answer for the host ${JSON.stringify(host ?? "")}; add it to the settings' web.hostNames.` } });
+      return reply.code(421).send({
+        error: {
+          code: "permission-denied",
+          message: `This cloud does not answer for the host ${JSON.stringify(host ?? "")}; add it to the settings' web.hostNames.`,
+        },
+      });
     }
     const origin = request.headers.origin;
     if (request.url.split("?")[0] === "/ws" && !access.allowsOrigin(origin)) {
@@ -115,7 +122,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       if (request.url.startsWith("/api/") || reply.hasHeader("content-security-policy")) return payload;
       const type = String(reply.getHeader("content-type") ?? "");
       const path = request.url.split("?")[0] ?? "";
-      if (type.startsWith("text/html") || WORKER_SCRIPTS.has(path)) reply.headers(appPageHeaders(request.headers.host ?? "", cloud.settings.web));
+      if (type.startsWith("text/html") || WORKER_SCRIPTS.has(path))
+        reply.headers(appPageHeaders(request.headers.host ?? "", cloud.settings.web));
       else reply.header("x-content-type-options", "nosniff");
       return payload;
     });
@@ -130,7 +138,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     // The app routes in the browser: a page load of an unknown non-API path gets the shell; a
     // missing script, style or picture is a 404, never the shell in its place.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === "GET" && !request.url.startsWith("/api/") && !request.url.startsWith("/ws") && isNavigation(request.headers.accept)) {
+      if (
+        request.method === "GET" &&
+        !request.url.startsWith("/api/") &&
+        !request.url.startsWith("/ws") &&
+        isNavigation(request.headers.accept)
+      ) {
         return reply.type("text/html").header("cache-control", "no-cache").sendFile("index.html");
       }
       return reply.code(404).send({ error: { code: "not-found", message: `No route for ${request.method} ${request.url}.` } });

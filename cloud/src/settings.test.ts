@@ -38,7 +38,11 @@ describe("cloud settings", () => {
   });
 
   it("lets the environment and the caller override single values", () => {
-    const settings = loadSettings(null, { photos: { accessKey: "given" } }, { TARVIX_TTS_KEY: "from-env", TARVIX_PUBLIC_URL: "https://tarvix.example", TARVIX_SUPPORT_MAILBOX: "desk@tarvix.example" });
+    const settings = loadSettings(
+      null,
+      { photos: { accessKey: "given" } },
+      { TARVIX_TTS_KEY: "from-env", TARVIX_PUBLIC_URL: "https://tarvix.example", TARVIX_SUPPORT_MAILBOX: "desk@tarvix.example" },
+    );
     expect(settings.tts.apiKey).toBe("from-env");
     expect(settings.photos).toEqual({ upstream: "https://api.unsplash.com", accessKey: "given" });
     expect(settings.publicUrl).toBe("https://tarvix.example");

@@ -45,7 +45,11 @@ export function defaultSettings(): CloudSettings {
   return {
     tokenSecret: randomBytes(32).toString("base64url"),
     publicUrl: "",
-    web: { origins: ["http://localhost:5173", "http://127.0.0.1:5173"], hostNames: [], imageOrigins: ["https://images.unsplash.com", "https://plus.unsplash.com"] },
+    web: {
+      origins: ["http://localhost:5173", "http://127.0.0.1:5173"],
+      hostNames: [],
+      imageOrigins: ["https://images.unsplash.com", "https://plus.unsplash.com"],
+    },
     vapid: { publicKey: "", privateKey: "", subject: "mailto:admin@localhost" },
     push: { insecureOrigins: [] },
     mail: { from: "Tarvix <no-reply@localhost>" },
@@ -74,9 +78,21 @@ function fromEnv(env: NodeJS.ProcessEnv): Overrides {
   const over: Overrides = {};
   if (env.TARVIX_PUBLIC_URL) over.publicUrl = env.TARVIX_PUBLIC_URL;
   if (env.TARVIX_SUPPORT_MAILBOX) over.support = { mailbox: env.TARVIX_SUPPORT_MAILBOX };
-  if (env.TARVIX_TTS_UPSTREAM || env.TARVIX_TTS_KEY) over.tts = { ...(env.TARVIX_TTS_UPSTREAM ? { upstream: env.TARVIX_TTS_UPSTREAM } : {}), ...(env.TARVIX_TTS_KEY ? { apiKey: env.TARVIX_TTS_KEY } : {}) };
-  if (env.TARVIX_TRANSLATE_UPSTREAM || env.TARVIX_TRANSLATE_KEY) over.translate = { ...(env.TARVIX_TRANSLATE_UPSTREAM ? { upstream: env.TARVIX_TRANSLATE_UPSTREAM } : {}), ...(env.TARVIX_TRANSLATE_KEY ? { apiKey: env.TARVIX_TRANSLATE_KEY } : {}) };
-  if (env.TARVIX_PHOTOS_UPSTREAM || env.TARVIX_PHOTOS_KEY) over.photos = { ...(env.TARVIX_PHOTOS_UPSTREAM ? { upstream: env.TARVIX_PHOTOS_UPSTREAM } : {}), ...(env.TARVIX_PHOTOS_KEY ? { accessKey: env.TARVIX_PHOTOS_KEY } : {}) };
+  if (env.TARVIX_TTS_UPSTREAM || env.TARVIX_TTS_KEY)
+    over.tts = {
+      ...(env.TARVIX_TTS_UPSTREAM ? { upstream: env.TARVIX_TTS_UPSTREAM } : {}),
+      ...(env.TARVIX_TTS_KEY ? { apiKey: env.TARVIX_TTS_KEY } : {}),
+    };
+  if (env.TARVIX_TRANSLATE_UPSTREAM || env.TARVIX_TRANSLATE_KEY)
+    over.translate = {
+      ...(env.TARVIX_TRANSLATE_UPSTREAM ? { upstream: env.TARVIX_TRANSLATE_UPSTREAM } : {}),
+      ...(env.TARVIX_TRANSLATE_KEY ? { apiKey: env.TARVIX_TRANSLATE_KEY } : {}),
+    };
+  if (env.TARVIX_PHOTOS_UPSTREAM || env.TARVIX_PHOTOS_KEY)
+    over.photos = {
+      ...(env.TARVIX_PHOTOS_UPSTREAM ? { upstream: env.TARVIX_PHOTOS_UPSTREAM } : {}),
+      ...(env.TARVIX_PHOTOS_KEY ? { accessKey: env.TARVIX_PHOTOS_KEY } : {}),
+    };
   return over;
 }
 

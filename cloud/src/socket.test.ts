@@ -37,7 +37,11 @@ describe("a socket's sign-in", () => {
     const { socket, uid, email, path } = await signedInSocket();
     await end({ uid, email });
     // An expiry is seen at the socket's next frame at the latest.
-    const write = await socket.ask({ ch: "documents", op: "commit", writes: [{ op: "set", path, data: { ownerUID: uid, text: "after" } }] });
+    const write = await socket.ask({
+      ch: "documents",
+      op: "commit",
+      writes: [{ op: "set", path, data: { ownerUID: uid, text: "after" } }],
+    });
     expect(write).toMatchObject({ ok: false, error: { code: "unauthenticated" } });
     expect(await socket.ask({ ch: "documents", op: "get", path })).toMatchObject({ ok: false, error: { code: "unauthenticated" } });
     expect(socket.pushes).toEqual([

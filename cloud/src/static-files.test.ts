@@ -34,7 +34,10 @@ afterAll(async () => {
 });
 
 /** A raw GET, so the body arrives as sent (fetch would undo the encoding). */
-function get(path: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+function get(
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
   return new Promise((resolve, reject) => {
     const req = request(`${server.url}${path}`, { headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -61,11 +64,14 @@ describe("the app's files", () => {
     expect(decode(answer.body).toString()).toBe(script);
   });
 
-  it.each(["/", "/index.html", "/sw.js", "/manifest.webmanifest", "/favicon.ico"])("ask the browser to check %s again each time", async (path) => {
-    const answer = await get(path, { accept: path === "/" ? "text/html" : "*/*" });
-    expect(answer.status).toBe(200);
-    expect(answer.headers["cache-control"]).toBe("no-cache");
-  });
+  it.each(["/", "/index.html", "/sw.js", "/manifest.webmanifest", "/favicon.ico"])(
+    "ask the browser to check %s again each time",
+    async (path) => {
+      const answer = await get(path, { accept: path === "/" ? "text/html" : "*/*" });
+      expect(answer.status).toBe(200);
+      expect(answer.headers["cache-control"]).toBe("no-cache");
+    },
+  );
 
   it.each([
     ["a page load of an app route", "/goals/123", "text/html,application/xhtml+xml,*/*;q=0.8", 200],

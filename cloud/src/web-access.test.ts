@@ -2,7 +2,10 @@ import { describe, expect, it } from "vitest";
 import { webAccess } from "./web-access";
 
 describe("the pages and host names the cloud answers", () => {
-  const access = webAccess(["https://planner.example", "http://0.0.0.0:8787"], { origins: ["http://localhost:5173"], hostNames: ["Tarvix.LAN"] });
+  const access = webAccess(["https://planner.example", "http://0.0.0.0:8787"], {
+    origins: ["http://localhost:5173"],
+    hostNames: ["Tarvix.LAN"],
+  });
 
   it.each<[string | undefined, boolean]>([
     [undefined, true],

@@ -24,7 +24,11 @@ async function messages(filePath: string, code: string): Promise<string[]> {
 describe("the layers' import zones", () => {
   it.each([
     ["app/src/ui/screens/tasks/layouts/probe.tsx", 'import { AuthService } from "../../../../services/auth-service";', /not a service/],
-    ["app/src/ui/shared/brand/probe.tsx", 'import { TaskFirestoreRepository } from "../../../repositories/firestore/task-firestore-repository";', /not a repository/],
+    [
+      "app/src/ui/shared/brand/probe.tsx",
+      'import { TaskFirestoreRepository } from "../../../repositories/firestore/task-firestore-repository";',
+      /not a repository/,
+    ],
     ["app/src/ui/shared/brand/probe.tsx", 'import { backend } from "../../../platform/backend";', /not the backend's ports/],
     ["app/src/ui/shared/brand/probe.tsx", 'import { ScreenComposer } from "../../../composer";', /route name/],
     ["app/src/entities/probe.ts", 'import { useState } from "react";', /plain TypeScript/],
@@ -39,7 +43,11 @@ describe("the layers' import zones", () => {
   });
 
   it.each([
-    ["a type import across a zone", "app/src/ui/shared/brand/probe.tsx", 'import type { ScreenObserver } from "../../../services/analytics-service";'],
+    [
+      "a type import across a zone",
+      "app/src/ui/shared/brand/probe.tsx",
+      'import type { ScreenObserver } from "../../../services/analytics-service";',
+    ],
     ["a screen's provider hook", "app/src/ui/shared/brand/probe.tsx", 'import { UserProvider } from "../../../providers/user-provider";'],
     ["fastify in a routes file", "cloud/src/documents/routes.ts", 'import Fastify from "fastify";'],
     ["a table reading a platform port", "app/src/app/configs/probe.ts", 'import { devicePlatform } from "../../platform/device";'],
@@ -71,14 +79,18 @@ describe("the import loops", () => {
 
   it("reports the import that closes a loop, naming the chain, unless an allowance covers the loop", () => {
     const lint = (options: unknown[]) =>
-      new Linter({ cwd: dir }).verify(readFileSync(join(dir, "a.ts"), "utf8"), [
-        {
-          files: ["**/*.ts"],
-          languageOptions: { parser: tseslint.parser },
-          plugins: { tarvix: { rules: { "no-import-cycle": noImportCycle } } },
-          rules: { "tarvix/no-import-cycle": ["error", ...options] },
-        },
-      ], join(dir, "a.ts"));
+      new Linter({ cwd: dir }).verify(
+        readFileSync(join(dir, "a.ts"), "utf8"),
+        [
+          {
+            files: ["**/*.ts"],
+            languageOptions: { parser: tseslint.parser },
+            plugins: { tarvix: { rules: { "no-import-cycle": noImportCycle } } },
+            rules: { "tarvix/no-import-cycle": ["error", ...options] },
+          },
+        ],
+        join(dir, "a.ts"),
+      );
     expect(lint([]).map((message) => message.message)).toEqual([expect.stringContaining("a.ts -> b.ts -> deep/index.ts -> a.ts")]);
     expect(lint([{ allow: [["a.ts", "b.ts", "deep/"]] }])).toEqual([]);
     expect(lint([{ allow: [["a.ts", "b.ts"]] }])).toHaveLength(1);

@@ -16,8 +16,7 @@ export const noImportCycle = {
       },
     ],
     messages: {
-      cycle:
-        "This import closes a loop: {{chain}}. Move what both sides need into a module of its own, or hand it in at start-up.",
+      cycle: "This import closes a loop: {{chain}}. Move what both sides need into a module of its own, or hand it in at start-up.",
     },
   },
   create(context) {

@@ -45,34 +45,38 @@ describe("switching the interface language", () => {
       </ProviderScope>,
     );
 
-  it("redraws the top page and the one beneath at once, sets <html lang> and keeps the language over a restart", { timeout: 20_000 }, async () => {
-    const toSignIn = vi.spyOn(AppNavigatorState.prototype, "pushAndRemoveUntil");
-    start();
-    await waitFor(() => expect(signInTitle()).toBe("Sign In"), { timeout: 5_000 });
-    expect(document.documentElement.lang).toBe("en");
-    const navigator = toSignIn.mock.contexts[0] as AppNavigatorState;
-    toSignIn.mockRestore();
-    act(() => void navigator.push(new AppPageRoute(<Overlay />)));
-    await waitFor(() => expect(overlay()).toBe("Notifications / Close"));
+  it(
+    "redraws the top page and the one beneath at once, sets <html lang> and keeps the language over a restart",
+    { timeout: 20_000 },
+    async () => {
+      const toSignIn = vi.spyOn(AppNavigatorState.prototype, "pushAndRemoveUntil");
+      start();
+      await waitFor(() => expect(signInTitle()).toBe("Sign In"), { timeout: 5_000 });
+      expect(document.documentElement.lang).toBe("en");
+      const navigator = toSignIn.mock.contexts[0] as AppNavigatorState;
+      toSignIn.mockRestore();
+      act(() => void navigator.push(new AppPageRoute(<Overlay />)));
+      await waitFor(() => expect(overlay()).toBe("Notifications / Close"));
 
-    // Polish is a chunk of its own: the pages keep English until it is in, then redraw at once.
-    act(() => Prefs.put("language", "pl"));
-    await waitFor(() => expect(signInTitle()).toBe("Zaloguj się"));
-    expect(overlay()).toBe("Powiadomienia / Zamknij");
-    expect(document.documentElement.lang).toBe("pl");
+      // Polish is a chunk of its own: the pages keep English until it is in, then redraw at once.
+      act(() => Prefs.put("language", "pl"));
+      await waitFor(() => expect(signInTitle()).toBe("Zaloguj się"));
+      expect(overlay()).toBe("Powiadomienia / Zamknij");
+      expect(document.documentElement.lang).toBe("pl");
 
-    act(() => Prefs.put("language", "uk"));
-    await waitFor(() => expect(signInTitle()).toBe("Увійти"));
-    expect(overlay()).toBe("Сповіщення / Закрити");
-    expect(document.documentElement.lang).toBe("uk");
-    expect(navigator.routes).toHaveLength(2);
+      act(() => Prefs.put("language", "uk"));
+      await waitFor(() => expect(signInTitle()).toBe("Увійти"));
+      expect(overlay()).toBe("Сповіщення / Закрити");
+      expect(document.documentElement.lang).toBe("uk");
+      expect(navigator.routes).toHaveLength(2);
 
-    cleanup();
-    start();
-    await waitFor(() => expect(signInTitle()).toBe("Увійти"), { timeout: 5_000 });
-    expect(document.documentElement.lang).toBe("uk");
-    act(() => Prefs.put("language", "en"));
-    expect(signInTitle()).toBe("Sign In");
-    expect(document.documentElement.lang).toBe("en");
-  });
+      cleanup();
+      start();
+      await waitFor(() => expect(signInTitle()).toBe("Увійти"), { timeout: 5_000 });
+      expect(document.documentElement.lang).toBe("uk");
+      act(() => Prefs.put("language", "en"));
+      expect(signInTitle()).toBe("Sign In");
+      expect(document.documentElement.lang).toBe("en");
+    },
+  );
 });

@@ -43,7 +43,16 @@ const storedUser = {
   archivedAt: null,
 };
 
-const storedMember = { gender: "male", memberUID: "u2", fullName: "Bob Two", inCircle: true, favourite: true, allowInviteAccept: false, invitedAt: at, acceptedAt: later };
+const storedMember = {
+  gender: "male",
+  memberUID: "u2",
+  fullName: "Bob Two",
+  inCircle: true,
+  favourite: true,
+  allowInviteAccept: false,
+  invitedAt: at,
+  acceptedAt: later,
+};
 
 const storedProfile = {
   sync: "",
@@ -81,15 +90,43 @@ describe("records read and written back keep their fields", () => {
 describe("readers give the defaults of missing keys", () => {
   it("a profile without keys", () => {
     const user = User.fromMap({}, "u1");
-    expect(user).toMatchObject({ id: "u1", karma: 10, gender: "other", role: "stranger", country: "en", referral: null, invites: 0, ban: [], tags: [], verified: false, archive: false });
+    expect(user).toMatchObject({
+      id: "u1",
+      karma: 10,
+      gender: "other",
+      role: "stranger",
+      country: "en",
+      referral: null,
+      invites: 0,
+      ban: [],
+      tags: [],
+      verified: false,
+      archive: false,
+    });
   });
 
   it("a member entry without flags or dates", () => {
-    expect(Member.fromMap({ memberUID: "u2" }, "u2")).toMatchObject({ id: "u2", inCircle: false, favourite: false, allowInviteAccept: false, invitedAt: null, acceptedAt: null });
+    expect(Member.fromMap({ memberUID: "u2" }, "u2")).toMatchObject({
+      id: "u2",
+      inCircle: false,
+      favourite: false,
+      allowInviteAccept: false,
+      invitedAt: null,
+      acceptedAt: null,
+    });
   });
 
   it("a settings profile without keys", () => {
-    expect(SettingProfile.fromMap({})).toMatchObject({ name: "", country: "", active: false, services: [], rewards: [], contacts: {}, defaults: false, archive: false });
+    expect(SettingProfile.fromMap({})).toMatchObject({
+      name: "",
+      country: "",
+      active: false,
+      services: [],
+      rewards: [],
+      contacts: {},
+      defaults: false,
+      archive: false,
+    });
   });
 });
 
@@ -139,12 +176,38 @@ describe("writers of the records that are never read back", () => {
       url: "",
     });
     const map = request.toMap();
-    expect(Object.keys(map)).toEqual(["id", "sync", "text", "url", "type", "image", "to", "replyTo", "message", "done", "confirmed", "accepted", "ingored", "options", "metadata", "ownerUID", "createdAt"]);
+    expect(Object.keys(map)).toEqual([
+      "id",
+      "sync",
+      "text",
+      "url",
+      "type",
+      "image",
+      "to",
+      "replyTo",
+      "message",
+      "done",
+      "confirmed",
+      "accepted",
+      "ingored",
+      "options",
+      "metadata",
+      "ownerUID",
+      "createdAt",
+    ]);
     expect(map).toMatchObject({ id: "", done: false, accepted: true, ingored: false, replyTo: "", confirmed: true });
   });
 
   it("a counter writes its six keys and keeps its id beside them", () => {
-    const counter = new Counter({ id: "r1", entity: "channel", type: "recipe", action: "rate", category: "self", mounth: "5", countedAt: "2024-05-01 12:00:00.000" });
+    const counter = new Counter({
+      id: "r1",
+      entity: "channel",
+      type: "recipe",
+      action: "rate",
+      category: "self",
+      mounth: "5",
+      countedAt: "2024-05-01 12:00:00.000",
+    });
     expect(Object.keys(counter.toMap())).toEqual(["type", "entity", "action", "category", "mounth", "countedAt"]);
     expect(counter.id).toBe("r1");
   });

@@ -22,5 +22,4 @@ const appNotificationFields = {
 export type AppNotificationInit = RecordInit<typeof appNotificationFields>;
 
 /** A received push as the in-app inbox keeps it on the device. */
-export class AppNotification extends recordOf(appNotificationFields) {
-}
+export class AppNotification extends recordOf(appNotificationFields) {}

@@ -26,5 +26,4 @@ const appReminderFields = {
 export type AppReminderInit = RecordInit<typeof appReminderFields>;
 
 /** One reminder to schedule as a local notification. */
-export class AppReminder extends recordOf(appReminderFields) {
-}
+export class AppReminder extends recordOf(appReminderFields) {}

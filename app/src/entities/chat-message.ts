@@ -25,7 +25,8 @@ export type ChatMessageInit = RecordInit<typeof chatMessageFields>;
 export class ChatMessage extends entityOf(chatMessageFields) {
   static fromMap(map: DocumentMap, id: string): ChatMessage {
     const values = readFields(chatMessageFields, map);
-    if (typeof values.sort !== "number" || !Number.isSafeInteger(values.sort)) throw new TypeError(`The message ${id} has no whole number under "sort".`);
+    if (typeof values.sort !== "number" || !Number.isSafeInteger(values.sort))
+      throw new TypeError(`The message ${id} has no whole number under "sort".`);
     return new ChatMessage({ ...values, id });
   }
 

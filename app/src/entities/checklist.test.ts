@@ -2,15 +2,38 @@ import { describe, expect, it } from "vitest";
 import { Checklist } from "./checklist";
 
 const keys = [
-  "sync", "status", "description", "items", "notes", "category", "reminder", "minutesBefore", "relations", "options", "done", "someday", "shared",
-  "archive", "ownerUID", "ownerData", "membersUIDS", "calendarID", "calendarData", "assignedAt", "createdAt", "updatedAt",
+  "sync",
+  "status",
+  "description",
+  "items",
+  "notes",
+  "category",
+  "reminder",
+  "minutesBefore",
+  "relations",
+  "options",
+  "done",
+  "someday",
+  "shared",
+  "archive",
+  "ownerUID",
+  "ownerData",
+  "membersUIDS",
+  "calendarID",
+  "calendarData",
+  "assignedAt",
+  "createdAt",
+  "updatedAt",
 ];
 
 const stored = {
   sync: "s",
   status: "assigned",
   description: "Packing",
-  items: [{ id: "i1", title: "tent", done: true }, { id: "i2", title: "stove", done: false }],
+  items: [
+    { id: "i1", title: "tent", done: true },
+    { id: "i2", title: "stove", done: false },
+  ],
   notes: "by Friday",
   category: "travel",
   reminder: true,
@@ -43,9 +66,28 @@ describe("Checklist map", () => {
 
   it("reads a document without keys with the defaults, and writes absent values as null", () => {
     expect(Checklist.fromMap({}, "cl2").toMap()).toEqual({
-      sync: "", status: "", description: "", items: [], notes: "", category: "self", reminder: null, minutesBefore: null, relations: {}, options: {},
-      done: false, someday: false, shared: false, archive: false, ownerUID: "", ownerData: {}, membersUIDS: [], calendarID: "", calendarData: {},
-      assignedAt: null, createdAt: null, updatedAt: null,
+      sync: "",
+      status: "",
+      description: "",
+      items: [],
+      notes: "",
+      category: "self",
+      reminder: null,
+      minutesBefore: null,
+      relations: {},
+      options: {},
+      done: false,
+      someday: false,
+      shared: false,
+      archive: false,
+      ownerUID: "",
+      ownerData: {},
+      membersUIDS: [],
+      calendarID: "",
+      calendarData: {},
+      assignedAt: null,
+      createdAt: null,
+      updatedAt: null,
     });
   });
 
@@ -90,7 +132,9 @@ describe("Checklist dates", () => {
   });
 
   it("reminds minutesBefore ahead of its time, and not at all when undated", () => {
-    expect(Checklist.fromMap({ assignedAt: new Date(2027, 3, 5, 14, 30), minutesBefore: "30" }, "c").remindAt).toEqual(new Date(2027, 3, 5, 14, 0));
+    expect(Checklist.fromMap({ assignedAt: new Date(2027, 3, 5, 14, 30), minutesBefore: "30" }, "c").remindAt).toEqual(
+      new Date(2027, 3, 5, 14, 0),
+    );
     expect(Checklist.fromMap({ someday: true, minutesBefore: "30" }, "c").remindAt).toBeNull();
   });
 });

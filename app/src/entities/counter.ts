@@ -19,5 +19,4 @@ const counterFields = {
 export type CounterInit = RecordInit<typeof counterFields>;
 
 /** One counted action on the device, kept under the item's id so it counts once per item. */
-export class Counter extends recordOf(counterFields) implements CounterRecord {
-}
+export class Counter extends recordOf(counterFields) implements CounterRecord {}

@@ -3,8 +3,30 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Event } from "./event";
 
 const keys = [
-  "sync", "cover", "description", "notes", "category", "type", "reminder", "minutesBefore", "relations", "options", "online", "meetingData",
-  "meetingRules", "shared", "archive", "ownerUID", "ownerData", "timeline", "calendarID", "calendarData", "membersUIDS", "assignedAt", "createdAt", "updatedAt",
+  "sync",
+  "cover",
+  "description",
+  "notes",
+  "category",
+  "type",
+  "reminder",
+  "minutesBefore",
+  "relations",
+  "options",
+  "online",
+  "meetingData",
+  "meetingRules",
+  "shared",
+  "archive",
+  "ownerUID",
+  "ownerData",
+  "timeline",
+  "calendarID",
+  "calendarData",
+  "membersUIDS",
+  "assignedAt",
+  "createdAt",
+  "updatedAt",
 ];
 
 const stored = {
@@ -45,9 +67,30 @@ describe("Event map", () => {
   it("reads a document without keys with the defaults, and writes absent values as null", () => {
     const event = Event.fromMap({}, "ev2");
     expect(event.toMap()).toEqual({
-      sync: "", cover: "", description: "", notes: "", category: "self", type: "meeting", reminder: null, minutesBefore: null, relations: {}, options: {},
-      online: false, meetingData: {}, meetingRules: [], shared: false, archive: false, ownerUID: "", ownerData: {}, timeline: "60", calendarID: "",
-      calendarData: {}, membersUIDS: [], assignedAt: null, createdAt: null, updatedAt: null,
+      sync: "",
+      cover: "",
+      description: "",
+      notes: "",
+      category: "self",
+      type: "meeting",
+      reminder: null,
+      minutesBefore: null,
+      relations: {},
+      options: {},
+      online: false,
+      meetingData: {},
+      meetingRules: [],
+      shared: false,
+      archive: false,
+      ownerUID: "",
+      ownerData: {},
+      timeline: "60",
+      calendarID: "",
+      calendarData: {},
+      membersUIDS: [],
+      assignedAt: null,
+      createdAt: null,
+      updatedAt: null,
     });
     expect(event.archivedAt).toBeNull();
   });
@@ -70,10 +113,26 @@ describe("Event map", () => {
     expect(() => Event.fromMap({ [key]: value }, "bad")).toThrow(TypeError);
   });
 
-  it("a new event carries the id \"\" and reminds 15 minutes ahead unless told otherwise", () => {
+  it('a new event carries the id "" and reminds 15 minutes ahead unless told otherwise', () => {
     const made = new Event({
-      cover: "", description: "Call", notes: "", category: "self", type: "meeting", online: false, meetingData: {}, meetingRules: [], relations: {},
-      reminder: true, shared: false, ownerUID: "u1", ownerData: {}, timeline: "60", calendarID: null, calendarData: null, membersUIDS: ["u1"], assignedAt: null,
+      cover: "",
+      description: "Call",
+      notes: "",
+      category: "self",
+      type: "meeting",
+      online: false,
+      meetingData: {},
+      meetingRules: [],
+      relations: {},
+      reminder: true,
+      shared: false,
+      ownerUID: "u1",
+      ownerData: {},
+      timeline: "60",
+      calendarID: null,
+      calendarData: null,
+      membersUIDS: ["u1"],
+      assignedAt: null,
     });
     expect(made.minutesBefore).toBe("15");
     expect(made.id).toBe("");

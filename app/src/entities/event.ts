@@ -1,5 +1,14 @@
 import { isValidURL, timeOnlyAsString } from "sorvic_extensions";
-import { readDate, readFlag, readList, readMap, readOptionalFlag, readOptionalText, readText, type DocumentMap } from "../core/adapters/map-readers";
+import {
+  readDate,
+  readFlag,
+  readList,
+  readMap,
+  readOptionalFlag,
+  readOptionalText,
+  readText,
+  type DocumentMap,
+} from "../core/adapters/map-readers";
 import { entityOf, kept, or, readFields, type RecordInit, stored, storedOr } from "../core/adapters/record-fields";
 import { reminderTimeOrNull, wholeMinutes } from "./reminder-time";
 

@@ -19,5 +19,4 @@ const fcmNotificationFields = {
 export type FcmNotificationInit = RecordInit<typeof fcmNotificationFields>;
 
 /** A push to send to other users, through the backend's notification callables. */
-export class FcmNotification extends recordOf(fcmNotificationFields) {
-}
+export class FcmNotification extends recordOf(fcmNotificationFields) {}

@@ -1,5 +1,15 @@
 import { dateOnly, DateHelper, sortedByValue, timeOnlyAsString } from "sorvic_extensions";
-import { readDate, readFlag, readInt, readList, readMap, readOptionalFlag, readOptionalText, readText, type DocumentMap } from "../core/adapters/map-readers";
+import {
+  readDate,
+  readFlag,
+  readInt,
+  readList,
+  readMap,
+  readOptionalFlag,
+  readOptionalText,
+  readText,
+  type DocumentMap,
+} from "../core/adapters/map-readers";
 import { entityOf, kept, or, readFields, type RecordInit, stored, storedOr } from "../core/adapters/record-fields";
 import { dateTimeText } from "../core/adapters/standard-text";
 import { reminderTime } from "./reminder-time";

@@ -17,13 +17,33 @@ describe("Note map", () => {
   it("writes its 9 keys in order and reads them back unchanged", () => {
     const note = Note.fromMap(stored, "n1");
     expect(note.id).toBe("n1");
-    expect(Object.keys(note.toMap())).toEqual(["sync", "category", "text", "options", "tags", "goalID", "ownerUID", "ownerData", "createdAt"]);
+    expect(Object.keys(note.toMap())).toEqual([
+      "sync",
+      "category",
+      "text",
+      "options",
+      "tags",
+      "goalID",
+      "ownerUID",
+      "ownerData",
+      "createdAt",
+    ]);
     expect(note.toMap()).toEqual(stored);
   });
 
   it("reads missing keys as their defaults, never archived and never updated", () => {
     const note = Note.fromMap({}, "n2");
-    expect(note.toMap()).toEqual({ sync: "", category: "", text: "", options: {}, tags: [], goalID: "", ownerUID: "", ownerData: {}, createdAt: null });
+    expect(note.toMap()).toEqual({
+      sync: "",
+      category: "",
+      text: "",
+      options: {},
+      tags: [],
+      goalID: "",
+      ownerUID: "",
+      ownerData: {},
+      createdAt: null,
+    });
     expect(note.archive).toBe(false);
     expect(note.updatedAt).toBeNull();
     expect(Note.fromMap({ archive: true, updatedAt: new Date() }, "n3")).toMatchObject({ archive: false, updatedAt: null });

@@ -1,5 +1,15 @@
 import { timeOnlyAsString } from "sorvic_extensions";
-import { readDate, readFlag, readList, readMap, readOptionalFlag, readOptionalMap, readOptionalText, readText, type DocumentMap } from "../core/adapters/map-readers";
+import {
+  readDate,
+  readFlag,
+  readList,
+  readMap,
+  readOptionalFlag,
+  readOptionalMap,
+  readOptionalText,
+  readText,
+  type DocumentMap,
+} from "../core/adapters/map-readers";
 import { entityOf, kept, or, readFields, type RecordInit, stored, storedOr } from "../core/adapters/record-fields";
 import { reminderTime } from "./reminder-time";
 

@@ -38,7 +38,17 @@ afterEach(async () => {
 async function received(...childIDs: string[]): Promise<void> {
   const collection = documents.collection(NOTIFICATIONS_COLLECTION);
   for (const [index, childID] of childIDs.entries()) {
-    const notification = new AppNotification({ id: `n${index}`, title: `t${index}`, body: "b", image: "", type: "notification", parentID: "p", childID, ownerUID: "u1", createdAt: "2024-05-01 12:00:00.000" });
+    const notification = new AppNotification({
+      id: `n${index}`,
+      title: `t${index}`,
+      body: "b",
+      image: "",
+      type: "notification",
+      parentID: "p",
+      childID,
+      ownerUID: "u1",
+      createdAt: "2024-05-01 12:00:00.000",
+    });
     await collection.set(notification.id, notification.toMap());
   }
 }
@@ -64,9 +74,25 @@ describe("the notifications inbox", () => {
 
   it("gives stored records their defaults and refuses one without its required texts", async () => {
     const collection = documents.collection(NOTIFICATIONS_COLLECTION);
-    await collection.set("x", { id: "x", title: "t", body: "b", image: "", parentID: "", childID: "", ownerUID: "u1", createdAt: "2024-05-01T10:00:00" });
+    await collection.set("x", {
+      id: "x",
+      title: "t",
+      body: "b",
+      image: "",
+      parentID: "",
+      childID: "",
+      ownerUID: "u1",
+      createdAt: "2024-05-01T10:00:00",
+    });
     const [item] = await inbox().fetchNotifications();
-    expect(item).toMatchObject({ type: "notification", seen: false, readBy: 8, options: {}, doneAt: "", createdAt: "2024-05-01 10:00:00.000" });
+    expect(item).toMatchObject({
+      type: "notification",
+      seen: false,
+      readBy: 8,
+      options: {},
+      doneAt: "",
+      createdAt: "2024-05-01 10:00:00.000",
+    });
     await collection.set("y", { id: "y", title: "t" });
     await expect(inbox().fetchNotifications()).rejects.toThrow(/needs its "/);
   });

@@ -58,7 +58,9 @@ export class ChannelProvider extends BaseProvider {
     }
     const categories = [...new Set(["self", "health", "fitness", ...interests.slice(0, 7)])];
     const params = new QueryParams({ options: { interests: categories, profile }, orderBy: "createdAt" });
-    return this.repository.streamTopChannelSuggestionsDocuments(params).pipe(map((snapshot) => this.converter(snapshot, toChannel).filter((channel) => !restricts.has(channel.id))));
+    return this.repository
+      .streamTopChannelSuggestionsDocuments(params)
+      .pipe(map((snapshot) => this.converter(snapshot, toChannel).filter((channel) => !restricts.has(channel.id))));
   }
 
   /** Community recipe suggestions; any failure is logged and gives an empty list. */
@@ -87,7 +89,9 @@ export class ChannelProvider extends BaseProvider {
   }
 
   async delete(channel: Channel): Promise<void> {
-    await this.repository.removeDocument(new QueryParams({ parentID: this.repository.getMyUID, subcollection: "userChannels", docID: channel.id }));
+    await this.repository.removeDocument(
+      new QueryParams({ parentID: this.repository.getMyUID, subcollection: "userChannels", docID: channel.id }),
+    );
     this.notify();
   }
 

@@ -37,15 +37,34 @@ const dayAt = (days: number, hour: number, minute: number) => {
 
 function checklist(init: Partial<ChecklistInit> = {}): Checklist {
   return new Checklist({
-    status: "assigned", someday: false, description: "Packing", items: [{ id: "i1", title: "tent", done: false }, { id: "i2", title: "stove", done: false }],
-    notes: "", category: "travel", relations: {}, reminder: true, shared: false, ownerUID: owner, ownerData: {}, calendarID: null, calendarData: null,
-    minutesBefore: "15", membersUIDS: [owner], assignedAt: dayAt(1, 9, 5), createdAt: new Date(), ...init,
+    status: "assigned",
+    someday: false,
+    description: "Packing",
+    items: [
+      { id: "i1", title: "tent", done: false },
+      { id: "i2", title: "stove", done: false },
+    ],
+    notes: "",
+    category: "travel",
+    relations: {},
+    reminder: true,
+    shared: false,
+    ownerUID: owner,
+    ownerData: {},
+    calendarID: null,
+    calendarData: null,
+    minutesBefore: "15",
+    membersUIDS: [owner],
+    assignedAt: dayAt(1, 9, 5),
+    createdAt: new Date(),
+    ...init,
   });
 }
 
 const stored = (path: string) => pc.cloud.documents.admin.get(path)?.data ?? null;
 const checklistPath = (uid: string, id: string) => `checklists/${uid}/userChecklists/${id}`;
-const pending = async () => (await pc.notifications.pending()).map(({ id, title, body, payload, schedule }) => ({ id, title, body, payload, at: schedule.at }));
+const pending = async () =>
+  (await pc.notifications.pending()).map(({ id, title, body, payload, schedule }) => ({ id, title, body, payload, at: schedule.at }));
 const reminderIds = (c: Checklist) => ((c.options.reminders as { id: number }[] | null) ?? []).map((entry) => entry.id);
 
 async function readBack(id: string, uid = owner): Promise<Checklist> {
@@ -59,7 +78,9 @@ describe("ChecklistProvider reminders", () => {
     const id = await provider.create(checklist({ description: "Groceries" }));
     const saved = await readBack(id);
     expect(saved.ownerUID).toBe(owner);
-    expect(await pending()).toEqual([{ id: reminderIds(saved)[0], title: "Checklist at 9: 5", body: "Groceries", payload: "showTasks", at: dayAt(1, 8, 50) }]);
+    expect(await pending()).toEqual([
+      { id: reminderIds(saved)[0], title: "Checklist at 9: 5", body: "Groceries", payload: "showTasks", at: dayAt(1, 8, 50) },
+    ]);
   });
 
   it("a parked checklist without a date schedules nothing", async () => {
@@ -79,13 +100,18 @@ describe("ChecklistProvider reminders", () => {
     await provider.update(saved);
     const moved = await readBack(id);
     expect(reminderIds(moved)).not.toEqual([first]);
-    await vi.waitFor(async () => expect(await pending()).toEqual([expect.objectContaining({ id: reminderIds(moved)[0], at: dayAt(2, 17, 45) })]));
+    await vi.waitFor(async () =>
+      expect(await pending()).toEqual([expect.objectContaining({ id: reminderIds(moved)[0], at: dayAt(2, 17, 45) })]),
+    );
   });
 
   it("deleting a checklist cancels its reminder, removes its calendar entry and the document", async () => {
     const deleted: string[] = [];
     const plugin = Calendar.plugin;
-    Calendar.plugin = { available: true, deleteEvent: async (cid: string, eid: string) => void deleted.push(`${cid}/${eid}`) } as unknown as DeviceCalendars;
+    Calendar.plugin = {
+      available: true,
+      deleteEvent: async (cid: string, eid: string) => void deleted.push(`${cid}/${eid}`),
+    } as unknown as DeviceCalendars;
     try {
       const id = await provider.create(checklist({ calendarID: "c2", calendarData: { cid: "c2", eid: "e4" } }));
       await provider.delete(await readBack(id));
@@ -101,22 +127,47 @@ describe("ChecklistProvider reminders", () => {
 describe("ChecklistProvider list", () => {
   it("lists dated checklists latest planned first, then those parked for some day, and leaves archived ones out", async () => {
     const tag = `list-${Date.now()}`;
-    const make = (name: string, init: Partial<ChecklistInit>) => provider.create(checklist({ description: `${tag} ${name}`, reminder: false, ...init }));
+    const make = (name: string, init: Partial<ChecklistInit>) =>
+      provider.create(checklist({ description: `${tag} ${name}`, reminder: false, ...init }));
     await make("soon", { assignedAt: dayAt(1, 9, 0) });
     await make("parked", { someday: true, status: "waiting", assignedAt: null, createdAt: new Date(Date.now() - 60_000) });
     await make("later", { assignedAt: dayAt(5, 9, 0) });
     await make("parked newer", { someday: true, status: "waiting", assignedAt: null, createdAt: new Date() });
     await make("archived", { archive: true, assignedAt: dayAt(2, 9, 0) });
-    const mine = (list: Checklist[]) => list.map((c) => c.description).filter((name) => name.startsWith(tag)).map((name) => name.slice(tag.length + 1));
+    const mine = (list: Checklist[]) =>
+      list
+        .map((c) => c.description)
+        .filter((name) => name.startsWith(tag))
+        .map((name) => name.slice(tag.length + 1));
     const list = await firstWhere(provider.streamChecklistsData(), (found) => mine(found).length === 4);
     expect(mine(list)).toEqual(["later", "soon", "parked newer", "parked"]);
   });
 
   it("shows a member the checklists shared with them, dated or not, and the member ticks items in the owner's checklist", async () => {
-    const dated = await provider.create(checklist({ description: "shared trip", shared: true, membersUIDS: [owner, member], reminder: false, calendarData: { cid: "1", eid: "7" } }));
-    const parked = await provider.create(checklist({ description: "shared someday", shared: true, membersUIDS: [owner, member], someday: true, assignedAt: null, reminder: false }));
+    const dated = await provider.create(
+      checklist({
+        description: "shared trip",
+        shared: true,
+        membersUIDS: [owner, member],
+        reminder: false,
+        calendarData: { cid: "1", eid: "7" },
+      }),
+    );
+    const parked = await provider.create(
+      checklist({
+        description: "shared someday",
+        shared: true,
+        membersUIDS: [owner, member],
+        someday: true,
+        assignedAt: null,
+        reminder: false,
+      }),
+    );
     await pc.signIn("member");
-    const list = await firstWhere(provider.streamChecklistsData(), (found) => found.some((c) => c.id === dated) && found.some((c) => c.id === parked));
+    const list = await firstWhere(
+      provider.streamChecklistsData(),
+      (found) => found.some((c) => c.id === dated) && found.some((c) => c.id === parked),
+    );
     const trip = list.find((c) => c.id === dated) as Checklist;
     (trip.items[1] as { done: boolean }).done = true;
     await provider.update(trip);
@@ -124,7 +175,10 @@ describe("ChecklistProvider list", () => {
     expect(stored(checklistPath(member, dated))).toBeNull();
     const deleted: string[] = [];
     const plugin = Calendar.plugin;
-    Calendar.plugin = { available: true, deleteEvent: async (cid: string, eid: string) => void deleted.push(`${cid}/${eid}`) } as unknown as DeviceCalendars;
+    Calendar.plugin = {
+      available: true,
+      deleteEvent: async (cid: string, eid: string) => void deleted.push(`${cid}/${eid}`),
+    } as unknown as DeviceCalendars;
     try {
       await provider.delete(trip);
     } finally {
@@ -155,7 +209,15 @@ describe("ChecklistProvider goal activities", () => {
     const saved = await readBack(id);
     await goals.updateActivity(goalActivityOf(saved) as GoalActivity);
     await vi.waitFor(() => expect(activities()).toHaveLength(1));
-    expect(activities()[0]).toMatchObject({ id, title: "Gear", type: "checklist", goalID: "g-list", stepID: "s2", completed: false, options: { items: saved.items } });
+    expect(activities()[0]).toMatchObject({
+      id,
+      title: "Gear",
+      type: "checklist",
+      goalID: "g-list",
+      stepID: "s2",
+      completed: false,
+      options: { items: saved.items },
+    });
     saved.done = true;
     await provider.update(saved);
     await goals.updateActivity(goalActivityOf(saved) as GoalActivity);
@@ -168,7 +230,10 @@ describe("ChecklistProvider goal activities", () => {
 
 describe("ChecklistProvider ticks", () => {
   it("keeps every tick of two members ticking different items at the same moments", async () => {
-    const items = [...Array.from({ length: 100 }, (_, i) => ({ id: `a${i}`, title: `a${i}`, done: false })), ...Array.from({ length: 100 }, (_, i) => ({ id: `b${i}`, title: `b${i}`, done: false }))];
+    const items = [
+      ...Array.from({ length: 100 }, (_, i) => ({ id: `a${i}`, title: `a${i}`, done: false })),
+      ...Array.from({ length: 100 }, (_, i) => ({ id: `b${i}`, title: `b${i}`, done: false })),
+    ];
     const id = await provider.create(checklist({ items, shared: true, membersUIDS: [owner, member], reminder: false }));
     const mine = await readBack(id);
     const device = secondDevice(pc.server, pc.cloud, member);
@@ -190,7 +255,13 @@ describe("ChecklistProvider ticks", () => {
     const copy = await readBack(id);
     await provider.tickItem(copy, "i1", true);
     await provider.markDone(await readBack(id), true);
-    expect(stored(checklistPath(owner, id))).toMatchObject({ done: true, items: [{ id: "i1", done: true }, { id: "i2", done: false }] });
+    expect(stored(checklistPath(owner, id))).toMatchObject({
+      done: true,
+      items: [
+        { id: "i1", done: true },
+        { id: "i2", done: false },
+      ],
+    });
     await expect(provider.tickItem(copy, "nope", true)).rejects.toThrow(/no item nope/);
   });
 });

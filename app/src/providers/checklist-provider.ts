@@ -46,7 +46,9 @@ export class ChecklistProvider extends BaseProvider {
   async update(checklist: Checklist, { childID }: { childID?: string | null } = {}): Promise<void> {
     // Reminder ids belong to the owner's device; a member's save leaves them as they are.
     if (this._ownedByMe(checklist)) await keepReminder(this, checklist, this._wantsReminder(checklist), checklistReminder);
-    await this.repository.updateDocument(new QueryParams({ parentID: checklist.ownerUID, subcollection: SUBCOLLECTION, docID: childID ?? checklist.id, data: checklist }));
+    await this.repository.updateDocument(
+      new QueryParams({ parentID: checklist.ownerUID, subcollection: SUBCOLLECTION, docID: childID ?? checklist.id, data: checklist }),
+    );
   }
 
   /**
@@ -85,7 +87,9 @@ export class ChecklistProvider extends BaseProvider {
   async delete(checklist: Checklist): Promise<void> {
     // Reminder and device-calendar ids are the owner's device's; on a member's device they could name something else.
     if (this._ownedByMe(checklist)) dropDeviceEntries(this, checklist);
-    await this.repository.removeDocument(new QueryParams({ parentID: this.repository.getMyUID, subcollection: SUBCOLLECTION, docID: checklist.id }));
+    await this.repository.removeDocument(
+      new QueryParams({ parentID: this.repository.getMyUID, subcollection: SUBCOLLECTION, docID: checklist.id }),
+    );
   }
 
   /** Done, archived and undated checklists remind of nothing. */

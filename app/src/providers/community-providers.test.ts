@@ -57,7 +57,12 @@ function settled<T>(stream: Observable<T>, check: (value: T) => boolean): Promis
 
 /** Another member's device: its own socket and document cache, signed in as that uid. */
 function otherDevice(uid: string): LocalFirestore {
-  const connection = new LocalConnection({ url: server.url, WebSocket: WebSocket as unknown as SocketFactory, minBackoffMs: 10, maxBackoffMs: 50 });
+  const connection = new LocalConnection({
+    url: server.url,
+    WebSocket: WebSocket as unknown as SocketFactory,
+    minBackoffMs: 10,
+    maxBackoffMs: 50,
+  });
   void connection.setToken(cloud.auth.mintIdToken(uid));
   const db = new LocalFirestore({ connection, database: `member-${uid}` });
   closers.push(async () => {
@@ -72,15 +77,30 @@ describe("goal recipes", () => {
   beforeAll(() => {
     cloud.documents.admin.set("channels/owner/userChannels/c1", { ownerUID: "owner", private: false, passcode: "", createdAt: ts(base) });
     cloud.documents.admin.set(recipePath, {
-      title: "Run a marathon", description: "d", category: "fitness", difficulty: "hard", active: true, ownerUID: "owner", channelID: "c1",
-      steps: [{ id: "s1", index: 0, title: "Walk", summary: "", category: "", tasks: {}, habits: {}, events: {}, done: false }], createdAt: ts(base),
+      title: "Run a marathon",
+      description: "d",
+      category: "fitness",
+      difficulty: "hard",
+      active: true,
+      ownerUID: "owner",
+      channelID: "c1",
+      steps: [{ id: "s1", index: 0, title: "Walk", summary: "", category: "", tasks: {}, habits: {}, events: {}, done: false }],
+      createdAt: ts(base),
     });
-    cloud.documents.admin.set("channels/owner/userChannels/c1/channelRecipes/r2", { title: "Draft", active: false, ownerUID: "owner", channelID: "c1", createdAt: ts(base + 1) });
+    cloud.documents.admin.set("channels/owner/userChannels/c1/channelRecipes/r2", {
+      title: "Draft",
+      active: false,
+      ownerUID: "owner",
+      channelID: "c1",
+      createdAt: ts(base + 1),
+    });
   });
 
   it("follows a recipe into the wishlist, where the goals list finds it", async () => {
     const provider = new ChannelProvider();
-    const [recipe, ...others] = await new RecipeProvider().fetchChannelRecipesData(new QueryParams({ parentID: "owner", docID: "c1", options: { isOwner: false }, limit: 16 }));
+    const [recipe, ...others] = await new RecipeProvider().fetchChannelRecipesData(
+      new QueryParams({ parentID: "owner", docID: "c1", options: { isOwner: false }, limit: 16 }),
+    );
     expect(others).toHaveLength(0);
     const answer = await provider.followGoalRecipe({
       userUID: me,
@@ -97,20 +117,40 @@ describe("goal recipes", () => {
       .orderBy("archive", "desc")
       .orderBy("updatedAt", "desc")
       .get();
-    expect(wishlist.docs.map((doc) => [doc.id, doc.data().title, doc.data().options])).toEqual([[answer?.goalID, "Run a marathon", { recipeID: "r1" }]]);
+    expect(wishlist.docs.map((doc) => [doc.id, doc.data().title, doc.data().options])).toEqual([
+      [answer?.goalID, "Run a marathon", { recipeID: "r1" }],
+    ]);
     const goal = Goal.fromMap(wishlist.docs[0]?.data() ?? {}, answer?.goalID as string);
-    expect([goal.active, goal.archive, goal.ownerUID, goal.recipeData.recipeID, goal.stepsList.map((step) => step.title)]).toEqual([false, false, me, "r1", ["Walk"]]);
+    expect([goal.active, goal.archive, goal.ownerUID, goal.recipeData.recipeID, goal.stepsList.map((step) => step.title)]).toEqual([
+      false,
+      false,
+      me,
+      "r1",
+      ["Walk"],
+    ]);
   });
 
   it("suggests active community recipes of the profile, and logs a failed read as an empty list", async () => {
     const suggestion = (id: string, n: number, more: DocumentData) =>
-      cloud.documents.admin.set(`channels/owner/userChannels/c1/channelRecipes/${id}`, { title: id, ownerUID: "owner", channelID: "c1", settingsProfile: "UsV1", suggestion: true, active: true, createdAt: ts(base + n), ...more });
+      cloud.documents.admin.set(`channels/owner/userChannels/c1/channelRecipes/${id}`, {
+        title: id,
+        ownerUID: "owner",
+        channelID: "c1",
+        settingsProfile: "UsV1",
+        suggestion: true,
+        active: true,
+        createdAt: ts(base + n),
+        ...more,
+      });
     suggestion("s-old", 10, {});
     suggestion("s-new", 20, {});
     suggestion("s-draft", 30, { active: false });
     suggestion("s-ua", 40, { settingsProfile: "UaV1" });
     const provider = new ChannelProvider();
-    expect((await provider.getRecipesSuggestionsData(null, { settingsProfile: "UsV1" })).map((recipe) => recipe.id)).toEqual(["s-new", "s-old"]);
+    expect((await provider.getRecipesSuggestionsData(null, { settingsProfile: "UsV1" })).map((recipe) => recipe.id)).toEqual([
+      "s-new",
+      "s-old",
+    ]);
     const log = vi.spyOn(Console, "e");
     expect(await provider.getRecipesSuggestionsData(null, {})).toEqual([]);
     expect(log).toHaveBeenCalledTimes(1);
@@ -127,7 +167,13 @@ describe("goal recipes", () => {
 
 describe("private channels", () => {
   beforeAll(() => {
-    cloud.documents.admin.set("channels/owner/userChannels/secret", { ownerUID: "owner", private: true, passcode: "481516", tags: ["@secret"], createdAt: ts(base) });
+    cloud.documents.admin.set("channels/owner/userChannels/secret", {
+      ownerUID: "owner",
+      private: true,
+      passcode: "481516",
+      tags: ["@secret"],
+      createdAt: ts(base),
+    });
   });
 
   it("are found without their passcode, opened with the right one, refused a wrong one and locked after repeated failures", async () => {
@@ -149,16 +195,34 @@ describe("chat", () => {
     const now = new Date();
     await provider.create(
       new Discussion({
-        sync: "", archive: false, options: {}, createdAt: now, updatedAt: now, room: "R1", title: "Run club", cover: "", notes: "", relations: {},
-        ownerData: { uid: me, fullName: "Reader", avatar: "" }, active: true, shared: true, public: false, guestComments: false, ownerUID: me,
-        communityUIDS: [me, member], communityData: [{ memberUID: member }], chatRules: [],
+        sync: "",
+        archive: false,
+        options: {},
+        createdAt: now,
+        updatedAt: now,
+        room: "R1",
+        title: "Run club",
+        cover: "",
+        notes: "",
+        relations: {},
+        ownerData: { uid: me, fullName: "Reader", avatar: "" },
+        active: true,
+        shared: true,
+        public: false,
+        guestComments: false,
+        ownerUID: me,
+        communityUIDS: [me, member],
+        communityData: [{ memberUID: member }],
+        chatRules: [],
       }),
     );
     const [discussion] = await firstValueFrom(provider.streamDiscussionsData().pipe(filter((list) => list.length > 0)));
     if (!discussion) throw new Error("no discussion");
 
     const mine: string[][] = [];
-    const subscription: Subscription = provider.streamMessagesData(discussion.id).subscribe((list) => mine.push(list.map((m) => m.content)));
+    const subscription: Subscription = provider
+      .streamMessagesData(discussion.id)
+      .subscribe((list) => mine.push(list.map((m) => m.content)));
     const theirs: string[][] = [];
     const other = otherDevice(member);
     const stop = other
@@ -174,7 +238,16 @@ describe("chat", () => {
     expect(second.sort).toBeGreaterThan(first.sort);
     expect(second.id).not.toBe(first.id);
     // The other member sends in the very millisecond of the first message.
-    const reply = new ChatMessage({ id: `${first.sort}-m2`, sort: first.sort, ownerUID: member, ownerData: { fullName: "Two" }, content: "reply", type: "text", options: {}, createdAt: new Date() });
+    const reply = new ChatMessage({
+      id: `${first.sort}-m2`,
+      sort: first.sort,
+      ownerUID: member,
+      ownerData: { fullName: "Two" },
+      content: "reply",
+      type: "text",
+      options: {},
+      createdAt: new Date(),
+    });
     await Promise.all([
       provider.sendMessage(first, first.id, discussion.id),
       other.doc(`discussions/${discussion.id}/discussionMessages/${reply.id}`).set(reply.toMap()),
@@ -194,7 +267,13 @@ describe("journal paging", () => {
   beforeAll(() => {
     // Written from another device: this one's cache holds none of them.
     for (let i = 0; i < 20; i++) {
-      cloud.documents.admin.set(`journals/${me}/userEntries/e${String(i).padStart(2, "0")}`, { ownerUID: me, text: `entry ${i}`, biography: i % 5 === 0, createdAt: ts(base + i * 1000), biographyAt: ts(base + i) });
+      cloud.documents.admin.set(`journals/${me}/userEntries/e${String(i).padStart(2, "0")}`, {
+        ownerUID: me,
+        text: `entry ${i}`,
+        biography: i % 5 === 0,
+        createdAt: ts(base + i * 1000),
+        biographyAt: ts(base + i),
+      });
     }
   });
 
@@ -214,7 +293,12 @@ describe("journal paging", () => {
 
   it("shows the wall of a user, and nothing without a user", async () => {
     const provider = new JournalProvider();
-    expect((await provider.getWallEntryData({ userUID: me })).map((entry) => entry.text)).toEqual(["entry 15", "entry 10", "entry 5", "entry 0"]);
+    expect((await provider.getWallEntryData({ userUID: me })).map((entry) => entry.text)).toEqual([
+      "entry 15",
+      "entry 10",
+      "entry 5",
+      "entry 0",
+    ]);
     expect(await provider.getWallEntryData({})).toEqual([]);
   });
 });
@@ -223,10 +307,31 @@ describe("life book paging", () => {
   beforeAll(() => {
     for (let i = 0; i < 40; i++) {
       // Saved in the opposite order to their making, so an order on one field and a cursor on the other would skip books.
-      cloud.documents.admin.set(`lifebooks/b${String(i).padStart(2, "0")}`, { title: `book ${i}`, status: "published", settingsProfile: "UsV1", authorUID: "author", createdAt: ts(base + i * 1000), updatedAt: ts(base + (40 - i) * 1000) });
+      cloud.documents.admin.set(`lifebooks/b${String(i).padStart(2, "0")}`, {
+        title: `book ${i}`,
+        status: "published",
+        settingsProfile: "UsV1",
+        authorUID: "author",
+        createdAt: ts(base + i * 1000),
+        updatedAt: ts(base + (40 - i) * 1000),
+      });
     }
-    cloud.documents.admin.set("lifebooks/draft", { title: "draft", status: "draft", settingsProfile: "UsV1", authorUID: "author", createdAt: ts(base + 99_000), updatedAt: ts(base) });
-    cloud.documents.admin.set("lifebooks/ua", { title: "ua", status: "published", settingsProfile: "UaV1", authorUID: "author", createdAt: ts(base + 99_000), updatedAt: ts(base) });
+    cloud.documents.admin.set("lifebooks/draft", {
+      title: "draft",
+      status: "draft",
+      settingsProfile: "UsV1",
+      authorUID: "author",
+      createdAt: ts(base + 99_000),
+      updatedAt: ts(base),
+    });
+    cloud.documents.admin.set("lifebooks/ua", {
+      title: "ua",
+      status: "published",
+      settingsProfile: "UaV1",
+      authorUID: "author",
+      createdAt: ts(base + 99_000),
+      updatedAt: ts(base),
+    });
   });
 
   it("pages published books across three pages, each book once", async () => {
@@ -251,7 +356,16 @@ describe("life book paging", () => {
 describe("channel suggestions", () => {
   beforeAll(() => {
     const suggested = (id: string, category: string, n: number, more: DocumentData = {}) =>
-      cloud.documents.admin.set(`channels/owner/userChannels/${id}`, { ownerUID: "owner", top: true, verified: true, private: false, settingsProfile: "UsV1", category, createdAt: ts(base + n), ...more });
+      cloud.documents.admin.set(`channels/owner/userChannels/${id}`, {
+        ownerUID: "owner",
+        top: true,
+        verified: true,
+        private: false,
+        settingsProfile: "UsV1",
+        category,
+        createdAt: ts(base + n),
+        ...more,
+      });
     suggested("self1", "self", 1);
     suggested("travel1", "travel", 2);
     suggested("hidden", "health", 3);
@@ -269,7 +383,9 @@ describe("channel suggestions", () => {
   ])("for %s: promoted public channels of the categories, newest first, without hidden ones", async (_name, userData, ids) => {
     // The device cache answers first with what it holds; the server's answer follows.
     const seen: string[][] = [];
-    const subscription = new ChannelProvider().streamChannelsSuggestionsData({ userData }).subscribe((list) => seen.push(list.map((channel) => channel.id)));
+    const subscription = new ChannelProvider()
+      .streamChannelsSuggestionsData({ userData })
+      .subscribe((list) => seen.push(list.map((channel) => channel.id)));
     await vi.waitFor(() => expect(seen.at(-1)).toEqual(ids));
     subscription.unsubscribe();
   });
@@ -284,10 +400,25 @@ describe("a channel's own recipes and materials", () => {
     if (!mine) throw new Error("no channel");
     const where = { collection: "channels", subcollection: "userChannels", parentID: me, docID: mine.id };
     for (let i = 0; i < 3; i++) {
-      await recipes.create(new QueryParams({ ...where, data: Recipe.fromMap({ title: `r${i}`, active: i !== 1, ownerUID: me, channelID: mine.id, createdAt: new Date(base + i) }, "") }));
+      await recipes.create(
+        new QueryParams({
+          ...where,
+          data: Recipe.fromMap({ title: `r${i}`, active: i !== 1, ownerUID: me, channelID: mine.id, createdAt: new Date(base + i) }, ""),
+        }),
+      );
     }
-    await recipes.createMaterial(new QueryParams({ ...where, data: ChannelMaterial.fromMap({ title: "draft", status: "draft", authorUID: me, createdAt: new Date(base) }, "") }));
-    await recipes.createMaterial(new QueryParams({ ...where, data: ChannelMaterial.fromMap({ title: "out", status: "published", authorUID: me, createdAt: new Date(base + 1) }, "") }));
+    await recipes.createMaterial(
+      new QueryParams({
+        ...where,
+        data: ChannelMaterial.fromMap({ title: "draft", status: "draft", authorUID: me, createdAt: new Date(base) }, ""),
+      }),
+    );
+    await recipes.createMaterial(
+      new QueryParams({
+        ...where,
+        data: ChannelMaterial.fromMap({ title: "out", status: "published", authorUID: me, createdAt: new Date(base + 1) }, ""),
+      }),
+    );
 
     const page = (isOwner: boolean, limit: number, startAfter: Date | null = null) =>
       recipes.fetchChannelRecipesData(new QueryParams({ parentID: me, docID: mine.id, options: { isOwner }, limit, startAfter }));
@@ -299,16 +430,21 @@ describe("a channel's own recipes and materials", () => {
     expect((await materials(true)).map((material) => material.title)).toEqual(["out", "draft"]);
     expect((await materials(false)).map((material) => material.title)).toEqual(["out"]);
     // Another owner's drafts stay out of reach even when asked for.
-    await expect(recipes.fetchChannelRecipesData(new QueryParams({ parentID: "owner", docID: "c1", options: { isOwner: true }, limit: 16 }))).rejects.toThrow();
+    await expect(
+      recipes.fetchChannelRecipesData(new QueryParams({ parentID: "owner", docID: "c1", options: { isOwner: true }, limit: 16 })),
+    ).rejects.toThrow();
 
     const rated = first[0] as Recipe;
     await channels.updateRecipeRating(4.7, rated, me);
-    expect(cloud.documents.admin.get(`channels/${me}/userChannels/${mine.id}/channelRecipes/${rated.id}/recipeSubscribers/${me}`)?.data).toEqual({ rating: 4 });
+    expect(
+      cloud.documents.admin.get(`channels/${me}/userChannels/${mine.id}/channelRecipes/${rated.id}/recipeSubscribers/${me}`)?.data,
+    ).toEqual({ rating: 4 });
   });
 });
 
 describe("discussions and messages", () => {
-  const discussion = (id: string, data: DocumentData) => cloud.documents.admin.set(`discussions/${id}`, { ownerUID: "owner", archive: false, public: false, createdAt: ts(base), ...data });
+  const discussion = (id: string, data: DocumentData) =>
+    cloud.documents.admin.set(`discussions/${id}`, { ownerUID: "owner", archive: false, public: false, createdAt: ts(base), ...data });
 
   it("lists the user's open discussions only, and finds a public one by its room code", async () => {
     discussion("archived", { communityUIDS: [me], archive: true });
@@ -317,7 +453,9 @@ describe("discussions and messages", () => {
     discussion("open-room", { communityUIDS: ["owner"], room: "OPEN", public: true });
     discussion("joined", { communityUIDS: ["owner", me] });
     const provider = new DiscussionProvider();
-    const ids = (await settled(provider.streamDiscussionsData(), (list) => list.some((item) => item.id === "joined"))).map((item) => item.id);
+    const ids = (await settled(provider.streamDiscussionsData(), (list) => list.some((item) => item.id === "joined"))).map(
+      (item) => item.id,
+    );
     expect(ids).not.toContain("archived");
     expect(ids).not.toContain("strangers");
     expect(await provider.searchByMyIDTag("SECRET")).toEqual([]);
@@ -326,7 +464,8 @@ describe("discussions and messages", () => {
 
   it("streams the 24 newest of 30 messages, newest first", async () => {
     discussion("busy", { communityUIDS: ["owner", me] });
-    for (let i = 0; i < 30; i++) cloud.documents.admin.set(`discussions/busy/discussionMessages/${base + i}`, { ownerUID: "owner", content: `m${i}`, sort: base + i });
+    for (let i = 0; i < 30; i++)
+      cloud.documents.admin.set(`discussions/busy/discussionMessages/${base + i}`, { ownerUID: "owner", content: `m${i}`, sort: base + i });
     const list = await settled(new DiscussionProvider().streamMessagesData("busy"), (messages) => messages.length === 24);
     expect(list.map((message) => message.content)).toEqual(Array.from({ length: 24 }, (_, i) => `m${29 - i}`));
   });
@@ -342,7 +481,14 @@ describe("life book likes", () => {
     await provider.addLike(reader, "b01");
     vi.useRealTimers();
     await provider.addLike(null, "b01");
-    const likes = cloud.documents.admin.query({ collection: "lifebooks/b01/lifebookLikes", group: false, filters: [], orderBy: [], limit: null, startAfter: null });
+    const likes = cloud.documents.admin.query({
+      collection: "lifebooks/b01/lifebookLikes",
+      group: false,
+      filters: [],
+      orderBy: [],
+      limit: null,
+      startAfter: null,
+    });
     expect(likes.map((like) => like.data)).toEqual([{ uid: me, fullName: "Reader", avatar: "", createdAt: "2026-05-02 12:00:00.000" }]);
   });
 });
@@ -354,7 +500,15 @@ describe("following channels", () => {
     const follow = (at: Date) =>
       provider.subscribeChannel({
         channelID: "c1",
-        data: new ChannelSubscription({ channelID: "c1", channelData: { channelHumanID: "@runners" }, channelOwnerUID: "owner", channelOwnerData: {}, options: {}, subscribedAt: at, userUID: me }),
+        data: new ChannelSubscription({
+          channelID: "c1",
+          channelData: { channelHumanID: "@runners" },
+          channelOwnerUID: "owner",
+          channelOwnerData: {},
+          options: {},
+          subscribedAt: at,
+          userUID: me,
+        }),
         messageData: new FcmNotification({ title: "You were subscribed to @runners", message: "m", image: "", members: [me] }),
       });
     expect(await follow(new Date(base))).toBe("");
@@ -379,18 +533,36 @@ describe("writers that meet", () => {
 
   it("keeps every participant's change when two leave while the owner takes a third in", async () => {
     cloud.documents.admin.set("discussions/meet1", {
-      ownerUID: me, title: "Meet", public: false, communityUIDS: [me, "p1", "p2"], communityData: [{ memberUID: "p1", name: "One" }, { memberUID: "p2", name: "Two" }], createdAt: ts(base),
+      ownerUID: me,
+      title: "Meet",
+      public: false,
+      communityUIDS: [me, "p1", "p2"],
+      communityData: [
+        { memberUID: "p1", name: "One" },
+        { memberUID: "p2", name: "Two" },
+      ],
+      createdAt: ts(base),
     });
     await Promise.all([
       onDevice(new DiscussionProvider(), "p1").leave("meet1", "p1"),
       onDevice(new DiscussionProvider(), "p2").leave("meet1", "p2"),
       new DiscussionProvider().addParticipant("meet1", "p3", { name: "Three" }),
     ]);
-    expect(cloud.documents.admin.get("discussions/meet1")?.data).toMatchObject({ communityUIDS: [me, "p3"], communityData: [{ memberUID: "p3", name: "Three" }] });
+    expect(cloud.documents.admin.get("discussions/meet1")?.data).toMatchObject({
+      communityUIDS: [me, "p3"],
+      communityData: [{ memberUID: "p3", name: "Three" }],
+    });
   });
 
   it("counts every reader's stars when two rate a book at once, and refuses a rating out of range", async () => {
-    cloud.documents.admin.set("lifebooks/rated", { authorUID: "author", title: "Rated", status: "published", settingsProfile: "UsV1", rating: 8, createdAt: ts(base) });
+    cloud.documents.admin.set("lifebooks/rated", {
+      authorUID: "author",
+      title: "Rated",
+      status: "published",
+      settingsProfile: "UsV1",
+      rating: 8,
+      createdAt: ts(base),
+    });
     await Promise.all([onDevice(new LifeBookProvider(), "r1").rate("rated", 3), onDevice(new LifeBookProvider(), "r2").rate("rated", 5)]);
     expect(cloud.documents.admin.get("lifebooks/rated")?.data.rating).toBe(16);
     await expect(new LifeBookProvider().rate("rated", 6)).rejects.toThrow(RangeError);
@@ -404,6 +576,8 @@ describe("signed out", () => {
     const request = { recipeID: "r1", recipeData: { ownerUID: "owner", channelID: "c1" } };
     expect(await provider.followGoalRecipe(request)).toBeNull();
     expect(await provider.downloadGoalRecipe(request)).toBeNull();
-    await expect(provider.checkPasscode({ ownerUID: "owner", id: "secret" } as never, "481516")).rejects.toMatchObject({ code: "unauthenticated" });
+    await expect(provider.checkPasscode({ ownerUID: "owner", id: "secret" } as never, "481516")).rejects.toMatchObject({
+      code: "unauthenticated",
+    });
   });
 });

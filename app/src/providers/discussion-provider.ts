@@ -44,7 +44,10 @@ export class DiscussionProvider extends BaseProvider {
   }
 
   async searchByMyIDTag(roomID: string): Promise<Discussion[]> {
-    return this.converter(await this.repository.getDocumentByTag(new QueryParams({ options: { roomID }, orderBy: "createdAt" })), toDiscussion);
+    return this.converter(
+      await this.repository.getDocumentByTag(new QueryParams({ options: { roomID }, orderBy: "createdAt" })),
+      toDiscussion,
+    );
   }
 
   async create(discussion: Discussion): Promise<void> {
@@ -105,10 +108,14 @@ export class DiscussionProvider extends BaseProvider {
   }
 
   async sendMessage(message: ChatMessage, messageID: string, discussionID: string): Promise<void> {
-    await this.repository.addDocument(new QueryParams({ parentID: discussionID, subcollection: "discussionMessages", docID: messageID, data: message }));
+    await this.repository.addDocument(
+      new QueryParams({ parentID: discussionID, subcollection: "discussionMessages", docID: messageID, data: message }),
+    );
   }
 
   async deleteMessage(messageID: string, discussionID: string): Promise<void> {
-    await this.repository.removeDocument(new QueryParams({ parentID: discussionID, subcollection: "discussionMessages", docID: messageID }));
+    await this.repository.removeDocument(
+      new QueryParams({ parentID: discussionID, subcollection: "discussionMessages", docID: messageID }),
+    );
   }
 }

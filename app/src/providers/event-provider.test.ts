@@ -39,16 +39,34 @@ const tomorrowAt = (hour: number, minute: number) => {
 
 function event(init: Partial<EventInit> = {}): Event {
   return new Event({
-    cover: "", description: "Team call", notes: "", category: "work", type: "meeting", online: true,
-    meetingData: { provider: "zoom", url: "https://meet.example.org/1" }, meetingRules: [], relations: {}, reminder: true, shared: false,
-    ownerUID: owner, ownerData: {}, timeline: "60", calendarID: null, calendarData: null, minutesBefore: "15", membersUIDS: [owner],
-    assignedAt: tomorrowAt(9, 5), createdAt: new Date(), ...init,
+    cover: "",
+    description: "Team call",
+    notes: "",
+    category: "work",
+    type: "meeting",
+    online: true,
+    meetingData: { provider: "zoom", url: "https://meet.example.org/1" },
+    meetingRules: [],
+    relations: {},
+    reminder: true,
+    shared: false,
+    ownerUID: owner,
+    ownerData: {},
+    timeline: "60",
+    calendarID: null,
+    calendarData: null,
+    minutesBefore: "15",
+    membersUIDS: [owner],
+    assignedAt: tomorrowAt(9, 5),
+    createdAt: new Date(),
+    ...init,
   });
 }
 
 const stored = (path: string) => pc.cloud.documents.admin.get(path)?.data ?? null;
 const eventPath = (uid: string, id: string) => `events/${uid}/userEvents/${id}`;
-const pending = async () => (await pc.notifications.pending()).map(({ id, title, body, payload, schedule }) => ({ id, title, body, payload, at: schedule.at }));
+const pending = async () =>
+  (await pc.notifications.pending()).map(({ id, title, body, payload, schedule }) => ({ id, title, body, payload, at: schedule.at }));
 const reminderIds = (e: Event) => ((e.options.reminders as { id: number }[] | null) ?? []).map((entry) => entry.id);
 
 /** The event as a list shows it, read back from the cloud. */
@@ -63,7 +81,9 @@ describe("EventProvider reminders", () => {
     const id = await provider.create(event({ description: "Design review" }));
     const saved = await readBack(id);
     expect(saved).toMatchObject({ description: "Design review", ownerUID: owner });
-    expect(await pending()).toEqual([{ id: reminderIds(saved)[0], title: "Event at 9: 5", body: "Design review", payload: "showEvents", at: tomorrowAt(8, 50) }]);
+    expect(await pending()).toEqual([
+      { id: reminderIds(saved)[0], title: "Event at 9: 5", body: "Design review", payload: "showEvents", at: tomorrowAt(8, 50) },
+    ]);
     const [entry] = saved.options.reminders as { id: unknown; date: unknown }[];
     expect(entry?.id).toEqual(expect.any(Number));
     expect(DateHelper.toDate(entry?.date)).toEqual(tomorrowAt(8, 50));
@@ -89,7 +109,10 @@ describe("EventProvider reminders", () => {
 
   it("deleting an event cancels its reminder, removes its calendar entry and the document", async () => {
     const deleted: string[] = [];
-    const device = { available: true, deleteEvent: async (cid: string, eid: string) => void deleted.push(`${cid}/${eid}`) } as unknown as DeviceCalendars;
+    const device = {
+      available: true,
+      deleteEvent: async (cid: string, eid: string) => void deleted.push(`${cid}/${eid}`),
+    } as unknown as DeviceCalendars;
     const plugin = Calendar.plugin;
     Calendar.plugin = device;
     try {
@@ -116,7 +139,8 @@ describe("EventProvider lists", () => {
       archived: await provider.create(event({ description: "archived", reminder: false, archive: true, assignedAt: tomorrowAt(11, 0) })),
       farAway: await provider.create(event({ description: "far", reminder: false, assignedAt: addDays(today(), 400) })),
     };
-    const names = (list: Event[]) => list.map((e) => e.description).filter((name) => Object.keys(ids).includes(name) || ["far", "edge"].includes(name));
+    const names = (list: Event[]) =>
+      list.map((e) => e.description).filter((name) => Object.keys(ids).includes(name) || ["far", "edge"].includes(name));
     const week = await firstWhere(provider.streamEventsData(), (list) => names(list).includes("edge"));
     expect(names(week)).toEqual(["soon", "edge"]);
     provider.setStatus(1);
@@ -126,7 +150,15 @@ describe("EventProvider lists", () => {
   });
 
   it("shows a member the events shared with them, and a member's save writes into the owner's event", async () => {
-    const id = await provider.create(event({ description: "shared call", shared: true, membersUIDS: [owner, member], reminder: false, calendarData: { cid: "1", eid: "7" } }));
+    const id = await provider.create(
+      event({
+        description: "shared call",
+        shared: true,
+        membersUIDS: [owner, member],
+        reminder: false,
+        calendarData: { cid: "1", eid: "7" },
+      }),
+    );
     await pc.signIn("member");
     const seen = await firstWhere(provider.streamEventsData(), (list) => list.some((e) => e.id === id));
     const shared = seen.find((e) => e.id === id) as Event;
@@ -137,7 +169,10 @@ describe("EventProvider lists", () => {
     expect(stored(eventPath(member, id))).toBeNull();
     const deleted: string[] = [];
     const plugin = Calendar.plugin;
-    Calendar.plugin = { available: true, deleteEvent: async (cid: string, eid: string) => void deleted.push(`${cid}/${eid}`) } as unknown as DeviceCalendars;
+    Calendar.plugin = {
+      available: true,
+      deleteEvent: async (cid: string, eid: string) => void deleted.push(`${cid}/${eid}`),
+    } as unknown as DeviceCalendars;
     try {
       await provider.delete(shared);
     } finally {
@@ -164,13 +199,26 @@ describe("EventProvider lists", () => {
 describe("EventProvider goal activities", () => {
   it("an event linked to a goal step is recorded once on its goal, replaced on save and taken off on delete", async () => {
     const goals = new GoalProvider();
-    pc.cloud.documents.admin.set("goals/g-event", { ownerUID: owner, title: "Run a marathon", activities: [{ id: "other", type: "task" }] });
+    pc.cloud.documents.admin.set("goals/g-event", {
+      ownerUID: owner,
+      title: "Run a marathon",
+      activities: [{ id: "other", type: "task" }],
+    });
     const relations = { goal: { id: "g-event", category: "health" }, step: { id: "s1" } };
     const id = await provider.create(event({ description: "Coach call", reminder: false, relations }));
     const activities = () => (stored("goals/g-event")?.activities as Record<string, unknown>[]) ?? [];
     await goals.updateActivity(goalActivityOf(await readBack(id)) as GoalActivity);
     await vi.waitFor(() => expect(activities()).toHaveLength(2));
-    expect(activities()[1]).toMatchObject({ id, sync: "", title: "Coach call", type: "event", goalID: "g-event", stepID: "s1", options: {}, completed: true });
+    expect(activities()[1]).toMatchObject({
+      id,
+      sync: "",
+      title: "Coach call",
+      type: "event",
+      goalID: "g-event",
+      stepID: "s1",
+      options: {},
+      completed: true,
+    });
     const saved = await readBack(id);
     saved.description = "Coach call, moved";
     await provider.update(saved);

@@ -40,14 +40,18 @@ export class EventProvider extends TabbedProvider {
   async update(event: Event, { childID }: { childID?: string | null } = {}): Promise<void> {
     // Reminder ids belong to the owner's device; a member's save leaves them as they are.
     if (this._ownedByMe(event)) await keepReminder(this, event, this._wantsReminder(event), eventReminder);
-    await this.repository.updateDocument(new QueryParams({ parentID: event.ownerUID, subcollection: SUBCOLLECTION, docID: childID ?? event.id, data: event }));
+    await this.repository.updateDocument(
+      new QueryParams({ parentID: event.ownerUID, subcollection: SUBCOLLECTION, docID: childID ?? event.id, data: event }),
+    );
   }
 
   /** Deletes the signed-in user's own copy; a member's delete leaves the owner's event alone. */
   async delete(event: Event): Promise<void> {
     // Reminder and device-calendar ids are the owner's device's; on a member's device they could name something else.
     if (this._ownedByMe(event)) dropDeviceEntries(this, event);
-    await this.repository.removeDocument(new QueryParams({ parentID: this.repository.getMyUID, subcollection: SUBCOLLECTION, docID: event.id }));
+    await this.repository.removeDocument(
+      new QueryParams({ parentID: this.repository.getMyUID, subcollection: SUBCOLLECTION, docID: event.id }),
+    );
   }
 
   private _wantsReminder(event: Event): boolean {

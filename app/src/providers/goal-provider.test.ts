@@ -31,7 +31,11 @@ beforeEach(() => {
 });
 
 let n = 0;
-const goal = (fields: Record<string, unknown> = {}) => Goal.fromMap({ title: `goal ${++n}`, ownerUID: owner.uid, updatedAt: new Date(2026, 0, n), createdAt: new Date(2026, 0, n), ...fields }, "");
+const goal = (fields: Record<string, unknown> = {}) =>
+  Goal.fromMap(
+    { title: `goal ${++n}`, ownerUID: owner.uid, updatedAt: new Date(2026, 0, n), createdAt: new Date(2026, 0, n), ...fields },
+    "",
+  );
 const stored = (id: string) => env.cloud.documents.admin.get(`goals/${id}`)?.data;
 const titles = (goals: Goal[]) => goals.map((item) => item.title);
 
@@ -39,13 +43,26 @@ const titles = (goals: Goal[]) => goals.map((item) => item.title);
 async function made(fields: Record<string, unknown> = {}): Promise<Goal> {
   const record = goal(fields);
   await provider.create(record);
-  const found = env.cloud.documents.query(owner.uid, provider.repository.ref.where("ownerUID", "==", owner.uid).where("title", "==", record.title).spec)[0];
+  const found = env.cloud.documents.query(
+    owner.uid,
+    provider.repository.ref.where("ownerUID", "==", owner.uid).where("title", "==", record.title).spec,
+  )[0];
   if (!found) throw new Error("the goal was not stored");
   return provider.read(found.path.split("/")[1] as string);
 }
 
 const activity = (goalID: string, id: string, completed: boolean) =>
-  new GoalActivity({ id, title: `task ${id}`, sync: "", type: "task", completed, goalID, stepID: "s1", options: {}, updatedAt: new Date() });
+  new GoalActivity({
+    id,
+    title: `task ${id}`,
+    sync: "",
+    type: "task",
+    completed,
+    goalID,
+    stepID: "s1",
+    options: {},
+    updatedAt: new Date(),
+  });
 
 describe("GoalProvider against the local cloud", () => {
   it("creates, reads, saves, streams and deletes a goal", async () => {
@@ -72,7 +89,13 @@ describe("GoalProvider against the local cloud", () => {
     expect(mine(await provider.fetchGoalsData("archive"))).toEqual([done.title]);
     expect(mine(await provider.fetchGoalsData("all"))).toEqual([wish.title, active.title]);
     expect(mine(await provider.fetchGoalsData("something else"))).toEqual([active.title]);
-    expect(PreferencesService.instance.box.get("cachedEntities")).toEqual(["goals.active", "goals.wishlist", "goals.done", "goals.archive", "goals.all"]);
+    expect(PreferencesService.instance.box.get("cachedEntities")).toEqual([
+      "goals.active",
+      "goals.wishlist",
+      "goals.done",
+      "goals.archive",
+      "goals.all",
+    ]);
     provider.setStatus(1);
     const listed = await firstValueFrom(provider.streamGoalsData());
     expect(titles(listed)).toContain(wish.title);
@@ -84,7 +107,11 @@ describe("GoalProvider against the local cloud", () => {
     const first = await made({ active: true });
     expect(titles(await provider.fetchGoalsData("active"))).toContain(first.title);
     // Another device's goal: only the server knows it.
-    env.cloud.documents.admin.set("goals/elsewhere", { ...goal({ active: true, archive: false }).toMap(), title: "from elsewhere", updatedAt: Timestamp.now() });
+    env.cloud.documents.admin.set("goals/elsewhere", {
+      ...goal({ active: true, archive: false }).toMap(),
+      title: "from elsewhere",
+      updatedAt: Timestamp.now(),
+    });
     expect(titles(await provider.fetchGoalsData("active"))).not.toContain("from elsewhere");
     expect(titles(await provider.fetchGoalsData("all"))).toContain("from elsewhere");
     const listener = vi.fn();
@@ -98,10 +125,18 @@ describe("GoalProvider against the local cloud", () => {
   it("records one activity per linked item, replaced in place, and removes it", async () => {
     const record = await made({ active: true });
     // Two items done at once: neither save may drop the other's entry.
-    await Promise.all([provider.updateActivity(activity(record.id, "t1", false)), provider.updateActivity(activity(record.id, "t2", false))]);
+    await Promise.all([
+      provider.updateActivity(activity(record.id, "t1", false)),
+      provider.updateActivity(activity(record.id, "t2", false)),
+    ]);
     await expect.poll(() => (stored(record.id)?.activities as unknown[] | undefined)?.length).toBe(2);
     await provider.updateActivity(activity(record.id, "t1", true));
-    await expect.poll(() => stored(record.id)?.activities).toEqual([expect.objectContaining({ id: "t1", completed: true, type: "task", goalID: record.id }), expect.objectContaining({ id: "t2", completed: false })]);
+    await expect
+      .poll(() => stored(record.id)?.activities)
+      .toEqual([
+        expect.objectContaining({ id: "t1", completed: true, type: "task", goalID: record.id }),
+        expect.objectContaining({ id: "t2", completed: false }),
+      ]);
     await provider.deleteActivity(record.id, "t1");
     await expect.poll(() => (stored(record.id)?.activities as { id: string }[]).map((item) => item.id)).toEqual(["t2"]);
   });
@@ -112,7 +147,11 @@ describe("GoalProvider against the local cloud", () => {
     const other = new GoalProvider();
     device.use(other.repository);
     try {
-      for (let i = 0; i < 100; i++) await Promise.all([provider.updateActivity(activity(record.id, `here${i}`, true)), other.updateActivity(activity(record.id, `there${i}`, true))]);
+      for (let i = 0; i < 100; i++)
+        await Promise.all([
+          provider.updateActivity(activity(record.id, `here${i}`, true)),
+          other.updateActivity(activity(record.id, `there${i}`, true)),
+        ]);
       const ids = (stored(record.id)?.activities as { id: string }[]).map((item) => item.id);
       expect(ids).toHaveLength(200);
       expect(new Set(ids).size).toBe(200);
@@ -132,8 +171,21 @@ describe("GoalProvider against the local cloud", () => {
   it("takes a promise from a community member in their own name, and lists public goals to them", async () => {
     const record = await made({ active: true, public: true, communityUIDS: [member.uid] });
     const hidden = await made({ active: true, public: false });
-    const promise = (from: string) => new GoalPromise({ text: "a cake", confirmed: true, ownerUID: from, recipientUID: owner.uid, goalUID: record.id, metadata: {}, options: {}, createdAt: new Date(), deadlineAt: null });
-    await expect(provider.addPromise({ goalData: record, promiseData: promise(owner.uid) })).rejects.toMatchObject({ code: "permission-denied" });
+    const promise = (from: string) =>
+      new GoalPromise({
+        text: "a cake",
+        confirmed: true,
+        ownerUID: from,
+        recipientUID: owner.uid,
+        goalUID: record.id,
+        metadata: {},
+        options: {},
+        createdAt: new Date(),
+        deadlineAt: null,
+      });
+    await expect(provider.addPromise({ goalData: record, promiseData: promise(owner.uid) })).rejects.toMatchObject({
+      code: "permission-denied",
+    });
     await env.signInAs(member);
     try {
       await provider.addPromise({ goalData: record, promiseData: promise(member.uid) });

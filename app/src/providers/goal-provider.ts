@@ -55,7 +55,9 @@ export class GoalProvider extends TabbedProvider {
   }
 
   async addPromise(request: PromiseRequest): Promise<void> {
-    await this.repository.addDocument(new QueryParams({ parentID: request.goalData.id, subcollection: "goalPromises", data: request.promiseData }));
+    await this.repository.addDocument(
+      new QueryParams({ parentID: request.goalData.id, subcollection: "goalPromises", data: request.promiseData }),
+    );
   }
 
   /**
@@ -130,7 +132,9 @@ export class GoalProvider extends TabbedProvider {
 
   /** The goals of the chosen tab, live. */
   streamGoalsData(): Observable<Goal[]> {
-    return this.repository.streamDocuments(new QueryParams({ options: { status: this.getStatus } })).pipe(map((snapshot) => this.converter(snapshot, toGoal)));
+    return this.repository
+      .streamDocuments(new QueryParams({ options: { status: this.getStatus } }))
+      .pipe(map((snapshot) => this.converter(snapshot, toGoal)));
   }
 
   streamGoal(id: string): Observable<Goal> {
@@ -156,7 +160,12 @@ export class GoalProvider extends TabbedProvider {
     const earlier = this._activitySaves.get(goalID) ?? Promise.resolve();
     const changed = earlier.then(change);
     const landed = changed.then(
-      (goal) => (goal ? this.update(goal, { childID: goal.id, notify: true }).catch((error: unknown) => Console.e("Goals", `activity save failed: ${String(error)}`)) : undefined),
+      (goal) =>
+        goal
+          ? this.update(goal, { childID: goal.id, notify: true }).catch((error: unknown) =>
+              Console.e("Goals", `activity save failed: ${String(error)}`),
+            )
+          : undefined,
       () => undefined,
     );
     this._activitySaves.set(goalID, landed);

@@ -29,7 +29,18 @@ const key = (offsetDays: number) => dayKey(new Date(Date.now() + offsetDays * da
 const weekday = (date: Date) => String(((date.getDay() + 6) % 7) + 1);
 let n = 0;
 const habit = (fields: Record<string, unknown> = {}) =>
-  Habit.fromMap({ description: `habit ${++n}`, ownerUID: owner.uid, status: "active", activityDays: ["1", "2", "3", "4", "5", "6", "7"], minutesBefore: "10", createdAt: new Date(Date.UTC(2026, 0, 1, 0, n)), ...fields }, "");
+  Habit.fromMap(
+    {
+      description: `habit ${++n}`,
+      ownerUID: owner.uid,
+      status: "active",
+      activityDays: ["1", "2", "3", "4", "5", "6", "7"],
+      minutesBefore: "10",
+      createdAt: new Date(Date.UTC(2026, 0, 1, 0, n)),
+      ...fields,
+    },
+    "",
+  );
 const stored = (id: string) => env.cloud.documents.admin.get(`habits/${owner.uid}/userHabits/${id}`)?.data;
 
 async function made(fields: Record<string, unknown> = {}): Promise<Habit> {
@@ -112,7 +123,11 @@ describe("ticking today", () => {
   });
 
   it("completes the run on its last day, archiving the habit and cancelling its reminders", async () => {
-    const record = await made({ reminder: true, assignedAt: new Date(Date.now() + 2 * day), progress: { [key(-1)]: "done", [key(0)]: "waiting" } });
+    const record = await made({
+      reminder: true,
+      assignedAt: new Date(Date.now() + 2 * day),
+      progress: { [key(-1)]: "done", [key(0)]: "waiting" },
+    });
     const [id] = reminderIds(record) ?? [];
     expect(await pendingIds()).toContain(id);
     expect(await provider.checkStrike(record, record.id)).toBe(true);
@@ -169,10 +184,12 @@ describe("HabitProvider against the local cloud", () => {
       expect(after?.length).toBe(record.activityDays.length);
       for (const id of after ?? []) expect(pending).toContain(id);
     }
-    await expect.poll(() => {
-      const listed = (stored(record.id)?.options as { reminders: { id: number }[] | null }).reminders;
-      return listed?.map((entry) => entry.id) ?? null;
-    }).toEqual(after);
+    await expect
+      .poll(() => {
+        const listed = (stored(record.id)?.options as { reminders: { id: number }[] | null }).reminders;
+        return listed?.map((entry) => entry.id) ?? null;
+      })
+      .toEqual(after);
   });
 
   it("merges a save into the stored run, and replaces it whole without merge", async () => {
@@ -202,7 +219,10 @@ describe("HabitProvider against the local cloud", () => {
     expect(ids).toContain(open.id);
     for (const left of [doneToday, otherDay, parked]) expect(ids).not.toContain(left.id);
     provider.setStatus(1);
-    expect([PreferencesService.instance.box.get("habitsTabsIndex"), PreferencesService.instance.box.get("habitsTabsStatus")]).toEqual([1, "waiting"]);
+    expect([PreferencesService.instance.box.get("habitsTabsIndex"), PreferencesService.instance.box.get("habitsTabsStatus")]).toEqual([
+      1,
+      "waiting",
+    ]);
     const waiting = await firstValueFrom(provider.streamHabitsData().pipe(filter((list) => list.length > 0)));
     expect(waiting.map((item) => item.id)).toContain(parked.id);
     expect(waiting.every((item) => item.status === "waiting")).toBe(true);

@@ -43,7 +43,9 @@ export class HabitProvider extends TabbedProvider {
 
   /** The habits of the chosen tab, newest first, live. */
   streamHabitsData(): Observable<Habit[]> {
-    return this.repository.streamSubcollectionDocuments(new QueryParams({ options: { status: this.getStatus } })).pipe(map((snapshot) => this.converter(snapshot, toHabit)));
+    return this.repository
+      .streamSubcollectionDocuments(new QueryParams({ options: { status: this.getStatus } }))
+      .pipe(map((snapshot) => this.converter(snapshot, toHabit)));
   }
 
   /** Today's open habits: active, planned for today's weekday and still waiting today. */
@@ -66,7 +68,10 @@ export class HabitProvider extends TabbedProvider {
    * Plans the reminders, then starts the write without waiting for it; the live list shows the change.
    * With `merge` off the stored habit is replaced whole (a run reset).
    */
-  async update(habit: Habit, { childID, merge = true, notify = false }: { childID?: string; merge?: boolean; notify?: boolean } = {}): Promise<void> {
+  async update(
+    habit: Habit,
+    { childID, merge = true, notify = false }: { childID?: string; merge?: boolean; notify?: boolean } = {},
+  ): Promise<void> {
     await this._planReminders(habit);
     const params = new QueryParams({ subcollection: "userHabits", docID: childID ?? habit.id, data: habit });
     this.repository.updateDocument(params, { merge }).catch((error: unknown) => Console.e("Habits", `catched: ${String(error)}`));

@@ -33,7 +33,9 @@ export class JournalProvider extends BaseProvider {
   }
 
   async delete(entry: Entry): Promise<void> {
-    await this.repository.removeDocument(new QueryParams({ parentID: this.repository.getMyUID, subcollection: "userEntries", docID: entry.id }));
+    await this.repository.removeDocument(
+      new QueryParams({ parentID: this.repository.getMyUID, subcollection: "userEntries", docID: entry.id }),
+    );
     this.notify();
   }
 

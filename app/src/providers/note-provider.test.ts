@@ -26,13 +26,29 @@ beforeEach(async () => {
 });
 
 const note = (init: Partial<NoteInit> = {}) =>
-  new Note({ category: "self", createdAt: new Date(), goalID: "g1", options: {}, ownerData: { fullName: "Ann" }, ownerUID: owner, sync: "", tags: [], text: "a note", ...init });
+  new Note({
+    category: "self",
+    createdAt: new Date(),
+    goalID: "g1",
+    options: {},
+    ownerData: { fullName: "Ann" },
+    ownerUID: owner,
+    sync: "",
+    tags: [],
+    text: "a note",
+    ...init,
+  });
 
 const notesOf = (uid: string) => pc.cloud.documents.admin.query(emptyQuery(`notes/${uid}/userNotes`));
 
 describe("NoteProvider", () => {
   it("lists a goal's notes newest first, at most the limit, and only that goal's", async () => {
-    for (const [text, minutes, goalID] of [["oldest", 3, "g-list"], ["middle", 2, "g-list"], ["newest", 1, "g-list"], ["other goal", 0, "g-other"]] as const) {
+    for (const [text, minutes, goalID] of [
+      ["oldest", 3, "g-list"],
+      ["middle", 2, "g-list"],
+      ["newest", 1, "g-list"],
+      ["other goal", 0, "g-other"],
+    ] as const) {
       await provider.create(note({ text, goalID, createdAt: new Date(Date.now() - minutes * 60_000) }));
     }
     const list = await provider.getNoteData({ limit: 2, goalID: "g-list", ownerUID: owner });
@@ -50,7 +66,11 @@ describe("NoteProvider", () => {
     created.text = "final";
     created.tags = ["done"];
     await provider.update(created, created.id);
-    expect(pc.cloud.documents.admin.get(`notes/${owner}/userNotes/${created.id}`)?.data).toMatchObject({ text: "final", tags: ["done"], goalID: "g-edit" });
+    expect(pc.cloud.documents.admin.get(`notes/${owner}/userNotes/${created.id}`)?.data).toMatchObject({
+      text: "final",
+      tags: ["done"],
+      goalID: "g-edit",
+    });
     await provider.delete(created.id);
     expect(pc.cloud.documents.admin.get(`notes/${owner}/userNotes/${created.id}`)).toBeNull();
     expect(heard).toHaveBeenCalledTimes(1);

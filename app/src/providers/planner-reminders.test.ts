@@ -43,7 +43,12 @@ const kinds: readonly Kind[] = [
     fromMap: (map, id) => Task.fromMap(map, id),
     provider: () => new TaskProvider(),
     fields: { description: "a task", status: "assigned" },
-    cancelling: [off, ["done", { done: true }], ["archived", { status: "archived" }], ["undated (someday)", { someday: true, assignedAt: null, status: "waiting" }]],
+    cancelling: [
+      off,
+      ["done", { done: true }],
+      ["archived", { status: "archived" }],
+      ["undated (someday)", { someday: true, assignedAt: null, status: "waiting" }],
+    ],
   },
   {
     name: "event",
@@ -59,7 +64,12 @@ const kinds: readonly Kind[] = [
     fromMap: (map, id) => Checklist.fromMap(map, id),
     provider: () => new ChecklistProvider(),
     fields: { description: "a checklist", status: "assigned", items: [] },
-    cancelling: [off, ["completed", { done: true }], ["archived", { archive: true, archivedAt: new Date() }], ["parked without a date", { someday: true, assignedAt: null }]],
+    cancelling: [
+      off,
+      ["completed", { done: true }],
+      ["archived", { archive: true, archivedAt: new Date() }],
+      ["parked without a date", { someday: true, assignedAt: null }],
+    ],
   },
 ];
 
@@ -83,7 +93,10 @@ describe.each(kinds)("the reminder of a $name", (kind) => {
     return kind.fromMap(data, id);
   };
   const made = async (fields: DocumentMap = {}) => {
-    const item = kind.fromMap({ ...kind.fields, ownerUID: owner, reminder: true, minutesBefore: "15", assignedAt: inHours(5), createdAt: new Date(), ...fields }, "");
+    const item = kind.fromMap(
+      { ...kind.fields, ownerUID: owner, reminder: true, minutesBefore: "15", assignedAt: inHours(5), createdAt: new Date(), ...fields },
+      "",
+    );
     return readBack(await provider().create(item));
   };
 

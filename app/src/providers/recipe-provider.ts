@@ -14,9 +14,15 @@ export class RecipeProvider extends BaseProvider {
   }
 
   /** Newest first; the owner sees every material, others only published ones. */
-  async getChannelMaterialsData(request: { parentID: string; childID: string; options: Record<string, unknown> }): Promise<ChannelMaterial[]> {
+  async getChannelMaterialsData(request: {
+    parentID: string;
+    childID: string;
+    options: Record<string, unknown>;
+  }): Promise<ChannelMaterial[]> {
     const params = new QueryParams({ parentID: request.parentID, docID: request.childID, options: request.options, orderBy: "createdAt" });
-    return this.converter(await this.repository.fetchChannelRecipeMaterialsDocuments(params), (doc) => ChannelMaterial.fromMap(doc.data(), doc.id));
+    return this.converter(await this.repository.fetchChannelRecipeMaterialsDocuments(params), (doc) =>
+      ChannelMaterial.fromMap(doc.data(), doc.id),
+    );
   }
 
   async create(params: QueryParams): Promise<void> {

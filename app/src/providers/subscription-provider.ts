@@ -16,7 +16,9 @@ export class SubscriptionProvider extends BaseProvider {
 
   /** Newest following first. */
   async getChannelSubscriptionsData(): Promise<ChannelSubscription[]> {
-    const snapshot = await this.repository.fetchChannelSubscriptions(new QueryParams({ subcollection: "userSubscriptions", orderBy: "subscribedAt" }));
+    const snapshot = await this.repository.fetchChannelSubscriptions(
+      new QueryParams({ subcollection: "userSubscriptions", orderBy: "subscribedAt" }),
+    );
     return this.converter(snapshot, (doc) => ChannelSubscription.fromMap(doc.data(), doc.id));
   }
 
@@ -34,7 +36,9 @@ export class SubscriptionProvider extends BaseProvider {
   }
 
   async unsubscribeChannel(request: { subscriptionID: string; parentUID?: string | null }): Promise<void> {
-    await this.repository.removeDocument(new QueryParams({ parentID: request.parentUID ?? null, subcollection: "userSubscriptions", docID: request.subscriptionID }));
+    await this.repository.removeDocument(
+      new QueryParams({ parentID: request.parentUID ?? null, subcollection: "userSubscriptions", docID: request.subscriptionID }),
+    );
     this.notify();
   }
 

@@ -34,7 +34,18 @@ const hour = 3_600_000;
 const inHours = (hours: number) => new Date(Date.now() + hours * hour);
 let n = 0;
 const task = (fields: Record<string, unknown> = {}) =>
-  Task.fromMap({ description: `task ${++n}`, ownerUID: owner.uid, status: "assigned", minutesBefore: "15", createdAt: new Date(Date.UTC(2026, 0, 1, 0, n)), updatedAt: new Date(), ...fields }, "");
+  Task.fromMap(
+    {
+      description: `task ${++n}`,
+      ownerUID: owner.uid,
+      status: "assigned",
+      minutesBefore: "15",
+      createdAt: new Date(Date.UTC(2026, 0, 1, 0, n)),
+      updatedAt: new Date(),
+      ...fields,
+    },
+    "",
+  );
 const stored = (id: string, uid = owner.uid) => env.cloud.documents.admin.get(`tasks/${uid}/userTasks/${id}`)?.data;
 
 /** Creates the task and gives it back as stored, with its id. */
@@ -52,11 +63,15 @@ describe("TaskProvider reminders", () => {
     const record = await made({ reminder: true, assignedAt: inHours(5) });
     const [id] = reminderIds(record) ?? [];
     const pending = (await env.pending()).find((item) => item.id === id);
-    expect(pending).toMatchObject({ title: "Task", body: record.description, payload: "showTasks", schedule: { at: record.remindAt, repeat: "none" } });
+    expect(pending).toMatchObject({
+      title: "Task",
+      body: record.description,
+      payload: "showTasks",
+      schedule: { at: record.remindAt, repeat: "none" },
+    });
     const delegated = await made({ reminder: true, assignedAt: inHours(5), priority: "de" });
     expect(delegated.options).not.toHaveProperty("reminders");
   });
-
 });
 
 describe("TaskProvider lists", () => {
@@ -68,7 +83,9 @@ describe("TaskProvider lists", () => {
     const seen = await firstValueFrom(provider.streamTasksData(day));
     expect(seen.map((item) => item.id)).toEqual([planned.id]);
     provider.setStatus(1);
-    const waitingList = await firstValueFrom(provider.streamTasksData(day).pipe(filter((list) => list.some((item) => item.id === waiting.id))));
+    const waitingList = await firstValueFrom(
+      provider.streamTasksData(day).pipe(filter((list) => list.some((item) => item.id === waiting.id))),
+    );
     expect(waitingList.every((item) => item.status === "waiting")).toBe(true);
     provider.setStatus(0);
   });
@@ -104,13 +121,30 @@ describe("TaskProvider lists", () => {
   it("records and removes the goal activity of a linked task", async () => {
     const goals = new GoalProvider();
     await goals.create(Goal.fromMap({ title: "linked goal", ownerUID: owner.uid, active: true }, ""));
-    const goalDoc = env.cloud.documents.query(owner.uid, goals.repository.ref.where("ownerUID", "==", owner.uid).where("title", "==", "linked goal").spec)[0];
+    const goalDoc = env.cloud.documents.query(
+      owner.uid,
+      goals.repository.ref.where("ownerUID", "==", owner.uid).where("title", "==", "linked goal").spec,
+    )[0];
     const goalID = goalDoc?.path.split("/")[1] as string;
     const linked = await made({ relations: { goal: { id: goalID, category: "health" }, step: { id: "s1" } } });
     linked.done = true;
     await provider.update(linked);
-    await goals.updateActivity(new GoalActivity({ id: linked.id, title: linked.description, sync: "", type: "task", completed: linked.done, goalID, stepID: "s1", options: {}, updatedAt: new Date() }));
-    await expect.poll(() => env.cloud.documents.admin.get(`goals/${goalID}`)?.data.activities).toEqual([expect.objectContaining({ id: linked.id, completed: true, stepID: "s1" })]);
+    await goals.updateActivity(
+      new GoalActivity({
+        id: linked.id,
+        title: linked.description,
+        sync: "",
+        type: "task",
+        completed: linked.done,
+        goalID,
+        stepID: "s1",
+        options: {},
+        updatedAt: new Date(),
+      }),
+    );
+    await expect
+      .poll(() => env.cloud.documents.admin.get(`goals/${goalID}`)?.data.activities)
+      .toEqual([expect.objectContaining({ id: linked.id, completed: true, stepID: "s1" })]);
     await provider.delete(linked);
     await goals.deleteActivity(goalID, linked.id);
     await expect.poll(() => env.cloud.documents.admin.get(`goals/${goalID}`)?.data.activities).toEqual([]);

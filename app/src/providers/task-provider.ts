@@ -46,20 +46,26 @@ export class TaskProvider extends TabbedProvider {
   /** Saves into the owner's sub-collection, so a member's save lands on the owner's task. */
   async update(task: Task, { childID }: { childID?: string } = {}): Promise<void> {
     await this._planReminders(task);
-    await this.repository.updateDocument(new QueryParams({ parentID: task.ownerUID, subcollection: "userTasks", docID: childID ?? task.id, data: task }));
+    await this.repository.updateDocument(
+      new QueryParams({ parentID: task.ownerUID, subcollection: "userTasks", docID: childID ?? task.id, data: task }),
+    );
   }
 
   async delete(task: Task): Promise<void> {
     dropReminders(this, task);
     const calendar = task.calendarData;
     if (calendar) void Calendar.delete(calendar.cid as string | undefined, calendar.eid as string | undefined);
-    await this.repository.removeDocument(new QueryParams({ parentID: this.repository.getMyUID, subcollection: "userTasks", docID: task.id }));
+    await this.repository.removeDocument(
+      new QueryParams({ parentID: this.repository.getMyUID, subcollection: "userTasks", docID: task.id }),
+    );
   }
 
   /** The day's tasks of the chosen tab; the waiting tab lists every waiting task whatever the day. */
   streamTasksData(day: Date): Observable<Task[]> {
     const options = { from: DateHelper.firstMinuteFromDate(day), to: DateHelper.lastMinuteFromDate(day), status: this.getStatus };
-    return this.repository.streamSubcollectionDocuments(new QueryParams({ options })).pipe(map((snapshot) => this.converter(snapshot, toTask)));
+    return this.repository
+      .streamSubcollectionDocuments(new QueryParams({ options }))
+      .pipe(map((snapshot) => this.converter(snapshot, toTask)));
   }
 
   /** Tasks of other users that list the signed-in user as a member. */

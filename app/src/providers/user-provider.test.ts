@@ -135,7 +135,14 @@ describe("account creation at the end of sign-up", () => {
     await users().updateUserAccount({ firstname: "anna", lastname: "smith" });
     const first = stored(`users/${uid}`);
     UserProvider.assets = async () => JSON.stringify({ other: { url: "/other.svg" } });
-    await users().updateUserAccount({ firstname: "maria", lastname: "kowalska", country: "UA", interests: ["health"], city: "Lviv", marketing: "friends" });
+    await users().updateUserAccount({
+      firstname: "maria",
+      lastname: "kowalska",
+      country: "UA",
+      interests: ["health"],
+      city: "Lviv",
+      marketing: "friends",
+    });
     expect(stored(`users/${uid}`)).toMatchObject({
       firstname: "Maria",
       lastname: "Kowalska",
@@ -220,10 +227,31 @@ describe("the circle", () => {
     const inviter = users();
     SessionService.instance.setByKey("user", await inviter.read(anna.uid));
     const pushes = vi.spyOn(inviter, "fcmNotify").mockResolvedValue({ code: 100 });
-    const member = new Member({ id: bob.uid, memberUID: bob.uid, fullName: "Bob Invitee", gender: "other", inCircle: false, favourite: false, allowInviteAccept: false, invitedAt: new Date() });
-    await inviter.inviteMemberToCircle({ childID: bob.uid, member: member.toMap(), messageData: new FcmNotification({ title: "Join", message: "my circle", image: "", members: [bob.uid] }) }, { notify: true });
+    const member = new Member({
+      id: bob.uid,
+      memberUID: bob.uid,
+      fullName: "Bob Invitee",
+      gender: "other",
+      inCircle: false,
+      favourite: false,
+      allowInviteAccept: false,
+      invitedAt: new Date(),
+    });
+    await inviter.inviteMemberToCircle(
+      {
+        childID: bob.uid,
+        member: member.toMap(),
+        messageData: new FcmNotification({ title: "Join", message: "my circle", image: "", members: [bob.uid] }),
+      },
+      { notify: true },
+    );
     expect(pushes).toHaveBeenCalledWith(expect.objectContaining({ childID: bob.uid, parentID: anna.uid, parentType: "memberInvite" }));
-    expect(stored(`users/${bob.uid}/userMembers/${anna.uid}`)).toMatchObject({ memberUID: anna.uid, fullName: "Anna Inviter", inCircle: false, allowInviteAccept: true });
+    expect(stored(`users/${bob.uid}/userMembers/${anna.uid}`)).toMatchObject({
+      memberUID: anna.uid,
+      fullName: "Anna Inviter",
+      inCircle: false,
+      allowInviteAccept: true,
+    });
 
     await signIn(bob.email);
     const invitee = users();
@@ -261,7 +289,16 @@ describe("the circle", () => {
   it("keeps the session members and answers from them", () => {
     const provider = users();
     expect([provider.getMembersInCircle, provider.getFavouriteCircle, provider.getMembersUids]).toEqual([[], [], []]);
-    const member = (i: number) => new Member({ id: `m${i}`, memberUID: `m${i}`, fullName: `M ${i}`, gender: "other", inCircle: true, favourite: i % 2 === 0, allowInviteAccept: false });
+    const member = (i: number) =>
+      new Member({
+        id: `m${i}`,
+        memberUID: `m${i}`,
+        fullName: `M ${i}`,
+        gender: "other",
+        inCircle: true,
+        favourite: i % 2 === 0,
+        allowInviteAccept: false,
+      });
     provider.setMembersCache = [1, 2, 3, 4, 5].map(member);
     expect(provider.getFavouriteCircle.map((entry) => entry.id)).toEqual(["m2", "m4"]);
     expect(provider.getMembersByUids([])).toEqual([]);
@@ -309,8 +346,22 @@ describe("the installation's push token", () => {
 describe("requests and skills", () => {
   it("sends a removal request only after its wait, in the sender's name", async () => {
     const { uid } = await signUp();
-    const request = new CustomerRequest({ confirmed: true, createdAt: new Date(), image: "image", message: { subject: "Removal", text: "Please" }, metadata: {}, options: {}, ownerUID: uid, sync: "s", text: "Please", to: ["desk@tarvix.test"], type: "removal", url: "" });
-    const requests = () => cloud.documents.admin.query({ ...emptyQuery("requests"), filters: [{ field: "ownerUID", op: "==", value: uid }] });
+    const request = new CustomerRequest({
+      confirmed: true,
+      createdAt: new Date(),
+      image: "image",
+      message: { subject: "Removal", text: "Please" },
+      metadata: {},
+      options: {},
+      ownerUID: uid,
+      sync: "s",
+      text: "Please",
+      to: ["desk@tarvix.test"],
+      type: "removal",
+      url: "",
+    });
+    const requests = () =>
+      cloud.documents.admin.query({ ...emptyQuery("requests"), filters: [{ field: "ownerUID", op: "==", value: uid }] });
     const sent = users().sendAppRemovalRequest(request);
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(requests()).toEqual([]);
@@ -329,7 +380,11 @@ describe("the root view's start-up hooks", () => {
   it("stream the profile into the session and load the circle once", async () => {
     const { uid } = await signUp();
     await users().updateUserAccount({ firstname: "Hook", lastname: "User" });
-    cloud.documents.admin.set(`users/${uid}/userMembers/m1`, { memberUID: "m1", inCircle: true, invitedAt: Timestamp.fromDate(new Date()) });
+    cloud.documents.admin.set(`users/${uid}/userMembers/m1`, {
+      memberUID: "m1",
+      inCircle: true,
+      invitedAt: Timestamp.fromDate(new Date()),
+    });
     SessionService.instance.clearAll();
     const registry = new ProviderRegistry([provide(UserProvider, () => new UserProvider())]);
     const read = vi.spyOn(registry.read(UserProvider), "getMembersData");

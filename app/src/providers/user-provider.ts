@@ -173,7 +173,10 @@ export class UserProvider extends BaseProvider {
     const last = filled(form.lastname) ?? "User";
     const cover = await this.getRandomCover();
     const country = filled(form.country) ?? "US";
-    const interests = Array.isArray(form.interests) && form.interests.length > 0 ? form.interests.filter((item): item is string => typeof item === "string") : ["self"];
+    const interests =
+      Array.isArray(form.interests) && form.interests.length > 0
+        ? form.interests.filter((item): item is string => typeof item === "string")
+        : ["self"];
     const options = {
       location: { country, city: filled(form.city) ?? "" },
       marketing: { source: filled(form.marketing) ?? "other" },
@@ -261,7 +264,11 @@ export class UserProvider extends BaseProvider {
   }
 
   /** Saves a profile as it is and makes it the session's user. */
-  async update(user: User, docID: string, { notify = false, refresh = false }: { notify?: boolean; refresh?: boolean } = {}): Promise<void> {
+  async update(
+    user: User,
+    docID: string,
+    { notify = false, refresh = false }: { notify?: boolean; refresh?: boolean } = {},
+  ): Promise<void> {
     const account = this._account;
     await this.repository.updateDocument(new QueryParams({ docID: documentId(docID, "The profile's id"), data: user }));
     const auth = AuthService.instance.auth;
@@ -292,7 +299,11 @@ export class UserProvider extends BaseProvider {
       const token = await MessagingService.instance.getDeviceToken();
       if (!token || token === Prefs.get("token")) return;
       const device = await this._deviceText();
-      const answer = await ServiceManager.instance.functions.call.httpsCallable<DocumentMap, unknown>("user-addToken")({ token, userID, deviceInfo: device });
+      const answer = await ServiceManager.instance.functions.call.httpsCallable<DocumentMap, unknown>("user-addToken")({
+        token,
+        userID,
+        deviceInfo: device,
+      });
       const code = isPlainMap(answer.data) ? answer.data.code : undefined;
       if (code !== 100) throw new Error(`user-addToken answered ${JSON.stringify(answer.data)}`);
       Prefs.put("token", token);
@@ -337,7 +348,9 @@ export class UserProvider extends BaseProvider {
   /** Today's skills from a life book, under its id. */
   async setSkills(skills: readonly unknown[], docID: string): Promise<void> {
     const data = { [dateOnlyAsString(new Date())]: [...skills] };
-    await this.repository.updateDocument(new QueryParams({ subcollection: "userSkills", docID: documentId(docID, "The life book's id"), data }));
+    await this.repository.updateDocument(
+      new QueryParams({ subcollection: "userSkills", docID: documentId(docID, "The life book's id"), data }),
+    );
   }
 
   // ---- circle ----
@@ -349,7 +362,9 @@ export class UserProvider extends BaseProvider {
 
   /** The in-circle members, newest invitation first; they become the session's members unless none are found. */
   async getMembersData(options: { limit: number } & DocumentMap): Promise<Member[]> {
-    const snapshot = await this.repository.fetchMembersCircle(new QueryParams({ subcollection: MEMBERS, orderBy: "invitedAt", limit: options.limit, options }));
+    const snapshot = await this.repository.fetchMembersCircle(
+      new QueryParams({ subcollection: MEMBERS, orderBy: "invitedAt", limit: options.limit, options }),
+    );
     if (!snapshot) throw new Error("The circle could not be read.");
     const members = snapshot.docs.map((doc) => Member.fromMap(doc.data(), doc.id));
     if (members.length > 0) this.session.setByKey("members", members);
@@ -417,7 +432,9 @@ export class UserProvider extends BaseProvider {
     if (!inviter) throw new Error("The signed-in user's profile is not loaded.");
     const childID = documentId(invite.childID, "The invited user's uid");
     const me = this.getUserUID();
-    await this.repository.updateDocument(new QueryParams({ parentID: me, subcollection: MEMBERS, docID: childID, data: invite.member }), { merge: false });
+    await this.repository.updateDocument(new QueryParams({ parentID: me, subcollection: MEMBERS, docID: childID, data: invite.member }), {
+      merge: false,
+    });
     const entry = {
       invitedAt: new Date(),
       fullName: inviter.fullName,
@@ -427,7 +444,10 @@ export class UserProvider extends BaseProvider {
       allowInviteAccept: true,
       inCircle: false,
     };
-    await this.repository.updateDocument(new QueryParams({ parentID: childID, subcollection: MEMBERS, docID: documentId(inviter.id, "The inviter's uid"), data: entry }), { merge: false });
+    await this.repository.updateDocument(
+      new QueryParams({ parentID: childID, subcollection: MEMBERS, docID: documentId(inviter.id, "The inviter's uid"), data: entry }),
+      { merge: false },
+    );
     if (notify) {
       const message = invite.messageData;
       message.childID = childID;
@@ -450,7 +470,14 @@ export class UserProvider extends BaseProvider {
 
   async addToFavouriteCircle(ownerUID: string, member: Member, favourite: boolean): Promise<void> {
     member.favourite = favourite;
-    await this.repository.updateDocument(new QueryParams({ parentID: ownerUID, subcollection: MEMBERS, docID: documentId(member.id, "The member's uid"), data: member.toMap() }));
+    await this.repository.updateDocument(
+      new QueryParams({
+        parentID: ownerUID,
+        subcollection: MEMBERS,
+        docID: documentId(member.id, "The member's uid"),
+        data: member.toMap(),
+      }),
+    );
   }
 
   /** Both entries of the pair go; with `needBan` the other user is also blocked. */
@@ -458,7 +485,9 @@ export class UserProvider extends BaseProvider {
     const other = documentId(uid, "The member's uid");
     const me = this.getUserUID();
     await this.repository.removeDocument(new QueryParams({ parentID: me, subcollection: MEMBERS, docID: other }));
-    await this.repository.removeDocument(new QueryParams({ parentID: other, subcollection: MEMBERS, docID: documentId(me, "The signed-in uid") }));
+    await this.repository.removeDocument(
+      new QueryParams({ parentID: other, subcollection: MEMBERS, docID: documentId(me, "The signed-in uid") }),
+    );
     if (needBan) void this.ban(other).catch((error: unknown) => Console.e("User", `catched: ${String(error)}`));
   }
 

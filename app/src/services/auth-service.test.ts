@@ -97,7 +97,10 @@ describe("AuthService against the local cloud", () => {
       ["google", false],
       ["facebook", false],
     ]);
-    expect(await service().socialSignIn(SocialNetwork.google)).toEqual({ status: "error", message: "Sign In Issues. Check auth credentials." });
+    expect(await service().socialSignIn(SocialNetwork.google)).toEqual({
+      status: "error",
+      message: "Sign In Issues. Check auth credentials.",
+    });
     expect(service().authType).toBe(AuthType.google);
     await logged((entry) => entry.kind === "log" && String(entry.message).startsWith("[Auth] Google SignIn exception. "));
   });

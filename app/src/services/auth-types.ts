@@ -16,7 +16,4 @@ export enum StreamState {
 }
 
 /** What the sign-in, sign-up and welcome pages show: "status" is "success" or "error". */
-export type AuthResult =
-  | { status: "success"; user: AuthUser }
-  | { status: "success"; uid: string }
-  | { status: "error"; message: string };
+export type AuthResult = { status: "success"; user: AuthUser } | { status: "success"; uid: string } | { status: "error"; message: string };

@@ -34,7 +34,9 @@ describe("LocaleService.initializeLangDefaults", () => {
   ])("%s sets the assistant's language, gender, voice and the profile", async (country, expected) => {
     Prefs.put("language", "pl");
     await LocaleService.instance.initializeLangDefaults(country);
-    expect(["aiAssistantLanguage", "aiAssistantGender", "aiAssistantVoice", "settingsProfile"].map((key) => Prefs.get(key))).toEqual(expected);
+    expect(["aiAssistantLanguage", "aiAssistantGender", "aiAssistantVoice", "settingsProfile"].map((key) => Prefs.get(key))).toEqual(
+      expected,
+    );
     expect(Prefs.get("language")).toBe("pl");
   });
 });

@@ -43,11 +43,21 @@ function deviceNotifications() {
 /** One installation of the app against the running cloud, with its own stores. */
 function installation(options: { permission?: NotificationPermission } = {}) {
   const name = `device-${++n}`;
-  const connection = new LocalConnection({ url: server.url, WebSocket: WebSocket as unknown as SocketFactory, minBackoffMs: 20, maxBackoffMs: 100 });
+  const connection = new LocalConnection({
+    url: server.url,
+    WebSocket: WebSocket as unknown as SocketFactory,
+    minBackoffMs: 20,
+    maxBackoffMs: 100,
+  });
   const auth = new LocalAuth({ baseUrl: server.url, connection, store: indexedDbStore(`${name}-auth`) });
   let permission = options.permission ?? "default";
   const source: PermissionSource = { current: () => permission, request: async () => (permission = options.permission ?? "denied") };
-  const messaging = new LocalMessaging({ connection, state: messagingState(indexedDbStore(`${name}-messaging`)), isVisible: () => true, permission: source });
+  const messaging = new LocalMessaging({
+    connection,
+    state: messagingState(indexedDbStore(`${name}-messaging`)),
+    isVisible: () => true,
+    permission: source,
+  });
   const functions = new LocalFunctions({ auth, baseUrl: server.url });
   const documents = new IndexedDbDocStore(`${name}-documents`);
   closers.push(async () => {
@@ -153,15 +163,57 @@ describe("stored pushes", () => {
     const service = phone.service();
 
     await service.store(push({}));
-    await service.store(push({ type: "discussion", title: "Ann", body: "Hi", image: "https://img/1", parentID: "p", childID: "d-1", readBy: "3", options: '{"shared":true}' }));
+    await service.store(
+      push({
+        type: "discussion",
+        title: "Ann",
+        body: "Hi",
+        image: "https://img/1",
+        parentID: "p",
+        childID: "d-1",
+        readBy: "3",
+        options: '{"shared":true}',
+      }),
+    );
     await service.store(push({ options: '{"remindAt":""}' }));
 
     const [first, ...rest] = await stored(phone.documents);
-    expect(Object.keys(first ?? {})).toEqual(["id", "title", "body", "image", "parentID", "childID", "type", "seen", "group", "count", "readBy", "options", "ownerUID", "createdAt", "doneAt"]);
+    expect(Object.keys(first ?? {})).toEqual([
+      "id",
+      "title",
+      "body",
+      "image",
+      "parentID",
+      "childID",
+      "type",
+      "seen",
+      "group",
+      "count",
+      "readBy",
+      "options",
+      "ownerUID",
+      "createdAt",
+      "doneAt",
+    ]);
     const all = [first, ...rest];
     expect(all).toHaveLength(3);
-    expect(all).toContainEqual(expect.objectContaining({ type: "notification", title: "", body: "", childID: "", readBy: 8, options: {}, seen: false, group: false, count: 0, doneAt: "" }));
-    expect(all).toContainEqual(expect.objectContaining({ type: "discussion", title: "Ann", childID: "d-1", readBy: 3, options: { shared: true } }));
+    expect(all).toContainEqual(
+      expect.objectContaining({
+        type: "notification",
+        title: "",
+        body: "",
+        childID: "",
+        readBy: 8,
+        options: {},
+        seen: false,
+        group: false,
+        count: 0,
+        doneAt: "",
+      }),
+    );
+    expect(all).toContainEqual(
+      expect.objectContaining({ type: "discussion", title: "Ann", childID: "d-1", readBy: 3, options: { shared: true } }),
+    );
     expect(all.every((item) => item?.ownerUID === phone.auth.currentUser?.uid && item?.id !== undefined)).toBe(true);
     expect(first?.createdAt).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
     expect(device.badge).toEqual([1, 2, 3]);
@@ -221,7 +273,9 @@ describe("stored pushes", () => {
     await backgroundMessageHandler(push({ title: "Background", body: "B", action: "showTasks", ...data }));
     handleMessage(push({ title: "Foreground", ...data }));
     await until(async () => (await stored(phone.documents)).length === (keep ? 2 : 0));
-    expect(device.shown.map(({ title, body, payload }) => ({ title, body, payload }))).toEqual(show ? [{ title: "Background", body: "B", payload: "showTasks" }] : []);
+    expect(device.shown.map(({ title, body, payload }) => ({ title, body, payload }))).toEqual(
+      show ? [{ title: "Background", body: "B", payload: "showTasks" }] : [],
+    );
   });
 });
 
@@ -259,13 +313,25 @@ describe("sending", () => {
     const { calls, functions } = recordingFunctions();
     expect(await sender(functions).fcmNotify(note({ topic }))).toEqual({ code: 100 });
     expect(calls.map((call) => call.name)).toEqual([name]);
-    expect(calls[0]?.data).toEqual({ title: "Ann", message: "Shared", image: "", members: ["bob"], childID: "", parentID: "", parentType: "", options: {}, topic });
+    expect(calls[0]?.data).toEqual({
+      title: "Ann",
+      message: "Shared",
+      image: "",
+      members: ["bob"],
+      childID: "",
+      parentID: "",
+      parentType: "",
+      options: {},
+      topic,
+    });
   });
 
   it("sends a date-time at the top as text and one inside options as it is", async () => {
     const { calls, functions } = recordingFunctions();
     const assignedAt = new Date(2026, 4, 1, 18, 30);
-    const withDate = Object.assign(note({ options: { assignedAt } }), { toMap: () => ({ ...note().toMap(), sentAt: assignedAt, options: { assignedAt } }) });
+    const withDate = Object.assign(note({ options: { assignedAt } }), {
+      toMap: () => ({ ...note().toMap(), sentAt: assignedAt, options: { assignedAt } }),
+    });
     await sender(functions).fcmNotify(withDate);
     expect(calls[0]?.data.sentAt).toBe("2026-05-01 18:30:00.000");
     expect((calls[0]?.data.options as { assignedAt: unknown }).assignedAt).toBe(assignedAt);
@@ -297,7 +363,12 @@ describe("sending", () => {
     });
 
     const answer = await sender(ann.functions).fcmNotify(
-      note({ members: [bobUser.uid], childID: "task-9", parentType: "notification", options: { type: "taskDelegate", ownerUID: annUser.uid, remindAt: "", shared: true } }),
+      note({
+        members: [bobUser.uid],
+        childID: "task-9",
+        parentType: "notification",
+        options: { type: "taskDelegate", ownerUID: annUser.uid, remindAt: "", shared: true },
+      }),
     );
     expect(answer).toEqual({ code: 100, sent: 1 });
 
@@ -309,7 +380,14 @@ describe("sending", () => {
     await new Promise((done) => setTimeout(done, 50));
     const kept = await records();
     expect(kept).toHaveLength(1);
-    expect(kept[0]?.data).toMatchObject({ type: "notification", title: "Ann", body: "Shared", childID: "task-9", ownerUID: bobUser.uid, options: { type: "taskDelegate", ownerUID: annUser.uid, shared: true } });
+    expect(kept[0]?.data).toMatchObject({
+      type: "notification",
+      title: "Ann",
+      body: "Shared",
+      childID: "task-9",
+      ownerUID: bobUser.uid,
+      options: { type: "taskDelegate", ownerUID: annUser.uid, shared: true },
+    });
     expect(await ann.documents.collection(NOTIFICATIONS_COLLECTION).count()).toBe(0);
   });
 });

@@ -180,7 +180,13 @@ export class MessagingService {
       if (!written) return;
       const remindAt = this._remindAt(message, options);
       if (remindAt) {
-        const reminder = new AppReminder({ title: "Reminder", description: notification.body, date: remindAt, action: "showTasks", options: {} });
+        const reminder = new AppReminder({
+          title: "Reminder",
+          description: notification.body,
+          date: remindAt,
+          action: "showTasks",
+          options: {},
+        });
         await NotificationService.instance.setReminder(reminder, SchedulerType.date);
       }
       const count = await documents.collection(NOTIFICATIONS_COLLECTION).count();
@@ -201,7 +207,11 @@ export class MessagingService {
   private _record(topic: string, subscribed: boolean): void {
     const list = this._topics();
     if (subscribed && !list.includes(topic)) Prefs.put("topicSubscriptions", [...list, topic]);
-    else if (!subscribed && list.includes(topic)) Prefs.put("topicSubscriptions", list.filter((item) => item !== topic));
+    else if (!subscribed && list.includes(topic))
+      Prefs.put(
+        "topicSubscriptions",
+        list.filter((item) => item !== topic),
+      );
   }
 
   private _options(message: RemoteMessage): Record<string, unknown> {
@@ -234,7 +244,10 @@ export class MessagingService {
       if (typeof raw !== "string") throw new TypeError(`a ${typeof raw} is not a date-time text`);
       return DateHelper.toDate(raw);
     } catch (error) {
-      Console.e("Messaging", `push ${message.messageId}: "remindAt" ${JSON.stringify(raw)} is malformed (${String(error)}); no reminder set`);
+      Console.e(
+        "Messaging",
+        `push ${message.messageId}: "remindAt" ${JSON.stringify(raw)} is malformed (${String(error)}); no reminder set`,
+      );
       return null;
     }
   }
@@ -257,7 +270,9 @@ export async function backgroundMessageHandler(message: RemoteMessage): Promise<
   await NotificationService.instance.initializePush();
   const type = message.data.type ?? "notification";
   if (FcmConfig.allowedPushTypes.includes(type)) {
-    void NotificationService.instance.show(message).catch((error: unknown) => Console.e("Notifications", `push not shown: ${String(error)}`));
+    void NotificationService.instance
+      .show(message)
+      .catch((error: unknown) => Console.e("Notifications", `push not shown: ${String(error)}`));
   }
   if (FcmConfig.allowedStoreTypes.includes(type)) await MessagingService.instance.store(message);
 }

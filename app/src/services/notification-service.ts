@@ -187,11 +187,13 @@ export class NotificationService {
 
 function scheduleOf(reminder: AppReminder, type: SchedulerType): NotificationSchedule {
   const date = reminder.date;
-  if (!(date instanceof Date) || Number.isNaN(date.getTime())) throw new NotificationsError("invalid-argument", "The reminder has no valid date.");
+  if (!(date instanceof Date) || Number.isNaN(date.getTime()))
+    throw new NotificationsError("invalid-argument", "The reminder has no valid date.");
   if (type === SchedulerType.daily) return { at: date, repeat: "daily" };
   if (type !== SchedulerType.weekly || reminder.day === null) return { at: date, repeat: "none" };
   const weekday = /^[1-7]$/.test(reminder.day) ? Number(reminder.day) : null;
-  if (weekday === null) throw new NotificationsError("invalid-argument", `The weekday "${reminder.day}" is not one of "1" (Monday) to "7" (Sunday).`);
+  if (weekday === null)
+    throw new NotificationsError("invalid-argument", `The weekday "${reminder.day}" is not one of "1" (Monday) to "7" (Sunday).`);
   // Whole local days, so the time of day stays put across a daylight-saving change.
   let at = date;
   while (isoWeekday(at) !== weekday) {

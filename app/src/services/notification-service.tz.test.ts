@@ -32,12 +32,19 @@ const presenter: NotificationPresenter = {
 function start(): WebLocalNotifications {
   const store = new IndexedDbDocStore("notifications-test");
   stores.push(store);
-  const started = new WebLocalNotifications({ store: store.collection("localNotifications"), presenter, badge: { supported: false, set: async () => {} } });
+  const started = new WebLocalNotifications({
+    store: store.collection("localNotifications"),
+    presenter,
+    badge: { supported: false, set: async () => {} },
+  });
   NotificationService.install(started);
   return started;
 }
 
-const local = (date: Date) => ({ weekday: ((date.getDay() + 6) % 7) + 1, time: `${date.getHours()}:${String(date.getMinutes()).padStart(2, "0")}` });
+const local = (date: Date) => ({
+  weekday: ((date.getDay() + 6) % 7) + 1,
+  time: `${date.getHours()}:${String(date.getMinutes()).padStart(2, "0")}`,
+});
 
 async function pendingTimes() {
   return (await client.pending()).map(({ schedule }) => ({ ...local(schedule.at), repeat: schedule.repeat }));
@@ -170,10 +177,17 @@ describe("the fixed daily reminder", () => {
     expect(list).toEqual([{ id: expect.any(Number), day: "7" }]);
     const pending = await client.pending();
     expect(pending.map((item) => item.id)).toEqual([list[0]?.id]);
-    expect(pending.map((item) => ({ date: item.schedule.at.getDate(), ...local(item.schedule.at) }))).toEqual([{ date: 29, weekday: 7, time: "20:30" }]);
+    expect(pending.map((item) => ({ date: item.schedule.at.getDate(), ...local(item.schedule.at) }))).toEqual([
+      { date: 29, weekday: 7, time: "20:30" },
+    ]);
 
     await service.setDailyReminder(["1", "2", "3", "4", "5"], "To-do", 9, "remindersEveryDaySchedule", "Tasks");
-    expect((await pendingTimes()).filter((item) => item.time === "9:30").map((item) => item.weekday).sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(
+      (await pendingTimes())
+        .filter((item) => item.time === "9:30")
+        .map((item) => item.weekday)
+        .sort(),
+    ).toEqual([1, 2, 3, 4, 5]);
 
     await service.cancelDailyReminder("remindersEveryWeekSchedule");
     expect(Prefs.get("remindersEveryWeekSchedule")).toEqual([]);

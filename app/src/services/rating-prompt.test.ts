@@ -72,7 +72,9 @@ describe("RatingPrompt", () => {
     const again = new RatingPrompt();
     await again.init();
     expect(again.doNotOpenAgain).toBe(true);
-    expect(opened.mock.calls.map(([url]) => url)).toEqual(text === "RATE" ? ["https://play.google.com/store/apps/details?id=app.tarvix"] : []);
+    expect(opened.mock.calls.map(([url]) => url)).toEqual(
+      text === "RATE" ? ["https://play.google.com/store/apps/details?id=app.tarvix"] : [],
+    );
   });
 
   it("resets to one day ahead and no launches", async () => {
@@ -90,7 +92,8 @@ describe("RatingPrompt", () => {
     expect(present).toHaveBeenCalledWith(
       expect.objectContaining({
         header: "Rate this app",
-        message: "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.",
+        message:
+          "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.",
       }),
     );
   });

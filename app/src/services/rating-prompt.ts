@@ -15,7 +15,11 @@ export enum RatingEvent {
 }
 
 /** Shows an alert with a title, a message and buttons; Ionic's `useIonAlert` presenter fits. */
-export type AlertPresenter = (options: { header: string; message: string; buttons: Array<{ text: string; handler: () => Promise<void> }> }) => unknown;
+export type AlertPresenter = (options: {
+  header: string;
+  message: string;
+  buttons: Array<{ text: string; handler: () => Promise<void> }>;
+}) => unknown;
 
 export class RatingPrompt {
   static readonly preferencesPrefix = "Tarvix";
@@ -25,7 +29,8 @@ export class RatingPrompt {
   static readonly remindLaunches = 10;
 
   static readonly title = "Rate this app";
-  static readonly message = "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
+  static readonly message =
+    "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
 
   minimumDate = 0;
   launches = 0;

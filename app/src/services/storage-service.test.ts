@@ -23,10 +23,16 @@ beforeAll(async () => {
     searches.push(url.searchParams);
     const ok = request.headers.authorization === `Client-ID ${PHOTO_KEY}`;
     response.writeHead(ok ? 200 : 401, { "content-type": "application/json" });
-    response.end(JSON.stringify(ok ? { total: 61, total_pages: 3, results: [{ id: "p1", urls: { small: "https://images.example/p1" } }] } : { errors: ["no"] }));
+    response.end(
+      JSON.stringify(
+        ok ? { total: 61, total_pages: 3, results: [{ id: "p1", urls: { small: "https://images.example/p1" } }] } : { errors: ["no"] },
+      ),
+    );
   });
   await new Promise<void>((resolve) => photos.listen(0, "127.0.0.1", resolve));
-  local = await startLocalCloud({ settings: { photos: { upstream: `http://127.0.0.1:${(photos.address() as AddressInfo).port}`, accessKey: PHOTO_KEY } } });
+  local = await startLocalCloud({
+    settings: { photos: { upstream: `http://127.0.0.1:${(photos.address() as AddressInfo).port}`, accessKey: PHOTO_KEY } },
+  });
   vi.stubEnv("VITE_CLOUD_URL", local.server.url);
   await AuthService.instance.signUpVsEmail({ email: "uploader@tarvix.test", password: "secret-1" });
 });
@@ -65,7 +71,13 @@ describe("StorageService", () => {
     const second = await StorageService.getUrlFromStorage("media/cover.jpg");
     expect(second).toBe(first);
     expect(asked).toHaveBeenCalledTimes(1);
-    expect(Cache.getWhere("media/cover.jpg")).toMatchObject({ url: first, path: "media/cover.jpg", size: "10", type: "image/jpeg", createdAt: expect.any(String) });
+    expect(Cache.getWhere("media/cover.jpg")).toMatchObject({
+      url: first,
+      path: "media/cover.jpg",
+      size: "10",
+      type: "image/jpeg",
+      createdAt: expect.any(String),
+    });
     asked.mockRestore();
   });
 

@@ -64,7 +64,12 @@ describe("UpdateService.checkUpdate", () => {
     on("android");
     pages.set("/store/apps/details?id=app.tarvix", { status: 200, body: 'x,[[["1.3.0"]],y,[[["9.9.9"]],' });
     const version = await new UpdateService().checkUpdate();
-    expect(version).toMatchObject({ currentVersion: "1.2.9", newVersion: "1.3.0", appURL: `${host}/store/apps/details?id=app.tarvix`, error: null });
+    expect(version).toMatchObject({
+      currentVersion: "1.2.9",
+      newVersion: "1.3.0",
+      appURL: `${host}/store/apps/details?id=app.tarvix`,
+      error: null,
+    });
     expect(version.canUpdate).toBe(true);
   });
 
@@ -82,15 +87,28 @@ describe("UpdateService.checkUpdate", () => {
 
   it("reads the trimmed version from the ApkPure page", async () => {
     on("android");
-    pages.set("/app.tarvix/app.tarvix", { status: 200, body: '<div class="details-sdk"><span itemprop="version"> 1.2.10 </span>for Android</div>' });
+    pages.set("/app.tarvix/app.tarvix", {
+      status: 200,
+      body: '<div class="details-sdk"><span itemprop="version"> 1.2.10 </span>for Android</div>',
+    });
     const version = await new UpdateService({ androidStore: AndroidStore.apkPure }).checkUpdate();
     expect(version).toMatchObject({ newVersion: "1.2.10", appURL: `${host}/app.tarvix/app.tarvix` });
     expect(version.canUpdate).toBe(true);
   });
 
   it.each([
-    ["an answer with results", 200, { results: [{ version: "1.2.9", trackViewUrl: "https://apps.example/tarvix" }] }, { newVersion: "1.2.9", appURL: "https://apps.example/tarvix", error: null }],
-    ["an empty results list", 200, { results: [] }, { newVersion: null, error: "Can't find an app in the Apple Store with the id: app.tarvix" }],
+    [
+      "an answer with results",
+      200,
+      { results: [{ version: "1.2.9", trackViewUrl: "https://apps.example/tarvix" }] },
+      { newVersion: "1.2.9", appURL: "https://apps.example/tarvix", error: null },
+    ],
+    [
+      "an empty results list",
+      200,
+      { results: [] },
+      { newVersion: null, error: "Can't find an app in the Apple Store with the id: app.tarvix" },
+    ],
     ["a failed lookup", 500, {}, { newVersion: null, error: "Can't find an app in the Apple Store with the id: app.tarvix" }],
   ])("asks the Apple lookup on iOS: %s", async (_case, status, body, expected) => {
     on("ios");

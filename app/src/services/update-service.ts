@@ -21,7 +21,13 @@ export class AppVersion {
   /** In the browser: a newer build of the app is installed and waits to take over. */
   readonly updateWaiting: boolean;
 
-  constructor(init: { currentVersion: string; newVersion?: string | null; appURL?: string | null; error?: string | null; updateWaiting?: boolean }) {
+  constructor(init: {
+    currentVersion: string;
+    newVersion?: string | null;
+    appURL?: string | null;
+    error?: string | null;
+    updateWaiting?: boolean;
+  }) {
     this.currentVersion = init.currentVersion;
     this.newVersion = init.newVersion ?? null;
     this.appURL = init.appURL ?? null;
@@ -69,7 +75,8 @@ export class UpdateService {
     const info = await packageInfo();
     const platform = devicePlatform();
     let answer: StoreAnswer;
-    if (platform === "android") answer = this.androidStore === AndroidStore.apkPure ? await this._askApkPure(info) : await this._askGooglePlay(info);
+    if (platform === "android")
+      answer = this.androidStore === AndroidStore.apkPure ? await this._askApkPure(info) : await this._askGooglePlay(info);
     else if (platform === "ios") answer = await this._askAppleStore(info);
     else return this._askServiceWorker(info);
     return new AppVersion({ currentVersion: info.version, ...answer });

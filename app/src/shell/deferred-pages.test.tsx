@@ -44,7 +44,10 @@ describe("deferred pages", () => {
   });
 
   it("fetch again after a failed fetch", async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValueOnce(() => <p>here</p>);
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValueOnce(() => <p>here</p>);
     const { preload } = deferredPage(load);
     await expect(preload()).rejects.toThrow("offline");
     await expect(preload()).resolves.toBeTypeOf("function");
@@ -54,7 +57,11 @@ describe("deferred pages", () => {
   it("keep the splash while their code cannot be fetched and ask again until it comes", async () => {
     vi.useFakeTimers();
     try {
-      const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockRejectedValueOnce(new Error("offline")).mockResolvedValue(() => <p>here at last</p>);
+      const load = vi
+        .fn()
+        .mockRejectedValueOnce(new Error("offline"))
+        .mockRejectedValueOnce(new Error("offline"))
+        .mockResolvedValue(() => <p>here at last</p>);
       const { Page } = deferredPage(load);
       vi.spyOn(console, "error").mockImplementation(() => {});
       render(<Page />);

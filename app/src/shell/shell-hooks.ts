@@ -51,7 +51,9 @@ export const ShellHooks = {
   subscribeUserProfile(providers: ProviderRegistry): Unsubscribe | null {
     const users = userProvider(providers);
     if (!users) return null;
-    const subscription = users.streamUserProfileData().subscribe({ error: (error: unknown) => Console.e("User", `catched: ${String(error)}`) });
+    const subscription = users
+      .streamUserProfileData()
+      .subscribe({ error: (error: unknown) => Console.e("User", `catched: ${String(error)}`) });
     return () => subscription.unsubscribe();
   },
 

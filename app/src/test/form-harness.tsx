@@ -30,14 +30,25 @@ export function ionChange(element: Element, checked: boolean): void {
 }
 
 /** A form around fields with a Validate button that prints the values as JSON, or "invalid", as the gallery's. */
-export function FormHarness({ children, defaults, onForm }: { children?: ReactNode; defaults?: FieldValues; onForm?: (form: UseFormReturn) => void }) {
+export function FormHarness({
+  children,
+  defaults,
+  onForm,
+}: {
+  children?: ReactNode;
+  defaults?: FieldValues;
+  onForm?: (form: UseFormReturn) => void;
+}) {
   const form = useAppForm(defaults);
   onForm?.(form);
   const [out, setOut] = useState("");
   return (
     <FormProvider {...form}>
       {children}
-      <button type="button" onClick={() => void saveAndValidate(form).then((values) => setOut(values ? JSON.stringify(values) : "invalid"))}>
+      <button
+        type="button"
+        onClick={() => void saveAndValidate(form).then((values) => setOut(values ? JSON.stringify(values) : "invalid"))}
+      >
         Validate
       </button>
       <output data-testid="form-values">{out}</output>

@@ -23,9 +23,17 @@ export interface LocalCloud {
  * A local cloud on a loopback port with the app's backend on it. With `freshBoxes` the boxes are
  * opened fresh before the backend starts, so its document cache lives in the fresh store too.
  */
-export async function startLocalCloud({ freshBoxes = false, settings, rules }: { freshBoxes?: boolean; settings?: CloudOptions["settings"]; rules?: CloudOptions["rules"] } = {}): Promise<LocalCloud> {
+export async function startLocalCloud({
+  freshBoxes = false,
+  settings,
+  rules,
+}: { freshBoxes?: boolean; settings?: CloudOptions["settings"]; rules?: CloudOptions["rules"] } = {}): Promise<LocalCloud> {
   // A test file signs many accounts up from the loopback address.
-  const cloud = createCloud({ data: ":memory:", settings: { ...settings, auth: { signUpsPerAddressPerHour: 1000, ...settings?.auth } }, rules });
+  const cloud = createCloud({
+    data: ":memory:",
+    settings: { ...settings, auth: { signUpsPerAddressPerHour: 1000, ...settings?.auth } },
+    rules,
+  });
   const server = await startServer({ cloud });
   // jsdom's own socket mixes Node's and jsdom's events; the browser's socket is what `ws` gives.
   vi.stubGlobal("WebSocket", WebSocket);
@@ -55,7 +63,10 @@ export function localConnection(): LocalConnection {
  * The device's local notifications over `store`, installed for the app; what they show goes into
  * `shown`, the badge counts they set into `badge` (no badge without it).
  */
-export function installLocalNotifications(store: IndexedDbDocStore, { shown, badge }: { shown?: NotificationContent[]; badge?: number[] } = {}): WebLocalNotifications {
+export function installLocalNotifications(
+  store: IndexedDbDocStore,
+  { shown, badge }: { shown?: NotificationContent[]; badge?: number[] } = {},
+): WebLocalNotifications {
   const notifications = new WebLocalNotifications({
     store: store.collection("localNotifications"),
     presenter: { show: async (content) => void shown?.push(content), close: async () => {}, permission: () => "granted", onTap: () => {} },

@@ -75,7 +75,9 @@ export async function startPlannerCloud(count: number, rules?: CloudOptions["rul
       const email = `${name}@tarvix.test`;
       const backendAuth = auth.auth;
       if (backendAuth.currentUser) await backendAuth.signOut();
-      const user = named.has(email) ? await backendAuth.signInWithEmailAndPassword(email, PASSWORD) : await backendAuth.createUserWithEmailAndPassword(email, PASSWORD);
+      const user = named.has(email)
+        ? await backendAuth.signInWithEmailAndPassword(email, PASSWORD)
+        : await backendAuth.createUserWithEmailAndPassword(email, PASSWORD);
       if (!user) throw new Error(`${name} could not sign in.`);
       named.add(email);
       await socketOpenFor(user.uid);

@@ -55,7 +55,10 @@ export function resizeWindow(width: number, height: number): void {
 }
 
 /** `view` as the first page of an app navigator in the kit's frame; gives the navigator once drawn. */
-export function renderInNavigator(view: ReactNode, options: Omit<KitFrameOptions, "navigator"> = {}): { navigator: AppNavigatorState; result: RenderResult } {
+export function renderInNavigator(
+  view: ReactNode,
+  options: Omit<KitFrameOptions, "navigator"> = {},
+): { navigator: AppNavigatorState; result: RenderResult } {
   const key = new NavigatorKey();
   const result = renderKit(view, { ...options, navigator: key });
   return { navigator: key.currentState!, result };

@@ -15,7 +15,12 @@ export interface SecondDevice {
 }
 
 export function secondDevice(server: RunningServer, cloud: Cloud, uid: string): SecondDevice {
-  const connection = new LocalConnection({ url: server.url, WebSocket: WebSocket as unknown as SocketFactory, minBackoffMs: 10, maxBackoffMs: 50 });
+  const connection = new LocalConnection({
+    url: server.url,
+    WebSocket: WebSocket as unknown as SocketFactory,
+    minBackoffMs: 10,
+    maxBackoffMs: 50,
+  });
   void connection.setToken(cloud.auth.mintIdToken(uid));
   const db = new LocalFirestore({ connection, database: `second-device-${++devices}`, offlineTimeoutMs: 500 });
   return {

@@ -20,7 +20,9 @@ export interface StandInUpstream {
 }
 
 /** An outside service as the cloud's proxies reach it: a loopback server answering JSON. */
-export async function startStandInUpstream(answer: (request: IncomingMessage, body: string, url: URL) => StandInAnswer): Promise<StandInUpstream> {
+export async function startStandInUpstream(
+  answer: (request: IncomingMessage, body: string, url: URL) => StandInAnswer,
+): Promise<StandInUpstream> {
   const seen: SeenRequest[] = [];
   const server: Server = createServer((request, response) => {
     let body = "";

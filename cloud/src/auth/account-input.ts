@@ -33,6 +33,7 @@ export function optionalText(profile: Record<string, unknown>, key: string, max:
   if (!(key in profile)) return undefined;
   const value = profile[key];
   if (value === null || value === "") return null;
-  if (typeof value !== "string" || value.length > max) throw failures.invalidArgument(`"${key}" must be a text of at most ${max} characters.`);
+  if (typeof value !== "string" || value.length > max)
+    throw failures.invalidArgument(`"${key}" must be a text of at most ${max} characters.`);
   return value;
 }

@@ -46,7 +46,9 @@ export function accountStatements(db: Database) {
     deleteCode: db.prepare("DELETE FROM auth_action_codes WHERE hash = ?"),
     deleteCodesOf: db.prepare("DELETE FROM auth_action_codes WHERE uid = ?"),
     pruneCodes: db.prepare("DELETE FROM auth_action_codes WHERE expires_at <= ?"),
-    revoke: db.prepare("INSERT INTO auth_revocations (uid, revoked_at) VALUES (?, ?) ON CONFLICT(uid) DO UPDATE SET revoked_at = excluded.revoked_at"),
+    revoke: db.prepare(
+      "INSERT INTO auth_revocations (uid, revoked_at) VALUES (?, ?) ON CONFLICT(uid) DO UPDATE SET revoked_at = excluded.revoked_at",
+    ),
     revokedAt: db.prepare<[string], { revoked_at: number }>("SELECT revoked_at FROM auth_revocations WHERE uid = ?"),
   };
 }

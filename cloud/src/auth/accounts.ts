@@ -10,7 +10,11 @@ import { TokenSigner } from "./tokens";
 
 export const ID_TOKEN_SECONDS = 60 * 60;
 const REFRESH_TOKEN_MS = 90 * 24 * 60 * 60 * 1000;
-const ACTION_CODE_MS: Record<ActionMode, number> = { verifyEmail: 3 * 24 * 60 * 60 * 1000, resetPassword: 60 * 60 * 1000, verifyAndChangeEmail: 3 * 24 * 60 * 60 * 1000 };
+const ACTION_CODE_MS: Record<ActionMode, number> = {
+  verifyEmail: 3 * 24 * 60 * 60 * 1000,
+  resetPassword: 60 * 60 * 1000,
+  verifyAndChangeEmail: 3 * 24 * 60 * 60 * 1000,
+};
 const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 // Wrong passwords per e-mail and address: five free, then 1 s, 2 s, 4 s… up to 15 minutes between tries.
 const PAIR_BACKOFF = { free: 5, baseMs: 1000, maxMs: 15 * 60 * 1000, forgetMs: 60 * 60 * 1000 };
@@ -131,7 +135,16 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
       photoURL: row.photo_url,
       phoneNumber: null,
       emailVerified: row.email_verified === 1,
-      providerData: [{ providerId: "password", uid: row.email, email: row.email, displayName: row.display_name, photoURL: row.photo_url, phoneNumber: null }],
+      providerData: [
+        {
+          providerId: "password",
+          uid: row.email,
+          email: row.email,
+          displayName: row.display_name,
+          photoURL: row.photo_url,
+          phoneNumber: null,
+        },
+      ],
       metadata: { creationTime: iso(row.created_at), ...(row.last_sign_in_at ? { lastSignInTime: iso(row.last_sign_in_at) } : {}) },
     };
   }
@@ -153,7 +166,12 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
 
   function grant(row: UserRow): TokenGrant {
     const now = ctx.now();
-    return { idToken: signer.sign(row.uid, "id", ID_TOKEN_SECONDS, now), refreshToken: issueRefresh(row.uid, now), expiresIn: ID_TOKEN_SECONDS, user: record(row) };
+    return {
+      idToken: signer.sign(row.uid, "id", ID_TOKEN_SECONDS, now),
+      refreshToken: issueRefresh(row.uid, now),
+      expiresIn: ID_TOKEN_SECONDS,
+      user: record(row),
+    };
   }
 
   /** Every id and refresh token issued until now stops working, and so does every mailed link. */
@@ -283,7 +301,12 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
       // A renewed token keeps the time of the sign-in it descends from.
       const signedInAt = stored.signed_in_at ?? 0;
       const next = issueRefresh(row.uid, signedInAt, stored.family);
-      return { idToken: signer.sign(row.uid, "id", ID_TOKEN_SECONDS, signedInAt), refreshToken: next, expiresIn: ID_TOKEN_SECONDS, user: record(row) };
+      return {
+        idToken: signer.sign(row.uid, "id", ID_TOKEN_SECONDS, signedInAt),
+        refreshToken: next,
+        expiresIn: ID_TOKEN_SECONDS,
+        user: record(row),
+      };
     },
 
     signOut(refreshToken) {

@@ -52,7 +52,12 @@ describe("e-mail accounts", () => {
     expect(cloud.auth.verifyIdToken(idToken)).toBe(uid);
 
     let user = await call("user", {}, idToken);
-    expect(user.body).toMatchObject({ uid, email: "ann@example.com", emailVerified: false, providerData: [{ providerId: "password", email: "ann@example.com" }] });
+    expect(user.body).toMatchObject({
+      uid,
+      email: "ann@example.com",
+      emailVerified: false,
+      providerData: [{ providerId: "password", email: "ann@example.com" }],
+    });
 
     expect((await call("sendEmailVerification", {}, idToken)).status).toBe(200);
     const link = mailedLink("ann@example.com");
@@ -170,7 +175,9 @@ describe("e-mail accounts", () => {
   it("changes the address only when the new one is verified through its link", async () => {
     const { idToken, uid } = await signUp("eve@example.com");
     await signUp("taken@example.com");
-    expect((await call("verifyBeforeUpdateEmail", { newEmail: "taken@example.com" }, idToken)).body.error?.code).toBe("auth/email-already-in-use");
+    expect((await call("verifyBeforeUpdateEmail", { newEmail: "taken@example.com" }, idToken)).body.error?.code).toBe(
+      "auth/email-already-in-use",
+    );
     expect((await call("verifyBeforeUpdateEmail", { newEmail: "nope" }, idToken)).body.error?.code).toBe("auth/invalid-email");
 
     expect((await call("verifyBeforeUpdateEmail", { newEmail: "eve.new@example.com" }, idToken)).status).toBe(200);
@@ -190,7 +197,9 @@ describe("e-mail accounts", () => {
     const reset = new URL(mailedLink("hal@example.com")).searchParams.get("oobCode");
     await cloud.auth.confirmPasswordReset(reset, "fresh-secret");
     expect((await fetch(stolen)).status).toBe(400);
-    expect((await call("signIn", { email: "hal@example.com", password: "fresh-secret" })).body.user).toMatchObject({ email: "hal@example.com" });
+    expect((await call("signIn", { email: "hal@example.com", password: "fresh-secret" })).body.user).toMatchObject({
+      email: "hal@example.com",
+    });
 
     const { idToken: fresh } = (await call("signIn", { email: "hal@example.com", password: "fresh-secret" })).body as { idToken: string };
     await call("sendPasswordReset", { email: "hal@example.com" });
@@ -204,7 +213,10 @@ describe("e-mail accounts", () => {
     const { refreshToken } = await signUp("ida@example.com");
     clock += 6 * 60 * 1000;
     const renewed = (await call("token", { refreshToken })).body.idToken as string;
-    for (const [path, body] of [["verifyBeforeUpdateEmail", { newEmail: "ida.new@example.com" }], ["delete", {}]] as const) {
+    for (const [path, body] of [
+      ["verifyBeforeUpdateEmail", { newEmail: "ida.new@example.com" }],
+      ["delete", {}],
+    ] as const) {
       const answer = await call(path, body, renewed);
       expect(answer).toMatchObject({ status: 401, body: { error: { code: "auth/requires-recent-login" } } });
     }
@@ -220,7 +232,10 @@ describe("e-mail accounts", () => {
     for (let i = 0; i < 3; i++) expect((await call("sendPasswordReset", { email: "joy@example.com" })).status).toBe(200);
     for (let i = 0; i < 2; i++) expect((await call("sendEmailVerification", {}, idToken)).status).toBe(200);
     expect(sent()).toBe(5);
-    expect(await call("sendPasswordReset", { email: "joy@example.com" })).toMatchObject({ status: 429, body: { error: { code: "auth/too-many-requests" } } });
+    expect(await call("sendPasswordReset", { email: "joy@example.com" })).toMatchObject({
+      status: 429,
+      body: { error: { code: "auth/too-many-requests" } },
+    });
     expect((await call("sendEmailVerification", {}, idToken)).status).toBe(429);
     expect(sent()).toBe(5);
     clock += 61 * 60 * 1000;
@@ -254,7 +269,8 @@ describe("e-mail accounts", () => {
   it("slows wrong passwords per e-mail and address with a growing wait, without locking the user out elsewhere", async () => {
     await signUp("ivy@example.com");
     const signIn = (password: string, address: string) => cloud.auth.signIn("ivy@example.com", password, address);
-    for (let i = 0; i < 5; i++) await expect(signIn("wrong-one", "198.51.100.1")).rejects.toMatchObject({ code: "auth/invalid-credential" });
+    for (let i = 0; i < 5; i++)
+      await expect(signIn("wrong-one", "198.51.100.1")).rejects.toMatchObject({ code: "auth/invalid-credential" });
     await expect(signIn("secret-1", "198.51.100.1")).rejects.toMatchObject({ code: "auth/too-many-requests", status: 429 });
     // The rightful user on another address is let in, and a right password there forgets nothing of the guesser.
     expect((await signIn("secret-1", "198.51.100.2")).user.email).toBe("ivy@example.com");
@@ -272,7 +288,10 @@ describe("e-mail accounts", () => {
   it("bounds failures per address well above what one person mistypes", async () => {
     await signUp("jon@example.com");
     const from = "198.51.100.9";
-    for (let i = 0; i < 200; i++) await expect(cloud.auth.signIn(`nobody${i}@example.com`, "secret-1", from)).rejects.toMatchObject({ code: "auth/invalid-credential" });
+    for (let i = 0; i < 200; i++)
+      await expect(cloud.auth.signIn(`nobody${i}@example.com`, "secret-1", from)).rejects.toMatchObject({
+        code: "auth/invalid-credential",
+      });
     await expect(cloud.auth.signIn("jon@example.com", "secret-1", from)).rejects.toMatchObject({ code: "auth/too-many-requests" });
     expect((await cloud.auth.signIn("jon@example.com", "secret-1", "198.51.100.10")).user.email).toBe("jon@example.com");
     clock += 16 * 60 * 1000;
@@ -282,7 +301,11 @@ describe("e-mail accounts", () => {
   it("reads the client address from X-Forwarded-For only behind a proxy the settings name", async () => {
     const tries = async (url: string, email: string) => {
       const signIn = (password: string, from: string) =>
-        fetch(`${url}/api/auth/signIn`, { method: "POST", headers: { "content-type": "application/json", "x-forwarded-for": from }, body: JSON.stringify({ email, password }) });
+        fetch(`${url}/api/auth/signIn`, {
+          method: "POST",
+          headers: { "content-type": "application/json", "x-forwarded-for": from },
+          body: JSON.stringify({ email, password }),
+        });
       for (let i = 0; i < 5; i++) expect((await signIn("wrong-one", "203.0.113.1")).status).toBe(400);
       return (await signIn("secret-1", "203.0.113.2")).status;
     };

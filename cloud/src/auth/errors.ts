@@ -24,6 +24,7 @@ export const failures = {
   noCurrentUser: () => new AuthFailure("auth/no-current-user", "Nobody is signed in.", 401),
   invalidCode: () => new AuthFailure("auth/invalid-action-code", "The link is invalid or has already been used."),
   expiredCode: () => new AuthFailure("auth/expired-action-code", "The link has expired."),
-  requiresRecentLogin: () => new AuthFailure("auth/requires-recent-login", "This operation is sensitive and requires a recent sign-in. Sign in again.", 401),
+  requiresRecentLogin: () =>
+    new AuthFailure("auth/requires-recent-login", "This operation is sensitive and requires a recent sign-in. Sign in again.", 401),
   invalidArgument: (message: string) => new AuthFailure("auth/invalid-argument", message),
 };

@@ -2,4 +2,10 @@ export { createAuth, ID_TOKEN_SECONDS, type AuthService, type TokenGrant, type U
 export { AuthFailure } from "./errors";
 export { bearerToken, callerUid } from "./http";
 export { registerAuthRoutes } from "./routes";
-export { CHANNEL_PASSCODE_ATTEMPTS, CHANNEL_PASSCODE_WINDOW_MS, PASSCODE_ATTEMPTS, PASSCODE_WINDOW_MS, PasscodeAttempts } from "./passcode-attempts";
+export {
+  CHANNEL_PASSCODE_ATTEMPTS,
+  CHANNEL_PASSCODE_WINDOW_MS,
+  PASSCODE_ATTEMPTS,
+  PASSCODE_WINDOW_MS,
+  PasscodeAttempts,
+} from "./passcode-attempts";

@@ -41,9 +41,15 @@ export function registerAuthRoutes(app: FastifyInstance, auth: AuthService): voi
   route("/api/auth/verifyBeforeUpdateEmail", (r) => auth.verifyBeforeUpdateEmail(session(r), body(r).newEmail));
   route("/api/auth/delete", (r) => auth.deleteUser(session(r)));
 
-  const show = (reply: FastifyReply, status: number, title: string, html: string) => reply.code(status).headers(PAGE_HEADERS).type("text/html").send(page(title, html));
+  const show = (reply: FastifyReply, status: number, title: string, html: string) =>
+    reply.code(status).headers(PAGE_HEADERS).type("text/html").send(page(title, html));
   const problem = (reply: FastifyReply, error: unknown) =>
-    show(reply, error instanceof AuthFailure ? error.status : 500, "Something went wrong", `<p>${escapeHtml(error instanceof AuthFailure ? error.message : "The link could not be used.")}</p>`);
+    show(
+      reply,
+      error instanceof AuthFailure ? error.status : 500,
+      "Something went wrong",
+      `<p>${escapeHtml(error instanceof AuthFailure ? error.message : "The link could not be used.")}</p>`,
+    );
 
   const resetForm = (code: string, email: string, note = "") =>
     `<p>Choose a new password for ${escapeHtml(email)}.</p>${note ? `<p><strong>${escapeHtml(note)}</strong></p>` : ""}
@@ -62,7 +68,10 @@ export function registerAuthRoutes(app: FastifyInstance, auth: AuthService): voi
       if (mode !== "verifyEmail" && mode !== "verifyAndChangeEmail") throw failures.invalidCode();
       if (auth.checkActionCode(oobCode).mode !== mode) throw failures.invalidCode();
       const action = auth.applyActionCode(oobCode);
-      const text = action.mode === "verifyEmail" ? `Your email address ${action.email} has been verified.` : `Your account now uses the email address ${action.email}.`;
+      const text =
+        action.mode === "verifyEmail"
+          ? `Your email address ${action.email} has been verified.`
+          : `Your account now uses the email address ${action.email}.`;
       return show(reply, 200, "Done", `<p>${escapeHtml(text)}</p><p>You can go back to the app.</p>`);
     } catch (error) {
       return problem(reply, error);
@@ -80,10 +89,18 @@ export function registerAuthRoutes(app: FastifyInstance, auth: AuthService): voi
         fields = (request.body ?? {}) as Record<string, unknown>;
         if (fields.mode !== "resetPassword") throw failures.invalidCode();
         const action = await auth.confirmPasswordReset(fields.oobCode, fields.newPassword);
-        return show(reply, 200, "Password changed", `<p>${escapeHtml(`The password of ${action.email} has been changed. You can sign in with it now.`)}</p>`);
+        return show(
+          reply,
+          200,
+          "Password changed",
+          `<p>${escapeHtml(`The password of ${action.email} has been changed. You can sign in with it now.`)}</p>`,
+        );
       } catch (error) {
         // A password the rules refuse: the same form again, with the reason.
-        if (error instanceof AuthFailure && (error.code === "auth/weak-password" || error.code === "auth/missing-password" || error.code === "auth/invalid-argument")) {
+        if (
+          error instanceof AuthFailure &&
+          (error.code === "auth/weak-password" || error.code === "auth/missing-password" || error.code === "auth/invalid-argument")
+        ) {
           try {
             const action = auth.checkActionCode(fields.oobCode);
             return show(reply, 400, "Reset your password", resetForm(String(fields.oobCode), action.email, error.message));

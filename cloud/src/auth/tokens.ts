@@ -22,7 +22,13 @@ export class TokenSigner {
 
   sign(uid: string, kind: TokenClaims["kind"], lifetimeSeconds: number, authTime?: number): string {
     const now = this.now();
-    const claims: TokenClaims = { uid, kind, exp: Math.floor(now / 1000) + lifetimeSeconds, iat: now, ...(authTime === undefined ? {} : { auth: authTime }) };
+    const claims: TokenClaims = {
+      uid,
+      kind,
+      exp: Math.floor(now / 1000) + lifetimeSeconds,
+      iat: now,
+      ...(authTime === undefined ? {} : { auth: authTime }),
+    };
     const payload = b64(JSON.stringify(claims));
     return `${payload}.${this.mac(payload)}`;
   }
@@ -35,7 +41,8 @@ export class TokenSigner {
     if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
     try {
       const claims = JSON.parse(Buffer.from(payload, "base64url").toString("utf8")) as TokenClaims;
-      if (claims.kind !== kind || typeof claims.uid !== "string" || typeof claims.exp !== "number" || typeof claims.iat !== "number") return null;
+      if (claims.kind !== kind || typeof claims.uid !== "string" || typeof claims.exp !== "number" || typeof claims.iat !== "number")
+        return null;
       if (claims.auth !== undefined && typeof claims.auth !== "number") return null;
       if (claims.exp * 1000 <= this.now()) return null;
       return claims;

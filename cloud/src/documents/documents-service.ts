@@ -18,7 +18,6 @@ import type { Rules } from "../rules";
 import { advanceWindow, DocumentWatch, QueryWatch, WatchRegistry, type ListenEvent, type ListenSink } from "./listeners";
 import { DocumentStore, type CommitResult, type DocumentChange, type StoredDocument } from "./store";
 
-
 export interface Listener {
   /** The result when the listener was opened. */
   readonly initial: readonly StoredDocument[];
@@ -90,7 +89,8 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     return store.get(path)?.data ?? null;
   };
 
-  const readable = (uid: string | null, docs: readonly StoredDocument[]): boolean => docs.every((doc) => rules.canRead(uid, doc.path, doc.data, peek));
+  const readable = (uid: string | null, docs: readonly StoredDocument[]): boolean =>
+    docs.every((doc) => rules.canRead(uid, doc.path, doc.data, peek));
 
   // Only what a caller may see leaves the store; an unchanged document stays the same object, so its wire form is made once.
   const shown = (uid: string | null, doc: StoredDocument): StoredDocument => {
@@ -103,7 +103,9 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     upserts: shownAll(uid, event.upserts),
     removes: event.removes.map((removal) => {
       if (!removal.doc) return removal;
-      return rules.canRead(uid, removal.path, removal.doc.data, peek) ? { path: removal.path, doc: shown(uid, removal.doc) } : { path: removal.path };
+      return rules.canRead(uid, removal.path, removal.doc.data, peek)
+        ? { path: removal.path, doc: shown(uid, removal.doc) }
+        : { path: removal.path };
     }),
   });
 
@@ -130,7 +132,9 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
             deny(watch);
             continue;
           }
-          watch.sink.change(after ? { upserts: [shown(watch.uid, after)], removes: [] } : { upserts: [], removes: [{ path: watch.path, doc: null }] });
+          watch.sink.change(
+            after ? { upserts: [shown(watch.uid, after)], removes: [] } : { upserts: [], removes: [{ path: watch.path, doc: null }] },
+          );
         }
       } catch (error) {
         // One failing listener must not keep the others from hearing of a committed write.
@@ -172,9 +176,16 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     return docs;
   }
 
-  function commit(uid: string | null, writes: readonly Write[], checked: boolean, batchId?: string, reads?: readonly ReadVersion[]): CommitResult {
+  function commit(
+    uid: string | null,
+    writes: readonly Write[],
+    checked: boolean,
+    batchId?: string,
+    reads?: readonly ReadVersion[],
+  ): CommitResult {
     if (!Array.isArray(writes)) throw new DocumentError("invalid-argument", "A batch must be a list of writes.");
-    if (writes.length > MAX_BATCH_WRITES) throw new DocumentError("invalid-argument", `A batch takes at most ${MAX_BATCH_WRITES} writes, not ${writes.length}.`);
+    if (writes.length > MAX_BATCH_WRITES)
+      throw new DocumentError("invalid-argument", `A batch takes at most ${MAX_BATCH_WRITES} writes, not ${writes.length}.`);
     if (batchId !== undefined && (typeof batchId !== "string" || batchId === "" || batchId.length > 200)) {
       throw new DocumentError("invalid-argument", "A batch id must be a non-empty string of at most 200 characters.");
     }
@@ -210,7 +221,9 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     }),
     query: guarded((spec: QuerySpec) => runQuery(null, spec, false)),
     commit: guarded((writes: readonly Write[]) => commit(null, writes, false)),
-    set: guarded((path: string, data: DocumentData, options?: { merge?: boolean }) => commit(null, [setWrite(path, data, options?.merge ?? false)], false)),
+    set: guarded((path: string, data: DocumentData, options?: { merge?: boolean }) =>
+      commit(null, [setWrite(path, data, options?.merge ?? false)], false),
+    ),
     update: guarded((path: string, data: Record<string, unknown>) => commit(null, [updateWrite(path, data)], false)),
     delete: guarded((path: string) => commit(null, [deleteWrite(path)], false)),
   };
@@ -235,7 +248,9 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
       documentSegments(path);
       const doc = store.get(path);
       if (!rules.canRead(uid, path, doc?.data ?? null, peek)) throw new DocumentError("permission-denied", DENIED);
-      return listener(new DocumentWatch(uid, path, sink, doc), (caller) => rules.canRead(caller, path, store.get(path)?.data ?? null, peek));
+      return listener(new DocumentWatch(uid, path, sink, doc), (caller) =>
+        rules.canRead(caller, path, store.get(path)?.data ?? null, peek),
+      );
     }),
     admin,
     mayRead: (uid, path, doc) => rules.canRead(uid, path, doc?.data ?? null, peek),
@@ -248,4 +263,3 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     },
   };
 }
-

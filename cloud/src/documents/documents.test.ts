@@ -11,7 +11,10 @@ afterEach(() => {
 });
 
 function cloudWith(rules: DocumentRule[] = []): Cloud {
-  const cloud = createCloud({ data: ":memory:", rules: [...rules, ...openToSignedIn("plain/{id}", "other/{id}", "items/{id}", "threads/{thread}/posts/{id}")] });
+  const cloud = createCloud({
+    data: ":memory:",
+    rules: [...rules, ...openToSignedIn("plain/{id}", "other/{id}", "items/{id}", "threads/{thread}/posts/{id}")],
+  });
   clouds.push(cloud);
   return cloud;
 }
@@ -19,17 +22,31 @@ function cloudWith(rules: DocumentRule[] = []): Cloud {
 function recorder() {
   const events: ListenEvent[] = [];
   const errors: { code: string }[] = [];
-  return { events, errors, sink: { change: (event: ListenEvent) => events.push(event), error: (error: { code: string }) => errors.push(error) } };
+  return {
+    events,
+    errors,
+    sink: { change: (event: ListenEvent) => events.push(event), error: (error: { code: string }) => errors.push(error) },
+  };
 }
 
-const paths = (event: ListenEvent | undefined) => ({ upserts: event?.upserts.map((doc) => doc.path), removes: event?.removes.map((removal) => removal.path) });
+const paths = (event: ListenEvent | undefined) => ({
+  upserts: event?.upserts.map((doc) => doc.path),
+  removes: event?.removes.map((removal) => removal.path),
+});
 
 // Owners only, and a shared collection readable by members listed in the document.
 const ownerAndMemberRules: DocumentRule[] = [
-  { match: "owned/{uid}/ownedItems/{id}", read: (c) => c.uid === c.params.uid, write: (c) => c.uid === c.params.uid && c.data?.locked !== true },
+  {
+    match: "owned/{uid}/ownedItems/{id}",
+    read: (c) => c.uid === c.params.uid,
+    write: (c) => c.uid === c.params.uid && c.data?.locked !== true,
+  },
   {
     match: "samples/{uid}/userSamples/{id}",
-    read: (c) => (c.query ? queryRequires(c.query, "membersUIDS", "array-contains", c.uid) : Array.isArray(c.doc?.membersUIDS) && c.doc.membersUIDS.includes(c.uid) && c.doc.hidden !== true),
+    read: (c) =>
+      c.query
+        ? queryRequires(c.query, "membersUIDS", "array-contains", c.uid)
+        : Array.isArray(c.doc?.membersUIDS) && c.doc.membersUIDS.includes(c.uid) && c.doc.hidden !== true,
     write: (c) => c.uid === c.params.uid,
   },
 ];
@@ -47,16 +64,23 @@ describe("access rules", () => {
     const cloud = cloudWith(ownerAndMemberRules);
     cloud.documents.admin.set("plain/g1", { a: 1 });
     cloud.documents.admin.set("owned/u1/ownedItems/t1", { title: "mine" });
-    expect(() => attempt(cloud)).toThrow(expect.objectContaining({ code: "permission-denied", message: "Missing or insufficient permissions." }));
+    expect(() => attempt(cloud)).toThrow(
+      expect.objectContaining({ code: "permission-denied", message: "Missing or insufficient permissions." }),
+    );
   });
 
   it("let the owner and the listed members in", () => {
     const cloud = cloudWith(ownerAndMemberRules);
-    cloud.documents.commit("u1", [setWrite("owned/u1/ownedItems/t1", { title: "mine" }), setWrite("samples/u1/userSamples/e1", { membersUIDS: ["u1", "u2"] })]);
+    cloud.documents.commit("u1", [
+      setWrite("owned/u1/ownedItems/t1", { title: "mine" }),
+      setWrite("samples/u1/userSamples/e1", { membersUIDS: ["u1", "u2"] }),
+    ]);
     expect(cloud.documents.get("u1", "owned/u1/ownedItems/t1")?.data).toEqual({ title: "mine" });
     const shared = { ...emptyQuery("userSamples", true), filters: [{ field: "membersUIDS", op: "array-contains" as const, value: "u2" }] };
     expect(cloud.documents.query("u2", shared).map((doc) => doc.path)).toEqual(["samples/u1/userSamples/e1"]);
-    expect(() => cloud.documents.query("u3", { ...shared, filters: [{ field: "membersUIDS", op: "array-contains", value: "u2" }] })).toThrow(/insufficient permissions/);
+    expect(() =>
+      cloud.documents.query("u3", { ...shared, filters: [{ field: "membersUIDS", op: "array-contains", value: "u2" }] }),
+    ).toThrow(/insufficient permissions/);
   });
 
   it("deny a whole batch when one write is denied, and tell listeners nothing", () => {
@@ -67,10 +91,12 @@ describe("access rules", () => {
       cloud.documents.listenQuery("u1", emptyQuery("owned/u1/ownedItems"), r.sink);
       return r;
     })();
-    expect(() => cloud.documents.commit("u1", [updateWrite("owned/u1/ownedItems/t1", { n: 2 }), setWrite("owned/u1/ownedItems/t2", { locked: true })])).toThrow(
+    expect(() =>
+      cloud.documents.commit("u1", [updateWrite("owned/u1/ownedItems/t1", { n: 2 }), setWrite("owned/u1/ownedItems/t2", { locked: true })]),
+    ).toThrow(expect.objectContaining({ code: "permission-denied" }));
+    expect(() => cloud.documents.commit("u2", [setWrite("owned/u1/ownedItems/t3", { n: 1 })])).toThrow(
       expect.objectContaining({ code: "permission-denied" }),
     );
-    expect(() => cloud.documents.commit("u2", [setWrite("owned/u1/ownedItems/t3", { n: 1 })])).toThrow(expect.objectContaining({ code: "permission-denied" }));
     expect(cloud.documents.admin.query(emptyQuery("owned/u1/ownedItems")).map((doc) => doc.data)).toEqual([{ n: 1 }]);
     expect(events).toEqual([]);
   });
@@ -87,7 +113,10 @@ describe("access rules", () => {
       },
     ]);
     cloud.documents.admin.set("users/u1", { verified: true });
-    cloud.documents.commit("u1", [setWrite("studios/u1/studioRooms/c1", { title: "a" }), setWrite("studios/u1/studioRooms/c1", { top: true }, true)]);
+    cloud.documents.commit("u1", [
+      setWrite("studios/u1/studioRooms/c1", { title: "a" }),
+      setWrite("studios/u1/studioRooms/c1", { top: true }, true),
+    ]);
     expect(seen).toEqual([
       { uid: "u1", kind: "create", params: { owner: "u1", id: "c1" }, doc: null, data: { title: "a" } },
       { uid: "u1", kind: "update", params: { owner: "u1", id: "c1" }, doc: { title: "a" }, data: { title: "a", top: true } },
@@ -120,7 +149,11 @@ describe("access rules", () => {
 });
 
 describe("listeners", () => {
-  const chat = (limit: number): QuerySpec => ({ ...emptyQuery("threads/d1/posts"), orderBy: [{ field: "sort", direction: "desc" }], limit });
+  const chat = (limit: number): QuerySpec => ({
+    ...emptyQuery("threads/d1/posts"),
+    orderBy: [{ field: "sort", direction: "desc" }],
+    limit,
+  });
 
   it("keep the window under the limit: newer documents push the oldest out", () => {
     const cloud = cloudWith();
@@ -169,7 +202,15 @@ describe("listeners", () => {
 
   it.each<[string, QuerySpec]>([
     ["a limited window", { ...emptyQuery("items"), orderBy: [{ field: "rank", direction: "desc" }], limit: 4 }],
-    ["a filtered window with ties", { ...emptyQuery("items"), filters: [{ field: "kind", op: "==", value: "a" }], orderBy: [{ field: "rank", direction: "asc" }], limit: 3 }],
+    [
+      "a filtered window with ties",
+      {
+        ...emptyQuery("items"),
+        filters: [{ field: "kind", op: "==", value: "a" }],
+        orderBy: [{ field: "rank", direction: "asc" }],
+        limit: 3,
+      },
+    ],
     ["a window with a range", { ...emptyQuery("items"), filters: [{ field: "rank", op: ">=", value: 3 }], limit: 5 }],
     ["an unlimited list", { ...emptyQuery("items"), filters: [{ field: "kind", op: "!=", value: "b" }] }],
   ])("keep %s equal to a fresh query through random batches", (_name, spec) => {
@@ -201,7 +242,10 @@ describe("listeners", () => {
       }
       cloud.documents.admin.commit(writes);
       const expected = cloud.documents.admin.query(spec).map((doc) => doc.path);
-      expect(query.run([...window.values()] as never[]).map((doc: { path: string }) => doc.path), `round ${round}`).toEqual(expected);
+      expect(
+        query.run([...window.values()] as never[]).map((doc: { path: string }) => doc.path),
+        `round ${round}`,
+      ).toEqual(expected);
     }
   });
 });

@@ -77,7 +77,11 @@ const NOTHING: ListenEvent = { upserts: [], removes: [] };
  * window all sort after its last one, so the window stays exact unless its new last document
  * sorts past the old last one (or it shrank); then it is read again.
  */
-export function advanceWindow(watch: QueryWatch, changes: readonly DocumentChange[], requery: () => StoredDocument[]): { docs: StoredDocument[]; event: ListenEvent } {
+export function advanceWindow(
+  watch: QueryWatch,
+  changes: readonly DocumentChange[],
+  requery: () => StoredDocument[],
+): { docs: StoredDocument[]; event: ListenEvent } {
   const { query } = watch;
   const limit = query.spec.limit;
   const old = watch.docs;
@@ -118,7 +122,12 @@ export function advanceWindow(watch: QueryWatch, changes: readonly DocumentChang
     }
   }
   const boundary = old[old.length - 1];
-  if (limit !== null && old.length >= limit && boundary && (docs.length < limit || query.compare(docs[docs.length - 1] as StoredDocument, boundary) > 0)) {
+  if (
+    limit !== null &&
+    old.length >= limit &&
+    boundary &&
+    (docs.length < limit || query.compare(docs[docs.length - 1] as StoredDocument, boundary) > 0)
+  ) {
     const refilled = requery();
     return { docs: refilled, event: windowEvent(old, refilled, changes) };
   }
@@ -126,7 +135,11 @@ export function advanceWindow(watch: QueryWatch, changes: readonly DocumentChang
 }
 
 /** The event that turns one window into the next, with what the batch says about removed documents. */
-export function windowEvent(old: readonly StoredDocument[], next: readonly StoredDocument[], changes: readonly DocumentChange[]): ListenEvent {
+export function windowEvent(
+  old: readonly StoredDocument[],
+  next: readonly StoredDocument[],
+  changes: readonly DocumentChange[],
+): ListenEvent {
   const before = new Map(old.map((doc) => [doc.path, doc]));
   const upserts: StoredDocument[] = [];
   for (const doc of next) {
@@ -148,14 +161,20 @@ export class WatchRegistry {
   private readonly documents = new Map<string, Set<DocumentWatch>>();
 
   add(watch: QueryWatch | DocumentWatch): void {
-    const [map, key] = watch instanceof QueryWatch ? [this.queries as Map<string, Set<Watch>>, watch.scopeKey] : [this.documents as Map<string, Set<Watch>>, watch.path];
+    const [map, key] =
+      watch instanceof QueryWatch
+        ? [this.queries as Map<string, Set<Watch>>, watch.scopeKey]
+        : [this.documents as Map<string, Set<Watch>>, watch.path];
     let set = map.get(key);
     if (!set) map.set(key, (set = new Set()));
     set.add(watch);
   }
 
   remove(watch: QueryWatch | DocumentWatch): void {
-    const [map, key] = watch instanceof QueryWatch ? [this.queries as Map<string, Set<Watch>>, watch.scopeKey] : [this.documents as Map<string, Set<Watch>>, watch.path];
+    const [map, key] =
+      watch instanceof QueryWatch
+        ? [this.queries as Map<string, Set<Watch>>, watch.scopeKey]
+        : [this.documents as Map<string, Set<Watch>>, watch.path];
     const set = map.get(key);
     if (!set) return;
     set.delete(watch);

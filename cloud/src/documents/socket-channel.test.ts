@@ -37,7 +37,12 @@ describe("the documents channel", () => {
     ["an unwrapped $-key", set("plain/g1", { $where: 1 }), "invalid-argument", /wrapped/],
     ["writes that are not a list", { op: "commit", writes: {} }, "invalid-argument", /list of writes/],
     ["an unknown write", { op: "commit", writes: [{ op: "patch", path: "plain/g1" }] }, "invalid-argument", /Unknown write operation/],
-    ["a malformed query", { op: "query", query: { collection: "plain", group: false, filters: [{ field: "a", op: "<", value: null }], orderBy: [] } }, "invalid-argument", /Null only supports/],
+    [
+      "a malformed query",
+      { op: "query", query: { collection: "plain", group: false, filters: [{ field: "a", op: "<", value: null }], orderBy: [] } },
+      "invalid-argument",
+      /Null only supports/,
+    ],
     ["a query that is not a map", { op: "query", query: "goals" }, "invalid-argument", /must be a map/],
     ["a listener without an id", { op: "listen", path: "plain/g1" }, "invalid-argument", /needs an id/],
     ["a listener without a target", { op: "listen", lid: 1 }, "invalid-argument", /path or a query/],
@@ -64,7 +69,11 @@ describe("the documents channel", () => {
 
   it("pushes a listener's changes before it answers the write that caused them, and stops with the socket", async () => {
     const client = await socket("u1");
-    const initial = await client.ask({ op: "listen", lid: "chat", query: { collection: "rooms/r1/messages", group: false, filters: [], orderBy: [{ field: "sort", direction: "desc" }], limit: 2 } });
+    const initial = await client.ask({
+      op: "listen",
+      lid: "chat",
+      query: { collection: "rooms/r1/messages", group: false, filters: [], orderBy: [{ field: "sort", direction: "desc" }], limit: 2 },
+    });
     expect(initial).toMatchObject({ ok: true, data: { docs: [] } });
     const reply = await client.ask(set("rooms/r1/messages/m1", { sort: 1, at: { $ts: [10, 5000] } }));
     expect(client.pushes).toEqual([
@@ -76,7 +85,10 @@ describe("the documents channel", () => {
         removes: [],
       },
     ]);
-    expect(reply).toMatchObject({ ok: true, data: { docs: [{ path: "rooms/r1/messages/m1", doc: expect.objectContaining({ data: { sort: 1, at: { $ts: [10, 5000] } } }) }] } });
+    expect(reply).toMatchObject({
+      ok: true,
+      data: { docs: [{ path: "rooms/r1/messages/m1", doc: expect.objectContaining({ data: { sort: 1, at: { $ts: [10, 5000] } } }) }] },
+    });
     expect(cloud.documents.listenerCount).toBe(1);
     client.close();
     await expect.poll(() => cloud.documents.listenerCount).toBe(0);
@@ -87,27 +99,38 @@ describe("the documents channel", () => {
 const ruledPaths = [...new Set(ruleTables.map((rule) => rule.match.replace(/\{uid\}/g, "u1").replace(/\{[^}]+\}/g, "x1")))];
 
 describe("a resent batch id", () => {
-  const callers = [["a member", "u2"], ["a stranger", "u3"], ["a signed-out socket", null]] as const;
-  it.each(ruledPaths.flatMap((path) => callers.map(([who, uid]) => [path, who, uid] as const)))("gives %s nothing to %s", async (path, _who, uid) => {
-    const secret = `secret of ${path}`;
-    cloud.documents.admin.set(path, { ownerUID: "u1", uid: "u1", membersUIDS: ["u1", "u2"], communityUIDS: ["u1", "u2"], secret });
-    const client = await socket(uid);
-    const batchId = `replay-${path}`;
-    await client.ask({ op: "commit", batchId, writes: [] });
-    const reply = await client.ask({ op: "commit", batchId, writes: [{ op: "delete", path }] });
-    expect(JSON.stringify(reply)).not.toContain(secret);
-    // Either the delete was refused and the document stays, or it went through as a write of its own.
-    if (reply.ok) expect(cloud.documents.admin.get(path)).toBeNull();
-    else expect(cloud.documents.admin.get(path)?.data.secret).toBe(secret);
-    client.close();
-  });
+  const callers = [
+    ["a member", "u2"],
+    ["a stranger", "u3"],
+    ["a signed-out socket", null],
+  ] as const;
+  it.each(ruledPaths.flatMap((path) => callers.map(([who, uid]) => [path, who, uid] as const)))(
+    "gives %s nothing to %s",
+    async (path, _who, uid) => {
+      const secret = `secret of ${path}`;
+      cloud.documents.admin.set(path, { ownerUID: "u1", uid: "u1", membersUIDS: ["u1", "u2"], communityUIDS: ["u1", "u2"], secret });
+      const client = await socket(uid);
+      const batchId = `replay-${path}`;
+      await client.ask({ op: "commit", batchId, writes: [] });
+      const reply = await client.ask({ op: "commit", batchId, writes: [{ op: "delete", path }] });
+      expect(JSON.stringify(reply)).not.toContain(secret);
+      // Either the delete was refused and the document stays, or it went through as a write of its own.
+      if (reply.ok) expect(cloud.documents.admin.get(path)).toBeNull();
+      else expect(cloud.documents.admin.get(path)?.data.secret).toBe(secret);
+      client.close();
+    },
+  );
 
   it("answers a true resend with its time only, and refuses other writes under the id", async () => {
     const client = await socket("u1");
     const writes = [{ op: "set", path: "tasks/u1/userTasks/t9", data: { ownerUID: "u1", membersUIDS: ["u1"], name: "a" } }];
     const first = await client.ask({ op: "commit", batchId: "b1", writes });
     const again = await client.ask({ op: "commit", batchId: "b1", writes });
-    expect(again).toEqual({ re: expect.any(Number), ok: true, data: { updateTime: (first.data as { updateTime: number }).updateTime, duplicate: true, docs: [] } });
+    expect(again).toEqual({
+      re: expect.any(Number),
+      ok: true,
+      data: { updateTime: (first.data as { updateTime: number }).updateTime, duplicate: true, docs: [] },
+    });
     const other = await client.ask({ op: "commit", batchId: "b1", writes: [{ op: "delete", path: "tasks/u1/userTasks/t9" }] });
     expect(other).toMatchObject({ ok: false, error: { code: "already-exists" } });
     expect(cloud.documents.admin.get("tasks/u1/userTasks/t9")).not.toBeNull();
@@ -123,7 +146,13 @@ describe("a change event", () => {
     expect(await stranger.ask({ op: "listen", lid: "public", query })).toMatchObject({ ok: true });
     cloud.documents.admin.set("goals/g-private", { ownerUID: "u1", public: false, name: "hidden plans" });
     await expect.poll(() => stranger.pushes.length).toBe(1);
-    expect(stranger.pushes[0]).toEqual({ ch: "documents", ev: "change", lid: "public", upserts: [], removes: [{ path: "goals/g-private" }] });
+    expect(stranger.pushes[0]).toEqual({
+      ch: "documents",
+      ev: "change",
+      lid: "public",
+      upserts: [],
+      removes: [{ path: "goals/g-private" }],
+    });
     stranger.close();
   });
 });

@@ -54,15 +54,27 @@ export function documentsChannel(documents: DocumentsService): SocketChannel {
     const mine = listenersOf(session);
     mine.get(lid)?.stop();
     mine.delete(lid);
-    if (mine.size >= MAX_LISTENERS_PER_SESSION) throw new CloudError("resource-exhausted", `At most ${MAX_LISTENERS_PER_SESSION} listeners per connection.`);
+    if (mine.size >= MAX_LISTENERS_PER_SESSION)
+      throw new CloudError("resource-exhausted", `At most ${MAX_LISTENERS_PER_SESSION} listeners per connection.`);
     const sink = {
       change(event: ListenEvent) {
         if (mine.get(lid) !== listener) return;
-        session.send({ ch: "documents", ev: "change", lid, upserts: event.upserts.map(wireDocument), removes: event.removes.map(wireRemoval) });
+        session.send({
+          ch: "documents",
+          ev: "change",
+          lid,
+          upserts: event.upserts.map(wireDocument),
+          removes: event.removes.map(wireRemoval),
+        });
       },
       error(error: unknown) {
         if (mine.get(lid) === listener) mine.delete(lid);
-        session.send({ ch: "documents", ev: "error", lid, error: toWireError(error instanceof CloudError ? error : new CloudError("permission-denied", (error as Error).message)) });
+        session.send({
+          ch: "documents",
+          ev: "error",
+          lid,
+          error: toWireError(error instanceof CloudError ? error : new CloudError("permission-denied", (error as Error).message)),
+        });
       },
     };
     let listener: Listener;
@@ -116,7 +128,11 @@ export function documentsChannel(documents: DocumentsService): SocketChannel {
   return {
     name: "documents",
     handle(session, message) {
-      if (session.ended) throw new CloudError("unauthenticated", `The sign-in has ${session.ended === "expired" ? "expired" : "been revoked"}. Sign in again.`);
+      if (session.ended)
+        throw new CloudError(
+          "unauthenticated",
+          `The sign-in has ${session.ended === "expired" ? "expired" : "been revoked"}. Sign in again.`,
+        );
       try {
         return handle(session, message);
       } catch (error) {

@@ -1,4 +1,14 @@
-import { compileQuery, deleteWrite, emptyQuery, setWrite, Timestamp, updateWrite, type Filter, type Order, type QuerySpec } from "@tarvix/documents";
+import {
+  compileQuery,
+  deleteWrite,
+  emptyQuery,
+  setWrite,
+  Timestamp,
+  updateWrite,
+  type Filter,
+  type Order,
+  type QuerySpec,
+} from "@tarvix/documents";
 import Database from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -21,7 +31,7 @@ function random(seed: number): () => number {
 
 function seed(store: DocumentStore, count: number, collection = "items"): void {
   const next = random(7);
-  const pick = <T,>(list: T[]): T => list[Math.floor(next() * list.length)] as T;
+  const pick = <T>(list: T[]): T => list[Math.floor(next() * list.length)] as T;
   const writes = [];
   for (let i = 0; i < count; i++) {
     const data: Record<string, unknown> = {
@@ -41,7 +51,12 @@ function seed(store: DocumentStore, count: number, collection = "items"): void {
   for (let i = 0; i < writes.length; i += 500) store.commit(writes.slice(i, i + 500));
 }
 
-const q = (filters: Filter[], orderBy: Order[] = [], limit: number | null = null, startAfter: QuerySpec["startAfter"] = null): QuerySpec => ({
+const q = (
+  filters: Filter[],
+  orderBy: Order[] = [],
+  limit: number | null = null,
+  startAfter: QuerySpec["startAfter"] = null,
+): QuerySpec => ({
   ...emptyQuery("items"),
   filters,
   orderBy,
@@ -62,12 +77,55 @@ describe("DocumentStore queries", () => {
 
   it.each<[string, QuerySpec]>([
     ["equality, order, limit", q([{ field: "status", op: "==", value: "assigned" }], [{ field: "createdAt", direction: "desc" }], 50)],
-    ["ties on the first order field at the window's edge", q([], [{ field: "rank", direction: "asc" }, { field: "createdAt", direction: "desc" }], 7)],
+    [
+      "ties on the first order field at the window's edge",
+      q(
+        [],
+        [
+          { field: "rank", direction: "asc" },
+          { field: "createdAt", direction: "desc" },
+        ],
+        7,
+      ),
+    ],
     ["long strings that share an index key", q([], [{ field: "title", direction: "desc" }], 30)],
-    ["a range on the order field with a cursor", q([{ field: "rank", op: ">=", value: 2 }], [{ field: "rank", direction: "desc" }], 25, [3])],
-    ["array-contains with a range", q([{ field: "tags", op: "array-contains", value: "d" }, { field: "rank", op: "<", value: 4 }], [], 40)],
-    ["array-contains-any and in", q([{ field: "tags", op: "array-contains-any", value: ["b", "c"] }, { field: "owner", op: "in", value: ["u1", "u2", "u3"] }], [{ field: "createdAt", direction: "asc" }], 10)],
-    ["not-equal leaves out null and missing", q([{ field: "status", op: "!=", value: "archived" }], [{ field: "status", direction: "desc" }, { field: "createdAt", direction: "desc" }], 60)],
+    [
+      "a range on the order field with a cursor",
+      q([{ field: "rank", op: ">=", value: 2 }], [{ field: "rank", direction: "desc" }], 25, [3]),
+    ],
+    [
+      "array-contains with a range",
+      q(
+        [
+          { field: "tags", op: "array-contains", value: "d" },
+          { field: "rank", op: "<", value: 4 },
+        ],
+        [],
+        40,
+      ),
+    ],
+    [
+      "array-contains-any and in",
+      q(
+        [
+          { field: "tags", op: "array-contains-any", value: ["b", "c"] },
+          { field: "owner", op: "in", value: ["u1", "u2", "u3"] },
+        ],
+        [{ field: "createdAt", direction: "asc" }],
+        10,
+      ),
+    ],
+    [
+      "not-equal leaves out null and missing",
+      q(
+        [{ field: "status", op: "!=", value: "archived" }],
+        [
+          { field: "status", direction: "desc" },
+          { field: "createdAt", direction: "desc" },
+        ],
+        60,
+      ),
+    ],
     ["not-in", q([{ field: "status", op: "not-in", value: ["done", "waiting"] }], [], 15)],
     ["document order with a limit", q([{ field: "owner", op: "==", value: "u3" }], [], 5)],
     ["descending document order", q([], [{ field: "__name__", direction: "desc" }], 5)],
@@ -82,8 +140,20 @@ describe("DocumentStore queries", () => {
 
   it.each<[string, Filter[]]>([
     ["one equality", [{ field: "owner", op: "==", value: "u5" }]],
-    ["two equalities, the second checked in the index", [{ field: "owner", op: "==", value: "u5" }, { field: "status", op: "==", value: "assigned" }]],
-    ["array-contains beside an equality", [{ field: "tags", op: "array-contains", value: "d" }, { field: "owner", op: "==", value: "u5" }]],
+    [
+      "two equalities, the second checked in the index",
+      [
+        { field: "owner", op: "==", value: "u5" },
+        { field: "status", op: "==", value: "assigned" },
+      ],
+    ],
+    [
+      "array-contains beside an equality",
+      [
+        { field: "tags", op: "array-contains", value: "d" },
+        { field: "owner", op: "==", value: "u5" },
+      ],
+    ],
   ])("reads little more than the window when %s leads the query", (_name, filters) => {
     const query = compileQuery(q(filters, [{ field: "createdAt", direction: "desc" }], 5));
     expect(led.query(query).map((doc) => doc.path)).toEqual(query.run(everything).map((doc) => doc.path));
@@ -108,7 +178,9 @@ describe("DocumentStore writes", () => {
   it("applies a batch all or nothing", () => {
     const store = memoryStore();
     store.commit([setWrite("a/1", { n: 1 })]);
-    expect(() => store.commit([setWrite("a/1", { n: 2 }), setWrite("fresh/1", { n: 1 }), updateWrite("a/missing", { n: 1 })])).toThrow(/No document to update/);
+    expect(() => store.commit([setWrite("a/1", { n: 2 }), setWrite("fresh/1", { n: 1 }), updateWrite("a/missing", { n: 1 })])).toThrow(
+      /No document to update/,
+    );
     expect(store.get("a/1")?.data).toEqual({ n: 1 });
     expect(store.get("fresh/1")).toBeNull();
     // The rolled-back collection is usable afterwards.
@@ -131,7 +203,9 @@ describe("DocumentStore writes", () => {
     const again = store.commit([updateWrite("a/1", { n: 2 }), deleteWrite("a/2")], { batchId: "device-1:7" });
     expect(again).toMatchObject({ duplicate: true, updateTime: first.updateTime, changes: [] });
     expect(store.get("a/1")?.data).toEqual({ n: 3 });
-    expect(() => store.commit([deleteWrite("a/1")], { batchId: "device-1:7" })).toThrow(expect.objectContaining({ code: "already-exists" }));
+    expect(() => store.commit([deleteWrite("a/1")], { batchId: "device-1:7" })).toThrow(
+      expect.objectContaining({ code: "already-exists" }),
+    );
     expect(store.get("a/1")?.data).toEqual({ n: 3 });
   });
 
@@ -164,7 +238,11 @@ describe("DocumentStore writes", () => {
       // No orderly close: what was acknowledged is in the write-ahead log already.
       const reopened = new DocumentStore(new Database(file), Date.now);
       expect(reopened.get("notes/u1/userNotes/n1")?.data).toEqual({ at: new Timestamp(12, 345_678_000), list: [1, "two"] });
-      expect(reopened.query(compileQuery({ ...emptyQuery("userNotes", true), filters: [{ field: "list", op: "array-contains", value: "two" }] }))).toHaveLength(1);
+      expect(
+        reopened.query(
+          compileQuery({ ...emptyQuery("userNotes", true), filters: [{ field: "list", op: "array-contains", value: "two" }] }),
+        ),
+      ).toHaveLength(1);
       db.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
@@ -175,11 +253,62 @@ describe("DocumentStore writes", () => {
 describe("DocumentStore shape indexes", () => {
   const shaped: [string, QuerySpec][] = [
     ["equality, order, limit", q([{ field: "status", op: "==", value: "assigned" }], [{ field: "createdAt", direction: "desc" }], 50)],
-    ["two equalities", q([{ field: "owner", op: "==", value: "u3" }, { field: "status", op: "==", value: "done" }], [{ field: "rank", direction: "asc" }], 4)],
-    ["array-contains and an equality", q([{ field: "tags", op: "array-contains", value: "d" }, { field: "owner", op: "in", value: ["u5"] }], [{ field: "createdAt", direction: "asc" }], 3)],
-    ["ties on the order key at the window's edge", q([{ field: "status", op: "==", value: "waiting" }], [{ field: "rank", direction: "desc" }, { field: "createdAt", direction: "asc" }], 9)],
-    ["a range and a cursor on the order field", q([{ field: "tags", op: "array-contains-any", value: ["a"] }, { field: "rank", op: "<=", value: 3 }], [{ field: "rank", direction: "desc" }], 20, [3])],
-    ["a range on another field", q([{ field: "status", op: "==", value: "done" }, { field: "rank", op: ">", value: 2 }], [{ field: "createdAt", direction: "desc" }], 12)],
+    [
+      "two equalities",
+      q(
+        [
+          { field: "owner", op: "==", value: "u3" },
+          { field: "status", op: "==", value: "done" },
+        ],
+        [{ field: "rank", direction: "asc" }],
+        4,
+      ),
+    ],
+    [
+      "array-contains and an equality",
+      q(
+        [
+          { field: "tags", op: "array-contains", value: "d" },
+          { field: "owner", op: "in", value: ["u5"] },
+        ],
+        [{ field: "createdAt", direction: "asc" }],
+        3,
+      ),
+    ],
+    [
+      "ties on the order key at the window's edge",
+      q(
+        [{ field: "status", op: "==", value: "waiting" }],
+        [
+          { field: "rank", direction: "desc" },
+          { field: "createdAt", direction: "asc" },
+        ],
+        9,
+      ),
+    ],
+    [
+      "a range and a cursor on the order field",
+      q(
+        [
+          { field: "tags", op: "array-contains-any", value: ["a"] },
+          { field: "rank", op: "<=", value: 3 },
+        ],
+        [{ field: "rank", direction: "desc" }],
+        20,
+        [3],
+      ),
+    ],
+    [
+      "a range on another field",
+      q(
+        [
+          { field: "status", op: "==", value: "done" },
+          { field: "rank", op: ">", value: 2 },
+        ],
+        [{ field: "createdAt", direction: "desc" }],
+        12,
+      ),
+    ],
     ["null as the equality value", q([{ field: "status", op: "==", value: null }], [{ field: "createdAt", direction: "desc" }], 6)],
     ["document order", q([{ field: "owner", op: "==", value: "u7" }], [{ field: "__name__", direction: "desc" }], 5)],
   ];
@@ -190,9 +319,19 @@ describe("DocumentStore shape indexes", () => {
     for (let i = 0; i < 300; i += 3) {
       const path = `items/d${String(i).padStart(4, "0")}`;
       if (i % 9 === 0) writes.push(deleteWrite(path));
-      else writes.push(updateWrite(path, { status: i % 2 ? "done" : "assigned", rank: (i % 7) - 1, tags: i % 4 ? ["d"] : [], createdAt: new Timestamp(1_700_000_100 + i, 0) }));
+      else
+        writes.push(
+          updateWrite(path, {
+            status: i % 2 ? "done" : "assigned",
+            rank: (i % 7) - 1,
+            tags: i % 4 ? ["d"] : [],
+            createdAt: new Timestamp(1_700_000_100 + i, 0),
+          }),
+        );
     }
-    writes.push(setWrite("items/fresh", { status: "assigned", owner: "u5", tags: ["a", "d"], rank: 3, createdAt: new Timestamp(1_800_000_000, 0) }));
+    writes.push(
+      setWrite("items/fresh", { status: "assigned", owner: "u5", tags: ["a", "d"], rank: 3, createdAt: new Timestamp(1_800_000_000, 0) }),
+    );
     store.commit(writes);
   }
 
@@ -205,7 +344,10 @@ describe("DocumentStore shape indexes", () => {
         const everything = plain.query(compileQuery(emptyQuery("items")));
         for (const [name, spec] of shaped) {
           const query = compileQuery(spec);
-          expect({ name, paths: store.query(query).map((doc) => doc.path) }).toEqual({ name, paths: query.run(everything).map((doc) => doc.path) });
+          expect({ name, paths: store.query(query).map((doc) => doc.path) }).toEqual({
+            name,
+            paths: query.run(everything).map((doc) => doc.path),
+          });
         }
       };
       const db = new Database(file);
@@ -231,7 +373,13 @@ describe("DocumentStore shape indexes", () => {
 
   it.each<[string, Filter[]]>([
     ["a common equality", [{ field: "status", op: "==", value: "assigned" }]],
-    ["array-contains beside an equality", [{ field: "tags", op: "array-contains", value: "a" }, { field: "status", op: "==", value: "done" }]],
+    [
+      "array-contains beside an equality",
+      [
+        { field: "tags", op: "array-contains", value: "a" },
+        { field: "status", op: "==", value: "done" },
+      ],
+    ],
   ])("reads about the window for %s, however many documents match", (_name, filters) => {
     // No candidate set is small enough to be read whole, nor few enough to lead by its order keys.
     const store = memoryStore(undefined, 0, 0);
@@ -265,11 +413,27 @@ describe("DocumentStore shape indexes", () => {
       setWrite("notes/u2/userNotes/b", { owner: "u1", at: 2 }),
       setWrite("userNotes/c", { owner: "u1", at: 3 }),
     ]);
-    const spec = (collection: string, group: boolean): QuerySpec => ({ ...emptyQuery(collection, group), filters: [{ field: "owner", op: "==", value: "u1" }], orderBy: [{ field: "at", direction: "desc" }], limit: 10 });
-    expect(store.query(compileQuery(spec("userNotes", true))).map((doc) => doc.path)).toEqual(["userNotes/c", "notes/u2/userNotes/b", "notes/u1/userNotes/a"]);
+    const spec = (collection: string, group: boolean): QuerySpec => ({
+      ...emptyQuery(collection, group),
+      filters: [{ field: "owner", op: "==", value: "u1" }],
+      orderBy: [{ field: "at", direction: "desc" }],
+      limit: 10,
+    });
+    expect(store.query(compileQuery(spec("userNotes", true))).map((doc) => doc.path)).toEqual([
+      "userNotes/c",
+      "notes/u2/userNotes/b",
+      "notes/u1/userNotes/a",
+    ]);
     expect(store.query(compileQuery(spec("notes/u1/userNotes", false))).map((doc) => doc.path)).toEqual(["notes/u1/userNotes/a"]);
     store.commit([setWrite("notes/u1/userNotes/d", { owner: "u1", at: 4 }), deleteWrite("userNotes/c")]);
-    expect(store.query(compileQuery(spec("userNotes", true))).map((doc) => doc.path)).toEqual(["notes/u1/userNotes/d", "notes/u2/userNotes/b", "notes/u1/userNotes/a"]);
-    expect(store.query(compileQuery(spec("notes/u1/userNotes", false))).map((doc) => doc.path)).toEqual(["notes/u1/userNotes/d", "notes/u1/userNotes/a"]);
+    expect(store.query(compileQuery(spec("userNotes", true))).map((doc) => doc.path)).toEqual([
+      "notes/u1/userNotes/d",
+      "notes/u2/userNotes/b",
+      "notes/u1/userNotes/a",
+    ]);
+    expect(store.query(compileQuery(spec("notes/u1/userNotes", false))).map((doc) => doc.path)).toEqual([
+      "notes/u1/userNotes/d",
+      "notes/u1/userNotes/a",
+    ]);
   });
 });

@@ -54,7 +54,12 @@ export interface CommitOptions {
   reads?: readonly ReadVersion[];
 }
 
-export type WriteCheck = (path: string, before: DocumentData | null, after: DocumentData | null, get: (path: string) => DocumentData | null) => void;
+export type WriteCheck = (
+  path: string,
+  before: DocumentData | null,
+  after: DocumentData | null,
+  get: (path: string) => DocumentData | null,
+) => void;
 
 interface DocumentRow {
   id: number;
@@ -74,10 +79,11 @@ interface EqualityProbe {
   keys: string;
 }
 
-
 /** A batch's writes in one short text, to tell a resent batch from other writes under its id. */
 function batchDigest(writes: readonly Write[]): string {
-  return createHash("sha256").update(JSON.stringify(writes.map(encodeWrite))).digest("base64url");
+  return createHash("sha256")
+    .update(JSON.stringify(writes.map(encodeWrite)))
+    .digest("base64url");
 }
 
 // Batch ids are kept this long so a client that resends after a lost answer is not applied twice.
@@ -134,7 +140,11 @@ function equalityProbes(query: CompiledQuery): EqualityProbe[] {
     if (!EQUALITY_OPS.has(filter.op)) continue;
     const list = filter.op === "in" || filter.op === "array-contains-any";
     const values = list ? (filter.value as Value[]) : [filter.value];
-    probes.push({ field: filter.field, elem: filter.op.startsWith("array-") ? 1 : 0, keys: JSON.stringify([...new Set(values.map(indexKey))]) });
+    probes.push({
+      field: filter.field,
+      elem: filter.op.startsWith("array-") ? 1 : 0,
+      keys: JSON.stringify([...new Set(values.map(indexKey))]),
+    });
   }
   return probes;
 }
@@ -170,12 +180,20 @@ export class DocumentStore {
     const newest = db.prepare("SELECT max(update_time) AS t FROM documents").get() as { t: number | null };
     this.lastMicros = newest.t ?? 0;
     this.sql("DELETE FROM document_batches WHERE committed_at < ?").run(this.now() * 1000 - BATCH_MEMORY_MICROS);
-    const stored = db.prepare("SELECT id, name, scope, fields, order_field FROM document_shapes").all() as { id: number; name: string; scope: number; fields: string; order_field: string }[];
-    for (const row of stored) this.remember(row.name, { id: row.id, scope: row.scope, fields: JSON.parse(row.fields) as ShapeField[], order: row.order_field });
+    const stored = db.prepare("SELECT id, name, scope, fields, order_field FROM document_shapes").all() as {
+      id: number;
+      name: string;
+      scope: number;
+      fields: string;
+      order_field: string;
+    }[];
+    for (const row of stored)
+      this.remember(row.name, { id: row.id, scope: row.scope, fields: JSON.parse(row.fields) as ShapeField[], order: row.order_field });
   }
 
   get(path: string): StoredDocument | null {
-    const row = this.sql("SELECT id, path, data, create_time, update_time FROM documents WHERE path = ?").get(path) as DocumentRow | undefined;
+    const row = this.sql("SELECT id, path, data, create_time, update_time FROM documents WHERE path = ?").get(path) as
+      DocumentRow | undefined;
     return row ? this.toDocument(row) : null;
   }
 
@@ -215,7 +233,8 @@ export class DocumentStore {
   private shaped(query: CompiledQuery, shape: Shape, eqkey: string, limit: number): StoredDocument[] {
     const desc = (query.order[0] as { direction: "asc" | "desc" }).direction === "desc" ? "DESC" : "ASC";
     const params: unknown[] = [shape.id, eqkey];
-    let sql = "SELECT d.id, d.path, d.data, d.create_time, d.update_time, o.okey AS okey FROM document_orders o CROSS JOIN documents d ON d.id = o.doc WHERE o.shape = ? AND o.eqkey = ?";
+    let sql =
+      "SELECT d.id, d.path, d.data, d.create_time, d.update_time, o.okey AS okey FROM document_orders o CROSS JOIN documents d ON d.id = o.doc WHERE o.shape = ? AND o.eqkey = ?";
     if (shape.order !== DOCUMENT_ID) sql += this.boundsSql(query, params, "o.okey");
     sql += ` ORDER BY o.okey ${desc}`;
     return this.walk(query, this.sql(sql).iterate(...params) as IterableIterator<ScanRow>, limit);
@@ -229,7 +248,14 @@ export class DocumentStore {
     // Inside another transaction the new shape could be rolled back under the store's feet.
     if (this.db.inTransaction) return null;
     return this.db.transaction((): Shape => {
-      const id = Number(this.sql("INSERT INTO document_shapes (name, scope, fields, order_field) VALUES (?, ?, ?, ?)").run(name, scope, JSON.stringify(ask.fields), ask.order).lastInsertRowid);
+      const id = Number(
+        this.sql("INSERT INTO document_shapes (name, scope, fields, order_field) VALUES (?, ?, ?, ?)").run(
+          name,
+          scope,
+          JSON.stringify(ask.fields),
+          ask.order,
+        ).lastInsertRowid,
+      );
       const shape: Shape = { id, scope, fields: ask.fields, order: ask.order };
       const { sql, params } = buildSql(shape, group);
       this.db.prepare(sql).run(...params);
@@ -254,17 +280,24 @@ export class DocumentStore {
         const had = new Set(old.map((row) => JSON.stringify(row)));
         const has = new Set(rows.map((row) => JSON.stringify(row)));
         for (const [eqkey, okey] of old) {
-          if (!has.has(JSON.stringify([eqkey, okey]))) this.sql("DELETE FROM document_orders WHERE shape = ? AND eqkey = ? AND okey = ? AND doc = ?").run(shape.id, eqkey, okey, doc);
+          if (!has.has(JSON.stringify([eqkey, okey])))
+            this.sql("DELETE FROM document_orders WHERE shape = ? AND eqkey = ? AND okey = ? AND doc = ?").run(shape.id, eqkey, okey, doc);
         }
         for (const [eqkey, okey] of rows) {
-          if (!had.has(JSON.stringify([eqkey, okey]))) this.sql("INSERT OR IGNORE INTO document_orders (shape, eqkey, okey, doc) VALUES (?, ?, ?, ?)").run(shape.id, eqkey, okey, doc);
+          if (!had.has(JSON.stringify([eqkey, okey])))
+            this.sql("INSERT OR IGNORE INTO document_orders (shape, eqkey, okey, doc) VALUES (?, ?, ?, ?)").run(shape.id, eqkey, okey, doc);
         }
       }
     }
   }
 
   /** The equality candidates with their first order key, in order, each document read only when reached. */
-  private *probeOrdered(query: CompiledQuery, column: string, scope: number, probe: EqualityProbe & { others: EqualityProbe[] }): IterableIterator<ScanRow> {
+  private *probeOrdered(
+    query: CompiledQuery,
+    column: string,
+    scope: number,
+    probe: EqualityProbe & { others: EqualityProbe[] },
+  ): IterableIterator<ScanRow> {
     const first = query.order[0] as { field: string; direction: "asc" | "desc" };
     const desc = first.direction === "desc" ? "DESC" : "ASC";
     const params: unknown[] = [];
@@ -291,7 +324,13 @@ export class DocumentStore {
   }
 
   /** Walks the first order field's index in order and stops once the window is full and its last key ends. */
-  private scan(query: CompiledQuery, column: string, scope: number, probe: (EqualityProbe & { count: number }) | null, limit: number): StoredDocument[] {
+  private scan(
+    query: CompiledQuery,
+    column: string,
+    scope: number,
+    probe: (EqualityProbe & { count: number }) | null,
+    limit: number,
+  ): StoredDocument[] {
     const first = query.order[0] as { field: string; direction: "asc" | "desc" };
     const desc = first.direction === "desc";
     const params: unknown[] = [scope];
@@ -377,7 +416,11 @@ export class DocumentStore {
   }
 
   /** The equality-like filter with the fewest index entries (counted up to a cap), or null when there is none. */
-  private bestProbe(query: CompiledQuery, column: string, scope: number): (EqualityProbe & { count: number; others: EqualityProbe[] }) | null {
+  private bestProbe(
+    query: CompiledQuery,
+    column: string,
+    scope: number,
+  ): (EqualityProbe & { count: number; others: EqualityProbe[] }) | null {
     const probes = equalityProbes(query);
     let best: (EqualityProbe & { count: number }) | null = null;
     for (const probe of probes) {
@@ -408,16 +451,19 @@ export class DocumentStore {
       const batchId = writes.length > 0 ? options.batchId : undefined;
       const digest = batchId ? batchDigest(writes) : null;
       if (batchId) {
-        const seen = this.sql("SELECT committed_at, digest FROM document_batches WHERE id = ?").get(batchId) as { committed_at: number; digest: string | null } | undefined;
+        const seen = this.sql("SELECT committed_at, digest FROM document_batches WHERE id = ?").get(batchId) as
+          { committed_at: number; digest: string | null } | undefined;
         if (seen) {
           // Batches kept before digests were recorded cannot be compared; their resend is taken as it was.
-          if (seen.digest !== null && seen.digest !== digest) throw new DocumentError("already-exists", "This batch id was already used for other writes.");
+          if (seen.digest !== null && seen.digest !== digest)
+            throw new DocumentError("already-exists", "This batch id was already used for other writes.");
           return { updateTime: seen.committed_at, changes: [], duplicate: true };
         }
       }
       for (const read of options.reads ?? []) {
         const row = this.sql("SELECT update_time FROM documents WHERE path = ?").get(read.path) as { update_time: number } | undefined;
-        if ((row?.update_time ?? 0) !== read.updateTime) throw new DocumentError("aborted", `The transaction was aborted: ${read.path} changed after it was read.`);
+        if ((row?.update_time ?? 0) !== read.updateTime)
+          throw new DocumentError("aborted", `The transaction was aborted: ${read.path} changed after it was read.`);
       }
       const updateTime = this.nextMicros();
       const commitTime = Timestamp.fromMicros(updateTime);
@@ -434,7 +480,10 @@ export class DocumentStore {
         if (after) {
           checkDocumentLimits(write.path, after);
           const size = documentSize(write.path, after);
-          if (size > MAX_DOCUMENT_BYTES) throw invalidArgument(`The document ${write.path} would be ${size} bytes, more than the limit of ${MAX_DOCUMENT_BYTES} bytes (1 MiB).`);
+          if (size > MAX_DOCUMENT_BYTES)
+            throw invalidArgument(
+              `The document ${write.path} would be ${size} bytes, more than the limit of ${MAX_DOCUMENT_BYTES} bytes (1 MiB).`,
+            );
         }
         options.check?.(write.path, before, after, current);
         staged.set(write.path, { original, after });
@@ -444,7 +493,11 @@ export class DocumentStore {
       for (const [path, { original, after }] of staged) {
         if (after === null) {
           if (!original) continue;
-          const row = this.sql("SELECT id, scope, grp FROM documents WHERE path = ?").get(path) as { id: number; scope: number; grp: number };
+          const row = this.sql("SELECT id, scope, grp FROM documents WHERE path = ?").get(path) as {
+            id: number;
+            scope: number;
+            grp: number;
+          };
           const old = indexEntries(original.data);
           this.unindex(row.id, row.scope, old);
           this.reshape(row.id, path, [row.scope, row.grp], old, []);
@@ -464,11 +517,29 @@ export class DocumentStore {
           const old = indexEntries(original.data);
           const had = new Set(old.map(entryKey));
           const has = new Set(entries.map(entryKey));
-          this.unindex(id, scope, old.filter((entry) => !has.has(entryKey(entry))));
-          this.index(id, scope, grp, entries.filter((entry) => !had.has(entryKey(entry))));
+          this.unindex(
+            id,
+            scope,
+            old.filter((entry) => !has.has(entryKey(entry))),
+          );
+          this.index(
+            id,
+            scope,
+            grp,
+            entries.filter((entry) => !had.has(entryKey(entry))),
+          );
           this.reshape(id, path, [scope, grp], old, entries);
         } else {
-          const id = Number(this.sql("INSERT INTO documents (path, scope, grp, data, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?)").run(path, scope, grp, json, updateTime, updateTime).lastInsertRowid);
+          const id = Number(
+            this.sql("INSERT INTO documents (path, scope, grp, data, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?)").run(
+              path,
+              scope,
+              grp,
+              json,
+              updateTime,
+              updateTime,
+            ).lastInsertRowid,
+          );
           this.index(id, scope, grp, entries);
           this.reshape(id, path, [scope, grp], [], entries);
         }
@@ -490,7 +561,9 @@ export class DocumentStore {
       const chunk = entries.slice(start, start + INSERT_ROWS);
       const values: unknown[] = [];
       for (const entry of chunk) values.push(scope, entry.field, entry.elem, entry.key, doc, grp);
-      this.sql(`INSERT OR IGNORE INTO document_fields (scope, field, elem, key, doc, grp) VALUES ${chunk.map(() => "(?, ?, ?, ?, ?, ?)").join(", ")}`).run(...values);
+      this.sql(
+        `INSERT OR IGNORE INTO document_fields (scope, field, elem, key, doc, grp) VALUES ${chunk.map(() => "(?, ?, ?, ?, ?, ?)").join(", ")}`,
+      ).run(...values);
     }
   }
 
@@ -501,7 +574,12 @@ export class DocumentStore {
 
   private toDocument(row: DocumentRow): StoredDocument {
     this.lastScanned += 1;
-    return { path: row.path, data: reviveData(JSON.parse(row.data) as { [key: string]: JsonValue }), createTime: row.create_time, updateTime: row.update_time };
+    return {
+      path: row.path,
+      data: reviveData(JSON.parse(row.data) as { [key: string]: JsonValue }),
+      createTime: row.create_time,
+      updateTime: row.update_time,
+    };
   }
 
   /** Commit times only move forward, one microsecond at least, whatever the clock does. */

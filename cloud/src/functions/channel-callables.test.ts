@@ -42,7 +42,8 @@ beforeEach(() => {
 });
 afterEach(() => cloud.close());
 
-const goalsOf = (uid: string) => cloud.documents.admin.query({ ...emptyQuery("goals"), filters: [{ field: "ownerUID", op: "==", value: uid }] });
+const goalsOf = (uid: string) =>
+  cloud.documents.admin.query({ ...emptyQuery("goals"), filters: [{ field: "ownerUID", op: "==", value: uid }] });
 
 function installation(uid: string): string {
   const token = cloud.messaging.register(undefined);
@@ -82,13 +83,16 @@ describe("obtaining a goal recipe", () => {
   it("refuses a recipe that is missing or still a draft, and writes nothing", async () => {
     await expect(cloud.functions.call("fan", "channel-followGoalRecipe", request("nope"))).rejects.toMatchObject({ code: "not-found" });
     await expect(cloud.functions.call("fan", "channel-followGoalRecipe", request("draft"))).rejects.toMatchObject({ code: "not-found" });
-    await expect(cloud.functions.call("fan", "channel-followGoalRecipe", { recipeID: "r1", recipeData: { ownerUID: "../x", channelID: "c1" } })).rejects.toMatchObject({ code: "invalid-argument" });
+    await expect(
+      cloud.functions.call("fan", "channel-followGoalRecipe", { recipeID: "r1", recipeData: { ownerUID: "../x", channelID: "c1" } }),
+    ).rejects.toMatchObject({ code: "invalid-argument" });
     expect(goalsOf("fan")).toHaveLength(0);
   });
 });
 
 describe("checking a private channel's passcode", () => {
-  const check = (uid: string, passcode: string, channelID = "p1") => cloud.functions.call(uid, "channel-checkPasscode", { parentID: "owner", channelID, passcode });
+  const check = (uid: string, passcode: string, channelID = "p1") =>
+    cloud.functions.call(uid, "channel-checkPasscode", { parentID: "owner", channelID, passcode });
 
   it("answers match for the right passcode and no match for a wrong one", async () => {
     expect(await check("fan", "123456")).toEqual({ code: 100, match: true });
@@ -112,7 +116,8 @@ describe("checking a private channel's passcode", () => {
 
   it("shuts the channel for every caller once fresh accounts together used up its hourly tries, but never for its owner", async () => {
     // Each account stays under its own limit; together they reach the channel's.
-    for (let i = 0; i < CHANNEL_PASSCODE_ATTEMPTS; i++) expect(await check(`fresh${Math.floor(i / (PASSCODE_ATTEMPTS - 1))}`, "000000")).toEqual({ code: 100, match: false });
+    for (let i = 0; i < CHANNEL_PASSCODE_ATTEMPTS; i++)
+      expect(await check(`fresh${Math.floor(i / (PASSCODE_ATTEMPTS - 1))}`, "000000")).toEqual({ code: 100, match: false });
     await expect(check("newcomer", "123456")).rejects.toMatchObject({ code: "resource-exhausted" });
     for (let i = 0; i < 3; i++) expect(await check("owner", "999999")).toEqual({ code: 100, match: false });
     expect(await check("owner", "123456")).toEqual({ code: 100, match: true });

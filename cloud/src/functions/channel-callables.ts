@@ -18,7 +18,11 @@ function texts(value: Value | undefined): string {
 /** The owner's display data from their profile, or what the caller sent when there is no profile yet. */
 function ownerData(services: CallableServices, uid: string, userData: Record<string, unknown>): DocumentData {
   const profile = services.documents.admin.get(`users/${uid}`)?.data;
-  const fullName = profile ? `${texts(profile.firstname)} ${texts(profile.lastname)}`.trim() : typeof userData.fullName === "string" ? userData.fullName.slice(0, 256) : "";
+  const fullName = profile
+    ? `${texts(profile.firstname)} ${texts(profile.lastname)}`.trim()
+    : typeof userData.fullName === "string"
+      ? userData.fullName.slice(0, 256)
+      : "";
   return { fullName, avatar: profile ? texts(profile.avatar) : "" };
 }
 
@@ -40,9 +44,17 @@ function storedRecipe(data: Record<string, unknown>, call: CallContext): { path:
 }
 
 /** A new goal of the caller in the wishlist (not active, not archived), made from the recipe. */
-function goalFromRecipe(services: CallableServices, uid: string, userData: Record<string, unknown>, recipeID: string, recipe: DocumentData): DocumentData {
+function goalFromRecipe(
+  services: CallableServices,
+  uid: string,
+  userData: Record<string, unknown>,
+  recipeID: string,
+  recipe: DocumentData,
+): DocumentData {
   const now = Timestamp.fromMillis(services.context.now());
-  const steps = Array.isArray(recipe.steps) ? recipe.steps.filter((step) => typeof step === "object" && step !== null && !Array.isArray(step)) : [];
+  const steps = Array.isArray(recipe.steps)
+    ? recipe.steps.filter((step) => typeof step === "object" && step !== null && !Array.isArray(step))
+    : [];
   return {
     sync: "",
     vision: "own",
@@ -72,7 +84,14 @@ function goalFromRecipe(services: CallableServices, uid: string, userData: Recor
     top: false,
     tags: [],
     ownerData: ownerData(services, uid, userData),
-    recipeData: { recipeID, channelID: texts(recipe.channelID), ownerUID: texts(recipe.ownerUID), title: texts(recipe.title), tentacle: texts(recipe.tentacle), type: texts(recipe.type) },
+    recipeData: {
+      recipeID,
+      channelID: texts(recipe.channelID),
+      ownerUID: texts(recipe.ownerUID),
+      title: texts(recipe.title),
+      tentacle: texts(recipe.tentacle),
+      type: texts(recipe.type),
+    },
     ownerUID: uid,
     shared: false,
     mentorUID: "",
@@ -122,7 +141,8 @@ export const channelCallables: CallableModule = {
     if (!stored) throw new CloudError("not-found", "There is no such channel.");
     if (stored.private !== true) return { code: 100, match: true };
     const owns = uid === owner;
-    if (!owns && services.passcodeAttempts.locked(uid, path)) throw new CloudError("resource-exhausted", "Too many wrong passcodes for this channel. Try again later.");
+    if (!owns && services.passcodeAttempts.locked(uid, path))
+      throw new CloudError("resource-exhausted", "Too many wrong passcodes for this channel. Try again later.");
     const expected = typeof stored.passcode === "string" ? stored.passcode : "";
     const match = expected !== "" && sameText(passcode, expected);
     if (!owns) services.passcodeAttempts.settle(uid, path, match);

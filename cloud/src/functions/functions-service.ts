@@ -51,7 +51,8 @@ export function createFunctions(services: CallableServices, modules: readonly Ca
       if (!uid) throw unauthenticated("Sign in to call this function.");
       if (typeof data !== "object" || data === null || Array.isArray(data)) throw invalid("A callable takes one map as its argument.");
       const answer = await callable(data as Record<string, unknown>, { uid, services });
-      if (typeof answer !== "object" || answer === null || Array.isArray(answer)) throw new CloudError("internal", `The callable ${String(name)} gave no map.`);
+      if (typeof answer !== "object" || answer === null || Array.isArray(answer))
+        throw new CloudError("internal", `The callable ${String(name)} gave no map.`);
       return answer;
     },
   };

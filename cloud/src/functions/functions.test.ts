@@ -50,10 +50,17 @@ async function device(live: boolean, token?: string): Promise<Device> {
   };
 }
 
-async function call(name: string, data: unknown, uid?: string): Promise<{ status: number; body: { result?: Record<string, unknown>; error?: { code: string; message: string } } }> {
+async function call(
+  name: string,
+  data: unknown,
+  uid?: string,
+): Promise<{ status: number; body: { result?: Record<string, unknown>; error?: { code: string; message: string } } }> {
   const response = await fetch(`${server.url}/api/functions/${name}`, {
     method: "POST",
-    headers: { "content-type": "application/json", ...(uid ? { authorization: `Bearer ${tokens[uid] ?? cloud.auth.mintIdToken(uid)}` } : {}) },
+    headers: {
+      "content-type": "application/json",
+      ...(uid ? { authorization: `Bearer ${tokens[uid] ?? cloud.auth.mintIdToken(uid)}` } : {}),
+    },
     body: JSON.stringify({ data }),
   });
   return { status: response.status, body: (await response.json()) as never };
@@ -142,7 +149,8 @@ describe("callables", () => {
     expect(stranger.status).toBe(403);
     expect(stranger.body.error?.code).toBe("permission-denied");
     // An entry in the sender's own list, or an invitation not yet accepted, makes nobody a member.
-    for (const member of ["eve", "fay"]) expect((await call("notification-sendNotification", request([member]), "ann")).status, member).toBe(403);
+    for (const member of ["eve", "fay"])
+      expect((await call("notification-sendNotification", request([member]), "ann")).status, member).toBe(403);
     // Bob's circle holds Ann from his side too.
     expect((await call("notification-sendNotification", request(["ann"]), "bob")).status).toBe(200);
     expect((await call("notification-sendNotification", request(["ann"]), "eve")).status).toBe(403);
@@ -181,7 +189,11 @@ describe("callables", () => {
     expect((await call("notification-sendTopic", request([], { topic: "r1" }), "ann")).body.result?.code).toBe(100);
     expect((await fan.next()).data.childID).toBe("checklist-1");
 
-    for (const [topic, uid] of [["ch1", "bob"], ["tarvix", "ann"], ["unknown-channel", "ann"]] as const) {
+    for (const [topic, uid] of [
+      ["ch1", "bob"],
+      ["tarvix", "ann"],
+      ["unknown-channel", "ann"],
+    ] as const) {
       const refused = await call("notification-sendTopic", request([], { topic }), uid);
       expect(refused.status).toBe(403);
       expect(refused.body.error?.code).toBe("permission-denied");

@@ -29,13 +29,18 @@ function pushContent(data: Record<string, unknown>): PushContent {
 /** The push tokens recorded for a user (documents users/{uid}/userTokens with the key "token"). */
 export function tokensOf(services: CallableServices, uid: string): string[] {
   const docs = services.documents.admin.query({ ...emptyQuery(`users/${uid}/userTokens`), limit: 100 });
-  return docs.map((doc: { data: DocumentData }) => doc.data.token).filter((token): token is string => typeof token === "string" && token.length > 0);
+  return docs
+    .map((doc: { data: DocumentData }) => doc.data.token)
+    .filter((token): token is string => typeof token === "string" && token.length > 0);
 }
 
 /** Both sides hold the membership, as accepting an invitation writes it; the sender's own entry alone proves nothing. */
 function inCircle(services: CallableServices, uid: string, member: string): boolean {
   const { admin } = services.documents;
-  return admin.get(`users/${uid}/userMembers/${member}`)?.data.inCircle === true && admin.get(`users/${member}/userMembers/${uid}`)?.data.inCircle === true;
+  return (
+    admin.get(`users/${uid}/userMembers/${member}`)?.data.inCircle === true &&
+    admin.get(`users/${member}/userMembers/${uid}`)?.data.inCircle === true
+  );
 }
 
 function ownsTopic(services: CallableServices, uid: string, topic: string): boolean {

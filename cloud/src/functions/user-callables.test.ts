@@ -58,14 +58,28 @@ describe("user-acceptInvite", () => {
   const entry = (owner: string, other: string) => cloud.documents.admin.get(`users/${owner}/userMembers/${other}`)?.data;
 
   function invite(inviter: string, invitee: string): void {
-    cloud.documents.admin.set(`users/${inviter}/userMembers/${invitee}`, { memberUID: invitee, fullName: "Invitee", inCircle: false, allowInviteAccept: false });
-    cloud.documents.admin.set(`users/${invitee}/userMembers/${inviter}`, { memberUID: inviter, fullName: "Inviter", inCircle: false, allowInviteAccept: true, acceptedAt: null });
+    cloud.documents.admin.set(`users/${inviter}/userMembers/${invitee}`, {
+      memberUID: invitee,
+      fullName: "Invitee",
+      inCircle: false,
+      allowInviteAccept: false,
+    });
+    cloud.documents.admin.set(`users/${invitee}/userMembers/${inviter}`, {
+      memberUID: inviter,
+      fullName: "Inviter",
+      inCircle: false,
+      allowInviteAccept: true,
+      acceptedAt: null,
+    });
   }
 
   it("puts both users into each other's circle with the time of acceptance", async () => {
     invite("u2", "u1");
     expect(await call("u1", "user-acceptInvite", { parentID: "u1", childID: "u2" })).toEqual({ code: 100 });
-    for (const [owner, other] of [["u1", "u2"], ["u2", "u1"]] as const) {
+    for (const [owner, other] of [
+      ["u1", "u2"],
+      ["u2", "u1"],
+    ] as const) {
       expect(entry(owner, other)).toMatchObject({ inCircle: true });
       expect((entry(owner, other)?.acceptedAt as { toMillis(): number }).toMillis()).toBe(now);
     }
@@ -74,7 +88,15 @@ describe("user-acceptInvite", () => {
   it.each([
     ["an invitation that does not exist", () => undefined, { parentID: "u1", childID: "u2" }, "not-found"],
     ["the inviter's own side of it", () => invite("u1", "u2"), { parentID: "u1", childID: "u2" }, "not-found"],
-    ["one the inviter withdrew", () => { invite("u2", "u1"); cloud.documents.admin.delete("users/u2/userMembers/u1"); }, { parentID: "u1", childID: "u2" }, "not-found"],
+    [
+      "one the inviter withdrew",
+      () => {
+        invite("u2", "u1");
+        cloud.documents.admin.delete("users/u2/userMembers/u1");
+      },
+      { parentID: "u1", childID: "u2" },
+      "not-found",
+    ],
     ["one in another user's name", () => invite("u2", "u3"), { parentID: "u3", childID: "u2" }, "permission-denied"],
   ])("refuses %s and changes nothing", async (_case, arrange, data, code) => {
     arrange();

@@ -16,7 +16,14 @@ afterAll(async () => {
   cloud.close();
 });
 
-const lines = () => (existsSync(cloud.logs.file) ? readFileSync(cloud.logs.file, "utf8").trim().split("\n").filter(Boolean).map((line) => JSON.parse(line) as Record<string, unknown>) : []);
+const lines = () =>
+  existsSync(cloud.logs.file)
+    ? readFileSync(cloud.logs.file, "utf8")
+        .trim()
+        .split("\n")
+        .filter(Boolean)
+        .map((line) => JSON.parse(line) as Record<string, unknown>)
+    : [];
 
 function send(body: unknown, token?: string) {
   return fetch(`${server.url}/api/logs`, {

@@ -28,7 +28,8 @@ function isMap(value: unknown): value is Record<string, unknown> {
 function text(entry: Record<string, unknown>, key: string, max: number, index: number, optional = false): string | undefined {
   const value = entry[key];
   if (value === undefined && optional) return undefined;
-  if (typeof value !== "string" || value.length > max) throw invalid(`Entry ${index}: "${key}" must be a text of at most ${max} characters.`);
+  if (typeof value !== "string" || value.length > max)
+    throw invalid(`Entry ${index}: "${key}" must be a text of at most ${max} characters.`);
   return value;
 }
 
@@ -44,8 +45,13 @@ function read(value: unknown, index: number): LogEntry {
       if (!isMap(raw) || Object.keys(raw).length > 50) throw invalid(`Entry ${index}: "params" must be a map of at most 50 values.`);
       const params: Record<string, string | number | boolean | null> = {};
       for (const [key, item] of Object.entries(raw)) {
-        const ok = item === null || typeof item === "boolean" || (typeof item === "number" && Number.isFinite(item)) || (typeof item === "string" && item.length <= 1000);
-        if (!ok || key.length > 100) throw invalid(`Entry ${index}: the parameter "${key.slice(0, 100)}" must be a text, number, flag or null.`);
+        const ok =
+          item === null ||
+          typeof item === "boolean" ||
+          (typeof item === "number" && Number.isFinite(item)) ||
+          (typeof item === "string" && item.length <= 1000);
+        if (!ok || key.length > 100)
+          throw invalid(`Entry ${index}: the parameter "${key.slice(0, 100)}" must be a text, number, flag or null.`);
         params[key] = item;
       }
       return { kind: "event", name, params, ...at };
@@ -87,9 +93,11 @@ export function createLogSink(ctx: CloudContext): LogSink {
   return {
     file,
     write(entries, caller) {
-      if (!Array.isArray(entries) || entries.length === 0 || entries.length > MAX_ENTRIES) throw invalid(`"entries" must be a list of 1 to ${MAX_ENTRIES} log entries.`);
+      if (!Array.isArray(entries) || entries.length === 0 || entries.length > MAX_ENTRIES)
+        throw invalid(`"entries" must be a list of 1 to ${MAX_ENTRIES} log entries.`);
       const checked = entries.map(read);
-      const installation = typeof caller.installation === "string" && /^[A-Za-z0-9_-]{1,64}$/.test(caller.installation) ? caller.installation : null;
+      const installation =
+        typeof caller.installation === "string" && /^[A-Za-z0-9_-]{1,64}$/.test(caller.installation) ? caller.installation : null;
       const at = new Date(ctx.now()).toISOString();
       const lines = checked.map((entry) => JSON.stringify({ at, uid: caller.uid, installation, ...entry })).join("\n") + "\n";
       // One older file is kept; the log never grows without bound.

@@ -1,3 +1,11 @@
-export { checkTopic, createMessaging, type Deliver, type MessagingService, type PushContent, type PushMessage, type SendReport } from "./service";
+export {
+  checkTopic,
+  createMessaging,
+  type Deliver,
+  type MessagingService,
+  type PushContent,
+  type PushMessage,
+  type SendReport,
+} from "./service";
 export { registerMessagingRoutes } from "./routes";
 export { createMessagingChannel } from "./socket-channel";

@@ -24,7 +24,10 @@ function browserKeys() {
   ecdh.generateKeys();
   const auth = randomBytes(16);
   return {
-    subscription: (path: string) => ({ endpoint: `${pushOrigin}${path}`, keys: { p256dh: ecdh.getPublicKey().toString("base64url"), auth: auth.toString("base64url") } }),
+    subscription: (path: string) => ({
+      endpoint: `${pushOrigin}${path}`,
+      keys: { p256dh: ecdh.getPublicKey().toString("base64url"), auth: auth.toString("base64url") },
+    }),
     decrypt(body: Buffer): unknown {
       const salt = body.subarray(0, 16);
       const idLength = body[20] ?? 0;
@@ -184,14 +187,20 @@ describe("push messaging", () => {
     const delivery = deliveries.at(-1) as Delivery;
     expect(delivery.path).toBe("/push/abc");
     expect(delivery.headers["content-encoding"]).toBe("aes128gcm");
-    expect(delivery.headers.authorization).toMatch(new RegExp(`^vapid t=[\\w-]+\\.[\\w-]+\\.[\\w-]+, k=${cloud.settings.vapid.publicKey}$`));
+    expect(delivery.headers.authorization).toMatch(
+      new RegExp(`^vapid t=[\\w-]+\\.[\\w-]+\\.[\\w-]+, k=${cloud.settings.vapid.publicKey}$`),
+    );
     expect(Number(delivery.headers.ttl)).toBeGreaterThan(0);
     const payload = browser.decrypt(delivery.body) as PushMessage;
     expect(payload).toMatchObject({ from: "ann", data: { title: "Away" } });
     expect(cloud.messaging.pendingFor(token).map((message) => message.messageId)).toEqual([payload.messageId]);
 
     // The service worker confirms what it handled, without a socket.
-    const ack = await fetch(`${server.url}/api/messaging/ack`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ token, ids: [payload.messageId] }) });
+    const ack = await fetch(`${server.url}/api/messaging/ack`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ token, ids: [payload.messageId] }),
+    });
     expect(await ack.json()).toEqual({ acknowledged: 1 });
 
     pushStatus = 410;
@@ -204,11 +213,26 @@ describe("push messaging", () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ["an http push endpoint the settings do not name", { op: "register", subscription: { endpoint: "http://192.0.2.1/push", keys: browserKeys().subscription("/").keys } }, "invalid-argument"],
+    [
+      "an http push endpoint the settings do not name",
+      { op: "register", subscription: { endpoint: "http://192.0.2.1/push", keys: browserKeys().subscription("/").keys } },
+      "invalid-argument",
+    ],
     ["a subscription without keys", { op: "register", subscription: { endpoint: "https://push.example/x" } }, "invalid-argument"],
-    ...["https://127.0.0.1/push", "https://[::1]/push", "https://169.254.169.254/latest", "https://10.1.2.3/push", "https://[::ffff:192.168.1.1]/x", "https://localhost/push", "https://router.local/push", "https://intranet/push"].map(
-      (endpoint): [string, Record<string, unknown>, string] => [`an endpoint inside the network (${endpoint})`, { op: "register", subscription: { endpoint, keys: browserKeys().subscription("/").keys } }, "invalid-argument"],
-    ),
+    ...[
+      "https://127.0.0.1/push",
+      "https://[::1]/push",
+      "https://169.254.169.254/latest",
+      "https://10.1.2.3/push",
+      "https://[::ffff:192.168.1.1]/x",
+      "https://localhost/push",
+      "https://router.local/push",
+      "https://intranet/push",
+    ].map((endpoint): [string, Record<string, unknown>, string] => [
+      `an endpoint inside the network (${endpoint})`,
+      { op: "register", subscription: { endpoint, keys: browserKeys().subscription("/").keys } },
+      "invalid-argument",
+    ]),
     ["a token that is no text", { op: "register", token: 42 }, "invalid-argument"],
     ["an unknown token", { op: "subscribe", token: "a".repeat(43), topic: "news" }, "not-found"],
     ["a malformed token", { op: "attach", token: "../x" }, "invalid-argument"],
@@ -223,9 +247,14 @@ describe("push messaging", () => {
   it("refuses a bad topic or an oversized push, and records nothing", async () => {
     const client = await connect();
     const token = await register(client);
-    expect(await client.ask({ ch: "messaging", op: "subscribe", token, topic: "has spaces" })).toMatchObject({ ok: false, error: { code: "invalid-argument" } });
+    expect(await client.ask({ ch: "messaging", op: "subscribe", token, topic: "has spaces" })).toMatchObject({
+      ok: false,
+      error: { code: "invalid-argument" },
+    });
     expect(cloud.messaging.topicsOf(token)).toEqual([]);
-    await expect(cloud.messaging.sendToTokens([token], { data: { body: "x".repeat(5000) } }, "ann")).rejects.toMatchObject({ code: "invalid-argument" });
+    await expect(cloud.messaging.sendToTokens([token], { data: { body: "x".repeat(5000) } }, "ann")).rejects.toMatchObject({
+      code: "invalid-argument",
+    });
     expect(cloud.messaging.pendingFor(token)).toEqual([]);
     await client.ask({ ch: "messaging", op: "delete", token });
     expect(await client.ask({ ch: "messaging", op: "attach", token })).toMatchObject({ ok: false, error: { code: "not-found" } });

@@ -37,7 +37,9 @@ export function isPublicAddress(address: string): boolean {
 /** A host name that names this machine or its local network whatever it resolves to. */
 function localName(host: string): boolean {
   const name = host.toLowerCase().replace(/\.$/, "");
-  return name === "localhost" || name.endsWith(".localhost") || name.endsWith(".local") || name.endsWith(".internal") || !name.includes(".");
+  return (
+    name === "localhost" || name.endsWith(".localhost") || name.endsWith(".local") || name.endsWith(".internal") || !name.includes(".")
+  );
 }
 
 /** Whether an endpoint's host may be a push service, judged from its name alone (at registration). */

@@ -71,7 +71,8 @@ function readSubscription(value: unknown, insecureOrigins: readonly string[]): P
   const fail = () => invalid("A push subscription has an https endpoint on a public host and its p256dh and auth keys.");
   if (typeof value !== "object" || Array.isArray(value)) throw fail();
   const { endpoint, keys } = value as { endpoint?: unknown; keys?: { p256dh?: unknown; auth?: unknown } };
-  if (typeof endpoint !== "string" || endpoint.length > 2048 || typeof keys?.p256dh !== "string" || typeof keys.auth !== "string") throw fail();
+  if (typeof endpoint !== "string" || endpoint.length > 2048 || typeof keys?.p256dh !== "string" || typeof keys.auth !== "string")
+    throw fail();
   let url: URL;
   try {
     url = new URL(endpoint);
@@ -153,7 +154,13 @@ export function createMessaging(ctx: CloudContext): MessagingService {
       for (const token of new Set(tokens)) {
         const row = q.installation.get(token);
         if (!row) continue;
-        const message: PushMessage = { messageId: randomUUID(), from, data: content.data, ...(content.notification ? { notification: content.notification } : {}), sentTime: now };
+        const message: PushMessage = {
+          messageId: randomUUID(),
+          from,
+          data: content.data,
+          ...(content.notification ? { notification: content.notification } : {}),
+          sentTime: now,
+        };
         q.keep.run(message.messageId, token, JSON.stringify(message), now);
         outgoing.push({ token, message, subscription: row.subscription });
       }
@@ -182,7 +189,8 @@ export function createMessaging(ctx: CloudContext): MessagingService {
         q.seen.run(json, ctx.now(), tokenValue);
         return tokenValue;
       }
-      if (tokenValue !== undefined && tokenValue !== null && typeof tokenValue !== "string") throw invalid("The push token must be a text.");
+      if (tokenValue !== undefined && tokenValue !== null && typeof tokenValue !== "string")
+        throw invalid("The push token must be a text.");
       const token = randomBytes(32).toString("base64url");
       q.insert.run(token, json, ctx.now(), ctx.now());
       return token;
@@ -221,7 +229,8 @@ export function createMessaging(ctx: CloudContext): MessagingService {
 
     ack(tokenValue, ids) {
       const { token } = installation(tokenValue);
-      if (!Array.isArray(ids) || ids.length > 500 || ids.some((id) => typeof id !== "string")) throw invalid('"ids" must be a list of at most 500 message ids.');
+      if (!Array.isArray(ids) || ids.length > 500 || ids.some((id) => typeof id !== "string"))
+        throw invalid('"ids" must be a list of at most 500 message ids.');
       let removed = 0;
       db.transaction(() => {
         for (const id of ids as string[]) removed += q.ack.run(token, id).changes;

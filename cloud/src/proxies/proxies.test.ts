@@ -25,18 +25,48 @@ function standIn(request: IncomingMessage, body: string): { status: number; json
   const url = new URL(request.url ?? "/", "http://stand-in");
   const key = url.searchParams.get("key");
   if (url.pathname === "/v1/text:synthesize") {
-    if (key !== TTS_KEY) return { status: 400, json: { error: { code: 400, message: `API key not valid: ${key}`, status: "INVALID_ARGUMENT" } } };
+    if (key !== TTS_KEY)
+      return { status: 400, json: { error: { code: 400, message: `API key not valid: ${key}`, status: "INVALID_ARGUMENT" } } };
     const ssml = (JSON.parse(body) as { input: { ssml: string } }).input.ssml;
     return { status: 200, json: { audioContent: Buffer.from(`ID3 audio of ${ssml}`).toString("base64") } };
   }
   if (url.pathname === "/v1/voices" && key === TTS_KEY)
-    return { status: 200, json: { voices: [{ languageCodes: ["en-US"], name: "en-US-Wavenet-D", ssmlGender: "MALE", naturalSampleRateHertz: 24000 }] } };
+    return {
+      status: 200,
+      json: { voices: [{ languageCodes: ["en-US"], name: "en-US-Wavenet-D", ssmlGender: "MALE", naturalSampleRateHertz: 24000 }] },
+    };
   if (url.pathname === "/language/translate/v2" && key === GCT_KEY)
-    return { status: 200, json: { data: { translations: [{ translatedText: `[${url.searchParams.get("target")}] ${url.searchParams.get("q")}`, detectedSourceLanguage: "en" }] } } };
+    return {
+      status: 200,
+      json: {
+        data: {
+          translations: [
+            { translatedText: `[${url.searchParams.get("target")}] ${url.searchParams.get("q")}`, detectedSourceLanguage: "en" },
+          ],
+        },
+      },
+    };
   if (url.pathname === "/language/translate/v2/languages" && key === GCT_KEY)
-    return { status: 200, json: { data: { languages: [{ language: "pl", name: "Polish" }, { language: "uk", name: "Ukrainian" }] } } };
+    return {
+      status: 200,
+      json: {
+        data: {
+          languages: [
+            { language: "pl", name: "Polish" },
+            { language: "uk", name: "Ukrainian" },
+          ],
+        },
+      },
+    };
   if (url.pathname === "/search/photos" && request.headers.authorization === `Client-ID ${PHOTO_KEY}`)
-    return { status: 200, json: { total: 133, total_pages: 5, results: [{ id: "p1", width: 3000, height: 4500, urls: { small: "https://images.example/p1?w=400" }, user: { name: "Ola" } }] } };
+    return {
+      status: 200,
+      json: {
+        total: 133,
+        total_pages: 5,
+        results: [{ id: "p1", width: 3000, height: 4500, urls: { small: "https://images.example/p1?w=400" }, user: { name: "Ola" } }],
+      },
+    };
   return { status: 401, json: { errors: ["OAuth error: The access token is invalid"] } };
 }
 
@@ -78,7 +108,10 @@ beforeEach(() => {
   seen = [];
 });
 
-async function ask(path: string, init: RequestInit & { signedOut?: boolean } = {}): Promise<{ status: number; json: Record<string, unknown>; text: string }> {
+async function ask(
+  path: string,
+  init: RequestInit & { signedOut?: boolean } = {},
+): Promise<{ status: number; json: Record<string, unknown>; text: string }> {
   const headers = new Headers(init.headers);
   if (!init.signedOut) headers.set("authorization", `Bearer ${token}`);
   const response = await fetch(`${server.url}/api/proxies${path}`, { ...init, headers });
@@ -86,11 +119,19 @@ async function ask(path: string, init: RequestInit & { signedOut?: boolean } = {
   return { status: response.status, json: JSON.parse(text) as Record<string, unknown>, text };
 }
 
-const post = (body: unknown): RequestInit => ({ method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+const post = (body: unknown): RequestInit => ({
+  method: "POST",
+  headers: { "content-type": "application/json" },
+  body: JSON.stringify(body),
+});
 
 describe("the cloud's proxies", () => {
   it("synthesises SSML to MP3 with the cloud's key", async () => {
-    const request = { input: { ssml: "<speak><p>Hi</p></speak>" }, voice: { languageCode: "en-US", name: "en-US-Wavenet-D" }, audioConfig: { audioEncoding: "MP3" } };
+    const request = {
+      input: { ssml: "<speak><p>Hi</p></speak>" },
+      voice: { languageCode: "en-US", name: "en-US-Wavenet-D" },
+      audioConfig: { audioEncoding: "MP3" },
+    };
     const answer = await ask("/tts/v1/text:synthesize", post(request));
     expect(answer.status).toBe(200);
     expect(Buffer.from(answer.json.audioContent as string, "base64").toString()).toBe("ID3 audio of <speak><p>Hi</p></speak>");
@@ -102,9 +143,18 @@ describe("the cloud's proxies", () => {
   it("lists voices and languages, and translates", async () => {
     expect((await ask("/tts/v1/voices")).json.voices).toEqual([expect.objectContaining({ name: "en-US-Wavenet-D" })]);
     const translated = await ask(`/translate/language/translate/v2?target=pl&q=${encodeURIComponent("Good <b>day</b> & more")}`);
-    expect(translated.json).toEqual({ data: { translations: [{ translatedText: "[pl] Good <b>day</b> & more", detectedSourceLanguage: "en" }] } });
+    expect(translated.json).toEqual({
+      data: { translations: [{ translatedText: "[pl] Good <b>day</b> & more", detectedSourceLanguage: "en" }] },
+    });
     const languages = await ask("/translate/language/translate/v2/languages?target=en");
-    expect(languages.json).toEqual({ data: { languages: [{ language: "pl", name: "Polish" }, { language: "uk", name: "Ukrainian" }] } });
+    expect(languages.json).toEqual({
+      data: {
+        languages: [
+          { language: "pl", name: "Polish" },
+          { language: "uk", name: "Ukrainian" },
+        ],
+      },
+    });
     expect(seen.map((request) => request.url.searchParams.get("key"))).toEqual([TTS_KEY, GCT_KEY, GCT_KEY]);
     expect([...(seen[1]?.url.searchParams.keys() ?? [])]).toEqual(["target", "key", "q"]);
   });
@@ -113,7 +163,12 @@ describe("the cloud's proxies", () => {
     const answer = await ask("/photos/search/photos?query=mountain%20lake&page=2");
     expect(answer.json).toMatchObject({ total: 133, total_pages: 5, results: [{ id: "p1" }] });
     const request = seen[0];
-    expect(Object.fromEntries(request?.url.searchParams ?? [])).toEqual({ query: "mountain lake", page: "2", per_page: "30", orientation: "portrait" });
+    expect(Object.fromEntries(request?.url.searchParams ?? [])).toEqual({
+      query: "mountain lake",
+      page: "2",
+      per_page: "30",
+      orientation: "portrait",
+    });
     expect(request?.headers.authorization).toBe(`Client-ID ${PHOTO_KEY}`);
   });
 
@@ -147,7 +202,10 @@ describe("the cloud's proxies", () => {
   });
 
   it("says so when a key is missing or the upstream cannot be reached", async () => {
-    const keyless = createCloud({ data: ":memory:", settings: { photos: { upstream: upstreamUrl, accessKey: "" }, translate: { upstream: "http://127.0.0.1:9", apiKey: "k" } } });
+    const keyless = createCloud({
+      data: ":memory:",
+      settings: { photos: { upstream: upstreamUrl, accessKey: "" }, translate: { upstream: "http://127.0.0.1:9", apiKey: "k" } },
+    });
     try {
       await expect(keyless.proxies.searchPhotos("sea", 1)).rejects.toMatchObject({ code: "failed-precondition", status: 503 });
       await expect(keyless.proxies.languages("en")).rejects.toMatchObject({ code: "unavailable", status: 502 });
@@ -159,7 +217,7 @@ describe("the cloud's proxies", () => {
 });
 
 describe("the key scrub", () => {
-  const key = "k/y+z=ü&\"q";
+  const key = 'k/y+z=ü&"q';
   it.each([
     ["raw", key],
     ["URL-encoded", encodeURIComponent(key)],

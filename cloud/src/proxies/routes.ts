@@ -16,8 +16,12 @@ export function registerProxyRoutes(app: FastifyInstance, proxies: Proxies, auth
   };
 
   // "::" is a literal colon in a route path.
-  app.post("/api/proxies/tts/v1/text::synthesize", { schema: { body: { type: "object" } } }, (request, reply) => answer(request, reply, () => proxies.synthesize(request.body)));
-  app.get<{ Querystring: Query }>("/api/proxies/tts/v1/voices", (request, reply) => answer(request, reply, () => proxies.voices(request.query.languageCode)));
+  app.post("/api/proxies/tts/v1/text::synthesize", { schema: { body: { type: "object" } } }, (request, reply) =>
+    answer(request, reply, () => proxies.synthesize(request.body)),
+  );
+  app.get<{ Querystring: Query }>("/api/proxies/tts/v1/voices", (request, reply) =>
+    answer(request, reply, () => proxies.voices(request.query.languageCode)),
+  );
   app.get<{ Querystring: Query }>("/api/proxies/translate/language/translate/v2", (request, reply) =>
     answer(request, reply, () => proxies.translate(request.query.target, request.query.q)),
   );

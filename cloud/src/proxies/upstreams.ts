@@ -54,7 +54,12 @@ export type FetchLike = typeof fetch;
 
 /** The text with every spelling of the key an answer may carry (raw, URL-encoded, as a form value, JSON-escaped) replaced. */
 export function scrubKey(text: string, key: string): string {
-  const spellings = new Set([key, encodeURIComponent(key), new URLSearchParams({ k: key }).toString().slice(2), JSON.stringify(key).slice(1, -1)]);
+  const spellings = new Set([
+    key,
+    encodeURIComponent(key),
+    new URLSearchParams({ k: key }).toString().slice(2),
+    JSON.stringify(key).slice(1, -1),
+  ]);
   for (const spelling of [...spellings]) spellings.add(spelling.replace(/%[0-9A-F]{2}/g, (escape) => escape.toLowerCase()));
   let out = text;
   // Longest first, so a spelling inside another is not left half-replaced.
@@ -72,7 +77,8 @@ export function createProxies(ctx: CloudContext, voice: LocalVoice, fetcher: Fet
 
   async function speakLocally(input: { ssml?: string; text?: string }, requested: Record<string, unknown>): Promise<ProxyAnswer> {
     const { name, languageCode } = requested;
-    if (name !== undefined && (typeof name !== "string" || !VOICE_NAME.test(name))) throw invalid('"voice.name" must be a voice name such as en-US-Local-F.');
+    if (name !== undefined && (typeof name !== "string" || !VOICE_NAME.test(name)))
+      throw invalid('"voice.name" must be a voice name such as en-US-Local-F.');
     const code = languageCode === undefined ? undefined : language(languageCode, "voice.languageCode");
     const mp3 = await voice.speak(pickVoice(name, code).engine, engineInput(input));
     return { status: 200, body: { audioContent: Buffer.from(mp3).toString("base64") } };
@@ -111,7 +117,11 @@ export function createProxies(ctx: CloudContext, voice: LocalVoice, fetcher: Fet
       if (!settings.tts.apiKey) return speakLocally(typeof ssml === "string" ? { ssml } : { text: content }, request.voice ?? {});
       const url = at(settings.tts.upstream, "/v1/text:synthesize");
       url.searchParams.set("key", settings.tts.apiKey);
-      const body = JSON.stringify({ input: request.input, voice: request.voice ?? {}, audioConfig: request.audioConfig ?? { audioEncoding: "MP3" } });
+      const body = JSON.stringify({
+        input: request.input,
+        voice: request.voice ?? {},
+        audioConfig: request.audioConfig ?? { audioEncoding: "MP3" },
+      });
       return forward("text-to-speech", settings.tts.apiKey, url, { method: "POST", headers: { "content-type": "application/json" }, body });
     },
 
@@ -126,8 +136,10 @@ export function createProxies(ctx: CloudContext, voice: LocalVoice, fetcher: Fet
 
     async translate(target, text) {
       const code = language(target, "target");
-      if (typeof text !== "string" || text.length === 0 || text.length > 30_000) throw invalid('"q" must be a text of 1 to 30000 characters.');
-      if (!settings.translate.apiKey) return { status: 200, body: { data: { translations: [{ translatedText: text }] }, untranslated: true } };
+      if (typeof text !== "string" || text.length === 0 || text.length > 30_000)
+        throw invalid('"q" must be a text of 1 to 30000 characters.');
+      if (!settings.translate.apiKey)
+        return { status: 200, body: { data: { translations: [{ translatedText: text }] }, untranslated: true } };
       const url = at(settings.translate.upstream, "/language/translate/v2");
       url.searchParams.set("target", code);
       url.searchParams.set("key", settings.translate.apiKey);
@@ -144,7 +156,8 @@ export function createProxies(ctx: CloudContext, voice: LocalVoice, fetcher: Fet
     },
 
     async searchPhotos(query, page) {
-      if (typeof query !== "string" || query.trim().length === 0 || query.length > 200) throw invalid('"query" must be a text of 1 to 200 characters.');
+      if (typeof query !== "string" || query.trim().length === 0 || query.length > 200)
+        throw invalid('"query" must be a text of 1 to 200 characters.');
       const number = page === undefined || page === "" ? 1 : Number(page);
       if (!Number.isInteger(number) || number < 1 || number > 10_000) throw invalid('"page" must be a whole number from 1.');
       const url = at(settings.photos.upstream, "/search/photos");

@@ -5,7 +5,10 @@ import { startServer } from "../server";
 
 const SUPPORT = "help@tarvix.test";
 
-const request = (change: DocumentData = {}, message: DocumentData = { subject: "QUESTION request from Anna One", html: "<p>Please help</p>" }): DocumentData => ({
+const request = (
+  change: DocumentData = {},
+  message: DocumentData = { subject: "QUESTION request from Anna One", html: "<p>Please help</p>" },
+): DocumentData => ({
   text: "Please help",
   type: "question",
   to: ["someone@elsewhere.test"],
@@ -31,7 +34,12 @@ describe("the support desk", () => {
     send("r1");
     const [mail, ...others] = cloud.mail.list();
     expect(others).toEqual([]);
-    expect(mail).toMatchObject({ to: SUPPORT, subject: "QUESTION request from Anna One", html: "<p>Please help</p>", replyTo: "anna@tarvix.test" });
+    expect(mail).toMatchObject({
+      to: SUPPORT,
+      subject: "QUESTION request from Anna One",
+      html: "<p>Please help</p>",
+      replyTo: "anna@tarvix.test",
+    });
     // Nobody can change a request afterwards, and the desk's own changes do not mail it again.
     cloud.documents.admin.update("requests/r1", { done: true });
     expect(cloud.mail.list()).toHaveLength(1);
@@ -41,7 +49,11 @@ describe("the support desk", () => {
     ["a script", "<p>Hi <script>alert(1)</script></p>", "<p>Hi &lt;script&gt;alert(1)&lt;/script&gt;</p>"],
     ["an image with a handler", '<p><img src="x" onerror="alert(1)"></p>', "<p>&lt;img /&gt;</p>"],
     ["a link", '<p><a href="https://evil.test">prize</a></p>', "<p>&lt;a&gt;prize&lt;/a&gt;</p>"],
-    ["attributes on kept tags", '<dl style="color:red"><dt class="x">Name</dt><dd onclick="x()"><b>Anna</b><br></dd></dl>', "<dl><dt>Name</dt><dd><b>Anna</b><br /></dd></dl>"],
+    [
+      "attributes on kept tags",
+      '<dl style="color:red"><dt class="x">Name</dt><dd onclick="x()"><b>Anna</b><br></dd></dl>',
+      "<dl><dt>Name</dt><dd><b>Anna</b><br /></dd></dl>",
+    ],
     ["an ampersand", "<p>Tom & Jerry</p>", "<p>Tom &amp; Jerry</p>"],
     // An escaped tag loses its attributes too: nothing of a handler or an address is left to click.
   ])("escapes %s in the html body", (_name, html, shown) => {
@@ -50,9 +62,17 @@ describe("the support desk", () => {
   });
 
   it.each([
-    ["a plain body goes as text", request({}, { subject: "App removal request from Anna", text: "Reason <b>other</b>" }), { subject: "App removal request from Anna", text: "Reason <b>other</b>", html: undefined }],
+    [
+      "a plain body goes as text",
+      request({}, { subject: "App removal request from Anna", text: "Reason <b>other</b>" }),
+      { subject: "App removal request from Anna", text: "Reason <b>other</b>", html: undefined },
+    ],
     ["an empty reply address sets none", request({ replyTo: "" }), { replyTo: undefined }],
-    ["a subject becomes one line", request({}, { subject: "QUESTION\r\nBcc: all@tarvix.test\n request", html: "<p>x</p>" }), { subject: "QUESTION Bcc: all@tarvix.test request" }],
+    [
+      "a subject becomes one line",
+      request({}, { subject: "QUESTION\r\nBcc: all@tarvix.test\n request", html: "<p>x</p>" }),
+      { subject: "QUESTION Bcc: all@tarvix.test request" },
+    ],
     ["a long subject is cut to 200 characters", request({}, { subject: "ś".repeat(250), html: "<p>x</p>" }), { subject: "ś".repeat(200) }],
     ["an empty subject is named after the type", request({}, { subject: " ", html: "<p>x</p>" }), { subject: "QUESTION request" }],
   ])("%s", (_name, data, expected) => {

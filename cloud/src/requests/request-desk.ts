@@ -25,7 +25,11 @@ function subjectLine(value: unknown, type: unknown): string {
 /** The mail a stored request becomes. It always goes to the support mailbox: the request's own `to` is not trusted. */
 export function requestMail(request: DocumentData, mailbox: string): MailDraft {
   const message = (typeof request.message === "object" && request.message !== null ? request.message : {}) as DocumentData;
-  const draft: MailDraft = { to: mailbox, subject: subjectLine(message.subject, request.type), text: typeof message.text === "string" ? message.text : "" };
+  const draft: MailDraft = {
+    to: mailbox,
+    subject: subjectLine(message.subject, request.type),
+    text: typeof message.text === "string" ? message.text : "",
+  };
   if (typeof message.html === "string") draft.html = sanitizeMailHtml(message.html);
   if (typeof request.replyTo === "string" && request.replyTo !== "" && isReplyAddress(request.replyTo)) draft.replyTo = request.replyTo;
   return draft;
@@ -42,7 +46,11 @@ export function createRequestDesk(ctx: CloudContext, documents: DocumentsService
   documents.addCommitHook({
     check(uid, writes: readonly Write[]) {
       if (uid === null) return;
-      const fresh = new Set(writes.filter((write) => write.op === "set" && requestPath(write.path) && !documents.admin.get(write.path)).map((write) => write.path));
+      const fresh = new Set(
+        writes
+          .filter((write) => write.op === "set" && requestPath(write.path) && !documents.admin.get(write.path))
+          .map((write) => write.path),
+      );
       if (fresh.size === 0) return;
       if (sentWithinHour(uid) + fresh.size > MAX_REQUESTS_PER_HOUR) {
         throw new CloudError("resource-exhausted", `At most ${MAX_REQUESTS_PER_HOUR} requests can be sent in an hour. Try again later.`);
@@ -50,7 +58,8 @@ export function createRequestDesk(ctx: CloudContext, documents: DocumentsService
     },
     committed(changes) {
       for (const change of changes) {
-        if (change.before === null && change.after !== null && requestPath(change.path)) outbox.send(requestMail(change.after.data, ctx.settings.support.mailbox));
+        if (change.before === null && change.after !== null && requestPath(change.path))
+          outbox.send(requestMail(change.after.data, ctx.settings.support.mailbox));
       }
     },
   });

@@ -10,7 +10,10 @@ function touchesPasscode(field: string): boolean {
 
 // A filter or an order on the passcode would let anyone guess it from what a query finds.
 function asksAboutPasscode(query: QuerySpec | null): boolean {
-  return !!query && (query.filters.some((filter) => touchesPasscode(filter.field)) || query.orderBy.some((order) => touchesPasscode(order.field)));
+  return (
+    !!query &&
+    (query.filters.some((filter) => touchesPasscode(filter.field)) || query.orderBy.some((order) => touchesPasscode(order.field)))
+  );
 }
 
 function withoutPasscode(doc: DocumentData): DocumentData {

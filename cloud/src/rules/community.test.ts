@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
 import { everyone, get, itChecksAccess, list, put, q, remove, type AccessTable } from "../test/access-table";
 
-
 const channel = "channels/u1/userChannels/c1";
 const privateChannel = "channels/u1/userChannels/c2";
 const recipe = `${channel}/channelRecipes/r1`;
@@ -27,8 +26,26 @@ const stored: Record<string, DocumentData> = {
   [draftRecipe]: { ownerUID: "u1", channelID: "c1", active: false, title: "draft" },
   [material]: { authorUID: "u1", status: "published" },
   [draftMaterial]: { authorUID: "u1", status: "draft" },
-  [discussion]: { ownerUID: "u1", communityUIDS: ["u1", "u2"], communityData: [{ memberUID: "u2", fullName: "Two" }], public: false, guestComments: false, archive: false, banUIDS: [], title: "t" },
-  [publicDiscussion]: { ownerUID: "u1", communityUIDS: ["u1"], communityData: [], public: true, guestComments: true, room: "ROOM", archive: false, banUIDS: ["u3"] },
+  [discussion]: {
+    ownerUID: "u1",
+    communityUIDS: ["u1", "u2"],
+    communityData: [{ memberUID: "u2", fullName: "Two" }],
+    public: false,
+    guestComments: false,
+    archive: false,
+    banUIDS: [],
+    title: "t",
+  },
+  [publicDiscussion]: {
+    ownerUID: "u1",
+    communityUIDS: ["u1"],
+    communityData: [],
+    public: true,
+    guestComments: true,
+    room: "ROOM",
+    archive: false,
+    banUIDS: ["u3"],
+  },
   [message]: { ownerUID: "u2", content: "hi", sort: 1000, type: "text" },
   [entry]: { ownerUID: "u1", text: "mine", biography: false },
   [wallEntry]: { ownerUID: "u1", text: "wall", biography: true },
@@ -45,7 +62,14 @@ const table: AccessTable = [
   ["search channels by tag", list(q("userChannels", [{ field: "tags", op: "array-contains", value: "@two" }], true)), everyone],
   ["search channels by passcode", list(q("userChannels", [eq("passcode", "123456")], true)), []],
   ["list own channels by passcode", list(q("channels/u1/userChannels", [eq("passcode", "123456")])), ["owner"]],
-  ["create a channel of their own", put((s) => `channels/${s}/userChannels/c9`, (s) => ({ ownerUID: s })), everyone],
+  [
+    "create a channel of their own",
+    put(
+      (s) => `channels/${s}/userChannels/c9`,
+      (s) => ({ ownerUID: s }),
+    ),
+    everyone,
+  ],
   ["save the owner's channel", put(channel, { ownerUID: "u1", description: "x" }, true), ["owner"]],
   ["delete the owner's channel", remove(channel), ["owner"]],
   ["write the channels root document", put("channels/u1", { a: 1 }), []],
@@ -76,9 +100,27 @@ const table: AccessTable = [
   ["read the chat", list(q(`${discussion}/discussionMessages`)), ["owner", "member"]],
   ["read a public chat", list(q(`${publicDiscussion}/discussionMessages`)), everyone],
   ["read every chat", list(q("discussionMessages", [], true)), []],
-  ["write into the chat", put((s) => `${discussion}/discussionMessages/2000_${s}`, (s) => ({ ownerUID: s, content: "x", sort: 2000 })), ["owner", "member"]],
-  ["write into a public chat open to guests, unless banned", put((s) => `${publicDiscussion}/discussionMessages/2000_${s}`, (s) => ({ ownerUID: s, content: "x", sort: 2000 })), ["owner", "member"]],
-  ["write a message in another's name", put(`${discussion}/discussionMessages/2001`, { ownerUID: "u2", content: "x", sort: 2001 }), ["member"]],
+  [
+    "write into the chat",
+    put(
+      (s) => `${discussion}/discussionMessages/2000_${s}`,
+      (s) => ({ ownerUID: s, content: "x", sort: 2000 }),
+    ),
+    ["owner", "member"],
+  ],
+  [
+    "write into a public chat open to guests, unless banned",
+    put(
+      (s) => `${publicDiscussion}/discussionMessages/2000_${s}`,
+      (s) => ({ ownerUID: s, content: "x", sort: 2000 }),
+    ),
+    ["owner", "member"],
+  ],
+  [
+    "write a message in another's name",
+    put(`${discussion}/discussionMessages/2001`, { ownerUID: "u2", content: "x", sort: 2001 }),
+    ["member"],
+  ],
   ["overwrite another's message", put(message, (s) => ({ ownerUID: s, content: "x", sort: 1000 })), ["member"]],
   ["delete a message", remove(message), ["owner", "member"]],
   // journals
@@ -86,7 +128,14 @@ const table: AccessTable = [
   ["get a wall entry", get(wallEntry), everyone],
   ["list the journal", list(q("journals/u1/userEntries")), ["owner"]],
   ["list the wall", list(q("journals/u1/userEntries", [eq("biography", true)])), everyone],
-  ["add an entry of their own", put((s) => `journals/${s}/userEntries/e9`, (s) => ({ ownerUID: s, text: "x" })), everyone],
+  [
+    "add an entry of their own",
+    put(
+      (s) => `journals/${s}/userEntries/e9`,
+      (s) => ({ ownerUID: s, text: "x" }),
+    ),
+    everyone,
+  ],
   ["add an entry to the owner's journal", put("journals/u1/userEntries/e9", (s) => ({ ownerUID: s, text: "x" })), ["owner"]],
   ["delete an entry", remove(entry), ["owner"]],
   // life books
@@ -99,14 +148,36 @@ const table: AccessTable = [
   ["rate a book with four stars", put(book, { rating: 12 }, true), everyone],
   ["rate a book with forty stars", put(book, { rating: 48 }, true), ["owner"]],
   ["delete a book", remove(book), ["owner"]],
-  ["like a book as themselves", put((s) => `${book}/lifebookLikes/${s}`, (s) => ({ uid: s, fullName: "n", avatar: "", createdAt: "2024-05-01 12:34:56.789" })), everyone],
+  [
+    "like a book as themselves",
+    put(
+      (s) => `${book}/lifebookLikes/${s}`,
+      (s) => ({ uid: s, fullName: "n", avatar: "", createdAt: "2024-05-01 12:34:56.789" }),
+    ),
+    everyone,
+  ],
   ["like a book in the owner's name", put(`${book}/lifebookLikes/u1`, { uid: "u1" }), ["owner"]],
   // suggestions and requests
-  ["publish a suggestion of their own", put((s) => `suggestions/${s}/userSuggestions/s9`, (s) => ({ ownerUID: s, title: "x" })), everyone],
+  [
+    "publish a suggestion of their own",
+    put(
+      (s) => `suggestions/${s}/userSuggestions/s9`,
+      (s) => ({ ownerUID: s, title: "x" }),
+    ),
+    everyone,
+  ],
   ["publish a suggestion under the owner", put("suggestions/u1/userSuggestions/s9", (s) => ({ ownerUID: s })), ["owner"]],
   ["get a suggestion", get("suggestions/u1/userSuggestions/s1"), ["owner"]],
-  ["send a request in their own name", put("requests/q9", (s) => ({ ownerUID: s, text: "x", message: { subject: "s", text: "x" } })), everyone],
-  ["send a request in the owner's name", put("requests/q9", { ownerUID: "u1", text: "x", message: { subject: "s", text: "x" } }), ["owner"]],
+  [
+    "send a request in their own name",
+    put("requests/q9", (s) => ({ ownerUID: s, text: "x", message: { subject: "s", text: "x" } })),
+    everyone,
+  ],
+  [
+    "send a request in the owner's name",
+    put("requests/q9", { ownerUID: "u1", text: "x", message: { subject: "s", text: "x" } }),
+    ["owner"],
+  ],
   ["get a request", get("requests/q1"), ["owner"]],
   ["change a request", (c, uid) => c.documents.commit(uid, [updateWrite("requests/q1", { text: "y" })]), []],
   ["list the requests", list(q("requests", [eq("ownerUID", "u1")])), []],
@@ -140,7 +211,10 @@ describe("a private channel's passcode", () => {
     expect(found.map((doc) => doc.data)).toEqual([{ ownerUID: "u1", private: true, tags: ["@two"] }]);
 
     const seen: DocumentData[] = [];
-    const sink = { change: (event: { upserts: readonly { data: DocumentData }[] }) => seen.push(...event.upserts.map((doc) => doc.data)), error: () => undefined };
+    const sink = {
+      change: (event: { upserts: readonly { data: DocumentData }[] }) => seen.push(...event.upserts.map((doc) => doc.data)),
+      error: () => undefined,
+    };
     const listener = cloud.documents.listenDocument("u3", privateChannel, sink);
     const group = cloud.documents.listenQuery("u3", q("userChannels", [], true), sink);
     expect([...listener.initial, ...group.initial].every((doc) => !("passcode" in doc.data))).toBe(true);

@@ -12,7 +12,11 @@ function isLeaving(before: DocumentData, after: DocumentData, uid: string): bool
   if (!lists(before.communityUIDS, uid) || before.ownerUID === uid) return false;
   const remaining = (before.communityUIDS as Value[]).filter((item) => item !== uid);
   const data = before.communityData;
-  const others = Array.isArray(data) ? data.filter((item) => !(typeof item === "object" && item !== null && !Array.isArray(item) && (item as DocumentData).memberUID === uid)) : (data ?? null);
+  const others = Array.isArray(data)
+    ? data.filter(
+        (item) => !(typeof item === "object" && item !== null && !Array.isArray(item) && (item as DocumentData).memberUID === uid),
+      )
+    : (data ?? null);
   if (!valuesEqual(after.communityUIDS ?? null, remaining) || !valuesEqual(after.communityData ?? null, others)) return false;
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
   keys.delete("communityUIDS");
@@ -23,7 +27,9 @@ function isLeaving(before: DocumentData, after: DocumentData, uid: string): bool
 /** Who may write into the chat: a participant, or anyone when a public discussion takes guests; never a banned uid. */
 function canWriteIn(discussion: DocumentData, uid: string): boolean {
   if (lists(discussion.banUIDS, uid)) return false;
-  return discussion.ownerUID === uid || lists(discussion.communityUIDS, uid) || (discussion.public === true && discussion.guestComments === true);
+  return (
+    discussion.ownerUID === uid || lists(discussion.communityUIDS, uid) || (discussion.public === true && discussion.guestComments === true)
+  );
 }
 
 function parentOf(ctx: RuleContext): DocumentData | null {
@@ -37,7 +43,11 @@ export const discussionRules: readonly DocumentRule[] = [
       const uid = ctx.uid;
       if (uid === null) return false;
       if (ctx.kind === "list") {
-        return queryRequires(ctx.query, "communityUIDS", "array-contains", uid) || queryRequires(ctx.query, "public", "==", true) || queryRequires(ctx.query, "ownerUID", "==", uid);
+        return (
+          queryRequires(ctx.query, "communityUIDS", "array-contains", uid) ||
+          queryRequires(ctx.query, "public", "==", true) ||
+          queryRequires(ctx.query, "ownerUID", "==", uid)
+        );
       }
       return ctx.doc === null || canSee(ctx.doc, uid);
     },

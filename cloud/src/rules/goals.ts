@@ -15,7 +15,11 @@ export const goalRules: readonly DocumentRule[] = [
       if (uid === null) return false;
       if (ctx.kind === "list") {
         // Each document found is checked again; a list must ask only for what the caller may see.
-        return queryRequires(ctx.query, "ownerUID", "==", uid) || queryRequires(ctx.query, "public", "==", true) || queryRequires(ctx.query, "communityUIDS", "array-contains", uid);
+        return (
+          queryRequires(ctx.query, "ownerUID", "==", uid) ||
+          queryRequires(ctx.query, "public", "==", true) ||
+          queryRequires(ctx.query, "communityUIDS", "array-contains", uid)
+        );
       }
       return ctx.doc === null || canSee(ctx.doc, uid);
     },

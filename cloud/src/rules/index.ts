@@ -37,7 +37,11 @@ export interface Rules {
 export function createRules(extra: readonly DocumentRule[] = []): Rules {
   const compiled: CompiledRule[] = [...extra, ...ruleTables].map((rule) => ({ rule, segments: rule.match.split("/") }));
 
-  function decide(matches: readonly { rule: DocumentRule; params: Record<string, string> }[], base: Omit<RuleContext, "params">, check: Check): boolean {
+  function decide(
+    matches: readonly { rule: DocumentRule; params: Record<string, string> }[],
+    base: Omit<RuleContext, "params">,
+    check: Check,
+  ): boolean {
     if (matches.length === 0) return false;
     return matches.some(({ rule, params }) => {
       try {
@@ -98,4 +102,3 @@ export function createRules(extra: readonly DocumentRule[] = []): Rules {
     },
   };
 }
-

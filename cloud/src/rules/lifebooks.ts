@@ -22,7 +22,8 @@ export const lifebookRules: readonly DocumentRule[] = [
     read(ctx) {
       const uid = ctx.uid;
       if (uid === null) return false;
-      if (ctx.kind === "list") return queryRequires(ctx.query, "status", "==", "published") || queryRequires(ctx.query, "authorUID", "==", uid);
+      if (ctx.kind === "list")
+        return queryRequires(ctx.query, "status", "==", "published") || queryRequires(ctx.query, "authorUID", "==", uid);
       return ctx.doc === null || ctx.doc.status === "published" || ctx.doc.authorUID === uid;
     },
     write(ctx) {

@@ -17,9 +17,21 @@ const table: AccessTable = [
   ["list the author's notes without naming the goal", (c, uid) => c.documents.query(uid, emptyQuery("notes/u1/userNotes")), ["owner"]],
   ["get a note filed under a goal the author does not own", (c, uid) => c.documents.get(uid, "notes/u1/userNotes/n4"), ["owner"]],
   ["list every author's notes", (c, uid) => c.documents.query(uid, emptyQuery("userNotes", true)), []],
-  ["add a note of their own", (c, uid, self) => c.documents.commit(uid, [setWrite(`notes/${self}/userNotes/n2`, { ownerUID: self, goalID: "g1", text: "t" })]), ["owner", "member", "stranger"]],
-  ["add a note under the author's uid", (c, uid) => c.documents.commit(uid, [setWrite("notes/u1/userNotes/n2", { ownerUID: "u1", text: "t" })]), ["owner"]],
-  ["add a note naming another author", (c, uid, self) => c.documents.commit(uid, [setWrite(`notes/${self}/userNotes/n2`, { ownerUID: "u9", text: "t" })]), []],
+  [
+    "add a note of their own",
+    (c, uid, self) => c.documents.commit(uid, [setWrite(`notes/${self}/userNotes/n2`, { ownerUID: self, goalID: "g1", text: "t" })]),
+    ["owner", "member", "stranger"],
+  ],
+  [
+    "add a note under the author's uid",
+    (c, uid) => c.documents.commit(uid, [setWrite("notes/u1/userNotes/n2", { ownerUID: "u1", text: "t" })]),
+    ["owner"],
+  ],
+  [
+    "add a note naming another author",
+    (c, uid, self) => c.documents.commit(uid, [setWrite(`notes/${self}/userNotes/n2`, { ownerUID: "u9", text: "t" })]),
+    [],
+  ],
   ["save a note", (c, uid) => c.documents.commit(uid, [setWrite(note, { ownerUID: "u1", text: "changed" }, true)]), ["owner"]],
   ["delete a note", (c, uid) => c.documents.commit(uid, [deleteWrite(note)]), ["owner"]],
 ];

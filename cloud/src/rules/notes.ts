@@ -4,7 +4,8 @@ import { lists, writesOwnRecord } from "./ownership";
 
 /** The goal a read is about: the note's own, or the one a list filters on. */
 function goalOfRead(ctx: RuleContext): string | null {
-  const value = ctx.kind === "list" ? ctx.query?.filters.find((filter) => filter.field === "goalID" && filter.op === "==")?.value : ctx.doc?.goalID;
+  const value =
+    ctx.kind === "list" ? ctx.query?.filters.find((filter) => filter.field === "goalID" && filter.op === "==")?.value : ctx.doc?.goalID;
   return typeof value === "string" && value !== "" && !value.includes("/") ? value : null;
 }
 

@@ -20,33 +20,88 @@ const table: AccessTable = [
   ["get a community goal", (c, uid) => c.documents.get(uid, "goals/community"), only("owner", "member")],
   ["get a public goal", (c, uid) => c.documents.get(uid, "goals/public"), only("owner", "member", "stranger")],
   ["get a private goal", (c, uid) => c.documents.get(uid, "goals/private"), only("owner")],
-  ["list their own goals", (c, uid, self) => c.documents.query(uid, query("goals", [{ field: "ownerUID", op: "==", value: self }])), only("owner", "member", "stranger")],
-  ["list the owner's public goals", (c, uid) => c.documents.query(uid, query("goals", [{ field: "ownerUID", op: "==", value: "u1" }, { field: "public", op: "==", value: true }])), only("owner", "member", "stranger")],
-  ["list the owner's goals without the public filter", (c, uid) => c.documents.query(uid, query("goals", [{ field: "ownerUID", op: "==", value: "u1" }])), only("owner")],
+  [
+    "list their own goals",
+    (c, uid, self) => c.documents.query(uid, query("goals", [{ field: "ownerUID", op: "==", value: self }])),
+    only("owner", "member", "stranger"),
+  ],
+  [
+    "list the owner's public goals",
+    (c, uid) =>
+      c.documents.query(
+        uid,
+        query("goals", [
+          { field: "ownerUID", op: "==", value: "u1" },
+          { field: "public", op: "==", value: true },
+        ]),
+      ),
+    only("owner", "member", "stranger"),
+  ],
+  [
+    "list the owner's goals without the public filter",
+    (c, uid) => c.documents.query(uid, query("goals", [{ field: "ownerUID", op: "==", value: "u1" }])),
+    only("owner"),
+  ],
   ["list every goal", (c, uid) => c.documents.query(uid, query("goals")), all(false)],
-  ["create a goal of their own", (c, uid, self) => write(c, uid, [setWrite("goals/new", { ownerUID: self, title: "x" })]), only("owner", "member", "stranger")],
+  [
+    "create a goal of their own",
+    (c, uid, self) => write(c, uid, [setWrite("goals/new", { ownerUID: self, title: "x" })]),
+    only("owner", "member", "stranger"),
+  ],
   ["create a goal naming another owner", (c, uid) => write(c, uid, [setWrite("goals/new", { ownerUID: "u9", title: "x" })]), all(false)],
   ["save a community goal", (c, uid) => write(c, uid, [setWrite("goals/community", { title: "moved" }, true)]), only("owner")],
   ["hand a goal to another owner", (c, uid) => write(c, uid, [setWrite("goals/community", { ownerUID: "u2" }, true)]), all(false)],
   ["delete a community goal", (c, uid) => write(c, uid, [deleteWrite("goals/community")]), only("owner")],
-  ["add a promise as themselves", (c, uid, self) => write(c, uid, [setWrite("goals/community/goalPromises/new", promise(self))]), only("member")],
-  ["add a promise in the member's name", (c, uid) => write(c, uid, [setWrite("goals/community/goalPromises/new", promise("u2"))]), only("member")],
-  ["add a promise to a goal outside their community", (c, uid, self) => write(c, uid, [setWrite("goals/public/goalPromises/new", promise(self))]), all(false)],
+  [
+    "add a promise as themselves",
+    (c, uid, self) => write(c, uid, [setWrite("goals/community/goalPromises/new", promise(self))]),
+    only("member"),
+  ],
+  [
+    "add a promise in the member's name",
+    (c, uid) => write(c, uid, [setWrite("goals/community/goalPromises/new", promise("u2"))]),
+    only("member"),
+  ],
+  [
+    "add a promise to a goal outside their community",
+    (c, uid, self) => write(c, uid, [setWrite("goals/public/goalPromises/new", promise(self))]),
+    all(false),
+  ],
   ["change a promise", (c, uid) => write(c, uid, [setWrite("goals/community/goalPromises/made", { text: "less" }, true)]), all(false)],
   ["get a promise", (c, uid) => c.documents.get(uid, "goals/community/goalPromises/made"), only("owner", "member")],
   ["list a goal's promises", (c, uid) => c.documents.query(uid, query("goals/community/goalPromises")), only("owner")],
   ["get a shared task", (c, uid) => c.documents.get(uid, "tasks/u1/userTasks/shared"), only("owner", "member")],
-  ["list the shared tasks for themselves", (c, uid, self) => c.documents.query(uid, query("userTasks", [{ field: "membersUIDS", op: "array-contains", value: self }], true)), only("owner", "member", "stranger")],
+  [
+    "list the shared tasks for themselves",
+    (c, uid, self) => c.documents.query(uid, query("userTasks", [{ field: "membersUIDS", op: "array-contains", value: self }], true)),
+    only("owner", "member", "stranger"),
+  ],
   ["list the owner's tasks", (c, uid) => c.documents.query(uid, query("tasks/u1/userTasks")), only("owner")],
-  ["mark a shared task done", (c, uid) => write(c, uid, [setWrite("tasks/u1/userTasks/shared", { done: true }, true)]), only("owner", "member")],
-  ["change who sees a shared task", (c, uid) => write(c, uid, [setWrite("tasks/u1/userTasks/shared", { membersUIDS: ["u2", "u3"] }, true)]), only("owner")],
-  ["hand a shared task to another owner", (c, uid) => write(c, uid, [setWrite("tasks/u1/userTasks/shared", { ownerUID: "u2" }, true)]), all(false)],
+  [
+    "mark a shared task done",
+    (c, uid) => write(c, uid, [setWrite("tasks/u1/userTasks/shared", { done: true }, true)]),
+    only("owner", "member"),
+  ],
+  [
+    "change who sees a shared task",
+    (c, uid) => write(c, uid, [setWrite("tasks/u1/userTasks/shared", { membersUIDS: ["u2", "u3"] }, true)]),
+    only("owner"),
+  ],
+  [
+    "hand a shared task to another owner",
+    (c, uid) => write(c, uid, [setWrite("tasks/u1/userTasks/shared", { ownerUID: "u2" }, true)]),
+    all(false),
+  ],
   ["create a task in the owner's list", (c, uid) => write(c, uid, [setWrite("tasks/u1/userTasks/new", task)]), only("owner")],
   ["delete a shared task", (c, uid) => write(c, uid, [deleteWrite("tasks/u1/userTasks/shared")]), only("owner")],
   ["get a habit", (c, uid) => c.documents.get(uid, "habits/u1/userHabits/walk"), only("owner")],
   ["list the owner's habits", (c, uid) => c.documents.query(uid, query("habits/u1/userHabits")), only("owner")],
   ["save a habit", (c, uid) => write(c, uid, [setWrite("habits/u1/userHabits/walk", { status: "archived" }, true)]), only("owner")],
-  ["create a habit of their own", (c, uid, self) => write(c, uid, [setWrite(`habits/${self}/userHabits/new`, { ...habit, ownerUID: self })]), only("owner", "member", "stranger")],
+  [
+    "create a habit of their own",
+    (c, uid, self) => write(c, uid, [setWrite(`habits/${self}/userHabits/new`, { ...habit, ownerUID: self })]),
+    only("owner", "member", "stranger"),
+  ],
   ["delete a habit", (c, uid) => write(c, uid, [deleteWrite("habits/u1/userHabits/walk")]), only("owner")],
 ];
 
@@ -64,7 +119,13 @@ describe("access to goals, promises, tasks and habits", () => {
   itChecksAccess(table, () => cloud);
 
   it("a member's list of public goals of the owner holds only the public one", () => {
-    const found = cloud.documents.query("u2", query("goals", [{ field: "ownerUID", op: "==", value: "u1" }, { field: "public", op: "==", value: true }]));
+    const found = cloud.documents.query(
+      "u2",
+      query("goals", [
+        { field: "ownerUID", op: "==", value: "u1" },
+        { field: "public", op: "==", value: true },
+      ]),
+    );
     expect(found.map((doc) => doc.path)).toEqual(["goals/public"]);
   });
 });

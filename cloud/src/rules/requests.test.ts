@@ -25,12 +25,20 @@ const request = (self: string, change: DocumentData = {}): DocumentData => ({
   ...change,
 });
 
-const send = (change: DocumentData) => put((s) => `requests/r-${s}`, (s) => request(s, change));
+const send = (change: DocumentData) =>
+  put(
+    (s) => `requests/r-${s}`,
+    (s) => request(s, change),
+  );
 
 const table: AccessTable = [
   ["send a complete request", send({}), everyone],
   ["send a plain-text request with no reply address", send({ replyTo: "", message: { subject: "s", text: "plain" } }), everyone],
-  ["send a request of 4,000 characters with 20,000 of html", send({ text: "x".repeat(4000), message: { subject: "s", html: "y".repeat(20_000) } }), everyone],
+  [
+    "send a request of 4,000 characters with 20,000 of html",
+    send({ text: "x".repeat(4000), message: { subject: "s", html: "y".repeat(20_000) } }),
+    everyone,
+  ],
   ["send a request of 4,001 characters", send({ text: "x".repeat(4001) }), []],
   ["send a plain body of 4,001 characters", send({ message: { subject: "s", text: "x".repeat(4001) } }), []],
   ["send 20,001 characters of html", send({ message: { subject: "s", html: "y".repeat(20_001) } }), []],

@@ -7,8 +7,12 @@ export const MAX_REQUEST_HTML = 20_000;
 
 type Check = (value: Value) => boolean;
 
-const isMap = (value: Value): value is DocumentData => typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Timestamp);
-const text = (max = 1000): Check => (value) => typeof value === "string" && value.length <= max;
+const isMap = (value: Value): value is DocumentData =>
+  typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Timestamp);
+const text =
+  (max = 1000): Check =>
+  (value) =>
+    typeof value === "string" && value.length <= max;
 const flag: Check = (value) => typeof value === "boolean";
 const map: Check = (value) => isMap(value);
 

@@ -23,11 +23,31 @@ describe.each([
     ["list the group for themselves", (c, uid) => c.documents.query(uid, mine(uid)), only("owner", "member", "stranger")],
     ["list the group for someone else", (c, uid) => c.documents.query(uid, mine("u1")), only("owner")],
     ["list the group without the member filter", (c, uid) => c.documents.query(uid, group([])), all(false)],
-    ["create an item of their own", (c, uid, self) => write(c, uid, [setWrite(`${root}/${self}/${sub}/new`, { ...sharedDoc, ownerUID: self })]), only("owner", "member", "stranger")],
-    ["create an item in the owner's sub-collection", (c, uid) => write(c, uid, [setWrite(`${root}/u1/${sub}/new`, { ...sharedDoc })]), only("owner")],
-    ["create an item naming another owner", (c, uid, self) => write(c, uid, [setWrite(`${root}/${self}/${sub}/new`, { ...sharedDoc, ownerUID: "u9" })]), all(false)],
-    ["save a shared item in place", (c, uid) => write(c, uid, [setWrite(shared, { description: "moved", archive: true }, true)]), only("owner", "member")],
-    ["change who sees a shared item", (c, uid) => write(c, uid, [setWrite(shared, { membersUIDS: ["u1", "u2", "u3"] }, true)]), only("owner")],
+    [
+      "create an item of their own",
+      (c, uid, self) => write(c, uid, [setWrite(`${root}/${self}/${sub}/new`, { ...sharedDoc, ownerUID: self })]),
+      only("owner", "member", "stranger"),
+    ],
+    [
+      "create an item in the owner's sub-collection",
+      (c, uid) => write(c, uid, [setWrite(`${root}/u1/${sub}/new`, { ...sharedDoc })]),
+      only("owner"),
+    ],
+    [
+      "create an item naming another owner",
+      (c, uid, self) => write(c, uid, [setWrite(`${root}/${self}/${sub}/new`, { ...sharedDoc, ownerUID: "u9" })]),
+      all(false),
+    ],
+    [
+      "save a shared item in place",
+      (c, uid) => write(c, uid, [setWrite(shared, { description: "moved", archive: true }, true)]),
+      only("owner", "member"),
+    ],
+    [
+      "change who sees a shared item",
+      (c, uid) => write(c, uid, [setWrite(shared, { membersUIDS: ["u1", "u2", "u3"] }, true)]),
+      only("owner"),
+    ],
     ["hand a shared item to another owner", (c, uid) => write(c, uid, [setWrite(shared, { ownerUID: "u2" }, true)]), all(false)],
     ["save an item shared with nobody", (c, uid) => write(c, uid, [setWrite(own, { description: "x" }, true)]), only("owner")],
     ["delete a shared item", (c, uid) => write(c, uid, [deleteWrite(shared)]), only("owner")],
@@ -45,6 +65,11 @@ describe.each([
 
   it("a member's group list holds only what they are listed in", () => {
     expect(cloud.documents.query("u2", mine("u2")).map((doc) => doc.path)).toEqual([shared]);
-    expect(cloud.documents.query("u1", mine("u1")).map((doc) => doc.path).sort()).toEqual([own, shared]);
+    expect(
+      cloud.documents
+        .query("u1", mine("u1"))
+        .map((doc) => doc.path)
+        .sort(),
+    ).toEqual([own, shared]);
   });
 });

@@ -28,7 +28,14 @@ export function sharedItemRule(root: string, subcollection: string): DocumentRul
       if (uid === null) return false;
       if (ctx.params.uid === uid) return ctx.data === null || ctx.data.ownerUID === uid;
       const { doc, data } = ctx;
-      return ctx.kind === "update" && doc !== null && data !== null && lists(doc.membersUIDS, uid) && same(doc, data, "ownerUID") && same(doc, data, "membersUIDS");
+      return (
+        ctx.kind === "update" &&
+        doc !== null &&
+        data !== null &&
+        lists(doc.membersUIDS, uid) &&
+        same(doc, data, "ownerUID") &&
+        same(doc, data, "membersUIDS")
+      );
     },
   };
 }

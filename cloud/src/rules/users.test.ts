@@ -7,7 +7,6 @@ import { createCloud, type Cloud } from "../cloud";
 import { everyone, get, itChecksAccess, list, put, q, remove, type AccessTable } from "../test/access-table";
 import { SERVER_OWNED_DEFAULTS } from "./users";
 
-
 const profile: DocumentData = {
   myID: "@one",
   firstname: "Anna",
@@ -37,10 +36,15 @@ const stored: Record<string, DocumentData> = {
   "settings/UsV1": { name: "UsV1" },
 };
 
-
-
 const { balance: _coins, ...accountDefaults } = SERVER_OWNED_DEFAULTS;
-const invitation = (self: string): DocumentData => ({ memberUID: self, fullName: "Someone", gender: "other", inCircle: false, allowInviteAccept: true, acceptedAt: null });
+const invitation = (self: string): DocumentData => ({
+  memberUID: self,
+  fullName: "Someone",
+  gender: "other",
+  inCircle: false,
+  allowInviteAccept: true,
+  acceptedAt: null,
+});
 
 const table: AccessTable = [
   ["read a profile", get("users/u1"), everyone],
@@ -62,7 +66,14 @@ const table: AccessTable = [
   // The stranger is on the owner's block list.
   ["invite the owner under their own uid", put((s) => `users/u1/userMembers/${s}`, invitation), ["owner", "member"]],
   ["invite the owner in another's name", put("users/u1/userMembers/u4", invitation), ["owner"]],
-  ["put themselves into the owner's circle", put((s) => `users/u1/userMembers/${s}`, (s) => ({ ...invitation(s), inCircle: true })), ["owner"]],
+  [
+    "put themselves into the owner's circle",
+    put(
+      (s) => `users/u1/userMembers/${s}`,
+      (s) => ({ ...invitation(s), inCircle: true }),
+    ),
+    ["owner"],
+  ],
   ["leave the owner's circle", remove((s) => `users/u1/userMembers/${s}`), ["owner", "member", "stranger"]],
   ["remove another from the owner's circle", remove("users/u1/userMembers/u2"), ["owner", "member"]],
   // tokens, ledger, subscriptions, skills
@@ -91,7 +102,9 @@ describe("access to profiles, circles, tokens, the coin ledger and settings", ()
   itChecksAccess(table, () => cloud);
 
   it("refuses an invitation into the circle of a user who blocked the inviter", () => {
-    expect(() => cloud.documents.commit("u3", [setWrite("users/u1/userMembers/u3", invitation("u3"))])).toThrow(expect.objectContaining({ code: "permission-denied" }));
+    expect(() => cloud.documents.commit("u3", [setWrite("users/u1/userMembers/u3", invitation("u3"))])).toThrow(
+      expect.objectContaining({ code: "permission-denied" }),
+    );
     expect(cloud.documents.admin.get("users/u1/userMembers/u3")).toBeNull();
   });
 });
@@ -121,7 +134,10 @@ describe("the public face of a profile", () => {
     for (const key of privateKeys) expect(found[0]?.data).not.toHaveProperty(key);
 
     const seen: DocumentData[] = [];
-    const sink = { change: (event: { upserts: readonly { data: DocumentData }[] }) => seen.push(...event.upserts.map((doc) => doc.data)), error: () => undefined };
+    const sink = {
+      change: (event: { upserts: readonly { data: DocumentData }[] }) => seen.push(...event.upserts.map((doc) => doc.data)),
+      error: () => undefined,
+    };
     const listener = cloud.documents.listenDocument("u2", "users/u1", sink);
     expect(listener.initial[0]?.data).not.toHaveProperty("email");
     cloud.documents.commit("u1", [setWrite("users/u1", { email: "new@tarvix.test", firstname: "Ann" }, true)]);

@@ -57,7 +57,13 @@ function isInvitation(ctx: RuleContext, uid: string): boolean {
   if (ctx.kind === "delete") return true;
   const data = ctx.data;
   if (!data) return false;
-  return data.inCircle !== true && data.favourite !== true && data.memberUID === uid && data.allowInviteAccept === true && !blocks(ctx, ctx.params.uid as string, uid);
+  return (
+    data.inCircle !== true &&
+    data.favourite !== true &&
+    data.memberUID === uid &&
+    data.allowInviteAccept === true &&
+    !blocks(ctx, ctx.params.uid as string, uid)
+  );
 }
 
 const ownerOnly = (ctx: RuleContext): boolean => ownsPath(ctx);

@@ -52,7 +52,8 @@ const SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/;
 
 /** Paths are plain relative names: no "..", no absolute or empty parts, nothing a file system reads specially. */
 export function sanitisePath(value: unknown): string {
-  if (typeof value !== "string" || value.length === 0 || value.length > 512) throw invalid("A storage path must be a text of 1 to 512 characters.");
+  if (typeof value !== "string" || value.length === 0 || value.length > 512)
+    throw invalid("A storage path must be a text of 1 to 512 characters.");
   const segments = value.split("/");
   for (const segment of segments) {
     if (segment === "" || segment === "." || segment === "..") throw invalid(`The storage path "${value}" has an empty, "." or ".." part.`);
@@ -99,7 +100,8 @@ function readMetadata(value: unknown): Record<string, string> {
   if (entries.length > 32) throw invalid("Custom metadata may hold at most 32 keys.");
   const out: Record<string, string> = {};
   for (const [key, item] of entries) {
-    if (key.length === 0 || key.length > 128 || typeof item !== "string" || item.length > 2048) throw invalid("Custom metadata keys and values must be texts (keys up to 128, values up to 2048 characters).");
+    if (key.length === 0 || key.length > 128 || typeof item !== "string" || item.length > 2048)
+      throw invalid("Custom metadata keys and values must be texts (keys up to 128, values up to 2048 characters).");
     out[key] = item;
   }
   return out;
@@ -130,7 +132,8 @@ export function createStorage(ctx: CloudContext): StorageService {
   const dir = join(ctx.filesDir, "storage");
   privateFolder(dir);
   const byPath = db.prepare<[string], Row>("SELECT * FROM storage_objects WHERE path = ?");
-  const upsert = db.prepare(`INSERT INTO storage_objects (path, file, content_type, size, owner_uid, custom_metadata, token, created_at, updated_at)
+  const upsert =
+    db.prepare(`INSERT INTO storage_objects (path, file, content_type, size, owner_uid, custom_metadata, token, created_at, updated_at)
     VALUES (@path, @file, @content_type, @size, @owner_uid, @custom_metadata, @token, @created_at, @updated_at)
     ON CONFLICT(path) DO UPDATE SET file = excluded.file, content_type = excluded.content_type, size = excluded.size,
       custom_metadata = excluded.custom_metadata, token = excluded.token, updated_at = excluded.updated_at`);
@@ -168,11 +171,14 @@ export function createStorage(ctx: CloudContext): StorageService {
       const path = sanitisePath(pathValue);
       const existing = byPath.get(path);
       const rule = checkScope(uid, path, existing);
-      const contentType = options.contentType === undefined || options.contentType === null || options.contentType === "" ? null : options.contentType;
-      if (contentType !== null && (typeof contentType !== "string" || contentType.length > 128)) throw invalid("The content type must be a text.");
+      const contentType =
+        options.contentType === undefined || options.contentType === null || options.contentType === "" ? null : options.contentType;
+      if (contentType !== null && (typeof contentType !== "string" || contentType.length > 128))
+        throw invalid("The content type must be a text.");
       const customMetadata = readMetadata(options.customMetadata);
       if (bytes.length === 0) throw invalid("The file is empty.");
-      if (bytes.length > ctx.settings.storage.maxUploadBytes) throw new StorageFailure("storage/quota-exceeded", `A file may have at most ${ctx.settings.storage.maxUploadBytes} bytes.`, 413);
+      if (bytes.length > ctx.settings.storage.maxUploadBytes)
+        throw new StorageFailure("storage/quota-exceeded", `A file may have at most ${ctx.settings.storage.maxUploadBytes} bytes.`, 413);
       const type = contentType?.split(";")[0]?.trim().toLowerCase() ?? null;
       if (rule.images && (!type || !IMAGE_TYPES.includes(type) || !looksLike(type, bytes)))
         throw invalid(`Only images (${IMAGE_TYPES.join(", ")}) may be stored here, with their own content type.`);
@@ -220,7 +226,12 @@ export function createStorage(ctx: CloudContext): StorageService {
       }
       if (!row) return null;
       if (!sameToken(token, row.token)) return "forbidden";
-      return { file: join(dir, row.file), contentType: row.content_type ?? "application/octet-stream", size: row.size, etag: `"${row.updated_at.toString(36)}-${row.size.toString(36)}"` };
+      return {
+        file: join(dir, row.file),
+        contentType: row.content_type ?? "application/octet-stream",
+        size: row.size,
+        etag: `"${row.updated_at.toString(36)}-${row.size.toString(36)}"`,
+      };
     },
   };
 }

@@ -31,7 +31,12 @@ export function registerStorageRoutes(app: FastifyInstance, storage: StorageServ
     scope.post<{ Querystring: { path?: string } }>("/api/storage/upload", async (request, reply) => {
       const uid = signedIn(request, auth);
       const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-      return reply.send(storage.upload(uid, request.query.path, bytes, { contentType: request.headers["content-type"], customMetadata: customMetadata(request) }));
+      return reply.send(
+        storage.upload(uid, request.query.path, bytes, {
+          contentType: request.headers["content-type"],
+          customMetadata: customMetadata(request),
+        }),
+      );
     });
   });
 
@@ -48,7 +53,8 @@ export function registerStorageRoutes(app: FastifyInstance, storage: StorageServ
   app.get<{ Params: { "*": string }; Querystring: { token?: string } }>("/api/storage/files/*", async (request, reply) => {
     const stored = storage.open(request.params["*"], request.query.token);
     if (!stored) return reply.code(404).send({ error: { code: "storage/object-not-found", message: "No file exists at this address." } });
-    if (stored === "forbidden") return reply.code(403).send({ error: { code: "storage/unauthorized", message: "The address's token is not this file's." } });
+    if (stored === "forbidden")
+      return reply.code(403).send({ error: { code: "storage/unauthorized", message: "The address's token is not this file's." } });
     reply.headers({
       "content-type": stored.contentType,
       "content-length": stored.size,

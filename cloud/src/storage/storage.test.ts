@@ -37,7 +37,9 @@ async function errorCode(response: Response): Promise<string | undefined> {
 }
 
 async function downloadUrl(path: string, token = ann): Promise<string> {
-  const response = await fetch(`${server.url}/api/storage/url?path=${encodeURIComponent(path)}`, { headers: { authorization: `Bearer ${token}` } });
+  const response = await fetch(`${server.url}/api/storage/url?path=${encodeURIComponent(path)}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   expect(response.status).toBe(200);
   return server.url + ((await response.json()) as { url: string }).url;
 }
@@ -49,7 +51,13 @@ describe("cloud storage", () => {
     const response = await upload("media/abc.jpg", JPEG, { token: ann, metadata: { source: "camera" } });
     expect(response.status).toBe(200);
     const metadata = (await response.json()) as Record<string, unknown>;
-    expect(metadata).toMatchObject({ fullPath: "media/abc.jpg", name: "abc.jpg", size: JPEG.length, contentType: "image/jpeg", customMetadata: { source: "camera" } });
+    expect(metadata).toMatchObject({
+      fullPath: "media/abc.jpg",
+      name: "abc.jpg",
+      size: JPEG.length,
+      contentType: "image/jpeg",
+      customMetadata: { source: "camera" },
+    });
     expect(Date.parse(metadata.timeCreated as string)).not.toBeNaN();
 
     const url = await downloadUrl("media/abc.jpg", bob);
@@ -88,16 +96,25 @@ describe("cloud storage", () => {
     ["text sent as an image", "media/fake.jpg", { body: "<html>not a photo</html>" }, 400, "storage/invalid-argument"],
     ["a document type", "media/doc.pdf", { type: "application/pdf" }, 400, "storage/invalid-argument"],
     ["an empty file", "media/empty.jpg", { body: "" }, 400, "storage/invalid-argument"],
-    ["a file over the size limit", "media/big.jpg", { body: Buffer.concat([JPEG, Buffer.alloc(70 * 1024)]) }, 413, "storage/quota-exceeded"],
+    [
+      "a file over the size limit",
+      "media/big.jpg",
+      { body: Buffer.concat([JPEG, Buffer.alloc(70 * 1024)]) },
+      413,
+      "storage/quota-exceeded",
+    ],
     ["no sign-in", "media/anon.jpg", { token: "none" }, 401, "storage/unauthenticated"],
-  ])("refuses %s and stores nothing", async (_case, path, options: { token?: string; body?: Buffer | string; type?: string }, status, code) => {
-    const before = storedFiles();
-    const token = options.token === "none" ? undefined : options.token === "bob" ? bob : ann;
-    const response = await upload(path, options.body ?? JPEG, { token, type: options.type });
-    expect(response.status).toBe(status);
-    expect(await errorCode(response)).toBe(code);
-    expect(storedFiles()).toBe(before);
-  });
+  ])(
+    "refuses %s and stores nothing",
+    async (_case, path, options: { token?: string; body?: Buffer | string; type?: string }, status, code) => {
+      const before = storedFiles();
+      const token = options.token === "none" ? undefined : options.token === "bob" ? bob : ann;
+      const response = await upload(path, options.body ?? JPEG, { token, type: options.type });
+      expect(response.status).toBe(status);
+      expect(await errorCode(response)).toBe(code);
+      expect(storedFiles()).toBe(before);
+    },
+  );
 
   it("keeps the refused writes from changing the stored file", async () => {
     const file = await fetch(await downloadUrl("media/abc.jpg"));

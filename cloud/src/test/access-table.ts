@@ -15,19 +15,42 @@ export type AccessTable = [string, Attempt, Allowed][];
 
 export const all = (value: boolean): Record<Actor, boolean> => ({ owner: value, member: value, stranger: value, signedOut: value });
 /** The named actors and never the signed-out one. */
-export const only = (...actors: Actor[]): Record<Actor, boolean> => ({ owner: actors.includes("owner"), member: actors.includes("member"), stranger: actors.includes("stranger"), signedOut: false });
+export const only = (...actors: Actor[]): Record<Actor, boolean> => ({
+  owner: actors.includes("owner"),
+  member: actors.includes("member"),
+  stranger: actors.includes("stranger"),
+  signedOut: false,
+});
 
-export const q = (collection: string, filters: QuerySpec["filters"] = [], group = false): QuerySpec => ({ ...emptyQuery(collection, group), filters });
-export const get = (path: string): Attempt => (c, uid) => c.documents.get(uid, path);
-export const list = (spec: QuerySpec): Attempt => (c, uid) => c.documents.query(uid, spec);
-export const put = (path: string | ((self: string) => string), data: DocumentData | ((self: string) => DocumentData), merge = false): Attempt => (c, uid, self) =>
-  c.documents.commit(uid, [setWrite(typeof path === "string" ? path : path(self), typeof data === "function" ? data(self) : data, merge)]);
-export const remove = (path: string | ((self: string) => string)): Attempt => (c, uid, self) => c.documents.commit(uid, [deleteWrite(typeof path === "string" ? path : path(self))]);
+export const q = (collection: string, filters: QuerySpec["filters"] = [], group = false): QuerySpec => ({
+  ...emptyQuery(collection, group),
+  filters,
+});
+export const get =
+  (path: string): Attempt =>
+  (c, uid) =>
+    c.documents.get(uid, path);
+export const list =
+  (spec: QuerySpec): Attempt =>
+  (c, uid) =>
+    c.documents.query(uid, spec);
+export const put =
+  (path: string | ((self: string) => string), data: DocumentData | ((self: string) => DocumentData), merge = false): Attempt =>
+  (c, uid, self) =>
+    c.documents.commit(uid, [
+      setWrite(typeof path === "string" ? path : path(self), typeof data === "function" ? data(self) : data, merge),
+    ]);
+export const remove =
+  (path: string | ((self: string) => string)): Attempt =>
+  (c, uid, self) =>
+    c.documents.commit(uid, [deleteWrite(typeof path === "string" ? path : path(self))]);
 
 /** Every row tried as every actor: the allowed ones go through, the others are refused as "permission-denied". */
 export function itChecksAccess(table: AccessTable, cloud: () => Cloud): void {
   const cases = table.flatMap(([name, attempt, allowed]) =>
-    (Object.keys(uids) as Actor[]).map((actor) => [name, actor, Array.isArray(allowed) ? allowed.includes(actor) : allowed[actor], attempt] as const),
+    (Object.keys(uids) as Actor[]).map(
+      (actor) => [name, actor, Array.isArray(allowed) ? allowed.includes(actor) : allowed[actor], attempt] as const,
+    ),
   );
   it.each(cases)("%s as the %s: allowed %s", (_name, actor, allowed, attempt) => {
     const uid = uids[actor];

@@ -51,6 +51,7 @@ async function speak({ engine: name, ssml }: SpeakRequest): Promise<Uint8Array> 
 port.on("message", (request: SpeakRequest) => {
   speak(request).then(
     (mp3) => port.postMessage({ id: request.id, mp3 } satisfies SpeakAnswer, [mp3.buffer as ArrayBuffer]),
-    (error: unknown) => port.postMessage({ id: request.id, error: error instanceof Error ? error.message : String(error) } satisfies SpeakAnswer),
+    (error: unknown) =>
+      port.postMessage({ id: request.id, error: error instanceof Error ? error.message : String(error) } satisfies SpeakAnswer),
   );
 });

@@ -36,8 +36,12 @@ afterAll(async () => {
 });
 
 async function ask(path: string, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
-  const init: RequestInit = body === undefined ? {} : { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) };
-  const response = await fetch(`${server.url}/api/proxies${path}`, { ...init, headers: { ...init.headers, authorization: `Bearer ${token}` } });
+  const init: RequestInit =
+    body === undefined ? {} : { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) };
+  const response = await fetch(`${server.url}/api/proxies${path}`, {
+    ...init,
+    headers: { ...init.headers, authorization: `Bearer ${token}` },
+  });
   return { status: response.status, json: (await response.json()) as Record<string, unknown> };
 }
 
@@ -49,7 +53,7 @@ async function speak(voice: Record<string, unknown>, ssml: string): Promise<Buff
 
 describe("the local voice, with no text-to-speech key", () => {
   it.each([
-    ["en-US-Local-F", "<speak><p>Good morning &amp; welcome.</p><break time=\"300ms\"/><p>Two tasks today.</p></speak>"],
+    ["en-US-Local-F", '<speak><p>Good morning &amp; welcome.</p><break time="300ms"/><p>Two tasks today.</p></speak>'],
     ["pl-PL-Local-M", "<speak><p>Dzień dobry, masz dziś dwa zadania.</p></speak>"],
     ["uk-UA-Local-F", "<speak><p>Доброго ранку, у тебе два завдання.</p></speak>"],
   ])("speaks %s as MP3 frames", async (name, ssml) => {
@@ -68,7 +72,10 @@ describe("the local voice, with no text-to-speech key", () => {
       "uk-UA-Local-F FEMALE uk-UA",
       "uk-UA-Local-M MALE uk-UA",
     ]);
-    expect(((await ask("/tts/v1/voices?languageCode=pl")).json.voices as { name: string }[]).map((voice) => voice.name)).toEqual(["pl-PL-Local-F", "pl-PL-Local-M"]);
+    expect(((await ask("/tts/v1/voices?languageCode=pl")).json.voices as { name: string }[]).map((voice) => voice.name)).toEqual([
+      "pl-PL-Local-F",
+      "pl-PL-Local-M",
+    ]);
     expect((await ask("/tts/v1/voices?languageCode=de-DE")).json.voices).toEqual([]);
   });
 
@@ -92,7 +99,10 @@ describe("the local voice, with no text-to-speech key", () => {
       untranslated: true,
     });
     const languages = (await ask("/translate/language/translate/v2/languages?target=en")).json;
-    expect(languages).toMatchObject({ untranslated: true, data: { languages: [{ language: "en" }, { language: "pl" }, { language: "uk" }] } });
+    expect(languages).toMatchObject({
+      untranslated: true,
+      data: { languages: [{ language: "en" }, { language: "pl" }, { language: "uk" }] },
+    });
   });
 });
 
@@ -100,19 +110,27 @@ describe("the local voice's engine", () => {
   it.each([
     ["a crash", "CRASH-NOW"],
     ["a time-out", "HANG-NOW"],
-  ])("answers %s with 503, and the next request is spoken", async (_case, marker) => {
-    const faulty = createCloud({ data: ":memory:", localVoice: { workerUrl: new URL("../test/fixtures/faulty-voice-worker.ts", import.meta.url), timeoutMs: 3000 } });
-    try {
-      const request = (ssml: string) => faulty.proxies.synthesize({ input: { ssml } });
-      const failing = request(`<speak>${marker}</speak>`);
-      const queued = Array.from({ length: 8 }, () => request("<speak>Still here</speak>"));
-      await expect(request("<speak>One too many</speak>")).rejects.toMatchObject({ code: "unavailable", status: 503 });
-      await expect(failing).rejects.toMatchObject({ code: "unavailable", status: 503 });
-      for (const answer of await Promise.all(queued)) expect(answer).toMatchObject({ status: 200, body: { audioContent: expect.any(String) } });
-    } finally {
-      faulty.close();
-    }
-  }, 30_000);
+  ])(
+    "answers %s with 503, and the next request is spoken",
+    async (_case, marker) => {
+      const faulty = createCloud({
+        data: ":memory:",
+        localVoice: { workerUrl: new URL("../test/fixtures/faulty-voice-worker.ts", import.meta.url), timeoutMs: 3000 },
+      });
+      try {
+        const request = (ssml: string) => faulty.proxies.synthesize({ input: { ssml } });
+        const failing = request(`<speak>${marker}</speak>`);
+        const queued = Array.from({ length: 8 }, () => request("<speak>Still here</speak>"));
+        await expect(request("<speak>One too many</speak>")).rejects.toMatchObject({ code: "unavailable", status: 503 });
+        await expect(failing).rejects.toMatchObject({ code: "unavailable", status: 503 });
+        for (const answer of await Promise.all(queued))
+          expect(answer).toMatchObject({ status: 200, body: { audioContent: expect.any(String) } });
+      } finally {
+        faulty.close();
+      }
+    },
+    30_000,
+  );
 
   it("fails those waiting when the engine cannot load, and tries again on the next request", async () => {
     const broken = createCloud({ data: ":memory:", localVoice: { workerUrl: new URL("./no-such-worker.ts", import.meta.url) } });

@@ -115,7 +115,8 @@ export function createLocalVoice(options: LocalVoiceOptions = {}): LocalVoice {
     speak(engineVoice, ssml) {
       if (closed) return Promise.reject(unavailable("The local voice is closed."));
       // One being spoken and up to `queueLimit` behind it.
-      if (waiting.length + (current ? 1 : 0) > queueLimit) return Promise.reject(unavailable("The local voice is busy; try again shortly."));
+      if (waiting.length + (current ? 1 : 0) > queueLimit)
+        return Promise.reject(unavailable("The local voice is busy; try again shortly."));
       return new Promise<Uint8Array>((resolve, reject) => {
         waiting.push({ request: { id: nextId++, engine: engineVoice, ssml }, resolve, reject });
         pump();

@@ -39,7 +39,9 @@ export function pickVoice(name: string | undefined, languageCode: string | undef
 }
 
 /** The upstream's voice list shape; a language code filters as the upstream does ("pl" and "pl-PL" both find Polish). */
-export function listVoices(languageCode: string | undefined): { voices: { languageCodes: string[]; name: string; ssmlGender: string; naturalSampleRateHertz: number }[] } {
+export function listVoices(languageCode: string | undefined): {
+  voices: { languageCodes: string[]; name: string; ssmlGender: string; naturalSampleRateHertz: number }[];
+} {
   const wanted = languageCode?.toLowerCase();
   const matches = (code: string) => !wanted || code.toLowerCase() === wanted || (!wanted.includes("-") && primary(code) === wanted);
   return {

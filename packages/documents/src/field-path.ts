@@ -41,12 +41,15 @@ function needsQuotes(segment: string): boolean {
 
 /** The one string form of a field path: segments joined by dots, a segment that needs it in backticks. */
 export function canonicalFieldPath(segments: readonly string[]): string {
-  return segments.map((segment) => (needsQuotes(segment) ? "`" + segment.replace(/\\/g, "\\\\").replace(/`/g, "\\`") + "`" : segment)).join(".");
+  return segments
+    .map((segment) => (needsQuotes(segment) ? "`" + segment.replace(/\\/g, "\\\\").replace(/`/g, "\\`") + "`" : segment))
+    .join(".");
 }
 
 function checkSegments(segments: string[], path: string): string[] {
   for (const segment of segments) {
-    if (utf8Length(segment) > MAX_FIELD_NAME_BYTES) throw invalidArgument(`Invalid field path "${path.slice(0, 64)}…": a field name is longer than ${MAX_FIELD_NAME_BYTES} bytes.`);
+    if (utf8Length(segment) > MAX_FIELD_NAME_BYTES)
+      throw invalidArgument(`Invalid field path "${path.slice(0, 64)}…": a field name is longer than ${MAX_FIELD_NAME_BYTES} bytes.`);
   }
   return segments;
 }
@@ -60,7 +63,8 @@ export function parseFieldPath(path: unknown): string[] {
   if (typeof path !== "string" || path === "") throw invalidArgument("Invalid field path: it must be a non-empty string.");
   if (path === DOCUMENT_ID) return [DOCUMENT_ID];
   if (!path.includes("`")) {
-    if (UNQUOTED_FORBIDDEN.test(path)) throw invalidArgument(`Invalid field path "${path}": it must not contain "~", "*", "/", "[" or "]".`);
+    if (UNQUOTED_FORBIDDEN.test(path))
+      throw invalidArgument(`Invalid field path "${path}": it must not contain "~", "*", "/", "[" or "]".`);
     const segments = path.split(".");
     if (segments.some((segment) => segment === "")) throw invalidArgument(`Invalid field path "${path}": it has an empty segment.`);
     return checkSegments(segments, path);
@@ -91,7 +95,8 @@ export function parseFieldPath(path: unknown): string[] {
     } else {
       const end = path.indexOf(".", i);
       segment = path.slice(i, end === -1 ? path.length : end);
-      if (UNQUOTED_FORBIDDEN.test(segment)) throw invalidArgument(`Invalid field path "${path}": quote a name holding "~", "*", "/", "[", "]" or "\`" in backticks.`);
+      if (UNQUOTED_FORBIDDEN.test(segment))
+        throw invalidArgument(`Invalid field path "${path}": quote a name holding "~", "*", "/", "[", "]" or "\`" in backticks.`);
       i += segment.length;
     }
     if (segment === "") throw invalidArgument(`Invalid field path "${path}": it has an empty segment.`);
@@ -105,7 +110,8 @@ export function parseFieldPath(path: unknown): string[] {
 
 /** A field path in its canonical string form, as queries and the index name fields. */
 export function fieldPathString(path: unknown): string {
-  if (path === DOCUMENT_ID || (path instanceof FieldPath && path.segments.length === 1 && path.segments[0] === DOCUMENT_ID)) return DOCUMENT_ID;
+  if (path === DOCUMENT_ID || (path instanceof FieldPath && path.segments.length === 1 && path.segments[0] === DOCUMENT_ID))
+    return DOCUMENT_ID;
   return canonicalFieldPath(parseFieldPath(path));
 }
 

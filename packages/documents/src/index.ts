@@ -1,5 +1,14 @@
 export { DocumentError, invalidArgument, type DocumentErrorCode } from "./errors";
-export { canonicalFieldPath, DOCUMENT_ID, FieldPath, fieldPathString, getField, isMap, MAX_FIELD_NAME_BYTES, parseFieldPath } from "./field-path";
+export {
+  canonicalFieldPath,
+  DOCUMENT_ID,
+  FieldPath,
+  fieldPathString,
+  getField,
+  isMap,
+  MAX_FIELD_NAME_BYTES,
+  parseFieldPath,
+} from "./field-path";
 export { autoId, checkCollectionId, collectionIdOf, collectionSegments, documentSegments, lastSegment, parentPath } from "./paths";
 export {
   checkQuery,
@@ -20,7 +29,16 @@ export {
   type WireQuery,
 } from "./query";
 export { Timestamp } from "./timestamp";
-export { applyTransform, arrayRemove, arrayUnion, deleteField, FieldValue, increment, serverTimestamp, type FieldTransform } from "./transforms";
+export {
+  applyTransform,
+  arrayRemove,
+  arrayUnion,
+  deleteField,
+  FieldValue,
+  increment,
+  serverTimestamp,
+  type FieldTransform,
+} from "./transforms";
 export { utf8Length } from "./utf8";
 export {
   checkDocumentLimits,

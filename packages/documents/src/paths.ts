@@ -12,7 +12,8 @@ function segmentsOf(path: unknown, what: string): string[] {
     if (segment === "") throw invalidArgument(`Invalid ${what} path "${path}": it has an empty segment.`);
     if (segment === "." || segment === "..") throw invalidArgument(`Invalid ${what} path "${path}": "${segment}" is not a valid id.`);
     if (/^__.*__$/.test(segment)) throw invalidArgument(`Invalid ${what} path "${path}": ids of the form __name__ are reserved.`);
-    if (utf8Length(segment) > MAX_SEGMENT_BYTES) throw invalidArgument(`Invalid ${what} path "${path}": an id is longer than ${MAX_SEGMENT_BYTES} bytes.`);
+    if (utf8Length(segment) > MAX_SEGMENT_BYTES)
+      throw invalidArgument(`Invalid ${what} path "${path}": an id is longer than ${MAX_SEGMENT_BYTES} bytes.`);
   }
   return segments;
 }

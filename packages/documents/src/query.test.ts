@@ -14,12 +14,64 @@ describe("checkQuery", () => {
     ["an empty 'in' list", { filters: [{ field: "a", op: "in", value: [] }] }, /non-empty list/],
     ["31 'in' values", { filters: [{ field: "a", op: "in", value: Array.from({ length: 31 }, (_, i) => i) }] }, /at most 30/],
     ["a range on null", { filters: [{ field: "a", op: "<", value: null }] }, /Null only supports/],
-    ["two array-contains", { filters: [{ field: "a", op: "array-contains", value: 1 }, { field: "b", op: "array-contains", value: 1 }] }, /at most one 'array-contains'/],
-    ["not-in with !=", { filters: [{ field: "a", op: "not-in", value: [1] }, { field: "a", op: "!=", value: 2 }] }, /at most one '!=' or 'not-in'/],
-    ["two != on different fields", { filters: [{ field: "a", op: "!=", value: 1 }, { field: "b", op: "!=", value: 2 }] }, /at most one '!=' or 'not-in'/],
-    ["not-in with in", { filters: [{ field: "a", op: "not-in", value: [1] }, { field: "b", op: "in", value: [2] }] }, /cannot be combined/],
-    ["31 disjunctions once 'in' lists are expanded", { filters: [{ field: "a", op: "in", value: [1, 2, 3, 4] }, { field: "b", op: "array-contains-any", value: [1, 2, 3, 4, 5, 6, 7, 8] }] }, /32 disjunctions/],
-    ["101 filters and orders", { filters: Array.from({ length: 60 }, (_, i) => ({ field: `f${i}`, op: "==" as const, value: i })), orderBy: Array.from({ length: 41 }, (_, i) => ({ field: `o${i}`, direction: "asc" as const })) }, /at most 100 filters and orders/],
+    [
+      "two array-contains",
+      {
+        filters: [
+          { field: "a", op: "array-contains", value: 1 },
+          { field: "b", op: "array-contains", value: 1 },
+        ],
+      },
+      /at most one 'array-contains'/,
+    ],
+    [
+      "not-in with !=",
+      {
+        filters: [
+          { field: "a", op: "not-in", value: [1] },
+          { field: "a", op: "!=", value: 2 },
+        ],
+      },
+      /at most one '!=' or 'not-in'/,
+    ],
+    [
+      "two != on different fields",
+      {
+        filters: [
+          { field: "a", op: "!=", value: 1 },
+          { field: "b", op: "!=", value: 2 },
+        ],
+      },
+      /at most one '!=' or 'not-in'/,
+    ],
+    [
+      "not-in with in",
+      {
+        filters: [
+          { field: "a", op: "not-in", value: [1] },
+          { field: "b", op: "in", value: [2] },
+        ],
+      },
+      /cannot be combined/,
+    ],
+    [
+      "31 disjunctions once 'in' lists are expanded",
+      {
+        filters: [
+          { field: "a", op: "in", value: [1, 2, 3, 4] },
+          { field: "b", op: "array-contains-any", value: [1, 2, 3, 4, 5, 6, 7, 8] },
+        ],
+      },
+      /32 disjunctions/,
+    ],
+    [
+      "101 filters and orders",
+      {
+        filters: Array.from({ length: 60 }, (_, i) => ({ field: `f${i}`, op: "==" as const, value: i })),
+        orderBy: Array.from({ length: 41 }, (_, i) => ({ field: `o${i}`, direction: "asc" as const })),
+      },
+      /at most 100 filters and orders/,
+    ],
     ["a bad direction", { orderBy: [{ field: "a", direction: "up" as never }] }, /direction/],
     ["a negative limit", { limit: -1 }, /zero or more/],
     ["a fractional limit", { limit: 1.5 }, /zero or more/],
@@ -30,7 +82,13 @@ describe("checkQuery", () => {
   });
 
   it("survives the wire with its timestamps", () => {
-    const spec: QuerySpec = { ...base, filters: [{ field: "assignedAt", op: ">=", value: new Timestamp(10, 2000) }], orderBy: [{ field: "assignedAt", direction: "desc" }], limit: 5, startAfter: [new Timestamp(99, 0)] };
+    const spec: QuerySpec = {
+      ...base,
+      filters: [{ field: "assignedAt", op: ">=", value: new Timestamp(10, 2000) }],
+      orderBy: [{ field: "assignedAt", direction: "desc" }],
+      limit: 5,
+      startAfter: [new Timestamp(99, 0)],
+    };
     expect(decodeQuery(JSON.parse(JSON.stringify(encodeQuery(spec))))).toEqual(checkQuery(spec));
   });
 });

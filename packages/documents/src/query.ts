@@ -1,7 +1,18 @@
 import { invalidArgument } from "./errors";
 import { DOCUMENT_ID, fieldPathString, getField, parseFieldPath } from "./field-path";
 import { checkCollectionId, collectionIdOf, collectionSegments, parentPath } from "./paths";
-import { compareStrings, compareValues, decodeValue, encodeValue, normalizeValue, typeRank, valuesEqual, type DocumentData, type JsonValue, type Value } from "./values";
+import {
+  compareStrings,
+  compareValues,
+  decodeValue,
+  encodeValue,
+  normalizeValue,
+  typeRank,
+  valuesEqual,
+  type DocumentData,
+  type JsonValue,
+  type Value,
+} from "./values";
 
 export type WhereOp = "==" | "!=" | "<" | "<=" | ">" | ">=" | "array-contains" | "array-contains-any" | "in" | "not-in";
 export const WHERE_OPS: readonly WhereOp[] = ["==", "!=", "<", "<=", ">", ">=", "array-contains", "array-contains-any", "in", "not-in"];
@@ -50,7 +61,8 @@ export function emptyQuery(collection: string, group = false): QuerySpec {
 
 /** A filter's value: lists of `in` and `not-in` may hold arrays, as the field they match may be one. */
 function filterValue(op: WhereOp, value: unknown, field: string): Value {
-  if ((op === "in" || op === "not-in") && Array.isArray(value)) return value.map((item, index) => normalizeValue(item, `${field}[${index}]`));
+  if ((op === "in" || op === "not-in") && Array.isArray(value))
+    return value.map((item, index) => normalizeValue(item, `${field}[${index}]`));
   return normalizeValue(value, field);
 }
 
@@ -62,7 +74,9 @@ export function checkQuery(spec: QuerySpec): QuerySpec {
   else collectionSegments(spec.collection);
   if (!Array.isArray(spec.filters) || !Array.isArray(spec.orderBy)) throw invalidArgument("A query's filters and orders must be lists.");
   if (spec.filters.length + spec.orderBy.length > MAX_FILTERS_AND_ORDERS) {
-    throw invalidArgument(`A query takes at most ${MAX_FILTERS_AND_ORDERS} filters and orders together, not ${spec.filters.length + spec.orderBy.length}.`);
+    throw invalidArgument(
+      `A query takes at most ${MAX_FILTERS_AND_ORDERS} filters and orders together, not ${spec.filters.length + spec.orderBy.length}.`,
+    );
   }
 
   const filters: Filter[] = [];
@@ -94,14 +108,18 @@ export function checkQuery(spec: QuerySpec): QuerySpec {
   if (arrayOps > 1) throw invalidArgument("A query takes at most one 'array-contains' or 'array-contains-any' filter.");
   if (notIn + notEqual > 1) throw invalidArgument("A query takes at most one '!=' or 'not-in' filter.");
   if (notIn && disjunctive) throw invalidArgument("A 'not-in' filter cannot be combined with 'in' or 'array-contains-any'.");
-  if (disjunctions > MAX_DISJUNCTIONS) throw invalidArgument(`The query has ${disjunctions} disjunctions once its 'in' and 'array-contains-any' lists are expanded; the limit is ${MAX_DISJUNCTIONS}.`);
+  if (disjunctions > MAX_DISJUNCTIONS)
+    throw invalidArgument(
+      `The query has ${disjunctions} disjunctions once its 'in' and 'array-contains-any' lists are expanded; the limit is ${MAX_DISJUNCTIONS}.`,
+    );
 
   const orderBy: Order[] = [];
   const seen = new Set<string>();
   for (const order of spec.orderBy) {
     if (typeof order !== "object" || order === null) throw invalidArgument("An order must be a map.");
     const field = fieldPathString(order.field);
-    if (order.direction !== "asc" && order.direction !== "desc") throw invalidArgument(`Invalid order direction ${JSON.stringify(order.direction)}: use "asc" or "desc".`);
+    if (order.direction !== "asc" && order.direction !== "desc")
+      throw invalidArgument(`Invalid order direction ${JSON.stringify(order.direction)}: use "asc" or "desc".`);
     if (seen.has(field)) throw invalidArgument(`The query is already ordered by '${field}'.`);
     seen.add(field);
     orderBy.push({ field, direction: order.direction });
@@ -109,7 +127,8 @@ export function checkQuery(spec: QuerySpec): QuerySpec {
 
   let limit: number | null = null;
   if (spec.limit !== null && spec.limit !== undefined) {
-    if (!Number.isInteger(spec.limit) || spec.limit < 0) throw invalidArgument(`Invalid limit ${String(spec.limit)}: it must be a whole number, zero or more.`);
+    if (!Number.isInteger(spec.limit) || spec.limit < 0)
+      throw invalidArgument(`Invalid limit ${String(spec.limit)}: it must be a whole number, zero or more.`);
     limit = spec.limit;
   }
 
@@ -126,7 +145,9 @@ export function checkQuery(spec: QuerySpec): QuerySpec {
 /** The full order: the given fields, then the inequality fields not among them (by name), then the document key. */
 function implicitOrder(filters: readonly Filter[], orderBy: readonly Order[]): Order[] {
   const order: Order[] = [...orderBy];
-  const inequalities = [...new Set(filters.filter((filter) => INEQUALITY_OPS.has(filter.op)).map((filter) => filter.field))].sort(compareStrings);
+  const inequalities = [...new Set(filters.filter((filter) => INEQUALITY_OPS.has(filter.op)).map((filter) => filter.field))].sort(
+    compareStrings,
+  );
   const last = orderBy[orderBy.length - 1]?.direction ?? "asc";
   for (const field of inequalities) if (!order.some((item) => item.field === field)) order.push({ field, direction: last });
   if (!order.some((item) => item.field === DOCUMENT_ID)) order.push({ field: DOCUMENT_ID, direction: last });
@@ -204,8 +225,16 @@ export class CompiledQuery {
     this.spec = checkQuery(spec);
     const order = implicitOrder(this.spec.filters, this.spec.orderBy);
     this.order = order;
-    this.compiledOrder = order.map((item) => ({ segments: parseFieldPath(item.field), sign: item.direction === "asc" ? 1 : -1, isKey: item.field === DOCUMENT_ID }));
-    this.compiledFilters = this.spec.filters.map((filter) => ({ segments: parseFieldPath(filter.field), op: filter.op, value: filter.value }));
+    this.compiledOrder = order.map((item) => ({
+      segments: parseFieldPath(item.field),
+      sign: item.direction === "asc" ? 1 : -1,
+      isKey: item.field === DOCUMENT_ID,
+    }));
+    this.compiledFilters = this.spec.filters.map((filter) => ({
+      segments: parseFieldPath(filter.field),
+      op: filter.op,
+      value: filter.value,
+    }));
   }
 
   /** Whether a document path belongs to the queried collection (or group). */

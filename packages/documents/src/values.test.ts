@@ -4,7 +4,27 @@ import { compareValues, decodeData, documentSize, encodeData, normalizeData, typ
 
 describe("value order", () => {
   it("ranks types null < bool < number < timestamp < string < array < map", () => {
-    const ordered: Value[] = [null, false, true, -1, 0, 2.5, new Timestamp(0, 0), new Timestamp(0, 1000), "", "a", "b", [], [1], [1, 2], [2], {}, { a: 1 }, { a: 2 }, { b: 0 }];
+    const ordered: Value[] = [
+      null,
+      false,
+      true,
+      -1,
+      0,
+      2.5,
+      new Timestamp(0, 0),
+      new Timestamp(0, 1000),
+      "",
+      "a",
+      "b",
+      [],
+      [1],
+      [1, 2],
+      [2],
+      {},
+      { a: 1 },
+      { a: 2 },
+      { b: 0 },
+    ];
     for (let i = 0; i < ordered.length; i++) {
       for (let j = 0; j < ordered.length; j++) {
         expect(Math.sign(compareValues(ordered[i] as Value, ordered[j] as Value)), `${i} vs ${j}`).toBe(Math.sign(i - j));

@@ -272,18 +272,27 @@ const MAX_FIELD_NAME_BYTES = 1500;
 /** The backend's limits on a document's name, field names and field values; throws a clear error past one. */
 export function checkDocumentLimits(path: string, data: DocumentData): void {
   const name = utf8Length(path);
-  if (name > MAX_DOCUMENT_NAME_BYTES) throw invalidArgument(`The document name is ${name} bytes, more than the limit of ${MAX_DOCUMENT_NAME_BYTES} bytes.`);
+  if (name > MAX_DOCUMENT_NAME_BYTES)
+    throw invalidArgument(`The document name is ${name} bytes, more than the limit of ${MAX_DOCUMENT_NAME_BYTES} bytes.`);
   const walk = (map: DocumentData, prefix: string, depth: number): void => {
     for (const key of Object.keys(map)) {
       const field = prefix ? `${prefix}.${key}` : key;
-      if (utf8Length(key) > MAX_FIELD_NAME_BYTES) throw invalidArgument(`A field name in ${path} is longer than ${MAX_FIELD_NAME_BYTES} bytes.`);
+      if (utf8Length(key) > MAX_FIELD_NAME_BYTES)
+        throw invalidArgument(`A field name in ${path} is longer than ${MAX_FIELD_NAME_BYTES} bytes.`);
       const value = map[key] as Value;
       if (depth === 0) {
         const size = valueSize(value);
-        if (size > MAX_FIELD_VALUE_BYTES) throw invalidArgument(`The value of field ${field.slice(0, 64)} in ${path} is ${size} bytes, more than the limit of ${MAX_FIELD_VALUE_BYTES} bytes.`);
+        if (size > MAX_FIELD_VALUE_BYTES)
+          throw invalidArgument(
+            `The value of field ${field.slice(0, 64)} in ${path} is ${size} bytes, more than the limit of ${MAX_FIELD_VALUE_BYTES} bytes.`,
+          );
       }
-      if (value !== null && typeof value === "object" && !Array.isArray(value) && !(value instanceof Timestamp) && depth < MAX_DEPTH) walk(value, field, depth + 1);
-      else if (Array.isArray(value)) for (const item of value) if (item !== null && typeof item === "object" && !Array.isArray(item) && !(item instanceof Timestamp)) walk(item, field, depth + 1);
+      if (value !== null && typeof value === "object" && !Array.isArray(value) && !(value instanceof Timestamp) && depth < MAX_DEPTH)
+        walk(value, field, depth + 1);
+      else if (Array.isArray(value))
+        for (const item of value)
+          if (item !== null && typeof item === "object" && !Array.isArray(item) && !(item instanceof Timestamp))
+            walk(item, field, depth + 1);
     }
   };
   walk(data, "", 0);

@@ -57,11 +57,26 @@ describe("field paths", () => {
 
 describe("field transforms", () => {
   it("survive the wire and take their time from the commit", () => {
-    const write = setWrite("c/d", { at: serverTimestamp(), n: increment(2), tags: arrayUnion("x", new Date(0)), gone: deleteField(), stats: { views: increment(1), kept: 1 } }, true);
+    const write = setWrite(
+      "c/d",
+      {
+        at: serverTimestamp(),
+        n: increment(2),
+        tags: arrayUnion("x", new Date(0)),
+        gone: deleteField(),
+        stats: { views: increment(1), kept: 1 },
+      },
+      true,
+    );
     const back = decodeWrite(JSON.parse(JSON.stringify(encodeWrite(write))));
     expect(back).toEqual(write);
     const now = new Timestamp(1_700_000_000, 0);
-    expect(applyWrite({ n: 1, gone: true, stats: { views: 1, other: 2 } }, back, now)).toEqual({ n: 3, at: now, tags: ["x", new Timestamp(0, 0)], stats: { views: 2, other: 2, kept: 1 } });
+    expect(applyWrite({ n: 1, gone: true, stats: { views: 1, other: 2 } }, back, now)).toEqual({
+      n: 3,
+      at: now,
+      tags: ["x", new Timestamp(0, 0)],
+      stats: { views: 2, other: 2, kept: 1 },
+    });
   });
 
   it("refuse what the backend refuses", () => {
@@ -69,6 +84,8 @@ describe("field transforms", () => {
     expect(() => updateWrite("c/d", { a: increment(1), "a.b": 1 })).toThrow(/names both/);
     expect(() => increment(Number.NaN)).toThrow(/finite/);
     expect(() => arrayUnion([1])).toThrow(/cannot hold an array/);
-    expect(() => decodeWrite({ op: "update", path: "c/d", data: {}, transforms: [{ field: "a", kind: "multiply" }] })).toThrow(/Unknown field transform/);
+    expect(() => decodeWrite({ op: "update", path: "c/d", data: {}, transforms: [{ field: "a", kind: "multiply" }] })).toThrow(
+      /Unknown field transform/,
+    );
   });
 });

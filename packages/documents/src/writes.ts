@@ -3,7 +3,17 @@ import { canonicalFieldPath, getField, isMap, parseFieldPath } from "./field-pat
 import { documentSegments } from "./paths";
 import { Timestamp } from "./timestamp";
 import { applyTransform, FieldValue, type FieldTransform } from "./transforms";
-import { decodeData, decodeValue, encodeData, encodeValue, normalizeData, normalizeValue, type DocumentData, type JsonValue, type Value } from "./values";
+import {
+  decodeData,
+  decodeValue,
+  encodeData,
+  encodeValue,
+  normalizeData,
+  normalizeValue,
+  type DocumentData,
+  type JsonValue,
+  type Value,
+} from "./values";
 
 /** A transform at one field of a write. */
 export interface TransformAt {
@@ -13,7 +23,13 @@ export interface TransformAt {
 
 /** One change to one document; a batch is a list of these, applied in order and all or nothing. */
 export type Write =
-  | { readonly op: "set"; readonly path: string; readonly data: DocumentData; readonly merge: boolean; readonly transforms: readonly TransformAt[] }
+  | {
+      readonly op: "set";
+      readonly path: string;
+      readonly data: DocumentData;
+      readonly merge: boolean;
+      readonly transforms: readonly TransformAt[];
+    }
   | { readonly op: "update"; readonly path: string; readonly fields: readonly UpdateField[]; readonly transforms: readonly TransformAt[] }
   | { readonly op: "delete"; readonly path: string };
 
@@ -53,7 +69,8 @@ function extractTransforms(input: Record<string, unknown>, prefix: readonly stri
       const inner = extractTransforms(value, segments, out);
       if (Object.keys(inner).length > 0) kept[key] = inner;
     } else {
-      if (Array.isArray(value) && containsFieldValue(value)) throw invalidArgument(`A field transform cannot sit inside an array (field ${canonicalFieldPath(segments)}).`);
+      if (Array.isArray(value) && containsFieldValue(value))
+        throw invalidArgument(`A field transform cannot sit inside an array (field ${canonicalFieldPath(segments)}).`);
       kept[key] = value;
     }
   }
@@ -95,11 +112,15 @@ export function updateWrite(path: string, data: unknown): Write {
       const inner = extractTransforms(value, segments, transforms);
       fields.push({ segments, value: normalizeValue(inner, name) });
     } else {
-      if (Array.isArray(value) && containsFieldValue(value)) throw invalidArgument(`A field transform cannot sit inside an array (field ${name}).`);
+      if (Array.isArray(value) && containsFieldValue(value))
+        throw invalidArgument(`A field transform cannot sit inside an array (field ${name}).`);
       fields.push({ segments, value: normalizeValue(value, name) });
     }
   }
-  const all = [...fields.map((field) => field.segments), ...transforms.filter((item) => !fields.some((field) => samePrefix(field.segments, item.segments))).map((item) => item.segments)];
+  const all = [
+    ...fields.map((field) => field.segments),
+    ...transforms.filter((item) => !fields.some((field) => samePrefix(field.segments, item.segments))).map((item) => item.segments),
+  ];
   for (const a of all) {
     for (const b of all) {
       if (a !== b && (samePrefix(a, b) || canonicalFieldPath(a) === canonicalFieldPath(b))) {
@@ -163,7 +184,8 @@ export function applyWrite(existing: DocumentData | null, write: Write, now: Tim
       break;
     }
   }
-  for (const { segments, transform } of write.transforms) out = setAt(out, segments, applyTransform(getField(out, segments), transform, now));
+  for (const { segments, transform } of write.transforms)
+    out = setAt(out, segments, applyTransform(getField(out, segments), transform, now));
   return out;
 }
 
@@ -254,13 +276,21 @@ export function decodeWrite(input: unknown): Write {
       if (raw.merge !== undefined && typeof raw.merge !== "boolean") throw invalidArgument("A set's merge flag must be true or false.");
       const merge = raw.merge === true;
       const write = setWrite(raw.path as string, decodeData(raw.data), merge);
-      const transforms = decodeTransforms(raw.transforms).map(([field, value]) => ({ segments: parseFieldPath(field), transform: value.transform }));
-      if (!merge && transforms.some((item) => item.transform.kind === "delete")) throw invalidArgument("deleteField() can only be used with update() and set() with {merge: true}.");
+      const transforms = decodeTransforms(raw.transforms).map(([field, value]) => ({
+        segments: parseFieldPath(field),
+        transform: value.transform,
+      }));
+      if (!merge && transforms.some((item) => item.transform.kind === "delete"))
+        throw invalidArgument("deleteField() can only be used with update() and set() with {merge: true}.");
       return { ...write, transforms } as Write;
     }
     case "update": {
-      if (typeof raw.data !== "object" || raw.data === null || Array.isArray(raw.data)) throw invalidArgument("An update needs a map of fields.");
-      const decoded: [unknown, unknown][] = Object.entries(raw.data as Record<string, unknown>).map(([key, value]) => [key, decodeValue(value)]);
+      if (typeof raw.data !== "object" || raw.data === null || Array.isArray(raw.data))
+        throw invalidArgument("An update needs a map of fields.");
+      const decoded: [unknown, unknown][] = Object.entries(raw.data as Record<string, unknown>).map(([key, value]) => [
+        key,
+        decodeValue(value),
+      ]);
       return updateWrite(raw.path as string, [...decoded, ...decodeTransforms(raw.transforms)]);
     }
     case "delete":
@@ -290,7 +320,8 @@ export function decodeReads(input: unknown): ReadVersion[] {
   if (input.length > MAX_BATCH_WRITES) throw invalidArgument(`A transaction reads at most ${MAX_BATCH_WRITES} documents.`);
   return input.map((item: unknown) => {
     const raw = (typeof item === "object" && item !== null ? item : {}) as Record<string, unknown>;
-    if (!Number.isSafeInteger(raw.updateTime) || (raw.updateTime as number) < 0) throw invalidArgument("A read needs the update time it saw.");
+    if (!Number.isSafeInteger(raw.updateTime) || (raw.updateTime as number) < 0)
+      throw invalidArgument("A read needs the update time it saw.");
     return { path: checkPath(raw.path), updateTime: raw.updateTime as number };
   });
 }

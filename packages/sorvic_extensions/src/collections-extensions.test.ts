@@ -12,12 +12,21 @@ describe("groupBy", () => {
   const ids = (groups: Map<string, typeof tasks>) => [...groups].map(([key, items]) => [key, items.map((t) => t.id)]);
 
   it("keeps the order in which keys first occur, and the items' order in each group", () => {
-    expect(ids(groupBy(tasks, (t) => t.status))).toEqual([["b", [1, 3]], ["a", [2]]]);
+    expect(ids(groupBy(tasks, (t) => t.status))).toEqual([
+      ["b", [1, 3]],
+      ["a", [2]],
+    ]);
   });
 
   it.each([
     [["a", "c"], [["a", [2]]]],
-    [["a", "b"], [["a", [2]], ["b", [1, 3]]]],
+    [
+      ["a", "b"],
+      [
+        ["a", [2]],
+        ["b", [1, 3]],
+      ],
+    ],
     [["c"], []],
   ])("with the order %j gives only the listed keys that have items", (order, expected) => {
     expect(ids(groupBy(tasks, (t) => t.status, { order }))).toEqual(expected);
@@ -55,7 +64,11 @@ describe("withoutDups", () => {
 });
 
 describe("getRandom", () => {
-  it.each([[0, "a"], [0.5, "b"], [0.9999999999, "c"]])("at a draw of %d picks %s", (draw, item) => {
+  it.each([
+    [0, "a"],
+    [0.5, "b"],
+    [0.9999999999, "c"],
+  ])("at a draw of %d picks %s", (draw, item) => {
     vi.spyOn(Math, "random").mockReturnValue(draw);
     expect(getRandom(["a", "b", "c"])).toBe(item);
   });

@@ -42,13 +42,23 @@ describe("toDate reads what a record holds", () => {
     expect([date?.getFullYear(), date?.getMonth(), date?.getDate()]).toEqual([42, 0, 2]);
   });
 
-  it.each(["", "abc", "2024-3-5", "2024-13-01", "2024-00-10", "2023-02-29", "2024-04-31", "2024-03-05T25:00", "2024-03-05T10:60", "2024-03-05T24:30", "5 March 2024", "2024-03-05T10:00+25:00"])(
-    "fails clearly on the text %j",
-    (text) => {
-      expect(() => DateHelper.toDate(text)).toThrow(RangeError);
-      expect(() => DateHelper.toDate(text)).toThrow(`Invalid date text: "${text}"`);
-    },
-  );
+  it.each([
+    "",
+    "abc",
+    "2024-3-5",
+    "2024-13-01",
+    "2024-00-10",
+    "2023-02-29",
+    "2024-04-31",
+    "2024-03-05T25:00",
+    "2024-03-05T10:60",
+    "2024-03-05T24:30",
+    "5 March 2024",
+    "2024-03-05T10:00+25:00",
+  ])("fails clearly on the text %j", (text) => {
+    expect(() => DateHelper.toDate(text)).toThrow(RangeError);
+    expect(() => DateHelper.toDate(text)).toThrow(`Invalid date text: "${text}"`);
+  });
 
   it("gives none for none and the same date for a date", () => {
     const date = new Date(2024, 0, 1, 10);

@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  addDays, backDays, dateOnly, dateOnlyAsString, dateTimeOnlyAsString, daysLeft, isToday, isTomorrow,
-  isYesterday, scTime, timeAgo, timeOnlyAsString, updateDate,
+  addDays,
+  backDays,
+  dateOnly,
+  dateOnlyAsString,
+  dateTimeOnlyAsString,
+  daysLeft,
+  isToday,
+  isTomorrow,
+  isYesterday,
+  scTime,
+  timeAgo,
+  timeOnlyAsString,
+  updateDate,
 } from "./datetime-extensions";
 
 const now = new Date(2024, 2, 5, 12, 0, 0);

@@ -17,16 +17,26 @@ describe("stringValuesOnly", () => {
   });
 
   it("works on a Map in place", () => {
-    const map = new Map<string, unknown>([["at", new Date(2023, 11, 31, 23, 59, 59, 999)], ["n", 1]]);
+    const map = new Map<string, unknown>([
+      ["at", new Date(2023, 11, 31, 23, 59, 59, 999)],
+      ["n", 1],
+    ]);
     expect(stringValuesOnly(map)).toBe(map);
-    expect([...map]).toEqual([["at", "2023-12-31 23:59:59.999"], ["n", 1]]);
+    expect([...map]).toEqual([
+      ["at", "2023-12-31 23:59:59.999"],
+      ["n", 1],
+    ]);
   });
 });
 
 describe("randomEntryByField", () => {
   const covers = { a: { url: "https://example.com/a.jpg" }, b: { url: "https://example.com/b.jpg" }, c: { title: "no url" } };
 
-  it.each([[0, "https://example.com/a.jpg"], [0.5, "https://example.com/b.jpg"], [0.99, "null"]])("at a draw of %d gives %j", (draw, url) => {
+  it.each([
+    [0, "https://example.com/a.jpg"],
+    [0.5, "https://example.com/b.jpg"],
+    [0.99, "null"],
+  ])("at a draw of %d gives %j", (draw, url) => {
     vi.spyOn(Math, "random").mockReturnValue(draw);
     expect(randomEntryByField(covers)).toBe(url);
   });

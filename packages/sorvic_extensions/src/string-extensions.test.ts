@@ -1,7 +1,20 @@
 import { describe, expect, it } from "vitest";
 import {
-  getFirstLetters, getFirstSlice, getOnly, isNotBlank, isValidEmail, isValidURL, isValidYouTubeVideo,
-  makeID, sentenceCase, stripTags, titleCase, toCharArray, translite, trimFirst, wordLimit,
+  getFirstLetters,
+  getFirstSlice,
+  getOnly,
+  isNotBlank,
+  isValidEmail,
+  isValidURL,
+  isValidYouTubeVideo,
+  makeID,
+  sentenceCase,
+  stripTags,
+  titleCase,
+  toCharArray,
+  translite,
+  trimFirst,
+  wordLimit,
 } from "./string-extensions";
 
 describe("title and sentence case group a text into words", () => {

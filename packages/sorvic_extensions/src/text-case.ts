@@ -44,8 +44,6 @@ export class TextCase {
   }
 
   private _getSentenceCase(): string {
-    return this._words
-      .map((word, index) => (index === 0 ? TextCase._upperCaseFirstLetter(word) : word.toLowerCase()))
-      .join(" ");
+    return this._words.map((word, index) => (index === 0 ? TextCase._upperCaseFirstLetter(word) : word.toLowerCase())).join(" ");
   }
 }

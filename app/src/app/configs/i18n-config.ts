@@ -46,9 +46,22 @@ export class I18nConfig {
     if (I18nConfig._languages) return I18nConfig._languages;
     const en = new En();
     return (I18nConfig._languages = new Map([
-      ["en", language({ lang: "en", country: "US", profile: "UsV1", voice: "en-US-Wavenet-C", type: "female" }, () => Promise.resolve(en), en)],
-      ["uk", language({ lang: "uk", country: "UA", profile: "UaV1", voice: "uk-UA-Wavenet-A", type: "female" }, () => import("../localizations/languages/uk").then(({ Uk }) => new Uk()))],
-      ["pl", language({ lang: "pl", country: "PL", profile: "UsV1", voice: "pl-PL-Wavenet-E", type: "female" }, () => import("../localizations/languages/pl").then(({ Pl }) => new Pl()))],
+      [
+        "en",
+        language({ lang: "en", country: "US", profile: "UsV1", voice: "en-US-Wavenet-C", type: "female" }, () => Promise.resolve(en), en),
+      ],
+      [
+        "uk",
+        language({ lang: "uk", country: "UA", profile: "UaV1", voice: "uk-UA-Wavenet-A", type: "female" }, () =>
+          import("../localizations/languages/uk").then(({ Uk }) => new Uk()),
+        ),
+      ],
+      [
+        "pl",
+        language({ lang: "pl", country: "PL", profile: "UsV1", voice: "pl-PL-Wavenet-E", type: "female" }, () =>
+          import("../localizations/languages/pl").then(({ Pl }) => new Pl()),
+        ),
+      ],
     ]));
   }
 

@@ -82,7 +82,14 @@ export class StorageConfig {
   static readonly boxes: readonly string[] = ["preferences", "notifications", "counters", "cache", "feed", "materials"];
 
   /** A change of one of these rebuilds the whole app. */
-  static readonly listenable: readonly PreferenceKey[] = ["aiEnabled", "showDebugOverlay", "language", "masterColor", "masterPalette", "theme"];
+  static readonly listenable: readonly PreferenceKey[] = [
+    "aiEnabled",
+    "showDebugOverlay",
+    "language",
+    "masterColor",
+    "masterPalette",
+    "theme",
+  ];
 
   /**
    * The default each reader passes; null where readers pass none and get null for an absent key.

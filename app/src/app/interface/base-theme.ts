@@ -49,11 +49,8 @@ export abstract class BaseTheme {
     this.overlayStyle = settings.overlayStyle ?? null;
     // A name this version does not know (written by another version) tints like the default
     // rather than leaving the app without colours.
-    const master =
-      MaterialColors.materialColors.get(this.masterColorName) ??
-      MaterialColors.materialColors.get(defaultMasterColor)!;
-    const palette =
-      MaterialColors.paletteColors.get(this.paletteName) ?? MaterialColors.paletteColors.get(defaultMasterPalette)!;
+    const master = MaterialColors.materialColors.get(this.masterColorName) ?? MaterialColors.materialColors.get(defaultMasterColor)!;
+    const palette = MaterialColors.paletteColors.get(this.paletteName) ?? MaterialColors.paletteColors.get(defaultMasterPalette)!;
     this.masterColor = master.color;
     this.masterShadeColor = master.shade;
     this.masterContrastColor = master.contrast;
@@ -76,12 +73,7 @@ export function withFamily(style: TextStyle): TextStyle {
 }
 
 /** The 23 named styles; "text", "dim" and the colour of `medium` differ between the themes. */
-export function buildCustomStyles(
-  theme: BaseTheme,
-  text: Color,
-  dim: Color,
-  mediumColor: Color,
-): CustomThemeStyles {
+export function buildCustomStyles(theme: BaseTheme, text: Color, dim: Color, mediumColor: Color): CustomThemeStyles {
   const master = theme.masterColor;
   const white = StandardColors.white;
   return {

@@ -56,11 +56,7 @@ describe("ThemeManager", () => {
   it("falls back to the default tint for names it does not know, keeping the stored names", () => {
     const theme = new DarkTheme({ masterColor: "ultraviolet", masterPalette: "night" });
     expect(theme.masterColorName).toBe("ultraviolet");
-    expect([theme.masterColor, theme.mainPaletteColor, theme.secondPaletteColor]).toEqual([
-      "#007aff",
-      "#121212",
-      "#000000",
-    ]);
+    expect([theme.masterColor, theme.mainPaletteColor, theme.secondPaletteColor]).toEqual(["#007aff", "#121212", "#000000"]);
   });
 
   it.each<[keyof CustomThemeColors, string, string]>([

@@ -12,9 +12,7 @@ export interface LanguageEntry {
 }
 
 /** `I18nConfig.availableAppLanguages`: language code to entry, in table order. */
-export type LanguageTable =
-  | ReadonlyMap<string, LanguageEntry>
-  | Readonly<Record<string, LanguageEntry>>;
+export type LanguageTable = ReadonlyMap<string, LanguageEntry> | Readonly<Record<string, LanguageEntry>>;
 
 const fallbackLanguage = "en";
 

@@ -30,7 +30,9 @@ export function Localizations({
   const ready = delegate.isLoaded({ languageCode, countryCode });
   const [last, setLast] = useState<Shown | null>(null);
   const [, setLoads] = useState(0);
-  const wanted: Shown | null = ready ? { language: canonicalLanguage(languageCode), catalogue: delegate.catalogueOf({ languageCode, countryCode }) } : null;
+  const wanted: Shown | null = ready
+    ? { language: canonicalLanguage(languageCode), catalogue: delegate.catalogueOf({ languageCode, countryCode }) }
+    : null;
   if (wanted && (wanted.catalogue !== last?.catalogue || wanted.language !== last.language)) setLast(wanted);
   const shown = wanted ?? last ?? { language: "en", catalogue: delegate.catalogueOf({ languageCode: "en" }) };
 

@@ -62,7 +62,8 @@ export class BaseFirestoreRepository {
 
   /** A record through its `toMap`, a map as it is. */
   getMap(data: unknown): DocumentMap {
-    if (typeof data === "object" && data !== null && typeof (data as { toMap?: unknown }).toMap === "function") return (data as { toMap(): DocumentMap }).toMap();
+    if (typeof data === "object" && data !== null && typeof (data as { toMap?: unknown }).toMap === "function")
+      return (data as { toMap(): DocumentMap }).toMap();
     if (isPlainMap(data)) return data;
     throw new TypeError("A write needs a record or a map of fields.");
   }

@@ -24,7 +24,18 @@ const prefs = () => PreferencesService.instance.box;
 const ids = (docs: { id: string }[]) => docs.map((doc) => doc.id);
 
 beforeAll(async () => {
-  env = await startPlannerCloud(1, openToSignedIn("frameDocs/{id}", "frameDocs/{parent}/items/{id}", "frameDocs/{parent}/tagged/{id}", "streamed/{id}", "streamed/{parent}/kids/{id}", "bulk/{id}", "mapped/{id}"));
+  env = await startPlannerCloud(
+    1,
+    openToSignedIn(
+      "frameDocs/{id}",
+      "frameDocs/{parent}/items/{id}",
+      "frameDocs/{parent}/tagged/{id}",
+      "streamed/{id}",
+      "streamed/{parent}/kids/{id}",
+      "bulk/{id}",
+      "mapped/{id}",
+    ),
+  );
   me = env.users[0]?.uid ?? "";
 });
 
@@ -45,7 +56,19 @@ class Note extends Entity {
 describe("QueryParams and Entity", () => {
   it("defaults every field and cannot be changed", () => {
     const params = new QueryParams();
-    expect({ ...params }).toEqual({ collection: null, parentID: null, subcollection: null, docID: null, data: null, options: {}, orderBy: "createdAt", whereField: null, whereValue: null, startAfter: null, limit: 160 });
+    expect({ ...params }).toEqual({
+      collection: null,
+      parentID: null,
+      subcollection: null,
+      docID: null,
+      data: null,
+      options: {},
+      orderBy: "createdAt",
+      whereField: null,
+      whereValue: null,
+      startAfter: null,
+      limit: 160,
+    });
     expect(() => Object.assign(params, { limit: 1 })).toThrow(TypeError);
   });
 
@@ -103,8 +126,12 @@ describe("document operations", () => {
     env.cloud.documents.admin.set("habits/stranger/userHabits/h", { ownerUID: "stranger" });
     env.cloud.documents.admin.set("goals/hidden", { ownerUID: "stranger", public: false });
     const r = repo();
-    expect(await r.getDocumentById(new QueryParams({ collection: "habits", parentID: "stranger", subcollection: "userHabits", docID: "h" }))).toBeNull();
-    await expect(r.getDocumentById(new QueryParams({ collection: "goals", docID: "hidden" }))).rejects.toMatchObject({ code: "permission-denied" });
+    expect(
+      await r.getDocumentById(new QueryParams({ collection: "habits", parentID: "stranger", subcollection: "userHabits", docID: "h" })),
+    ).toBeNull();
+    await expect(r.getDocumentById(new QueryParams({ collection: "goals", docID: "hidden" }))).rejects.toMatchObject({
+      code: "permission-denied",
+    });
     const missing = await r.checkIfExist("nothing-here");
     expect(missing.exists).toBe(false);
     expect(() => documentData(missing)).toThrow(/does not exist/);
@@ -116,7 +143,9 @@ describe("document operations", () => {
       env.cloud.documents.admin.set(`streamed/p/kids/d${i}`, { createdAt: Timestamp.fromMillis(1_000 * i) });
     }
     // The cache answers first (empty here); the cloud's answer is the one to check.
-    const first = <T extends { metadata: { fromCache: boolean } }>(stream: { subscribe(observer: (value: T) => void): { unsubscribe(): void } }) =>
+    const first = <T extends { metadata: { fromCache: boolean } }>(stream: {
+      subscribe(observer: (value: T) => void): { unsubscribe(): void };
+    }) =>
       new Promise<T>((resolve) => {
         const subscription = stream.subscribe((value) => {
           if (value.metadata.fromCache) return;
@@ -127,12 +156,15 @@ describe("document operations", () => {
     const r = repo();
     const root = await first(r.streamCollectionDocuments(new QueryParams({ collection: "streamed", limit: 3 })));
     expect(ids(root.docs)).toEqual(["d4", "d3", "d2"]);
-    const sub = await first(r.streamCollectionDocuments(new QueryParams({ collection: "streamed", parentID: "p", subcollection: "kids", limit: 3 })));
+    const sub = await first(
+      r.streamCollectionDocuments(new QueryParams({ collection: "streamed", parentID: "p", subcollection: "kids", limit: 3 })),
+    );
     expect(ids(sub.docs)).toEqual(["d4", "d3", "d2", "d1", "d0"]);
   });
 
   it("deletes every document found, more than one batch takes", async () => {
-    for (let i = 0; i < 1_201; i++) env.cloud.documents.admin.set(`bulk/d${i}`, { tag: i % 2 === 0 ? "old" : "new", createdAt: Timestamp.fromMillis(i) });
+    for (let i = 0; i < 1_201; i++)
+      env.cloud.documents.admin.set(`bulk/d${i}`, { tag: i % 2 === 0 ? "old" : "new", createdAt: Timestamp.fromMillis(i) });
     await repo().removeDocumentsByFieldValue(new QueryParams({ collection: "bulk", whereField: "tag", whereValue: "old" }));
     const left = env.cloud.documents.query(me, { ...new BaseFirestoreRepository("bulk").ref.spec });
     expect(left).toHaveLength(600);
@@ -141,9 +173,14 @@ describe("document operations", () => {
   });
 
   it("deletes only up to the limit under a sub-collection", async () => {
-    for (let i = 0; i < 5; i++) env.cloud.documents.admin.set(`frameDocs/${me}/tagged/d${i}`, { tag: "x", createdAt: Timestamp.fromMillis(i) });
+    for (let i = 0; i < 5; i++)
+      env.cloud.documents.admin.set(`frameDocs/${me}/tagged/d${i}`, { tag: "x", createdAt: Timestamp.fromMillis(i) });
     await repo().removeDocumentsByFieldValue(new QueryParams({ subcollection: "tagged", whereField: "tag", whereValue: "x", limit: 2 }));
-    expect(env.cloud.documents.query(me, new BaseFirestoreRepository("frameDocs").ref.doc(me).collection("tagged").spec).map((doc) => doc.path.split("/").pop())).toEqual(["d0", "d1", "d2"]);
+    expect(
+      env.cloud.documents
+        .query(me, new BaseFirestoreRepository("frameDocs").ref.doc(me).collection("tagged").spec)
+        .map((doc) => doc.path.split("/").pop()),
+    ).toEqual(["d0", "d1", "d2"]);
   });
 });
 
@@ -208,11 +245,15 @@ describe("providers", () => {
     expect(screen.getByText("select b")).toBeInTheDocument();
   });
 
-  it("answers the backend's real connection state: online while connected, offline once the cloud is gone", { timeout: 10_000 }, async () => {
-    const provider = new Counter();
-    expect(await provider.isOnline).toBe(true);
-    await env.server.close();
-    await expect.poll(() => localConnection().state, { timeout: 5_000 }).not.toBe("open");
-    expect(await provider.isOnline).toBe(false);
-  });
+  it(
+    "answers the backend's real connection state: online while connected, offline once the cloud is gone",
+    { timeout: 10_000 },
+    async () => {
+      const provider = new Counter();
+      expect(await provider.isOnline).toBe(true);
+      await env.server.close();
+      await expect.poll(() => localConnection().state, { timeout: 5_000 }).not.toBe("open");
+      expect(await provider.isOnline).toBe(false);
+    },
+  );
 });

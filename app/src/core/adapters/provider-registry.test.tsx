@@ -27,7 +27,9 @@ describe("ProviderRegistry", () => {
   it("refuses an unknown type and a type registered twice", () => {
     const registry = new ProviderRegistry([]);
     expect(() => registry.read(Unregistered)).toThrow("Unregistered is not in the provider registry");
-    expect(() => new ProviderRegistry([provide(Unused, () => new Unused()), provide(Unused, () => new Unused())])).toThrow("registered twice");
+    expect(() => new ProviderRegistry([provide(Unused, () => new Unused()), provide(Unused, () => new Unused())])).toThrow(
+      "registered twice",
+    );
   });
 });
 

@@ -25,7 +25,13 @@ describe("records declared by a field table", () => {
 
   it("read stored maps through each field's reader, with its own fallback", () => {
     const at = new Date(2027, 0, 1);
-    expect(readFields(fields, { description: "why", seenAt: at, version: 9 })).toEqual({ title: "untitled", tags: [], extras: {}, reason: "why", seenAt: at });
+    expect(readFields(fields, { description: "why", seenAt: at, version: 9 })).toEqual({
+      title: "untitled",
+      tags: [],
+      extras: {},
+      reason: "why",
+      seenAt: at,
+    });
     expect(() => readFields(fields, { tags: "one" })).toThrow(TypeError);
   });
 

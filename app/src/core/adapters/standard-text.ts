@@ -17,7 +17,9 @@ export function standardText(value: unknown): string {
     const toDate = (value as { toDate?: unknown }).toDate;
     if (typeof toDate === "function") return dateTimeText((value as { toDate(): Date }).toDate());
     if (typeof (value as { toMap?: unknown }).toMap === "function") return standardText((value as { toMap(): unknown }).toMap());
-    return `{${Object.entries(value).map(([key, item]) => `${key}: ${standardText(item)}`).join(", ")}}`;
+    return `{${Object.entries(value)
+      .map(([key, item]) => `${key}: ${standardText(item)}`)
+      .join(", ")}}`;
   }
   return String(value);
 }

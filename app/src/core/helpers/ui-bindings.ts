@@ -19,11 +19,21 @@ export function cssColor(argb: string): string {
 
 export class UiBindings {
   static iosLightOverlay(): SystemUiOverlayStyle {
-    return { systemNavigationBarColor: "#FF000000", systemNavigationBarIconBrightness: "light", statusBarBrightness: "light", statusBarIconBrightness: "dark" };
+    return {
+      systemNavigationBarColor: "#FF000000",
+      systemNavigationBarIconBrightness: "light",
+      statusBarBrightness: "light",
+      statusBarIconBrightness: "dark",
+    };
   }
 
   static iosDarkOverlay(): SystemUiOverlayStyle {
-    return { systemNavigationBarColor: "#FF000000", systemNavigationBarIconBrightness: "light", statusBarBrightness: "dark", statusBarIconBrightness: "light" };
+    return {
+      systemNavigationBarColor: "#FF000000",
+      systemNavigationBarIconBrightness: "light",
+      statusBarBrightness: "dark",
+      statusBarIconBrightness: "light",
+    };
   }
 
   static androidLightOverlay(): SystemUiOverlayStyle {
@@ -65,7 +75,8 @@ export class UiBindings {
    * or full-screen app can), so a refusal there leaves the page free to turn.
    */
   static async ensureInitialized(): Promise<void> {
-    const orientation = typeof screen !== "undefined" ? (screen.orientation as ScreenOrientation & { lock?: (kind: string) => Promise<void> }) : undefined;
+    const orientation =
+      typeof screen !== "undefined" ? (screen.orientation as ScreenOrientation & { lock?: (kind: string) => Promise<void> }) : undefined;
     if (!orientation?.lock) return;
     try {
       await orientation.lock("portrait");

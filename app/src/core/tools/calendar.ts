@@ -64,7 +64,8 @@ export class Calendar {
   static async update(request: CalendarEventRequest): Promise<string | null> {
     const { startAt, timeline } = request;
     if (!(startAt instanceof Date) || Number.isNaN(startAt.getTime())) throw new TypeError('"startAt" must be a date-time.');
-    if (typeof timeline !== "string" || !WHOLE_NUMBER.test(timeline.trim())) throw new TypeError(`"timeline" must be whole minutes as text, not ${JSON.stringify(timeline)}.`);
+    if (typeof timeline !== "string" || !WHOLE_NUMBER.test(timeline.trim()))
+      throw new TypeError(`"timeline" must be whole minutes as text, not ${JSON.stringify(timeline)}.`);
     // An item at midnight has no time of day: 00:30 is a timed event.
     const allDay = startAt.getHours() === 0 && startAt.getMinutes() === 0;
     const timeZone = await DateHelper.getDeviceTimeZone;

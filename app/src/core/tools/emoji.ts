@@ -2,9 +2,32 @@ import { EMOJI_TABLE } from "./emoji-table";
 
 // The moods of the mood field, in display order; stored records keep the shortcode only.
 const moods = [
-  "heart", "clap", "thumbsup", "thumbsdown", "punch", "ok_hand", "grinning", "nerd_face", "grin",
-  "joy", "smiley", "satisfied", "innocent", "smiling_imp", "blush", "heart_eyes", "neutral_face",
-  "unamused", "pensive", "confounded", "disappointed", "worried", "rage", "cry", "sob", "no_mouth",
+  "heart",
+  "clap",
+  "thumbsup",
+  "thumbsdown",
+  "punch",
+  "ok_hand",
+  "grinning",
+  "nerd_face",
+  "grin",
+  "joy",
+  "smiley",
+  "satisfied",
+  "innocent",
+  "smiling_imp",
+  "blush",
+  "heart_eyes",
+  "neutral_face",
+  "unamused",
+  "pensive",
+  "confounded",
+  "disappointed",
+  "worried",
+  "rage",
+  "cry",
+  "sob",
+  "no_mouth",
 ] as const;
 
 export class Emoji {

@@ -43,7 +43,9 @@ export class GoogleCTS {
     const kept = Prefs.get("availableAssistantLanguages", { defaultValue: [] });
     if (Array.isArray(kept) && kept.length > 0) return kept;
     try {
-      const response = await fetch(proxyUrl("/translate/language/translate/v2/languages", { target: "en" }), { headers: await signedInHeaders() });
+      const response = await fetch(proxyUrl("/translate/language/translate/v2/languages", { target: "en" }), {
+        headers: await signedInHeaders(),
+      });
       const body = await decodeBody(response);
       const languages = isMap(body) && isMap(body.data) && Array.isArray(body.data.languages) ? (body.data.languages as unknown[]) : [];
       Prefs.put("availableAssistantLanguages", languages);

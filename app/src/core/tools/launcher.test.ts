@@ -26,14 +26,19 @@ describe("Launcher", () => {
     expect(opened).toEqual([[href, "_blank", "noopener,noreferrer"]]);
   });
 
-  it.each(["javascript:alert(1)", " JavaScript:alert(1)", "data:text/html,<b>x</b>", "file:///etc/passwd", "intent://x#Intent;end", "www.example.org", "none"])(
-    "refuses %s and opens nothing",
-    async (url) => {
-      await Launcher.urlInBrowser(url);
-      await Launcher.urlInAppWebView(url);
-      expect(opened).toEqual([]);
-    },
-  );
+  it.each([
+    "javascript:alert(1)",
+    " JavaScript:alert(1)",
+    "data:text/html,<b>x</b>",
+    "file:///etc/passwd",
+    "intent://x#Intent;end",
+    "www.example.org",
+    "none",
+  ])("refuses %s and opens nothing", async (url) => {
+    await Launcher.urlInBrowser(url);
+    await Launcher.urlInAppWebView(url);
+    expect(opened).toEqual([]);
+  });
 
   it("does nothing for an empty address", async () => {
     await Launcher.urlInBrowser("");

@@ -32,8 +32,12 @@ function standIn(request: IncomingMessage, body: string): { status: number; json
   }
   if (url.pathname === "/v1/voices") return { status: 200, json: { voices: [{ name: "en-US-Wavenet-D", languageCodes: ["en-US"] }] } };
   if (url.pathname === "/language/translate/v2")
-    return { status: 200, json: { data: { translations: [{ translatedText: `[${url.searchParams.get("target")}] ${url.searchParams.get("q")}` }] } } };
-  if (url.pathname === "/language/translate/v2/languages") return { status: 200, json: { data: { languages: [{ language: "pl", name: "Polish" }] } } };
+    return {
+      status: 200,
+      json: { data: { translations: [{ translatedText: `[${url.searchParams.get("target")}] ${url.searchParams.get("q")}` }] } },
+    };
+  if (url.pathname === "/language/translate/v2/languages")
+    return { status: 200, json: { data: { languages: [{ language: "pl", name: "Polish" }] } } };
   return { status: 404, json: { error: { code: 404, message: "Not found" } } };
 }
 
@@ -53,7 +57,9 @@ beforeAll(async () => {
   });
   await new Promise<void>((done) => upstream.listen(0, "127.0.0.1", done));
   const upstreamUrl = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
-  local = await startLocalCloud({ settings: { tts: { upstream: upstreamUrl, apiKey: TTS_KEY }, translate: { upstream: upstreamUrl, apiKey: GCT_KEY } } });
+  local = await startLocalCloud({
+    settings: { tts: { upstream: upstreamUrl, apiKey: TTS_KEY }, translate: { upstream: upstreamUrl, apiKey: GCT_KEY } },
+  });
   vi.stubEnv("VITE_CLOUD_URL", local.server.url);
   await backend().auth.createUserWithEmailAndPassword("reader@example.com", "secret-1");
 });
@@ -87,8 +93,16 @@ describe("spoken paragraphs", () => {
   it.each([
     ["a plain sentence", Ssml.getSentence("Good morning"), '<p><break time="480ms"/> Good morning</p>'],
     ["a longer pause", Ssml.getSentence("Later", { delay: 1440 }), '<p><break time="1440ms"/> Later</p>'],
-    ["markup in the text", Ssml.getSentence(`Tom & "Jerry" <break time="9s"/> it's`), '<p><break time="480ms"/> Tom &amp; &quot;Jerry&quot; &lt;break time=&quot;9s&quot;/&gt; it&apos;s</p>'],
-    ["a time", Ssml.getSentenceWithTime("Run", new Date(2026, 0, 5, 14, 7)), '<p><say-as interpret-as="time" format="hms24">14:7</say-as><break time="480ms"/> Run</p>'],
+    [
+      "markup in the text",
+      Ssml.getSentence(`Tom & "Jerry" <break time="9s"/> it's`),
+      '<p><break time="480ms"/> Tom &amp; &quot;Jerry&quot; &lt;break time=&quot;9s&quot;/&gt; it&apos;s</p>',
+    ],
+    [
+      "a time",
+      Ssml.getSentenceWithTime("Run", new Date(2026, 0, 5, 14, 7)),
+      '<p><say-as interpret-as="time" format="hms24">14:7</say-as><break time="480ms"/> Run</p>',
+    ],
     ["a time after midnight", Ssml.getSentenceWithTime("Sleep", new Date(2026, 0, 5, 0, 30)), "<p> Sleep</p>"],
     ["no time", Ssml.getSentenceWithTime("<Read>", null), "<p> &lt;Read&gt;</p>"],
   ])("%s", (_case, ssml, expected) => {
@@ -130,7 +144,11 @@ describe("speech audio", () => {
 
   it.each([
     ["an answer without audio", { status: 200, json: { nothing: true } }, /audioContent/],
-    ["a refusal of the service", { status: 400, json: { error: { code: 400, message: "Invalid SSML", status: "INVALID_ARGUMENT" } } }, /Invalid SSML/],
+    [
+      "a refusal of the service",
+      { status: 400, json: { error: { code: 400, message: "Invalid SSML", status: "INVALID_ARGUMENT" } } },
+      /Invalid SSML/,
+    ],
   ])("fails to the caller on %s", async (_case, answer, message) => {
     answers["/v1/text:synthesize"] = answer;
     await expect(GoogleTTS.getAudio("quote", "<speak>x</speak>", null, false)).rejects.toThrow(message);

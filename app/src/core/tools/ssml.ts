@@ -20,7 +20,9 @@ export class Ssml {
   /** A paragraph that opens with the time spoken as hours:minutes, unless it falls in the hour after midnight. */
   static getSentenceWithTime(text: string, time?: Date | null): string {
     const spoken =
-      time && time.getHours() !== 0 ? `<say-as interpret-as="time" format="hms24">${time.getHours()}:${time.getMinutes()}</say-as>${breakOf(480)}` : "";
+      time && time.getHours() !== 0
+        ? `<say-as interpret-as="time" format="hms24">${time.getHours()}:${time.getMinutes()}</say-as>${breakOf(480)}`
+        : "";
     return `<p>${spoken} ${escape(text)}</p>`;
   }
 }

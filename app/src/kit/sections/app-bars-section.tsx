@@ -13,10 +13,22 @@ export function AppBarsSection() {
         <PlatformAppBar title="Tasks" />
       </KitCase>
       <KitCase name="back and two actions">
-        <PlatformAppBar title="Task" modal leading={<GoBackButton onTap={done} />} actions={[<ActionButton key="a" label="Menu" onTap={done} child={<MenuButton />} />, <ActionButton key="b" onTap={done} child={<span>Done</span>} />]} />
+        <PlatformAppBar
+          title="Task"
+          modal
+          leading={<GoBackButton onTap={done} />}
+          actions={[
+            <ActionButton key="a" label="Menu" onTap={done} child={<MenuButton />} />,
+            <ActionButton key="b" onTap={done} child={<span>Done</span>} />,
+          ]}
+        />
       </KitCase>
       <KitCase name="built action">
-        <PlatformAppBar title="Form" leading={<GoBackButton circled={false} onTap={done} />} actionsBuilder={() => <ActionButton onTap={done} child={<span>Update</span>} />} />
+        <PlatformAppBar
+          title="Form"
+          leading={<GoBackButton circled={false} onTap={done} />}
+          actionsBuilder={() => <ActionButton onTap={done} child={<span>Update</span>} />}
+        />
       </KitCase>
       <KitCase name="no spacing">
         <PlatformAppBar title="No margin" margin={0} leading={<GoBackButton onTap={done} />} />

@@ -55,7 +55,17 @@ export function ButtonsSection() {
       <KitCase name="list tiles">
         <ListTileButton title="Settings" subtitle="Theme, language and more" icon={0xf013} badge="new" onTap={tap} />
         <ListTileButton title="Only a title" icon={0xf007} onTap={tap} />
-        <ListTileButton title="White on red" subtitle="Every part takes the colour" icon={0xf071} badge="3" color={StandardColors.white} backgroundColor={StandardColors.redAccent} borderRadius={8} margin={{ left: 16, right: 16 }} onTap={tap} />
+        <ListTileButton
+          title="White on red"
+          subtitle="Every part takes the colour"
+          icon={0xf071}
+          badge="3"
+          color={StandardColors.white}
+          backgroundColor={StandardColors.redAccent}
+          borderRadius={8}
+          margin={{ left: 16, right: 16 }}
+          onTap={tap}
+        />
       </KitCase>
       <KitCase name="info and round buttons">
         <InfoButton title="Learn about goals" subtitle="How a vision turns into steps you can take today" onTap={tap} />

@@ -27,7 +27,11 @@ export function CardsSection() {
           <CardContainer>
             <span>Only children: 12 inside, 4 above and below</span>
           </CardContainer>
-          <CardContainer leading={<LineIcon code={0xf0ae} size={24} />} trailing={<LineIcon code={0xf105} size={24} />} bottom={<div style={{ padding: "0 12px 12px" }}>Bottom across the card</div>}>
+          <CardContainer
+            leading={<LineIcon code={0xf0ae} size={24} />}
+            trailing={<LineIcon code={0xf105} size={24} />}
+            bottom={<div style={{ padding: "0 12px 12px" }}>Bottom across the card</div>}
+          >
             <span>With leading and trailing columns, and a main column that grows taller over several lines of text.</span>
           </CardContainer>
         </div>

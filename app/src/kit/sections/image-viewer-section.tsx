@@ -16,7 +16,12 @@ export function ImageViewerSection() {
     <KitCase name="open as a page">
       <div className="kit-column">
         {covers.map(([name, cover]) => (
-          <button key={name} type="button" className="kit-link" onClick={() => void navigator.push(new AppPageRoute(<ImageViewer cover={cover} />))}>
+          <button
+            key={name}
+            type="button"
+            className="kit-link"
+            onClick={() => void navigator.push(new AppPageRoute(<ImageViewer cover={cover} />))}
+          >
             {`Open ${name}`}
           </button>
         ))}

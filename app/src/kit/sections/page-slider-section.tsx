@@ -15,7 +15,13 @@ export function PageSliderSection() {
   return (
     <>
       <KitCase name="three pages" height={420}>
-        <PageBuilder pages={pages} header={<p className="kit-slide-log">{log.join(", ") || "no moves yet"}</p>} onNext={note("next")} onPrev={note("previous")} onFinish={note("finish")} />
+        <PageBuilder
+          pages={pages}
+          header={<p className="kit-slide-log">{log.join(", ") || "no moves yet"}</p>}
+          onNext={note("next")}
+          onPrev={note("previous")}
+          onFinish={note("finish")}
+        />
       </KitCase>
       <KitCase name="one page" height={300}>
         <PageBuilder pages={pages.slice(0, 1)} />

@@ -27,7 +27,10 @@ export function PickersSection() {
           <PushChecker child={<p className="kit-padded">Push notifications are allowed.</p>} />
         </div>
         <div className="kit-padded">
-          <Button label="Validate" onTap={() => void saveAndValidate(form).then((valid) => setValues(valid ? JSON.stringify(valid, null, 2) : "invalid"))} />
+          <Button
+            label="Validate"
+            onTap={() => void saveAndValidate(form).then((valid) => setValues(valid ? JSON.stringify(valid, null, 2) : "invalid"))}
+          />
           <pre className="kit-form-values" data-testid="form-values">
             {values}
           </pre>

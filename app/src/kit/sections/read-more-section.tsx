@@ -18,7 +18,13 @@ export function ReadMoreSection() {
         <ReadMore data={"First line\nSecond line\nThird line"} style={body} trimMode={TrimMode.line} trimLength={200} trimLines={3} />
       </KitCase>
       <KitCase name="lines four">
-        <ReadMore data={"First line\nSecond line\nThird line\nFourth line"} style={body} trimMode={TrimMode.line} trimLength={200} trimLines={3} />
+        <ReadMore
+          data={"First line\nSecond line\nThird line\nFourth line"}
+          style={body}
+          trimMode={TrimMode.line}
+          trimLength={200}
+          trimLines={3}
+        />
       </KitCase>
       <KitCase name="lines prose">
         <ReadMore data={prose} style={body} trimMode={TrimMode.line} trimLength={200} trimLines={2} />

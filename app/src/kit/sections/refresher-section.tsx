@@ -47,10 +47,38 @@ export function RefresherSection() {
         <PlatformTabs tabs={tabs} index={1} onChanged={() => undefined} />
       </KitCase>
       <KitCase name="section headers">
-        <SliverStick title="Gradient, rounded, with actions" gradient={true} rounded={true} persistent={false} onRefresh={() => undefined} filter={<p className="kit-slide-log">A settings filter</p>} sliver={<p className="kit-refresh-item">Section content</p>} />
-        <SliverStick title="Plain, only a refresh" gradient={false} rounded={false} persistent={true} onRefresh={() => undefined} sliver={<p className="kit-refresh-item">Section content</p>} />
-        <SliverStick title="Centred title, nothing to do" titleAlign="center" gradient={false} rounded={false} persistent={false} sliver={<p className="kit-refresh-item">Section content</p>} />
-        <SliverStick title="" gradient={true} rounded={false} persistent={false} sliver={<p className="kit-refresh-item">Under an empty header</p>} />
+        <SliverStick
+          title="Gradient, rounded, with actions"
+          gradient={true}
+          rounded={true}
+          persistent={false}
+          onRefresh={() => undefined}
+          filter={<p className="kit-slide-log">A settings filter</p>}
+          sliver={<p className="kit-refresh-item">Section content</p>}
+        />
+        <SliverStick
+          title="Plain, only a refresh"
+          gradient={false}
+          rounded={false}
+          persistent={true}
+          onRefresh={() => undefined}
+          sliver={<p className="kit-refresh-item">Section content</p>}
+        />
+        <SliverStick
+          title="Centred title, nothing to do"
+          titleAlign="center"
+          gradient={false}
+          rounded={false}
+          persistent={false}
+          sliver={<p className="kit-refresh-item">Section content</p>}
+        />
+        <SliverStick
+          title=""
+          gradient={true}
+          rounded={false}
+          persistent={false}
+          sliver={<p className="kit-refresh-item">Under an empty header</p>}
+        />
         <SliverSafeSpace />
       </KitCase>
     </>

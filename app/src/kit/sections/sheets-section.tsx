@@ -40,13 +40,19 @@ function ActionSheetContent() {
 
 export function SheetsSection() {
   const navigator = useNavigator();
-  const open = (content: ReactNode, height?: number) => void ModalPage.call(navigator, content, <BSPopUp route={content} height={height} />);
+  const open = (content: ReactNode, height?: number) =>
+    void ModalPage.call(navigator, content, <BSPopUp route={content} height={height} />);
   return (
     <>
       <KitCase name="open">
         <div className="kit-padded kit-column">
           <Button label="Action sheet" onTap={() => open(<ActionSheetContent />)} />
-          <Button label="Choice sheet" onTap={() => open(<PlatformFormChoiceSheet title="Language" body={<p className="kit-padded">English, Polski, Українська</p>} />, 400)} />
+          <Button
+            label="Choice sheet"
+            onTap={() =>
+              open(<PlatformFormChoiceSheet title="Language" body={<p className="kit-padded">English, Polski, Українська</p>} />, 400)
+            }
+          />
           <Button
             label="Details sheet"
             onTap={() =>

@@ -19,14 +19,23 @@ const article = [
   "> The list itself becomes the record of how far you came.",
   "- Review it every Sunday\n- Keep three steps open at most\n- Celebrate the finished ones",
   "[An inert link](https://example.com) and raw <b>HTML</b> stay text.",
-  ...Array.from({ length: 12 }, (_, i) => `## Part ${i + 1}\n\nA paragraph of the longer text, written so the page has room to scroll. `.repeat(1) + "More words follow. ".repeat(12)),
+  ...Array.from(
+    { length: 12 },
+    (_, i) =>
+      `## Part ${i + 1}\n\nA paragraph of the longer text, written so the page has room to scroll. `.repeat(1) +
+      "More words follow. ".repeat(12),
+  ),
 ].join("\n\n");
 
 function Opener({ label, open }: { label: string; open: () => Promise<unknown> }) {
   const [result, setResult] = useState<string>("");
   return (
     <div className="kit-padded kit-row">
-      <button type="button" className="kit-action" onClick={() => void open().then((value) => setResult(value === undefined ? "(nothing)" : JSON.stringify(value)))}>
+      <button
+        type="button"
+        className="kit-action"
+        onClick={() => void open().then((value) => setResult(value === undefined ? "(nothing)" : JSON.stringify(value)))}
+      >
         {label}
       </button>
       <output aria-label={`${label} result`}>{result}</output>
@@ -46,7 +55,13 @@ function TimerCase() {
   return (
     <>
       <div style={{ height: 220 }}>
-        <CountDownTimer duration={5000} status={status} progressColor={accent} backgroundColor={divider} onEnd={() => setEnds((n) => n + 1)} />
+        <CountDownTimer
+          duration={5000}
+          status={status}
+          progressColor={accent}
+          backgroundColor={divider}
+          onEnd={() => setEnds((n) => n + 1)}
+        />
       </div>
       <div className="kit-padded kit-row">
         {button(TimerStatus.start, "Start")}
@@ -91,7 +106,10 @@ export function ToolsSection() {
             )
           }
         />
-        <Opener label="Reader without speech" open={() => push(<ContentReader cover="" expandedHeight={height} content={article} ssml="" mediaUrl="" />)} />
+        <Opener
+          label="Reader without speech"
+          open={() => push(<ContentReader cover="" expandedHeight={height} content={article} ssml="" mediaUrl="" />)}
+        />
         <Opener label="Photo picker" open={() => push(<UnsplashViewer query="" />)} />
         <Opener label="QR scanner" open={() => push(<QrCodeScanner title=" @TarvixID" />)} />
         <Opener label="Web viewer" open={() => push(<WebViewer url="https://site.example.test/page" />)} />

@@ -87,8 +87,22 @@ export function toFirestoreError(error: unknown): FirestoreError {
   // The wire's failures are plain maps of code and message.
   const text = (error as { message?: unknown } | null)?.message;
   const message = typeof text === "string" ? text : String(error);
-  const known: FirestoreErrorCode[] = ["invalid-argument", "not-found", "already-exists", "permission-denied", "unauthenticated", "resource-exhausted", "failed-precondition", "aborted", "unavailable", "internal"];
-  return new FirestoreError(typeof code === "string" && known.includes(code as FirestoreErrorCode) ? (code as FirestoreErrorCode) : "internal", message);
+  const known: FirestoreErrorCode[] = [
+    "invalid-argument",
+    "not-found",
+    "already-exists",
+    "permission-denied",
+    "unauthenticated",
+    "resource-exhausted",
+    "failed-precondition",
+    "aborted",
+    "unavailable",
+    "internal",
+  ];
+  return new FirestoreError(
+    typeof code === "string" && known.includes(code as FirestoreErrorCode) ? (code as FirestoreErrorCode) : "internal",
+    message,
+  );
 }
 
 export type Unsubscribe = () => void;
@@ -137,8 +151,18 @@ export interface EngineTransaction {
 export interface FirestoreEngine {
   getDocument(path: string, source: Source): Promise<EngineDocumentView>;
   getQuery(query: QuerySpec, source: Source): Promise<EngineQueryView>;
-  listenDocument(path: string, options: SnapshotListenOptions, next: (view: EngineDocumentView) => void, error: (error: FirestoreError) => void): Unsubscribe;
-  listenQuery(query: QuerySpec, options: SnapshotListenOptions, next: (view: EngineQueryView) => void, error: (error: FirestoreError) => void): Unsubscribe;
+  listenDocument(
+    path: string,
+    options: SnapshotListenOptions,
+    next: (view: EngineDocumentView) => void,
+    error: (error: FirestoreError) => void,
+  ): Unsubscribe;
+  listenQuery(
+    query: QuerySpec,
+    options: SnapshotListenOptions,
+    next: (view: EngineQueryView) => void,
+    error: (error: FirestoreError) => void,
+  ): Unsubscribe;
   /** Resolves once the backend has applied every write, or rejects and applies none. */
   commit(writes: readonly Write[]): Promise<void>;
   /**
@@ -211,10 +235,19 @@ export class QuerySnapshot {
     view: EngineQueryView,
   ) {
     const firestore = query.firestore;
-    const snap = (doc: EngineDocument) => new QueryDocumentSnapshot(firestore.doc(doc.path), doc.data ?? {}, { fromCache: view.fromCache, hasPendingWrites: doc.hasPendingWrites });
+    const snap = (doc: EngineDocument) =>
+      new QueryDocumentSnapshot(firestore.doc(doc.path), doc.data ?? {}, {
+        fromCache: view.fromCache,
+        hasPendingWrites: doc.hasPendingWrites,
+      });
     this.docs = view.docs.map(snap);
     this.metadata = { fromCache: view.fromCache, hasPendingWrites: view.hasPendingWrites };
-    this.changes = view.changes.map((change) => ({ type: change.type, doc: snap(change.doc), oldIndex: change.oldIndex, newIndex: change.newIndex }));
+    this.changes = view.changes.map((change) => ({
+      type: change.type,
+      doc: snap(change.doc),
+      oldIndex: change.oldIndex,
+      newIndex: change.newIndex,
+    }));
   }
 
   get size(): number {
@@ -316,7 +349,11 @@ export class Query {
     );
   }
 
-  onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (error: FirestoreError) => void, options?: SnapshotListenOptions): Unsubscribe;
+  onSnapshot(
+    next: (snapshot: QuerySnapshot) => void,
+    error?: (error: FirestoreError) => void,
+    options?: SnapshotListenOptions,
+  ): Unsubscribe;
   onSnapshot(observer: SnapshotObserver<QuerySnapshot>, options?: SnapshotListenOptions): Unsubscribe;
   onSnapshot(
     nextOrObserver: NextOrObserver<QuerySnapshot>,
@@ -324,7 +361,12 @@ export class Query {
     maybeOptions?: SnapshotListenOptions,
   ): Unsubscribe {
     const { observer, options } = listenArguments(nextOrObserver, errorOrOptions, maybeOptions);
-    return this.firestore.engine.listenQuery(this.spec, options, (view) => observer.next(new QuerySnapshot(this, view)), (failure) => observer.error(portError(failure)));
+    return this.firestore.engine.listenQuery(
+      this.spec,
+      options,
+      (view) => observer.next(new QuerySnapshot(this, view)),
+      (failure) => observer.error(portError(failure)),
+    );
   }
 
   /** The live snapshots as a stream; unsubscribing stops the listener. */
@@ -335,7 +377,10 @@ export class Query {
   }
 
   private with(change: () => Partial<QuerySpec>): Query {
-    return new Query(this.firestore, checked(() => checkQuery({ ...this.spec, ...change() })));
+    return new Query(
+      this.firestore,
+      checked(() => checkQuery({ ...this.spec, ...change() })),
+    );
   }
 }
 
@@ -394,7 +439,11 @@ export class DocumentReference {
     );
   }
 
-  onSnapshot(next: (snapshot: DocumentSnapshot) => void, error?: (error: FirestoreError) => void, options?: SnapshotListenOptions): Unsubscribe;
+  onSnapshot(
+    next: (snapshot: DocumentSnapshot) => void,
+    error?: (error: FirestoreError) => void,
+    options?: SnapshotListenOptions,
+  ): Unsubscribe;
   onSnapshot(observer: SnapshotObserver<DocumentSnapshot>, options?: SnapshotListenOptions): Unsubscribe;
   onSnapshot(
     nextOrObserver: NextOrObserver<DocumentSnapshot>,
@@ -405,7 +454,8 @@ export class DocumentReference {
     return this.firestore.engine.listenDocument(
       this.path,
       options,
-      (view) => observer.next(new DocumentSnapshot(this, view.data, { fromCache: view.fromCache, hasPendingWrites: view.hasPendingWrites })),
+      (view) =>
+        observer.next(new DocumentSnapshot(this, view.data, { fromCache: view.fromCache, hasPendingWrites: view.hasPendingWrites })),
       (failure) => observer.error(portError(failure)),
     );
   }
@@ -531,7 +581,10 @@ export class Firestore {
   /** Every collection with this id, whatever document it hangs under. */
   collectionGroup(collectionId: string): Query {
     checked(() => checkCollectionId(collectionId));
-    return new Query(this, checked(() => checkQuery(emptyQuery(collectionId, true))));
+    return new Query(
+      this,
+      checked(() => checkQuery(emptyQuery(collectionId, true))),
+    );
   }
 
   batch(): WriteBatch {
@@ -545,8 +598,11 @@ export class Firestore {
    */
   runTransaction<T>(updateFunction: (transaction: Transaction) => Promise<T>, options: { maxAttempts?: number } = {}): Promise<T> {
     const maxAttempts = options.maxAttempts ?? 5;
-    if (!Number.isInteger(maxAttempts) || maxAttempts < 1) return Promise.reject(new FirestoreError("invalid-argument", "maxAttempts must be a whole number of at least 1."));
-    return this.engine.runTransaction((inner) => updateFunction(new Transaction(inner)), maxAttempts).catch((error: unknown) => Promise.reject(portError(error)));
+    if (!Number.isInteger(maxAttempts) || maxAttempts < 1)
+      return Promise.reject(new FirestoreError("invalid-argument", "maxAttempts must be a whole number of at least 1."));
+    return this.engine
+      .runTransaction((inner) => updateFunction(new Transaction(inner)), maxAttempts)
+      .catch((error: unknown) => Promise.reject(portError(error)));
   }
 
   /** Resolves once every write made so far has reached the backend. */

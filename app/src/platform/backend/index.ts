@@ -93,7 +93,13 @@ async function firebaseBackend(options: BackendOptions): Promise<Backend> {
   const app = initializeApp(options.firebase ?? firebaseOptionsFromBuild());
   // Crash reports and the speech, translation and photo proxies stay with the Tarvix cloud.
   const clients = services.createFirebaseServices(app, { vapidKey: setting("VITE_FIREBASE_VAPID_KEY") ?? "", cloudUrl: options.cloudUrl });
-  return { kind: "firebase", reachability: new NetworkReachability(), firebaseApp: app, firestore: createFirebaseFirestore(app), ...clients };
+  return {
+    kind: "firebase",
+    reachability: new NetworkReachability(),
+    firebaseApp: app,
+    firestore: createFirebaseFirestore(app),
+    ...clients,
+  };
 }
 
 let starting: Promise<Backend> | null = null;

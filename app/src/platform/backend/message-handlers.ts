@@ -3,7 +3,8 @@ import type { MessagingState } from "./messaging-store";
 
 /** Refuses a topic the backends would not take, before anything is sent. */
 export function checkTopic(topic: string): void {
-  if (!isValidTopic(topic)) throw new MessagingError("messaging/invalid-argument", `A topic has 1 to 900 letters, digits or "-_.~%": ${JSON.stringify(topic)}`);
+  if (!isValidTopic(topic))
+    throw new MessagingError("messaging/invalid-argument", `A topic has 1 to 900 letters, digits or "-_.~%": ${JSON.stringify(topic)}`);
 }
 
 /** What the app's service worker hands a page: a push received while it is open, and a tapped notification's push. */

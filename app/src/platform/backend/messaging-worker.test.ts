@@ -95,7 +95,10 @@ describe("the service worker's push handlers", () => {
   it("reads the Firebase push format too, and ignores a payload that is no push", async () => {
     const handled: RemoteMessage[] = [];
     setBackgroundMessageHandler((m) => void handled.push(m));
-    await dispatch("push", pushEvent({ fcmMessageId: "fcm-1", from: "123", data: { type: "discussion", title: "Chat" }, notification: { title: "Chat" } }));
+    await dispatch(
+      "push",
+      pushEvent({ fcmMessageId: "fcm-1", from: "123", data: { type: "discussion", title: "Chat" }, notification: { title: "Chat" } }),
+    );
     await dispatch("push", pushEvent("garbage"));
     expect(handled).toEqual([expect.objectContaining({ messageId: "fcm-1", data: { type: "discussion", title: "Chat" } })]);
   });

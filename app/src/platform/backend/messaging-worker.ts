@@ -64,7 +64,11 @@ export function pushOfNotification(data: unknown): RemoteMessage | null {
   return parseRemoteMessage(data) ?? parseRemoteMessage((data as { message?: unknown } | null)?.message);
 }
 
-export async function handleNotificationClick(scope: ServiceWorkerGlobalScope, notification: Notification, message: RemoteMessage): Promise<void> {
+export async function handleNotificationClick(
+  scope: ServiceWorkerGlobalScope,
+  notification: Notification,
+  message: RemoteMessage,
+): Promise<void> {
   notification.close();
   const windows = await scope.clients.matchAll({ type: "window", includeUncontrolled: true });
   const open = windows[0];

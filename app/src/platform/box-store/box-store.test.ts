@@ -68,7 +68,10 @@ describe("a box", () => {
     expect(box.keys).toEqual(["b", "c"]);
     await first.close();
     const reopened = await newStore("removal").openBox("feed");
-    expect(reopened.entries()).toEqual([["b", 2], ["c", 3]]);
+    expect(reopened.entries()).toEqual([
+      ["b", 2],
+      ["c", 3],
+    ]);
     await reopened.clear();
     expect(reopened.length).toBe(0);
   });

@@ -19,4 +19,5 @@ class LazyNativeCalendars implements DeviceCalendars {
 }
 
 const platform = Capacitor.getPlatform();
-export const deviceCalendars: DeviceCalendars = platform === "android" || platform === "ios" ? new LazyNativeCalendars() : new UnavailableCalendars();
+export const deviceCalendars: DeviceCalendars =
+  platform === "android" || platform === "ios" ? new LazyNativeCalendars() : new UnavailableCalendars();

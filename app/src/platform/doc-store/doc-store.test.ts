@@ -37,11 +37,14 @@ describe("document collections", () => {
   it.each([
     ["a list", [1, 2]],
     ["a value JSON cannot hold", { big: 1n }],
-    ["a loop", (() => {
-      const loop: Record<string, unknown> = {};
-      loop.self = loop;
-      return loop;
-    })()],
+    [
+      "a loop",
+      (() => {
+        const loop: Record<string, unknown> = {};
+        loop.self = loop;
+        return loop;
+      })(),
+    ],
   ])("refuse %s and keep what was there", async (_case, data) => {
     const docs = page.collection("notifications");
     await docs.set("x", { title: "kept" });

@@ -57,7 +57,10 @@ describe("the document store and the document cache", () => {
       await cache.putDocuments([{ path: "notes/a", data: null, updateTime: 1 }]);
       return cache;
     };
-    const [received, cache] = first === "doc store" ? await Promise.all([openStore(), openCache()]) : await Promise.all([openCache(), openStore()]).then(([c, r]) => [r, c] as const);
+    const [received, cache] =
+      first === "doc store"
+        ? await Promise.all([openStore(), openCache()])
+        : await Promise.all([openCache(), openStore()]).then(([c, r]) => [r, c] as const);
 
     expect(received.map((doc) => doc.id).sort()).toEqual(made === "doc store" ? ["n1", "n2"] : ["n2"]);
     expect((await cache.queued()).map((batch) => batch.batchId)).toEqual(made === "cache" ? ["b1"] : []);

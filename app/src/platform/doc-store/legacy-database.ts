@@ -22,7 +22,11 @@ async function exists(factory: IDBFactory, name: string): Promise<boolean> {
  * what is worth keeping and the old database is deleted. A database of the other layout is left
  * for its owner; one without stores (made by this look) is deleted.
  */
-export async function takeOverLegacyDatabase(factory: IDBFactory, isMine: (db: IDBDatabase) => boolean, copy: (db: IDBDatabase) => Promise<void>): Promise<void> {
+export async function takeOverLegacyDatabase(
+  factory: IDBFactory,
+  isMine: (db: IDBDatabase) => boolean,
+  copy: (db: IDBDatabase) => Promise<void>,
+): Promise<void> {
   if (!(await exists(factory, LEGACY_DOCUMENTS_DATABASE))) return;
   const open = factory.open(LEGACY_DOCUMENTS_DATABASE);
   const db = await request(open);

@@ -1,6 +1,14 @@
 import { openDB, type DBSchema, type IDBPDatabase } from "idb";
 import { readAll, takeOverLegacyDatabase } from "./legacy-database";
-import { DocStoreError, type DocCollection, type DocStore, type DocumentChange, type DocumentMap, type DocumentWrite, type StoredDocument } from "./port";
+import {
+  DocStoreError,
+  type DocCollection,
+  type DocStore,
+  type DocumentChange,
+  type DocumentMap,
+  type DocumentWrite,
+  type StoredDocument,
+} from "./port";
 
 interface Row {
   collection: string;
@@ -15,7 +23,8 @@ interface Schema extends DBSchema {
 const STORE = "documents";
 
 function checkName(kind: string, value: unknown): string {
-  if (typeof value !== "string" || value.length === 0 || value.length > 400) throw new DocStoreError(`A document ${kind} is a text of 1 to 400 characters.`);
+  if (typeof value !== "string" || value.length === 0 || value.length > 400)
+    throw new DocStoreError(`A document ${kind} is a text of 1 to 400 characters.`);
   return value;
 }
 
@@ -124,7 +133,10 @@ export class IndexedDbDocStore implements DocStore {
     // Checked before the transaction opens: an error inside it would leave it half-written until aborted.
     const rows = writes.map((write) => ({
       key: [checkName("collection", write.collection), checkName("id", write.id)] as [string, string],
-      row: write.data === null ? null : { collection: write.collection, id: write.id, data: jsonMap(write.data, `${write.collection}/${write.id}`) },
+      row:
+        write.data === null
+          ? null
+          : { collection: write.collection, id: write.id, data: jsonMap(write.data, `${write.collection}/${write.id}`) },
     }));
     const markerRow = { collection: marker.collection, id: marker.id, data: jsonMap(marker.data, `${marker.collection}/${marker.id}`) };
     const tx = (await this.open()).transaction(STORE, "readwrite");

@@ -66,7 +66,8 @@ export class NativeMediaPicker implements MediaPicker {
     if (!picked) return null;
     if (picked.size > maxTextBytes) throw new PickRefused("notText", `A text of ${picked.size} bytes is over the limit`);
     const { data } = await Filesystem.readFile({ path: picked.path ?? "" });
-    const bytes = typeof data === "string" ? Uint8Array.from(atob(data), (char) => char.charCodeAt(0)) : new Uint8Array(await data.arrayBuffer());
+    const bytes =
+      typeof data === "string" ? Uint8Array.from(atob(data), (char) => char.charCodeAt(0)) : new Uint8Array(await data.arrayBuffer());
     return readMarkdown(picked.name, bytes.buffer);
   }
 }

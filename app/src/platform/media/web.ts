@@ -5,7 +5,8 @@ import type { ImageSource, MediaPicker, MediaShare, ShareOutcome } from "./port"
 export class WebMediaShare implements MediaShare {
   async shareFile(file: File): Promise<ShareOutcome> {
     const data = { files: [file] };
-    if (typeof navigator.share !== "function" || typeof navigator.canShare !== "function" || !navigator.canShare(data)) return "unsupported";
+    if (typeof navigator.share !== "function" || typeof navigator.canShare !== "function" || !navigator.canShare(data))
+      return "unsupported";
     try {
       await navigator.share(data);
       return "shared";

@@ -48,7 +48,8 @@ function schema(content: NotificationContent): LocalNotificationSchema {
   };
 }
 
-const permissionState = (display: string): NotificationPermissionState => (display === "granted" ? "granted" : display === "denied" ? "denied" : "prompt");
+const permissionState = (display: string): NotificationPermissionState =>
+  display === "granted" ? "granted" : display === "denied" ? "denied" : "prompt";
 
 /** The device's own notification centre, through the Capacitor plugin. */
 export class NativeLocalNotifications implements LocalNotifications {
@@ -101,7 +102,13 @@ export class NativeLocalNotifications implements LocalNotifications {
     const { notifications } = await Plugin.getPending();
     return notifications.map((item) => {
       const payload = (item.extra as { payload?: unknown } | undefined)?.payload;
-      return { id: item.id, title: item.title, body: item.body, payload: typeof payload === "string" ? payload : null, schedule: readSchedule(item.schedule) };
+      return {
+        id: item.id,
+        title: item.title,
+        body: item.body,
+        payload: typeof payload === "string" ? payload : null,
+        schedule: readSchedule(item.schedule),
+      };
     });
   }
 

@@ -78,11 +78,15 @@ export const MAX_NOTIFICATION_ID = 2 ** 31 - 1;
 
 export function checkContent(content: NotificationContent): void {
   if (!Number.isInteger(content.id) || content.id < 0 || content.id > MAX_NOTIFICATION_ID)
-    throw new NotificationsError("invalid-argument", `A notification id is a whole number from 0 to ${MAX_NOTIFICATION_ID}, not ${content.id}.`);
+    throw new NotificationsError(
+      "invalid-argument",
+      `A notification id is a whole number from 0 to ${MAX_NOTIFICATION_ID}, not ${content.id}.`,
+    );
 }
 
 export function checkSchedule(schedule: NotificationSchedule, now: number): void {
-  if (!(schedule.at instanceof Date) || Number.isNaN(schedule.at.getTime())) throw new NotificationsError("invalid-argument", "A schedule needs a valid time.");
+  if (!(schedule.at instanceof Date) || Number.isNaN(schedule.at.getTime()))
+    throw new NotificationsError("invalid-argument", "A schedule needs a valid time.");
   if (schedule.repeat === "none" && schedule.at.getTime() <= now)
     throw new NotificationsError("past-date", `The time ${schedule.at.toISOString()} is not in the future.`);
 }
@@ -106,7 +110,15 @@ export function nextOccurrence(schedule: NotificationSchedule, now: number): Dat
   const step = repeat === "weekly" ? 7 : 1;
   // Built from the calendar date, so the wall-clock time survives a daylight-saving change.
   const onDay = (days: number) =>
-    new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, at.getHours(), at.getMinutes(), at.getSeconds(), at.getMilliseconds());
+    new Date(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate() + days,
+      at.getHours(),
+      at.getMinutes(),
+      at.getSeconds(),
+      at.getMilliseconds(),
+    );
   let candidate = onDay(offset);
   while (candidate.getTime() <= now) {
     offset += step;

@@ -59,7 +59,15 @@ function readStored(data: DocumentMap): Stored | null {
   const { id, title, body, payload, at, repeat, next } = data;
   if (typeof id !== "number" || typeof at !== "number" || typeof next !== "number") return null;
   if (repeat !== "none" && repeat !== "daily" && repeat !== "weekly") return null;
-  return { id, title: String(title ?? ""), body: String(body ?? ""), payload: typeof payload === "string" ? payload : null, at, repeat, next };
+  return {
+    id,
+    title: String(title ?? ""),
+    body: String(body ?? ""),
+    payload: typeof payload === "string" ? payload : null,
+    at,
+    repeat,
+    next,
+  };
 }
 
 type WorkerScope = ServiceWorkerGlobalScope & typeof globalThis;
@@ -82,7 +90,8 @@ export function browserPresenter(): NotificationPresenter {
   if (!workerScope() && typeof navigator !== "undefined" && "serviceWorker" in navigator) {
     navigator.serviceWorker.addEventListener("message", (event: MessageEvent) => {
       const data = event.data as { type?: unknown; id?: unknown; payload?: unknown } | null;
-      if (data?.type === LOCAL_TAP_MESSAGE && typeof data.id === "number") tapped?.({ id: data.id, payload: typeof data.payload === "string" ? data.payload : null });
+      if (data?.type === LOCAL_TAP_MESSAGE && typeof data.id === "number")
+        tapped?.({ id: data.id, payload: typeof data.payload === "string" ? data.payload : null });
     });
   }
   return {
@@ -92,7 +101,11 @@ export function browserPresenter(): NotificationPresenter {
     },
     async show(content) {
       if (this.permission() !== "granted") throw new NotificationsError("unavailable", "Notifications are not allowed for this app.");
-      const options = { body: content.body, tag: LOCAL_TAG + content.id, data: { localNotification: { id: content.id, payload: content.payload ?? null } } };
+      const options = {
+        body: content.body,
+        tag: LOCAL_TAG + content.id,
+        data: { localNotification: { id: content.id, payload: content.payload ?? null } },
+      };
       const worker = await registration();
       if (worker) return worker.showNotification(content.title, options);
       const shown = new Notification(content.title, options);
@@ -208,7 +221,14 @@ export class WebLocalNotifications implements LocalNotifications {
     const list: PendingNotification[] = [];
     for (const { data } of await this.store.all()) {
       const stored = readStored(data);
-      if (stored) list.push({ id: stored.id, title: stored.title, body: stored.body, payload: stored.payload, schedule: { at: new Date(stored.next), repeat: stored.repeat } });
+      if (stored)
+        list.push({
+          id: stored.id,
+          title: stored.title,
+          body: stored.body,
+          payload: stored.payload,
+          schedule: { at: new Date(stored.next), repeat: stored.repeat },
+        });
     }
     return list.sort((a, b) => a.schedule.at.getTime() - b.schedule.at.getTime());
   }

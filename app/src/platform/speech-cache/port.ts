@@ -35,7 +35,8 @@ const SEGMENT = /^[^/\\\0]+$/;
 
 /** A path of plain segments under the root: no "..", no empty parts. */
 export function checkPath(root: string, path: string): string {
-  if (typeof path !== "string" || !path.startsWith(`${root}/`)) throw new SpeechCacheError(`The path ${JSON.stringify(path)} is not in the cache.`);
+  if (typeof path !== "string" || !path.startsWith(`${root}/`))
+    throw new SpeechCacheError(`The path ${JSON.stringify(path)} is not in the cache.`);
   const segments = path.slice(root.length + 1).split("/");
   if (segments.some((segment) => !SEGMENT.test(segment) || segment === "." || segment === ".."))
     throw new SpeechCacheError(`The path ${JSON.stringify(path)} has an empty, "." or ".." part.`);

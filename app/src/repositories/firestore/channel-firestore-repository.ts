@@ -15,9 +15,14 @@ function flag(options: QueryParams["options"], key: string): boolean {
 export class ChannelFirestoreRepository extends BaseFirestoreRepository {
   /** channels/{owner}/userChannels/{channel}: the channel a recipe or material write goes under. */
   private channelOf(params: QueryParams): DocumentReference {
-    if (!params.collection || !params.subcollection) throw new TypeError("A write under a channel needs its collection and sub-collection.");
+    if (!params.collection || !params.subcollection)
+      throw new TypeError("A write under a channel needs its collection and sub-collection.");
     const owner = pathSegment(params.parentID ?? this.getMyUID, "The channel's owner");
-    return this.db.collection(params.collection).doc(owner).collection(params.subcollection).doc(pathSegment(params.docID, "The channel id"));
+    return this.db
+      .collection(params.collection)
+      .doc(owner)
+      .collection(params.subcollection)
+      .doc(pathSegment(params.docID, "The channel id"));
   }
 
   private channelChildren(params: QueryParams, name: "channelRecipes" | "channelMaterials"): CollectionReference {
@@ -41,7 +46,9 @@ export class ChannelFirestoreRepository extends BaseFirestoreRepository {
   }
 
   searchChannelByTag(tag: string): Promise<QuerySnapshot | null> {
-    return this.read(() => this.db.collectionGroup("userChannels").where("tags", "array-contains", tag).orderBy("createdAt", "desc").limit(16).get());
+    return this.read(() =>
+      this.db.collectionGroup("userChannels").where("tags", "array-contains", tag).orderBy("createdAt", "desc").limit(16).get(),
+    );
   }
 
   streamTopChannelSuggestionsDocuments(params: QueryParams): Observable<QuerySnapshot> {

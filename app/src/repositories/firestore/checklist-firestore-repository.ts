@@ -17,6 +17,9 @@ export class ChecklistFirestoreRepository extends BaseFirestoreRepository {
 
   private _mine(params: QueryParams): Query {
     if (!params.subcollection) throw new TypeError("The checklists list needs the sub-collection to search.");
-    return this.db.collectionGroup(params.subcollection).where("membersUIDS", "array-contains", this.getMyUID).where("archive", "==", false);
+    return this.db
+      .collectionGroup(params.subcollection)
+      .where("membersUIDS", "array-contains", this.getMyUID)
+      .where("archive", "==", false);
   }
 }

@@ -21,7 +21,12 @@ export class DiscussionFirestoreRepository extends BaseFirestoreRepository {
   /** The newest public discussion with the room code. */
   async getDocumentByTag(params: QueryParams): Promise<QuerySnapshot | null> {
     try {
-      return await this.ref.where("room", "==", params.options.roomID).where("public", "==", true).orderBy(params.orderBy, "desc").limit(1).get();
+      return await this.ref
+        .where("room", "==", params.options.roomID)
+        .where("public", "==", true)
+        .orderBy(params.orderBy, "desc")
+        .limit(1)
+        .get();
     } catch (error) {
       return this.catcher(error);
     }

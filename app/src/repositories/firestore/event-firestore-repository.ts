@@ -10,7 +10,8 @@ export class EventFirestoreRepository extends BaseFirestoreRepository {
   streamDocuments(params: QueryParams): Observable<QuerySnapshot> {
     return defer(() => {
       const { firstDay, lastDay } = params.options;
-      if (!(firstDay instanceof Date) || !(lastDay instanceof Date)) throw new TypeError('The events list needs "firstDay" and "lastDay" dates.');
+      if (!(firstDay instanceof Date) || !(lastDay instanceof Date))
+        throw new TypeError('The events list needs "firstDay" and "lastDay" dates.');
       if (!params.subcollection) throw new TypeError("The events list needs the sub-collection to search.");
       return this.db
         .collectionGroup(params.subcollection)

@@ -17,30 +17,54 @@ export class GoalFirestoreRepository extends BaseFirestoreRepository {
     const uid = this.getMyUID;
     const status = params.options.status;
     const active = (key: string): StatusQuery => ({
-      query: this.ref.where("active", "==", true).where("ownerUID", "==", uid).where("archive", "!=", true).orderBy("archive", "desc").orderBy("updatedAt", "desc"),
+      query: this.ref
+        .where("active", "==", true)
+        .where("ownerUID", "==", uid)
+        .where("archive", "!=", true)
+        .orderBy("archive", "desc")
+        .orderBy("updatedAt", "desc"),
       key,
     });
     switch (status) {
       case "member":
         return {
-          query: this.ref.where("ownerUID", "==", params.docID).where("public", "==", true).where("status", "!=", "archived").orderBy("status", "desc").orderBy("createdAt", "desc"),
+          query: this.ref
+            .where("ownerUID", "==", params.docID)
+            .where("public", "==", true)
+            .where("status", "!=", "archived")
+            .orderBy("status", "desc")
+            .orderBy("createdAt", "desc"),
           key: "goals.sharings",
         };
       case "done":
         return {
-          query: this.ref.where("active", "==", false).where("ownerUID", "==", uid).where("archive", "!=", false).orderBy("archive", "desc").orderBy("updatedAt", "desc"),
+          query: this.ref
+            .where("active", "==", false)
+            .where("ownerUID", "==", uid)
+            .where("archive", "!=", false)
+            .orderBy("archive", "desc")
+            .orderBy("updatedAt", "desc"),
           key: "goals.done",
         };
       case "active":
         return active("goals.active");
       case "wishlist":
         return {
-          query: this.ref.where("active", "==", false).where("ownerUID", "==", uid).where("archive", "!=", true).orderBy("archive", "desc").orderBy("updatedAt", "desc"),
+          query: this.ref
+            .where("active", "==", false)
+            .where("ownerUID", "==", uid)
+            .where("archive", "!=", true)
+            .orderBy("archive", "desc")
+            .orderBy("updatedAt", "desc"),
           key: "goals.wishlist",
         };
       case "archive":
         return {
-          query: this.ref.where("ownerUID", "==", uid).where("active", "==", false).where("archive", "==", true).orderBy("updatedAt", "desc"),
+          query: this.ref
+            .where("ownerUID", "==", uid)
+            .where("active", "==", false)
+            .where("archive", "==", true)
+            .orderBy("updatedAt", "desc"),
           key: "goals.archive",
         };
       case "all":

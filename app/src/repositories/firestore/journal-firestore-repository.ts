@@ -25,7 +25,13 @@ export class JournalFirestoreRepository extends BaseFirestoreRepository {
   async fetchBiographyDocuments(params: QueryParams): Promise<QuerySnapshot | null> {
     try {
       if (!params.docID) return null;
-      return await this.ref.doc(params.docID).collection("userEntries").where("biography", "==", true).orderBy("biographyAt", "desc").limit(params.limit).get();
+      return await this.ref
+        .doc(params.docID)
+        .collection("userEntries")
+        .where("biography", "==", true)
+        .orderBy("biographyAt", "desc")
+        .limit(params.limit)
+        .get();
     } catch (error) {
       return this.catcher(error);
     }

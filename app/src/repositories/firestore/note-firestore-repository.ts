@@ -10,8 +10,15 @@ export class NoteFirestoreRepository extends BaseFirestoreRepository {
     try {
       const { ownerUID, goalID, limit } = params.options;
       if (typeof goalID !== "string") throw new TypeError('"goalID" must be a text.');
-      if (typeof limit !== "number" || !Number.isInteger(limit) || limit < 1) throw new TypeError('"limit" must be a whole number above 0.');
-      return await this.ref.doc(pathSegment(ownerUID, "The notes' owner")).collection("userNotes").where("goalID", "==", goalID).orderBy("createdAt", "desc").limit(limit).get();
+      if (typeof limit !== "number" || !Number.isInteger(limit) || limit < 1)
+        throw new TypeError('"limit" must be a whole number above 0.');
+      return await this.ref
+        .doc(pathSegment(ownerUID, "The notes' owner"))
+        .collection("userNotes")
+        .where("goalID", "==", goalID)
+        .orderBy("createdAt", "desc")
+        .limit(limit)
+        .get();
     } catch (error) {
       return this.catcher(error);
     }

@@ -64,7 +64,11 @@ export class UserFirestoreRepository extends BaseFirestoreRepository {
 
   /** Deletes every token document of the signed-in user that holds this token, whatever else it holds. */
   async removeTokenDocuments(token: string): Promise<number> {
-    const found = await this.getQueryRef().doc(documentId(this.getMyUID, "The signed-in uid")).collection("userTokens").where("token", "==", token).get();
+    const found = await this.getQueryRef()
+      .doc(documentId(this.getMyUID, "The signed-in uid"))
+      .collection("userTokens")
+      .where("token", "==", token)
+      .get();
     for (let start = 0; start < found.docs.length; start += MAX_BATCH_WRITES) {
       const batch = this.db.batch();
       for (const doc of found.docs.slice(start, start + MAX_BATCH_WRITES)) batch.delete(doc.ref);

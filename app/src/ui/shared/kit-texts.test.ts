@@ -5,8 +5,18 @@ import { kitTexts, kitTextsOf, type KitTextKey } from "./kit-texts";
 
 // The kit's pages quote these as they are.
 const fixedEnglish: KitTextKey[] = [
-  "webTitle", "unsplashTitle", "searchCover", "photoBy", "photoOn", "photoSite", "qrTitle", "qrShareError", "permissionsRequired",
-  "pullToRefresh", "storageSource", "allowCalendars",
+  "webTitle",
+  "unsplashTitle",
+  "searchCover",
+  "photoBy",
+  "photoOn",
+  "photoSite",
+  "qrTitle",
+  "qrShareError",
+  "permissionsRequired",
+  "pullToRefresh",
+  "storageSource",
+  "allowCalendars",
 ];
 
 describe("the kit's own texts", () => {

@@ -18,14 +18,7 @@ import type {
   WidgetDescription,
 } from "../i18n";
 import { plannerSiteUrl } from "../planner-site";
-import {
-  email,
-  languages,
-  messageFrom,
-  removalReasonsTypes,
-  settingsProfiles,
-  softSkills,
-} from "./shared-vocabularies";
+import { email, languages, messageFrom, removalReasonsTypes, settingsProfiles, softSkills } from "./shared-vocabularies";
 
 /** The English catalogue, and the fallback for a language the table lacks. */
 export class En implements I18n {
@@ -54,7 +47,8 @@ export class En implements I18n {
   readonly addPromise = "New Promise";
   readonly addTask = "New Task";
   readonly addToFavMemberCircle = "Favorites";
-  readonly ageRestricts = "By registering to use Tarvix Services, you warrant that You will provide Us with accurate and current information";
+  readonly ageRestricts =
+    "By registering to use Tarvix Services, you warrant that You will provide Us with accurate and current information";
   readonly agreeConfirm = "Accept Tarvix EULA";
   readonly agreement = "License Agreement";
   readonly all = "All";
@@ -83,7 +77,8 @@ export class En implements I18n {
   readonly calendar = "Calendar";
   readonly camera = "Camera";
   readonly cancelation = "Cancelation";
-  readonly cancelationInfo = "All your data, including goals, tasks, habits, events, moments, payment transactions, bonuses, and statistics, is going to be deleted forever. \n\n DATA RESTORATION IS IMPOSSIBLE!";
+  readonly cancelationInfo =
+    "All your data, including goals, tasks, habits, events, moments, payment transactions, bonuses, and statistics, is going to be deleted forever. \n\n DATA RESTORATION IS IMPOSSIBLE!";
   readonly cancelInviteRequest = "Reject";
   readonly cancelSubscription = "Cancel channel subscription";
   readonly category = "Category";
@@ -100,7 +95,8 @@ export class En implements I18n {
   readonly checkSecrets = "Secrets do not match. Check secrets. Please.";
   readonly checkValidaionForm = "Validation error Please check all the required fields.";
   readonly chennelDescription = "What is this channel all about ?";
-  readonly chennelOwnerDescription = "Brief information about the author/moderator of the channel. The most important thing to know. Education, awards ...";
+  readonly chennelOwnerDescription =
+    "Brief information about the author/moderator of the channel. The most important thing to know. Education, awards ...";
   readonly coins = " coins";
   readonly collapse = " ... less";
   readonly comment = "Comment";
@@ -114,7 +110,8 @@ export class En implements I18n {
   readonly confirmRemoval = "I confirm my account removal";
   readonly contacts = "* Contacts";
   readonly contactUs = "Contact Us";
-  readonly contactUsVsForm = "If you have any questions, need more information, or just want to tell us your opinion, please don’t hesitate to contact us by completing this form.";
+  readonly contactUsVsForm =
+    "If you have any questions, need more information, or just want to tell us your opinion, please don’t hesitate to contact us by completing this form.";
   readonly content = "Content";
   readonly cover = "* Cover";
   readonly createAccount = "Create account";
@@ -156,7 +153,8 @@ export class En implements I18n {
   readonly goal = "goal";
   readonly goals = "Goals";
   readonly goalsCloudStorage = "Backup goals to the Cloud";
-  readonly goalSuccessGreets = "Congratulations, you have reached your goal. Now is the time to reward yourself for all the work you have done. A reward releases dopamine, the hormone of pleasure that makes the brain want to repeat what brought it. That is how every small celebration feeds your motivation. So enjoy this moment, and let it carry you on to your next goals!";
+  readonly goalSuccessGreets =
+    "Congratulations, you have reached your goal. Now is the time to reward yourself for all the work you have done. A reward releases dopamine, the hormone of pleasure that makes the brain want to repeat what brought it. That is how every small celebration feeds your motivation. So enjoy this moment, and let it carry you on to your next goals!";
   readonly goOutGoal = "Go out from the discussion";
   readonly gratitudeDescription = "Gratitude brings joy and laughter into your life and the lives of all those around you. Use it!";
   readonly gratitudeTo = "Whom should I thank today?";
@@ -186,7 +184,8 @@ export class En implements I18n {
   readonly join = "Join Us";
   readonly journal = "Journal";
   readonly karma = "Karma";
-  readonly karmaDescription = "If you break your word, your karma will go down. If your karma goes down to less than 8 points, your account can be deleted from the network.";
+  readonly karmaDescription =
+    "If you break your word, your karma will go down. If your karma goes down to less than 8 points, your account can be deleted from the network.";
   readonly keepEvolving = "keep evolving";
   readonly kelmoraCommunity = "Kelmora Community";
   readonly language = "Language";
@@ -207,7 +206,8 @@ export class En implements I18n {
   readonly masterPalette = "Palette";
   readonly materialTitle = "Title of your publication ?";
   readonly members = "Members";
-  readonly menthorDescription = "With the support of a qualified mentor, you can boost your progress and avoid common mistakes on your way.";
+  readonly menthorDescription =
+    "With the support of a qualified mentor, you can boost your progress and avoid common mistakes on your way.";
   readonly mentor = "Mentor";
   readonly min = "min";
   readonly miniSurway = "How did you find us ?";
@@ -219,7 +219,8 @@ export class En implements I18n {
   readonly moveToActive = "Move to active";
   readonly moveToArchive = "Archive";
   readonly moveToWaiting = "Someday";
-  readonly myIdDescription = "  Set your own @MyID. Several people in the network may share the same name, and a short, unique @MyID makes it easy for your circle to find you and tell you apart.\n\n**Here are a few things to keep in mind when choosing a @MyID in Tarvix**:\n\n1. The @MyID must be more than 8 characters long.\n2. Do not use special characters or emojis.\n3. Avoid profanity. It's bad for karma.";
+  readonly myIdDescription =
+    "  Set your own @MyID. Several people in the network may share the same name, and a short, unique @MyID makes it easy for your circle to find you and tell you apart.\n\n**Here are a few things to keep in mind when choosing a @MyID in Tarvix**:\n\n1. The @MyID must be more than 8 characters long.\n2. Do not use special characters or emojis.\n3. Avoid profanity. It's bad for karma.";
   readonly newGoalMaterial = "Material";
   readonly newGoalRecipe = "Recipe";
   readonly newVersion = "New Tarvix Version";
@@ -293,8 +294,10 @@ export class En implements I18n {
   readonly reportRecipe = "Report";
   readonly reports = "Reports ";
   readonly reportUser = "Report";
-  readonly requestDescription = "Describe what we can do for you or how you can help us be the best goal-setting and motivation tool you have ever used before.";
-  readonly requestProcessDescription = "We will respond to your request within 14 days if this information is really correct and important. (Although we may be allowed to extend this period in some cases). Please do not send multiple requests at the same time. ";
+  readonly requestDescription =
+    "Describe what we can do for you or how you can help us be the best goal-setting and motivation tool you have ever used before.";
+  readonly requestProcessDescription =
+    "We will respond to your request within 14 days if this information is really correct and important. (Although we may be allowed to extend this period in some cases). Please do not send multiple requests at the same time. ";
   readonly requests = "Requests";
   readonly required = "required";
   readonly reserved = "Reserved";
@@ -387,7 +390,8 @@ export class En implements I18n {
   readonly update = "Update";
   readonly updateAvailable = "is available";
   readonly useAnimations = "Use animations";
-  readonly useMarkdownDescription = "Use markdown to format text. Markdown is a markup language for creating formatted text using plain-text.";
+  readonly useMarkdownDescription =
+    "Use markdown to format text. Markdown is a markup language for creating formatted text using plain-text.";
   readonly validationFailed = "Validation issue";
   readonly verificationDescription = "To be able to publish promo motivations, we need to verify your account and identity.";
   readonly verified = "Verified";
@@ -653,10 +657,34 @@ export class En implements I18n {
 
   get habitResults(): Map<string, HabitResultEntry> {
     return new Map([
-      ["bad", { title: "Not seriously!", info: "You have completed developing a new habit. The results of the habit are not too impressive. You should work with discipline. It's time to stop procrastinating!" }],
-      ["average", { title: "Can be better!", info: "You have completed developing a new habit. 20–30% of missed habit days can be a signal of discipline problems. It is worth paying attention to this! Next time, try to go without interruptions." }],
-      ["good", { title: "Very Good!", info: "You have completed developing a new habit. Very good result! Less than 10% of missed days is not a problem. But next time, try to go without interruptions. " }],
-      ["excelent", { title: "Great Job!", info: "You have completed developing a new habit. You haven't missed a single day out of all days of habit formation. That's a great result!" }],
+      [
+        "bad",
+        {
+          title: "Not seriously!",
+          info: "You have completed developing a new habit. The results of the habit are not too impressive. You should work with discipline. It's time to stop procrastinating!",
+        },
+      ],
+      [
+        "average",
+        {
+          title: "Can be better!",
+          info: "You have completed developing a new habit. 20–30% of missed habit days can be a signal of discipline problems. It is worth paying attention to this! Next time, try to go without interruptions.",
+        },
+      ],
+      [
+        "good",
+        {
+          title: "Very Good!",
+          info: "You have completed developing a new habit. Very good result! Less than 10% of missed days is not a problem. But next time, try to go without interruptions. ",
+        },
+      ],
+      [
+        "excelent",
+        {
+          title: "Great Job!",
+          info: "You have completed developing a new habit. You haven't missed a single day out of all days of habit formation. That's a great result!",
+        },
+      ],
     ]);
   }
 
@@ -859,7 +887,8 @@ export class En implements I18n {
             "shared",
             {
               title: "Discussions",
-              message: "Create or join a goal discussion to get ideas, feedback, and support from people who are working towards the same goal.",
+              message:
+                "Create or join a goal discussion to get ideas, feedback, and support from people who are working towards the same goal.",
               icon: "storage/assets/icons/svg/outline/goals-shared.svg",
             },
           ],
@@ -948,7 +977,8 @@ export class En implements I18n {
             "common",
             {
               title: "Members",
-              message: "You have not added any members to your Circle.  Together, your results will be more impressive. Invite your friends!",
+              message:
+                "You have not added any members to your Circle.  Together, your results will be more impressive. Invite your friends!",
               icon: "storage/assets/icons/svg/outline/community-members.svg",
             },
           ],
@@ -1089,7 +1119,8 @@ export class En implements I18n {
             "notifications",
             {
               title: "Oooops! Permissions?",
-              message: "You should allow Push notification permissions in your app settings to get all the features and benefits of the Tarvix App.",
+              message:
+                "You should allow Push notification permissions in your app settings to get all the features and benefits of the Tarvix App.",
               icon: "storage/assets/icons/svg/outline/settings-nodata.svg",
             },
           ],
@@ -1173,9 +1204,23 @@ export class En implements I18n {
 
   get notificationTypes(): Map<string, NotificationTypeEntry> {
     return new Map([
-      ["goalNotification", { title: "Goal progress", plural: "Goals progress", message: "A member has fulfilled goal step!", action: "Let's Go" }],
-      ["sharedGoal", { title: "Goal sharing", plural: "Goals sharing", message: "A member has shared the goal with you. Have fun or help!", action: "Let's Go" }],
-      ["channelRecipe", { title: "New channels goals", plural: "Channel goals", message: "New goal program on channel!", action: "Let's Go" }],
+      [
+        "goalNotification",
+        { title: "Goal progress", plural: "Goals progress", message: "A member has fulfilled goal step!", action: "Let's Go" },
+      ],
+      [
+        "sharedGoal",
+        {
+          title: "Goal sharing",
+          plural: "Goals sharing",
+          message: "A member has shared the goal with you. Have fun or help!",
+          action: "Let's Go",
+        },
+      ],
+      [
+        "channelRecipe",
+        { title: "New channels goals", plural: "Channel goals", message: "New goal program on channel!", action: "Let's Go" },
+      ],
       ["memberInvite", { title: "Invite", plural: "Invites", message: "Invite you to join the Circle", action: "Accept" }],
       ["promise", { title: "Promise", plural: "Promises", message: "", action: "Show" }],
       ["discussion", { title: "Discussion", plural: "Discussions", message: "" }],
@@ -1185,11 +1230,46 @@ export class En implements I18n {
 
   get onBoardingData(): Map<number, OnBoardingEntry> {
     return new Map([
-      [0, { title: "Welcome!", image: "", desc: "Tarvix App is your powerful productivity wizard and daily planner for setting and achieving your life goals and getting a real motivation to get things done." }],
-      [1, { title: "Daily Planner", image: "", desc: "Do you want to get more done in less time? Create an efficient daily workflow with our to-do list tool. Schedule your tasks and assign them by priority." }],
-      [2, { title: "Goal Setting", image: "", desc: "Looking to achieve your life goals? Start building your life goal strategy today with the Life Goals Planner. Start your journey to success with Tarvix!" }],
-      [3, { title: "Habit Tracker", image: "", desc: "Looking to create healthy habits and stick to your goals? This easy-to-use tool makes habit creation fun and simple, with daily routines that are both productive and structured." }],
-      [4, { title: "VeroVevi & Quotes", image: "", desc: "Looking for a unique and engaging way to learn? Our platform allows you to create your own learning VeroVevi, filled with articles, videos, and audio content." }],
+      [
+        0,
+        {
+          title: "Welcome!",
+          image: "",
+          desc: "Tarvix App is your powerful productivity wizard and daily planner for setting and achieving your life goals and getting a real motivation to get things done.",
+        },
+      ],
+      [
+        1,
+        {
+          title: "Daily Planner",
+          image: "",
+          desc: "Do you want to get more done in less time? Create an efficient daily workflow with our to-do list tool. Schedule your tasks and assign them by priority.",
+        },
+      ],
+      [
+        2,
+        {
+          title: "Goal Setting",
+          image: "",
+          desc: "Looking to achieve your life goals? Start building your life goal strategy today with the Life Goals Planner. Start your journey to success with Tarvix!",
+        },
+      ],
+      [
+        3,
+        {
+          title: "Habit Tracker",
+          image: "",
+          desc: "Looking to create healthy habits and stick to your goals? This easy-to-use tool makes habit creation fun and simple, with daily routines that are both productive and structured.",
+        },
+      ],
+      [
+        4,
+        {
+          title: "VeroVevi & Quotes",
+          image: "",
+          desc: "Looking for a unique and engaging way to learn? Our platform allows you to create your own learning VeroVevi, filled with articles, videos, and audio content.",
+        },
+      ],
     ]);
   }
 
@@ -1301,7 +1381,13 @@ export class En implements I18n {
       ["smarter", { title: "SMARTER", subtitle: "It is great for tracking long-term SMART goals over an extended period of time." }],
       ["clear", { title: "CLEAR", subtitle: "It is a useful strategy if you are working on big projects with large groups or teams." }],
       ["dumb", { title: "DUMB", subtitle: "An intelligent way to set up goals that require habits or minor changes in behavior." }],
-      ["hard", { title: "HARD", subtitle: "Goals like paying off debt or waking up early every day are common challenges that will do well with this framework." }],
+      [
+        "hard",
+        {
+          title: "HARD",
+          subtitle: "Goals like paying off debt or waking up early every day are common challenges that will do well with this framework.",
+        },
+      ],
       ["wise", { title: "WISE", subtitle: "It is a right way if you are setting goals by connecting them to a grander vision." }],
       ["fast", { title: "FAST", subtitle: "Use it to keep accountable to those within your support group or goal menthors." }],
       ["grow", { title: "GROW", subtitle: "For long-term goals that require consistent effort over an extended period of time." }],

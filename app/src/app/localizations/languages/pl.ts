@@ -51,7 +51,8 @@ export class Pl implements I18n {
   readonly addPromise = "Dodaj";
   readonly addTask = "Dodaj";
   readonly addToFavMemberCircle = "Ulubione";
-  readonly ageRestricts = "Rejestrując się w celu korzystania z usług Tarvix, gwarantujesz, że dostarczysz nam dokładne, aktualne i kompletne informacje rejestracyjne.";
+  readonly ageRestricts =
+    "Rejestrując się w celu korzystania z usług Tarvix, gwarantujesz, że dostarczysz nam dokładne, aktualne i kompletne informacje rejestracyjne.";
   readonly agreeConfirm = "Zaakceptować Tarvix EULA";
   readonly agreement = "Umowa licencyjna";
   readonly all = "Wszystkie";
@@ -80,13 +81,15 @@ export class Pl implements I18n {
   readonly calendar = "Kalendarz";
   readonly camera = "Aparat";
   readonly cancelation = "Cancelation";
-  readonly cancelationInfo = "Wszystkie twoje dane, w tym cele, zadania, nawyki, wydarzenia, chwile, transakcje płatnicze, bonusy i statystyki, zostaną usunięte na zawsze. \n\n PRZYWRÓCENIE DANYCH NIE BĘDZIE MOŻLIWE!";
+  readonly cancelationInfo =
+    "Wszystkie twoje dane, w tym cele, zadania, nawyki, wydarzenia, chwile, transakcje płatnicze, bonusy i statystyki, zostaną usunięte na zawsze. \n\n PRZYWRÓCENIE DANYCH NIE BĘDZIE MOŻLIWE!";
   readonly cancelInviteRequest = "Odrzuć";
   readonly cancelSubscription = "Anuluj subskrypcję kanału";
   readonly category = "Kategoria";
   readonly channel = "Kanały";
   readonly channelID = "Krótka nazwa twojego kanału";
-  readonly channelIdDescription = "Wybierz krótką nazwę dla swojego @channelID lub kup jedną z naszych nazw premium. Powinna mieć co najmniej 6 znaków.";
+  readonly channelIdDescription =
+    "Wybierz krótką nazwę dla swojego @channelID lub kup jedną z naszych nazw premium. Powinna mieć co najmniej 6 znaków.";
   readonly channelIDName = "ID kanału";
   readonly channelName = "ID kanału";
   readonly channels = "Kanały";
@@ -111,7 +114,8 @@ export class Pl implements I18n {
   readonly confirmRemoval = "Potwierdzam usunięcie mojego konta";
   readonly contacts = "* Kontakty";
   readonly contactUs = "Kontakt z nami";
-  readonly contactUsVsForm = "Jeśli masz pytania, potrzebujesz więcej informacji lub po prostu chcesz podzielić się opinią, skontaktuj się z nami, wypełniając ten formularz.";
+  readonly contactUsVsForm =
+    "Jeśli masz pytania, potrzebujesz więcej informacji lub po prostu chcesz podzielić się opinią, skontaktuj się z nami, wypełniając ten formularz.";
   readonly content = "Treść";
   readonly cover = "* Okładka";
   readonly createAccount = "Utwórz konto";
@@ -153,7 +157,8 @@ export class Pl implements I18n {
   readonly goal = "cel";
   readonly goals = "Cele";
   readonly goalsCloudStorage = "Kopia zapasowa celów w chmurze";
-  readonly goalSuccessGreets = "Gratulacje, osiągnąłeś swój cel. Teraz czas nagrodzić się za całą wykonaną pracę. Nagroda uwalnia dopaminę, hormon przyjemności, który sprawia, że mózg chce powtarzać to, co ją przyniosło. Tak każde małe świętowanie karmi twoją motywację. Ciesz się więc tą chwilą i pozwól, by poniosła cię ku kolejnym celom!";
+  readonly goalSuccessGreets =
+    "Gratulacje, osiągnąłeś swój cel. Teraz czas nagrodzić się za całą wykonaną pracę. Nagroda uwalnia dopaminę, hormon przyjemności, który sprawia, że mózg chce powtarzać to, co ją przyniosło. Tak każde małe świętowanie karmi twoją motywację. Ciesz się więc tą chwilą i pozwól, by poniosła cię ku kolejnym celom!";
   readonly goOutGoal = "Wyjdź z celu";
   readonly gratitudeDescription = "Wdzięczność wnosi radość i śmiech do twojego życia i życia wszystkich wokół ciebie. Korzystaj z niej!";
   readonly gratitudeTo = "Komu powinienem dziś podziękować?";
@@ -170,7 +175,8 @@ export class Pl implements I18n {
   readonly inMembersCircle = "w kręgu uczestników";
   readonly inProgress = "W trakcie";
   readonly interests = "Zainteresowania";
-  readonly interestsDescription = "Aby przygotować materiały lepiej dopasowane do twoich celów, potrzebujemy trochę więcej informacji o twoich zainteresowaniach.";
+  readonly interestsDescription =
+    "Aby przygotować materiały lepiej dopasowane do twoich celów, potrzebujemy trochę więcej informacji o twoich zainteresowaniach.";
   readonly invalidEmail = "Wpisz poprawny adres e-mail";
   readonly invalidUrl = "Wpisz adres internetowy zaczynający się od http:// lub https://";
   readonly invitationToTarvix = "Zaproszenie do sieci Tarvix";
@@ -204,7 +210,8 @@ export class Pl implements I18n {
   readonly masterPalette = "Paleta";
   readonly materialTitle = "Tytuł twojej publikacji ?";
   readonly members = "Uczestnicy";
-  readonly menthorDescription = "Ze wsparciem wykwalifikowanego mentora przyspieszysz swoje postępy i unikniesz typowych błędów na swojej drodze.";
+  readonly menthorDescription =
+    "Ze wsparciem wykwalifikowanego mentora przyspieszysz swoje postępy i unikniesz typowych błędów na swojej drodze.";
   readonly mentor = "Mentor";
   readonly min = "min";
   readonly miniSurway = "Jak nas znalazłeś ?";
@@ -216,7 +223,8 @@ export class Pl implements I18n {
   readonly moveToActive = "Przenieś do aktywnych";
   readonly moveToArchive = "Archiwizuj";
   readonly moveToWaiting = "Kiedyś";
-  readonly myIdDescription = "   Istnieje wiele powodów, dla których możesz chcieć pseudonimu (@MyID). Twoje imię może być bardzo długie lub trudne do wypowiedzenia. W Twoim kręgu społecznościowym może być wiele osób o tej samej nazwie i potrzebujesz łatwego sposobu na ich rozróżnienie.\n  \n   Oto kilka rzeczy, o których należy pamiętać przy wyborze MyID w Tarvix:\n  \n   1) Długość MyID musi być dłuższa niż 8 znaków.\n   2) Nie używaj znaków specjalnych ani emotikonów.\n   3) Unikaj przekleństw. To jest złe dla karmy.\n   4) Nigdy nie używaj swojego numeru telefonu.\n  \n  ";
+  readonly myIdDescription =
+    "   Istnieje wiele powodów, dla których możesz chcieć pseudonimu (@MyID). Twoje imię może być bardzo długie lub trudne do wypowiedzenia. W Twoim kręgu społecznościowym może być wiele osób o tej samej nazwie i potrzebujesz łatwego sposobu na ich rozróżnienie.\n  \n   Oto kilka rzeczy, o których należy pamiętać przy wyborze MyID w Tarvix:\n  \n   1) Długość MyID musi być dłuższa niż 8 znaków.\n   2) Nie używaj znaków specjalnych ani emotikonów.\n   3) Unikaj przekleństw. To jest złe dla karmy.\n   4) Nigdy nie używaj swojego numeru telefonu.\n  \n  ";
   readonly newGoalMaterial = "Materiał";
   readonly newGoalRecipe = "Nowy cel";
   readonly newVersion = "Nowy Wersja Tarvix";
@@ -289,8 +297,10 @@ export class Pl implements I18n {
   readonly reportRecipe = "Poskarż się na cel";
   readonly reports = "Raporty ";
   readonly reportUser = "Zgłoś użytkownika";
-  readonly requestDescription = "Opisz, co możemy dla ciebie zrobić lub jak możesz pomóc nam stać się najlepszym narzędziem do wyznaczania celów i motywacji, jakiego kiedykolwiek używałeś.";
-  readonly requestProcessDescription = "Odpowiemy na twoje zgłoszenie w ciągu 14 dni, jeśli te informacje są naprawdę poprawne i ważne. (W niektórych przypadkach możemy przedłużyć ten termin). Nie wysyłaj kilku zgłoszeń jednocześnie. ";
+  readonly requestDescription =
+    "Opisz, co możemy dla ciebie zrobić lub jak możesz pomóc nam stać się najlepszym narzędziem do wyznaczania celów i motywacji, jakiego kiedykolwiek używałeś.";
+  readonly requestProcessDescription =
+    "Odpowiemy na twoje zgłoszenie w ciągu 14 dni, jeśli te informacje są naprawdę poprawne i ważne. (W niektórych przypadkach możemy przedłużyć ten termin). Nie wysyłaj kilku zgłoszeń jednocześnie. ";
   readonly requests = "Zgłoszenia";
   readonly required = "wymagane";
   readonly reserved = "Zarezerwowane";
@@ -383,7 +393,8 @@ export class Pl implements I18n {
   readonly update = "Aktualizuj";
   readonly updateAvailable = "dostępne nowa ";
   readonly useAnimations = "Use animations";
-  readonly useMarkdownDescription = "Formatuj tekst za pomocą Markdown. Markdown to język znaczników do tworzenia sformatowanego tekstu ze zwykłego tekstu.";
+  readonly useMarkdownDescription =
+    "Formatuj tekst za pomocą Markdown. Markdown to język znaczników do tworzenia sformatowanego tekstu ze zwykłego tekstu.";
   readonly validationFailed = "Problem z walidacją";
   readonly verificationDescription = "Aby publikować motywacje promocyjne, musimy zweryfikować twoje konto i tożsamość.";
   readonly verified = "Zweryfikowany";
@@ -643,10 +654,34 @@ export class Pl implements I18n {
 
   get habitResults(): Map<string, HabitResultEntry> {
     return new Map([
-      ["bad", { title: "Nie poważnie!", info: "Zakończyłeś tworzenie nowego nawyku. Efekty przyzwyczajenia nie są zbyt imponujące. Trzeba pracować z dyscypliną. Czas przestać zwlekać!" }],
-      ["average", { title: "To możliwe i lepsze!", info: "Zakończyłeś tworzenie nowego nawyku. 20-30% brakujących dni nawyku może być oznaką problemów z dyscypliną. Jest to coś, na co trzeba uważać! Następnym razem spróbuj iść bez przerw." }],
-      ["good", { title: "Bardzo dobrze!", info: "Zakończyłeś tworzenie nowego nawyku. Bardzo dobry wynik! Mniej niż 10% pominiętych dni to nie problem. Ale następnym razem postaraj się iść gładko." }],
-      ["excelent", { title: "Świetna robota!", info: "Zakończyłeś tworzenie nowego nawyku. Nie przegapiłeś ani jednego dnia ze wszystkich dni kształtujących nawyk. To świetny wynik!" }],
+      [
+        "bad",
+        {
+          title: "Nie poważnie!",
+          info: "Zakończyłeś tworzenie nowego nawyku. Efekty przyzwyczajenia nie są zbyt imponujące. Trzeba pracować z dyscypliną. Czas przestać zwlekać!",
+        },
+      ],
+      [
+        "average",
+        {
+          title: "To możliwe i lepsze!",
+          info: "Zakończyłeś tworzenie nowego nawyku. 20-30% brakujących dni nawyku może być oznaką problemów z dyscypliną. Jest to coś, na co trzeba uważać! Następnym razem spróbuj iść bez przerw.",
+        },
+      ],
+      [
+        "good",
+        {
+          title: "Bardzo dobrze!",
+          info: "Zakończyłeś tworzenie nowego nawyku. Bardzo dobry wynik! Mniej niż 10% pominiętych dni to nie problem. Ale następnym razem postaraj się iść gładko.",
+        },
+      ],
+      [
+        "excelent",
+        {
+          title: "Świetna robota!",
+          info: "Zakończyłeś tworzenie nowego nawyku. Nie przegapiłeś ani jednego dnia ze wszystkich dni kształtujących nawyk. To świetny wynik!",
+        },
+      ],
     ]);
   }
 
@@ -765,151 +800,396 @@ export class Pl implements I18n {
       [
         "tasks",
         new Map([
-          ["assigned", { title: "Zaplanowane", message: "Brak zadań w wybranym terminie. Dodaj zadania z listy oczekujących lub sprawdź wspólne.", icon: "storage/assets/icons/svg/outline/tasks-assigned.svg" }],
-          ["waiting", { title: "Oczekują", message: "Nie utworzono jeszcze żadnych zadań. Dodaj wiele zadań do swojej listy oczekujących lub pomóż znajomym.", icon: "storage/assets/icons/svg/outline/tasks-waiting.svg" }],
-          ["shared", { title: "Wspólne", message: "Obecnie nie ma zadań od uczestników. W przyszłości możesz mieć więcej szczęścia!", icon: "storage/assets/icons/svg/outline/tasks-shared.svg" }],
+          [
+            "assigned",
+            {
+              title: "Zaplanowane",
+              message: "Brak zadań w wybranym terminie. Dodaj zadania z listy oczekujących lub sprawdź wspólne.",
+              icon: "storage/assets/icons/svg/outline/tasks-assigned.svg",
+            },
+          ],
+          [
+            "waiting",
+            {
+              title: "Oczekują",
+              message: "Nie utworzono jeszcze żadnych zadań. Dodaj wiele zadań do swojej listy oczekujących lub pomóż znajomym.",
+              icon: "storage/assets/icons/svg/outline/tasks-waiting.svg",
+            },
+          ],
+          [
+            "shared",
+            {
+              title: "Wspólne",
+              message: "Obecnie nie ma zadań od uczestników. W przyszłości możesz mieć więcej szczęścia!",
+              icon: "storage/assets/icons/svg/outline/tasks-shared.svg",
+            },
+          ],
         ]),
       ],
       [
         "habits",
         new Map([
-          ["active", { title: "Aktywne", message: "Obecnie nie ma aktywnych nawyków. Dodaj nowe do swojej codziennej rutyny i przyspiesz swoją produktywność.", icon: "storage/assets/icons/svg/outline/habits-active.svg" }],
-          ["waiting", { title: "Oczekują", message: "W oczekiwaniu nie ma nawyków. Dodaj codzienną rutynę i zwiększ produktywność.", icon: "storage/assets/icons/svg/outline/habits-waiting.svg" }],
+          [
+            "active",
+            {
+              title: "Aktywne",
+              message: "Obecnie nie ma aktywnych nawyków. Dodaj nowe do swojej codziennej rutyny i przyspiesz swoją produktywność.",
+              icon: "storage/assets/icons/svg/outline/habits-active.svg",
+            },
+          ],
+          [
+            "waiting",
+            {
+              title: "Oczekują",
+              message: "W oczekiwaniu nie ma nawyków. Dodaj codzienną rutynę i zwiększ produktywność.",
+              icon: "storage/assets/icons/svg/outline/habits-waiting.svg",
+            },
+          ],
         ]),
       ],
       [
         "checklists",
         new Map([
-          ["common", { title: "Checklists", message: "Twórz listy kontrolne dla wszystkich swoich pomysłów, planów podróży, a nawet zakupów spożywczych.", icon: "storage/assets/icons/svg/outline/checklists.svg" }],
+          [
+            "common",
+            {
+              title: "Checklists",
+              message: "Twórz listy kontrolne dla wszystkich swoich pomysłów, planów podróży, a nawet zakupów spożywczych.",
+              icon: "storage/assets/icons/svg/outline/checklists.svg",
+            },
+          ],
         ]),
       ],
       [
         "goals",
         new Map([
-          ["active", { title: "Cele życiowe", message: "Nie czekaj. Twoje życie jest twoim celem. Wyznaczaj cele i kształtuj cele swojej strategii życiowej.", icon: "storage/assets/icons/svg/outline/goals-personal.svg" }],
-          ["wishlist", { title: "Lista życzeń", message: "Aby dodać cele do swojej listy życzeń, po prostu utwórz cel bez daty lub kup go w kanale", icon: "storage/assets/icons/svg/outline/goals-wishlist.svg" }],
-          ["shared", { title: "Pospolity", message: "Obecnie nie ma wspólnych celów. Stwórz cel, dodaj uczestników i wspólnie idźcie do celu.", icon: "storage/assets/icons/svg/outline/goals-shared.svg" }],
-          ["public", { title: "Cele publiczne", message: "W tej chwili użytkownik nie utworzył żadnych celów z dostępem publicznym, spróbuj ponownie później!", icon: "storage/assets/icons/svg/outline/goals-shared.svg" }],
-          ["steps", { title: "Wymagane kroki", message: "Jeśli podzielisz cel na mniejsze części, szansa, że będziesz go odkładać, drastycznie spada.", icon: "storage/assets/icons/svg/outline/goal-steps.svg" }],
-          ["statistics", { title: "Statystyka", message: "Za wcześnie, aby pokazać jakiekolwiek statystyki. Zacznij pracować nad swoimi celami życiowymi, a wszystko będzie dostępne. Spróbuj ponownie później!", icon: "storage/assets/icons/svg/outline/goals-shared.svg" }],
+          [
+            "active",
+            {
+              title: "Cele życiowe",
+              message: "Nie czekaj. Twoje życie jest twoim celem. Wyznaczaj cele i kształtuj cele swojej strategii życiowej.",
+              icon: "storage/assets/icons/svg/outline/goals-personal.svg",
+            },
+          ],
+          [
+            "wishlist",
+            {
+              title: "Lista życzeń",
+              message: "Aby dodać cele do swojej listy życzeń, po prostu utwórz cel bez daty lub kup go w kanale",
+              icon: "storage/assets/icons/svg/outline/goals-wishlist.svg",
+            },
+          ],
+          [
+            "shared",
+            {
+              title: "Pospolity",
+              message: "Obecnie nie ma wspólnych celów. Stwórz cel, dodaj uczestników i wspólnie idźcie do celu.",
+              icon: "storage/assets/icons/svg/outline/goals-shared.svg",
+            },
+          ],
+          [
+            "public",
+            {
+              title: "Cele publiczne",
+              message: "W tej chwili użytkownik nie utworzył żadnych celów z dostępem publicznym, spróbuj ponownie później!",
+              icon: "storage/assets/icons/svg/outline/goals-shared.svg",
+            },
+          ],
+          [
+            "steps",
+            {
+              title: "Wymagane kroki",
+              message: "Jeśli podzielisz cel na mniejsze części, szansa, że będziesz go odkładać, drastycznie spada.",
+              icon: "storage/assets/icons/svg/outline/goal-steps.svg",
+            },
+          ],
+          [
+            "statistics",
+            {
+              title: "Statystyka",
+              message:
+                "Za wcześnie, aby pokazać jakiekolwiek statystyki. Zacznij pracować nad swoimi celami życiowymi, a wszystko będzie dostępne. Spróbuj ponownie później!",
+              icon: "storage/assets/icons/svg/outline/goals-shared.svg",
+            },
+          ],
         ]),
       ],
       [
         "promises",
         new Map([
-          ["common", { title: "Motywacja!", message: "Możesz motywować innych uczestników poprzez publiczne obietnice. Może to być pomoc, nagroda materialna lub inny prezent. ", icon: "storage/assets/icons/svg/outline/goals-promises.svg" }],
+          [
+            "common",
+            {
+              title: "Motywacja!",
+              message:
+                "Możesz motywować innych uczestników poprzez publiczne obietnice. Może to być pomoc, nagroda materialna lub inny prezent. ",
+              icon: "storage/assets/icons/svg/outline/goals-promises.svg",
+            },
+          ],
         ]),
       ],
       [
         "materials",
         new Map([
-          ["common", { title: "Materiały treningowe", message: "Wypróbuj nowe subskrypcje kanałów lub pobierz nowe aplikacje do celów. ", icon: "storage/assets/icons/svg/outline/education-materials.svg" }],
+          [
+            "common",
+            {
+              title: "Materiały treningowe",
+              message: "Wypróbuj nowe subskrypcje kanałów lub pobierz nowe aplikacje do celów. ",
+              icon: "storage/assets/icons/svg/outline/education-materials.svg",
+            },
+          ],
         ]),
       ],
       [
         "steps",
         new Map([
-          ["common", { title: "Kroki", message: "Możesz szybciej osiągnąć swój cel, jeśli stworzysz przejrzysty plan krok po kroku. ", icon: "storage/assets/icons/svg/outline/channels-recipes.svg" }],
+          [
+            "common",
+            {
+              title: "Kroki",
+              message: "Możesz szybciej osiągnąć swój cel, jeśli stworzysz przejrzysty plan krok po kroku. ",
+              icon: "storage/assets/icons/svg/outline/channels-recipes.svg",
+            },
+          ],
         ]),
       ],
       [
         "recipes",
         new Map([
-          ["common", { title: "Jesteśmy w drodze ! ", message: "Obecnie programy celów nie dostępne. Spróbuj odwiedzić nas później.", icon: "storage/assets/icons/svg/outline/channels-recipes.svg" }],
+          [
+            "common",
+            {
+              title: "Jesteśmy w drodze ! ",
+              message: "Obecnie programy celów nie dostępne. Spróbuj odwiedzić nas później.",
+              icon: "storage/assets/icons/svg/outline/channels-recipes.svg",
+            },
+          ],
         ]),
       ],
       [
         "members",
         new Map([
-          ["common", { title: "O nie!? ", message: "Nie masz teraz żadnych przyjaciół? Nie czekaj dłużej, dodaj znajomych. Razem Twoje wyniki będą bardziej imponujące.", icon: "storage/assets/icons/svg/outline/community-members.svg" }],
+          [
+            "common",
+            {
+              title: "O nie!? ",
+              message:
+                "Nie masz teraz żadnych przyjaciół? Nie czekaj dłużej, dodaj znajomych. Razem Twoje wyniki będą bardziej imponujące.",
+              icon: "storage/assets/icons/svg/outline/community-members.svg",
+            },
+          ],
         ]),
       ],
       [
         "meetings",
         new Map([
-          ["common", { title: "Spotkania", message: "Nie ma spotkań z autorami. ", icon: "storage/assets/icons/svg/outline/community-members.svg" }],
+          [
+            "common",
+            { title: "Spotkania", message: "Nie ma spotkań z autorami. ", icon: "storage/assets/icons/svg/outline/community-members.svg" },
+          ],
         ]),
       ],
       [
         "channels",
         new Map([
-          ["common", { title: "Subskrypcje ", message: "Wyszukaj i zasubskrybuj kanały ekspertów lub dodaj przez QR.", icon: "storage/assets/icons/svg/outline/channels-subscriptions.svg" }],
-          ["own", { title: "Kanały", message: "Podziel się swoim doświadczeniem ze społecznością. Inspiruj, ucz, pomagaj innym osiągać cele.", icon: "storage/assets/icons/svg/outline/channels-own.svg" }],
-          ["search", { title: "Kanały", message: "Wyszukuj i subskrybuj kanały eksperckie lub dodaj za pomocą kodu QR. ", icon: "storage/assets/icons/svg/outline/channel-search.svg" }],
+          [
+            "common",
+            {
+              title: "Subskrypcje ",
+              message: "Wyszukaj i zasubskrybuj kanały ekspertów lub dodaj przez QR.",
+              icon: "storage/assets/icons/svg/outline/channels-subscriptions.svg",
+            },
+          ],
+          [
+            "own",
+            {
+              title: "Kanały",
+              message: "Podziel się swoim doświadczeniem ze społecznością. Inspiruj, ucz, pomagaj innym osiągać cele.",
+              icon: "storage/assets/icons/svg/outline/channels-own.svg",
+            },
+          ],
+          [
+            "search",
+            {
+              title: "Kanały",
+              message: "Wyszukuj i subskrybuj kanały eksperckie lub dodaj za pomocą kodu QR. ",
+              icon: "storage/assets/icons/svg/outline/channel-search.svg",
+            },
+          ],
         ]),
       ],
       [
         "notifications",
         new Map([
-          ["common", { title: "Wiadomośći ", message: "Brak wiadomości. Ale wkrótce będzie ich wiele :)", icon: "storage/assets/icons/svg/outline/notifications-pool.svg" }],
+          [
+            "common",
+            {
+              title: "Wiadomośći ",
+              message: "Brak wiadomości. Ale wkrótce będzie ich wiele :)",
+              icon: "storage/assets/icons/svg/outline/notifications-pool.svg",
+            },
+          ],
         ]),
       ],
       [
         "feed",
         new Map([
-          ["common", { title: "Rozpowszechnianie", message: "Twoi znajomi nie udostępnili jeszcze niczego w swoich kanałach wiadomości lub wyłączyłeś powiadomienia push :)", icon: "storage/assets/icons/svg/outline/feed-pool.svg" }],
+          [
+            "common",
+            {
+              title: "Rozpowszechnianie",
+              message: "Twoi znajomi nie udostępnili jeszcze niczego w swoich kanałach wiadomości lub wyłączyłeś powiadomienia push :)",
+              icon: "storage/assets/icons/svg/outline/feed-pool.svg",
+            },
+          ],
         ]),
       ],
       [
         "reports",
         new Map([
-          ["common", { title: "To jeszcze nie czas! ", message: "Nie wygenerowano jeszcze żadnych raportów. Co tydzień generujemy raporty za miniony tydzień.", icon: "storage/assets/icons/svg/outline/reports-info.svg" }],
+          [
+            "common",
+            {
+              title: "To jeszcze nie czas! ",
+              message: "Nie wygenerowano jeszcze żadnych raportów. Co tydzień generujemy raporty za miniony tydzień.",
+              icon: "storage/assets/icons/svg/outline/reports-info.svg",
+            },
+          ],
         ]),
       ],
       [
         "entries",
         new Map([
-          ["common", { title: "Chwile", message: "Nie ma lepszego czasu niż teraz, aby dodać nowy wpis do swojego dziennika!", icon: "storage/assets/icons/svg/outline/user-journals.svg" }],
+          [
+            "common",
+            {
+              title: "Chwile",
+              message: "Nie ma lepszego czasu niż teraz, aby dodać nowy wpis do swojego dziennika!",
+              icon: "storage/assets/icons/svg/outline/user-journals.svg",
+            },
+          ],
         ]),
       ],
       [
         "notes",
         new Map([
-          ["common", { title: "Moje notatki ", message: "Nie ma lepszego czasu niż teraz, aby dodać nową notatkę do notatnika! ", icon: "storage/assets/icons/svg/outline/user-journals.svg" }],
+          [
+            "common",
+            {
+              title: "Moje notatki ",
+              message: "Nie ma lepszego czasu niż teraz, aby dodać nową notatkę do notatnika! ",
+              icon: "storage/assets/icons/svg/outline/user-journals.svg",
+            },
+          ],
         ]),
       ],
       [
         "user",
         new Map([
-          ["achivements", { title: "Nagrody", message: "Nie masz jeszcze żadnych nagród.", icon: "storage/assets/icons/svg/outline/entries-personal.svg" }],
-          ["transactions", { title: "Transakcje", message: "Nie dokonałeś jeszcze żadnych płatności.", icon: "storage/assets/icons/svg/outline/user-transactions.svg" }],
+          [
+            "achivements",
+            {
+              title: "Nagrody",
+              message: "Nie masz jeszcze żadnych nagród.",
+              icon: "storage/assets/icons/svg/outline/entries-personal.svg",
+            },
+          ],
+          [
+            "transactions",
+            {
+              title: "Transakcje",
+              message: "Nie dokonałeś jeszcze żadnych płatności.",
+              icon: "storage/assets/icons/svg/outline/user-transactions.svg",
+            },
+          ],
         ]),
       ],
       [
         "permissions",
         new Map([
-          ["notifications", { title: "Ups! I pozwolenie?", message: "Musisz otworzyć uprawnienia do powiadomień Push w ustawieniach programu, aby uzyskać wszystkie funkcje i zalety aplikacji Tarvix.", icon: "storage/assets/icons/svg/outline/settings-nodata.svg" }],
+          [
+            "notifications",
+            {
+              title: "Ups! I pozwolenie?",
+              message:
+                "Musisz otworzyć uprawnienia do powiadomień Push w ustawieniach programu, aby uzyskać wszystkie funkcje i zalety aplikacji Tarvix.",
+              icon: "storage/assets/icons/svg/outline/settings-nodata.svg",
+            },
+          ],
         ]),
       ],
       [
         "nodata",
         new Map([
-          ["common", { title: "Ooooo! ", message: "Z pobieraniem danych dzieją się dziwne rzeczy. Bardzo dziwne!!!", icon: "storage/assets/icons/svg/outline/settings-nodata.svg" }],
+          [
+            "common",
+            {
+              title: "Ooooo! ",
+              message: "Z pobieraniem danych dzieją się dziwne rzeczy. Bardzo dziwne!!!",
+              icon: "storage/assets/icons/svg/outline/settings-nodata.svg",
+            },
+          ],
         ]),
       ],
       [
         "suggestions",
         new Map([
-          ["common", { title: "Hmmm !?", message: "Wygląda na to, że nie ma sugestii dla wybranej kategorii. Dziwne, ale możliwe.", icon: "storage/assets/icons/svg/outline/suggestions-info.svg" }],
+          [
+            "common",
+            {
+              title: "Hmmm !?",
+              message: "Wygląda na to, że nie ma sugestii dla wybranej kategorii. Dziwne, ale możliwe.",
+              icon: "storage/assets/icons/svg/outline/suggestions-info.svg",
+            },
+          ],
         ]),
       ],
       [
         "ai",
         new Map([
-          ["motivations", { title: "Witamy w Tarvix!", message: "Czekamy na Ciebie online. Zainspirować się. Motywować. Osiągnąć. Twoje życie jest Twoim celem.", icon: "storage/assets/icons/svg/outline/community-members.svg" }],
+          [
+            "motivations",
+            {
+              title: "Witamy w Tarvix!",
+              message: "Czekamy na Ciebie online. Zainspirować się. Motywować. Osiągnąć. Twoje życie jest Twoim celem.",
+              icon: "storage/assets/icons/svg/outline/community-members.svg",
+            },
+          ],
         ]),
       ],
       [
         "events",
         new Map([
-          ["common", { title: "Wydarzenia", message: "We are glad to see you in our Network. Inspire. Motivate. Achieve. Your life is your goals.", icon: "storage/assets/icons/svg/outline/user-events.svg" }],
-          ["today", { title: "Dziś", message: "Wygląda na to, że jesteś całkowicie wolny od wydarzeń lub innych działań.", icon: "storage/assets/icons/svg/outline/user-events.svg" }],
+          [
+            "common",
+            {
+              title: "Wydarzenia",
+              message: "We are glad to see you in our Network. Inspire. Motivate. Achieve. Your life is your goals.",
+              icon: "storage/assets/icons/svg/outline/user-events.svg",
+            },
+          ],
+          [
+            "today",
+            {
+              title: "Dziś",
+              message: "Wygląda na to, że jesteś całkowicie wolny od wydarzeń lub innych działań.",
+              icon: "storage/assets/icons/svg/outline/user-events.svg",
+            },
+          ],
         ]),
       ],
       [
         "assistant",
         new Map([
-          ["widgets", { title: "Widgets", message: "Add widgets from our library to your assistant screen to get more useful functions.", icon: "storage/assets/icons/svg/outline/ai-assistant.svg" }],
+          [
+            "widgets",
+            {
+              title: "Widgets",
+              message: "Add widgets from our library to your assistant screen to get more useful functions.",
+              icon: "storage/assets/icons/svg/outline/ai-assistant.svg",
+            },
+          ],
         ]),
       ],
     ]);
@@ -917,10 +1197,29 @@ export class Pl implements I18n {
 
   get notificationTypes(): Map<string, NotificationTypeEntry> {
     return new Map([
-      ["goalNotification", { title: "Postęp w kierunku celów", plural: "Zmiany w celach", message: "Użytkownik zrealizował część celu!", action: "Przejrzeć" }],
-      ["sharedGoal", { title: "Powszechny cel", plural: "Pospolity", message: "Uczestnik podzielił się z Tobą osobistym celem. Dyskutuj, inspiruj, pomagaj!", action: "Pójść" }],
+      [
+        "goalNotification",
+        { title: "Postęp w kierunku celów", plural: "Zmiany w celach", message: "Użytkownik zrealizował część celu!", action: "Przejrzeć" },
+      ],
+      [
+        "sharedGoal",
+        {
+          title: "Powszechny cel",
+          plural: "Pospolity",
+          message: "Uczestnik podzielił się z Tobą osobistym celem. Dyskutuj, inspiruj, pomagaj!",
+          action: "Pójść",
+        },
+      ],
       ["channelRecipe", { title: "Nowy cel", plural: "Nowe cele", message: "Kanał ma nowy program docelowy", action: "Przejść" }],
-      ["memberInvite", { title: "Zaproszenie", plural: "Zaproszenie", message: "Zaproszenie do udziału w postępach uczestników i dyskusjach online!", action: "Zaakceptować" }],
+      [
+        "memberInvite",
+        {
+          title: "Zaproszenie",
+          plural: "Zaproszenie",
+          message: "Zaproszenie do udziału w postępach uczestników i dyskusjach online!",
+          action: "Zaakceptować",
+        },
+      ],
       ["promise", { title: "Obietnica", plural: "Obietnice", message: "", action: "Przejrzeć" }],
       ["discussion", { title: "Omówienie", plural: "Omówienie", message: "" }],
       ["notification", { title: "Wiadomość", plural: "Wiadomość", message: "" }],
@@ -929,11 +1228,46 @@ export class Pl implements I18n {
 
   get onBoardingData(): Map<number, OnBoardingEntry> {
     return new Map([
-      [0, { title: "Witamy!", image: "", desc: "Jesteśmy po to, aby pomóc Ci zamienić Twoje marzenia w cele z życia wzięte. Dołącz do nas już dziś i zacznij realizować swoje marzenia!" }],
-      [1, { title: "Śledzenie nawyków", image: "", desc: "Twórz nawyki, wykonuj rutynowe zadania w uporządkowany i produktywny sposób, bądź wytrwały." }],
-      [2, { title: "Planer dzienny", image: "", desc: "Zrób więcej w krótszym czasie. Przydziel zadania, popraw efektywność codziennej pracy." }],
-      [3, { title: "Inspirujący Lifebook", image: "", desc: "Stwórz swój treningowy VeroVevi. Czytaj artykuły, oglądaj filmy lub po prostu słuchaj audio." }],
-      [4, { title: "Planista życiowych celów", image: "", desc: "Zacznij tworzyć strategię celu już teraz. Nie czekaj dłużej! Twoje życie jest Twoim celem!" }],
+      [
+        0,
+        {
+          title: "Witamy!",
+          image: "",
+          desc: "Jesteśmy po to, aby pomóc Ci zamienić Twoje marzenia w cele z życia wzięte. Dołącz do nas już dziś i zacznij realizować swoje marzenia!",
+        },
+      ],
+      [
+        1,
+        {
+          title: "Śledzenie nawyków",
+          image: "",
+          desc: "Twórz nawyki, wykonuj rutynowe zadania w uporządkowany i produktywny sposób, bądź wytrwały.",
+        },
+      ],
+      [
+        2,
+        {
+          title: "Planer dzienny",
+          image: "",
+          desc: "Zrób więcej w krótszym czasie. Przydziel zadania, popraw efektywność codziennej pracy.",
+        },
+      ],
+      [
+        3,
+        {
+          title: "Inspirujący Lifebook",
+          image: "",
+          desc: "Stwórz swój treningowy VeroVevi. Czytaj artykuły, oglądaj filmy lub po prostu słuchaj audio.",
+        },
+      ],
+      [
+        4,
+        {
+          title: "Planista życiowych celów",
+          image: "",
+          desc: "Zacznij tworzyć strategię celu już teraz. Nie czekaj dłużej! Twoje życie jest Twoim celem!",
+        },
+      ],
     ]);
   }
 
@@ -1043,14 +1377,23 @@ export class Pl implements I18n {
     return new Map([
       ["smart", { title: "SMART", subtitle: "Konkretne cele, które chcesz osiągnąć przez pewien czas. Podstawowa strategia." }],
       ["smarter", { title: "SMARTER", subtitle: "Jak SMART, ale z oceną postępów i korektami. Świetne do mierzonych wyników." }],
-      ["clear", { title: "CLEAR", subtitle: "Do pracy z dużymi grupami. Upewnij się, że Twoje wielkie cele zjednoczą zespół w drodze do celu." }],
+      [
+        "clear",
+        { title: "CLEAR", subtitle: "Do pracy z dużymi grupami. Upewnij się, że Twoje wielkie cele zjednoczą zespół w drodze do celu." },
+      ],
       ["dumb", { title: "DUMB", subtitle: "Cel jest jak wielki sen. Bądź jak dziecko i śnij bez strachu i wątpliwości." }],
       ["hard", { title: "HARD", subtitle: "Zmaksymalizuj zwrot. Twórz uczucia i emocje związane z wybranymi celami." }],
       ["wise", { title: "WISE", subtitle: "Uzupełnia cele SMART, łącząc je z głębszą wizją tego, kim chcesz być." }],
       ["fast", { title: "FAST", subtitle: "Odpowiedzialny przed zespołem. Często używany w zarządzaniu przedsiębiorstwem." }],
       ["grow", { title: "GROW", subtitle: "Skuteczna technika, która pomoże opracować konkretny plan działania, aby osiągnąć cel." }],
-      ["okrs", { title: "OKRs", subtitle: "Cele z maksymalną elastycznością w szybko zmieniających się warunkach procesu osiągania celów." }],
-      ["kpis", { title: "KPIs", subtitle: "Zorientowany na biznes. Dokładny pomiar realizacji celów za pomocą kluczowych wskaźników wydajności." }],
+      [
+        "okrs",
+        { title: "OKRs", subtitle: "Cele z maksymalną elastycznością w szybko zmieniających się warunkach procesu osiągania celów." },
+      ],
+      [
+        "kpis",
+        { title: "KPIs", subtitle: "Zorientowany na biznes. Dokładny pomiar realizacji celów za pomocą kluczowych wskaźników wydajności." },
+      ],
     ]);
   }
 

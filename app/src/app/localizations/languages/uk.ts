@@ -50,7 +50,8 @@ export class Uk implements I18n {
   readonly addPromise = "Додати";
   readonly addTask = "Додати";
   readonly addToFavMemberCircle = "Обране";
-  readonly ageRestricts = "Реєструючись для використання послуг Tarvix, ви гарантуєте, що Ви надасте нам точну, актуальну та повну реєстраційну інформацію";
+  readonly ageRestricts =
+    "Реєструючись для використання послуг Tarvix, ви гарантуєте, що Ви надасте нам точну, актуальну та повну реєстраційну інформацію";
   readonly agreeConfirm = "Прийняти Tarvix EULA";
   readonly agreement = "Ліцензійна угода";
   readonly all = "Усі";
@@ -79,13 +80,15 @@ export class Uk implements I18n {
   readonly calendar = "Календар";
   readonly camera = "Камера";
   readonly cancelation = "Скасування";
-  readonly cancelationInfo = "Усі ваші дані, зокрема цілі, завдання, звички, події, моменти, платіжні транзакції, бонуси та статистику, буде видалено назавжди. \n\n ВІДНОВИТИ ДАНІ БУДЕ НЕМОЖЛИВО!";
+  readonly cancelationInfo =
+    "Усі ваші дані, зокрема цілі, завдання, звички, події, моменти, платіжні транзакції, бонуси та статистику, буде видалено назавжди. \n\n ВІДНОВИТИ ДАНІ БУДЕ НЕМОЖЛИВО!";
   readonly cancelInviteRequest = "Відхилити";
   readonly cancelSubscription = "Скасувати підписку на канал";
   readonly category = "Категорія";
   readonly channel = "Канал";
   readonly channelID = "Коротка назва вашого каналу";
-  readonly channelIdDescription = "Оберіть коротку назву для вашого @channelID або придбайте одну з наших преміум-назв. Вона має містити щонайменше 6 символів.";
+  readonly channelIdDescription =
+    "Оберіть коротку назву для вашого @channelID або придбайте одну з наших преміум-назв. Вона має містити щонайменше 6 символів.";
   readonly channelIDName = "ID каналу";
   readonly channelName = "ID каналу";
   readonly channels = "Канали";
@@ -110,7 +113,8 @@ export class Uk implements I18n {
   readonly confirmRemoval = "Я підтверджую видалення свого акаунта";
   readonly contacts = "* Контакти";
   readonly contactUs = "Зв'яжіться з нами";
-  readonly contactUsVsForm = "Якщо у вас є запитання, потрібна додаткова інформація або ви просто хочете поділитися думкою, зв'яжіться з нами, заповнивши цю форму.";
+  readonly contactUsVsForm =
+    "Якщо у вас є запитання, потрібна додаткова інформація або ви просто хочете поділитися думкою, зв'яжіться з нами, заповнивши цю форму.";
   readonly content = "Вміст";
   readonly cover = "* Обкладинка";
   readonly createAccount = "Створити акаунт";
@@ -152,7 +156,8 @@ export class Uk implements I18n {
   readonly goal = "ціль";
   readonly goals = "Цілі";
   readonly goalsCloudStorage = "Резервна копія цілей у хмарі";
-  readonly goalSuccessGreets = "Вітаємо, ви досягли своєї цілі. Саме час винагородити себе за всю виконану роботу. Винагорода вивільняє дофамін, гормон задоволення, через який мозок хоче повторювати те, що його принесло. Так кожне маленьке свято живить вашу мотивацію. Тож насолоджуйтеся цією миттю, і нехай вона понесе вас до наступних цілей!";
+  readonly goalSuccessGreets =
+    "Вітаємо, ви досягли своєї цілі. Саме час винагородити себе за всю виконану роботу. Винагорода вивільняє дофамін, гормон задоволення, через який мозок хоче повторювати те, що його принесло. Так кожне маленьке свято живить вашу мотивацію. Тож насолоджуйтеся цією миттю, і нехай вона понесе вас до наступних цілей!";
   readonly goOutGoal = "Вийти із цілі";
   readonly gratitudeDescription = "Вдячність приносить радість і сміх у ваше життя та життя всіх довкола вас. Користуйтеся нею!";
   readonly gratitudeTo = "Кому мені сьогодні подякувати?";
@@ -169,7 +174,8 @@ export class Uk implements I18n {
   readonly inMembersCircle = "у колі учасників";
   readonly inProgress = "В роботі";
   readonly interests = "Інтереси";
-  readonly interestsDescription = "Щоб підготувати матеріали, доречніші для ваших цілей, нам потрібно трохи більше інформації про ваші інтереси.";
+  readonly interestsDescription =
+    "Щоб підготувати матеріали, доречніші для ваших цілей, нам потрібно трохи більше інформації про ваші інтереси.";
   readonly invalidEmail = "Введіть правильну адресу електронної пошти";
   readonly invalidUrl = "Введіть вебадресу, що починається з http:// або https://";
   readonly invitationToTarvix = "Запрошення в мережу Tarvix";
@@ -203,7 +209,8 @@ export class Uk implements I18n {
   readonly masterPalette = "Палітра";
   readonly materialTitle = "Назва вашої публікації ?";
   readonly members = "Учасники";
-  readonly menthorDescription = "З підтримкою кваліфікованого ментора ви пришвидшите свій прогрес і уникнете типових помилок на своєму шляху.";
+  readonly menthorDescription =
+    "З підтримкою кваліфікованого ментора ви пришвидшите свій прогрес і уникнете типових помилок на своєму шляху.";
   readonly mentor = "Ментор";
   readonly min = "хв";
   readonly miniSurway = "Як ви нас знайшли ?";
@@ -215,7 +222,8 @@ export class Uk implements I18n {
   readonly moveToActive = "Перенести до активних";
   readonly moveToArchive = "Архівувати";
   readonly moveToWaiting = "Колись";
-  readonly myIdDescription = "   Існує багато причин, чому вам може знадобитися псевдонім (@MyID). Ваше ім'я може бути дуже довгим або важким для вимови. У вашому колі спілкування може бути багато людей з однаковим ім'ям, і вам потрібен простий спосіб їх розрізняти.\n  \n   Ось кілька речей, про які варто пам'ятати, обираючи MyID у Tarvix:\n  \n   1) Довжина MyID має бути більшою за 8 символів.\n   2) Не використовуйте спеціальні символи чи емодзі.\n   3) Уникайте лайки. Це погано для карми.\n   4) Ніколи не використовуйте свій номер телефону.\n  \n  ";
+  readonly myIdDescription =
+    "   Існує багато причин, чому вам може знадобитися псевдонім (@MyID). Ваше ім'я може бути дуже довгим або важким для вимови. У вашому колі спілкування може бути багато людей з однаковим ім'ям, і вам потрібен простий спосіб їх розрізняти.\n  \n   Ось кілька речей, про які варто пам'ятати, обираючи MyID у Tarvix:\n  \n   1) Довжина MyID має бути більшою за 8 символів.\n   2) Не використовуйте спеціальні символи чи емодзі.\n   3) Уникайте лайки. Це погано для карми.\n   4) Ніколи не використовуйте свій номер телефону.\n  \n  ";
   readonly newGoalMaterial = "Матеріал";
   readonly newGoalRecipe = "Нова ціль";
   readonly newVersion = "Нова версія Tarvix";
@@ -228,7 +236,8 @@ export class Uk implements I18n {
   readonly notifications = "Сповіщення";
   readonly notify = "Сповістити";
   readonly notPermited = "Коментарі заборонені!";
-  readonly noVerifiedEmail = "Немає підтвердження? Переконайтеся, що адресу електронної пошти введено правильно, або перевірте папку спаму.";
+  readonly noVerifiedEmail =
+    "Немає підтвердження? Переконайтеся, що адресу електронної пошти введено правильно, або перевірте папку спаму.";
   readonly online = "Онлайн";
   readonly onlyPublicGoals = "лише публічні цілі";
   readonly open = "Відкрити";
@@ -288,8 +297,10 @@ export class Uk implements I18n {
   readonly reportRecipe = "Скарга";
   readonly reports = "Звіти ";
   readonly reportUser = "Поскаржитися";
-  readonly requestDescription = "Опишіть, що ми можемо зробити для вас або як ви можете допомогти нам стати найкращим інструментом для постановки цілей і мотивації, яким ви будь-коли користувалися.";
-  readonly requestProcessDescription = "Ми відповімо на ваш запит протягом 14 днів, якщо ця інформація справді правильна та важлива. (У деяких випадках ми можемо подовжити цей термін). Будь ласка, не надсилайте кілька запитів одночасно. ";
+  readonly requestDescription =
+    "Опишіть, що ми можемо зробити для вас або як ви можете допомогти нам стати найкращим інструментом для постановки цілей і мотивації, яким ви будь-коли користувалися.";
+  readonly requestProcessDescription =
+    "Ми відповімо на ваш запит протягом 14 днів, якщо ця інформація справді правильна та важлива. (У деяких випадках ми можемо подовжити цей термін). Будь ласка, не надсилайте кілька запитів одночасно. ";
   readonly requests = "Запити";
   readonly required = "обов'язково";
   readonly reserved = "Зарезервовано";
@@ -382,7 +393,8 @@ export class Uk implements I18n {
   readonly update = "Оновити";
   readonly updateAvailable = "доступна";
   readonly useAnimations = "Використовувати анімації";
-  readonly useMarkdownDescription = "Використовуйте Markdown для форматування тексту. Markdown — це мова розмітки для створення форматованого тексту зі звичайного тексту.";
+  readonly useMarkdownDescription =
+    "Використовуйте Markdown для форматування тексту. Markdown — це мова розмітки для створення форматованого тексту зі звичайного тексту.";
   readonly validationFailed = "Помилка перевірки";
   readonly verificationDescription = "Щоб публікувати промо-мотивації, нам потрібно перевірити ваш акаунт і особу.";
   readonly verified = "Перевірено";
@@ -642,10 +654,34 @@ export class Uk implements I18n {
 
   get habitResults(): Map<string, HabitResultEntry> {
     return new Map([
-      ["bad", { title: "Не серйозно!", info: "Ви закінчили розвиток нової звички. Результати звички не надто вражаючі. Працювати треба дисциплІновано. Пора припинити прокрастинацію!" }],
-      ["average", { title: "Можна і краще!", info: "Ви закінчили розвиток нової звички. 20–30% пропущених днів формування звички можуть бути сигналом про проблеми з дисципліною. На це варто звернути увагу! Наступного разу постарайтеся йти без перерв." }],
-      ["good", { title: "Дуже добре!", info: "Ви закінчили розвиток нової звички. Дуже хороший результат! Менше 10% пропущених днів не проблема. Але наступного разу постарайтеся йти без перешкод." }],
-      ["excelent", { title: "Чудова робота!", info: "Ви закінчили розвиток нової звички. Ви не пропустили жодного дня з усіх днів формування звички. Це чудовий результат!" }],
+      [
+        "bad",
+        {
+          title: "Не серйозно!",
+          info: "Ви закінчили розвиток нової звички. Результати звички не надто вражаючі. Працювати треба дисциплІновано. Пора припинити прокрастинацію!",
+        },
+      ],
+      [
+        "average",
+        {
+          title: "Можна і краще!",
+          info: "Ви закінчили розвиток нової звички. 20–30% пропущених днів формування звички можуть бути сигналом про проблеми з дисципліною. На це варто звернути увагу! Наступного разу постарайтеся йти без перерв.",
+        },
+      ],
+      [
+        "good",
+        {
+          title: "Дуже добре!",
+          info: "Ви закінчили розвиток нової звички. Дуже хороший результат! Менше 10% пропущених днів не проблема. Але наступного разу постарайтеся йти без перешкод.",
+        },
+      ],
+      [
+        "excelent",
+        {
+          title: "Чудова робота!",
+          info: "Ви закінчили розвиток нової звички. Ви не пропустили жодного дня з усіх днів формування звички. Це чудовий результат!",
+        },
+      ],
     ]);
   }
 
@@ -764,151 +800,395 @@ export class Uk implements I18n {
       [
         "tasks",
         new Map([
-          ["assigned", { title: "Заплановані", message: "Немає завдань для вибраної дати. Додайте завдання з списку очікування або перевірте поширені.", icon: "storage/assets/icons/svg/outline/tasks-assigned.svg" }],
-          ["waiting", { title: "Очікують", message: "Ще не створено завдань. Додайте кілька завдань до списку очікування, або допоможіть своїм друзям.", icon: "storage/assets/icons/svg/outline/tasks-waiting.svg" }],
-          ["shared", { title: "Поширені", message: "Зараз завданнь від учасників немає. Можливо, в майбутньому вам пощастить більше!", icon: "storage/assets/icons/svg/outline/tasks-shared.svg" }],
+          [
+            "assigned",
+            {
+              title: "Заплановані",
+              message: "Немає завдань для вибраної дати. Додайте завдання з списку очікування або перевірте поширені.",
+              icon: "storage/assets/icons/svg/outline/tasks-assigned.svg",
+            },
+          ],
+          [
+            "waiting",
+            {
+              title: "Очікують",
+              message: "Ще не створено завдань. Додайте кілька завдань до списку очікування, або допоможіть своїм друзям.",
+              icon: "storage/assets/icons/svg/outline/tasks-waiting.svg",
+            },
+          ],
+          [
+            "shared",
+            {
+              title: "Поширені",
+              message: "Зараз завданнь від учасників немає. Можливо, в майбутньому вам пощастить більше!",
+              icon: "storage/assets/icons/svg/outline/tasks-shared.svg",
+            },
+          ],
         ]),
       ],
       [
         "habits",
         new Map([
-          ["active", { title: "Активні", message: "На сьогоднішній день немає активних звичок. Додайте нові в розпорядок дня та пришвидшіть свою продуктивність.", icon: "storage/assets/icons/svg/outline/habits-active.svg" }],
-          ["waiting", { title: "Очікують", message: "Жодних звичок в очікуванні немає. Додайте розпорядок дня та пришвидшіть свою продуктивність.", icon: "storage/assets/icons/svg/outline/habits-waiting.svg" }],
+          [
+            "active",
+            {
+              title: "Активні",
+              message: "На сьогоднішній день немає активних звичок. Додайте нові в розпорядок дня та пришвидшіть свою продуктивність.",
+              icon: "storage/assets/icons/svg/outline/habits-active.svg",
+            },
+          ],
+          [
+            "waiting",
+            {
+              title: "Очікують",
+              message: "Жодних звичок в очікуванні немає. Додайте розпорядок дня та пришвидшіть свою продуктивність.",
+              icon: "storage/assets/icons/svg/outline/habits-waiting.svg",
+            },
+          ],
         ]),
       ],
       [
         "checklists",
         new Map([
-          ["common", { title: "Чекліст", message: "Складіть контрольні списки для всіх своїх ідей, планів подорожей або для покупок продуктів.", icon: "storage/assets/icons/svg/outline/checklists.svg" }],
+          [
+            "common",
+            {
+              title: "Чекліст",
+              message: "Складіть контрольні списки для всіх своїх ідей, планів подорожей або для покупок продуктів.",
+              icon: "storage/assets/icons/svg/outline/checklists.svg",
+            },
+          ],
         ]),
       ],
       [
         "goals",
         new Map([
-          ["active", { title: "Життєві цілі", message: "Не чекайте. Ваше життя - це ваші цілі. Налаштуйте цілі та формуйте свою життєву стратегію цілей.", icon: "storage/assets/icons/svg/outline/goals-personal.svg" }],
-          ["wishlist", { title: "Список бажань", message: "Щоб додати цілі до списку бажань, просто створіть ціль без призначеної дати, або придбайте її в каналі", icon: "storage/assets/icons/svg/outline/goals-wishlist.svg" }],
-          ["shared", { title: "Поширені", message: "Зараз немає спільних цілей. Створіть ціль, додайте учасників і прямуйте до цілі разом.", icon: "storage/assets/icons/svg/outline/goals-shared.svg" }],
-          ["public", { title: "Публічні цілі", message: "На даний момент користувач не створив жодної цілі із публічним доступом, спробуйте пізніше!", icon: "storage/assets/icons/svg/outline/goals-shared.svg" }],
-          ["steps", { title: "Жодних кроків не додано", message: "Якщо ви розбиваєте ціль на менші частини, шанси, що ви відкладете її, різко падають.", icon: "storage/assets/icons/svg/outline/goal-steps.svg" }],
-          ["statistics", { title: "Статистика", message: "Рано показувати вам будь-які статистичні дані. Почніть працювати зі своїми життєвими цілями, і все буде доступно. Спробуйте ще раз пізніше!", icon: "storage/assets/icons/svg/outline/goals-shared.svg" }],
+          [
+            "active",
+            {
+              title: "Життєві цілі",
+              message: "Не чекайте. Ваше життя - це ваші цілі. Налаштуйте цілі та формуйте свою життєву стратегію цілей.",
+              icon: "storage/assets/icons/svg/outline/goals-personal.svg",
+            },
+          ],
+          [
+            "wishlist",
+            {
+              title: "Список бажань",
+              message: "Щоб додати цілі до списку бажань, просто створіть ціль без призначеної дати, або придбайте її в каналі",
+              icon: "storage/assets/icons/svg/outline/goals-wishlist.svg",
+            },
+          ],
+          [
+            "shared",
+            {
+              title: "Поширені",
+              message: "Зараз немає спільних цілей. Створіть ціль, додайте учасників і прямуйте до цілі разом.",
+              icon: "storage/assets/icons/svg/outline/goals-shared.svg",
+            },
+          ],
+          [
+            "public",
+            {
+              title: "Публічні цілі",
+              message: "На даний момент користувач не створив жодної цілі із публічним доступом, спробуйте пізніше!",
+              icon: "storage/assets/icons/svg/outline/goals-shared.svg",
+            },
+          ],
+          [
+            "steps",
+            {
+              title: "Жодних кроків не додано",
+              message: "Якщо ви розбиваєте ціль на менші частини, шанси, що ви відкладете її, різко падають.",
+              icon: "storage/assets/icons/svg/outline/goal-steps.svg",
+            },
+          ],
+          [
+            "statistics",
+            {
+              title: "Статистика",
+              message:
+                "Рано показувати вам будь-які статистичні дані. Почніть працювати зі своїми життєвими цілями, і все буде доступно. Спробуйте ще раз пізніше!",
+              icon: "storage/assets/icons/svg/outline/goals-shared.svg",
+            },
+          ],
         ]),
       ],
       [
         "promises",
         new Map([
-          ["common", { title: "Мотивація!", message: "Ви можете мотивувати інших учасників через публічні обіцянки. Це може бути допомога, матеріальна винагорода чи будь-який інший подарунок. ", icon: "storage/assets/icons/svg/outline/goals-promises.svg" }],
+          [
+            "common",
+            {
+              title: "Мотивація!",
+              message:
+                "Ви можете мотивувати інших учасників через публічні обіцянки. Це може бути допомога, матеріальна винагорода чи будь-який інший подарунок. ",
+              icon: "storage/assets/icons/svg/outline/goals-promises.svg",
+            },
+          ],
         ]),
       ],
       [
         "materials",
         new Map([
-          ["common", { title: "Навчальні матеріали", message: "Спробуйте нові підписки на канали, або завантажте нові програми цілей. ", icon: "storage/assets/icons/svg/outline/education-materials.svg" }],
+          [
+            "common",
+            {
+              title: "Навчальні матеріали",
+              message: "Спробуйте нові підписки на канали, або завантажте нові програми цілей. ",
+              icon: "storage/assets/icons/svg/outline/education-materials.svg",
+            },
+          ],
         ]),
       ],
       [
         "steps",
         new Map([
-          ["common", { title: "Кроки", message: "Ви можете досягти своєї мети швидше, якщо створите чіткий, покроковий план. ", icon: "storage/assets/icons/svg/outline/channels-recipes.svg" }],
+          [
+            "common",
+            {
+              title: "Кроки",
+              message: "Ви можете досягти своєї мети швидше, якщо створите чіткий, покроковий план. ",
+              icon: "storage/assets/icons/svg/outline/channels-recipes.svg",
+            },
+          ],
         ]),
       ],
       [
         "recipes",
         new Map([
-          ["common", { title: "Ми в дорозі ! ", message: "Програми цілей відсутні на даний момент. Спробуйте відвідати нас пізніше.", icon: "storage/assets/icons/svg/outline/channels-recipes.svg" }],
+          [
+            "common",
+            {
+              title: "Ми в дорозі ! ",
+              message: "Програми цілей відсутні на даний момент. Спробуйте відвідати нас пізніше.",
+              icon: "storage/assets/icons/svg/outline/channels-recipes.svg",
+            },
+          ],
         ]),
       ],
       [
         "members",
         new Map([
-          ["common", { title: "О ні!? ", message: "Зараз у вас немає друзів? Більше не чекайте, додайте друзів. Разом ваші результати будуть більш вражаючими.", icon: "storage/assets/icons/svg/outline/community-members.svg" }],
+          [
+            "common",
+            {
+              title: "О ні!? ",
+              message: "Зараз у вас немає друзів? Більше не чекайте, додайте друзів. Разом ваші результати будуть більш вражаючими.",
+              icon: "storage/assets/icons/svg/outline/community-members.svg",
+            },
+          ],
         ]),
       ],
       [
         "meetings",
         new Map([
-          ["common", { title: "Зустрічі", message: "Зустрічі із авторами відсутні. ", icon: "storage/assets/icons/svg/outline/community-members.svg" }],
+          [
+            "common",
+            {
+              title: "Зустрічі",
+              message: "Зустрічі із авторами відсутні. ",
+              icon: "storage/assets/icons/svg/outline/community-members.svg",
+            },
+          ],
         ]),
       ],
       [
         "channels",
         new Map([
-          ["common", { title: "Підписки ", message: "Шукайте та підписуйтесь на канали експертів, або додайте за допомогою QR.", icon: "storage/assets/icons/svg/outline/channels-subscriptions.svg" }],
-          ["own", { title: "Канали ", message: "Поділіться своїм досвідом з спільнотою. Надихайте, навчайте, допомагайте іншим досягти цілей.", icon: "storage/assets/icons/svg/outline/channels-own.svg" }],
-          ["search", { title: "Канали", message: "Шукайте та підписуйтесь на канали експертів, або додайте за допомогою QR коду. ", icon: "storage/assets/icons/svg/outline/channel-search.svg" }],
+          [
+            "common",
+            {
+              title: "Підписки ",
+              message: "Шукайте та підписуйтесь на канали експертів, або додайте за допомогою QR.",
+              icon: "storage/assets/icons/svg/outline/channels-subscriptions.svg",
+            },
+          ],
+          [
+            "own",
+            {
+              title: "Канали ",
+              message: "Поділіться своїм досвідом з спільнотою. Надихайте, навчайте, допомагайте іншим досягти цілей.",
+              icon: "storage/assets/icons/svg/outline/channels-own.svg",
+            },
+          ],
+          [
+            "search",
+            {
+              title: "Канали",
+              message: "Шукайте та підписуйтесь на канали експертів, або додайте за допомогою QR коду. ",
+              icon: "storage/assets/icons/svg/outline/channel-search.svg",
+            },
+          ],
         ]),
       ],
       [
         "notifications",
         new Map([
-          ["common", { title: "Повідомлення ", message: "Поки немає ніяких повідомлень. Але скоро буде і багато :)", icon: "storage/assets/icons/svg/outline/notifications-pool.svg" }],
+          [
+            "common",
+            {
+              title: "Повідомлення ",
+              message: "Поки немає ніяких повідомлень. Але скоро буде і багато :)",
+              icon: "storage/assets/icons/svg/outline/notifications-pool.svg",
+            },
+          ],
         ]),
       ],
       [
         "feed",
         new Map([
-          ["common", { title: "Поширення", message: "Ваші друзі ще нічого не поширили в своїй стрічці новин, або у вас відключені Push повідомлення :)", icon: "storage/assets/icons/svg/outline/feed-pool.svg" }],
+          [
+            "common",
+            {
+              title: "Поширення",
+              message: "Ваші друзі ще нічого не поширили в своїй стрічці новин, або у вас відключені Push повідомлення :)",
+              icon: "storage/assets/icons/svg/outline/feed-pool.svg",
+            },
+          ],
         ]),
       ],
       [
         "reports",
         new Map([
-          ["common", { title: "Ще не час! ", message: "На даний момент ще немає сформованих звітів. Ми генеруємо звіти за минулий тиждень кожного тижня.", icon: "storage/assets/icons/svg/outline/reports-info.svg" }],
+          [
+            "common",
+            {
+              title: "Ще не час! ",
+              message: "На даний момент ще немає сформованих звітів. Ми генеруємо звіти за минулий тиждень кожного тижня.",
+              icon: "storage/assets/icons/svg/outline/reports-info.svg",
+            },
+          ],
         ]),
       ],
       [
         "entries",
         new Map([
-          ["common", { title: "Моменти", message: "Немає кращого часу, ніж зараз, щоб додати якийсь новий запис до свого журналу!", icon: "storage/assets/icons/svg/outline/user-journals.svg" }],
+          [
+            "common",
+            {
+              title: "Моменти",
+              message: "Немає кращого часу, ніж зараз, щоб додати якийсь новий запис до свого журналу!",
+              icon: "storage/assets/icons/svg/outline/user-journals.svg",
+            },
+          ],
         ]),
       ],
       [
         "notes",
         new Map([
-          ["common", { title: "Мої нотатки ", message: "Немає кращого часу, ніж зараз, щоб додати нову нотатку до свого записника! ", icon: "storage/assets/icons/svg/outline/user-journals.svg" }],
+          [
+            "common",
+            {
+              title: "Мої нотатки ",
+              message: "Немає кращого часу, ніж зараз, щоб додати нову нотатку до свого записника! ",
+              icon: "storage/assets/icons/svg/outline/user-journals.svg",
+            },
+          ],
         ]),
       ],
       [
         "user",
         new Map([
-          ["achivements", { title: "Нагороди", message: "Поки у вас немає нагород.", icon: "storage/assets/icons/svg/outline/entries-personal.svg" }],
-          ["transactions", { title: "Транзакції", message: "Ви ще не проводили жодних платежів.", icon: "storage/assets/icons/svg/outline/user-transactions.svg" }],
+          [
+            "achivements",
+            { title: "Нагороди", message: "Поки у вас немає нагород.", icon: "storage/assets/icons/svg/outline/entries-personal.svg" },
+          ],
+          [
+            "transactions",
+            {
+              title: "Транзакції",
+              message: "Ви ще не проводили жодних платежів.",
+              icon: "storage/assets/icons/svg/outline/user-transactions.svg",
+            },
+          ],
         ]),
       ],
       [
         "permissions",
         new Map([
-          ["notifications", { title: "Оввааа! А дозвіл?", message: "Вам необхідно відкрити дозвіл на Push-сповіщення в налаштуваннях програми, щоб отримати всі функції та переваги додатку Tarvix.", icon: "storage/assets/icons/svg/outline/settings-nodata.svg" }],
+          [
+            "notifications",
+            {
+              title: "Оввааа! А дозвіл?",
+              message:
+                "Вам необхідно відкрити дозвіл на Push-сповіщення в налаштуваннях програми, щоб отримати всі функції та переваги додатку Tarvix.",
+              icon: "storage/assets/icons/svg/outline/settings-nodata.svg",
+            },
+          ],
         ]),
       ],
       [
         "nodata",
         new Map([
-          ["common", { title: "Ооооооой! ", message: "Дивні речі діються із завантаженням даних. Дуже дивні !!!", icon: "storage/assets/icons/svg/outline/settings-nodata.svg" }],
+          [
+            "common",
+            {
+              title: "Ооооооой! ",
+              message: "Дивні речі діються із завантаженням даних. Дуже дивні !!!",
+              icon: "storage/assets/icons/svg/outline/settings-nodata.svg",
+            },
+          ],
         ]),
       ],
       [
         "suggestions",
         new Map([
-          ["common", { title: "Хммм !?", message: "Здається, пропозиції щодо обраної категорії немає. Дивно, але можливо.", icon: "storage/assets/icons/svg/outline/suggestions-info.svg" }],
+          [
+            "common",
+            {
+              title: "Хммм !?",
+              message: "Здається, пропозиції щодо обраної категорії немає. Дивно, але можливо.",
+              icon: "storage/assets/icons/svg/outline/suggestions-info.svg",
+            },
+          ],
         ]),
       ],
       [
         "ai",
         new Map([
-          ["motivations", { title: "Вітаємо в Tarvix!", message: "Ми раді бачити вас у нашій мережі. Надихайтесь. Мотивуйте. Досягайте. Ваше життя - це ваші цілі.", icon: "storage/assets/icons/svg/outline/community-members.svg" }],
+          [
+            "motivations",
+            {
+              title: "Вітаємо в Tarvix!",
+              message: "Ми раді бачити вас у нашій мережі. Надихайтесь. Мотивуйте. Досягайте. Ваше життя - це ваші цілі.",
+              icon: "storage/assets/icons/svg/outline/community-members.svg",
+            },
+          ],
         ]),
       ],
       [
         "events",
         new Map([
-          ["common", { title: "Події", message: "We are glad to see you in our Network. Inspire. Motivate. Achieve. Your life is your goals.", icon: "storage/assets/icons/svg/outline/user-events.svg" }],
-          ["today", { title: "Сьогодні", message: "Здається, ви повністю вільні від подій або інших заходів.", icon: "storage/assets/icons/svg/outline/user-events.svg" }],
+          [
+            "common",
+            {
+              title: "Події",
+              message: "We are glad to see you in our Network. Inspire. Motivate. Achieve. Your life is your goals.",
+              icon: "storage/assets/icons/svg/outline/user-events.svg",
+            },
+          ],
+          [
+            "today",
+            {
+              title: "Сьогодні",
+              message: "Здається, ви повністю вільні від подій або інших заходів.",
+              icon: "storage/assets/icons/svg/outline/user-events.svg",
+            },
+          ],
         ]),
       ],
       [
         "assistant",
         new Map([
-          ["widgets", { title: "Віджети", message: "Додайте віджети з нашої бібліотеки на екран помічника, щоб отримати більше корисних функцій.", icon: "storage/assets/icons/svg/outline/ai-assistant.svg" }],
+          [
+            "widgets",
+            {
+              title: "Віджети",
+              message: "Додайте віджети з нашої бібліотеки на екран помічника, щоб отримати більше корисних функцій.",
+              icon: "storage/assets/icons/svg/outline/ai-assistant.svg",
+            },
+          ],
         ]),
       ],
     ]);
@@ -916,10 +1196,29 @@ export class Uk implements I18n {
 
   get notificationTypes(): Map<string, NotificationTypeEntry> {
     return new Map([
-      ["goalNotification", { title: "Прогрес в цілі", plural: "Зміни в цілях", message: "Користувач завершив частину цілі!", action: "Переглянути" }],
-      ["sharedGoal", { title: "Поширена ціль", plural: "Поширені", message: "Учасник поширив із вами персональну ціль. Обговорюйте, надихайте, допомагайте!", action: "Перейти" }],
+      [
+        "goalNotification",
+        { title: "Прогрес в цілі", plural: "Зміни в цілях", message: "Користувач завершив частину цілі!", action: "Переглянути" },
+      ],
+      [
+        "sharedGoal",
+        {
+          title: "Поширена ціль",
+          plural: "Поширені",
+          message: "Учасник поширив із вами персональну ціль. Обговорюйте, надихайте, допомагайте!",
+          action: "Перейти",
+        },
+      ],
       ["channelRecipe", { title: "Нова ціль", plural: "Нові цілі", message: "В каналі нова програма цілі", action: "Перейти" }],
-      ["memberInvite", { title: "Запрошення", plural: "Запрошення", message: "Запрошення взяти участь у прогресі цілей учасників та онлайн дискусіях!", action: "Прийняти" }],
+      [
+        "memberInvite",
+        {
+          title: "Запрошення",
+          plural: "Запрошення",
+          message: "Запрошення взяти участь у прогресі цілей учасників та онлайн дискусіях!",
+          action: "Прийняти",
+        },
+      ],
       ["promise", { title: "Обіцянка", plural: "Обіцянки", message: "", action: "Переглянути" }],
       ["discussion", { title: "Обговорення", plural: "Обговорення", message: "" }],
       ["notification", { title: "Повідомлення", plural: "Повідомлення", message: "" }],
@@ -928,11 +1227,46 @@ export class Uk implements I18n {
 
   get onBoardingData(): Map<number, OnBoardingEntry> {
     return new Map([
-      [0, { title: "Вітаємо!", image: "", desc: "Tarvix AI тут, щоб допомогти вам перетворити ваші мрії в досяжні цілі. Приєднуйтесь до нас сьогодні і почніть втілювати свої мрії в реальність!" }],
-      [1, { title: "Ефективне планування", image: "", desc: "Робіть більше в коротші терміни. Призначайте завдання, покращуйте ефективність щоденної роботи." }],
-      [2, { title: "Життєва стратегія", image: "", desc: "Розпочніть створення стратегії цілей вже зараз. Більше не чекайте! Ваше життя - це ваші цілі! Коли як не сьогодні ?" }],
-      [3, { title: "Корисні звички", image: "", desc: "Створюйте звички, робіть рутинні завдання структуровано та продуктивно, будьте наполегливі." }],
-      [4, { title: "Мотивація та навчання", image: "", desc: "Створіть свій навчальний VeroVevi. Читайте статті, дивіться відео чи просто слухайте аудіо." }],
+      [
+        0,
+        {
+          title: "Вітаємо!",
+          image: "",
+          desc: "Tarvix AI тут, щоб допомогти вам перетворити ваші мрії в досяжні цілі. Приєднуйтесь до нас сьогодні і почніть втілювати свої мрії в реальність!",
+        },
+      ],
+      [
+        1,
+        {
+          title: "Ефективне планування",
+          image: "",
+          desc: "Робіть більше в коротші терміни. Призначайте завдання, покращуйте ефективність щоденної роботи.",
+        },
+      ],
+      [
+        2,
+        {
+          title: "Життєва стратегія",
+          image: "",
+          desc: "Розпочніть створення стратегії цілей вже зараз. Більше не чекайте! Ваше життя - це ваші цілі! Коли як не сьогодні ?",
+        },
+      ],
+      [
+        3,
+        {
+          title: "Корисні звички",
+          image: "",
+          desc: "Створюйте звички, робіть рутинні завдання структуровано та продуктивно, будьте наполегливі.",
+        },
+      ],
+      [
+        4,
+        {
+          title: "Мотивація та навчання",
+          image: "",
+          desc: "Створіть свій навчальний VeroVevi. Читайте статті, дивіться відео чи просто слухайте аудіо.",
+        },
+      ],
     ]);
   }
 
@@ -1046,10 +1380,22 @@ export class Uk implements I18n {
       ["dumb", { title: "DUMB", subtitle: "Спосіб постановки цілей, які вимагають звичок або змін у поведінці." }],
       ["hard", { title: "HARD", subtitle: "Для складних та комплексних цілей, до яких ніколи не доходять руки." }],
       ["wise", { title: "WISE", subtitle: "Для цілей, які формуються в єдину життєву стратегію, та формують нове бачення." }],
-      ["fast", { title: "FAST", subtitle: "Дотримуючись відповідальності перед командою. Часто використовується в процесі управління бізнесом." }],
-      ["grow", { title: "GROW", subtitle: "Ефективна техніка, яка допоможе скласти конкретний план дій для досягнення встановленої мети." }],
+      [
+        "fast",
+        { title: "FAST", subtitle: "Дотримуючись відповідальності перед командою. Часто використовується в процесі управління бізнесом." },
+      ],
+      [
+        "grow",
+        { title: "GROW", subtitle: "Ефективна техніка, яка допоможе скласти конкретний план дій для досягнення встановленої мети." },
+      ],
       ["okrs", { title: "OKRs", subtitle: "Цілі з максимальною гнучкістю в швидко мінливих умовах процесу досягненні цілей." }],
-      ["kpis", { title: "KPIs", subtitle: "Орієнтований на бізнес. Для точного вимірювання досягнення мети за ключовими показниками ефективності." }],
+      [
+        "kpis",
+        {
+          title: "KPIs",
+          subtitle: "Орієнтований на бізнес. Для точного вимірювання досягнення мети за ключовими показниками ефективності.",
+        },
+      ],
     ]);
   }
 

@@ -34,7 +34,8 @@ async function guard<T>(work: () => Promise<T>): Promise<T> {
 }
 
 function provider(kind: SocialProvider, scopes: readonly string[]): AuthProvider {
-  const made = kind === "google" ? new GoogleAuthProvider() : kind === "facebook" ? new FacebookAuthProvider() : new OAuthProvider("apple.com");
+  const made =
+    kind === "google" ? new GoogleAuthProvider() : kind === "facebook" ? new FacebookAuthProvider() : new OAuthProvider("apple.com");
   for (const scope of scopes) made.addScope(scope);
   return made;
 }

@@ -1,4 +1,14 @@
-import { DOCUMENT_ID, parseFieldPath, Timestamp, type DocumentData, type FieldTransform, type QuerySpec, type TransformAt, type Value, type Write } from "@tarvix/documents";
+import {
+  DOCUMENT_ID,
+  parseFieldPath,
+  Timestamp,
+  type DocumentData,
+  type FieldTransform,
+  type QuerySpec,
+  type TransformAt,
+  type Value,
+  type Write,
+} from "@tarvix/documents";
 import type { FirebaseApp } from "firebase/app";
 import {
   arrayRemove,
@@ -153,10 +163,16 @@ function documentView(snapshot: SdkDocumentSnapshot): EngineDocumentView {
 }
 
 function queryView(snapshot: SdkQuerySnapshot, includeMetadataChanges: boolean): EngineQueryView {
-  const view = (d: SdkDocumentSnapshot): EngineDocument => ({ path: d.ref.path, data: fromSdk(d.data()) as DocumentData, hasPendingWrites: d.metadata.hasPendingWrites });
+  const view = (d: SdkDocumentSnapshot): EngineDocument => ({
+    path: d.ref.path,
+    data: fromSdk(d.data()) as DocumentData,
+    hasPendingWrites: d.metadata.hasPendingWrites,
+  });
   return {
     docs: snapshot.docs.map(view),
-    changes: snapshot.docChanges({ includeMetadataChanges }).map((change) => ({ type: change.type, doc: view(change.doc), oldIndex: change.oldIndex, newIndex: change.newIndex })),
+    changes: snapshot
+      .docChanges({ includeMetadataChanges })
+      .map((change) => ({ type: change.type, doc: view(change.doc), oldIndex: change.oldIndex, newIndex: change.newIndex })),
     fromCache: snapshot.metadata.fromCache,
     hasPendingWrites: snapshot.metadata.hasPendingWrites,
   };
@@ -189,14 +205,23 @@ class FirebaseEngine implements FirestoreEngine {
   async getQuery(spec: QuerySpec, source: Source): Promise<EngineQueryView> {
     const sdkQuery = this.query(spec);
     try {
-      const snapshot = await (source === "cache" ? getDocsFromCache(sdkQuery) : source === "server" ? getDocsFromServer(sdkQuery) : getDocs(sdkQuery));
+      const snapshot = await (source === "cache"
+        ? getDocsFromCache(sdkQuery)
+        : source === "server"
+          ? getDocsFromServer(sdkQuery)
+          : getDocs(sdkQuery));
       return queryView(snapshot, false);
     } catch (error) {
       throw toFirestoreError(error);
     }
   }
 
-  listenDocument(path: string, options: SnapshotListenOptions, next: (view: EngineDocumentView) => void, error: (error: FirestoreError) => void): Unsubscribe {
+  listenDocument(
+    path: string,
+    options: SnapshotListenOptions,
+    next: (view: EngineDocumentView) => void,
+    error: (error: FirestoreError) => void,
+  ): Unsubscribe {
     return onSnapshot(
       doc(this.sdk, path),
       { includeMetadataChanges: options.includeMetadataChanges === true, source: options.source ?? "default" },
@@ -205,7 +230,12 @@ class FirebaseEngine implements FirestoreEngine {
     );
   }
 
-  listenQuery(spec: QuerySpec, options: SnapshotListenOptions, next: (view: EngineQueryView) => void, error: (error: FirestoreError) => void): Unsubscribe {
+  listenQuery(
+    spec: QuerySpec,
+    options: SnapshotListenOptions,
+    next: (view: EngineQueryView) => void,
+    error: (error: FirestoreError) => void,
+  ): Unsubscribe {
     const include = options.includeMetadataChanges === true;
     return onSnapshot(
       this.query(spec),

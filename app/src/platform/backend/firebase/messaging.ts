@@ -96,7 +96,8 @@ export class FirebaseMessagingAdapter implements Messaging {
   private async topic(callable: string, topic: string): Promise<void> {
     checkTopic(topic);
     const token = await this.getToken();
-    if (!token) throw new MessagingError("messaging/permission-blocked", "Notifications are not allowed, so this installation has no push token.");
+    if (!token)
+      throw new MessagingError("messaging/permission-blocked", "Notifications are not allowed, so this installation has no push token.");
     try {
       await this.options.functions.httpsCallable(callable)({ token, topic });
     } catch (error) {

@@ -34,7 +34,12 @@ function auth(options: Partial<LocalAuthOptions> = {}): LocalAuth {
 }
 
 function connection(): LocalConnection {
-  const made = new LocalConnection({ url: server.url, WebSocket: WebSocket as unknown as SocketFactory, minBackoffMs: 20, maxBackoffMs: 100 });
+  const made = new LocalConnection({
+    url: server.url,
+    WebSocket: WebSocket as unknown as SocketFactory,
+    minBackoffMs: 20,
+    maxBackoffMs: 100,
+  });
   opened.push(made);
   return made;
 }
@@ -73,7 +78,12 @@ describe("local sign-in", () => {
     const user = await a.createUserWithEmailAndPassword("ann@example.com", "secret-1");
     expect(states).toEqual([null, user.uid]);
     expect(a.currentUser).toBe(user);
-    expect(user).toMatchObject({ email: "ann@example.com", emailVerified: false, displayName: null, providerData: [{ providerId: "password" }] });
+    expect(user).toMatchObject({
+      email: "ann@example.com",
+      emailVerified: false,
+      displayName: null,
+      providerData: [{ providerId: "password" }],
+    });
 
     await a.sendEmailVerification();
     await followMail("ann@example.com");

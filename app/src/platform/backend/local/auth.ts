@@ -1,4 +1,13 @@
-import { AuthError, type Auth, type AuthCapabilities, type AuthUser, type ProfileUpdate, type SocialProvider, type UserInfo, type UserMetadata } from "../auth";
+import {
+  AuthError,
+  type Auth,
+  type AuthCapabilities,
+  type AuthUser,
+  type ProfileUpdate,
+  type SocialProvider,
+  type UserInfo,
+  type UserMetadata,
+} from "../auth";
 import { askCloud, askWithToken, cloudOrigin, type CloudFailure, type FetchLike } from "./http";
 import { indexedDbStore, type KeyValueStore } from "./kv-store";
 
@@ -263,7 +272,9 @@ export class LocalAuth implements Auth {
   /** @internal Used by the user object. */
   async reloadUser(user: LocalUser): Promise<void> {
     const token = await this.tokenFor(user, false);
-    const answer = await askWithToken(this, token, (sent) => askCloud<UserRecord>(this.fetcher, this.url("user"), { body: {}, token: sent }));
+    const answer = await askWithToken(this, token, (sent) =>
+      askCloud<UserRecord>(this.fetcher, this.url("user"), { body: {}, token: sent }),
+    );
     if (!answer.ok) {
       if (answer.failure.code === "auth/user-not-found" && user === this.user) await this.end();
       throw failure(answer.failure);
@@ -311,7 +322,12 @@ export class LocalAuth implements Auth {
   }
 
   private async start(grant: TokenGrant): Promise<AuthUser> {
-    this.session = { refreshToken: grant.refreshToken, idToken: grant.idToken, expiresAt: this.now() + grant.expiresIn * 1000, user: grant.user };
+    this.session = {
+      refreshToken: grant.refreshToken,
+      idToken: grant.idToken,
+      expiresAt: this.now() + grant.expiresIn * 1000,
+      user: grant.user,
+    };
     this.user = new LocalUser(this, grant.user);
     this.refusals = 0;
     await this.persist();
@@ -341,7 +357,12 @@ export class LocalAuth implements Auth {
         }
         if (this.session !== session) throw new AuthError("auth/no-current-user", "The account changed meanwhile.");
         const grant = answer.data;
-        this.session = { refreshToken: grant.refreshToken, idToken: grant.idToken, expiresAt: this.now() + grant.expiresIn * 1000, user: grant.user };
+        this.session = {
+          refreshToken: grant.refreshToken,
+          idToken: grant.idToken,
+          expiresAt: this.now() + grant.expiresIn * 1000,
+          user: grant.user,
+        };
         this.user?.apply(grant.user);
         await this.persist();
         this.schedule();

@@ -28,7 +28,13 @@ afterEach(async () => {
 });
 
 function connect(url = server.url, requestTimeoutMs = 2000): LocalConnection {
-  const connection = new LocalConnection({ url, WebSocket: WebSocket as unknown as SocketFactory, minBackoffMs: 20, maxBackoffMs: 100, requestTimeoutMs });
+  const connection = new LocalConnection({
+    url,
+    WebSocket: WebSocket as unknown as SocketFactory,
+    minBackoffMs: 20,
+    maxBackoffMs: 100,
+    requestTimeoutMs,
+  });
   opened.push(connection);
   return connection;
 }

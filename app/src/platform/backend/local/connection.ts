@@ -234,7 +234,9 @@ export class LocalConnection implements Reachability {
       const token = this.token;
       let uid: string | null;
       try {
-        const data = await new Promise<{ uid?: unknown } | null>((resolve, reject) => this.transmit({ ch: "auth", token }, { resolve, reject }));
+        const data = await new Promise<{ uid?: unknown } | null>((resolve, reject) =>
+          this.transmit({ ch: "auth", token }, { resolve, reject }),
+        );
         uid = typeof data?.uid === "string" ? data.uid : null;
       } catch (error) {
         if (token === this.token) {
@@ -319,7 +321,10 @@ export class LocalConnection implements Reachability {
       else {
         const error = (frame.error ?? {}) as { code?: unknown; message?: unknown };
         pending.reject(
-          new ConnectionError(typeof error.code === "string" ? error.code : "internal", typeof error.message === "string" ? error.message : "The cloud refused the request."),
+          new ConnectionError(
+            typeof error.code === "string" ? error.code : "internal",
+            typeof error.message === "string" ? error.message : "The cloud refused the request.",
+          ),
         );
       }
       return;
@@ -343,7 +348,8 @@ export class LocalConnection implements Reachability {
   }
 
   private dropped(): void {
-    for (const pending of this.inFlight.values()) pending.reject(new ConnectionError("unavailable", "The connection to the cloud was lost."));
+    for (const pending of this.inFlight.values())
+      pending.reject(new ConnectionError("unavailable", "The connection to the cloud was lost."));
     this.inFlight.clear();
     if (this.closedForGood) return;
     this.state$.next("connecting");

@@ -2,8 +2,9 @@ import type { Crashlytics, ErrorRecordOptions } from "../crashlytics";
 import type { LogShipper } from "./log-shipper";
 
 function describe(error: unknown): { message: string; stack?: string } {
-  if (error instanceof Error) return { message: `${error.name}: ${error.message}`, ...(error.stack ? { stack: error.stack.slice(0, 16000) } : {}) };
-  return { message: typeof error === "string" ? error : JSON.stringify(error) ?? String(error) };
+  if (error instanceof Error)
+    return { message: `${error.name}: ${error.message}`, ...(error.stack ? { stack: error.stack.slice(0, 16000) } : {}) };
+  return { message: typeof error === "string" ? error : (JSON.stringify(error) ?? String(error)) };
 }
 
 /** Crash reports into the local cloud's log; nothing is sent until collection is enabled. */

@@ -58,7 +58,14 @@ interface CacheSchema extends DBSchema {
 
 function toRow(doc: CachedDocument): StoredDocumentRow {
   const parent = parentPath(doc.path);
-  const row: StoredDocumentRow = { path: doc.path, parent, group: collectionIdOf(doc.path), data: doc.data ? encodeData(doc.data) : null, updateTime: doc.updateTime, readAt: Date.now() };
+  const row: StoredDocumentRow = {
+    path: doc.path,
+    parent,
+    group: collectionIdOf(doc.path),
+    data: doc.data ? encodeData(doc.data) : null,
+    updateTime: doc.updateTime,
+    readAt: Date.now(),
+  };
   row.size = rowSize(row);
   return row;
 }
@@ -110,7 +117,8 @@ export class FirestoreCache {
       if (factory) (globalThis as { indexedDB: IDBFactory }).indexedDB = saved;
     }
     const maxBytes = options.maxBytes ?? DEFAULT_CACHE_BYTES;
-    if (maxBytes !== CACHE_SIZE_UNLIMITED && !(Number.isFinite(maxBytes) && maxBytes > 0)) throw new RangeError(`The cache's size bound must be positive or CACHE_SIZE_UNLIMITED, not ${maxBytes}.`);
+    if (maxBytes !== CACHE_SIZE_UNLIMITED && !(Number.isFinite(maxBytes) && maxBytes > 0))
+      throw new RangeError(`The cache's size bound must be positive or CACHE_SIZE_UNLIMITED, not ${maxBytes}.`);
     const db = await opening;
     // The cached documents and the unsent writes move over from the database it once shared.
     if (created && name === DOCUMENT_CACHE_DATABASE) {
@@ -163,7 +171,10 @@ export class FirestoreCache {
   }
 
   /** Stores a row and keeps the byte count. */
-  private async putRow(store: { get(path: string): Promise<StoredDocumentRow | undefined>; put(row: StoredDocumentRow): Promise<unknown> }, doc: CachedDocument): Promise<void> {
+  private async putRow(
+    store: { get(path: string): Promise<StoredDocumentRow | undefined>; put(row: StoredDocumentRow): Promise<unknown> },
+    doc: CachedDocument,
+  ): Promise<void> {
     const row = toRow(doc);
     const old = await store.get(doc.path);
     await store.put(row);
@@ -173,7 +184,8 @@ export class FirestoreCache {
   private async count(): Promise<void> {
     if (this.bytes !== null || this.maxBytes === CACHE_SIZE_UNLIMITED) return;
     let bytes = 0;
-    for (let cursor = await this.db.transaction("documents").store.openCursor(); cursor; cursor = await cursor.continue()) bytes += rowSize(cursor.value);
+    for (let cursor = await this.db.transaction("documents").store.openCursor(); cursor; cursor = await cursor.continue())
+      bytes += rowSize(cursor.value);
     this.bytes = bytes;
   }
 
@@ -213,7 +225,11 @@ export class FirestoreCache {
     return this.serial(async () => {
       await this.count();
       const tx = this.db.transaction(["mutations", "documents"], "readwrite");
-      await Promise.all([tx.objectStore("mutations").delete(seq), ...docs.map((doc) => this.putRow(tx.objectStore("documents"), doc)), tx.done]);
+      await Promise.all([
+        tx.objectStore("mutations").delete(seq),
+        ...docs.map((doc) => this.putRow(tx.objectStore("documents"), doc)),
+        tx.done,
+      ]);
       await this.keepBound();
     });
   }

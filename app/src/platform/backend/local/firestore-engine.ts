@@ -1,4 +1,13 @@
-import { compileQuery, encodeQuery, encodeWrite, valuesEqual, type CompiledQuery, type DocumentData, type QuerySpec, type Write } from "@tarvix/documents";
+import {
+  compileQuery,
+  encodeQuery,
+  encodeWrite,
+  valuesEqual,
+  type CompiledQuery,
+  type DocumentData,
+  type QuerySpec,
+  type Write,
+} from "@tarvix/documents";
 import {
   FirestoreError,
   toFirestoreError,
@@ -125,7 +134,9 @@ export class LocalEngine implements FirestoreEngine {
       known: (path) => this.freshest(path),
       changed: (paths) => this.refreshWhere((view) => paths.some((path) => view.touches(path))),
       settling: async (paths) => {
-        await Promise.all([...this.views].filter((view) => !view.synced && paths.some((path) => view.touches(path))).map((view) => this.loadCache(view)));
+        await Promise.all(
+          [...this.views].filter((view) => !view.synced && paths.some((path) => view.touches(path))).map((view) => this.loadCache(view)),
+        );
       },
       online: () => this.isOpen(),
     });
@@ -176,7 +187,9 @@ export class LocalEngine implements FirestoreEngine {
     const query = compileQuery(spec);
     if (source !== "cache" && (source === "server" || (await this.online()))) {
       try {
-        const reply = (await this.connection.request("documents", { op: "query", query: encodeQuery(query.spec) })) as { docs: WireDocument[] };
+        const reply = (await this.connection.request("documents", { op: "query", query: encodeQuery(query.spec) })) as {
+          docs: WireDocument[];
+        };
         const docs = reply.docs.map(fromWire);
         void cache.putDocuments(docs);
         return this.queryResult(query, new Map(docs.map((doc) => [doc.path, doc])), false);
@@ -231,7 +244,8 @@ export class LocalEngine implements FirestoreEngine {
     this.networkEnabled = enabled;
     if (!enabled) {
       for (const view of this.views) {
-        if (view.lid !== null && this.connection.state === "open") this.connection.request("documents", { op: "unlisten", lid: view.lid }).catch(() => undefined);
+        if (view.lid !== null && this.connection.state === "open")
+          this.connection.request("documents", { op: "unlisten", lid: view.lid }).catch(() => undefined);
       }
       this.onDisconnected(false);
     } else if (this.connection.state === "open") this.onReady();
@@ -279,7 +293,9 @@ export class LocalEngine implements FirestoreEngine {
             writes: writes.map(encodeWrite),
             reads: [...reads].map(([path, updateTime]) => ({ path, updateTime })),
           })) as { docs: { path: string; doc: WireDocument | null }[] };
-          const docs: CachedDocument[] = reply.docs.map((entry) => (entry.doc ? fromWire(entry.doc) : { path: entry.path, data: null, updateTime: 0 }));
+          const docs: CachedDocument[] = reply.docs.map((entry) =>
+            entry.doc ? fromWire(entry.doc) : { path: entry.path, data: null, updateTime: 0 },
+          );
           await cache.putDocuments(docs);
         }
         return result;
@@ -294,7 +310,12 @@ export class LocalEngine implements FirestoreEngine {
 
   // ---- listeners ----
 
-  listenQuery(spec: QuerySpec, options: SnapshotListenOptions, next: (view: EngineQueryView) => void, error: (error: FirestoreError) => void): Unsubscribe {
+  listenQuery(
+    spec: QuerySpec,
+    options: SnapshotListenOptions,
+    next: (view: EngineQueryView) => void,
+    error: (error: FirestoreError) => void,
+  ): Unsubscribe {
     const query = compileQuery(spec);
     const view: QueryView = new QueryView(query, options, next, (failure) => {
       this.stop(view);
@@ -303,7 +324,12 @@ export class LocalEngine implements FirestoreEngine {
     return this.start(view);
   }
 
-  listenDocument(path: string, options: SnapshotListenOptions, next: (view: EngineDocumentView) => void, error: (error: FirestoreError) => void): Unsubscribe {
+  listenDocument(
+    path: string,
+    options: SnapshotListenOptions,
+    next: (view: EngineDocumentView) => void,
+    error: (error: FirestoreError) => void,
+  ): Unsubscribe {
     const view: DocView = new DocView(path, options, next, (failure) => {
       this.stop(view);
       error(failure);
@@ -495,7 +521,12 @@ export class LocalEngine implements FirestoreEngine {
       view.shown = docs;
       view.shownPending = pending;
       view.shownFromCache = fromCache;
-      view.next({ docs, changes: docs.map((doc, index) => ({ type: "added", doc, oldIndex: -1, newIndex: index })), fromCache, hasPendingWrites: pending });
+      view.next({
+        docs,
+        changes: docs.map((doc, index) => ({ type: "added", doc, oldIndex: -1, newIndex: index })),
+        fromCache,
+        hasPendingWrites: pending,
+      });
       return;
     }
     const includeMetadata = view.options.includeMetadataChanges === true;
@@ -543,7 +574,12 @@ export class LocalEngine implements FirestoreEngine {
 }
 
 /** Changes from one shown list to the next, with indexes as if applied one by one (removals, additions, then modifications). */
-function changesBetween(before: readonly ShownDocument[], after: readonly ShownDocument[], query: CompiledQuery, includeMetadata: boolean): EngineChange[] {
+function changesBetween(
+  before: readonly ShownDocument[],
+  after: readonly ShownDocument[],
+  query: CompiledQuery,
+  includeMetadata: boolean,
+): EngineChange[] {
   const old = new Map(before.map((doc) => [doc.path, doc]));
   const now = new Map(after.map((doc) => [doc.path, doc]));
   const tracker = [...before];

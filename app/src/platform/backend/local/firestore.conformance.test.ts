@@ -1,5 +1,23 @@
-import { compileQuery, deleteWrite, DocumentError, normalizeData, setWrite, Timestamp, updateWrite, type DocumentData, type QuerySpec, type Write } from "@tarvix/documents";
-import { createCloud as createAnyCloud, openToSignedIn, startServer, type Cloud, type CloudOptions, type RunningServer } from "tarvix-cloud";
+import {
+  compileQuery,
+  deleteWrite,
+  DocumentError,
+  normalizeData,
+  setWrite,
+  Timestamp,
+  updateWrite,
+  type DocumentData,
+  type QuerySpec,
+  type Write,
+} from "@tarvix/documents";
+import {
+  createCloud as createAnyCloud,
+  openToSignedIn,
+  startServer,
+  type Cloud,
+  type CloudOptions,
+  type RunningServer,
+} from "tarvix-cloud";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import {
@@ -21,7 +39,14 @@ import { LocalFirestore } from "./firestore";
 
 // The cases' own collections, open to anyone signed in; the cloud refuses what no rule names.
 const caseRules = openToSignedIn(
-  ...["lists/{uid}/entries/{id}", "lists/{uid}/other/{id}", "entries/{id}", "rooms/{room}/messages/{id}", "threads/{thread}/posts/{id}", "queue/{queue}/items/{id}"],
+  ...[
+    "lists/{uid}/entries/{id}",
+    "lists/{uid}/other/{id}",
+    "entries/{id}",
+    "rooms/{room}/messages/{id}",
+    "threads/{thread}/posts/{id}",
+    "queue/{queue}/items/{id}",
+  ],
   ...["library/{id}", "restart/{id}", "plain/{id}", "big/{id}", "diaries/{uid}/pages/{id}"],
   ...["counters/{id}", "estimates/{id}", "switch/{s}/items/{id}", "quiet/{q}/items/{id}", "bounded/{id}", "kept/{id}"],
 );
@@ -49,7 +74,11 @@ interface Driver {
 
 function toWrites(batch: ReturnType<Batch>): Write[] {
   return batch.map((item) =>
-    item.op === "delete" ? deleteWrite(item.path) : item.op === "update" ? updateWrite(item.path, item.data) : setWrite(item.path, item.data, item.op === "merge"),
+    item.op === "delete"
+      ? deleteWrite(item.path)
+      : item.op === "update"
+        ? updateWrite(item.path, item.data)
+        : setWrite(item.path, item.data, item.op === "merge"),
   );
 }
 
@@ -60,7 +89,8 @@ async function inProcess(): Promise<Driver> {
     name: "in-process",
     cloud,
     get: async (path) => cloud.documents.get(uid, path)?.data ?? null,
-    query: async (shape) => cloud.documents.query(uid, shape(builder).spec).map((doc) => ({ id: doc.path.split("/").pop() as string, data: doc.data })),
+    query: async (shape) =>
+      cloud.documents.query(uid, shape(builder).spec).map((doc) => ({ id: doc.path.split("/").pop() as string, data: doc.data })),
     write: async (batch) => {
       cloud.documents.commit(uid, toWrites(batch));
     },
@@ -133,12 +163,49 @@ async function overSocket(): Promise<Driver> {
 }
 
 const tasks: Record<string, DocumentData> = {
-  "lists/u1/entries/t1": { status: "assigned", done: false, assignedAt: ts(100), createdAt: ts(10), priority: 2, membersUIDS: ["u1", "u2"], shared: true, title: "b" },
-  "lists/u1/entries/t2": { status: "waiting", done: false, assignedAt: ts(200), createdAt: ts(20), priority: 1, membersUIDS: ["u2"], shared: true, title: "a" },
-  "lists/u1/entries/t3": { status: "archived", done: true, assignedAt: ts(150), createdAt: ts(30), priority: 3, membersUIDS: [], shared: false, title: "c" },
+  "lists/u1/entries/t1": {
+    status: "assigned",
+    done: false,
+    assignedAt: ts(100),
+    createdAt: ts(10),
+    priority: 2,
+    membersUIDS: ["u1", "u2"],
+    shared: true,
+    title: "b",
+  },
+  "lists/u1/entries/t2": {
+    status: "waiting",
+    done: false,
+    assignedAt: ts(200),
+    createdAt: ts(20),
+    priority: 1,
+    membersUIDS: ["u2"],
+    shared: true,
+    title: "a",
+  },
+  "lists/u1/entries/t3": {
+    status: "archived",
+    done: true,
+    assignedAt: ts(150),
+    createdAt: ts(30),
+    priority: 3,
+    membersUIDS: [],
+    shared: false,
+    title: "c",
+  },
   "lists/u1/entries/t4": { status: "assigned", done: true, createdAt: ts(40), priority: "high", title: null },
   "lists/u1/entries/t5": { done: false, createdAt: ts(50), priority: null, title: "d", membersUIDS: ["u9", null] },
-  "lists/u1/entries/t6": { status: "assigned", done: false, assignedAt: ts(100, 500_000), createdAt: ts(5), priority: 2.5, membersUIDS: ["u2", "u3"], shared: true, title: "e", relations: { goalID: "g1" } },
+  "lists/u1/entries/t6": {
+    status: "assigned",
+    done: false,
+    assignedAt: ts(100, 500_000),
+    createdAt: ts(5),
+    priority: 2.5,
+    membersUIDS: ["u2", "u3"],
+    shared: true,
+    title: "e",
+    relations: { goalID: "g1" },
+  },
   "lists/u2/entries/x1": { status: "assigned", done: false, createdAt: ts(60), membersUIDS: ["u1"], shared: true },
   "entries/r1": { createdAt: ts(70), shared: true },
   "lists/u1/other/o1": { status: "assigned", createdAt: ts(1) },
@@ -149,8 +216,16 @@ const mine = (db: Firestore) => db.collection("lists/u1/entries");
 const queryCases: [string, Shape, string[]][] = [
   ["== picks equal values only", (db) => mine(db).where("status", "==", "assigned"), ["t1", "t4", "t6"]],
   ["== null matches stored nulls", (db) => mine(db).where("title", "==", null), ["t4"]],
-  ["!= leaves out documents without the field, ordered by it", (db) => mine(db).where("status", "!=", "archived"), ["t1", "t4", "t6", "t2"]],
-  ["not-in leaves out documents without the field", (db) => mine(db).where("status", "not-in", ["archived", "waiting"]), ["t1", "t4", "t6"]],
+  [
+    "!= leaves out documents without the field, ordered by it",
+    (db) => mine(db).where("status", "!=", "archived"),
+    ["t1", "t4", "t6", "t2"],
+  ],
+  [
+    "not-in leaves out documents without the field",
+    (db) => mine(db).where("status", "not-in", ["archived", "waiting"]),
+    ["t1", "t4", "t6"],
+  ],
   ["< compares timestamps to the microsecond", (db) => mine(db).where("assignedAt", "<", ts(100, 500_000)), ["t1"]],
   ["<= includes the bound", (db) => mine(db).where("assignedAt", "<=", ts(150)), ["t1", "t6", "t3"]],
   ["> stays within the value's type", (db) => mine(db).where("priority", ">", 1), ["t1", "t6", "t3"]],
@@ -168,19 +243,48 @@ const queryCases: [string, Shape, string[]][] = [
   ["limit", (db) => mine(db).orderBy("createdAt").limit(2), ["t6", "t1"]],
   ["startAfter a timestamp", (db) => mine(db).orderBy("createdAt", "desc").startAfter(ts(30)), ["t2", "t1", "t6"]],
   ["startAfter a date", (db) => mine(db).orderBy("createdAt").startAfter(new Date(20_000)), ["t3", "t4", "t5"]],
-  ["several equalities with one range field", (db) => mine(db).where("status", "==", "assigned").where("assignedAt", ">=", ts(100)).where("assignedAt", "<=", ts(100, 500_000)).orderBy("assignedAt"), ["t1", "t6"]],
-  ["!= true ordered by the same field, then another", (db) => mine(db).where("done", "!=", true).orderBy("done", "desc").orderBy("createdAt", "desc"), ["t5", "t2", "t1", "t6"]],
-  ["a collection group reaches every parent, roots included", (db) => db.collectionGroup("entries").where("shared", "==", true).orderBy("createdAt", "desc"), ["r1", "x1", "t2", "t1", "t6"]],
-  ["a collection group with array-contains", (db) => db.collectionGroup("entries").where("membersUIDS", "array-contains", "u1").where("done", "==", false), ["t1", "x1"]],
+  [
+    "several equalities with one range field",
+    (db) =>
+      mine(db)
+        .where("status", "==", "assigned")
+        .where("assignedAt", ">=", ts(100))
+        .where("assignedAt", "<=", ts(100, 500_000))
+        .orderBy("assignedAt"),
+    ["t1", "t6"],
+  ],
+  [
+    "!= true ordered by the same field, then another",
+    (db) => mine(db).where("done", "!=", true).orderBy("done", "desc").orderBy("createdAt", "desc"),
+    ["t5", "t2", "t1", "t6"],
+  ],
+  [
+    "a collection group reaches every parent, roots included",
+    (db) => db.collectionGroup("entries").where("shared", "==", true).orderBy("createdAt", "desc"),
+    ["r1", "x1", "t2", "t1", "t6"],
+  ],
+  [
+    "a collection group with array-contains",
+    (db) => db.collectionGroup("entries").where("membersUIDS", "array-contains", "u1").where("done", "==", false),
+    ["t1", "x1"],
+  ],
   ["in never matches a stored null", (db) => mine(db).where("title", "in", [null, "a"]), ["t2"]],
   ["array-contains-any never matches a stored null", (db) => mine(db).where("membersUIDS", "array-contains-any", [null]), []],
   ["array-contains-any with a null beside a value", (db) => mine(db).where("membersUIDS", "array-contains-any", [null, "u9"]), ["t5"]],
   ["in with arrays as elements", (db) => mine(db).where("membersUIDS", "in", [["u2"], ["u9"], ["u2", "u3"]]), ["t2", "t6"]],
   ["not-in with arrays as elements", (db) => mine(db).where("membersUIDS", "not-in", [["u2"], []]), ["t1", "t6", "t5"]],
   ["limit(0) gives an empty answer", (db) => mine(db).orderBy("createdAt").limit(0), []],
-  ["ranges on two fields, ordered by the fields' names", (db) => mine(db).where("priority", ">", 1).where("createdAt", "<", ts(25)), ["t6", "t1"]],
+  [
+    "ranges on two fields, ordered by the fields' names",
+    (db) => mine(db).where("priority", ">", 1).where("createdAt", "<", ts(25)),
+    ["t6", "t1"],
+  ],
   ["a first order that is not the range field", (db) => mine(db).where("priority", ">", 1).orderBy("title"), ["t1", "t3", "t6"]],
-  ["ranges on two fields with a limit", (db) => mine(db).where("priority", ">=", 2).where("assignedAt", ">", ts(0)).orderBy("assignedAt", "desc").limit(2), ["t3", "t6"]],
+  [
+    "ranges on two fields with a limit",
+    (db) => mine(db).where("priority", ">=", 2).where("assignedAt", ">", ts(0)).orderBy("assignedAt", "desc").limit(2),
+    ["t3", "t6"],
+  ],
   ["a field path with a quoted name", (db) => mine(db).where(new FieldPath("relations", "goalID"), "==", "g1"), ["t6"]],
 ];
 
@@ -193,16 +297,36 @@ interface WriteCase {
 
 const doc = "plain/g1";
 const writeCases: WriteCase[] = [
-  { name: "set replaces the whole document", before: { a: 1, b: { c: 2 } }, batch: () => [{ path: doc, op: "set", data: { x: 1 } }], after: { x: 1 } },
+  {
+    name: "set replaces the whole document",
+    before: { a: 1, b: { c: 2 } },
+    batch: () => [{ path: doc, op: "set", data: { x: 1 } }],
+    after: { x: 1 },
+  },
   {
     name: "a merge deep-merges maps and replaces arrays",
     before: { a: { x: 1, y: 2 }, list: [1, 2], keep: true },
     batch: () => [{ path: doc, op: "merge", data: { a: { y: 3, z: { deep: 1 } }, list: [9] } }],
     after: { a: { x: 1, y: 3, z: { deep: 1 } }, list: [9], keep: true },
   },
-  { name: "a merge into a missing document creates it", before: null, batch: () => [{ path: doc, op: "merge", data: { a: { b: 1 } } }], after: { a: { b: 1 } } },
-  { name: "a merged empty map replaces the stored one", before: { progress: { d1: true }, n: 1 }, batch: () => [{ path: doc, op: "merge", data: { progress: {} } }], after: { progress: {}, n: 1 } },
-  { name: "update reaches into maps by dotted paths", before: { a: { x: 1, y: 2 } }, batch: () => [{ path: doc, op: "update", data: { "a.y": 5, b: [1] } }], after: { a: { x: 1, y: 5 }, b: [1] } },
+  {
+    name: "a merge into a missing document creates it",
+    before: null,
+    batch: () => [{ path: doc, op: "merge", data: { a: { b: 1 } } }],
+    after: { a: { b: 1 } },
+  },
+  {
+    name: "a merged empty map replaces the stored one",
+    before: { progress: { d1: true }, n: 1 },
+    batch: () => [{ path: doc, op: "merge", data: { progress: {} } }],
+    after: { progress: {}, n: 1 },
+  },
+  {
+    name: "update reaches into maps by dotted paths",
+    before: { a: { x: 1, y: 2 } },
+    batch: () => [{ path: doc, op: "update", data: { "a.y": 5, b: [1] } }],
+    after: { a: { x: 1, y: 5 }, b: [1] },
+  },
   { name: "delete removes the document", before: { a: 1 }, batch: () => [{ path: doc, op: "delete" }], after: null },
   { name: "deleting a missing document is no error", before: null, batch: () => [{ path: doc, op: "delete" }], after: null },
   {
@@ -233,7 +357,13 @@ const writeCasesWithTransforms: WriteCase[] = [
   {
     name: "arrayUnion adds missing elements once, arrayRemove takes every instance",
     before: { a: [1, 2], b: [1, 2, 1, 3], e: "text" },
-    batch: () => [{ path: doc, op: "update", data: { a: arrayUnion(2, 3, 3, { x: 1 }), b: arrayRemove(1), c: arrayUnion("x"), d: arrayRemove(1), e: arrayUnion(1) } }],
+    batch: () => [
+      {
+        path: doc,
+        op: "update",
+        data: { a: arrayUnion(2, 3, 3, { x: 1 }), b: arrayRemove(1), c: arrayUnion("x"), d: arrayRemove(1), e: arrayUnion(1) },
+      },
+    ],
     after: { a: [1, 2, 3, { x: 1 }], b: [2, 3], e: [1], c: ["x"], d: [] },
   },
   {
@@ -264,18 +394,33 @@ const writeCasesWithTransforms: WriteCase[] = [
 
 const refusedCases: [string, Batch | Shape, string][] = [
   ["an update of a missing document", () => [{ path: "plain/none", op: "update", data: { a: 1 } }], "not-found"],
-  ["a batch with one failing write", () => [{ path: doc, op: "set", data: { changed: true } }, { path: "plain/none", op: "update", data: { a: 1 } }], "not-found"],
+  [
+    "a batch with one failing write",
+    () => [
+      { path: doc, op: "set", data: { changed: true } },
+      { path: "plain/none", op: "update", data: { a: 1 } },
+    ],
+    "not-found",
+  ],
   ["a path of a collection", () => [{ path: "goals", op: "set", data: {} }], "invalid-argument"],
   ["a path with an empty segment", () => [{ path: "plain//g1", op: "set", data: {} }], "invalid-argument"],
   ["a path with '..'", () => [{ path: "plain/..", op: "set", data: {} }], "invalid-argument"],
   ["an undefined value", () => [{ path: doc, op: "set", data: { a: undefined } }], "invalid-argument"],
   ["a nested array", () => [{ path: doc, op: "set", data: { a: [[1]] } }], "invalid-argument"],
   ["a document over 1 MiB", () => [{ path: doc, op: "set", data: { text: "x".repeat(1_048_600) } }], "invalid-argument"],
-  ["501 writes in one batch", () => Array.from({ length: 501 }, (_, i) => ({ path: `plain/b${i}`, op: "set" as const, data: {} })), "invalid-argument"],
+  [
+    "501 writes in one batch",
+    () => Array.from({ length: 501 }, (_, i) => ({ path: `plain/b${i}`, op: "set" as const, data: {} })),
+    "invalid-argument",
+  ],
   ["a field value over 1,048,487 bytes", () => [{ path: doc, op: "set", data: { text: "x".repeat(1_048_487) } }], "invalid-argument"],
   ["a field name over 1,500 bytes", () => [{ path: doc, op: "set", data: { ["n".repeat(1501)]: 1 } }], "invalid-argument"],
   ["a nested field name over 1,500 bytes", () => [{ path: doc, op: "set", data: { a: { ["n".repeat(1501)]: 1 } } }], "invalid-argument"],
-  ["a document name over 6 KiB", () => [{ path: Array.from({ length: 5 }, (_, i) => `c${i}/${"d".repeat(1300)}`).join("/"), op: "set", data: {} }], "invalid-argument"],
+  [
+    "a document name over 6 KiB",
+    () => [{ path: Array.from({ length: 5 }, (_, i) => `c${i}/${"d".repeat(1300)}`).join("/"), op: "set", data: {} }],
+    "invalid-argument",
+  ],
   ["deleteField in a set that does not merge", () => [{ path: doc, op: "set", data: { a: deleteField() } }], "invalid-argument"],
   ["a transform inside an array", () => [{ path: doc, op: "set", data: { a: [increment(1)] } }], "invalid-argument"],
 ];
@@ -285,8 +430,14 @@ const refusedQueries: [string, Shape][] = [
   ["a negative limit", (db) => mine(db).limit(-1)],
   ["two '!=' filters", (db) => mine(db).where("a", "!=", 1).where("b", "!=", 1)],
   ["'!=' beside 'not-in'", (db) => mine(db).where("a", "!=", 1).where("b", "not-in", [1])],
-  ["31 disjunctions once the lists are expanded", (db) => mine(db).where("a", "in", [1, 2, 3, 4, 5, 6, 7, 8]).where("b", "array-contains-any", [1, 2, 3, 4])],
-  ["101 filters and orders", (db) => Array.from({ length: 101 }, (_, i) => i).reduce((query, i) => query.where(`f${i}`, "==", i), mine(db) as Query)],
+  [
+    "31 disjunctions once the lists are expanded",
+    (db) => mine(db).where("a", "in", [1, 2, 3, 4, 5, 6, 7, 8]).where("b", "array-contains-any", [1, 2, 3, 4]),
+  ],
+  [
+    "101 filters and orders",
+    (db) => Array.from({ length: 101 }, (_, i) => i).reduce((query, i) => query.where(`f${i}`, "==", i), mine(db) as Query),
+  ],
 ];
 
 describe.each([
@@ -414,7 +565,11 @@ describe("the local client", () => {
   function record(query: Query, includeMetadataChanges = false) {
     const snapshots: QuerySnapshot[] = [];
     const errors: FirestoreError[] = [];
-    const stop = query.onSnapshot((snapshot) => snapshots.push(snapshot), (error) => errors.push(error), { includeMetadataChanges });
+    const stop = query.onSnapshot(
+      (snapshot) => snapshots.push(snapshot),
+      (error) => errors.push(error),
+      { includeMetadataChanges },
+    );
     return { snapshots, errors, stop, last: () => snapshots[snapshots.length - 1] };
   }
 
@@ -454,7 +609,9 @@ describe("the local client", () => {
     expect(local?.metadata.hasPendingWrites).toBe(true);
     expect(changes(confirmed)).toEqual(["modified m1"]);
     expect(onA.snapshots.length).toBe(mark + 2);
-    expect((await a.db.collection("rooms/r1/messages").get({ source: "cache" })).docs.map((d) => d.data())).toEqual([{ sort: 1, text: "hi" }]);
+    expect((await a.db.collection("rooms/r1/messages").get({ source: "cache" })).docs.map((d) => d.data())).toEqual([
+      { sort: 1, text: "hi" },
+    ]);
     await vi.waitFor(() => expect(changes(onB.last())).toEqual(["added m1"]));
     expect(onB.snapshots).toHaveLength(3);
     expect(onB.last()?.metadata).toEqual({ fromCache: false, hasPendingWrites: false });
@@ -474,7 +631,10 @@ describe("the local client", () => {
     const stranger = connect(null);
     await expect(stranger.db.doc("rooms/r1/messages/m1").get({ source: "server" })).rejects.toMatchObject({ code: "permission-denied" });
     const failures: FirestoreError[] = [];
-    stranger.db.collection("rooms/r1/messages").onSnapshot(() => undefined, (error) => failures.push(error));
+    stranger.db.collection("rooms/r1/messages").onSnapshot(
+      () => undefined,
+      (error) => failures.push(error),
+    );
     await vi.waitFor(() => expect(failures[0]?.code).toBe("permission-denied"));
     await expect(stranger.db.doc("rooms/r1/messages/x").set({ a: 1 })).rejects.toMatchObject({ code: "permission-denied" });
     expect(cloud.documents.admin.get("rooms/r1/messages/x")).toBeNull();
@@ -484,7 +644,10 @@ describe("the local client", () => {
     const me = connect("u1");
     const batch = me.db.batch();
     for (let i = 0; i < 5; i++) batch.set(me.db.doc(`big/b${i}`), { text: "x".repeat(900_000) });
-    await expect(batch.commit()).rejects.toMatchObject({ code: "invalid-argument", message: expect.stringMatching(/one request can carry/) });
+    await expect(batch.commit()).rejects.toMatchObject({
+      code: "invalid-argument",
+      message: expect.stringMatching(/one request can carry/),
+    });
     await me.db.doc("big/small").set({ fine: true });
     expect(cloud.documents.admin.get("big/small")?.data).toEqual({ fine: true });
     expect(cloud.documents.admin.get("big/b0")).toBeNull();
@@ -515,7 +678,9 @@ describe("the local client", () => {
     await Promise.all([first, second, third]);
     expect(cloud.documents.admin.get("queue/q1/items/a")?.data).toEqual({ n: 1, v: "second" });
     await vi.waitFor(() => expect(ids(live.last())).toEqual(["a", "b", "c", "seen"]));
-    const afterReconnect = live.snapshots.slice(before).flatMap((snapshot) => snapshot.docChanges().map((change) => `${change.type} ${change.doc.id}`));
+    const afterReconnect = live.snapshots
+      .slice(before)
+      .flatMap((snapshot) => snapshot.docChanges().map((change) => `${change.type} ${change.doc.id}`));
     expect(afterReconnect.sort()).toEqual(["added c", "modified seen"]);
     live.stop();
   });
@@ -526,7 +691,9 @@ describe("the local client", () => {
     const first = connect("u1", `restart-${++databases}`);
     await vi.waitFor(() => expect(first.connection.state).toBe("connecting"));
     void first.db.doc("restart/r1").set({ note: "made offline" });
-    await vi.waitFor(async () => expect((await first.db.doc("restart/r1").get({ source: "cache" })).data()).toEqual({ note: "made offline" }));
+    await vi.waitFor(async () =>
+      expect((await first.db.doc("restart/r1").get({ source: "cache" })).data()).toEqual({ note: "made offline" }),
+    );
     await first.db.terminate();
     first.connection.close();
 
@@ -653,7 +820,17 @@ describe("the local client", () => {
     const ref = me.db.doc("estimates/e1");
     cloud.documents.admin.set(ref.path, { n: 1, tags: ["a"] });
     const shown: { n: unknown; at: unknown; tags: unknown; pending: boolean }[] = [];
-    const stop = ref.onSnapshot((snapshot) => shown.push({ n: snapshot.get("n"), at: snapshot.get("at"), tags: snapshot.get("tags"), pending: snapshot.metadata.hasPendingWrites }), undefined, { includeMetadataChanges: true });
+    const stop = ref.onSnapshot(
+      (snapshot) =>
+        shown.push({
+          n: snapshot.get("n"),
+          at: snapshot.get("at"),
+          tags: snapshot.get("tags"),
+          pending: snapshot.metadata.hasPendingWrites,
+        }),
+      undefined,
+      { includeMetadataChanges: true },
+    );
     await vi.waitFor(() => expect(shown.at(-1)?.n).toBe(1));
     const before = Timestamp.now();
     await ref.update({ n: increment(2), at: serverTimestamp(), tags: arrayUnion("b") });
@@ -755,7 +932,14 @@ describe("the local client", () => {
     for (let i = 1; i < 10; i++) await me.db.doc(`bounded/h${i}`).get();
     await me.db.disableNetwork();
     const cached = (id: string) => me.db.doc(`bounded/${id}`).get({ source: "cache" });
-    await vi.waitFor(async () => expect(await cached("h1").then(() => true, () => false)).toBe(false));
+    await vi.waitFor(async () =>
+      expect(
+        await cached("h1").then(
+          () => true,
+          () => false,
+        ),
+      ).toBe(false),
+    );
     // Read longest ago, yet kept: once the write is refused, the stored document shows again.
     refusal = new DocumentError("permission-denied", "Not this one.");
     await me.db.enableNetwork();
@@ -839,7 +1023,12 @@ describe("the port's references", () => {
   });
 
   it("carry the query description of the chain", () => {
-    const spec: QuerySpec = builder.collectionGroup("sharedItems").where("membersUIDS", "array-contains", "u1").where("archive", "==", false).orderBy("assignedAt").limit(32).spec;
+    const spec: QuerySpec = builder
+      .collectionGroup("sharedItems")
+      .where("membersUIDS", "array-contains", "u1")
+      .where("archive", "==", false)
+      .orderBy("assignedAt")
+      .limit(32).spec;
     expect(spec).toMatchObject({ collection: "sharedItems", group: true, limit: 32, orderBy: [{ field: "assignedAt", direction: "asc" }] });
   });
 });

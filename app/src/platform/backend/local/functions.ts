@@ -23,8 +23,11 @@ export class LocalFunctions implements Functions {
       const user = this.options.auth.currentUser;
       const token = user ? await user.getIdToken() : null;
       const url = `${this.origin}/api/functions/${encodeURIComponent(name)}`;
-      const answer = await askWithToken(this.options.auth, token, (sent) => askCloud<{ result: Res }>(this.fetcher, url, { body: { data }, token: sent }));
-      if (!answer.ok) throw new FunctionsError(answer.failure.code === "network" ? "unavailable" : answer.failure.code, answer.failure.message);
+      const answer = await askWithToken(this.options.auth, token, (sent) =>
+        askCloud<{ result: Res }>(this.fetcher, url, { body: { data }, token: sent }),
+      );
+      if (!answer.ok)
+        throw new FunctionsError(answer.failure.code === "network" ? "unavailable" : answer.failure.code, answer.failure.message);
       return { data: answer.data.result };
     };
   }

@@ -61,7 +61,11 @@ export interface TokenRenewer {
 }
 
 /** Asks with the sign-in token; answered 401, the token is renewed once and the question asked again. */
-export async function askWithToken<T>(renewer: TokenRenewer, token: string | null, ask: (token: string | null) => Promise<CloudAnswer<T>>): Promise<CloudAnswer<T>> {
+export async function askWithToken<T>(
+  renewer: TokenRenewer,
+  token: string | null,
+  ask: (token: string | null) => Promise<CloudAnswer<T>>,
+): Promise<CloudAnswer<T>> {
   const first = await ask(token);
   if (first.ok || first.failure.status !== 401 || !token || !renewer.tokenRefused) return first;
   const fresh = await renewer.tokenRefused(token);

@@ -21,7 +21,14 @@ afterEach(async () => {
   cloud.close();
 });
 
-const written = () => (existsSync(cloud.logs.file) ? readFileSync(cloud.logs.file, "utf8").trim().split("\n").filter(Boolean).map((line) => JSON.parse(line) as Record<string, unknown>) : []);
+const written = () =>
+  existsSync(cloud.logs.file)
+    ? readFileSync(cloud.logs.file, "utf8")
+        .trim()
+        .split("\n")
+        .filter(Boolean)
+        .map((line) => JSON.parse(line) as Record<string, unknown>)
+    : [];
 
 describe("analytics and crash reports", () => {
   it("go to the cloud's log with the signed-in user, crash records only once collection is on", async () => {
@@ -51,7 +58,11 @@ describe("analytics and crash reports", () => {
 
   it("keeps records while the cloud is away and sends them when it is back", async () => {
     let reachable = false;
-    const shipper = new LogShipper({ baseUrl: server.url, delayMs: 10_000, fetch: (input, init) => (reachable ? fetch(input, init) : Promise.reject(new TypeError("offline"))) });
+    const shipper = new LogShipper({
+      baseUrl: server.url,
+      delayMs: 10_000,
+      fetch: (input, init) => (reachable ? fetch(input, init) : Promise.reject(new TypeError("offline"))),
+    });
     void new LocalAnalytics(shipper).logEvent("app_open");
     await shipper.flush();
     expect(written()).toEqual([]);

@@ -28,7 +28,12 @@ afterEach(async () => {
 
 /** One installation of the app: its socket, sign-in, callables and messaging, each kept in its own stores. */
 function installation(name = `device-${++n}`) {
-  const connection = new LocalConnection({ url: server.url, WebSocket: WebSocket as unknown as SocketFactory, minBackoffMs: 20, maxBackoffMs: 100 });
+  const connection = new LocalConnection({
+    url: server.url,
+    WebSocket: WebSocket as unknown as SocketFactory,
+    minBackoffMs: 20,
+    maxBackoffMs: 100,
+  });
   const auth = new LocalAuth({ baseUrl: server.url, connection, store: indexedDbStore(`${name}-auth`) });
   const messaging = new LocalMessaging({ connection, state: messagingState(indexedDbStore(`${name}-messaging`)), isVisible: () => true });
   const functions = new LocalFunctions({ auth, baseUrl: server.url });
@@ -89,10 +94,18 @@ describe("push messages between installations", () => {
     recordToken(danUser.uid, danToken);
     dan.close();
 
-    const answer = await ann.functions.httpsCallable<Record<string, unknown>, { code: number; sent: number }>("notification-sendNotification")(push([bobUser.uid, danUser.uid]));
+    const answer = await ann.functions.httpsCallable<Record<string, unknown>, { code: number; sent: number }>(
+      "notification-sendNotification",
+    )(push([bobUser.uid, danUser.uid]));
     expect(answer.data).toEqual({ code: 100, sent: 2 });
     await until(() => bobSees.length === 1);
-    expect(bobSees[0]?.data).toMatchObject({ type: "notification", title: "Ann", body: "Ann delegated a task to you", childID: "task-9", options: '{"type":"taskDelegate","remindAt":""}' });
+    expect(bobSees[0]?.data).toMatchObject({
+      type: "notification",
+      title: "Ann",
+      body: "Ann delegated a task to you",
+      childID: "task-9",
+      options: '{"type":"taskDelegate","remindAt":""}',
+    });
 
     // Dan opens the app again: the kept push goes the background way, once.
     const danAgain = installation("dan-phone");

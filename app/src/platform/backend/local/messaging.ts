@@ -182,11 +182,16 @@ export class LocalMessaging implements Messaging {
     const stored = this.token ?? (await this.state.token());
     let answer: { token?: unknown; vapidPublicKey?: unknown };
     try {
-      answer = (await this.connection.request("messaging", { op: "register", token: stored, subscription: await this.subscription(null) })) as typeof answer;
+      answer = (await this.connection.request("messaging", {
+        op: "register",
+        token: stored,
+        subscription: await this.subscription(null),
+      })) as typeof answer;
       // The push subscription needs the cloud's key, which the first answer brings.
       if (typeof answer.vapidPublicKey === "string" && this.permissionSource.current() === "granted") {
         const subscription = await this.subscription(answer.vapidPublicKey);
-        if (subscription) answer = (await this.connection.request("messaging", { op: "register", token: answer.token, subscription })) as typeof answer;
+        if (subscription)
+          answer = (await this.connection.request("messaging", { op: "register", token: answer.token, subscription })) as typeof answer;
       }
     } catch (error) {
       throw messagingError(error);

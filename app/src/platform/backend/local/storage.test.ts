@@ -36,7 +36,10 @@ describe("local cloud storage", () => {
   it("uploads a photo into the user's own folder and downloads it by its address", async () => {
     const user = await auth.createUserWithEmailAndPassword("ann@example.com", "secret-1");
     const result = await storage.upload(`avatars/${user.uid}.jpg`, JPEG, { contentType: "image/jpeg", customMetadata: { size: "small" } });
-    expect(result).toMatchObject({ state: "success", metadata: { fullPath: `avatars/${user.uid}.jpg`, size: JPEG.length, contentType: "image/jpeg", customMetadata: { size: "small" } } });
+    expect(result).toMatchObject({
+      state: "success",
+      metadata: { fullPath: `avatars/${user.uid}.jpg`, size: JPEG.length, contentType: "image/jpeg", customMetadata: { size: "small" } },
+    });
 
     const url = await storage.getDownloadURL(`avatars/${user.uid}.jpg`);
     expect(url.startsWith(`${server.url}/api/storage/files/avatars/`)).toBe(true);
@@ -51,7 +54,9 @@ describe("local cloud storage", () => {
     await auth.createUserWithEmailAndPassword("bob@example.com", "secret-1");
     expect(await failure(storage.upload("../media/a.jpg", JPEG, { contentType: "image/jpeg" }))).toBe("storage/invalid-argument");
     expect(await failure(storage.upload("avatars/someone-else.jpg", JPEG, { contentType: "image/jpeg" }))).toBe("storage/unauthorized");
-    expect(await failure(storage.upload("media/a.jpg", new TextEncoder().encode("<svg/>"), { contentType: "image/svg+xml" }))).toBe("storage/invalid-argument");
+    expect(await failure(storage.upload("media/a.jpg", new TextEncoder().encode("<svg/>"), { contentType: "image/svg+xml" }))).toBe(
+      "storage/invalid-argument",
+    );
     expect(await failure(storage.getDownloadURL("media/a.jpg"))).toBe("storage/object-not-found");
   });
 });

@@ -24,11 +24,16 @@ export class LocalCloudStorage implements Storage {
   }
 
   async upload(path: string, data: UploadData, metadata: UploadMetadata = {}): Promise<UploadResult> {
-    const type = metadata.contentType ?? (typeof Blob !== "undefined" && data instanceof Blob && data.type ? data.type : "application/octet-stream");
+    const type =
+      metadata.contentType ?? (typeof Blob !== "undefined" && data instanceof Blob && data.type ? data.type : "application/octet-stream");
     const headers: Record<string, string> = { "content-type": type };
     if (metadata.customMetadata) headers["x-storage-metadata"] = encodeURIComponent(JSON.stringify(metadata.customMetadata));
     const body: BodyInit = data instanceof Uint8Array ? data.slice() : data;
-    const answer = await this.ask<StorageMetadata>(`/api/storage/upload?path=${encodeURIComponent(path)}`, { method: "POST", raw: body, headers });
+    const answer = await this.ask<StorageMetadata>(`/api/storage/upload?path=${encodeURIComponent(path)}`, {
+      method: "POST",
+      raw: body,
+      headers,
+    });
     if (!answer.ok) throw failure(answer.failure);
     return { state: "success", metadata: answer.data };
   }

@@ -118,7 +118,18 @@ export class WriteQueue {
         madeAt,
       };
       await cache.enqueue(queued);
-      this.pending.push(pendingBatch({ seq, batchId: queued.batchId, uid: queued.uid, writes, bases, queued, madeAt: Timestamp.fromMillis(madeAt), settle }));
+      this.pending.push(
+        pendingBatch({
+          seq,
+          batchId: queued.batchId,
+          uid: queued.uid,
+          writes,
+          bases,
+          queued,
+          madeAt: Timestamp.fromMillis(madeAt),
+          settle,
+        }),
+      );
       this.hooks.changed(paths);
       this.flush();
     });
@@ -200,7 +211,9 @@ export class WriteQueue {
 
   private async acknowledged(batch: PendingBatch, reply: { docs: { path: string; doc: WireDocument | null }[] }): Promise<void> {
     const cache = this.cache as FirestoreCache;
-    const docs: CachedDocument[] = reply.docs.map((entry) => (entry.doc ? fromWire(entry.doc) : { path: entry.path, data: null, updateTime: 0 }));
+    const docs: CachedDocument[] = reply.docs.map((entry) =>
+      entry.doc ? fromWire(entry.doc) : { path: entry.path, data: null, updateTime: 0 },
+    );
     await cache.settle(batch.seq, docs);
     const paths = docs.map((doc) => doc.path);
     // Listeners still on the cache read it again, so the write does not blink out when it leaves the queue.
@@ -237,7 +250,8 @@ const MAX_BATCH_BYTES = 4 * 1024 * 1024 - 64 * 1024;
 
 /** Why a batch can never be sent, or null: checked before it is queued. */
 export function unsendable(writes: readonly Write[]): FirestoreError | null {
-  if (writes.length > MAX_BATCH_WRITES) return new FirestoreError("invalid-argument", `A batch takes at most ${MAX_BATCH_WRITES} writes, not ${writes.length}.`);
+  if (writes.length > MAX_BATCH_WRITES)
+    return new FirestoreError("invalid-argument", `A batch takes at most ${MAX_BATCH_WRITES} writes, not ${writes.length}.`);
   for (const write of writes) {
     const data = writtenValues(write);
     if (!data) continue;
@@ -247,10 +261,17 @@ export function unsendable(writes: readonly Write[]): FirestoreError | null {
       return toFirestoreError(error);
     }
     if (documentSize(write.path, data) > MAX_DOCUMENT_BYTES) {
-      return new FirestoreError("invalid-argument", `The document ${write.path} would be larger than the limit of ${MAX_DOCUMENT_BYTES} bytes (1 MiB).`);
+      return new FirestoreError(
+        "invalid-argument",
+        `The document ${write.path} would be larger than the limit of ${MAX_DOCUMENT_BYTES} bytes (1 MiB).`,
+      );
     }
   }
   const bytes = utf8Length(JSON.stringify(writes.map(encodeWrite)));
-  if (bytes > MAX_BATCH_BYTES) return new FirestoreError("invalid-argument", `The batch is ${bytes} bytes, more than the ${MAX_BATCH_BYTES} bytes one request can carry.`);
+  if (bytes > MAX_BATCH_BYTES)
+    return new FirestoreError(
+      "invalid-argument",
+      `The batch is ${bytes} bytes, more than the ${MAX_BATCH_BYTES} bytes one request can carry.`,
+    );
   return null;
 }

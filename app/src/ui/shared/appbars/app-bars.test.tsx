@@ -23,7 +23,9 @@ describe("PlatformAppBar", () => {
   });
 
   it("shows only the built view when given both actionsBuilder and actions", () => {
-    renderKit(<PlatformAppBar title="Form" actions={[<span key="x">plain action</span>]} actionsBuilder={() => <span>built action</span>} />);
+    renderKit(
+      <PlatformAppBar title="Form" actions={[<span key="x">plain action</span>]} actionsBuilder={() => <span>built action</span>} />,
+    );
     expect(screen.getByText("built action")).toBeInTheDocument();
     expect(screen.queryByText("plain action")).toBeNull();
   });
@@ -60,7 +62,11 @@ describe("GoBackButton", () => {
     opened.navigator = renderInNavigator(<p>first page</p>).navigator;
     act(() => void opened.navigator!.push(new AppPageRoute(<GoBackButton home tab={4} />)));
     fireEvent.click(screen.getByRole("button", { name: "Go back" }));
-    await waitFor(() => expect(document.querySelector('.screen-stack-item[data-hidden="false"] [data-screen]')?.getAttribute("data-screen")).toBe("discussions"));
+    await waitFor(() =>
+      expect(document.querySelector('.screen-stack-item[data-hidden="false"] [data-screen]')?.getAttribute("data-screen")).toBe(
+        "discussions",
+      ),
+    );
     expect(opened.navigator.routes).toHaveLength(2);
     expect(screen.queryByRole("button", { name: "Go back" })).toBeNull();
     act(() => void opened.navigator!.pop());

@@ -31,7 +31,15 @@ function Built({ builder }: { builder: () => ReactNode }) {
 }
 
 /** The top row of screens and modal pages: a leading slot, a centred title and an actions slot. */
-export function PlatformAppBar({ leading, title = "", titleStyle, actions = [], actionsBuilder, modal = false, margin }: PlatformAppBarProps) {
+export function PlatformAppBar({
+  leading,
+  title = "",
+  titleStyle,
+  actions = [],
+  actionsBuilder,
+  modal = false,
+  margin,
+}: PlatformAppBarProps) {
   const styles = useThemeStyle();
   const deviceClass = useDeviceClass();
   const box: CSSProperties = { margin: insetsCss(margin ?? spacing(deviceClass, modal)) };
@@ -42,7 +50,9 @@ export function PlatformAppBar({ leading, title = "", titleStyle, actions = [], 
         <h1 className="platform-app-bar-title" style={titleStyle ?? styles.heading}>
           <span className="platform-app-bar-title-text">{title}</span>
         </h1>
-        <div className="platform-app-bar-actions">{actionsBuilder ? <Built builder={actionsBuilder} /> : actions.map((action, at) => <Fragment key={at}>{action}</Fragment>)}</div>
+        <div className="platform-app-bar-actions">
+          {actionsBuilder ? <Built builder={actionsBuilder} /> : actions.map((action, at) => <Fragment key={at}>{action}</Fragment>)}
+        </div>
       </div>
     </header>
   );

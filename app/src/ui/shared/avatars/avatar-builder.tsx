@@ -23,14 +23,17 @@ export interface AvatarBuilderProps {
 function UrlAvatar({ url, size, fullName }: { url: string; size: number; fullName: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (!url || failed === url) return <LetterAvatar size={size} fullName={fullName} />;
-  return <img className="avatar-picture" src={url} alt={fullName} width={size} height={size} decoding="async" onError={() => setFailed(url)} />;
+  return (
+    <img className="avatar-picture" src={url} alt={fullName} width={size} height={size} decoding="async" onError={() => setFailed(url)} />
+  );
 }
 
 /** A person's avatar: initials, a picture kept in cloud storage under their uid, or a picture at an address. */
 export function AvatarBuilder({ type, size, url = "", memberUID = "", fullName = "", borderRadius = size }: AvatarBuilderProps) {
   let content;
   if (type === AvatarType.url) content = <UrlAvatar url={url} size={size} fullName={fullName} />;
-  else if (type === AvatarType.storage) content = <FirebaseAvatar path={UserProvider.avatarPath(memberUID)} fullName={fullName} size={size} />;
+  else if (type === AvatarType.storage)
+    content = <FirebaseAvatar path={UserProvider.avatarPath(memberUID)} fullName={fullName} size={size} />;
   else content = <LetterAvatar size={size} fullName={fullName} />;
   return (
     <span className="avatar-builder" data-type={type} style={{ width: size, height: size, borderRadius: radiusCss(borderRadius) }}>

@@ -19,7 +19,12 @@ export function LetterAvatar({ size, fullName }: { size: number; fullName: strin
       className="letter-avatar"
       role="img"
       aria-label={fullName || kitTexts.avatar}
-      style={{ width: size, height: size, borderRadius: size, background: `linear-gradient(to right, ${colors.accent}, ${StandardColors.greenAccent})` }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size,
+        background: `linear-gradient(to right, ${colors.accent}, ${StandardColors.greenAccent})`,
+      }}
     >
       <span style={{ ...styles.tiny, color: colors.onPrimary }} aria-hidden="true">
         {initialsOf(fullName)}

@@ -26,9 +26,27 @@ export function ProgressAvatar({ progress, size, url, fullName }: { progress: nu
       <svg className="progress-avatar-ring" width={box} height={box} viewBox={`0 0 ${box} ${box}`} aria-hidden="true">
         <g transform={`rotate(-90 ${centre} ${centre})`} fill="none" strokeLinecap="butt">
           {share < 1 ? (
-            <circle data-ring="rest" cx={centre} cy={centre} r={radius} stroke={rest} strokeWidth={0.8} strokeDasharray={`0 ${share * length} ${(1 - share) * length} 0`} />
+            <circle
+              data-ring="rest"
+              cx={centre}
+              cy={centre}
+              r={radius}
+              stroke={rest}
+              strokeWidth={0.8}
+              strokeDasharray={`0 ${share * length} ${(1 - share) * length} 0`}
+            />
           ) : null}
-          {share > 0 ? <circle data-ring="progress" cx={centre} cy={centre} r={radius} stroke={green} strokeWidth={2} strokeDasharray={`${share * length} ${length}`} /> : null}
+          {share > 0 ? (
+            <circle
+              data-ring="progress"
+              cx={centre}
+              cy={centre}
+              r={radius}
+              stroke={green}
+              strokeWidth={2}
+              strokeDasharray={`${share * length} ${length}`}
+            />
+          ) : null}
         </g>
       </svg>
       <span className="progress-avatar-inner">

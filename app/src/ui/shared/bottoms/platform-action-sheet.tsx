@@ -44,7 +44,20 @@ function titleCase(text: string): string {
 }
 
 /** The sheet of actions on one item: an optional summary and a grid of action tiles. Tiles only call back. */
-export function PlatformActionSheet({ showInfo, title, category, onComplete, completed, onActivate, active, onModify, modifiable, actions = [], onRemove, children }: PlatformActionSheetProps) {
+export function PlatformActionSheet({
+  showInfo,
+  title,
+  category,
+  onComplete,
+  completed,
+  onActivate,
+  active,
+  onModify,
+  modifiable,
+  actions = [],
+  onRemove,
+  children,
+}: PlatformActionSheetProps) {
   const kitTexts = useKitTexts();
   const t = useI18n();
   const colors = useThemeColor();
@@ -54,7 +67,10 @@ export function PlatformActionSheet({ showInfo, title, category, onComplete, com
   if (onActivate && !active) tiles.push(<TileButton key="active" icon={activeGlyph} title={t.active} onTap={onActivate} />);
   if (onModify && modifiable) tiles.push(<TileButton key="modify" icon={modifyGlyph} title={t.modify} onTap={onModify} />);
   actions.forEach((action, at) => tiles.push(<Fragment key={`action-${at}`}>{action}</Fragment>));
-  if (onRemove) tiles.push(<TileButton key="remove" icon={removeGlyph} title={titleCase(t.remove)} color={StandardColors.redAccent} onTap={onRemove} />);
+  if (onRemove)
+    tiles.push(
+      <TileButton key="remove" icon={removeGlyph} title={titleCase(t.remove)} color={StandardColors.redAccent} onTap={onRemove} />,
+    );
   const showActions = actions.length > 0 || onRemove !== undefined || onComplete !== undefined;
   return (
     <div className="platform-action-sheet">
@@ -67,7 +83,9 @@ export function PlatformActionSheet({ showInfo, title, category, onComplete, com
           <FormFieldContainer
             child={
               <div className="platform-action-sheet-summary">
-                {category ? <CategoryLabel category={category.toLowerCase()} showTitle={false} margin={{ top: 0, right: 8, bottom: 0, left: 0 }} /> : null}
+                {category ? (
+                  <CategoryLabel category={category.toLowerCase()} showTitle={false} margin={{ top: 0, right: 8, bottom: 0, left: 0 }} />
+                ) : null}
                 {title === undefined ? null : (
                   <span className="platform-action-sheet-title" style={styles.bodyText}>
                     {title}
@@ -83,7 +101,12 @@ export function PlatformActionSheet({ showInfo, title, category, onComplete, com
                       completed ? (
                         <LineIcon code={checkCircle} size={24} color={doneGreen} />
                       ) : (
-                        <LineIcon code={circleOutline} size={24} color={withOpacity(colors.primaryText, 0.16)} className="line-icon-regular" />
+                        <LineIcon
+                          code={circleOutline}
+                          size={24}
+                          color={withOpacity(colors.primaryText, 0.16)}
+                          className="line-icon-regular"
+                        />
                       )
                     }
                   />

@@ -21,7 +21,11 @@ describe("PlatformActionSheet", () => {
   it.each([
     ["all conditions hold", { onActivate: vi.fn(), onModify: vi.fn(), onRemove: vi.fn() }, ["Active", "Modify", "Share", "Remove"]],
     ["the item is active", { onActivate: vi.fn(), active: true, onModify: vi.fn(), onRemove: vi.fn() }, ["Modify", "Share", "Remove"]],
-    ["the item is not modifiable", { onActivate: vi.fn(), onModify: vi.fn(), modifiable: false, onRemove: vi.fn() }, ["Active", "Share", "Remove"]],
+    [
+      "the item is not modifiable",
+      { onActivate: vi.fn(), onModify: vi.fn(), modifiable: false, onRemove: vi.fn() },
+      ["Active", "Share", "Remove"],
+    ],
     ["only extras are given", {}, ["Share"]],
   ])("orders the tiles when %s, Remove last", (_name, props, names) => {
     sheet({ ...props, actions: [<TileButton key="s" icon={0xf1e0} title="Share" />] });

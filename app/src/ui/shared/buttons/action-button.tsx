@@ -13,7 +13,8 @@ export interface BoxConstraints {
 }
 
 /** Where a child sits inside its box. */
-export type BoxAlignment = "topLeft" | "topCenter" | "topRight" | "centerLeft" | "center" | "centerRight" | "bottomLeft" | "bottomCenter" | "bottomRight";
+export type BoxAlignment =
+  "topLeft" | "topCenter" | "topRight" | "centerLeft" | "center" | "centerRight" | "bottomLeft" | "bottomCenter" | "bottomRight";
 
 const axis = { top: "flex-start", center: "center", bottom: "flex-end", Left: "flex-start", Center: "center", Right: "flex-end" } as const;
 
@@ -44,9 +45,28 @@ export interface ActionButtonProps {
 }
 
 /** Any content made into a tappable rounded area with the touch ripple. */
-export function ActionButton({ child, onTap, color, padding = 8, margin, width, decoration, constraints, borderRadius = 8, alignment, label, className, disabled }: ActionButtonProps) {
+export function ActionButton({
+  child,
+  onTap,
+  color,
+  padding = 8,
+  margin,
+  width,
+  decoration,
+  constraints,
+  borderRadius = 8,
+  alignment,
+  label,
+  className,
+  disabled,
+}: ActionButtonProps) {
   const radius = radiusCss(borderRadius);
-  const outer: CSSProperties = { ...decoration, margin: insetsCss(margin), width: width === undefined ? undefined : `${width}px`, borderRadius: decoration?.borderRadius ?? radius };
+  const outer: CSSProperties = {
+    ...decoration,
+    margin: insetsCss(margin),
+    width: width === undefined ? undefined : `${width}px`,
+    borderRadius: decoration?.borderRadius ?? radius,
+  };
   const area: CSSProperties = { borderRadius: radius, background: color ?? "transparent" };
   const inner: CSSProperties = { padding: insetsCss(padding), ...constraints, ...alignmentCss(alignment) };
   return (

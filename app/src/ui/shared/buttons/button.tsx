@@ -20,7 +20,17 @@ export interface ButtonProps {
 }
 
 /** The full-width filled button of forms and pages. */
-export function Button({ label, child, onTap, color, splashColor, highlightColor, margin = 0, padding = { top: 16, bottom: 16 }, ariaLabel }: ButtonProps) {
+export function Button({
+  label,
+  child,
+  onTap,
+  color,
+  splashColor,
+  highlightColor,
+  margin = 0,
+  padding = { top: 16, bottom: 16 },
+  ariaLabel,
+}: ButtonProps) {
   const colors = useThemeColor();
   const styles = useThemeStyle();
   const box: CSSProperties = {

@@ -89,7 +89,16 @@ describe("TileButton", () => {
 
 describe("ListTileButton", () => {
   it("gives its colour to the glyph, both lines, the badge and the arrow", () => {
-    renderKit(<ListTileButton title="Title" subtitle="Sub" badge="new" icon={0xf013} color={StandardColors.white} backgroundColor={StandardColors.red} />);
+    renderKit(
+      <ListTileButton
+        title="Title"
+        subtitle="Sub"
+        badge="new"
+        icon={0xf013}
+        color={StandardColors.white}
+        backgroundColor={StandardColors.red}
+      />,
+    );
     const button = screen.getByRole("button", { name: /Title/ });
     const painted = [...button.querySelectorAll(".line-icon"), screen.getByText("Title"), screen.getByText("Sub"), screen.getByText("NEW")];
     expect(painted).toHaveLength(5);

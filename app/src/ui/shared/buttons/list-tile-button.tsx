@@ -23,7 +23,18 @@ export interface ListTileButtonProps {
 }
 
 /** A settings-style row: glyph, one or two lines, an optional badge and a forward arrow. */
-export function ListTileButton({ title, subtitle, icon, badge, onTap, margin = { bottom: 1.6 }, color, backgroundColor, padding = { left: 12, right: 12, top: 8, bottom: 8 }, borderRadius }: ListTileButtonProps) {
+export function ListTileButton({
+  title,
+  subtitle,
+  icon,
+  badge,
+  onTap,
+  margin = { bottom: 1.6 },
+  color,
+  backgroundColor,
+  padding = { left: 12, right: 12, top: 8, bottom: 8 },
+  borderRadius,
+}: ListTileButtonProps) {
   const colors = useThemeColor();
   const styles = useThemeStyle();
   const glyph = color ?? colors.accent;
@@ -31,28 +42,28 @@ export function ListTileButton({ title, subtitle, icon, badge, onTap, margin = {
   const box = { padding: insetsCss(padding), background: backgroundColor ?? colors.cardSurface, borderRadius: radiusCss(borderRadius) };
   return (
     <div className="list-tile-button-box" style={{ margin: insetsCss(margin) }}>
-    <button type="button" className="list-tile-button ion-activatable" style={box} onClick={onTap}>
-      <span className="list-tile-button-icon">
-        <LineIcon code={icon} size={24} color={glyph} />
-      </span>
-      <span className="list-tile-button-lines">
-        <span className="list-tile-button-title" style={{ ...styles.bodyText, fontWeight: 600, color: text }}>
-          {title}
+      <button type="button" className="list-tile-button ion-activatable" style={box} onClick={onTap}>
+        <span className="list-tile-button-icon">
+          <LineIcon code={icon} size={24} color={glyph} />
         </span>
-        {subtitle === undefined ? null : (
-          <span className="list-tile-button-subtitle" style={{ ...styles.caption, fontWeight: 400, color: text }}>
-            {subtitle}
+        <span className="list-tile-button-lines">
+          <span className="list-tile-button-title" style={{ ...styles.bodyText, fontWeight: 600, color: text }}>
+            {title}
+          </span>
+          {subtitle === undefined ? null : (
+            <span className="list-tile-button-subtitle" style={{ ...styles.caption, fontWeight: 400, color: text }}>
+              {subtitle}
+            </span>
+          )}
+        </span>
+        {badge === undefined ? null : (
+          <span className="list-tile-button-badge">
+            <Badge text={badge} color={color} />
           </span>
         )}
-      </span>
-      {badge === undefined ? null : (
-        <span className="list-tile-button-badge">
-          <Badge text={badge} color={color} />
-        </span>
-      )}
-      <LineIcon code={chevronRight} size={24} color={glyph} />
-      <IonRippleEffect />
-    </button>
+        <LineIcon code={chevronRight} size={24} color={glyph} />
+        <IonRippleEffect />
+      </button>
     </div>
   );
 }

@@ -6,7 +6,14 @@ export type CrossAxisAlignment = "start" | "center" | "end" | "stretch";
 export type MainAxisAlignment = "start" | "center" | "end" | "spaceBetween" | "spaceAround" | "spaceEvenly";
 
 const cross = { start: "flex-start", center: "center", end: "flex-end", stretch: "stretch" } as const;
-const main = { start: "flex-start", center: "center", end: "flex-end", spaceBetween: "space-between", spaceAround: "space-around", spaceEvenly: "space-evenly" } as const;
+const main = {
+  start: "flex-start",
+  center: "center",
+  end: "flex-end",
+  spaceBetween: "space-between",
+  spaceAround: "space-around",
+  spaceEvenly: "space-evenly",
+} as const;
 
 export interface CardContainerProps {
   readonly children: ReactNode;
@@ -47,7 +54,11 @@ export function CardContainer({
   className,
 }: CardContainerProps) {
   const outer: CSSProperties = { ...decoration, margin: insetsCss(margin), width, height };
-  const column: CSSProperties = { padding: insetsCss(padding), alignItems: cross[crossAxisAlignment], justifyContent: main[mainAxisAlignment] };
+  const column: CSSProperties = {
+    padding: insetsCss(padding),
+    alignItems: cross[crossAxisAlignment],
+    justifyContent: main[mainAxisAlignment],
+  };
   return (
     <div className={className ? `card-container ${className}` : "card-container"} style={outer}>
       <div className="card-container-surface" style={{ boxShadow: elevationShadow(elevation) }}>

@@ -6,7 +6,10 @@ import "./cards.css";
 export function ShaderBoxMask({ color, borderRadius }: { color?: Color; borderRadius?: Radius }) {
   return (
     <div className="shader-mask">
-      <div className="shader-mask-clip" style={{ borderRadius: radiusCss(borderRadius), background: color ?? "var(--tarvix-color-accent)" }}>
+      <div
+        className="shader-mask-clip"
+        style={{ borderRadius: radiusCss(borderRadius), background: color ?? "var(--tarvix-color-accent)" }}
+      >
         <div className="shader-mask-gradient" />
       </div>
     </div>

@@ -25,6 +25,10 @@ export function MainScreenPlaceholder({ index }: { index: number }) {
   const entry = NavConfig.appNavigation.get(index);
   const title = entry?.slug === "ai" ? t.assistant : (entry && t.navBar.get(entry.slug)?.trim()) || entry?.title || "";
   // No profile area offers signing out, so the home frames do.
-  const logout = <IonButton fill="clear" onClick={() => void providers.read(UserProvider).signOut()}>{t.logout}</IonButton>;
+  const logout = (
+    <IonButton fill="clear" onClick={() => void providers.read(UserProvider).signOut()}>
+      {t.logout}
+    </IonButton>
+  );
   return <ScreenPlaceholder title={title} slug={entry?.slug ?? ""} actions={logout} />;
 }

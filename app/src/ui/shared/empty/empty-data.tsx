@@ -30,9 +30,17 @@ export function EmptyData({ section, slug, action, onAction, gradient = true, cl
   const text = useTextStyle();
   // Stored settings may name a list this catalogue does not have: the state is then drawn without picture or texts.
   const entry = t.noData.get(section)?.get(slug);
-  const background: CSSProperties = gradient ? { background: `linear-gradient(to bottom, ${color.cardSurface} 0%, ${color.background} 50%)` } : {};
+  const background: CSSProperties = gradient
+    ? { background: `linear-gradient(to bottom, ${color.cardSurface} 0%, ${color.background} 50%)` }
+    : {};
   return (
-    <div className={clipped ? "empty-data empty-data-clipped" : "empty-data"} style={background} data-testid="empty-data" data-section={section} data-slug={slug}>
+    <div
+      className={clipped ? "empty-data empty-data-clipped" : "empty-data"}
+      style={background}
+      data-testid="empty-data"
+      data-section={section}
+      data-slug={slug}
+    >
       <div className="empty-data-scroll">
         <div className="empty-data-content">
           {entry?.icon ? <OutlinePicture icon={entry.icon} height={56} /> : null}
@@ -45,7 +53,12 @@ export function EmptyData({ section, slug, action, onAction, gradient = true, cl
             </p>
           </div>
           {onAction || action ? (
-            <button type="button" className="empty-data-action ion-activatable" style={textStyleCss(style.bodyAccentBold)} onClick={onAction}>
+            <button
+              type="button"
+              className="empty-data-action ion-activatable"
+              style={textStyleCss(style.bodyAccentBold)}
+              onClick={onAction}
+            >
               {action ?? ""}
               <IonRippleEffect />
             </button>

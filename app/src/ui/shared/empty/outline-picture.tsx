@@ -10,6 +10,12 @@ export function assetUrl(path: string): string {
 export function OutlinePicture({ icon, height }: { icon: string; height: number }) {
   const accent = useThemeColor().accent;
   const url = `url("${assetUrl(icon)}")`;
-  const style: CSSProperties = { height: `${height}px`, width: `${height}px`, backgroundColor: accent, maskImage: url, WebkitMaskImage: url };
+  const style: CSSProperties = {
+    height: `${height}px`,
+    width: `${height}px`,
+    backgroundColor: accent,
+    maskImage: url,
+    WebkitMaskImage: url,
+  };
   return <span className="outline-picture" data-icon={icon} style={style} aria-hidden="true" />;
 }

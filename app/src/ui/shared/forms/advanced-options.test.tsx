@@ -4,7 +4,11 @@ import { renderKit } from "../../../test/render-kit";
 import { AdvancedOptions, StepItemState, type OptionItem } from "./advanced-options";
 
 const items = (count: number): OptionItem[] =>
-  Array.from({ length: count }, (_, index) => ({ title: `Step ${index}`, body: <p>Body {index}</p>, state: index === 0 ? StepItemState.complete : StepItemState.disabled }));
+  Array.from({ length: count }, (_, index) => ({
+    title: `Step ${index}`,
+    body: <p>Body {index}</p>,
+    state: index === 0 ? StepItemState.complete : StepItemState.disabled,
+  }));
 
 describe("AdvancedOptions", () => {
   it.each([

@@ -50,7 +50,8 @@ export function AdvancedOptions({ items, currentStep, onTap }: AdvancedOptionsPr
       {items.map((item, index) => {
         const open = index === currentStep;
         const disabled = item.state === StepItemState.disabled;
-        const iconState = item.state === StepItemState.error && before[index] !== undefined && before[index] !== item.state ? before[index] : item.state;
+        const iconState =
+          item.state === StepItemState.error && before[index] !== undefined && before[index] !== item.state ? before[index] : item.state;
         const titleStyle =
           item.state === StepItemState.disabled
             ? textStyleCss(text.bodyMedium, { color: colors.surface })
@@ -82,7 +83,10 @@ export function AdvancedOptions({ items, currentStep, onTap }: AdvancedOptionsPr
               </span>
             </button>
             <div className="advanced-option-body-area">
-              <span className={index < last ? "advanced-option-line" : "advanced-option-line advanced-option-line-last"} data-testid={index < last ? "connector" : undefined} />
+              <span
+                className={index < last ? "advanced-option-line" : "advanced-option-line advanced-option-line-last"}
+                data-testid={index < last ? "connector" : undefined}
+              />
               <div className={open ? "advanced-option-body advanced-option-body-open" : "advanced-option-body"} hidden={!open}>
                 {item.body}
               </div>

@@ -1,4 +1,18 @@
-import { addDays, addMonths, addWeeks, endOfMonth, endOfWeek, format, isAfter, isBefore, isSameDay, isSameMonth, startOfDay, startOfMonth, startOfWeek } from "date-fns";
+import {
+  addDays,
+  addMonths,
+  addWeeks,
+  endOfMonth,
+  endOfWeek,
+  format,
+  isAfter,
+  isBefore,
+  isSameDay,
+  isSameMonth,
+  startOfDay,
+  startOfMonth,
+  startOfWeek,
+} from "date-fns";
 import { enUS } from "date-fns/locale";
 import { useState } from "react";
 import { useThemeColor, useThemeStyle } from "../../../app/interface/theme-context-extension";
@@ -77,7 +91,13 @@ export function CalendarGrid({ selectedDay, firstDay, lastDay, calendarFormat, o
   return (
     <Scaler minScaleFactor={1.0} maxScaleFactor={1.0} className="calendar-grid">
       <div className="calendar-grid-header">
-        <button type="button" className="calendar-grid-chevron" aria-label={kit.previousPage} disabled={!canBack} onClick={() => setPage(movePage(page, calendarFormat, -1))}>
+        <button
+          type="button"
+          className="calendar-grid-chevron"
+          aria-label={kit.previousPage}
+          disabled={!canBack}
+          onClick={() => setPage(movePage(page, calendarFormat, -1))}
+        >
           <LineIcon code={angleLeft} size={20} color={colors.accent} />
         </button>
         <span className="calendar-grid-title" style={{ ...styles.bodyBold, color: colors.titleText }} aria-live="polite">
@@ -92,7 +112,13 @@ export function CalendarGrid({ selectedDay, firstDay, lastDay, calendarFormat, o
         >
           {nextLabel}
         </button>
-        <button type="button" className="calendar-grid-chevron" aria-label={kit.nextPage} disabled={!canForward} onClick={() => setPage(movePage(page, calendarFormat, 1))}>
+        <button
+          type="button"
+          className="calendar-grid-chevron"
+          aria-label={kit.nextPage}
+          disabled={!canForward}
+          onClick={() => setPage(movePage(page, calendarFormat, 1))}
+        >
           <LineIcon code={chevronRight} size={20} color={colors.accent} />
         </button>
       </div>
@@ -110,7 +136,12 @@ export function CalendarGrid({ selectedDay, firstDay, lastDay, calendarFormat, o
       >
         <div className="calendar-grid-row" role="row">
           {days.slice(0, 7).map((day) => (
-            <span key={day.getDay()} role="columnheader" className="calendar-grid-weekday" style={{ ...styles.small, color: colors.subtitleText }}>
+            <span
+              key={day.getDay()}
+              role="columnheader"
+              className="calendar-grid-weekday"
+              style={{ ...styles.small, color: colors.subtitleText }}
+            >
               {format(day, "EEE", { locale: enUS })}
             </span>
           ))}

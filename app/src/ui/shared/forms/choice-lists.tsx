@@ -28,7 +28,16 @@ export interface FormRadioSelectProps {
 }
 
 /** Picks one key of `options`; with `persist` the choice is also the preference of the same name. */
-export function FormRadioSelect({ name, title, initialValue, persist, options, onChanged, showCategoryLabel, validator }: FormRadioSelectProps) {
+export function FormRadioSelect({
+  name,
+  title,
+  initialValue,
+  persist,
+  options,
+  onChanged,
+  showCategoryLabel,
+  validator,
+}: FormRadioSelectProps) {
   const navigator = useNavigator();
   const field = useFormField<string>(name, { initialValue, validator });
   const [value, setValue] = useState(field.value);
@@ -44,13 +53,13 @@ export function FormRadioSelect({ name, title, initialValue, persist, options, o
     <ChoiceRow
       title={title}
       chosen={chosen}
-      trailing={
-        showCategoryLabel && chosen !== undefined ? (
-          <ChosenWithCategory title={chosen} category={value!} />
-        ) : undefined
-      }
+      trailing={showCategoryLabel && chosen !== undefined ? <ChosenWithCategory title={chosen} category={value!} /> : undefined}
       error={field.error}
-      onTap={() => openChoiceSheet(navigator, title, <RadioChoiceList name={name} entries={entriesOf(options)} selected={value} onChoose={choose} />, { expand: true })}
+      onTap={() =>
+        openChoiceSheet(navigator, title, <RadioChoiceList name={name} entries={entriesOf(options)} selected={value} onChoose={choose} />, {
+          expand: true,
+        })
+      }
     />
   );
 }
@@ -90,13 +99,18 @@ export function FormCheckboxSelect({ name, title, initialValue, options, validat
     setValue(next);
     return next;
   };
-  const chosen = value.map((key) => optionTitle(options, key)).filter((text) => text !== undefined).join(", ");
+  const chosen = value
+    .map((key) => optionTitle(options, key))
+    .filter((text) => text !== undefined)
+    .join(", ");
   return (
     <ChoiceRow
       title={title}
       chosen={chosen}
       error={field.error}
-      onTap={() => openBottomChoiceSheet(navigator, title, <CheckboxChoiceList entries={entriesOf(options)} initial={latest.list} onToggle={toggle} />)}
+      onTap={() =>
+        openBottomChoiceSheet(navigator, title, <CheckboxChoiceList entries={entriesOf(options)} initial={latest.list} onToggle={toggle} />)
+      }
     />
   );
 }
@@ -156,7 +170,12 @@ function ColorGrid({ options, selected, onChoose }: { options: OptionMap; select
         >
           <span className="color-tile-title">{String(option.title ?? "")}</span>
           {key === selected ? (
-            <span className="color-tile-badge" data-testid="color-mark" style={{ background: colors.cardSurface, color: colors.primaryText }} aria-hidden="true">
+            <span
+              className="color-tile-badge"
+              data-testid="color-mark"
+              style={{ background: colors.cardSurface, color: colors.primaryText }}
+              aria-hidden="true"
+            >
               ✓
             </span>
           ) : null}

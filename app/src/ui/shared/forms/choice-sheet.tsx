@@ -47,7 +47,17 @@ function OptionRow({ entry, children }: { entry: ChoiceEntry; children: ReactNod
 }
 
 /** One radio row per entry; `onChoose` gets the tapped key. */
-export function RadioChoiceList({ name, entries, selected, onChoose }: { name: string; entries: readonly ChoiceEntry[]; selected: string | undefined; onChoose: (key: string) => void }) {
+export function RadioChoiceList({
+  name,
+  entries,
+  selected,
+  onChoose,
+}: {
+  name: string;
+  entries: readonly ChoiceEntry[];
+  selected: string | undefined;
+  onChoose: (key: string) => void;
+}) {
   return (
     <div className="choice-list" role="radiogroup">
       {entries.map((entry) => (
@@ -63,7 +73,15 @@ export function RadioChoiceList({ name, entries, selected, onChoose }: { name: s
  * One checkbox row per entry, redrawn after each tap. `onToggle` gets the key and gives the list it now holds,
  * so a refused tick leaves its box unticked.
  */
-export function CheckboxChoiceList({ entries, initial, onToggle }: { entries: readonly ChoiceEntry[]; initial: readonly string[]; onToggle: (key: string) => readonly string[] }) {
+export function CheckboxChoiceList({
+  entries,
+  initial,
+  onToggle,
+}: {
+  entries: readonly ChoiceEntry[];
+  initial: readonly string[];
+  onToggle: (key: string) => readonly string[];
+}) {
   const [chosen, setChosen] = useState(initial);
   return (
     <div className="choice-list" style={{ paddingBottom: 24 }}>

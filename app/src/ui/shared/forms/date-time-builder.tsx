@@ -108,7 +108,11 @@ export function DateTimeBuilder({ initialValue, onChanged, timeOnly = false, fir
       key={text}
       type="button"
       className={chosen ? "time-button time-button-chosen" : "time-button"}
-      style={{ ...styles.bodyText, background: chosen ? colors.accent : "transparent", color: chosen ? colors.pureWhite : colors.titleText }}
+      style={{
+        ...styles.bodyText,
+        background: chosen ? colors.accent : "transparent",
+        color: chosen ? colors.pureWhite : colors.titleText,
+      }}
       aria-label={`${label} ${text}`}
       aria-pressed={chosen}
       onClick={() => choose(part, text)}

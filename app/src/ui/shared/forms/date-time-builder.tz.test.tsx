@@ -115,7 +115,16 @@ describe("DateTimeBuilder", () => {
 });
 
 function Grid({ selected = at(27), first = at(27), format = "month" as CalendarFormat, onFormatChanged = vi.fn() }) {
-  return <CalendarGrid selectedDay={selected} firstDay={first} lastDay={at(27 + 640)} calendarFormat={format} onFormatChanged={onFormatChanged} onDaySelected={vi.fn()} />;
+  return (
+    <CalendarGrid
+      selectedDay={selected}
+      firstDay={first}
+      lastDay={at(27 + 640)}
+      calendarFormat={format}
+      onFormatChanged={onFormatChanged}
+      onDaySelected={vi.fn()}
+    />
+  );
 }
 
 describe("CalendarGrid", () => {

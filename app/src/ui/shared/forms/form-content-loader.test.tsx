@@ -40,11 +40,15 @@ describe("FormContentLoader", () => {
     vi.spyOn(mediaPicker, "pickTextFile").mockRejectedValue(new PickRefused("notText", "not UTF-8"));
     render({ initialValue: "Kept" });
     fireEvent.click(screen.getByRole("button", { name: /Storage/ }));
-    await waitFor(() => expect([...document.querySelectorAll("ion-toast")].map((toast) => toast.message)).toContain("Only Markdown (.md) texts of up to 1 MB can be loaded"));
+    await waitFor(() =>
+      expect([...document.querySelectorAll("ion-toast")].map((toast) => toast.message)).toContain(
+        "Only Markdown (.md) texts of up to 1 MB can be loaded",
+      ),
+    );
     expect(await validated()).toEqual({ content: "Kept" });
   });
 
-  it("refuses an empty required text with \"This field is required\"", async () => {
+  it('refuses an empty required text with "This field is required"', async () => {
     render({ initialValue: "", isRequired: true });
     expect(await validated()).toBe("invalid");
     expect(screen.getByText("This field is required")).toBeInTheDocument();

@@ -66,7 +66,11 @@ export function FormContentLoader({ name = "content", initialValue, isRequired =
             />
             {text !== "" && (
               <span className="content-loader-clear">
-                <ActionButton label={kit.clearText} onTap={() => setText("")} child={<LineIcon code={timesGlyph} size={18} color={colors.accent} />} />
+                <ActionButton
+                  label={kit.clearText}
+                  onTap={() => setText("")}
+                  child={<LineIcon code={timesGlyph} size={18} color={colors.accent} />}
+                />
               </span>
             )}
           </div>

@@ -24,7 +24,15 @@ const options = new Map([
   ["a", { title: "Alpha", subtitle: "First", color: "#f44336", contrast: "#ffffff" }],
   ["b", { title: "Beta", subtitle: "Second", color: "#2196f3", contrast: "#ffffff" }],
 ]);
-const member = new Member({ id: "m1", memberUID: "m1", fullName: "Ann Member", gender: "other", inCircle: true, favourite: false, allowInviteAccept: false });
+const member = new Member({
+  id: "m1",
+  memberUID: "m1",
+  fullName: "Ann Member",
+  gender: "other",
+  inCircle: true,
+  favourite: false,
+  allowInviteAccept: false,
+});
 const required = (value: unknown) => (value ? null : "Required");
 
 function Everything({ shown }: { shown: boolean }) {
@@ -38,15 +46,41 @@ function Everything({ shown }: { shown: boolean }) {
           onTap={setStep}
           items={[
             { title: "Main", state: StepItemState.complete, body: <FormPlatformSwitch title="Public" name="public" initialValue /> },
-            { title: "More", state: StepItemState.disabled, body: <FormRadioSelect name="closed" title="Closed" persist={false} options={options} showCategoryLabel={false} validator={required} /> },
+            {
+              title: "More",
+              state: StepItemState.disabled,
+              body: (
+                <FormRadioSelect
+                  name="closed"
+                  title="Closed"
+                  persist={false}
+                  options={options}
+                  showCategoryLabel={false}
+                  validator={required}
+                />
+              ),
+            },
           ]}
         />
       }
     >
       <FormFieldSet title="FIELDS">
-        <FormFieldContainer child={<FormRadioSelect name="category" title="Category" initialValue="a" persist={false} options={options} showCategoryLabel={false} />} />
+        <FormFieldContainer
+          child={
+            <FormRadioSelect
+              name="category"
+              title="Category"
+              initialValue="a"
+              persist={false}
+              options={options}
+              showCategoryLabel={false}
+            />
+          }
+        />
         <FormFieldContainer child={<FormCheckboxSelect name="skills" title="Skills" initialValue={["b"]} options={options} />} />
-        <FormFieldContainer child={<FormColorSelect name="masterColor" title="Colour" initialValue="a" persist={false} options={options} />} />
+        <FormFieldContainer
+          child={<FormColorSelect name="masterColor" title="Colour" initialValue="a" persist={false} options={options} />}
+        />
         <FormFieldContainer child={<FormMemberSelect name="responsibleUID" title="Responsible" initialValue="m1" members={[member]} />} />
         <FormFieldContainer child={<FormCircleSelect name="membersUIDS" title="Shared" initialValue={[]} members={[member]} limit={9} />} />
         <FormChipsSelect name="interests" options={options} />

@@ -36,7 +36,17 @@ function durationOptions(durations: ReadonlyMap<string, { title: string }>): Opt
 const hasTime = (value: Date) => format(value, "HH:mm") !== "00:00";
 
 /** A date, optionally with a time and a reminder some minutes before it. */
-export function FormDatePicker({ name, title, initialValue, showReminder = false, reminder = false, minutesBefore, isRequired = false, timeOnly = false, firstDate }: FormDatePickerProps) {
+export function FormDatePicker({
+  name,
+  title,
+  initialValue,
+  showReminder = false,
+  reminder = false,
+  minutesBefore,
+  isRequired = false,
+  timeOnly = false,
+  firstDate,
+}: FormDatePickerProps) {
   const t = useI18n();
   const colors = useThemeColor();
   const styles = useThemeStyle();
@@ -63,7 +73,9 @@ export function FormDatePicker({ name, title, initialValue, showReminder = false
     dismissKeyboard();
     openDateTimeBuilder(navigator, { initialValue: value, timeOnly, firstDate, onChanged });
   };
-  const shown = [timeOnly ? null : format(value, "yyyy-MM-dd"), activeTime ? format(value, "HH:mm") : null].filter((part) => part !== null).join(" ");
+  const shown = [timeOnly ? null : format(value, "yyyy-MM-dd"), activeTime ? format(value, "HH:mm") : null]
+    .filter((part) => part !== null)
+    .join(" ");
   return (
     <>
       <FormFieldContainer
@@ -90,7 +102,16 @@ export function FormDatePicker({ name, title, initialValue, showReminder = false
         <PushChecker
           child={
             <FormFieldContainer
-              child={<FormRadioSelect name="minutesBefore" title={t.before} options={durationOptions(t.durations)} initialValue={minutesBefore ?? "15"} persist={false} showCategoryLabel={false} />}
+              child={
+                <FormRadioSelect
+                  name="minutesBefore"
+                  title={t.before}
+                  options={durationOptions(t.durations)}
+                  initialValue={minutesBefore ?? "15"}
+                  persist={false}
+                  showCategoryLabel={false}
+                />
+              }
             />
           }
         />

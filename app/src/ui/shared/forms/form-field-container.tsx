@@ -11,7 +11,12 @@ export interface FormFieldContainerProps {
 }
 
 /** The rounded box one field row sits in; stacked boxes show thin gaps between them. */
-export function FormFieldContainer({ child, padding = { left: 16, right: 8 }, margin = { left: 16, right: 16, bottom: 1.6 }, icon }: FormFieldContainerProps) {
+export function FormFieldContainer({
+  child,
+  padding = { left: 16, right: 8 },
+  margin = { left: 16, right: 16, bottom: 1.6 },
+  icon,
+}: FormFieldContainerProps) {
   return (
     <div className="form-field-container" style={{ padding: insetsCss(padding), margin: insetsCss(margin) }}>
       {icon === undefined ? (

@@ -16,7 +16,15 @@ export interface FormFieldSetProps {
 }
 
 /** A titled group of field boxes with an optional note under it. */
-export function FormFieldSet({ title, titleMargin = { left: 16, right: 16, bottom: 8 }, margin = { bottom: 24 }, padding, decoration, children, footnote }: FormFieldSetProps) {
+export function FormFieldSet({
+  title,
+  titleMargin = { left: 16, right: 16, bottom: 8 },
+  margin = { bottom: 24 },
+  padding,
+  decoration,
+  children,
+  footnote,
+}: FormFieldSetProps) {
   const styles = useThemeStyle();
   return (
     <div className="form-field-set" role="group" aria-label={title} style={{ margin: insetsCss(margin) }}>

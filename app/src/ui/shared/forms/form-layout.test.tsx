@@ -40,7 +40,11 @@ describe("FormFieldSet", () => {
       </FormFieldSet>,
     );
     const group = screen.getByRole("group", { name: "ACTIONS" });
-    expect([...group.children].map((node) => node.className)).toEqual(["form-field-set-title", "form-field-set-box", "form-field-set-footnote"]);
+    expect([...group.children].map((node) => node.className)).toEqual([
+      "form-field-set-title",
+      "form-field-set-box",
+      "form-field-set-footnote",
+    ]);
   });
 });
 

@@ -28,10 +28,11 @@ afterEach(() => {
 
 function picks(...answers: (Blob | null | Error)[]) {
   const spy = vi.spyOn(mediaPicker, "pickImage");
-  for (const answer of answers) spy.mockImplementationOnce(async () => {
-    if (answer instanceof Error) throw answer;
-    return answer;
-  });
+  for (const answer of answers)
+    spy.mockImplementationOnce(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
   return spy;
 }
 const picture = () => new Blob([JPEG], { type: "image/jpeg" });
@@ -75,18 +76,24 @@ describe("FormMediaUploader", () => {
   it.each([
     ["a file that is no picture", new PickRefused("notPicture", "no"), "This file is not a picture"],
     ["a picture over 20 MB", new PickRefused("tooBig", "big"), "The picture is larger than 20 MB"],
-    ["an upload that fails", new Blob([new TextEncoder().encode("plain words")], { type: "image/jpeg" }), "The picture could not be uploaded"],
+    [
+      "an upload that fails",
+      new Blob([new TextEncoder().encode("plain words")], { type: "image/jpeg" }),
+      "The picture could not be uploaded",
+    ],
   ])("keeps the previous picture after %s, ends the loader and tells why", async (_name, answer, message) => {
     picks(answer instanceof Error ? answer : answer);
     render({ initialValue: "https://images.example/old.jpg" });
     fireEvent.click(screen.getByRole("button", { name: /Gallery/ }));
-    await waitFor(() => expect([...document.querySelectorAll("ion-toast")].map((toast) => toast.message)).toContain(message), { timeout: 5000 });
+    await waitFor(() => expect([...document.querySelectorAll("ion-toast")].map((toast) => toast.message)).toContain(message), {
+      timeout: 5000,
+    });
     expect(state()).toBe("preview");
     expect(shownPicture()).toBe("https://images.example/old.jpg");
     expect(await validated()).toEqual({ cover: "https://images.example/old.jpg" });
   });
 
-  it("keeps the picture when the library closes without a choice, and \"\" after a clear", async () => {
+  it('keeps the picture when the library closes without a choice, and "" after a clear', async () => {
     const navigator = render({ initialValue: "https://images.example/old.jpg" });
     fireEvent.click(screen.getByRole("button", { name: /Unsplash/ }));
     expect(state()).toBe("loading");

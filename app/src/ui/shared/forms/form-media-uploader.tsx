@@ -47,7 +47,20 @@ export interface FormMediaUploaderProps {
 }
 
 /** A cover or avatar: camera and gallery pictures are uploaded, library photos are taken by their address. */
-export function FormMediaUploader({ name, initialValue, validator, isRequired = false, smallImage = false, folder, fileName, category, placeholder, padding, height, isCover = false }: FormMediaUploaderProps) {
+export function FormMediaUploader({
+  name,
+  initialValue,
+  validator,
+  isRequired = false,
+  smallImage = false,
+  folder,
+  fileName,
+  category,
+  placeholder,
+  padding,
+  height,
+  isCover = false,
+}: FormMediaUploaderProps) {
   const t = useI18n();
   const kit = useKitTexts();
   const colors = useThemeColor();
@@ -94,7 +107,8 @@ export function FormMediaUploader({ name, initialValue, validator, isRequired = 
     } catch (error) {
       Console.e("Picker", `catched error on select: ${String(error)}`);
       if (!shown.current) return;
-      const refused = error instanceof PickRefused ? (error.reason === "tooBig" ? kit.pictureTooBig : kit.pictureRefused) : kit.uploadFailed;
+      const refused =
+        error instanceof PickRefused ? (error.reason === "tooBig" ? kit.pictureTooBig : kit.pictureRefused) : kit.uploadFailed;
       FlashMessage.show(refused);
       setState(current.current ? CoverState.preview : CoverState.none);
     } finally {
@@ -104,7 +118,9 @@ export function FormMediaUploader({ name, initialValue, validator, isRequired = 
 
   const onGetUnsplashPhoto = async () => {
     setState(CoverState.loading);
-    const urls = await navigator.push<Record<string, string>>(new AppPageRoute(<UnsplashViewer query={category ?? ""} />, { fullscreen: true }));
+    const urls = await navigator.push<Record<string, string>>(
+      new AppPageRoute(<UnsplashViewer query={category ?? ""} />, { fullscreen: true }),
+    );
     if (!shown.current) return;
     const chosen = urls ? (smallImage ? urls["small"] : urls["regular"]) : undefined;
     if (!chosen) {

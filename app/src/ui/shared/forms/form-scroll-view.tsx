@@ -18,7 +18,9 @@ const defaultGestures = [GestureType.onTap, GestureType.onPanDown];
 /** The scrolling body of a form page: one column on phones, two equal ones from tablets up. */
 export function FormScrollView({ header, children, secondary, dismissGestures = defaultGestures, center }: FormScrollViewProps) {
   const large = isLargeScreen(useDeviceClass());
-  const classes = ["form-scroll-view", center ? "form-scroll-view-center" : "", AppPlatform.isAndroid ? "form-scroll-view-clamped" : ""].filter(Boolean).join(" ");
+  const classes = ["form-scroll-view", center ? "form-scroll-view-center" : "", AppPlatform.isAndroid ? "form-scroll-view-clamped" : ""]
+    .filter(Boolean)
+    .join(" ");
   return (
     <KeyboardDismisser gestures={dismissGestures}>
       <div className={classes} data-testid="form-scroll-view">

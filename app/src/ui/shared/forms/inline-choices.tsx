@@ -34,7 +34,14 @@ export function FormChipsSelect({ name, initialValue, options }: FormChipsSelect
         {[...options.keys()].map((key) => {
           const on = chosen.includes(key);
           return (
-            <button key={key} type="button" className={on ? "filter-chip filter-chip-on" : "filter-chip"} aria-pressed={on} style={textStyleCss(on ? styles.bodyWhite : styles.bodyText)} onClick={() => tap(key)}>
+            <button
+              key={key}
+              type="button"
+              className={on ? "filter-chip filter-chip-on" : "filter-chip"}
+              aria-pressed={on}
+              style={textStyleCss(on ? styles.bodyWhite : styles.bodyText)}
+              onClick={() => tap(key)}
+            >
               {optionTitle(options, key)}
             </button>
           );
@@ -70,7 +77,14 @@ export function FormDaySelect({ name, initialValue, options, validator }: FormDa
         {[...options.keys()].map((key) => {
           const on = days.includes(key);
           return (
-            <button key={key} type="button" className={on ? "day-chip day-chip-on" : "day-chip"} aria-pressed={on} style={textStyleCss(styles.description, { color: on ? colors.onPrimary : colors.primaryText })} onClick={() => tap(key)}>
+            <button
+              key={key}
+              type="button"
+              className={on ? "day-chip day-chip-on" : "day-chip"}
+              aria-pressed={on}
+              style={textStyleCss(styles.description, { color: on ? colors.onPrimary : colors.primaryText })}
+              onClick={() => tap(key)}
+            >
               {optionTitle(options, key)}
             </button>
           );
@@ -106,7 +120,13 @@ export function FormGroupSwitcher({ name, initialValue, options, padding, onChan
       {[...options].map(([key, option]) => {
         const on = key === chosen;
         return (
-          <button key={key} type="button" className={on ? "group-tile group-tile-on" : "group-tile"} aria-pressed={on} onClick={() => tap(key)}>
+          <button
+            key={key}
+            type="button"
+            className={on ? "group-tile group-tile-on" : "group-tile"}
+            aria-pressed={on}
+            onClick={() => tap(key)}
+          >
             {option.icon === undefined ? null : <span className="group-tile-icon">{option.icon as ReactNode}</span>}
             <span className="group-tile-title" style={textStyleCss(on ? styles.bodyAccent : styles.bodyText)}>
               {String(option.title ?? "")}
@@ -154,7 +174,12 @@ export interface FormTypeBuilderProps {
   readonly detailsLabel?: string;
 }
 
-const typeColumns: Record<DeviceClass, number> = { [DeviceClass.watch]: 1, [DeviceClass.phone]: 1, [DeviceClass.tablet]: 2, [DeviceClass.desktop]: 3 };
+const typeColumns: Record<DeviceClass, number> = {
+  [DeviceClass.watch]: 1,
+  [DeviceClass.phone]: 1,
+  [DeviceClass.tablet]: 2,
+  [DeviceClass.desktop]: 3,
+};
 
 /** Cards with a title and a subtitle: a list on phones, a grid of 2 or 3 columns on tablets and desktops. */
 export function FormTypeBuilder({ name, options, onChanged, onDetails, detailsLabel }: FormTypeBuilderProps) {
@@ -179,7 +204,11 @@ export function FormTypeBuilder({ name, options, onChanged, onDetails, detailsLa
             height={columns === 1 ? undefined : 120}
             trailing={
               onDetails === undefined ? undefined : (
-                <ActionButton label={`${detailsLabel ?? ""} ${String(option.title ?? "")}`.trim()} onTap={() => onDetails(key)} child={<span style={{ color: colors.accent, fontSize: 20 }}>ⓘ</span>} />
+                <ActionButton
+                  label={`${detailsLabel ?? ""} ${String(option.title ?? "")}`.trim()}
+                  onTap={() => onDetails(key)}
+                  child={<span style={{ color: colors.accent, fontSize: 20 }}>ⓘ</span>}
+                />
               )
             }
           >

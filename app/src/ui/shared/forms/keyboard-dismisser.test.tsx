@@ -30,7 +30,10 @@ const drag = (target: Element, steps: [number, number][]) => {
 describe("KeyboardDismisser", () => {
   it("with onTap a tap outside blurs the field while scrolling does not", () => {
     const { field, content } = draw([GestureType.onTap]);
-    drag(content, [[0, 20], [0, 20]]);
+    drag(content, [
+      [0, 20],
+      [0, 20],
+    ]);
     expect(field).toHaveFocus();
     drag(content, []);
     expect(field).not.toHaveFocus();
@@ -41,7 +44,10 @@ describe("KeyboardDismisser", () => {
     [GestureType.onPanUpdateRightDirection, false],
   ])("a drag of 5 right and 5 down counts as down: %s closes it: %s", (gesture, closes) => {
     const { field, content } = draw([gesture]);
-    drag(content, [[8, 8], [5, 5]]);
+    drag(content, [
+      [8, 8],
+      [5, 5],
+    ]);
     expect(field.matches(":focus")).toBe(!closes);
   });
 

@@ -66,7 +66,7 @@ interface Track {
 }
 
 const isTextField = (target: EventTarget | null) =>
-  target instanceof HTMLElement && (target.closest("input, textarea, [contenteditable='true'], ion-input, ion-textarea") !== null);
+  target instanceof HTMLElement && target.closest("input, textarea, [contenteditable='true'], ion-input, ion-textarea") !== null;
 
 /**
  * Closes the keyboard on the listed gestures made on its content outside a text field. Force presses have no
@@ -92,7 +92,16 @@ export function KeyboardDismisser({ gestures, children }: { gestures: readonly G
         if (pointers.current.size === 2) return fire(G.onScaleStart);
         if (isTextField(event.target)) return;
         const secondary = event.button === 2;
-        const state: Track = { x: event.clientX, y: event.clientY, lastX: event.clientX, lastY: event.clientY, secondary, dragging: null, longPress: false, timer: null };
+        const state: Track = {
+          x: event.clientX,
+          y: event.clientY,
+          lastX: event.clientX,
+          lastY: event.clientY,
+          secondary,
+          dragging: null,
+          longPress: false,
+          timer: null,
+        };
         track.current = state;
         if (secondary) return fire(G.onSecondaryTapDown);
         fire(G.onTapDown, G.onPanDown, G.onVerticalDragDown, G.onHorizontalDragDown);
@@ -116,7 +125,11 @@ export function KeyboardDismisser({ gestures, children }: { gestures: readonly G
           if (Math.hypot(totalX, totalY) < slop) return;
           stopTimer();
           state.dragging = Math.abs(totalX) > Math.abs(totalY) ? "horizontal" : "vertical";
-          fire(state.secondary ? G.onSecondaryTapCancel : G.onTapCancel, G.onPanStart, state.dragging === "vertical" ? G.onVerticalDragStart : G.onHorizontalDragStart);
+          fire(
+            state.secondary ? G.onSecondaryTapCancel : G.onTapCancel,
+            G.onPanStart,
+            state.dragging === "vertical" ? G.onVerticalDragStart : G.onHorizontalDragStart,
+          );
         }
         const direction = panDirection(dx, dy);
         fire(G.onPanUpdateAnyDirection, ...(direction ? [direction] : []));

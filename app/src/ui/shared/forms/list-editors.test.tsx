@@ -11,7 +11,11 @@ const uuid = expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab]
 
 function render(view: React.ReactNode, defaults?: Record<string, unknown>) {
   let form!: UseFormReturn;
-  renderKit(<FormHarness defaults={defaults} onForm={(made) => (form = made)}>{view}</FormHarness>);
+  renderKit(
+    <FormHarness defaults={defaults} onForm={(made) => (form = made)}>
+      {view}
+    </FormHarness>,
+  );
   return () => form;
 }
 
@@ -69,7 +73,11 @@ describe("FormMultiSteps and FormMultiContent", () => {
     expect(after.map((entry) => entry.title)).toEqual(["3", "1", "2"]);
     expect(after).not.toBe(before);
     // Rows follow their entries, so the shown order is the list's.
-    expect(screen.getAllByRole("button", { name: /^Remove:/ }).map((button) => button.getAttribute("aria-label"))).toEqual(["Remove: 3", "Remove: 1", "Remove: 2"]);
+    expect(screen.getAllByRole("button", { name: /^Remove:/ }).map((button) => button.getAttribute("aria-label"))).toEqual([
+      "Remove: 3",
+      "Remove: 1",
+      "Remove: 2",
+    ]);
   });
 
   it("keeps entries it was given and removes the one swiped away", () => {

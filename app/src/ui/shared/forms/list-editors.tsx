@@ -1,4 +1,13 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonReorder, IonReorderGroup, IonTextarea, type ItemReorderEventDetail } from "@ionic/react";
+import {
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonReorder,
+  IonReorderGroup,
+  IonTextarea,
+  type ItemReorderEventDetail,
+} from "@ionic/react";
 import { useRef, useState } from "react";
 import { useFormContext } from "react-hook-form";
 import { useThemeColor, useThemeStyle } from "../../../app/interface/theme-context-extension";
@@ -37,7 +46,19 @@ function moved<T>(list: readonly T[], from: number, to: number): T[] {
 }
 
 /** The box of text input and plus button under every list editor. */
-function EntryInput({ hintText, value, onChange, onAdd, multiline = true }: { hintText: string; value: string; onChange: (text: string) => void; onAdd: () => void; multiline?: boolean }) {
+function EntryInput({
+  hintText,
+  value,
+  onChange,
+  onAdd,
+  multiline = true,
+}: {
+  hintText: string;
+  value: string;
+  onChange: (text: string) => void;
+  onAdd: () => void;
+  multiline?: boolean;
+}) {
   const kit = useKitTexts();
   const colors = useThemeColor();
   const styles = useThemeStyle();
@@ -83,7 +104,7 @@ function EntryRows({ entries, reorderable, inset, removeColor, onRemove, onReord
   const styles = useThemeStyle();
   if (entries.length === 0) return null;
   const rows = entries.map(({ key, title }, index) => (
-    <IonItemSliding key={key} className={inset ? "list-editor-row list-editor-inset" : "list-editor-row"} >
+    <IonItemSliding key={key} className={inset ? "list-editor-row list-editor-inset" : "list-editor-row"}>
       <IonItemOptions side="start" onIonSwipe={() => onRemove(index)}>
         <IonItemOption color="danger" expandable onClick={() => onRemove(index)}>
           {kit.removeEntry}
@@ -98,7 +119,13 @@ function EntryRows({ entries, reorderable, inset, removeColor, onRemove, onReord
             <LineIcon code={swapGlyph} size={18} color={colors.subtitleText} />
           </IonReorder>
         )}
-        <button type="button" slot="end" className="list-editor-remove" aria-label={`${kit.removeEntry}: ${title}`} onClick={() => onRemove(index)}>
+        <button
+          type="button"
+          slot="end"
+          className="list-editor-remove"
+          aria-label={`${kit.removeEntry}: ${title}`}
+          onClick={() => onRemove(index)}
+        >
           <LineIcon code={reorderable ? timesGlyph : trashGlyph} size={18} color={removeColor} />
         </button>
       </IonItem>
@@ -158,7 +185,14 @@ export function FormMultiSteps({ name, initialValue, hintText }: MapListProps) {
   const editor = useMapList(name, initialValue, (title) => ({ id: uuidV4(), category: "jobs", title, done: false }));
   return (
     <div className="list-editor">
-      <EntryRows entries={editor.entries} reorderable inset removeColor={colors.accent} onRemove={editor.remove} onReorder={editor.reorder} />
+      <EntryRows
+        entries={editor.entries}
+        reorderable
+        inset
+        removeColor={colors.accent}
+        onRemove={editor.remove}
+        onReorder={editor.reorder}
+      />
       <EntryInput hintText={hintText} value={editor.text} onChange={editor.setText} onAdd={editor.add} />
       <FieldError text={editor.field.error} />
     </div>
@@ -171,7 +205,14 @@ export function FormMultiContent({ name, initialValue, hintText, type, category 
   const editor = useMapList(name, initialValue ?? [], (title) => ({ id: uuidV4(), type, category, title }));
   return (
     <div className="list-editor">
-      <EntryRows entries={editor.entries} reorderable removeColor={colors.danger} inset={false} onRemove={editor.remove} onReorder={editor.reorder} />
+      <EntryRows
+        entries={editor.entries}
+        reorderable
+        removeColor={colors.danger}
+        inset={false}
+        onRemove={editor.remove}
+        onReorder={editor.reorder}
+      />
       <EntryInput hintText={hintText} value={editor.text} onChange={editor.setText} onAdd={editor.add} />
       <FieldError text={editor.field.error} />
     </div>
@@ -184,7 +225,13 @@ function DescriptionList({ list, onRemove }: { list: readonly { id: string; text
   const field = useFormField<readonly string[]>("descriptions", { initialValue: list.map((item) => item.text) });
   return (
     <>
-      <EntryRows entries={list.map(({ id, text }) => ({ key: id, title: text }))} reorderable={false} inset={false} removeColor={colors.accent} onRemove={onRemove} />
+      <EntryRows
+        entries={list.map(({ id, text }) => ({ key: id, title: text }))}
+        reorderable={false}
+        inset={false}
+        removeColor={colors.accent}
+        onRemove={onRemove}
+      />
       <FieldError text={field.error} />
     </>
   );
@@ -212,13 +259,23 @@ export function FormMultiDescription({ action, hintText, initialValue }: { actio
     const next = [...list, { id: uuidV4(), text: entry }];
     setList(next);
     single.report("");
-    if (listMode) form.setValue("descriptions", next.map((item) => item.text), { shouldDirty: true });
+    if (listMode)
+      form.setValue(
+        "descriptions",
+        next.map((item) => item.text),
+        { shouldDirty: true },
+      );
   };
   const remove = (index: number) => {
     const next = list.filter((_, at) => at !== index);
     setList(next);
     if (next.length === 0) form.unregister("descriptions");
-    else form.setValue("descriptions", next.map((item) => item.text), { shouldDirty: true });
+    else
+      form.setValue(
+        "descriptions",
+        next.map((item) => item.text),
+        { shouldDirty: true },
+      );
   };
   if (listMode) {
     return (

@@ -38,7 +38,19 @@ const two = [
   { id: "work", name: "Work", color: 0xfff44336, isDefault: false },
 ];
 const sheet = () => document.querySelector<HTMLElement>("ion-modal .form-choice-sheet");
-const members = Array.from({ length: 11 }, (_, i) => new Member({ id: `m${i}`, memberUID: `m${i}`, fullName: `Member ${i}`, gender: "other", inCircle: true, favourite: false, allowInviteAccept: false }));
+const members = Array.from(
+  { length: 11 },
+  (_, i) =>
+    new Member({
+      id: `m${i}`,
+      memberUID: `m${i}`,
+      fullName: `Member ${i}`,
+      gender: "other",
+      inCircle: true,
+      favourite: false,
+      allowInviteAccept: false,
+    }),
+);
 
 describe("FormCalendarSelect", () => {
   it("lists the device's calendars and hands the chosen id to the form", async () => {
@@ -51,7 +63,11 @@ describe("FormCalendarSelect", () => {
     ).navigator;
     fireEvent.click(screen.getByRole("button", { name: /^Calendar/ }));
     await waitFor(() => expect(sheet()).not.toBeNull());
-    expect(within(sheet()!).getAllByRole("radio").map((radio) => radio.getAttribute("value"))).toEqual(["home", "work"]);
+    expect(
+      within(sheet()!)
+        .getAllByRole("radio")
+        .map((radio) => radio.getAttribute("value")),
+    ).toEqual(["home", "work"]);
     fireEvent.click(within(sheet()!).getByLabelText("Work"));
     expect(values().calendarID).toBe("work");
     await waitFor(() => expect(screen.getByRole("button", { name: /^Calendar/ })).toHaveTextContent("Work"));

@@ -52,7 +52,14 @@ function CalendarSelect({ name, title, initialValue }: FormCalendarSelectProps) 
     const entries = [...all].map(([key, entry]) => ({ key, title: entry.title }));
     openChoiceSheet(navigator, title, <RadioChoiceList name={name} entries={entries} selected={chosen} onChoose={choose} />);
   };
-  return <ChoiceRow title={title} chosen={chosen === undefined ? undefined : calendars.get(chosen)?.title} error={field.error} onTap={() => void open()} />;
+  return (
+    <ChoiceRow
+      title={title}
+      chosen={chosen === undefined ? undefined : calendars.get(chosen)?.title}
+      error={field.error}
+      onTap={() => void open()}
+    />
+  );
 }
 
 function MemberAvatar({ member, size }: { member: Member; size: number }) {
@@ -95,7 +102,12 @@ export function FormMemberSelect({ name, title, initialValue, members, validator
           navigator,
           title,
           <div style={{ paddingBottom: 24, ...textStyleCss(styles.bodyText) }}>
-            <RadioChoiceList name={name} entries={entries} selected={chosen === undefined ? undefined : memberId(chosen)} onChoose={choose} />
+            <RadioChoiceList
+              name={name}
+              entries={entries}
+              selected={chosen === undefined ? undefined : memberId(chosen)}
+              onChoose={choose}
+            />
           </div>,
         )
       }
@@ -136,7 +148,11 @@ export function FormCircleSelect({ name, title, initialValue, members, limit }: 
       </div>
     ) : (
       <CheckboxChoiceList
-        entries={members.map((member) => ({ key: memberId(member), title: member.fullName, leading: <MemberAvatar member={member} size={48} /> }))}
+        entries={members.map((member) => ({
+          key: memberId(member),
+          title: member.fullName,
+          leading: <MemberAvatar member={member} size={48} />,
+        }))}
         initial={latest.list}
         onToggle={toggle}
       />

@@ -115,7 +115,7 @@ describe("SettingsFilter", () => {
   it("shows the defaults, keeps one map per key after toggles and shows the stored value again after a restart", async () => {
     renderKit(<Panel />);
     expect(toggle("Show Covers")).not.toHaveAttribute("checked");
-    expect((toggle("Archive on Complete")).checked).toBe(true);
+    expect(toggle("Archive on Complete").checked).toBe(true);
     ionChange(toggle("Show Covers"), true);
     ionChange(toggle("Show Covers"), false);
     ionChange(toggle("Show Covers"), true);
@@ -124,7 +124,7 @@ describe("SettingsFilter", () => {
     fireEvent.click(screen.getByRole("button", { name: "box" }));
     await reopenBoxes();
     fireEvent.click(screen.getByRole("button", { name: "box" }));
-    expect((toggle("Show Covers")).checked).toBe(true);
-    expect((toggle("Archive on Complete")).checked).toBe(false);
+    expect(toggle("Show Covers").checked).toBe(true);
+    expect(toggle("Archive on Complete").checked).toBe(false);
   });
 });

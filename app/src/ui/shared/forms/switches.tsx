@@ -83,7 +83,17 @@ export function FormPlatformSwitch({ title, name, initialValue, trailing, onChan
 }
 
 /** A plain switch outside any form, in the device's own style. */
-export function NativeSwitch({ value, scale, onChanged, label }: { value: boolean; scale: number; onChanged: (value: boolean) => void; label: string }) {
+export function NativeSwitch({
+  value,
+  scale,
+  onChanged,
+  label,
+}: {
+  value: boolean;
+  scale: number;
+  onChanged: (value: boolean) => void;
+  label: string;
+}) {
   return <PlatformSwitch platform={deviceSwitchPlatform()} value={value} scale={scale} label={label} onChanged={onChanged} />;
 }
 

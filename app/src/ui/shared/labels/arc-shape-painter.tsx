@@ -43,7 +43,13 @@ export function ArcShapePainter({ sweep = Math.PI, color, plain, strokeWidth, co
           </linearGradient>
         </defs>
       )}
-      <path d={path} fill="none" strokeLinecap="round" strokeWidth={strokeWidth} stroke={plain || colors.length === 0 ? color : `url(#${gradient})`} />
+      <path
+        d={path}
+        fill="none"
+        strokeLinecap="round"
+        strokeWidth={strokeWidth}
+        stroke={plain || colors.length === 0 ? color : `url(#${gradient})`}
+      />
     </svg>
   );
 }

@@ -23,10 +23,17 @@ export function CategoryLabel({ category, showTitle, style, margin }: CategoryLa
   const entry = t.categories.get(category);
   const swatch = (entry && categoryShades.get(entry.color)) ?? unknownCategoryShades;
   const box: CSSProperties = margin ? { margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` } : {};
-  const titleStyle = style ? textStyleCss(style) : { ...textStyleCss(styles.description), color: colors.onPrimary, textShadow: "0.4px 0.4px 4px rgba(0, 0, 0, 0.54)" };
+  const titleStyle = style
+    ? textStyleCss(style)
+    : { ...textStyleCss(styles.description), color: colors.onPrimary, textShadow: "0.4px 0.4px 4px rgba(0, 0, 0, 0.54)" };
   return (
     <span className="category-label" style={box} data-category={category}>
-      <span className="category-label-dot" data-testid="category-dot" style={{ backgroundColor: swatch.shade400, borderColor: swatch.shade100 }} aria-hidden="true" />
+      <span
+        className="category-label-dot"
+        data-testid="category-dot"
+        style={{ backgroundColor: swatch.shade400, borderColor: swatch.shade100 }}
+        aria-hidden="true"
+      />
       {showTitle && entry ? (
         <span className="category-label-title" style={titleStyle}>
           {entry.title}

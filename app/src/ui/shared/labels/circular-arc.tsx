@@ -22,7 +22,13 @@ export function CircularArc({ value }: { value: number }) {
   return (
     <div className="circular-arc" role="img" aria-label={`${percent} %`}>
       <ArcShapePainter color={withOpacity(colors.accent, 0.24)} plain={true} strokeWidth={4} colors={[]} />
-      <ArcShapePainter sweep={fullSweep * Math.min(shown, 1)} color={colors.accent} plain={false} strokeWidth={6.4} colors={[colors.accent, success]} />
+      <ArcShapePainter
+        sweep={fullSweep * Math.min(shown, 1)}
+        color={colors.accent}
+        plain={false}
+        strokeWidth={6.4}
+        colors={[colors.accent, success]}
+      />
       <span className="circular-arc-value" style={textStyleCss(styles.heading, { color: colors.accent, fontSize: 24 })}>
         {`${percent} %`}
       </span>

@@ -64,8 +64,11 @@ describe("FlashMessage", () => {
     if (hasIcon) expect(toast.icon).toContain(String.fromCodePoint(0xf1eb));
   });
 
-  it.each([[{ duration: 0 }], [{ duration: -5 }], [{ duration: Number.NaN }], [{ iconData: -1 }]])("refuses %o and shows nothing", (options) => {
-    expect(() => FlashMessage.show("x", options)).toThrow(RangeError);
-    expect(document.querySelector("ion-toast")).toBeNull();
-  });
+  it.each([[{ duration: 0 }], [{ duration: -5 }], [{ duration: Number.NaN }], [{ iconData: -1 }]])(
+    "refuses %o and shows nothing",
+    (options) => {
+      expect(() => FlashMessage.show("x", options)).toThrow(RangeError);
+      expect(document.querySelector("ion-toast")).toBeNull();
+    },
+  );
 });

@@ -24,7 +24,8 @@ function glyphSvg(code: number): string {
 
 function checkOptions(text: string, duration: number, iconData: number | undefined): void {
   if (typeof text !== "string") throw new TypeError("A flash message needs a text");
-  if (!Number.isFinite(duration) || duration <= 0) throw new RangeError(`A flash message lasts a positive number of milliseconds, not ${duration}`);
+  if (!Number.isFinite(duration) || duration <= 0)
+    throw new RangeError(`A flash message lasts a positive number of milliseconds, not ${duration}`);
   if (iconData !== undefined && (!Number.isInteger(iconData) || iconData < 0 || iconData > 0x10ffff)) {
     throw new RangeError(`Not a glyph code point: ${iconData}`);
   }
@@ -45,7 +46,12 @@ async function present(text: string, duration: number, iconData: number | undefi
   // Enters fast and settles slowly; leaves easing out.
   toast.enterAnimation = (base: HTMLElement) => {
     const wrapper = base.shadowRoot?.querySelector(".toast-wrapper") ?? base;
-    return createAnimation().addElement(wrapper).duration(280).easing("cubic-bezier(0.18, 1, 0.04, 1)").fromTo("transform", "translateY(-100%)", "translateY(0)").fromTo("opacity", "0", "1");
+    return createAnimation()
+      .addElement(wrapper)
+      .duration(280)
+      .easing("cubic-bezier(0.18, 1, 0.04, 1)")
+      .fromTo("transform", "translateY(-100%)", "translateY(0)")
+      .fromTo("opacity", "0", "1");
   };
   toast.leaveAnimation = (base: HTMLElement) => {
     const wrapper = base.shadowRoot?.querySelector(".toast-wrapper") ?? base;

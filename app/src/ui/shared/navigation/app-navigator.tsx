@@ -273,7 +273,13 @@ export function AppNavigator({ navigatorKey, initialRoute, observers, routes }: 
           }
           const covered = entry !== topPage;
           return (
-            <div key={entry.key} className="ion-page app-page" inert={covered || top !== entry} aria-hidden={covered} data-covered={covered}>
+            <div
+              key={entry.key}
+              className="ion-page app-page"
+              inert={covered || top !== entry}
+              aria-hidden={covered}
+              data-covered={covered}
+            >
               <PageContext.Provider value={{ route: entry.route, isCurrent: top === entry }}>{entry.route.page}</PageContext.Provider>
             </div>
           );
@@ -282,4 +288,3 @@ export function AppNavigator({ navigatorKey, initialRoute, observers, routes }: 
     </NavigatorContext.Provider>
   );
 }
-

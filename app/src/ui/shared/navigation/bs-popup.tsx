@@ -2,15 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 
 /** Where the box sits on the screen. */
 export type PopUpAlignment =
-  | "topLeft"
-  | "topCenter"
-  | "topRight"
-  | "centerLeft"
-  | "center"
-  | "centerRight"
-  | "bottomLeft"
-  | "bottomCenter"
-  | "bottomRight";
+  "topLeft" | "topCenter" | "topRight" | "centerLeft" | "center" | "centerRight" | "bottomLeft" | "bottomCenter" | "bottomRight";
 
 export interface EdgeInsetsValue {
   readonly top?: number;

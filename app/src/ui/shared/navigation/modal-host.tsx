@@ -58,7 +58,13 @@ export function ModalHost({ request, open, onClose, onDismissed }: ModalHostProp
     );
   }
   return (
-    <IonModal isOpen={isOpen} onDidPresent={onDidPresent} className="modal-page modal-page-popup" onWillDismiss={onClose} onDidDismiss={onDismissed}>
+    <IonModal
+      isOpen={isOpen}
+      onDidPresent={onDidPresent}
+      className="modal-page modal-page-popup"
+      onWillDismiss={onClose}
+      onDidDismiss={onDismissed}
+    >
       <ModalContext.Provider value={scope}>
         <div
           className="modal-page-popup-host"

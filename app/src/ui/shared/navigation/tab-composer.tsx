@@ -8,7 +8,15 @@ export interface TabEntry {
 }
 
 /** A row of tabs over pages that stay alive; the chosen tab is kept in the preference `storageKey`. */
-export function TabComposer({ tabs, children, storageKey }: { tabs: ReadonlyMap<number, TabEntry>; children: readonly ReactNode[]; storageKey: string }) {
+export function TabComposer({
+  tabs,
+  children,
+  storageKey,
+}: {
+  tabs: ReadonlyMap<number, TabEntry>;
+  children: readonly ReactNode[];
+  storageKey: string;
+}) {
   const [selected, setSelected] = useState(() => {
     const stored = Prefs.get<number>(storageKey, { defaultValue: 0 });
     // A stored tab this composer does not have would leave the page blank.

@@ -12,7 +12,8 @@ export function insetsCss(value: Insets | undefined): string | undefined {
 }
 
 /** Corners of a box: one radius for all four, or each corner by name (missing ones are square). */
-export type Radius = number | { readonly topLeft?: number; readonly topRight?: number; readonly bottomRight?: number; readonly bottomLeft?: number };
+export type Radius =
+  number | { readonly topLeft?: number; readonly topRight?: number; readonly bottomRight?: number; readonly bottomLeft?: number };
 
 export function radiusCss(value: Radius | undefined): string | undefined {
   if (value === undefined) return undefined;

@@ -44,7 +44,12 @@ function WormDots({ count, index }: { count: number; index: number }) {
       <span
         className="page-dot page-dot-worm"
         data-testid="page-dot-current"
-        style={{ left: `${low * (dotWidth + dotGap)}px`, width: `${dotWidth + span * (dotWidth + dotGap)}px`, background: colors.accent, borderColor: colors.accent }}
+        style={{
+          left: `${low * (dotWidth + dotGap)}px`,
+          width: `${dotWidth + span * (dotWidth + dotGap)}px`,
+          background: colors.accent,
+          borderColor: colors.accent,
+        }}
       />
     </div>
   );

@@ -6,7 +6,9 @@ import { SliverStick, type SliverStickProps } from "./sliver-stick";
 const opened = navigatorPerTest();
 
 function stick(props: Partial<SliverStickProps>) {
-  opened.navigator = renderInNavigator(<SliverStick title="Today" sliver={<p>items</p>} gradient={false} rounded={false} persistent={false} {...props} />).navigator;
+  opened.navigator = renderInNavigator(
+    <SliverStick title="Today" sliver={<p>items</p>} gradient={false} rounded={false} persistent={false} {...props} />,
+  ).navigator;
 }
 
 async function openSheet(): Promise<HTMLElement> {

@@ -41,7 +41,9 @@ export interface SliverStickProps {
 export function SliverStickSheet({ onRefresh, filter }: Pick<SliverStickProps, "onRefresh" | "filter">) {
   const t = useI18n();
   const large = isLargeScreen(useDeviceClass());
-  const actions = onRefresh ? [<TileButton key="refresh" icon={syncGlyph} title={t.refreshData} style={TileStyle.block} onTap={onRefresh} />] : [];
+  const actions = onRefresh
+    ? [<TileButton key="refresh" icon={syncGlyph} title={t.refreshData} style={TileStyle.block} onTap={onRefresh} />]
+    : [];
   return (
     <PlatformActionSheet showInfo={false} modifiable={false} completed={false} active={false} actions={actions}>
       {filter ? (
@@ -54,7 +56,19 @@ export function SliverStickSheet({ onRefresh, filter }: Pick<SliverStickProps, "
 }
 
 /** A titled section of a scroll container: a header row, which can open a sheet of section actions, over its content. */
-export function SliverStick({ title, titleAlign = "left", sliver, padding = { left: 16, right: 16 }, gradient, rounded, persistent, replacement, replacementHeight = 240, onRefresh, filter }: SliverStickProps) {
+export function SliverStick({
+  title,
+  titleAlign = "left",
+  sliver,
+  padding = { left: 16, right: 16 },
+  gradient,
+  rounded,
+  persistent,
+  replacement,
+  replacementHeight = 240,
+  onRefresh,
+  filter,
+}: SliverStickProps) {
   const colors = useThemeColor();
   const styles = useThemeStyle();
   const kitTexts = useKitTexts();
@@ -81,7 +95,12 @@ export function SliverStick({ title, titleAlign = "left", sliver, padding = { le
         <span className="sliver-stick-title" />
       )}
       {onRefresh || filter ? (
-        <ActionButton padding={8} label={kitTexts.sectionActions} onTap={openSheet} child={<LineIcon code={ellipsisGlyph} size={24} color={colors.primaryText} />} />
+        <ActionButton
+          padding={8}
+          label={kitTexts.sectionActions}
+          onTap={openSheet}
+          child={<LineIcon code={ellipsisGlyph} size={24} color={colors.primaryText} />}
+        />
       ) : null}
     </div>
   );

@@ -30,7 +30,6 @@ describe("ReadMore in length mode", () => {
     expect(shown()).toBe(`${text(200)} ... more`);
   });
 
-
   it("takes its link texts from the current catalogue", () => {
     renderKit(<ReadMore data={text(30)} style={style} trimMode={TrimMode.length} trimLength={10} trimLines={3} />, { language: "pl" });
     expect(shown()).toBe(`${text(10)} ... więcej`);

@@ -28,7 +28,10 @@ function heightOf(measure: HTMLElement, text: string, link: string | null, linkS
   if (link !== null) {
     const span = document.createElement("span");
     for (const [name, value] of Object.entries(linkStyle)) {
-      span.style.setProperty(name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`), typeof value === "number" && name !== "fontWeight" && name !== "lineHeight" ? `${value}px` : String(value));
+      span.style.setProperty(
+        name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`),
+        typeof value === "number" && name !== "fontWeight" && name !== "lineHeight" ? `${value}px` : String(value),
+      );
     }
     span.style.whiteSpace = "pre-wrap";
     span.textContent = link;

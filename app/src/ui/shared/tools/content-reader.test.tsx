@@ -63,11 +63,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const base: ContentReaderProps = { id: "material-1", cover: "", expandedHeight: 300, content: "# Title\n\nBody text", ssml: "<speak>Body text</speak>", mediaUrl: "" };
+const base: ContentReaderProps = {
+  id: "material-1",
+  cover: "",
+  expandedHeight: 300,
+  content: "# Title\n\nBody text",
+  ssml: "<speak>Body text</speak>",
+  mediaUrl: "",
+};
 
 function open(props: Partial<ContentReaderProps> = {}) {
   const navigator = new NavigatorKey();
-  render(<KitFrame navigator={navigator}><p>underneath</p></KitFrame>);
+  render(
+    <KitFrame navigator={navigator}>
+      <p>underneath</p>
+    </KitFrame>,
+  );
   act(() => void navigator.currentState!.push(new AppPageRoute(<ContentReader {...base} {...props} />, { fullscreen: true })));
   return navigator;
 }

@@ -194,9 +194,27 @@ export function ContentReader({ id, cover, expandedHeight, actions, content, ssm
 
   let centre: ReactNode;
   if (mediaUrl !== "") {
-    centre = <ToolIconButton className="reader-centre reader-centre-video" code={ToolIcons.video} size={40} color="#fff" label={kitTexts.playVideo} onTap={() => onMediaPlay?.()} />;
+    centre = (
+      <ToolIconButton
+        className="reader-centre reader-centre-video"
+        code={ToolIcons.video}
+        size={40}
+        color="#fff"
+        label={kitTexts.playVideo}
+        onTap={() => onMediaPlay?.()}
+      />
+    );
   } else if (ssml === "") {
-    centre = <ToolIconButton className="reader-centre" code={ToolIcons.pointer} size={28} color="#fff" label={kitTexts.startAutoScroll} onTap={onAutoScroll} />;
+    centre = (
+      <ToolIconButton
+        className="reader-centre"
+        code={ToolIcons.pointer}
+        size={28}
+        color="#fff"
+        label={kitTexts.startAutoScroll}
+        onTap={onAutoScroll}
+      />
+    );
   } else if (!audioFailed) {
     const processing = playerState?.processingState;
     if (audioLoading || processing === "loading" || processing === "buffering") {
@@ -206,11 +224,38 @@ export function ContentReader({ id, cover, expandedHeight, actions, content, ssm
         </div>
       );
     } else if (playerState?.playing && processing === "completed") {
-      centre = <ToolIconButton className="reader-centre" code={ToolIcons.replay} size={32} color="#fff" label={kitTexts.replay} onTap={() => player.seek(0)} />;
+      centre = (
+        <ToolIconButton
+          className="reader-centre"
+          code={ToolIcons.replay}
+          size={32}
+          color="#fff"
+          label={kitTexts.replay}
+          onTap={() => player.seek(0)}
+        />
+      );
     } else if (playerState?.playing) {
-      centre = <ToolIconButton className="reader-centre" code={ToolIcons.pause} size={32} color="#fff" label={kitTexts.pause} onTap={() => player.pause()} />;
+      centre = (
+        <ToolIconButton
+          className="reader-centre"
+          code={ToolIcons.pause}
+          size={32}
+          color="#fff"
+          label={kitTexts.pause}
+          onTap={() => player.pause()}
+        />
+      );
     } else {
-      centre = <ToolIconButton className="reader-centre" code={ToolIcons.play} size={32} color="#fff" label={kitTexts.play} onTap={() => void player.play()} />;
+      centre = (
+        <ToolIconButton
+          className="reader-centre"
+          code={ToolIcons.play}
+          size={32}
+          color="#fff"
+          label={kitTexts.play}
+          onTap={() => void player.play()}
+        />
+      );
     }
   } else {
     centre = <div className="reader-centre" data-testid="speech-absent" />;
@@ -233,7 +278,11 @@ export function ContentReader({ id, cover, expandedHeight, actions, content, ssm
         {slivers}
         <div style={{ height: BAR_HEIGHT + 24 }} aria-hidden="true" />
       </div>
-      <div className={`content-reader-bar ${phone ? "content-reader-bar-phone" : "content-reader-bar-wide"}`} style={{ height: showControls ? BAR_HEIGHT : 0 }} data-open={showControls}>
+      <div
+        className={`content-reader-bar ${phone ? "content-reader-bar-phone" : "content-reader-bar-wide"}`}
+        style={{ height: showControls ? BAR_HEIGHT : 0 }}
+        data-open={showControls}
+      >
         <div className="content-reader-bar-inner" ref={bar}>
           {phone ? <NavShapePainter width={barWidth} height={BAR_HEIGHT} color={colors.cardSurface} /> : null}
           <div className="content-reader-centre-slot">{centre}</div>

@@ -12,7 +12,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function Timer({ status, duration = 1500_000, delay = 0, onEnd }: { status: TimerStatus; duration?: number; delay?: number; onEnd?: () => void }) {
+function Timer({
+  status,
+  duration = 1500_000,
+  delay = 0,
+  onEnd,
+}: {
+  status: TimerStatus;
+  duration?: number;
+  delay?: number;
+  onEnd?: () => void;
+}) {
   return (
     <KitFrame>
       <CountDownTimer duration={duration} delay={delay} status={status} progressColor="red" backgroundColor="grey" onEnd={onEnd} />
@@ -112,6 +122,7 @@ describe("timer drawing", () => {
     expect(progressPath(TimerStyle.ring, 100, 8, top, 0)).toBeNull();
     expect(progressPath(TimerStyle.ring, 100, 8, top, 0.5)).toBe("M 4 50 A 46 46 0 0 1 96 50");
     expect(progressPath(TimerStyle.ring, 100, 8, top, 1)).not.toContain("Z");
-    for (const style of [TimerStyle.circle, TimerStyle.sector, TimerStyle.segment]) expect(progressPath(style, 100, 8, top, 0.3)).toMatch(/Z$/);
+    for (const style of [TimerStyle.circle, TimerStyle.sector, TimerStyle.segment])
+      expect(progressPath(style, 100, 8, top, 0.3)).toMatch(/Z$/);
   });
 });

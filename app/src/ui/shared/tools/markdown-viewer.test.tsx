@@ -11,7 +11,12 @@ afterEach(() => {
   window.dispatchEvent(new Event("resize"));
 });
 
-const md = (data: string) => render(<KitFrame><MarkdownViewer data={data} /></KitFrame>).container.querySelector(".markdown-viewer")!;
+const md = (data: string) =>
+  render(
+    <KitFrame>
+      <MarkdownViewer data={data} />
+    </KitFrame>,
+  ).container.querySelector(".markdown-viewer")!;
 
 describe("MarkdownViewer", () => {
   it("joins a single line break into the paragraph and starts a new one after an empty line", () => {

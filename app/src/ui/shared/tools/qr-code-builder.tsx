@@ -71,7 +71,15 @@ export function QrCodeBuilder({ data }: { data: string }) {
   };
 
   return (
-    <button type="button" ref={card} className="qr-card" style={{ background: cardSurface }} aria-label={kitTexts.qrShare} onClick={() => void onQrToImage()} disabled={!matrix}>
+    <button
+      type="button"
+      ref={card}
+      className="qr-card"
+      style={{ background: cardSurface }}
+      aria-label={kitTexts.qrShare}
+      onClick={() => void onQrToImage()}
+      disabled={!matrix}
+    >
       {matrix ? <canvas ref={canvas} className="qr-code" style={{ width: codeSide, height: codeSide }} data-modules={matrix.size} /> : null}
     </button>
   );

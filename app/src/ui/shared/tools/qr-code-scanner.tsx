@@ -72,7 +72,16 @@ export function QrCodeScanner({ title }: { title: string }) {
           <div className="qr-scanner-bar">
             <PlatformAppBar
               modal
-              leading={<ToolIconButton className="tool-icon-button-bare" code={ToolIcons.close} size={28} color="#fff" label={texts.close} onTap={() => navigator.pop()} />}
+              leading={
+                <ToolIconButton
+                  className="tool-icon-button-bare"
+                  code={ToolIcons.close}
+                  size={28}
+                  color="#fff"
+                  label={texts.close}
+                  onTap={() => navigator.pop()}
+                />
+              }
               title={`${texts.qrTitle}${title}`}
               titleStyle={bodyWhiteSemiBold}
             />

@@ -55,7 +55,12 @@ class Raster {
     if (this._path) this.fillRect(...this._path);
   }
   image() {
-    return Object.assign(Object.create(ImageDataStandIn.prototype) as object, { data: this.data, width: this.width, height: this.height, colorSpace: "srgb" });
+    return Object.assign(Object.create(ImageDataStandIn.prototype) as object, {
+      data: this.data,
+      width: this.width,
+      height: this.height,
+      colorSpace: "srgb",
+    });
   }
 }
 class ImageDataStandIn {
@@ -102,7 +107,11 @@ describe("QR codes", () => {
 
   it("shares the card drawn at 6 pixels per CSS pixel as one PNG file that reads back", async () => {
     const files: File[] = [];
-    vi.stubGlobal("navigator", { ...navigator, canShare: () => true, share: async ({ files: given }: { files: File[] }) => void files.push(...given) });
+    vi.stubGlobal("navigator", {
+      ...navigator,
+      canShare: () => true,
+      share: async ({ files: given }: { files: File[] }) => void files.push(...given),
+    });
     renderKit(<QrCodeBuilder data="@TarvixID-42" />);
     fireEvent.click(screen.getByRole("button", { name: "Share the QR code" }));
     await waitFor(() => expect(files).toHaveLength(1));
@@ -171,7 +180,12 @@ describe("QrCodeScanner", () => {
     const navigatorKey = new NavigatorKey();
     renderKit(<p>dashboard</p>, { navigator: navigatorKey });
     let result: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => void (result = navigatorKey.currentState!.push(new AppPageRoute<string>(<QrCodeScanner title=" @TarvixID" />, { fullscreen: true }))));
+    act(
+      () =>
+        void (result = navigatorKey.currentState!.push(
+          new AppPageRoute<string>(<QrCodeScanner title=" @TarvixID" />, { fullscreen: true }),
+        )),
+    );
     return { navigatorKey, result: () => result };
   }
 
@@ -188,7 +202,10 @@ describe("QrCodeScanner", () => {
 
   it("says the camera is refused and stays open; the close icon gives no result", async () => {
     const show = vi.spyOn(FlashMessage, "show");
-    vi.stubGlobal("navigator", { ...navigator, mediaDevices: { getUserMedia: async () => Promise.reject(new DOMException("denied", "NotAllowedError")) } });
+    vi.stubGlobal("navigator", {
+      ...navigator,
+      mediaDevices: { getUserMedia: async () => Promise.reject(new DOMException("denied", "NotAllowedError")) },
+    });
     const { navigatorKey, result } = pushScanner();
     await waitFor(() => expect(show).toHaveBeenCalledWith("Permissions required"));
     expect(navigatorKey.currentState!.depth).toBe(1);

@@ -58,7 +58,12 @@ function openPicker(query: string) {
   const navigator = new NavigatorKey();
   renderKit(<p>uploader</p>, { navigator });
   let result: Promise<Record<string, string> | undefined> = Promise.resolve(undefined);
-  act(() => void (result = navigator.currentState!.push(new AppPageRoute<Record<string, string>>(<UnsplashViewer query={query} />, { fullscreen: true }))));
+  act(
+    () =>
+      void (result = navigator.currentState!.push(
+        new AppPageRoute<Record<string, string>>(<UnsplashViewer query={query} />, { fullscreen: true }),
+      )),
+  );
   return () => result;
 }
 
@@ -142,6 +147,8 @@ describe("UnsplashViewer", () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     openPicker("sea");
     fireEvent.click(await screen.findByRole("button", { name: "Unsplash" }));
-    await waitFor(() => expect(open).toHaveBeenCalledWith("https://unsplash.com/?utm_source=tarvix&utm_medium=referral", "_blank", "noopener,noreferrer"));
+    await waitFor(() =>
+      expect(open).toHaveBeenCalledWith("https://unsplash.com/?utm_source=tarvix&utm_medium=referral", "_blank", "noopener,noreferrer"),
+    );
   });
 });

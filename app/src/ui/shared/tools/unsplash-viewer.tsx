@@ -114,7 +114,12 @@ export function UnsplashViewer({ query }: { query: string }) {
     const urls = urlsOf(photo);
     const { name, username } = userOf(photo);
     const picture = (
-      <button type="button" className="unsplash-photo" onClick={() => choose(photo)} aria-label={name ? `${kitTexts.photoBy}${name}` : kitTexts.unsplashTitle}>
+      <button
+        type="button"
+        className="unsplash-photo"
+        onClick={() => choose(photo)}
+        aria-label={name ? `${kitTexts.photoBy}${name}` : kitTexts.unsplashTitle}
+      >
         <img src={urls["thumb"] ?? urls["small"] ?? ""} alt="" loading="lazy" />
       </button>
     );
@@ -181,7 +186,13 @@ export function UnsplashViewer({ query }: { query: string }) {
             enterKeyHint="search"
             style={{ color: colors.primaryText }}
           />
-          <ToolIconButton className="unsplash-search-button" code={ToolIcons.search} label={kitTexts.search} color="#fff" onTap={() => onSearchCollection()} />
+          <ToolIconButton
+            className="unsplash-search-button"
+            code={ToolIcons.search}
+            label={kitTexts.search}
+            color="#fff"
+            onTap={() => onSearchCollection()}
+          />
         </form>
       }
       body={

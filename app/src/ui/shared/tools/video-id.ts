@@ -1,7 +1,14 @@
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 
 // The video site's own hosts; an address anywhere else gives no video.
-const WATCH_HOSTS = new Set(["youtube.com", "www.youtube.com", "m.youtube.com", "music.youtube.com", "youtube-nocookie.com", "www.youtube-nocookie.com"]);
+const WATCH_HOSTS = new Set([
+  "youtube.com",
+  "www.youtube.com",
+  "m.youtube.com",
+  "music.youtube.com",
+  "youtube-nocookie.com",
+  "www.youtube-nocookie.com",
+]);
 const SHORT_HOSTS = new Set(["youtu.be", "www.youtu.be"]);
 const PATH_FORMS = new Set(["embed", "shorts", "v", "live"]);
 

@@ -15,7 +15,11 @@ afterEach(() => {
 /** Draws a first page and pushes `page` over it, as the callers do. */
 function pushed(page: React.ReactNode) {
   const navigator = new NavigatorKey();
-  render(<KitFrame navigator={navigator}><p>underneath</p></KitFrame>);
+  render(
+    <KitFrame navigator={navigator}>
+      <p>underneath</p>
+    </KitFrame>,
+  );
   act(() => void navigator.currentState!.push(new AppPageRoute(page, { fullscreen: true })));
   return navigator;
 }
@@ -41,12 +45,15 @@ describe("WebViewer", () => {
     return vi.waitFor(() => expect(open).toHaveBeenCalledWith("https://example.com/page", "_blank", "noopener,noreferrer"));
   });
 
-  it.each(["javascript:alert(1)", "data:text/html,<script>alert(1)</script>", "file:///etc/passwd", "not an address"])("refuses %s with the empty state", (url) => {
-    pushed(<WebViewer url={url} />);
-    expect(document.querySelector("iframe")).toBeNull();
-    expect(screen.getByTestId("empty-data")).toHaveAttribute("data-section", "nodata");
-    expect(screen.queryByRole("button", { name: "Open in the browser" })).toBeNull();
-  });
+  it.each(["javascript:alert(1)", "data:text/html,<script>alert(1)</script>", "file:///etc/passwd", "not an address"])(
+    "refuses %s with the empty state",
+    (url) => {
+      pushed(<WebViewer url={url} />);
+      expect(document.querySelector("iframe")).toBeNull();
+      expect(screen.getByTestId("empty-data")).toHaveAttribute("data-section", "nodata");
+      expect(screen.queryByRole("button", { name: "Open in the browser" })).toBeNull();
+    },
+  );
 });
 
 // The video site's IFrame API as it behaves, in the page: a player that becomes ready and stops when asked.

@@ -36,12 +36,28 @@ export function WebViewer({ url }: { url: string }) {
       modal
       leading={<GoBackButton />}
       title={kitTexts.webTitle}
-      actions={address ? [<ToolIconButton key="open" code={ToolIcons.external} label={kitTexts.openInBrowser} onTap={() => void Launcher.urlInBrowser(address)} />] : []}
+      actions={
+        address
+          ? [
+              <ToolIconButton
+                key="open"
+                code={ToolIcons.external}
+                label={kitTexts.openInBrowser}
+                onTap={() => void Launcher.urlInBrowser(address)}
+              />,
+            ]
+          : []
+      }
     />
   );
   let body;
   if (!address) body = <EmptyData section="nodata" slug="common" />;
-  else if (inAppBrowser.available) body = <div className="web-viewer-cover"><IonSpinner name="crescent" /></div>;
+  else if (inAppBrowser.available)
+    body = (
+      <div className="web-viewer-cover">
+        <IonSpinner name="crescent" />
+      </div>
+    );
   else
     body = (
       <div className="web-viewer">

@@ -19,9 +19,23 @@ function ZoomablePicture({ cover }: { cover: string }) {
       {loading === "failed" ? (
         <Oooops sliver={false} />
       ) : (
-        <TransformWrapper minScale={1} maxScale={8} initialScale={1} centerOnInit={true} doubleClick={{ mode: "toggle" }} wheel={{ step: 0.2 }}>
+        <TransformWrapper
+          minScale={1}
+          maxScale={8}
+          initialScale={1}
+          centerOnInit={true}
+          doubleClick={{ mode: "toggle" }}
+          wheel={{ step: 0.2 }}
+        >
           <TransformComponent wrapperClass="image-viewer-zoom" contentClass="image-viewer-zoom-content">
-            <img className="image-viewer-picture" src={cover} alt={kitTexts.image} draggable={false} onLoad={() => setLoading("shown")} onError={() => setLoading("failed")} />
+            <img
+              className="image-viewer-picture"
+              src={cover}
+              alt={kitTexts.image}
+              draggable={false}
+              onLoad={() => setLoading("shown")}
+              onError={() => setLoading("failed")}
+            />
           </TransformComponent>
         </TransformWrapper>
       )}
@@ -41,7 +55,11 @@ export function ImageViewer({ cover }: { cover: string }) {
     <ScaffoldComposer
       loader={false}
       appBar={<PlatformAppBar leading={<GoBackButton />} title={kitTexts.image} margin={{ top: 12, bottom: 8 }} />}
-      body={<IonContent className="image-viewer" scrollY={false}>{cover ? <ZoomablePicture key={cover} cover={cover} /> : null}</IonContent>}
+      body={
+        <IonContent className="image-viewer" scrollY={false}>
+          {cover ? <ZoomablePicture key={cover} cover={cover} /> : null}
+        </IonContent>
+      }
     />
   );
 }

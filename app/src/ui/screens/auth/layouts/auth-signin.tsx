@@ -50,11 +50,22 @@ function SocialRow({ onTap }: { onTap: (provider: SocialNetwork) => void }) {
       </div>
       <div className="auth-social-row">
         {entries.map((entry) => (
-          <button key={entry.slug} type="button" className="auth-social-button" style={{ background: colors.cardSurface }} aria-label={entry.title} onClick={() => onTap(entry.provider)}>
+          <button
+            key={entry.slug}
+            type="button"
+            className="auth-social-button"
+            style={{ background: colors.cardSurface }}
+            aria-label={entry.title}
+            onClick={() => onTap(entry.provider)}
+          >
             {entry.icon === "" ? null : (
               <span
                 className="auth-social-icon"
-                style={{ background: colors.accent, maskImage: `url(${import.meta.env.BASE_URL}${entry.icon})`, WebkitMaskImage: `url(${import.meta.env.BASE_URL}${entry.icon})` }}
+                style={{
+                  background: colors.accent,
+                  maskImage: `url(${import.meta.env.BASE_URL}${entry.icon})`,
+                  WebkitMaskImage: `url(${import.meta.env.BASE_URL}${entry.icon})`,
+                }}
               />
             )}
           </button>
@@ -118,14 +129,27 @@ function SignInForm() {
 
   const onSignUp = () => {
     const page = <SignUpLayout />;
-    void ModalPage.call(navigator, page, <BSPopUp route={<div className="auth-popup">{page}</div>} width={640} height={640} borderRadius={24} />, { expand: true });
+    void ModalPage.call(
+      navigator,
+      page,
+      <BSPopUp route={<div className="auth-popup">{page}</div>} width={640} height={640} borderRadius={24} />,
+      { expand: true },
+    );
   };
 
   const link = { ...styles.bodyAccentBold, color: colors.accent };
   return (
     <form className="auth-form auth-signin" data-wide={wide} onSubmit={(event) => void onEmailSignIn(event)} noValidate>
       <FormFieldSet title={"Tarvix ID".toUpperCase()} margin={{ bottom: 16 }}>
-        <AuthField name="email" hint="Email" autocomplete="email" maxLength={EMAIL_MAX} value={email} onChange={setEmail} error={errors.email} />
+        <AuthField
+          name="email"
+          hint="Email"
+          autocomplete="email"
+          maxLength={EMAIL_MAX}
+          value={email}
+          onChange={setEmail}
+          error={errors.email}
+        />
         <AuthField
           name="password"
           hint={t.password}
@@ -145,7 +169,11 @@ function SignInForm() {
         />
       </FormFieldSet>
       <div style={{ margin: "0 16px" }}>
-        <ProgressButton child={<span style={{ ...styles.medium, fontWeight: 700, color: colors.onPrimary }}>{t.signInVsEmail}</span>} state={progress} onTap={() => void onEmailSignIn()} />
+        <ProgressButton
+          child={<span style={{ ...styles.medium, fontWeight: 700, color: colors.onPrimary }}>{t.signInVsEmail}</span>}
+          state={progress}
+          onTap={() => void onEmailSignIn()}
+        />
       </div>
       {/* Enter in a field signs in as the button does. */}
       <button type="submit" hidden tabIndex={-1} aria-hidden="true" />

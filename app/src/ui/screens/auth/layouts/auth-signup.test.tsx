@@ -27,7 +27,8 @@ function open() {
   holder.navigator = renderInNavigator(<AuthScreen layout={AuthScreenLayout.signup} data={{}} />).navigator;
 }
 const field = (name: string) => document.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
-const fill = (values: Record<string, string>) => Object.entries(values).forEach(([name, value]) => fireEvent.change(field(name), { target: { value } }));
+const fill = (values: Record<string, string>) =>
+  Object.entries(values).forEach(([name, value]) => fireEvent.change(field(name), { target: { value } }));
 const createButton = () => screen.queryByRole("button", { name: "Create account" });
 const toasts = () => [...document.querySelectorAll("ion-toast")].map((toast) => [toast.message, toast.duration]);
 const agreement = () => document.querySelector("ion-checkbox")!;
@@ -46,10 +47,22 @@ describe("SignUpLayout", () => {
 
   it.each([
     ["an empty field", { email: "a@tarvix.test", password: "secret-1", confirm: "" }, "Fill in all the required fields. Please :)"],
-    ["different passwords", { email: "b@tarvix.test", password: "secret-1", confirm: "secret-2" }, "Secrets do not match. Check secrets. Please."],
+    [
+      "different passwords",
+      { email: "b@tarvix.test", password: "secret-1", confirm: "secret-2" },
+      "Secrets do not match. Check secrets. Please.",
+    ],
     ["a short password", { email: "c@tarvix.test", password: "12345", confirm: "12345" }, "Password should be at least 6 characters."],
-    ["a malformed address", { email: "not-an-address", password: "secret-1", confirm: "secret-1" }, "The email address is badly formatted."],
-    ["a taken address", { email: "", password: "secret-1", confirm: "secret-1" }, "The email address is already in use by another account."],
+    [
+      "a malformed address",
+      { email: "not-an-address", password: "secret-1", confirm: "secret-1" },
+      "The email address is badly formatted.",
+    ],
+    [
+      "a taken address",
+      { email: "", password: "secret-1", confirm: "secret-1" },
+      "The email address is already in use by another account.",
+    ],
   ])("refuses %s with a flash, creates no account and keeps the values", async (_case, values, message) => {
     const form = { ...values, email: values.email || taken };
     open();

@@ -39,7 +39,12 @@ export function SignUpLayout() {
   const [hidden, setHidden] = useState(true);
   const [agreed, setAgreed] = useState(true);
   const [progress, setProgress] = useState(ProgressState.idle);
-  const field = (name: keyof typeof form) => ({ name, value: form[name], error: errors[name], onChange: (value: string) => setForm((now) => ({ ...now, [name]: value })) });
+  const field = (name: keyof typeof form) => ({
+    name,
+    value: form[name],
+    error: errors[name],
+    onChange: (value: string) => setForm((now) => ({ ...now, [name]: value })),
+  });
 
   const onCreateUserAccount = async () => {
     setProgress(ProgressState.loading);
@@ -81,7 +86,14 @@ export function SignUpLayout() {
                 autocomplete="new-password"
                 maxLength={PASSWORD_MAX}
                 end={
-                  <button type="button" className="auth-eye" aria-label={t.password} aria-pressed={!hidden} onClick={() => setHidden((now) => !now)} style={{ color: colors.accent }}>
+                  <button
+                    type="button"
+                    className="auth-eye"
+                    aria-label={t.password}
+                    aria-pressed={!hidden}
+                    onClick={() => setHidden((now) => !now)}
+                    style={{ color: colors.accent }}
+                  >
                     <LineIcon code={hidden ? EYE_SLASH : EYE} size={22} />
                   </button>
                 }
@@ -103,7 +115,11 @@ export function SignUpLayout() {
             </FormFieldSet>
             {agreed ? (
               <div style={{ margin: "0 16px" }}>
-                <ProgressButton child={<span style={{ ...styles.medium, fontWeight: 700, color: colors.onPrimary }}>{t.createAccount}</span>} state={progress} onTap={() => void onCreateUserAccount()} />
+                <ProgressButton
+                  child={<span style={{ ...styles.medium, fontWeight: 700, color: colors.onPrimary }}>{t.createAccount}</span>}
+                  state={progress}
+                  onTap={() => void onCreateUserAccount()}
+                />
               </div>
             ) : null}
             <div className="auth-link-row">

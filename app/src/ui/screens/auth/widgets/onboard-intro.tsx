@@ -41,7 +41,10 @@ export function OnboardIntro() {
       <div
         className="onboard-intro-background"
         data-testid="intro-background"
-        style={{ backgroundImage: `url(${import.meta.env.BASE_URL}storage/assets/images/intro-bgr.jpg)`, transform: `translateX(${position}px)` }}
+        style={{
+          backgroundImage: `url(${import.meta.env.BASE_URL}storage/assets/images/intro-bgr.jpg)`,
+          transform: `translateX(${position}px)`,
+        }}
       />
       <div className="onboard-intro-slides">
         <PageBuilder
