@@ -63,7 +63,7 @@ export default tseslint.config(
     },
   },
   {
-    // Checks wire input that is typed as the spec it should be, so its narrowing of a bad filter or order reaches any.
+    // Checks wire input that is typed as the shape it should be, so its narrowing of a bad filter or order reaches any.
     files: ["packages/documents/src/query.ts"],
     rules: {
       "@typescript-eslint/no-unsafe-member-access": "off",
