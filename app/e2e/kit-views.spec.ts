@@ -41,11 +41,14 @@ for (const [device, options] of [
       await sheet.getByRole("button", { name: "Flash over the sheet" }).click();
       const toast = page.locator("ion-toast.flash-message");
       await expect(toast).toBeVisible();
+      const shownAt = Date.now();
       const bar = toast.locator(".toast-wrapper");
       await expect(bar).toBeVisible();
-      expect(await topmostAt(page, bar)).toBe("ION-TOAST");
+      // The toast slides in; ask again until it has settled over the sheet.
+      await expect.poll(() => topmostAt(page, bar), { timeout: 2000 }).toBe("ION-TOAST");
       await page.screenshot({ path: testInfo.outputPath(`sheet-flash-${device}.png`) });
-      await page.waitForTimeout(1500);
+      // Still there well before its 2 s are up, gone soon after.
+      await page.waitForTimeout(Math.max(0, 1200 - (Date.now() - shownAt)));
       await expect(toast).toHaveCount(1);
       await expect(toast).toHaveCount(0, { timeout: 1500 });
 
