@@ -44,11 +44,16 @@ export class ChecklistProvider extends BaseProvider {
 
   /** Saves into the owner's sub-collection, so members tick items of a shared checklist in place. */
   async update(checklist: Checklist, { childID }: { childID?: string | null } = {}): Promise<void> {
-    // Reminder ids belong to the owner's device; a member's save leaves them as they are.
-    if (this._ownedByMe(checklist)) await keepReminder(this, checklist, this._wantsReminder(checklist), checklistReminder);
-    await this.repository.updateDocument(
-      new QueryParams({ parentID: checklist.ownerUID, subcollection: SUBCOLLECTION, docID: childID ?? checklist.id, data: checklist }),
-    );
+    const params = new QueryParams({
+      parentID: checklist.ownerUID,
+      subcollection: SUBCOLLECTION,
+      docID: childID ?? checklist.id,
+      data: checklist,
+    });
+    // A member writes only the ticks; reminder ids and the rest stay the owner's.
+    if (!this._ownedByMe(checklist)) return this.repository.updateFields(params, { done: checklist.done, items: checklist.items });
+    await keepReminder(this, checklist, this._wantsReminder(checklist), checklistReminder);
+    await this.repository.updateDocument(params);
   }
 
   /**

@@ -149,7 +149,7 @@ describe("EventProvider lists", () => {
     expect(names(upcoming)).toEqual(["edge", "later"]);
   });
 
-  it("shows a member the events shared with them, and a member's save writes into the owner's event", async () => {
+  it("shows a member the events shared with them, and refuses a member's change of the owner's event", async () => {
     const id = await provider.create(
       event({
         description: "shared call",
@@ -163,9 +163,10 @@ describe("EventProvider lists", () => {
     const seen = await firstWhere(provider.streamEventsData(), (list) => list.some((e) => e.id === id));
     const shared = seen.find((e) => e.id === id) as Event;
     expect(shared.ownerUID).toBe(owner);
+    // A member's actions change nothing of an event: the cloud refuses their change.
     shared.notes = "agenda from the member";
-    await provider.update(shared);
-    expect(stored(eventPath(owner, id))).toMatchObject({ notes: "agenda from the member", ownerUID: owner });
+    await expect(provider.update(shared)).rejects.toThrow();
+    expect(stored(eventPath(owner, id))).toMatchObject({ notes: "", ownerUID: owner });
     expect(stored(eventPath(member, id))).toBeNull();
     const deleted: string[] = [];
     const plugin = Calendar.plugin;
@@ -190,7 +191,7 @@ describe("EventProvider lists", () => {
     await pc.signIn("member");
     const shared = await readBack(id);
     shared.assignedAt = tomorrowAt(16, 0);
-    await provider.update(shared);
+    await expect(provider.update(shared)).rejects.toThrow();
     expect((await readBack(id)).options.reminders).toEqual(listed);
     expect(await pending()).toEqual([]);
   });

@@ -101,8 +101,16 @@ describe("TaskProvider lists", () => {
     expect(list.every((item) => !item.done && item.status === "assigned")).toBe(true);
   });
 
-  it("shows a shared task to its member, whose save lands in the owner's list", async () => {
-    const shared = await made({ shared: true, membersUIDS: [member.uid], description: "shared call" });
+  it("shows a shared task to its member, whose save lands in the owner's list and keeps the owner's reminder", async () => {
+    const shared = await made({
+      shared: true,
+      membersUIDS: [member.uid],
+      description: "shared call",
+      reminder: true,
+      assignedAt: inHours(5),
+    });
+    const reminders = shared.options.reminders;
+    expect(reminders).toHaveLength(1);
     await made({ shared: true, membersUIDS: [owner.uid], description: "not for the member" });
     await env.signInAs(member);
     try {
@@ -110,9 +118,16 @@ describe("TaskProvider lists", () => {
       const list = await firstValueFrom(members.streamSharedData().pipe(filter((items) => items.length > 0)));
       expect(list.map((item) => item.description)).toEqual(["shared call"]);
       const mine = list[0] as Task;
-      mine.notes = "on it";
+      mine.done = true;
       await members.update(mine);
-      expect(stored(shared.id)).toMatchObject({ notes: "on it", ownerUID: owner.uid });
+      expect(stored(shared.id)).toMatchObject({ done: true, ownerUID: owner.uid, options: { reminders } });
+      // What a member's actions do not write stays the owner's; a reject takes only the member off.
+      mine.notes = "on it";
+      mine.membersUIDS = [];
+      mine.priority = "sc";
+      mine.options.rejected = true;
+      await members.update(mine);
+      expect(stored(shared.id)).toMatchObject({ notes: "", membersUIDS: [], priority: "sc", options: { rejected: true, reminders } });
     } finally {
       await env.signInAs(owner);
     }

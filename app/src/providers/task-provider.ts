@@ -8,7 +8,7 @@ import { Calendar } from "../core/tools/calendar";
 import { Console } from "../core/tools/console";
 import { AppReminder } from "../entities/app-reminder";
 import { Task } from "../entities/task";
-import type { DocumentSnapshot } from "../platform/backend/firestore";
+import { arrayRemove, type DocumentSnapshot } from "../platform/backend/firestore";
 import { TaskFirestoreRepository } from "../repositories/firestore/task-firestore-repository";
 import { dropReminders, listedReminders, reminderDate, replanReminders } from "./planner-reminders";
 
@@ -45,10 +45,22 @@ export class TaskProvider extends TabbedProvider {
 
   /** Saves into the owner's sub-collection, so a member's save lands on the owner's task. */
   async update(task: Task, { childID }: { childID?: string } = {}): Promise<void> {
+    const params = new QueryParams({ parentID: task.ownerUID, subcollection: "userTasks", docID: childID ?? task.id, data: task });
+    if (!this.ownedByMe(task)) return this._memberUpdate(task, params);
     await this._planReminders(task);
-    await this.repository.updateDocument(
-      new QueryParams({ parentID: task.ownerUID, subcollection: "userTasks", docID: childID ?? task.id, data: task }),
-    );
+    await this.repository.updateDocument(params);
+  }
+
+  /**
+   * A member writes only what their actions change: done, priority, the rejected mark, and their own
+   * uid off the members when they left. Reminder ids and the rest stay the owner's.
+   */
+  private async _memberUpdate(task: Task, params: QueryParams): Promise<void> {
+    const me = this.repository.getMyUID;
+    const fields: Record<string, unknown> = { done: task.done, priority: task.priority };
+    if (typeof task.options.rejected === "boolean") fields["options.rejected"] = task.options.rejected;
+    if (!task.membersUIDS.includes(me)) fields.membersUIDS = arrayRemove(me);
+    await this.repository.updateFields(params, fields);
   }
 
   async delete(task: Task): Promise<void> {
@@ -104,6 +116,11 @@ export class TaskProvider extends TabbedProvider {
       if (moved > 0) this.notify();
     }
     prefs.put(LAST_TASKS_OVERDUE_CHECK, today);
+  }
+
+  /** Whether the signed-in user owns the task (a new one has no owner yet). */
+  ownedByMe(task: Task): boolean {
+    return task.ownerUID === "" || task.ownerUID === this.repository.getMyUID;
   }
 
   protected override onStatusSet(slug: string): void {

@@ -1,4 +1,7 @@
 import type { DocumentRule } from "./rule";
 import { sharedItemRule } from "./shared-items";
 
-export const checklistRules: readonly DocumentRule[] = [sharedItemRule("checklists", "userChecklists")];
+// A member ticks the checklist or its items.
+export const checklistRules: readonly DocumentRule[] = [
+  sharedItemRule("checklists", "userChecklists", { fields: ["done"], items: ["done"] }),
+];

@@ -13,7 +13,16 @@ const goals: Record<string, DocumentData> = {
   "goals/private": { ownerUID: "u1", communityUIDS: [], public: false, title: "save" },
 };
 const promise = (ownerUID: string): DocumentData => ({ id: "", ownerUID, recipientUID: "u1", goalUID: "community", text: "a cake" });
-const task: DocumentData = { ownerUID: "u1", membersUIDS: ["u2"], shared: true, done: false, status: "assigned", description: "call" };
+const task: DocumentData = {
+  ownerUID: "u1",
+  membersUIDS: ["u2", "u4"],
+  shared: true,
+  done: false,
+  priority: "de",
+  status: "assigned",
+  description: "call",
+  options: { reminders: [{ id: 7 }] },
+};
 const habit: DocumentData = { ownerUID: "u1", description: "walk", status: "active" };
 
 const table: AccessTable = [
@@ -81,6 +90,28 @@ const table: AccessTable = [
     "mark a shared task done",
     (c, uid) => write(c, uid, [setWrite("tasks/u1/userTasks/shared", { done: true }, true)]),
     only("owner", "member"),
+  ],
+  [
+    "reject a shared task: off the list, back to Schedule, marked rejected",
+    (c, uid) =>
+      write(c, uid, [setWrite("tasks/u1/userTasks/shared", { membersUIDS: ["u4"], priority: "sc", options: { rejected: true } }, true)]),
+    only("owner", "member"),
+  ],
+  [
+    "take another member off a shared task",
+    (c, uid) => write(c, uid, [setWrite("tasks/u1/userTasks/shared", { membersUIDS: ["u2"] }, true)]),
+    only("owner"),
+  ],
+  ["rename a shared task", (c, uid) => write(c, uid, [setWrite("tasks/u1/userTasks/shared", { description: "x" }, true)]), only("owner")],
+  [
+    "change a shared task's reminder ids",
+    (c, uid) => write(c, uid, [setWrite("tasks/u1/userTasks/shared", { options: { reminders: [] } }, true)]),
+    only("owner"),
+  ],
+  [
+    "archive a shared task",
+    (c, uid) => write(c, uid, [setWrite("tasks/u1/userTasks/shared", { status: "archived" }, true)]),
+    only("owner"),
   ],
   [
     "change who sees a shared task",

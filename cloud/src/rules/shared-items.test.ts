@@ -5,13 +5,25 @@ import { all, itChecksAccess, only, type AccessTable } from "../test/access-tabl
 
 // Events and checklists share one rule shape: the owner's sub-collection, read by the listed members.
 
+// Of a checklist a member ticks it and its items; of an event nothing.
 describe.each([
-  ["events", "userEvents"],
-  ["checklists", "userChecklists"],
-])("access to %s", (root, sub) => {
+  ["events", "userEvents", false],
+  ["checklists", "userChecklists", true],
+])("access to %s", (root, sub, ticks) => {
   const shared = `${root}/u1/${sub}/shared`;
   const own = `${root}/u1/${sub}/own`;
-  const sharedDoc: DocumentData = { ownerUID: "u1", membersUIDS: ["u1", "u2"], archive: false, description: "team call" };
+  const sharedDoc: DocumentData = {
+    ownerUID: "u1",
+    membersUIDS: ["u1", "u2"],
+    archive: false,
+    done: false,
+    description: "team call",
+    items: [
+      { id: "i1", text: "agenda", done: false },
+      { id: "i2", text: "notes", done: false },
+    ],
+  };
+  const byTicks = ticks ? only("owner", "member") : only("owner");
   const group = (filters: QuerySpec["filters"]): QuerySpec => ({ ...emptyQuery(sub, true), filters });
   const mine = (self: string | null) => group([{ field: "membersUIDS", op: "array-contains", value: self ?? "nobody" }]);
   const write = (cloud: Cloud, uid: string | null, writes: Write[]) => cloud.documents.commit(uid, writes);
@@ -38,11 +50,45 @@ describe.each([
       (c, uid, self) => write(c, uid, [setWrite(`${root}/${self}/${sub}/new`, { ...sharedDoc, ownerUID: "u9" })]),
       all(false),
     ],
+    ["change a shared item's text", (c, uid) => write(c, uid, [setWrite(shared, { description: "moved" }, true)]), only("owner")],
+    ["archive a shared item", (c, uid) => write(c, uid, [setWrite(shared, { archive: true }, true)]), only("owner")],
+    ["mark a shared item done", (c, uid) => write(c, uid, [setWrite(shared, { done: true }, true)]), byTicks],
     [
-      "save a shared item in place",
-      (c, uid) => write(c, uid, [setWrite(shared, { description: "moved", archive: true }, true)]),
-      only("owner", "member"),
+      "tick an item of a shared item",
+      (c, uid) =>
+        write(c, uid, [
+          setWrite(
+            shared,
+            {
+              items: [
+                { id: "i1", text: "agenda", done: true },
+                { id: "i2", text: "notes", done: false },
+              ],
+            },
+            true,
+          ),
+        ]),
+      byTicks,
     ],
+    [
+      "rename an item of a shared item",
+      (c, uid) =>
+        write(c, uid, [
+          setWrite(
+            shared,
+            {
+              items: [
+                { id: "i1", text: "other", done: false },
+                { id: "i2", text: "notes", done: false },
+              ],
+            },
+            true,
+          ),
+        ]),
+      only("owner"),
+    ],
+    ["leave a shared item", (c, uid) => write(c, uid, [setWrite(shared, { membersUIDS: ["u1"] }, true)]), only("owner", "member")],
+    ["take the owner off a shared item", (c, uid) => write(c, uid, [setWrite(shared, { membersUIDS: ["u2"] }, true)]), only("owner")],
     [
       "change who sees a shared item",
       (c, uid) => write(c, uid, [setWrite(shared, { membersUIDS: ["u1", "u2", "u3"] }, true)]),

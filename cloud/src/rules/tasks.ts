@@ -1,4 +1,7 @@
 import type { DocumentRule } from "./rule";
 import { sharedItemRule } from "./shared-items";
 
-export const taskRules: readonly DocumentRule[] = [sharedItemRule("tasks", "userTasks")];
+// A member completes a delegated task, or rejects it (it goes back to the owner as "sc").
+export const taskRules: readonly DocumentRule[] = [
+  sharedItemRule("tasks", "userTasks", { fields: ["done", "priority"], options: ["rejected"] }),
+];
