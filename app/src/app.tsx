@@ -5,23 +5,20 @@ import { AppPlatform } from "./app/configs/app-platform";
 import { I18nConfig } from "./app/configs/i18n-config";
 import { RouteConfig } from "./shell/route-config";
 import { StorageConfig } from "./app/configs/storage-config";
-import { AuthPage, ComposerPage, preloadStartPages } from "./shell/deferred-pages";
+import { dataLayerReady } from "./shell/data-layer";
+import { PAGE_RETRY_MS, preloadStartPages } from "./shell/deferred-pages";
+import type { TarvixState } from "./shell/tarvix-state";
 import { ThemeProvider, useThemeData } from "./app/interface/theme-provider";
 import { canonicalLanguage, type AppLocale } from "./app/localizations/app-locale";
 import { AppLocalizationsDelegate } from "./app/localizations/app-localizations-delegate";
 import { Localizations, useDocumentLanguage } from "./app/localizations/i18n-extension";
-import { ShellHooks, type Unsubscribe } from "./shell/shell-hooks";
 import { UiBindings } from "./core/helpers/ui-bindings";
 import { useBoxListenable } from "./core/helpers/use-box-listenable";
 import { Console } from "./core/tools/console";
-import { Prefs } from "./core/tools/prefs";
-import type { AuthUser } from "./platform/backend/auth";
-import { useProviderRegistry, type ProviderRegistry } from "./core/adapters/provider-registry";
-import { UserProvider } from "./providers/user-provider";
-import { AuthService, StreamState } from "./services/auth-service";
+import { useProviderRegistry } from "./core/adapters/provider-registry";
+import type { ScreenObserver } from "./services/analytics-service";
 import { PreferencesService } from "./services/preferences-service";
-import { ServiceManager } from "./services/service-manager";
-import { AppNavigator, NavigatorKey, type AppNavigatorState } from "./ui/shared/navigation/app-navigator";
+import { AppNavigator, NavigatorKey } from "./ui/shared/navigation/app-navigator";
 import { AppPageRoute } from "./ui/shared/navigation/app-page-route";
 import { DebugOverlay } from "./ui/shared/navigation/debug-overlay";
 
@@ -40,83 +37,27 @@ export function initializeLocales(locale: AppLocale | null | undefined, supporte
   return I18nConfig.fallbackLocale;
 }
 
-/** What the root view keeps for the signed-in user. */
-class TarvixState {
-  readonly navigatorKey = new NavigatorKey();
-  readonly serviceManager = ServiceManager.instance;
-  profileSubscription: Unsubscribe | null = null;
-  private readonly _subscriptions: Unsubscribe[] = [];
-  /** Whether the sign-in state has routed the app off the splash yet. */
-  private _reported = false;
+/** The root view's work past the first paint, with the backend and the providers' code it reaches. */
+async function rootWork(): Promise<typeof import("./shell/tarvix-state")> {
+  const [work] = await Promise.all([import("./shell/tarvix-state"), dataLayerReady()]);
+  return work;
+}
 
-  constructor(private readonly _providers: ProviderRegistry) {}
-
-  async initializeFcmListeners(): Promise<void> {
-    this._subscriptions.push(...(await ShellHooks.initializeFcmListeners(this.navigatorKey)));
-  }
-
-  async initializeAuthListeners(): Promise<void> {
-    this._subscriptions.push(AuthService.instance.auth.onAuthStateChanged((user) => this._onAuthState(user)));
-  }
-
-  /** The sign-in state never came (a hung store, a cloud that does not answer): route on the account at hand. */
-  startTimedOut(): void {
-    if (this._reported) return;
-    Console.e("Auth", "The sign-in state did not arrive in time; routing on the account at hand.");
-    this._onAuthState(AuthService.instance.auth.currentUser);
-  }
-
-  dispose(): void {
-    AuthService.instance.streamState = StreamState.waiting;
-    this._cancelProfile();
-    for (const unsubscribe of this._subscriptions.splice(0)) unsubscribe();
-  }
-
-  private _onAuthState(user: AuthUser | null): void {
-    this._reported = true;
-    const auth = AuthService.instance;
-    const navigator = this.navigatorKey.currentState;
-    if (!user) {
-      if (auth.streamState === StreamState.active) {
-        auth.streamState = StreamState.waiting;
-        this._cancelProfile();
-      }
-      void navigator?.pushAndRemoveUntil(new AppPageRoute(<AuthPage layout="signin" data={{}} />), () => false);
-      return;
-    }
-    this.serviceManager.crasher.setCrashlyticsUser(user.uid);
-    void this.serviceManager.analytics.setAnalyticsUser(user.uid).catch((error: unknown) => Console.e("Analytics", String(error)));
-    if (auth.streamState === StreamState.waiting) {
-      auth.streamState = StreamState.active;
-      this.profileSubscription = ShellHooks.subscribeUserProfile(this._providers);
-    }
-    ShellHooks.loadCircleMembers(this._providers);
-    if (!navigator) return;
-    void this._routeSignedIn(user.uid, navigator);
-  }
-
-  // A returning user (a social sign-in, a sign-in after a sign-out) has a profile already and skips the wizard.
-  private async _routeSignedIn(uid: string, navigator: AppNavigatorState): Promise<void> {
-    let welcomeAlreadySeen = Prefs.get("welcomeAlreadySeen", { defaultValue: false }) === true;
-    if (!welcomeAlreadySeen) {
-      try {
-        welcomeAlreadySeen = await this._providers.read(UserProvider).hasProfile(uid);
-      } catch (error) {
-        Console.e("Auth", `The profile could not be looked up: ${String(error)}`);
-      }
-      if (welcomeAlreadySeen) Prefs.put("welcomeAlreadySeen", true);
-      // Someone else signed in, or out, while the profile was looked up.
-      if (AuthService.instance.auth.currentUser?.uid !== uid) return;
-    }
-    const target = welcomeAlreadySeen ? <ComposerPage /> : <AuthPage layout="welcome" data={{}} />;
-    void navigator.pushReplacement(new AppPageRoute(target));
-  }
-
-  private _cancelProfile(): void {
-    const cancel = this.profileSubscription;
-    this.profileSubscription = null;
-    cancel?.();
-  }
+/** The analytics screen observer, which comes with the backend after the first paint; views pushed before wait for it. */
+function deferredScreenObserver(): ScreenObserver {
+  let observer: Promise<ScreenObserver> | null = null;
+  return {
+    didPush(screenName) {
+      if (!screenName) return;
+      const ready = (observer ??= rootWork().then(({ analyticsObserver }) => analyticsObserver()));
+      ready.then(
+        (made) => made.didPush(screenName),
+        () => {
+          observer = null;
+        },
+      );
+    },
+  };
 }
 
 function SystemBars({ theme }: { theme: string }) {
@@ -127,30 +68,47 @@ function SystemBars({ theme }: { theme: string }) {
 /** The root view: the app's navigator, theme and language, rebuilt when one of the listened preferences changes. */
 export function Tarvix() {
   const providers = useProviderRegistry();
-  const [state] = useState(() => new TarvixState(providers));
+  const [navigatorKey] = useState(() => new NavigatorKey());
   const [initialRoute] = useState(() => {
     const splash = RouteConfig.appRoutes.get("/splash");
     if (!splash) throw new Error('The route table has no "/splash"');
     return new AppPageRoute(splash(), { name: "/splash" });
   });
-  const [observers] = useState(() => [state.serviceManager.analytics.observer]);
+  const [observers] = useState(() => [deferredScreenObserver()]);
 
   useEffect(() => {
     // The pages that follow the splash arrive while it shows, so they draw at once.
     void preloadStartPages().catch((error: unknown) => Console.e("Pages", String(error)));
+    void rootWork().catch((error: unknown) => Console.e("Pages", String(error)));
+    let state: TarvixState | null = null;
+    let disposed = false;
     let watchdog: ReturnType<typeof setTimeout> | undefined;
-    const timer = setTimeout(() => {
-      // Pushes that cannot be listened to (a browser without push support) must not keep everyone on the splash.
-      void state.initializeFcmListeners().catch((error: unknown) => Console.e("Messaging", String(error)));
-      void state.initializeAuthListeners();
-      watchdog = setTimeout(() => state.startTimedOut(), START_TIMEOUT_MS);
-    }, AppConfig.initDuration);
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const install = () =>
+      void rootWork().then(
+        ({ TarvixState }) => {
+          if (disposed) return;
+          const made = (state = new TarvixState(providers, navigatorKey));
+          // Pushes that cannot be listened to (a browser without push support) must not keep everyone on the splash.
+          void made.initializeFcmListeners().catch((error: unknown) => Console.e("Messaging", String(error)));
+          void made.initializeAuthListeners();
+          watchdog = setTimeout(() => made.startTimedOut(), START_TIMEOUT_MS);
+        },
+        (error: unknown) => {
+          // Offline on a first visit, or a replaced build: the splash stays and asks again.
+          Console.e("Pages", String(error));
+          if (!disposed) retry = setTimeout(install, PAGE_RETRY_MS);
+        },
+      );
+    const timer = setTimeout(install, AppConfig.initDuration);
     return () => {
+      disposed = true;
       clearTimeout(timer);
       clearTimeout(watchdog);
-      state.dispose();
+      clearTimeout(retry);
+      state?.dispose();
     };
-  }, [state]);
+  }, [providers, navigatorKey]);
 
   const box = useBoxListenable(PreferencesService.instance.box, StorageConfig.listenable);
   const text = (key: string, fallback: string) => {
@@ -172,12 +130,7 @@ export function Tarvix() {
       <Localizations locale={locale} delegate={delegate}>
         <IonApp>
           {AppPlatform.isMobile ? <SystemBars theme={themeName} /> : null}
-          <AppNavigator
-            navigatorKey={state.navigatorKey}
-            initialRoute={initialRoute}
-            observers={observers}
-            routes={RouteConfig.appRoutes}
-          />
+          <AppNavigator navigatorKey={navigatorKey} initialRoute={initialRoute} observers={observers} routes={RouteConfig.appRoutes} />
           {showDebugOverlay ? <DebugOverlay /> : null}
         </IonApp>
       </Localizations>

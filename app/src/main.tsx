@@ -6,10 +6,9 @@ import "./ui/shared/navigation/line-awesome.css";
 
 import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { AppPlatform } from "./app/configs/app-platform";
 import { DefaultFirebaseOptions, type FirebaseOptions } from "./app/configs/firebase-options";
-import { ShellHooks } from "./shell/shell-hooks";
 import { UiManager } from "./app/interface/ui-manager";
 import { Tarvix } from "./app";
 import { UiBindings } from "./core/helpers/ui-bindings";
@@ -21,7 +20,6 @@ import { ProviderConfig } from "./providers/provider-config";
 import { ProviderScope } from "./core/adapters/provider-registry";
 import { HiveService } from "./services/hive-service";
 import { LocaleService } from "./services/locale-service";
-import { ServiceManager } from "./services/service-manager";
 
 // The SDK's options leave out what the build does not set.
 function _sdkOptions(options: FirebaseOptions): Record<string, string> {
@@ -30,32 +28,37 @@ function _sdkOptions(options: FirebaseOptions): Record<string, string> {
   );
 }
 
-/** Brings the app from nothing to a running view tree, each step after the one before. */
+let view: Root | null = null;
+
+/** Resolves once the first frame has been painted (or soon after, where a hidden page paints none). */
+function _afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 250);
+  });
+}
+
+/**
+ * Brings the app from nothing to a running view tree. What the splash needs (the boxes, the language,
+ * the system bars) comes first; the backend's code is fetched meanwhile, and the services over it
+ * start after the first paint, before the root view routes off the splash.
+ */
 export async function main(): Promise<void> {
   await Console.startUpGreetings();
   setupIonicReact();
   const options = DefaultFirebaseOptions.currentPlatform;
-  await initializeBackend(backendKind() === "firebase" ? { firebase: _sdkOptions(options) } : {});
-  Console.reportTo((line) => ServiceManager.instance.crasher.log(line));
+  const backendReady = initializeBackend(backendKind() === "firebase" ? { firebase: _sdkOptions(options) } : {});
+  // Awaited below; a failure must not go unhandled meanwhile.
+  backendReady.catch(() => undefined);
   boxStore.init(StorageConfig.folder);
   await HiveService.instance.initializeStorageBoxes();
-  await ShellHooks.registerBackgroundPushHandler();
-  void ShellHooks.setPushPresentationOptions().catch((error: unknown) => Console.e("Messaging", String(error)));
-  await ShellHooks.initializeLocalNotifications();
-  await ServiceManager.instance.crasher.initializeCrasher();
-  await ServiceManager.instance.analytics.initializeLogger();
   await LocaleService.instance.initializeLang();
   await UiBindings.ensureInitialized();
 
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
-  // The worker keeps the start-up files for an offline start; native builds load them from the app.
-  if (import.meta.env.PROD && AppPlatform.isWeb) {
-    void import("./platform/updater/register")
-      .then(({ registerServiceWorker }) => registerServiceWorker())
-      .catch((error: unknown) => Console.e("Updater", String(error)));
-  }
-  createRoot(root).render(
+  view = createRoot(root);
+  view.render(
     <StrictMode>
       <UiManager>
         <ProviderScope entries={ProviderConfig.providers}>
@@ -64,10 +67,23 @@ export async function main(): Promise<void> {
       </UiManager>
     </StrictMode>,
   );
+
+  await _afterFirstPaint();
+  await backendReady;
+  const { startServices } = await import("./shell/start-up-work");
+  await startServices();
+  // The worker keeps the start-up files for an offline start; native builds load them from the app.
+  if (import.meta.env.PROD && AppPlatform.isWeb) {
+    void import("./platform/updater/register")
+      .then(({ registerServiceWorker }) => registerServiceWorker())
+      .catch((error: unknown) => Console.e("Updater", String(error)));
+  }
 }
 
 void main().catch((error: unknown) => {
   console.error("Tarvix could not start:", error);
+  // A step after the first paint failed: the drawn views give way to the message.
+  view?.unmount();
   const root = document.getElementById("root");
   if (root) root.textContent = "Tarvix could not start. Please reload the page.";
 });

@@ -9,6 +9,7 @@ describe("the app's provider registry", () => {
 
   beforeAll(async () => {
     planner = await startPlannerCloud(1);
+    await ProviderConfig.load();
   });
 
   afterAll(async () => {
@@ -17,7 +18,8 @@ describe("the app's provider registry", () => {
 
   it("makes every provider on its first lookup as one instance of its type, and lets go of each when disposed", () => {
     const registry = new ProviderRegistry(ProviderConfig.providers);
-    const made = ProviderConfig.providers.map((entry) => {
+    const entries = ProviderConfig.providers.map((deferred) => deferred.loaded!);
+    const made = entries.map((entry) => {
       expect(registry.has(entry.type)).toBe(false);
       const provider = registry.read(entry.type);
       expect(provider).toBeInstanceOf(entry.type);
@@ -27,7 +29,7 @@ describe("the app's provider registry", () => {
       return provider;
     });
     registry.dispose();
-    expect(ProviderConfig.providers.some((entry) => registry.has(entry.type))).toBe(false);
+    expect(entries.some((entry) => registry.has(entry.type))).toBe(false);
     expect(made.filter((provider) => provider.hasListeners)).toEqual([]);
   });
 });

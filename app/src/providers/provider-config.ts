@@ -1,49 +1,96 @@
-import { AiProvider } from "./ai-provider";
-import { AppProvider } from "./app-provider";
-import { ChannelProvider } from "./channel-provider";
-import { ChecklistProvider } from "./checklist-provider";
-import { DiscussionProvider } from "./discussion-provider";
-import { EventProvider } from "./event-provider";
-import { GoalProvider } from "./goal-provider";
-import { HabitProvider } from "./habit-provider";
-import { JournalProvider } from "./journal-provider";
-import { LifeBookProvider } from "./life-book-provider";
-import { MeetingProvider } from "./meeting-provider";
-import { NoteProvider } from "./note-provider";
-import { provide, type ProviderEntry } from "../core/adapters/provider-registry";
-import { RecipeProvider } from "./recipe-provider";
-import { ReportProvider } from "./report-provider";
-import { ResearchProvider } from "./research-provider";
-import { SubscriptionProvider } from "./subscription-provider";
-import { SuggestionProvider } from "./suggestion-provider";
-import { TaskProvider } from "./task-provider";
-import { UserProvider } from "./user-provider";
+import { provide, provideLater, ProviderRegistry, type DeferredProviderEntry } from "../core/adapters/provider-registry";
 
-/** The app's providers, outermost first; each is made on its first lookup, after start-up. */
+/**
+ * The app's providers, outermost first; each is made on its first lookup, after start-up. Their code
+ * is fetched apart from the start-up script (see `ProviderRegistry`): a new provider gets an entry
+ * of the same shape here, and its screens import its class as usual.
+ */
 export class ProviderConfig {
-  private static _providers: readonly ProviderEntry[] | undefined;
+  private static _providers: readonly DeferredProviderEntry[] | undefined;
 
-  static get providers(): readonly ProviderEntry[] {
+  static get providers(): readonly DeferredProviderEntry[] {
     return (ProviderConfig._providers ??= [
-      provide(AppProvider, () => new AppProvider()),
-      provide(UserProvider, () => new UserProvider()),
-      provide(AiProvider, () => new AiProvider()),
-      provide(EventProvider, () => new EventProvider()),
-      provide(MeetingProvider, () => new MeetingProvider()),
-      provide(RecipeProvider, () => new RecipeProvider()),
-      provide(ResearchProvider, () => new ResearchProvider()),
-      provide(ReportProvider, () => new ReportProvider()),
-      provide(SubscriptionProvider, () => new SubscriptionProvider()),
-      provide(TaskProvider, () => new TaskProvider()),
-      provide(ChecklistProvider, () => new ChecklistProvider()),
-      provide(HabitProvider, () => new HabitProvider()),
-      provide(DiscussionProvider, () => new DiscussionProvider()),
-      provide(JournalProvider, () => new JournalProvider()),
-      provide(NoteProvider, () => new NoteProvider()),
-      provide(LifeBookProvider, () => new LifeBookProvider()),
-      provide(GoalProvider, () => new GoalProvider()),
-      provide(ChannelProvider, () => new ChannelProvider()),
-      provide(SuggestionProvider, () => new SuggestionProvider()),
+      provideLater(async () => {
+        const { AppProvider } = await import("./app-provider");
+        return provide(AppProvider, () => new AppProvider());
+      }),
+      provideLater(async () => {
+        const { UserProvider } = await import("./user-provider");
+        return provide(UserProvider, () => new UserProvider());
+      }),
+      provideLater(async () => {
+        const { AiProvider } = await import("./ai-provider");
+        return provide(AiProvider, () => new AiProvider());
+      }),
+      provideLater(async () => {
+        const { EventProvider } = await import("./event-provider");
+        return provide(EventProvider, () => new EventProvider());
+      }),
+      provideLater(async () => {
+        const { MeetingProvider } = await import("./meeting-provider");
+        return provide(MeetingProvider, () => new MeetingProvider());
+      }),
+      provideLater(async () => {
+        const { RecipeProvider } = await import("./recipe-provider");
+        return provide(RecipeProvider, () => new RecipeProvider());
+      }),
+      provideLater(async () => {
+        const { ResearchProvider } = await import("./research-provider");
+        return provide(ResearchProvider, () => new ResearchProvider());
+      }),
+      provideLater(async () => {
+        const { ReportProvider } = await import("./report-provider");
+        return provide(ReportProvider, () => new ReportProvider());
+      }),
+      provideLater(async () => {
+        const { SubscriptionProvider } = await import("./subscription-provider");
+        return provide(SubscriptionProvider, () => new SubscriptionProvider());
+      }),
+      provideLater(async () => {
+        const { TaskProvider } = await import("./task-provider");
+        return provide(TaskProvider, () => new TaskProvider());
+      }),
+      provideLater(async () => {
+        const { ChecklistProvider } = await import("./checklist-provider");
+        return provide(ChecklistProvider, () => new ChecklistProvider());
+      }),
+      provideLater(async () => {
+        const { HabitProvider } = await import("./habit-provider");
+        return provide(HabitProvider, () => new HabitProvider());
+      }),
+      provideLater(async () => {
+        const { DiscussionProvider } = await import("./discussion-provider");
+        return provide(DiscussionProvider, () => new DiscussionProvider());
+      }),
+      provideLater(async () => {
+        const { JournalProvider } = await import("./journal-provider");
+        return provide(JournalProvider, () => new JournalProvider());
+      }),
+      provideLater(async () => {
+        const { NoteProvider } = await import("./note-provider");
+        return provide(NoteProvider, () => new NoteProvider());
+      }),
+      provideLater(async () => {
+        const { LifeBookProvider } = await import("./life-book-provider");
+        return provide(LifeBookProvider, () => new LifeBookProvider());
+      }),
+      provideLater(async () => {
+        const { GoalProvider } = await import("./goal-provider");
+        return provide(GoalProvider, () => new GoalProvider());
+      }),
+      provideLater(async () => {
+        const { ChannelProvider } = await import("./channel-provider");
+        return provide(ChannelProvider, () => new ChannelProvider());
+      }),
+      provideLater(async () => {
+        const { SuggestionProvider } = await import("./suggestion-provider");
+        return provide(SuggestionProvider, () => new SuggestionProvider());
+      }),
     ]);
+  }
+
+  /** Fetches every provider's code once; pages wait for it before they draw. */
+  static async load(): Promise<void> {
+    await new ProviderRegistry(ProviderConfig.providers).load();
   }
 }

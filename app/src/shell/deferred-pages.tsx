@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { Console } from "../core/tools/console";
 import type { AuthScreenLayout } from "../ui/screens/auth/auth-screen";
 import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
+import { dataLayerReady } from "./data-layer";
 
 export interface DeferredPage<P extends object> {
   readonly Page: ComponentType<P>;
@@ -9,10 +10,6 @@ export interface DeferredPage<P extends object> {
   readonly preload: () => Promise<unknown>;
 }
 
-/**
- * A page whose code stays out of the start-up script. Once fetched it draws at once; a page shown
- * before its code has arrived shows the splash until it has.
- */
 /** How long a page whose code could not be fetched waits on the splash before it asks again. */
 export const PAGE_RETRY_MS = 3000;
 
@@ -54,12 +51,17 @@ class RetryPageLoad extends Component<{ children: ReactNode; retry: () => void }
   }
 }
 
+/**
+ * A page whose code stays out of the start-up script. Once fetched it draws at once; a page shown
+ * before its code has arrived shows the splash until it has. Every page also waits for the data
+ * layer (the backend and the providers' code), so the providers it looks up are there.
+ */
 export function deferredPage<P extends object>(load: () => Promise<ComponentType<P>>): DeferredPage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (page) => (loaded = page),
+    (loading ??= Promise.all([load(), dataLayerReady()]).then(
+      ([page]) => (loaded = page),
       (error: unknown) => {
         // A failed fetch is tried again by the next page that needs it.
         loading = null;

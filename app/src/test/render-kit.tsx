@@ -16,6 +16,8 @@ import { openFreshBoxes } from "./open-boxes";
 
 // Kit views are drawn in any language at once, so every catalogue is at hand before the first one.
 await I18nConfig.loadAll();
+// Views read their providers at once; in the app their pages wait for the providers' code.
+await ProviderConfig.load();
 const delegate = new AppLocalizationsDelegate(I18nConfig.availableAppLanguages);
 
 export interface KitFrameOptions {

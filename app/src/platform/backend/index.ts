@@ -4,15 +4,6 @@ import type { Auth } from "./auth";
 import type { Crashlytics } from "./crashlytics";
 import type { Firestore } from "./firestore";
 import type { Functions } from "./functions";
-import { LocalAnalytics } from "./local/analytics";
-import { LocalAuth } from "./local/auth";
-import { LocalConnection } from "./local/connection";
-import { LocalCrashlytics } from "./local/crashlytics";
-import { LocalFirestore } from "./local/firestore";
-import { LocalFunctions } from "./local/functions";
-import { LogShipper } from "./local/log-shipper";
-import { LocalMessaging } from "./local/messaging";
-import { LocalCloudStorage } from "./local/storage";
 import type { Messaging } from "./messaging";
 import type { Reachability } from "./reachability";
 import type { Storage } from "./storage";
@@ -63,23 +54,10 @@ function firebaseOptionsFromBuild(): FirebaseOptions {
   };
 }
 
+// Loaded apart, so the start-up script carries no backend; the first data call comes after it.
 async function localBackend(options: BackendOptions): Promise<Backend> {
-  const connection = new LocalConnection({ url: options.cloudUrl });
-  const baseUrl = options.cloudUrl;
-  const auth = new LocalAuth({ baseUrl, connection });
-  const shipper = new LogShipper({ auth, baseUrl });
-  return {
-    kind: "local",
-    reachability: connection,
-    firebaseApp: null,
-    firestore: new LocalFirestore({ connection }),
-    auth,
-    functions: new LocalFunctions({ auth, baseUrl }),
-    messaging: new LocalMessaging({ connection }),
-    storage: new LocalCloudStorage({ auth, baseUrl }),
-    analytics: new LocalAnalytics(shipper),
-    crashlytics: new LocalCrashlytics(shipper),
-  };
+  const { createLocalBackend } = await import("./local/backend");
+  return createLocalBackend(options);
 }
 
 // The SDK is loaded only here, so the local build never carries it.
@@ -107,7 +85,19 @@ let started: Backend | null = null;
 
 /** Creates the backend once; later calls get the same one. */
 export function initializeBackend(options: BackendOptions = {}): Promise<Backend> {
-  starting ??= (backendKind() === "firebase" ? firebaseBackend(options) : localBackend(options)).then((made) => (started = made));
+  starting ??= (backendKind() === "firebase" ? firebaseBackend(options) : localBackend(options)).then(
+    (made) => (started = made),
+    (error: unknown) => {
+      // The backend's code could not be fetched (offline, a replaced build): the next call tries again.
+      starting = null;
+      throw error;
+    },
+  );
+  return starting;
+}
+
+/** The backend being made by `initializeBackend`, or null where nothing has asked for one yet. */
+export function backendStarting(): Promise<Backend> | null {
   return starting;
 }
 

@@ -1,0 +1,101 @@
+import { Console } from "../core/tools/console";
+import { Prefs } from "../core/tools/prefs";
+import type { AuthUser } from "../platform/backend/auth";
+import type { ProviderRegistry } from "../core/adapters/provider-registry";
+import { UserProvider } from "../providers/user-provider";
+import { AuthService, StreamState } from "../services/auth-service";
+import type { ScreenObserver } from "../services/analytics-service";
+import { ServiceManager } from "../services/service-manager";
+import type { AppNavigatorState, NavigatorKey } from "../ui/shared/navigation/app-navigator";
+import { AppPageRoute } from "../ui/shared/navigation/app-page-route";
+import { AuthPage, ComposerPage } from "./deferred-pages";
+import { ShellHooks, type Unsubscribe } from "./shell-hooks";
+
+// The root view's work past the first paint: the sign-in state, pushes and the account's provider.
+// It is fetched while the splash shows, so none of the services it reaches is in the start-up script.
+
+/** The analytics screen observer of the service registry. */
+export function analyticsObserver(): ScreenObserver {
+  return ServiceManager.instance.analytics.observer;
+}
+
+/** What the root view keeps for the signed-in user. */
+export class TarvixState {
+  readonly serviceManager = ServiceManager.instance;
+  profileSubscription: Unsubscribe | null = null;
+  private readonly _subscriptions: Unsubscribe[] = [];
+  /** Whether the sign-in state has routed the app off the splash yet. */
+  private _reported = false;
+
+  constructor(
+    private readonly _providers: ProviderRegistry,
+    readonly navigatorKey: NavigatorKey,
+  ) {}
+
+  async initializeFcmListeners(): Promise<void> {
+    this._subscriptions.push(...(await ShellHooks.initializeFcmListeners(this.navigatorKey)));
+  }
+
+  async initializeAuthListeners(): Promise<void> {
+    this._subscriptions.push(AuthService.instance.auth.onAuthStateChanged((user) => this._onAuthState(user)));
+  }
+
+  /** The sign-in state never came (a hung store, a cloud that does not answer): route on the account at hand. */
+  startTimedOut(): void {
+    if (this._reported) return;
+    Console.e("Auth", "The sign-in state did not arrive in time; routing on the account at hand.");
+    this._onAuthState(AuthService.instance.auth.currentUser);
+  }
+
+  dispose(): void {
+    AuthService.instance.streamState = StreamState.waiting;
+    this._cancelProfile();
+    for (const unsubscribe of this._subscriptions.splice(0)) unsubscribe();
+  }
+
+  private _onAuthState(user: AuthUser | null): void {
+    this._reported = true;
+    const auth = AuthService.instance;
+    const navigator = this.navigatorKey.currentState;
+    if (!user) {
+      if (auth.streamState === StreamState.active) {
+        auth.streamState = StreamState.waiting;
+        this._cancelProfile();
+      }
+      void navigator?.pushAndRemoveUntil(new AppPageRoute(<AuthPage layout="signin" data={{}} />), () => false);
+      return;
+    }
+    this.serviceManager.crasher.setCrashlyticsUser(user.uid);
+    void this.serviceManager.analytics.setAnalyticsUser(user.uid).catch((error: unknown) => Console.e("Analytics", String(error)));
+    if (auth.streamState === StreamState.waiting) {
+      auth.streamState = StreamState.active;
+      this.profileSubscription = ShellHooks.subscribeUserProfile(this._providers);
+    }
+    ShellHooks.loadCircleMembers(this._providers);
+    if (!navigator) return;
+    void this._routeSignedIn(user.uid, navigator);
+  }
+
+  // A returning user (a social sign-in, a sign-in after a sign-out) has a profile already and skips the wizard.
+  private async _routeSignedIn(uid: string, navigator: AppNavigatorState): Promise<void> {
+    let welcomeAlreadySeen = Prefs.get("welcomeAlreadySeen", { defaultValue: false }) === true;
+    if (!welcomeAlreadySeen) {
+      try {
+        welcomeAlreadySeen = await this._providers.read(UserProvider).hasProfile(uid);
+      } catch (error) {
+        Console.e("Auth", `The profile could not be looked up: ${String(error)}`);
+      }
+      if (welcomeAlreadySeen) Prefs.put("welcomeAlreadySeen", true);
+      // Someone else signed in, or out, while the profile was looked up.
+      if (AuthService.instance.auth.currentUser?.uid !== uid) return;
+    }
+    const target = welcomeAlreadySeen ? <ComposerPage /> : <AuthPage layout="welcome" data={{}} />;
+    void navigator.pushReplacement(new AppPageRoute(target));
+  }
+
+  private _cancelProfile(): void {
+    const cancel = this.profileSubscription;
+    this.profileSubscription = null;
+    cancel?.();
+  }
+}
