@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { iconFontSubset } from "./build/icon-font.ts";
 import { ionicComponent, ionicPureMarks, ionicSplitBindings } from "./build/ionic-plugins.ts";
 import { precompress } from "./build/precompress.ts";
 
@@ -30,6 +31,7 @@ export default defineConfig({
     ionicPureMarks(),
     ionicSplitBindings(),
     react(),
+    iconFontSubset(),
     precompress(),
     VitePWA({
       strategies: "injectManifest",
@@ -65,6 +67,8 @@ export default defineConfig({
   ],
   build: {
     chunkSizeWarningLimit: 1500,
+    // The icon faces stay files: the start-up stylesheet would carry them even where no icon shows.
+    assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),
     rolldownOptions: {
       input: kitGallery ? { index: `${root}index.html`, "kit-gallery": `${root}kit.html` } : `${root}index.html`,
       // Ionic's component modules register themselves at load time without a pure mark;
