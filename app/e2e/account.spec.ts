@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { createAccount, expect, freshEmail, mainNav, passIntro, signInForm, test, title } from "./fixtures";
 import { phone, tablet } from "./kit";
+import { storePreference } from "./preferences";
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   const form = signInForm(page);
@@ -24,31 +25,105 @@ for (const [device, options] of [
   test.describe(`account entry on a ${device}`, () => {
     test.use(options);
 
-    test("a fresh browser walks the intro, signs up in the modal and reaches the welcome page; a reload keeps the user in", async ({
+    test("a fresh browser signs up, verifies the address from the outbox, fills the wizard and lands in the composer; a reload and a second browser skip the wizard", async ({
       page,
+      context,
+      browser,
+      baseURL,
       pageErrors,
     }, testInfo) => {
+      test.setTimeout(90_000);
+      const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}-${device}.png`) });
       await page.goto("/");
       await expect(page.getByTestId("intro-background")).toBeVisible({ timeout: 10_000 });
       await settled(page);
-      await page.screenshot({ path: testInfo.outputPath(`intro-${device}.png`) });
+      await shot("intro");
       await passIntro(page);
       await settled(page);
-      await page.screenshot({ path: testInfo.outputPath(`sign-in-${device}.png`) });
+      await shot("sign-in");
 
       await signInForm(page).getByRole("button", { name: "Sign Up" }).click();
       await expect(page.locator("ion-modal").getByRole("button", { name: "Create account" })).toBeVisible();
       await settled(page);
-      await page.screenshot({ path: testInfo.outputPath(`sign-up-${device}.png`) });
+      await shot("sign-up");
       await page.locator("ion-modal").getByRole("button", { name: "Sign In" }).click();
       await expect(page.locator("ion-modal")).toHaveCount(0);
 
-      await createAccount(page, freshEmail(`account-${device}`));
+      const email = freshEmail(`account-${device}`);
+      await createAccount(page, email);
+      await expect(title(page, "Welcome")).toBeVisible({ timeout: 10_000 });
+      const badge = page.locator(".welcome-badge");
+      await expect(badge).toHaveText("UNVERIFIED");
+      await expect(page.getByText(email)).toBeVisible();
+      await settled(page);
+      await shot("welcome-unverified");
+
+      // The verification mail, opened from the outbox in a second tab, as a person opens their inbox.
+      const mail = await context.newPage();
+      await mail.goto("/api/mail");
+      await mail.goto(
+        (await mail
+          .getByRole("row")
+          .filter({ hasText: email })
+          .getByRole("link", { name: "Verify your email for Tarvix" })
+          .getAttribute("href"))!,
+      );
+      await mail.goto((await mail.getByRole("link", { name: /\/api\/auth\/action\?mode=verifyEmail/ }).getAttribute("href"))!);
+      await expect(mail.getByText(`Your email address ${email} has been verified.`)).toBeVisible();
+      await mail.close();
+      await expect(badge).toHaveText("VERIFIED", { timeout: 10_000 });
+      await shot("welcome-verified");
+
+      // The rest in the dark theme: the wizard comes back after a reload while there is no profile.
+      await storePreference(page, "theme", "dark");
+      await page.reload();
       await expect(title(page, "Welcome")).toBeVisible({ timeout: 10_000 });
       await page.getByRole("button", { name: "Next" }).click();
-      await expect(mainNav(page)).toBeVisible();
+      await page.getByRole("textbox", { name: "First name" }).fill("Olena");
+      await page.getByRole("textbox", { name: "Surname or Nickname" }).fill("Kovalenko");
+      await page.getByRole("button", { name: /^Country/ }).click();
+      await page.locator("ion-modal").getByText("Ukraine", { exact: true }).click();
+      await expect(page.locator("ion-modal")).toHaveCount(0);
+      await expect(page.getByRole("button", { name: /^Country/ })).toContainText("Ukraine");
+      await page.getByRole("textbox", { name: "City" }).fill("Lviv");
+      await settled(page);
+      await shot("welcome-personal-dark");
+
+      await page.getByRole("button", { name: "Next" }).click();
+      const chips = page.locator(".filter-chip");
+      await chips.nth(0).click();
+      await chips.nth(2).click();
+      await expect(page.locator(".filter-chip[aria-pressed='true']")).toHaveCount(2);
+      await settled(page);
+      await shot("welcome-interests-dark");
+
+      await page.getByRole("button", { name: "Next" }).click();
+      const referral = page.getByRole("textbox", { name: "Referral code" });
+      // Capitals and signs are not taken; the hyphens come by themselves.
+      await referral.pressSequentially("AB#");
+      await expect(referral).toHaveValue("");
+      await referral.pressSequentially("abc123def456");
+      await expect(referral).toHaveValue("abc-123-def-456");
+      await expect(page.getByRole("button", { name: "Next" })).toHaveCount(0);
+      await settled(page);
+      await shot("welcome-referral-dark");
+      await page.getByRole("button", { name: "Let's Go" }).click();
+      await expect(mainNav(page)).toBeVisible({ timeout: 10_000 });
+      await shot("composer-dark");
+
       await page.reload();
       await expect(mainNav(page)).toBeVisible({ timeout: 10_000 });
+      await expect(title(page, "Welcome")).toHaveCount(0);
+
+      // A second, fresh browser signing in with the same account goes straight to the composer.
+      const other = await browser.newContext({ ...options, baseURL });
+      const second = await other.newPage();
+      await second.goto("/");
+      await passIntro(second);
+      await signIn(second, email, "a-long-secret-9");
+      await expect(mainNav(second)).toBeVisible({ timeout: 15_000 });
+      await expect(title(second, "Welcome")).toHaveCount(0);
+      await other.close();
       expect(pageErrors, "console errors").toEqual([]);
     });
 

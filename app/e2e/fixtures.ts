@@ -71,13 +71,19 @@ export function freshEmail(prefix: string): string {
   return `${prefix}-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
 }
 
-/** Signs a new account up from the sign-in page and passes the welcome page, as a new user does. */
+/** Finishes the welcome wizard at once from its last step, leaving the data layer's defaults in the profile. */
+export async function finishWelcome(page: Page): Promise<void> {
+  await expect(title(page, "Welcome")).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("button", { name: "Referral" }).click();
+  await page.getByRole("button", { name: "Let's Go" }).click();
+  await expect(mainNav(page)).toBeVisible({ timeout: 10_000 });
+}
+
+/** Signs a new account up from the sign-in page and passes the welcome wizard, as a new user does. */
 export async function signUp(page: Page, prefix = "shell"): Promise<void> {
   await page.goto("/");
   await expect(page.getByTestId("vendor-splash")).toBeVisible();
   await passIntro(page);
   await createAccount(page, freshEmail(prefix));
-  await expect(title(page, "Welcome")).toBeVisible({ timeout: 10_000 });
-  await page.getByRole("button", { name: "Next" }).click();
-  await expect(mainNav(page)).toBeVisible();
+  await finishWelcome(page);
 }

@@ -62,8 +62,9 @@ for (const [device, options] of [
         create: "Utwórz konto",
       });
       await expect(title(page, "Witamy")).toBeVisible({ timeout: 10_000 });
-      await page.getByRole("button", { name: "Dalej" }).click();
-      await expect(mainNav(page, "Główna")).toBeVisible();
+      await page.getByRole("button", { name: "Polecenie" }).click();
+      await page.getByRole("button", { name: "Gratulacje. Wszystko gotowe." }).click();
+      await expect(mainNav(page, "Główna")).toBeVisible({ timeout: 10_000 });
       await expect(mainNav(page, "Główna").getByText("Cele")).toBeVisible();
       await expect(title(page, "Planista")).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`composer-pl-${device}.png`) });

@@ -1,4 +1,4 @@
-import { createAccount, expect, passIntro, test } from "./fixtures";
+import { createAccount, expect, finishWelcome, passIntro, test } from "./fixtures";
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
@@ -18,8 +18,7 @@ test("the built app runs under its content security policy with no violation, it
   // Signing up reaches the socket, the cloud's routes, fonts, pictures and the home screen's code.
   await passIntro(page);
   await createAccount(page, `policy-${Date.now()}@example.com`);
-  await page.getByRole("button", { name: "Next" }).click({ timeout: 10_000 });
-  await expect(page.getByRole("navigation", { name: "Main" })).toBeVisible();
+  await finishWelcome(page);
   await page.getByRole("navigation", { name: "Main" }).getByRole("tab", { name: "Goals" }).click();
 
   const worker = await page.evaluate(async () => {

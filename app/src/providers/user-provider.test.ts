@@ -157,6 +157,42 @@ describe("account creation at the end of sign-up", () => {
     });
   });
 
+  it("changes only what the form holds in an existing profile, merging its options", async () => {
+    const { uid } = await signUp();
+    await users().updateUserAccount({
+      firstname: "anna",
+      lastname: "smith",
+      country: "PL",
+      city: "Gdańsk",
+      interests: ["health"],
+      marketing: "blog",
+      referral: "abc-123-def-456",
+    });
+    cloud.documents.admin.update(`users/${uid}`, { "options.theme": "dark" });
+    // The form of a user who changed nothing: empty names, a partial code.
+    await users().updateUserAccount({ firstname: "", lastname: "", referral: "abc-12" });
+    expect(stored(`users/${uid}`)).toMatchObject({
+      firstname: "Anna",
+      lastname: "Smith",
+      country: "PL",
+      interests: ["health"],
+      referral: "abc-123-def-456",
+      options: { location: { country: "PL", city: "Gdańsk" }, marketing: { source: "blog" }, theme: "dark" },
+    });
+    expect(AuthService.instance.getCurrentFirebaseUser()?.displayName).toBe("Anna Smith");
+    expect(SessionService.instance.getByKey<User>("user")).toMatchObject({ id: uid, firstname: "Anna", country: "PL" });
+
+    // Chips chosen and all released again send an empty list, which is what the user holds.
+    await users().updateUserAccount({ interests: [], city: "" });
+    expect(stored(`users/${uid}`)).toMatchObject({ interests: [], options: { location: { country: "PL", city: "" } } });
+  });
+
+  it("stores an empty list of interests in a new profile as it came", async () => {
+    const { uid } = await signUp();
+    await users().updateUserAccount({ interests: [] });
+    expect(stored(`users/${uid}`)?.interests).toEqual([]);
+  });
+
   it("gives a new profile no cover when the covers cannot be read, and logs it once", async () => {
     const errors = vi.spyOn(Console, "e");
     UserProvider.assets = async () => {

@@ -17,6 +17,7 @@ import type { AuthUser } from "../platform/backend/auth";
 import type { DocumentSnapshot } from "../platform/backend/firestore";
 import { deviceInfo } from "../platform/device";
 import { AuthService, type AuthResult } from "../services/auth-service";
+import { LocaleService } from "../services/locale-service";
 import { MessagingService } from "../services/messaging-service";
 import { StorageService } from "../services/storage-service";
 import { ServiceManager } from "../services/service-manager";
@@ -163,27 +164,23 @@ export class UserProvider extends BaseProvider {
     return this.read(uid);
   }
 
-  /** Creates the profile at the end of sign-up, or completes the one that exists. */
+  /**
+   * Creates the profile at the end of sign-up, or completes the one that exists. A new profile takes
+   * the defaults for what the form leaves out; an existing one changes only in what the form holds.
+   */
   async updateUserAccount(form: DocumentMap): Promise<void> {
     const account = this._account;
     if (!account) throw new Error("Nobody is signed in.");
     const uid = account.uid;
     const exists = (await this.repository.checkIfExist(uid)).exists;
-    const first = filled(form.firstname) ?? "Anonymous";
-    const last = filled(form.lastname) ?? "User";
-    const cover = await this.getRandomCover();
-    const country = filled(form.country) ?? "US";
-    const interests =
-      Array.isArray(form.interests) && form.interests.length > 0
-        ? form.interests.filter((item): item is string => typeof item === "string")
-        : ["self"];
-    const options = {
-      location: { country, city: filled(form.city) ?? "" },
-      marketing: { source: filled(form.marketing) ?? "other" },
-    };
+    const interests = Array.isArray(form.interests) ? form.interests.filter((item): item is string => typeof item === "string") : null;
     const referral = this.checkRerralCode(typeof form.referral === "string" ? form.referral : null);
     let user: User;
     if (!exists) {
+      const first = filled(form.firstname) ?? "Anonymous";
+      const last = filled(form.lastname) ?? "User";
+      const country = filled(form.country) ?? "US";
+      const cover = await this.getRandomCover();
       const now = new Date();
       const email = account.email ?? "";
       user = new User({
@@ -194,8 +191,11 @@ export class UserProvider extends BaseProvider {
         lastname: sentenceCase(last),
         phone: account.phoneNumber ?? "",
         email,
-        interests,
-        options,
+        interests: interests ?? ["self"],
+        options: {
+          location: { country, city: filled(form.city) ?? "" },
+          marketing: { source: filled(form.marketing) ?? "other" },
+        },
         languages: [country],
         referral,
         refcode: this.getRandomCode(),
@@ -225,20 +225,58 @@ export class UserProvider extends BaseProvider {
         updatedAt: now,
         archivedAt: null,
       });
+      await AuthService.instance.auth.updateProfile({ displayName: `${first} ${last}` });
+      await this.repository.updateDocument(new QueryParams({ docID: uid, data: user }));
     } else {
+      // Field by field, so what the form leaves out, other keys of the options and other writers' changes stay.
+      const fields: Record<string, unknown> = {};
+      const first = filled(form.firstname);
+      const last = filled(form.lastname);
+      const country = filled(form.country);
+      if (first !== null) fields.firstname = sentenceCase(first);
+      if (last !== null) fields.lastname = sentenceCase(last);
+      if (country !== null) fields.country = fields["options.location.country"] = country;
+      if (typeof form.city === "string") fields["options.location.city"] = form.city;
+      if (interests !== null) fields.interests = interests;
+      const source = filled(form.marketing);
+      if (source !== null) fields["options.marketing.source"] = source;
+      if (referral !== null) fields.referral = referral;
+      fields.updatedAt = new Date();
+      await this.repository.updateFields(new QueryParams({ docID: uid }), fields);
       user = await this.read(uid);
-      user.firstname = sentenceCase(first);
-      user.lastname = sentenceCase(last);
-      user.country = country;
-      user.interests = interests;
-      user.referral = referral;
-      user.options = options;
+      await AuthService.instance.auth.updateProfile({ displayName: `${user.firstname} ${user.lastname}` });
     }
-    await AuthService.instance.auth.updateProfile({ displayName: `${first} ${last}` });
-    await this.repository.updateDocument(new QueryParams({ docID: uid, data: user }));
     void this.registerFcmToken(uid);
     user.id = uid;
     this.session.setByKey("user", user);
+  }
+
+  // ---- the account as the welcome page shows it ----
+
+  /** The signed-in account's address, display name and verification; null when nobody is signed in. */
+  accountState(): { email: string | null; displayName: string | null; emailVerified: boolean } | null {
+    const account = this._account;
+    return account ? { email: account.email, displayName: account.displayName, emailVerified: account.emailVerified } : null;
+  }
+
+  /** Starts a reload of the account from the backend; its fields change when it completes. */
+  reloadAccount(): void {
+    void this._account?.reload().catch((error: unknown) => Console.e("User", `catched: ${String(error)}`));
+  }
+
+  /** Mails the verification link again; the backend's text when it refuses, null when it is sent. */
+  async resendVerification(): Promise<string | null> {
+    try {
+      await AuthService.instance.auth.sendEmailVerification();
+      return null;
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  }
+
+  /** The assistant's language defaults and the settings profile of a country's language. */
+  initializeLangDefaults(country: string): Promise<void> {
+    return LocaleService.instance.initializeLangDefaults(country);
   }
 
   /** A cover address from the bundled covers, at random; "" when there is none to pick. */

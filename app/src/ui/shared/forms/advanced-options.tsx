@@ -54,7 +54,8 @@ export function AdvancedOptions({ items, currentStep, onTap }: AdvancedOptionsPr
           item.state === StepItemState.error && before[index] !== undefined && before[index] !== item.state ? before[index] : item.state;
         const titleStyle =
           item.state === StepItemState.disabled
-            ? textStyleCss(text.bodyMedium, { color: colors.surface })
+            ? // Greyed yet readable: the surface colour is the page's own in the light theme.
+              textStyleCss(text.bodyMedium, { color: colors.subtitleText })
             : item.state === StepItemState.error
               ? textStyleCss(text.bodyMedium, { color: StandardColors.redAccent })
               : textStyleCss(text.bodyLarge);

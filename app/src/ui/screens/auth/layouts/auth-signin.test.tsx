@@ -96,11 +96,12 @@ describe("SignInLayout", () => {
   it("sends nothing while a field is empty, and limits what can be typed", async () => {
     const sent = vi.spyOn(AuthService.instance, "emailSignIn");
     open();
+    const alerts = () => screen.queryAllByRole("alert").map((alert) => alert.textContent);
     signIn();
-    expect(screen.getAllByRole("alert").map((alert) => alert.textContent)).toEqual(["This field is required", "This field is required"]);
+    await waitFor(() => expect(alerts()).toEqual(["This field is required", "This field is required"]));
     type("email", "a@b.c");
     signIn();
-    expect(screen.getAllByRole("alert").map((alert) => alert.textContent)).toEqual(["This field is required"]);
+    await waitFor(() => expect(alerts()).toEqual(["This field is required"]));
     expect(sent).not.toHaveBeenCalled();
     // The e-mail field stops at 128; the password takes what the cloud's reset page may have set.
     expect([field("email").maxLength, field("password").maxLength]).toEqual([128, 1024]);

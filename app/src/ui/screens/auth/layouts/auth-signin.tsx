@@ -1,4 +1,5 @@
 import { IonContent } from "@ionic/react";
+import { FormProvider } from "react-hook-form";
 import { useEffect, useRef, useState, type FormEvent } from "react";
 import type { SocialNetwork } from "../../../../app/configs/auth-config";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
@@ -10,6 +11,7 @@ import { UserProvider } from "../../../../providers/user-provider";
 import { ProgressButton, ProgressState } from "../../../shared/buttons/progress-button";
 import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
+import { saveAndValidate, useAppForm } from "../../../shared/forms/form-field";
 import { FlashMessage } from "../../../shared/messages/flash-message";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { BSPopUp } from "../../../shared/navigation/bs-popup";
@@ -83,9 +85,8 @@ function SignInForm() {
   const providers = useProviderRegistry();
   const navigator = useNavigator();
   const wide = useWideForm();
-  const [email, setEmail] = useState("");
-  const [password, setPassword] = useState("");
-  const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+  const form = useAppForm<{ email: string; password: string }>();
+  const required = (value: string | undefined) => (value ? null : t.dataRequired);
   const [progress, setProgress] = useState(ProgressState.idle);
   const [attempts, setAttempts] = useState(0);
   // A result that comes back after the page went changes nothing.
@@ -109,11 +110,10 @@ function SignInForm() {
   const onEmailSignIn = async (event?: FormEvent) => {
     event?.preventDefault();
     (document.activeElement as HTMLElement | null)?.blur();
-    const missing = { email: email === "" ? t.dataRequired : undefined, password: password === "" ? t.dataRequired : undefined };
-    setErrors(missing);
-    if (missing.email || missing.password) return;
+    const values = await saveAndValidate(form);
+    if (!values || !shown.current) return;
     setProgress(ProgressState.loading);
-    afterAuth(await providers.read(UserProvider).emailSignIn(email, password));
+    afterAuth(await providers.read(UserProvider).emailSignIn(values.email, values.password));
   };
 
   const onSocialSignIn = async (provider: SocialNetwork) => {
@@ -121,7 +121,7 @@ function SignInForm() {
   };
 
   const onResetPassword = async () => {
-    const answer = await providers.read(UserProvider).resetPassword(email);
+    const answer = await providers.read(UserProvider).resetPassword(form.getValues("email") ?? "");
     if (!shown.current) return;
     FlashMessage.show(answer);
     setAttempts(0);
@@ -139,52 +139,44 @@ function SignInForm() {
 
   const link = { ...styles.bodyAccentBold, color: colors.accent };
   return (
-    <form className="auth-form auth-signin" data-wide={wide} onSubmit={(event) => void onEmailSignIn(event)} noValidate>
-      <FormFieldSet title={"Tarvix ID".toUpperCase()} margin={{ bottom: 16 }}>
-        <AuthField
-          name="email"
-          hint="Email"
-          autocomplete="email"
-          maxLength={EMAIL_MAX}
-          value={email}
-          onChange={setEmail}
-          error={errors.email}
-        />
-        <AuthField
-          name="password"
-          hint={t.password}
-          secret
-          autocomplete="current-password"
-          maxLength={PASSWORD_MAX}
-          value={password}
-          onChange={setPassword}
-          error={errors.password}
-          end={
-            attempts >= 2 ? (
-              <button type="button" className="auth-link auth-reset-link" style={link} onClick={() => void onResetPassword()}>
-                {t.passwordReset}
-              </button>
-            ) : null
-          }
-        />
-      </FormFieldSet>
-      <div style={{ margin: "0 16px" }}>
-        <ProgressButton
-          child={<span style={{ ...styles.medium, fontWeight: 700, color: colors.onPrimary }}>{t.signInVsEmail}</span>}
-          state={progress}
-          onTap={() => void onEmailSignIn()}
-        />
-      </div>
-      {/* Enter in a field signs in as the button does. */}
-      <button type="submit" hidden tabIndex={-1} aria-hidden="true" />
-      <div className="auth-link-row">
-        <span style={styles.bodyText}>{t.noAccount}</span>
-        <button type="button" className="auth-link" style={link} onClick={onSignUp}>
-          {t.signUp}
-        </button>
-      </div>
-      <SocialRow onTap={(provider) => void onSocialSignIn(provider)} />
-    </form>
+    <FormProvider {...form}>
+      <form className="auth-form auth-signin" data-wide={wide} onSubmit={(event) => void onEmailSignIn(event)} noValidate>
+        <FormFieldSet title={"Tarvix ID".toUpperCase()} margin={{ bottom: 16 }}>
+          <AuthField name="email" hint="Email" autocomplete="email" maxLength={EMAIL_MAX} validator={required} />
+          <AuthField
+            name="password"
+            hint={t.password}
+            secret
+            autocomplete="current-password"
+            maxLength={PASSWORD_MAX}
+            validator={required}
+            end={
+              attempts >= 2 ? (
+                <button type="button" className="auth-link auth-reset-link" style={link} onClick={() => void onResetPassword()}>
+                  {t.passwordReset}
+                </button>
+              ) : null
+            }
+          />
+        </FormFieldSet>
+        <div style={{ margin: "0 16px" }}>
+          <ProgressButton
+            child={<span style={{ ...styles.medium, fontWeight: 700, color: colors.onPrimary }}>{t.signInVsEmail}</span>}
+            state={progress}
+            onTap={() => void onEmailSignIn()}
+          />
+        </div>
+        {/* Enter in a field signs in as the button does. */}
+        <button type="submit" hidden tabIndex={-1} aria-hidden="true" />
+        <div className="auth-link-row">
+          <span style={styles.bodyText}>{t.noAccount}</span>
+          <button type="button" className="auth-link" style={link} onClick={onSignUp}>
+            {t.signUp}
+          </button>
+        </div>
+        <SocialRow onTap={(provider) => void onSocialSignIn(provider)} />
+      </form>
+    </FormProvider>
   );
 }
 
