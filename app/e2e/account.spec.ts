@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { createAccount, expect, freshEmail, mainNav, passIntro, signInForm, test, title } from "./fixtures";
 import { phone, tablet } from "./kit";
 import { storePreference } from "./preferences";
@@ -17,6 +17,16 @@ async function settled(page: Page): Promise<void> {
 }
 
 const flash = (page: Page, text: string) => page.locator("ion-toast", { hasText: text }).last();
+
+/** Opens, in a new tab, the action link of the mail with this subject sent to the address, as a person follows it. */
+async function openMailedLink(context: BrowserContext, email: string, subject: string, mode: string): Promise<Page> {
+  const mail = await context.newPage();
+  await mail.goto("/api/mail");
+  // The outbox is a plain page: its links are followed as addresses.
+  await mail.goto((await mail.getByRole("row").filter({ hasText: email }).getByRole("link", { name: subject }).getAttribute("href"))!);
+  await mail.goto((await mail.getByRole("link", { name: new RegExp(`/api/auth/action\\?mode=${mode}&`) }).getAttribute("href"))!);
+  return mail;
+}
 
 for (const [device, options] of [
   ["phone", phone],
@@ -59,16 +69,7 @@ for (const [device, options] of [
       await shot("welcome-unverified");
 
       // The verification mail, opened from the outbox in a second tab, as a person opens their inbox.
-      const mail = await context.newPage();
-      await mail.goto("/api/mail");
-      await mail.goto(
-        (await mail
-          .getByRole("row")
-          .filter({ hasText: email })
-          .getByRole("link", { name: "Verify your email for Tarvix" })
-          .getAttribute("href"))!,
-      );
-      await mail.goto((await mail.getByRole("link", { name: /\/api\/auth\/action\?mode=verifyEmail/ }).getAttribute("href"))!);
+      const mail = await openMailedLink(context, email, "Verify your email for Tarvix", "verifyEmail");
       await expect(mail.getByText(`Your email address ${email} has been verified.`)).toBeVisible();
       await mail.close();
       await expect(badge).toHaveText("VERIFIED", { timeout: 10_000 });
@@ -118,6 +119,8 @@ for (const [device, options] of [
       // A second, fresh browser signing in with the same account goes straight to the composer.
       const other = await browser.newContext({ ...options, baseURL });
       const second = await other.newPage();
+      second.on("console", (message) => void (message.type() === "error" && pageErrors.push(message.text())));
+      second.on("pageerror", (error) => pageErrors.push(error.message));
       await second.goto("/");
       await passIntro(second);
       await signIn(second, email, "a-long-secret-9");
@@ -149,17 +152,7 @@ for (const [device, options] of [
       await expect(flash(page, "All fine. Reset link sended to your email address!")).toBeVisible();
       await expect(reset).toHaveCount(0);
 
-      const mail = await context.newPage();
-      await mail.goto("/api/mail");
-      // The outbox is a plain page: its links are followed as addresses.
-      await mail.goto(
-        (await mail
-          .getByRole("row")
-          .filter({ hasText: email })
-          .getByRole("link", { name: "Reset your password for Tarvix" })
-          .getAttribute("href"))!,
-      );
-      await mail.goto((await mail.getByRole("link", { name: /\/api\/auth\/action\?mode=resetPassword/ }).getAttribute("href"))!);
+      const mail = await openMailedLink(context, email, "Reset your password for Tarvix", "resetPassword");
       await mail.getByLabel("New password").fill("second-secret-long-enough-for-twenty");
       await mail.getByRole("button", { name: "Save" }).click();
       await expect(mail.getByText(`The password of ${email} has been changed.`)).toBeVisible();
