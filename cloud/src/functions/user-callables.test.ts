@@ -1,4 +1,4 @@
-import { emptyQuery } from "@tarvix/documents";
+import { emptyQuery, setWrite } from "@tarvix/documents";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
 
@@ -85,6 +85,24 @@ describe("user-acceptInvite", () => {
     }
   });
 
+  it("refuses an acceptance the caller staged alone, writing both entries itself", async () => {
+    const forged = { memberUID: "u2", fullName: "Victim", inCircle: false, allowInviteAccept: true };
+    const tries = [
+      () => cloud.documents.commit("u1", [setWrite("users/u1/userMembers/u2", forged)]),
+      () => cloud.documents.commit("u1", [setWrite("users/u2/userMembers/u1", { ...forged, memberUID: "u1" })]),
+    ];
+    for (const attempt of tries) {
+      try {
+        attempt();
+      } catch {
+        // A refused step is what the rules are for; the acceptance below must fail either way.
+      }
+    }
+    await expect(call("u1", "user-acceptInvite", { parentID: "u1", childID: "u2" })).rejects.toMatchObject({ code: "not-found" });
+    expect(entry("u1", "u2")?.inCircle ?? false).toBe(false);
+    expect(entry("u2", "u1")?.inCircle ?? false).toBe(false);
+  });
+
   it.each([
     ["an invitation that does not exist", () => undefined, { parentID: "u1", childID: "u2" }, "not-found"],
     ["the inviter's own side of it", () => invite("u1", "u2"), { parentID: "u1", childID: "u2" }, "not-found"],
@@ -98,6 +116,15 @@ describe("user-acceptInvite", () => {
       "not-found",
     ],
     ["one in another user's name", () => invite("u2", "u3"), { parentID: "u3", childID: "u2" }, "permission-denied"],
+    [
+      "one whose other side is an invitation too",
+      () => {
+        invite("u2", "u1");
+        cloud.documents.admin.set("users/u2/userMembers/u1", { memberUID: "u1", inCircle: false, allowInviteAccept: true });
+      },
+      { parentID: "u1", childID: "u2" },
+      "not-found",
+    ],
   ])("refuses %s and changes nothing", async (_case, arrange, data, code) => {
     arrange();
     const before = [entry("u1", "u2"), entry("u2", "u1"), entry("u3", "u2")];

@@ -33,16 +33,21 @@ export const userCallables: CallableModule = {
     return { code: 100 };
   },
 
-  /** Accepts the invitation the caller holds from "childID": both circle entries change in one transaction. */
+  /**
+   * Accepts the invitation the caller holds from "childID": both circle entries change in one transaction.
+   * Only the inviter can have written an entry the caller may accept (the rules keep owners from
+   * raising "allowInviteAccept" in their own list), and the inviter's side must be an outgoing one.
+   */
   "user-acceptInvite"(data, { uid, services }) {
     checkCaller(data, "parentID", uid);
     const inviter = readId(data, "childID");
     if (inviter === uid) throw invalid("Nobody joins their own circle.");
     const { admin } = services.documents;
     const invitation = admin.get(`users/${uid}/userMembers/${inviter}`)?.data;
-    if (!invitation || invitation.allowInviteAccept !== true) throw new CloudError("not-found", "There is no invitation from this user.");
+    if (!invitation || invitation.allowInviteAccept !== true || invitation.memberUID !== inviter) throw new CloudError("not-found", "There is no invitation from this user.");
     const outgoing = `users/${inviter}/userMembers/${uid}`;
-    if (!admin.get(outgoing)) throw new CloudError("not-found", "This invitation has been withdrawn.");
+    const sent = admin.get(outgoing)?.data;
+    if (!sent || sent.allowInviteAccept === true) throw new CloudError("not-found", "This invitation has been withdrawn.");
     const acceptedAt = Timestamp.fromMillis(services.context.now());
     admin.commit([
       setWrite(`users/${uid}/userMembers/${inviter}`, { inCircle: true, acceptedAt }, true),

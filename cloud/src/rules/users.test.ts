@@ -64,16 +64,23 @@ const table: AccessTable = [
   ["read a circle entry", get("users/u1/userMembers/u2"), ["owner"]],
   ["mark a member as favourite", put("users/u1/userMembers/u2", { favourite: true }, true), ["owner"]],
   // The stranger is on the owner's block list.
-  ["invite the owner under their own uid", put((s) => `users/u1/userMembers/${s}`, invitation), ["owner", "member"]],
-  ["invite the owner in another's name", put("users/u1/userMembers/u4", invitation), ["owner"]],
+  // Nobody writes an invitation to accept into their own list, nor a membership of their own.
+  ["invite the owner under their own uid", put((s) => `users/u1/userMembers/${s}`, invitation), ["member"]],
+  ["invite the owner in another's name", put("users/u1/userMembers/u4", invitation), []],
   [
     "put themselves into the owner's circle",
     put(
       (s) => `users/u1/userMembers/${s}`,
       (s) => ({ ...invitation(s), inCircle: true }),
     ),
+    [],
+  ],
+  [
+    "invite another user, keeping their own side pending",
+    put("users/u1/userMembers/u5", { memberUID: "u5", inCircle: false, allowInviteAccept: false }),
     ["owner"],
   ],
+  ["rewrite a member's entry as it stands", put("users/u1/userMembers/u2", stored["users/u1/userMembers/u2"] as DocumentData), ["owner"]],
   ["leave the owner's circle", remove((s) => `users/u1/userMembers/${s}`), ["owner", "member", "stranger"]],
   ["remove another from the owner's circle", remove("users/u1/userMembers/u2"), ["owner", "member"]],
   // tokens, ledger, subscriptions, skills

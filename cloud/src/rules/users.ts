@@ -68,6 +68,17 @@ function isInvitation(ctx: RuleContext, uid: string): boolean {
 
 const ownerOnly = (ctx: RuleContext): boolean => ownsPath(ctx);
 
+/**
+ * An owner keeps their own circle entries but cannot make one an invitation to accept nor a
+ * membership: those come from the other user (the invitation) and from the cloud (the acceptance).
+ */
+function ownEntry(ctx: RuleContext): boolean {
+  const { doc, data } = ctx;
+  if (data === null) return true;
+  const raises = (field: string) => data[field] === true && doc?.[field] !== true;
+  return !raises("allowInviteAccept") && !raises("inCircle");
+}
+
 export const userRules: readonly DocumentRule[] = [
   {
     match: "users/{uid}",
@@ -79,7 +90,9 @@ export const userRules: readonly DocumentRule[] = [
     // Each side's entry is its owner's; the other user only invites (or leaves) under their own uid.
     match: "users/{uid}/userMembers/{member}",
     read: ownerOnly,
-    write: (ctx) => ownsPath(ctx) || (ctx.uid !== null && ctx.params.member === ctx.uid && isInvitation(ctx, ctx.uid)),
+    write: (ctx) =>
+      (ownsPath(ctx) && ownEntry(ctx)) ||
+      (ctx.uid !== null && !ownsPath(ctx) && ctx.params.member === ctx.uid && isInvitation(ctx, ctx.uid)),
   },
   {
     // Recorded by "user-addToken"; the installation removes its own at sign-out.
