@@ -4,6 +4,7 @@ import { Checklist, type ChecklistInit } from "../entities/checklist";
 import type { GoalActivity } from "../entities/goal-activity";
 import type { DeviceCalendars } from "../platform/calendar";
 import { firstWhere, startPlannerCloud, type PlannerCloud } from "../test/planner-cloud";
+import { joinCircle } from "../test/local-cloud";
 import { secondDevice } from "../test/second-device";
 import { ChecklistProvider } from "./checklist-provider";
 import { GoalProvider } from "./goal-provider";
@@ -18,6 +19,7 @@ beforeAll(async () => {
   pc = await startPlannerCloud(0);
   member = await pc.signIn("member");
   owner = await pc.signIn("owner");
+  joinCircle(pc.cloud, owner, member);
   provider = new ChecklistProvider();
 });
 

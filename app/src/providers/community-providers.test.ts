@@ -20,7 +20,7 @@ import { LocalConnection, type SocketFactory } from "../platform/backend/local/c
 import { LocalFirestore } from "../platform/backend/local/firestore";
 import { AuthService } from "../services/auth-service";
 import { PreferencesService } from "../services/preferences-service";
-import { startLocalCloud, type LocalCloud } from "../test/local-cloud";
+import { joinCircle, startLocalCloud, type LocalCloud } from "../test/local-cloud";
 import { secondDevice } from "../test/second-device";
 import { ChannelProvider } from "./channel-provider";
 import { DiscussionProvider } from "./discussion-provider";
@@ -192,6 +192,7 @@ describe("chat", () => {
   it("carries two members' messages live, none lost when both send in the same millisecond", async () => {
     const provider = new DiscussionProvider();
     const member = "member-two";
+    joinCircle(cloud, me, member);
     const now = new Date();
     await provider.create(
       new Discussion({
@@ -543,6 +544,7 @@ describe("writers that meet", () => {
       ],
       createdAt: ts(base),
     });
+    joinCircle(cloud, me, "p3");
     await Promise.all([
       onDevice(new DiscussionProvider(), "p1").leave("meet1", "p1"),
       onDevice(new DiscussionProvider(), "p2").leave("meet1", "p2"),

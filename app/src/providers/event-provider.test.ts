@@ -6,6 +6,7 @@ import type { GoalActivity } from "../entities/goal-activity";
 import type { DeviceCalendars } from "../platform/calendar";
 import { PreferencesService } from "../services/preferences-service";
 import { firstWhere, startPlannerCloud, type PlannerCloud } from "../test/planner-cloud";
+import { joinCircle } from "../test/local-cloud";
 import { EventProvider } from "./event-provider";
 import { GoalProvider } from "./goal-provider";
 import { goalActivityOf, linkedGoalID } from "./planner-goal-activity";
@@ -19,6 +20,7 @@ beforeAll(async () => {
   pc = await startPlannerCloud(0);
   member = await pc.signIn("member");
   owner = await pc.signIn("owner");
+  joinCircle(pc.cloud, owner, member);
   provider = new EventProvider();
 });
 

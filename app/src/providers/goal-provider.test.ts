@@ -7,6 +7,7 @@ import { Promise as GoalPromise } from "../entities/promise";
 import { Timestamp } from "../platform/backend/firestore";
 import { PreferencesService } from "../services/preferences-service";
 import { startPlannerCloud, type CloudUser, type PlannerCloud } from "../test/planner-cloud";
+import { joinCircle } from "../test/local-cloud";
 import { secondDevice } from "../test/second-device";
 import { GoalProvider } from "./goal-provider";
 
@@ -18,6 +19,7 @@ let provider: GoalProvider;
 beforeAll(async () => {
   env = await startPlannerCloud(2);
   [owner, member] = env.users as [CloudUser, CloudUser];
+  joinCircle(env.cloud, owner.uid, member.uid);
   await env.signInAs(owner);
   provider = new GoalProvider();
 });

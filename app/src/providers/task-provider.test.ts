@@ -6,6 +6,7 @@ import { GoalActivity } from "../entities/goal-activity";
 import { Task } from "../entities/task";
 import { PreferencesService } from "../services/preferences-service";
 import { startPlannerCloud, type CloudUser, type PlannerCloud } from "../test/planner-cloud";
+import { joinCircle } from "../test/local-cloud";
 import { GoalProvider } from "./goal-provider";
 import { TaskProvider } from "./task-provider";
 
@@ -18,6 +19,7 @@ const prefs = () => PreferencesService.instance.box;
 beforeAll(async () => {
   env = await startPlannerCloud(2);
   [owner, member] = env.users as [CloudUser, CloudUser];
+  joinCircle(env.cloud, owner.uid, member.uid);
   await env.signInAs(owner);
   provider = new TaskProvider();
 });

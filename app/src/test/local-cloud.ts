@@ -52,6 +52,12 @@ export async function startLocalCloud({
   };
 }
 
+/** Puts two users into each other's circle, as an accepted invitation leaves them: only circle members share. */
+export function joinCircle(cloud: Cloud, a: string, b: string): void {
+  cloud.documents.admin.set(`users/${a}/userMembers/${b}`, { memberUID: b, inCircle: true, allowInviteAccept: false });
+  cloud.documents.admin.set(`users/${b}/userMembers/${a}`, { memberUID: a, inCircle: true, allowInviteAccept: true });
+}
+
 /** The app's socket to the local cloud, for tests that watch or end it. */
 export function localConnection(): LocalConnection {
   const reachability = backend().reachability;

@@ -1,6 +1,7 @@
 import { emptyQuery, type DocumentData } from "@tarvix/documents";
 import { denied, invalid } from "../errors";
 import { checkTopic, type PushContent } from "../messaging";
+import { inCircle } from "../rules";
 import { isId, readIdList, readMap, readText } from "./argument-readers";
 import type { CallableModule, CallableServices } from "./functions-service";
 
@@ -34,15 +35,6 @@ export function tokensOf(services: CallableServices, uid: string): string[] {
     .filter((token): token is string => typeof token === "string" && token.length > 0);
 }
 
-/** Both sides hold the membership, as accepting an invitation writes it; the sender's own entry alone proves nothing. */
-function inCircle(services: CallableServices, uid: string, member: string): boolean {
-  const { admin } = services.documents;
-  return (
-    admin.get(`users/${uid}/userMembers/${member}`)?.data.inCircle === true &&
-    admin.get(`users/${member}/userMembers/${uid}`)?.data.inCircle === true
-  );
-}
-
 function ownsTopic(services: CallableServices, uid: string, topic: string): boolean {
   const { admin } = services.documents;
   if (admin.get(`channels/${uid}/userChannels/${topic}`)) return true;
@@ -55,8 +47,9 @@ export const notificationCallables: CallableModule = {
   /** To the listed members, each of whom must be in the sender's circle on both sides (or be the sender). */
   async "notification-sendNotification"(data, { uid, services }) {
     const members = readIdList(data, "members", { min: 1, max: 500 });
+    const circleEntry = (path: string) => services.documents.admin.get(path)?.data ?? null;
     const content = pushContent(data);
-    const strangers = members.filter((member) => member !== uid && !inCircle(services, uid, member));
+    const strangers = members.filter((member) => member !== uid && !inCircle(circleEntry, uid, member));
     if (strangers.length > 0) throw denied("Pushes go only to members of your circle.");
     const tokens = members.flatMap((member) => tokensOf(services, member));
     const report = await services.messaging.sendToTokens(tokens, content, uid);

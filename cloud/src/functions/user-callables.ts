@@ -44,7 +44,8 @@ export const userCallables: CallableModule = {
     if (inviter === uid) throw invalid("Nobody joins their own circle.");
     const { admin } = services.documents;
     const invitation = admin.get(`users/${uid}/userMembers/${inviter}`)?.data;
-    if (!invitation || invitation.allowInviteAccept !== true || invitation.memberUID !== inviter) throw new CloudError("not-found", "There is no invitation from this user.");
+    if (!invitation || invitation.allowInviteAccept !== true || invitation.memberUID !== inviter)
+      throw new CloudError("not-found", "There is no invitation from this user.");
     const outgoing = `users/${inviter}/userMembers/${uid}`;
     const sent = admin.get(outgoing)?.data;
     if (!sent || sent.allowInviteAccept === true) throw new CloudError("not-found", "This invitation has been withdrawn.");

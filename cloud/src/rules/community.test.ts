@@ -1,7 +1,7 @@
 import { setWrite, updateWrite, type DocumentData } from "@tarvix/documents";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
-import { everyone, get, itChecksAccess, list, put, q, remove, type AccessTable } from "../test/access-table";
+import { everyone, get, itChecksAccess, joinCircle, list, put, q, remove, type AccessTable } from "../test/access-table";
 
 const channel = "channels/u1/userChannels/c1";
 const privateChannel = "channels/u1/userChannels/c2";
@@ -94,7 +94,17 @@ const table: AccessTable = [
   ["list every discussion", list(q("discussions")), []],
   ["open a discussion of their own", put("discussions/d9", (s) => ({ ownerUID: s, communityUIDS: [s] })), everyone],
   ["save the discussion", put(discussion, { ownerUID: "u1", title: "x" }, true), ["owner"]],
-  ["add themselves to a discussion", put(publicDiscussion, (s) => ({ communityUIDS: ["u1", s] }), true), ["owner"]],
+  // A public room takes those who join it themselves (the stranger is banned from this one).
+  ["add themselves to a discussion", put(publicDiscussion, (s) => ({ communityUIDS: ["u1", s] }), true), ["owner", "member"]],
+  [
+    "join a discussion with a member map of their own",
+    put(publicDiscussion, (s) => ({ communityUIDS: ["u1", s], communityData: [{ memberUID: s, fullName: "Me" }] }), true),
+    ["owner", "member"],
+  ],
+  ["add someone else to a public discussion", put(publicDiscussion, { communityUIDS: ["u1", "u4"] }, true), []],
+  ["join a discussion that is not public", put(discussion, (s) => ({ communityUIDS: ["u1", "u2", s] }), true), ["owner"]],
+  ["open a discussion with someone outside their circle", put("discussions/d9", (s) => ({ ownerUID: s, communityUIDS: [s, "u9"] })), []],
+  ["open a discussion with their circle", put("discussions/d9", { ownerUID: "u1", communityUIDS: ["u1", "u2"] }), ["owner"]],
   ["leave a discussion", put(discussion, { communityUIDS: ["u1"], communityData: [] }, true), ["owner", "member"]],
   ["delete the discussion", remove(discussion), ["owner"]],
   ["read the chat", list(q(`${discussion}/discussionMessages`)), ["owner", "member"]],
@@ -187,6 +197,7 @@ describe("access to channels, discussions, journals, life books, suggestions and
   let cloud: Cloud;
   beforeEach(() => {
     cloud = createCloud({ data: ":memory:" });
+    joinCircle(cloud, "u1", "u2");
     for (const [path, data] of Object.entries(stored)) cloud.documents.admin.set(path, data);
   });
   afterEach(() => cloud.close());

@@ -1,10 +1,21 @@
 import { valuesEqual, type DocumentData, type Value } from "@tarvix/documents";
 import { queryRequires, type DocumentRule, type RuleContext } from "./rule";
-import { lists } from "./ownership";
+import { addsOnlyCircle, lists } from "./ownership";
 
 /** Its participants and owner see a discussion; anyone signed in sees a public one. */
 function canSee(doc: DocumentData, uid: string): boolean {
   return doc.public === true || doc.ownerUID === uid || lists(doc.communityUIDS, uid);
+}
+
+function isMemberMapOf(item: Value, uid: string): boolean {
+  return typeof item === "object" && item !== null && !Array.isArray(item) && (item as DocumentData).memberUID === uid;
+}
+
+function othersUnchanged(before: DocumentData, after: DocumentData): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  keys.delete("communityUIDS");
+  keys.delete("communityData");
+  return [...keys].every((key) => valuesEqual(before[key] ?? null, after[key] ?? null));
 }
 
 /** A participant who leaves takes out their uid and their member maps, and changes nothing else. */
@@ -12,16 +23,26 @@ function isLeaving(before: DocumentData, after: DocumentData, uid: string): bool
   if (!lists(before.communityUIDS, uid) || before.ownerUID === uid) return false;
   const remaining = (before.communityUIDS as Value[]).filter((item) => item !== uid);
   const data = before.communityData;
-  const others = Array.isArray(data)
-    ? data.filter(
-        (item) => !(typeof item === "object" && item !== null && !Array.isArray(item) && (item as DocumentData).memberUID === uid),
-      )
-    : (data ?? null);
+  const others = Array.isArray(data) ? data.filter((item) => !isMemberMapOf(item, uid)) : (data ?? null);
   if (!valuesEqual(after.communityUIDS ?? null, remaining) || !valuesEqual(after.communityData ?? null, others)) return false;
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  keys.delete("communityUIDS");
-  keys.delete("communityData");
-  return [...keys].every((key) => valuesEqual(before[key] ?? null, after[key] ?? null));
+  return othersUnchanged(before, after);
+}
+
+/**
+ * Someone joins a public room by themselves: their own uid is added (with at most a member map of their
+ * own), and nothing else changes; a banned uid does not get in.
+ */
+function isJoining(before: DocumentData, after: DocumentData, uid: string): boolean {
+  if (before.public !== true || lists(before.communityUIDS, uid) || lists(before.banUIDS, uid)) return false;
+  const had = Array.isArray(before.communityUIDS) ? before.communityUIDS : [];
+  if (!valuesEqual(after.communityUIDS ?? null, [...had, uid])) return false;
+  const data = Array.isArray(before.communityData) ? before.communityData : [];
+  const now = after.communityData ?? null;
+  const added = Array.isArray(now) && now.length === data.length + 1 ? now[data.length] : undefined;
+  const dataKept =
+    valuesEqual(now, before.communityData ?? null) ||
+    (Array.isArray(now) && added !== undefined && isMemberMapOf(added, uid) && valuesEqual(now.slice(0, data.length), data));
+  return dataKept && othersUnchanged(before, after);
 }
 
 /** Who may write into the chat: a participant, or anyone when a public discussion takes guests; never a banned uid. */
@@ -54,9 +75,10 @@ export const discussionRules: readonly DocumentRule[] = [
     write(ctx) {
       const { uid, doc, data } = ctx;
       if (uid === null) return false;
-      if (doc === null) return data !== null && data.ownerUID === uid;
-      if (doc.ownerUID === uid) return data === null || data.ownerUID === uid;
-      return data !== null && isLeaving(doc, data, uid);
+      // The owner shares a discussion only with their circle; others only leave, or join a public room themselves.
+      if (doc === null) return data !== null && data.ownerUID === uid && addsOnlyCircle(ctx, uid, "communityUIDS");
+      if (doc.ownerUID === uid) return data === null || (data.ownerUID === uid && addsOnlyCircle(ctx, uid, "communityUIDS"));
+      return data !== null && (isLeaving(doc, data, uid) || isJoining(doc, data, uid));
     },
   },
   {

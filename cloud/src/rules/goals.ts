@@ -1,6 +1,6 @@
 import type { DocumentData } from "@tarvix/documents";
 import { queryRequires, type DocumentRule } from "./rule";
-import { lists } from "./ownership";
+import { addsOnlyCircle, lists } from "./ownership";
 
 /** Its owner and its community see a goal; anyone signed in sees a public one. */
 function canSee(goal: DocumentData, uid: string): boolean {
@@ -27,7 +27,7 @@ export const goalRules: readonly DocumentRule[] = [
       const { uid, doc, data } = ctx;
       if (uid === null) return false;
       if (doc !== null && doc.ownerUID !== uid) return false;
-      return data === null || data.ownerUID === uid;
+      return data === null || (data.ownerUID === uid && addsOnlyCircle(ctx, uid, "communityUIDS"));
     },
   },
   {

@@ -3,6 +3,7 @@ import type { DocumentRule, RuleContext, RuleKind } from "./rule";
 import { ruleTables } from "./tables";
 
 export { queryRequires, type DocumentRule, type RuleContext, type RuleKind } from "./rule";
+export { inCircle } from "./ownership";
 
 interface CompiledRule {
   readonly rule: DocumentRule;

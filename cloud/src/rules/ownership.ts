@@ -1,4 +1,4 @@
-import type { Value } from "@tarvix/documents";
+import type { DocumentData, Value } from "@tarvix/documents";
 import type { RuleContext } from "./rule";
 
 /** The caller is signed in as the uid the path is kept under. */
@@ -14,4 +14,23 @@ export function writesOwnRecord(ctx: RuleContext): boolean {
 /** The value is a list holding the uid. */
 export function lists(value: Value | undefined, uid: string): boolean {
   return Array.isArray(value) && value.includes(uid);
+}
+
+/** Both sides hold the membership, as accepting an invitation writes it; one side's entry alone proves nothing. */
+export function inCircle(get: (path: string) => DocumentData | null, owner: string, member: string): boolean {
+  return get(`users/${owner}/userMembers/${member}`)?.inCircle === true && get(`users/${member}/userMembers/${owner}`)?.inCircle === true;
+}
+
+/**
+ * A write by `owner` names in the list `field` only uids that were there before, the owner, or members of
+ * the owner's circle, so nobody is put into a stranger's shared lists. Those kept from before stay even when
+ * they have left the circle since, so old records can still be saved.
+ */
+export function addsOnlyCircle(ctx: RuleContext, owner: string, field: string): boolean {
+  const after = ctx.data?.[field];
+  if (after === undefined || after === null) return true;
+  if (!Array.isArray(after)) return false;
+  const before = ctx.doc?.[field];
+  const had = new Set(Array.isArray(before) ? before : []);
+  return after.every((uid) => uid === owner || had.has(uid) || (typeof uid === "string" && inCircle(ctx.get, owner, uid)));
 }

@@ -1,7 +1,7 @@
 import { deleteWrite, setWrite, type DocumentData, type Write } from "@tarvix/documents";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
-import { all, itChecksAccess, only, q as query, type AccessTable } from "../test/access-table";
+import { all, itChecksAccess, joinCircle, only, q as query, type AccessTable } from "../test/access-table";
 
 // Goals with their promises, tasks and habits, each tried as the owner, a member, a stranger and nobody.
 
@@ -60,6 +60,16 @@ const table: AccessTable = [
   ["create a goal naming another owner", (c, uid) => write(c, uid, [setWrite("goals/new", { ownerUID: "u9", title: "x" })]), all(false)],
   ["save a community goal", (c, uid) => write(c, uid, [setWrite("goals/community", { title: "moved" }, true)]), only("owner")],
   ["hand a goal to another owner", (c, uid) => write(c, uid, [setWrite("goals/community", { ownerUID: "u2" }, true)]), all(false)],
+  [
+    "share a goal with someone outside the owner's circle",
+    (c, uid) => write(c, uid, [setWrite("goals/community", { communityUIDS: ["u2", "u3"] }, true)]),
+    all(false),
+  ],
+  [
+    "share a goal with the owner's circle",
+    (c, uid) => write(c, uid, [setWrite("goals/private", { communityUIDS: ["u2"] }, true)]),
+    only("owner"),
+  ],
   ["delete a community goal", (c, uid) => write(c, uid, [deleteWrite("goals/community")]), only("owner")],
   [
     "add a promise as themselves",
@@ -114,9 +124,9 @@ const table: AccessTable = [
     only("owner"),
   ],
   [
-    "change who sees a shared task",
+    "share a task with someone outside the owner's circle",
     (c, uid) => write(c, uid, [setWrite("tasks/u1/userTasks/shared", { membersUIDS: ["u2", "u3"] }, true)]),
-    only("owner"),
+    all(false),
   ],
   [
     "hand a shared task to another owner",
@@ -140,6 +150,8 @@ describe("access to goals, promises, tasks and habits", () => {
   let cloud: Cloud;
   beforeEach(() => {
     cloud = createCloud({ data: ":memory:" });
+    joinCircle(cloud, "u1", "u2");
+    joinCircle(cloud, "u1", "u4");
     for (const [path, data] of Object.entries(goals)) cloud.documents.admin.set(path, data);
     cloud.documents.admin.set("goals/community/goalPromises/made", promise("u2"));
     cloud.documents.admin.set("tasks/u1/userTasks/shared", task);

@@ -1,7 +1,7 @@
 import { deleteWrite, emptyQuery, setWrite, type DocumentData, type QuerySpec, type Write } from "@tarvix/documents";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
-import { all, itChecksAccess, only, type AccessTable } from "../test/access-table";
+import { all, itChecksAccess, joinCircle, only, type AccessTable } from "../test/access-table";
 
 // Events and checklists share one rule shape: the owner's sub-collection, read by the listed members.
 
@@ -12,9 +12,10 @@ describe.each([
 ])("access to %s", (root, sub, ticks) => {
   const shared = `${root}/u1/${sub}/shared`;
   const own = `${root}/u1/${sub}/own`;
+  // u5 has left the owner's circle since the item was shared with them.
   const sharedDoc: DocumentData = {
     ownerUID: "u1",
-    membersUIDS: ["u1", "u2"],
+    membersUIDS: ["u1", "u2", "u5"],
     archive: false,
     done: false,
     description: "team call",
@@ -37,12 +38,18 @@ describe.each([
     ["list the group without the member filter", (c, uid) => c.documents.query(uid, group([])), all(false)],
     [
       "create an item of their own",
-      (c, uid, self) => write(c, uid, [setWrite(`${root}/${self}/${sub}/new`, { ...sharedDoc, ownerUID: self })]),
+      (c, uid, self) => write(c, uid, [setWrite(`${root}/${self}/${sub}/new`, { ...sharedDoc, ownerUID: self, membersUIDS: [self] })]),
       only("owner", "member", "stranger"),
     ],
     [
+      "create an item of their own shared with someone outside their circle",
+      (c, uid, self) =>
+        write(c, uid, [setWrite(`${root}/${self}/${sub}/new`, { ...sharedDoc, ownerUID: self, membersUIDS: [self, "u9"] })]),
+      all(false),
+    ],
+    [
       "create an item in the owner's sub-collection",
-      (c, uid) => write(c, uid, [setWrite(`${root}/u1/${sub}/new`, { ...sharedDoc })]),
+      (c, uid) => write(c, uid, [setWrite(`${root}/u1/${sub}/new`, { ...sharedDoc, membersUIDS: ["u1", "u2"] })]),
       only("owner"),
     ],
     [
@@ -87,12 +94,22 @@ describe.each([
         ]),
       only("owner"),
     ],
-    ["leave a shared item", (c, uid) => write(c, uid, [setWrite(shared, { membersUIDS: ["u1"] }, true)]), only("owner", "member")],
+    ["leave a shared item", (c, uid) => write(c, uid, [setWrite(shared, { membersUIDS: ["u1", "u5"] }, true)]), only("owner", "member")],
     ["take the owner off a shared item", (c, uid) => write(c, uid, [setWrite(shared, { membersUIDS: ["u2"] }, true)]), only("owner")],
     [
-      "change who sees a shared item",
-      (c, uid) => write(c, uid, [setWrite(shared, { membersUIDS: ["u1", "u2", "u3"] }, true)]),
+      "share an item with a member of the owner's circle",
+      (c, uid) => write(c, uid, [setWrite(own, { membersUIDS: ["u1", "u2"] }, true)]),
       only("owner"),
+    ],
+    [
+      "share an item with someone outside the owner's circle",
+      (c, uid) => write(c, uid, [setWrite(shared, { membersUIDS: ["u1", "u2", "u5", "u3"] }, true)]),
+      all(false),
+    ],
+    [
+      "share an item with someone who is in the owner's list but not on both sides",
+      (c, uid) => write(c, uid, [setWrite(own, { membersUIDS: ["u1", "u4"] }, true)]),
+      all(false),
     ],
     ["hand a shared item to another owner", (c, uid) => write(c, uid, [setWrite(shared, { ownerUID: "u2" }, true)]), all(false)],
     ["save an item shared with nobody", (c, uid) => write(c, uid, [setWrite(own, { description: "x" }, true)]), only("owner")],
@@ -103,6 +120,9 @@ describe.each([
   beforeEach(() => {
     cloud = createCloud({ data: ":memory:" });
     cloud.documents.admin.set(shared, sharedDoc);
+    joinCircle(cloud, "u1", "u2");
+    // u1 holds u4 as a member, but u4's side does not.
+    cloud.documents.admin.set("users/u1/userMembers/u4", { memberUID: "u4", inCircle: true });
     cloud.documents.admin.set(own, { ownerUID: "u1", membersUIDS: ["u1"], archive: false, description: "private" });
   });
   afterEach(() => cloud.close());

@@ -1,6 +1,6 @@
 import { valuesEqual, type DocumentData } from "@tarvix/documents";
 import { queryRequires, type DocumentRule, type RuleContext } from "./rule";
-import { lists } from "./ownership";
+import { addsOnlyCircle, lists } from "./ownership";
 
 function same(before: DocumentData, after: DocumentData, key: string): boolean {
   return valuesEqual(before[key] ?? null, after[key] ?? null);
@@ -51,9 +51,9 @@ function memberMayWrite(before: DocumentData, after: DocumentData, uid: string, 
 
 /**
  * Planner items kept under their owner's uid ("{root}/{uid}/{sub}/{id}") and shown to the uids in
- * their "membersUIDS": the owner reads and writes them; a listed member reads them, may take their
- * own uid off the list and may save in place only what their own actions write (`changes`), never who
- * owns the item or who else sees it; members neither create nor delete them.
+ * their "membersUIDS": the owner reads and writes them, sharing them only with their circle; a listed
+ * member reads them, may take their own uid off the list and may save in place only what their own
+ * actions write (`changes`), never who owns the item or who else sees it; members neither create nor delete them.
  */
 export function sharedItemRule(root: string, subcollection: string, changes: MemberChanges = {}): DocumentRule {
   return {
@@ -70,7 +70,7 @@ export function sharedItemRule(root: string, subcollection: string, changes: Mem
     write(ctx: RuleContext): boolean {
       const uid = ctx.uid;
       if (uid === null) return false;
-      if (ctx.params.uid === uid) return ctx.data === null || ctx.data.ownerUID === uid;
+      if (ctx.params.uid === uid) return ctx.data === null || (ctx.data.ownerUID === uid && addsOnlyCircle(ctx, uid, "membersUIDS"));
       const { doc, data } = ctx;
       return (
         ctx.kind === "update" && doc !== null && data !== null && lists(doc.membersUIDS, uid) && memberMayWrite(doc, data, uid, changes)

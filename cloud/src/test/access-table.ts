@@ -59,3 +59,9 @@ export function itChecksAccess(table: AccessTable, cloud: () => Cloud): void {
     else expect(run).toThrow(expect.objectContaining({ code: "permission-denied" }));
   });
 }
+
+/** Makes two users members of each other's circle, as an accepted invitation leaves them. */
+export function joinCircle(cloud: Cloud, a: string, b: string): void {
+  cloud.documents.admin.set(`users/${a}/userMembers/${b}`, { memberUID: b, inCircle: true, allowInviteAccept: false });
+  cloud.documents.admin.set(`users/${b}/userMembers/${a}`, { memberUID: a, inCircle: true, allowInviteAccept: true });
+}
