@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createAuth, PasscodeAttempts, type AuthService } from "./auth";
 import { createLogSink, type LogSink } from "./logs";
-import { callableModules, createFunctions, type Functions } from "./functions";
+import { callableModules, createFunctions, guardChannelIds, type Functions } from "./functions";
 import { createMailOutbox, type MailOutbox } from "./mail";
 import { createMessaging, type MessagingService } from "./messaging";
 import type { CloudContext } from "./context";
@@ -72,6 +72,7 @@ export function createCloud(options: CloudOptions): Cloud {
   const context: CloudContext = { db, filesDir, settings, now: options.now ?? Date.now };
   const rules = createRules(options.rules);
   const documents = createDocuments(context, rules);
+  guardChannelIds(documents);
   seedSettingProfiles(documents.admin, context.now());
 
   const mail = createMailOutbox(context);

@@ -30,6 +30,8 @@ export interface Listener {
 export interface AdminDocuments {
   get(path: string): StoredDocument | null;
   query(spec: QuerySpec): StoredDocument[];
+  /** The documents of a collection group that have the id, under any parent, oldest first. */
+  withId(collectionId: string, id: string): StoredDocument[];
   commit(writes: readonly Write[]): CommitResult;
   set(path: string, data: DocumentData, options?: { merge?: boolean }): CommitResult;
   update(path: string, data: Record<string, unknown>): CommitResult;
@@ -220,6 +222,7 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
       return store.get(path);
     }),
     query: guarded((spec: QuerySpec) => runQuery(null, spec, false)),
+    withId: guarded((collectionId: string, id: string) => store.withId(collectionId, id)),
     commit: guarded((writes: readonly Write[]) => commit(null, writes, false)),
     set: guarded((path: string, data: DocumentData, options?: { merge?: boolean }) =>
       commit(null, [setWrite(path, data, options?.merge ?? false)], false),

@@ -197,6 +197,18 @@ export class DocumentStore {
     return row ? this.toDocument(row) : null;
   }
 
+  /** The documents of a collection group that have the given id (under any parent), oldest first. */
+  withId(collectionId: string, id: string): StoredDocument[] {
+    const group = this.scopeId(`g:${collectionId}`, false);
+    if (group === undefined) return [];
+    const suffix = `/${collectionId}/${id}`;
+    // SQLite's length and substr both count characters, whatever the id is written in.
+    const rows = this.sql(
+      "SELECT id, path, data, create_time, update_time FROM documents WHERE grp = ? AND substr(path, -length(?)) = ? ORDER BY create_time, id",
+    ).all(group, suffix, suffix) as DocumentRow[];
+    return rows.map((row) => this.toDocument(row));
+  }
+
   /** The query's answer; the index narrows the candidates, the query itself has the last word. */
   query(query: CompiledQuery): StoredDocument[] {
     this.lastScanned = 0;

@@ -189,6 +189,8 @@ describe("callables", () => {
     expect((await call("notification-sendTopic", request([], { topic: "r1" }), "ann")).body.result?.code).toBe(100);
     expect((await fan.next()).data.childID).toBe("checklist-1");
 
+    // A look-alike made later (before ids were kept unique) does not make its maker the topic's owner.
+    cloud.documents.admin.set("channels/bob/userChannels/ch1", { ownerUID: "bob" });
     for (const [topic, uid] of [
       ["ch1", "bob"],
       ["tarvix", "ann"],

@@ -10,3 +10,4 @@ export {
 export { callableModules } from "./registry";
 export { registerFunctionRoutes } from "./routes";
 export { PRODUCT_TOPIC, tokensOf } from "./notification-callables";
+export { guardChannelIds } from "./channel-ids";

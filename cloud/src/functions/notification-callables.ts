@@ -2,6 +2,7 @@ import { emptyQuery, type DocumentData } from "@tarvix/documents";
 import { denied, invalid } from "../errors";
 import { checkTopic, type PushContent } from "../messaging";
 import { inCircle } from "../rules";
+import { topicOwner } from "./channel-ids";
 import { isId, readIdList, readMap, readText } from "./argument-readers";
 import type { CallableModule, CallableServices } from "./functions-service";
 
@@ -35,14 +36,6 @@ export function tokensOf(services: CallableServices, uid: string): string[] {
     .filter((token): token is string => typeof token === "string" && token.length > 0);
 }
 
-function ownsTopic(services: CallableServices, uid: string, topic: string): boolean {
-  const { admin } = services.documents;
-  if (admin.get(`channels/${uid}/userChannels/${topic}`)) return true;
-  // A recipe's topic: the recipe must sit in one of the caller's own channels.
-  const channels = admin.query({ ...emptyQuery(`channels/${uid}/userChannels`), limit: 1000 });
-  return channels.some((channel) => admin.get(`${channel.path}/channelRecipes/${topic}`) !== null);
-}
-
 export const notificationCallables: CallableModule = {
   /** To the listed members, each of whom must be in the sender's circle on both sides (or be the sender). */
   async "notification-sendNotification"(data, { uid, services }) {
@@ -62,7 +55,8 @@ export const notificationCallables: CallableModule = {
     if (!isId(topic)) throw invalid('The topic "." or ".." names no channel.');
     const content = pushContent(data);
     if (topic === PRODUCT_TOPIC) throw denied("Only the server sends to the product-wide topic.");
-    if (!ownsTopic(services, uid, topic)) throw denied("Pushes go only to the topics of your own channels.");
+    // The first channel or recipe made with the id is the topic's; later look-alikes send nothing.
+    if (topicOwner(services.documents.admin, topic) !== uid) throw denied("Pushes go only to the topics of your own channels.");
     const report = await services.messaging.sendToTopic(topic, content, `/topics/${topic}`);
     return { code: 100, sent: report.queued };
   },

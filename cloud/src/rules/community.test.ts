@@ -20,7 +20,8 @@ const draftBook = "lifebooks/b2";
 const eq = (field: string, value: string | boolean) => ({ field, op: "==" as const, value });
 
 const stored: Record<string, DocumentData> = {
-  [channel]: { ownerUID: "u1", private: false, passcode: "", tags: ["@one"], top: true },
+  [channel]: { ownerUID: "u1", channelID: "@one", private: false, passcode: "", tags: ["@one"], top: true },
+  "channels/u2/userChannels/c7": { ownerUID: "u2", channelID: "@seven" },
   [privateChannel]: { ownerUID: "u1", private: true, passcode: "123456", tags: ["@two"] },
   [recipe]: { ownerUID: "u1", channelID: "c1", active: true, title: "r" },
   [draftRecipe]: { ownerUID: "u1", channelID: "c1", active: false, title: "draft" },
@@ -70,6 +71,40 @@ const table: AccessTable = [
     ),
     everyone,
   ],
+  // Ids name push topics for everybody: nobody takes the id of another's channel or recipe.
+  [
+    "create a channel under the id of the owner's channel",
+    put(
+      (s) => `channels/${s}/userChannels/c1`,
+      (s) => ({ ownerUID: s }),
+    ),
+    ["owner"],
+  ],
+  [
+    "create a channel under the id of the owner's recipe",
+    put(
+      (s) => `channels/${s}/userChannels/r1`,
+      (s) => ({ ownerUID: s }),
+    ),
+    [],
+  ],
+  [
+    "create a recipe under the id of the owner's recipe",
+    put(
+      (s) => `channels/${s}/userChannels/c9/channelRecipes/r1`,
+      (s) => ({ ownerUID: s }),
+    ),
+    [],
+  ],
+  [
+    "create a channel with the public ID of the owner's channel",
+    put(
+      (s) => `channels/${s}/userChannels/c9`,
+      (s) => ({ ownerUID: s, channelID: "@one" }),
+    ),
+    ["owner"],
+  ],
+  ["give a channel the public ID of the owner's channel", put("channels/u2/userChannels/c7", { channelID: "@one" }, true), []],
   ["save the owner's channel", put(channel, { ownerUID: "u1", description: "x" }, true), ["owner"]],
   ["delete the owner's channel", remove(channel), ["owner"]],
   ["write the channels root document", put("channels/u1", { a: 1 }), []],
