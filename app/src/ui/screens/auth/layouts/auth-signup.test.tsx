@@ -83,7 +83,8 @@ describe("SignUpLayout", () => {
     fireEvent.click(createButton()!);
     await waitFor(() => expect(AuthService.instance.auth.currentUser?.email).toBe(email));
     expect(Prefs.get("welcomeAlreadySeen", { defaultValue: true })).toBe(false);
-    expect(local.cloud.mail.list().filter((mail) => mail.to === email)).toHaveLength(1);
+    // The verification mail goes out after the account is made and signed in.
+    await waitFor(() => expect(local.cloud.mail.list().filter((mail) => mail.to === email)).toHaveLength(1));
     expect(toasts()).toEqual([]);
   });
 });
