@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ScreenComposer } from "./composer";
+import { startLocalCloud, type LocalCloud } from "./test/local-cloud";
 import { KitFrame } from "./test/render-kit";
+import { NavigatorKey } from "./ui/shared/navigation/app-navigator";
 import { ScreenStackBuilder } from "./ui/shared/navigation/screen-stack-builder";
 
 function resize(width: number, height: number): void {
@@ -10,8 +12,15 @@ function resize(width: number, height: number): void {
   act(() => void window.dispatchEvent(new Event("resize")));
 }
 
+// The rail's avatar reads the signed-in user.
+let local: LocalCloud;
+beforeAll(async () => {
+  local = await startLocalCloud({ freshBoxes: true });
+});
+afterAll(() => local.close());
+
 function inApp(view: ReactNode) {
-  return render(<KitFrame>{view}</KitFrame>);
+  return render(<KitFrame navigator={new NavigatorKey()}>{view}</KitFrame>);
 }
 
 function shownScreen(): string | null | undefined {

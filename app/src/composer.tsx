@@ -3,6 +3,7 @@ import { useState, type ReactNode } from "react";
 import { AppConfig } from "./app/configs/app-config";
 import { useI18n } from "./app/localizations/i18n-extension";
 import { useOnline } from "./core/helpers/use-online";
+import { GoalsScreen, GoalsScreenLayout } from "./ui/screens/goals/goals-screen";
 import { MainScreenPlaceholder } from "./ui/shared/composers/main-screen-placeholder";
 import { AssistantNavigation } from "./ui/shared/navigation/assistant-navigation";
 import { isLargeScreen, useDeviceClass } from "./ui/shared/navigation/device-class";
@@ -13,7 +14,9 @@ import "./composer.css";
 
 /** The five main screens in tab order: activities home, goals, assistant, journal, discussions. */
 function _mainScreens(): ReactNode[] {
-  return [0, 1, 2, 3, 4].map((index) => <MainScreenPlaceholder key={index} index={index} />);
+  return [0, 1, 2, 3, 4].map((index) =>
+    index === 1 ? <GoalsScreen key={index} layout={GoalsScreenLayout.list} /> : <MainScreenPlaceholder key={index} index={index} />,
+  );
 }
 
 function _initialIndex(initialScreen: number | null | undefined, count: number): number {

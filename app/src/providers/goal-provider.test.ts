@@ -1,5 +1,6 @@
 import { firstValueFrom, filter } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { QueryParams } from "../core/adapters/query-params";
 import { Console } from "../core/tools/console";
 import { Goal } from "../entities/goal";
 import { GoalActivity } from "../entities/goal-activity";
@@ -161,6 +162,45 @@ describe("GoalProvider against the local cloud", () => {
       await device.close();
     }
   }, 60_000);
+
+  it("loses no tick when two devices tick other steps of one goal at once", async () => {
+    const steps = Array.from({ length: 100 }, (_, at) => ({ id: `s${at}`, title: `step ${at}`, done: false }));
+    const record = await made({ active: true, steps });
+    const device = secondDevice(env.server, env.cloud, owner.uid);
+    const other = new GoalProvider();
+    device.use(other.repository);
+    try {
+      await Promise.all(
+        Array.from({ length: 50 }, (_, at) => [provider.toggleStep(record, `s${at}`), other.toggleStep(record, `s${at + 50}`)]).flat(),
+      );
+      const done = (stored(record.id)?.steps as { done: boolean }[]).filter((step) => step.done);
+      expect(done).toHaveLength(100);
+    } finally {
+      await device.close();
+    }
+  }, 60_000);
+
+  it.each([
+    [[], [{ category: "health", done: true, id: "", title: "Complete & Reward" }]],
+    [
+      [
+        { id: "a", title: "a", done: false },
+        { id: "b", title: "b", done: true },
+      ],
+      [
+        { id: "a", title: "a", done: true },
+        { id: "b", title: "b", done: true },
+      ],
+    ],
+  ])("completes a goal with %j steps into the done list, and writes only what changed", async (steps, after) => {
+    const record = await made({ active: true, steps, category: "health", tags: ["kept"] });
+    await provider.repository.updateFields(new QueryParams({ docID: record.id }), { tags: ["changed meanwhile"] });
+    const completed = await provider.complete(record, "Complete & Reward");
+    expect(completed.isAlreadyDone).toBe(true);
+    expect(stored(record.id)).toMatchObject({ steps: after, active: false, archive: true, tags: ["changed meanwhile"] });
+    await provider.changeFields(record, { active: true });
+    expect(stored(record.id)).toMatchObject({ active: true, archive: true, tags: ["changed meanwhile"] });
+  });
 
   it("fails to record on a goal that cannot be read, and removes quietly from a goal that is gone", async () => {
     await expect(provider.updateActivity(activity("no-such-goal", "t1", true))).rejects.toThrow();

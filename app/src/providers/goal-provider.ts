@@ -9,6 +9,7 @@ import { Goal } from "../entities/goal";
 import type { GoalActivity } from "../entities/goal-activity";
 import type { Promise as GoalPromise } from "../entities/promise";
 import type { DocumentSnapshot } from "../platform/backend/firestore";
+import { MessagingService } from "../services/messaging-service";
 import { GoalFirestoreRepository } from "../repositories/firestore/goal-firestore-repository";
 
 const toGoal = (doc: DocumentSnapshot) => Goal.fromMap(documentData(doc), doc.id);
@@ -27,6 +28,8 @@ export class GoalProvider extends TabbedProvider {
   readonly repository = new GoalFirestoreRepository("goals");
   /** Per goal, the last activity save: the next change of that goal's list reads after it lands. */
   private readonly _activitySaves = new Map<string, Promise<void>>();
+  /** Per goal, this device's last change of the steps: the next one starts when it has landed. */
+  private readonly _stepChanges = new Map<string, Promise<void>>();
 
   constructor() {
     super({ slugs: ["active", "wishlist"], indexKey: "goalsTabsIndex", slugKey: "goalsTabsStatus" });
@@ -47,6 +50,70 @@ export class GoalProvider extends TabbedProvider {
   /** The new goal shows through the live list. */
   async create(goal: Goal): Promise<void> {
     await this.repository.addDocument(new QueryParams({ data: goal }));
+  }
+
+  /** Writes only the named fields, so a change made meanwhile on another device to other fields stays. */
+  async changeFields(goal: Goal, fields: Partial<Pick<Goal, "active" | "archive" | "top">>): Promise<void> {
+    await this.repository.updateFields(new QueryParams({ docID: goal.id }), { ...fields });
+  }
+
+  /** Ticks the step (by id) when it is open, opens it when it is ticked, on the goal as stored now. */
+  async toggleStep(goal: Goal, stepID: string): Promise<void> {
+    await this._changeSteps(goal, (fresh) => ({
+      steps: fresh.steps.map((step) => (step.id === stepID ? { ...step, done: step.done !== true } : step)),
+    }));
+  }
+
+  /**
+   * Completes the goal: out of both tabs into the done list, every step ticked, or one ticked step
+   * `rewardTitle` made when it has none. Gives the goal as completed.
+   */
+  async complete(goal: Goal, rewardTitle: string): Promise<Goal> {
+    let completed = goal;
+    await this._changeSteps(goal, (fresh) => {
+      const steps =
+        fresh.steps.length > 0
+          ? fresh.steps.map((step) => ({ ...step, done: true }))
+          : [{ category: fresh.category, done: true, id: "", title: rewardTitle }];
+      completed = Goal.fromMap({ ...fresh.toMap(), steps, active: false, archive: true }, goal.id);
+      return { steps, active: false, archive: true };
+    });
+    return completed;
+  }
+
+  /**
+   * Changes the step list in a transaction on the stored goal, so ticks from two devices both land.
+   * Out of reach of the cloud, the change is made on the copy at hand and queued.
+   */
+  private _changeSteps(goal: Goal, change: (fresh: Goal) => DocumentMap): Promise<void> {
+    // One device's changes of a goal go one after another, so quick taps never contend with each other.
+    const earlier = this._stepChanges.get(goal.id) ?? Promise.resolve();
+    const next = earlier.catch(() => undefined).then(() => this._changeStepsNow(goal, change));
+    this._stepChanges.set(goal.id, next);
+    void next.then(
+      () => this._stepChanges.get(goal.id) === next && this._stepChanges.delete(goal.id),
+      () => this._stepChanges.get(goal.id) === next && this._stepChanges.delete(goal.id),
+    );
+    return next;
+  }
+
+  private async _changeStepsNow(goal: Goal, change: (fresh: Goal) => DocumentMap): Promise<void> {
+    try {
+      await this.repository.changeInTransaction(new QueryParams({ docID: goal.id }), (data) => {
+        if (!data) throw new Error(`The goal ${goal.id} could not be read.`);
+        return change(Goal.fromMap(data, goal.id));
+      });
+    } catch (error) {
+      if ((error as { code?: unknown }).code !== "unavailable") throw error;
+      await this.repository.updateFields(new QueryParams({ docID: goal.id }), change(goal));
+    }
+  }
+
+  /** A goal made from a channel recipe stops hearing that recipe's pushes once archived or removed. */
+  leaveRecipeTopic(recipeData: Readonly<Record<string, unknown>>): void {
+    const topic = recipeData.recipeID;
+    if (typeof topic !== "string" || topic === "") return;
+    MessagingService.instance.unsubscribeTopic(topic).catch((error: unknown) => Console.e("Goals", `catched: ${String(error)}`));
   }
 
   /** The goal's promises stay. */

@@ -108,6 +108,15 @@ const placeholder = deferredPage(async () => (await import("../ui/shared/compose
 
 const mainPlaceholder = deferredPage(async () => (await import("../ui/shared/composers/main-screen-placeholder")).MainScreenPlaceholder);
 
+const goals = deferredPage(async () => {
+  const { GoalsScreen } = await import("../ui/screens/goals/goals-screen");
+  return function GoalsPage({ layout = "list", data = {} }: { layout?: string; data?: Readonly<Record<string, unknown>> }) {
+    return <GoalsScreen layout={layout} arguments={data} />;
+  };
+});
+
+/** The goal area (`GoalsScreen`) in the given layout, the dashboard by default. */
+export const GoalsPage = goals.Page;
 /** The authentication area (`AuthScreen`) in the given layout. */
 export const AuthPage = auth.Page;
 /** The tab composer (`ScreenComposer`). */

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import type { RouteBuilder } from "../ui/shared/navigation/app-page-route";
 import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
-import { AuthPage, ComposerPage, MainPlaceholderPage, PlaceholderPage } from "./deferred-pages";
+import { AuthPage, ComposerPage, GoalsPage, MainPlaceholderPage, PlaceholderPage } from "./deferred-pages";
 
 function constant(view: ReactElement): RouteBuilder {
   return () => view;
@@ -23,7 +23,7 @@ export class RouteConfig {
       ["/reports", constant(<PlaceholderPage title="Reports" slug="reports" />)],
       ["/tasks", constant(<PlaceholderPage title="Tasks" slug="tasks" />)],
       ["/habits", constant(<PlaceholderPage title="Habits" slug="habits" />)],
-      ["/goals", constant(<MainPlaceholderPage index={1} />)],
+      ["/goals", constant(<GoalsPage />)],
       ["/channels", constant(<PlaceholderPage title="Channels" slug="channels" />)],
       ["/events", constant(<PlaceholderPage title="Events" slug="events" />)],
       ["/circles", constant(<PlaceholderPage title="Circles" slug="circles" />)],

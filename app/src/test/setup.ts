@@ -30,6 +30,15 @@ if (!("IntersectionObserver" in window)) {
   }
   Object.assign(window, { IntersectionObserver: NoIntersection });
 }
+// jsdom lays nothing out, so no size ever changes.
+if (!("ResizeObserver" in window)) {
+  class NoResize {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  }
+  Object.assign(window, { ResizeObserver: NoResize });
+}
 
 setupIonicReact({ mode: "md" });
 

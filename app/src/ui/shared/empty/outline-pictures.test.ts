@@ -6,6 +6,8 @@ import { I18nConfig } from "../../../app/configs/i18n-config";
 const publicFolder = join(import.meta.dirname, "../../../../public");
 const folder = "storage/assets/icons/svg/outline";
 const files = readdirSync(join(publicFolder, folder)).filter((name) => name.endsWith(".svg"));
+// Pictures of tool tiles that no empty state names.
+const toolPictures = ["goals-own-vision.svg"].map((name) => `${folder}/${name}`);
 
 async function named(): Promise<Set<string>> {
   const paths = new Set<string>();
@@ -20,7 +22,7 @@ describe("the outline pictures of the empty states", () => {
     const paths = await named();
     // English names 27; the Polish and Ukrainian assistant entry has a picture of its own
     expect(paths.size).toBe(28);
-    expect(files.map((name) => `${folder}/${name}`).sort()).toEqual([...paths].sort());
+    expect(files.map((name) => `${folder}/${name}`).sort()).toEqual([...paths, ...toolPictures].sort());
   });
 
   it.each(files)("%s is a stroke-only SVG with a viewBox and nothing active or external", (name) => {
