@@ -4,6 +4,7 @@ import { AppConfig } from "./app/configs/app-config";
 import { useI18n } from "./app/localizations/i18n-extension";
 import { useOnline } from "./core/helpers/use-online";
 import { GoalsScreen, GoalsScreenLayout } from "./ui/screens/goals/goals-screen";
+import { JournalScreen, JournalScreenLayout } from "./ui/screens/journal/journal-screen";
 import { MainScreenPlaceholder } from "./ui/shared/composers/main-screen-placeholder";
 import { AssistantNavigation } from "./ui/shared/navigation/assistant-navigation";
 import { isLargeScreen, useDeviceClass } from "./ui/shared/navigation/device-class";
@@ -15,7 +16,13 @@ import "./composer.css";
 /** The five main screens in tab order: activities home, goals, assistant, journal, discussions. */
 function _mainScreens(): ReactNode[] {
   return [0, 1, 2, 3, 4].map((index) =>
-    index === 1 ? <GoalsScreen key={index} layout={GoalsScreenLayout.list} /> : <MainScreenPlaceholder key={index} index={index} />,
+    index === 1 ? (
+      <GoalsScreen key={index} layout={GoalsScreenLayout.list} />
+    ) : index === 3 ? (
+      <JournalScreen key={index} layout={JournalScreenLayout.list} />
+    ) : (
+      <MainScreenPlaceholder key={index} index={index} />
+    ),
   );
 }
 

@@ -164,6 +164,7 @@ const entryMap = {
   ownerData: { fullName: "One", avatar: "" },
   createdAt: at(1),
   biographyAt: at(2),
+  updatedAt: at(3),
 };
 const bookMap = {
   sync: "s",

@@ -17,9 +17,10 @@ const entryFields = {
   createdAt: stored<Date | null>(readDate),
   /** When the entry went on the wall; the wall's order. */
   biographyAt: stored<Date | null>(readDate),
+  /** When it was last edited; an edit keeps "createdAt", the journal's order. */
+  updatedAt: storedOr<Date | null>(readDate, null),
   id: kept(""),
   // Read with the entry, never written back by it.
-  updatedAt: storedOr<Date | null>(readDate, null, { write: false }),
   archivedAt: storedOr<Date | null>(readDate, null, { write: false }),
   archive: kept<boolean | null>(false),
 };

@@ -39,6 +39,8 @@ const habitFields = {
   members: stored<unknown[]>(readList),
   options: stored(readMap),
   relations: storedOr(readMap, {}),
+  /** Notes and tips of the habit's form. */
+  notes: storedOr(readText, ""),
   /** "active", "waiting" or "archived". */
   status: stored(readText),
   active: stored(readFlag),

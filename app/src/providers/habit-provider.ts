@@ -70,12 +70,46 @@ export class HabitProvider extends TabbedProvider {
    */
   async update(
     habit: Habit,
-    { childID, merge = true, notify = false }: { childID?: string; merge?: boolean; notify?: boolean } = {},
+    {
+      childID,
+      merge = true,
+      notify = false,
+      confirmed = false,
+    }: { childID?: string; merge?: boolean; notify?: boolean; /** Wait for the write, which fails when it is refused. */ confirmed?: boolean } = {},
   ): Promise<void> {
+    this.planIfUnplanned(habit);
     await this._planReminders(habit);
     const params = new QueryParams({ subcollection: "userHabits", docID: childID ?? habit.id, data: habit });
-    this.repository.updateDocument(params, { merge }).catch((error: unknown) => Console.e("Habits", `catched: ${String(error)}`));
+    const write = this.repository.updateDocument(params, { merge });
+    if (confirmed) await write;
+    else write.catch((error: unknown) => Console.e("Habits", `catched: ${String(error)}`));
     if (notify) this.notify();
+  }
+
+  /**
+   * An active habit without a plan (one adopted from a material) gets its run planned from today,
+   * so ticks count against planned days.
+   */
+  planIfUnplanned(habit: Habit): void {
+    if (habit.status !== "active" || Object.keys(habit.progress).length > 0) return;
+    habit.progress = this.buildStrikeMap(String(habit.duration), habit.activityDays);
+  }
+
+  /**
+   * The run after its duration or days changed: the days before today stay as they were, and from
+   * today on the new days are planned up to the new duration, at least one of them.
+   */
+  replanFromToday(progress: Readonly<Record<string, string>>, duration: number, activityDays: readonly string[]): Record<string, string> {
+    const today = dayKey(new Date());
+    const past = Object.fromEntries(Object.entries(progress).filter(([day]) => day < today));
+    const left = Math.max(1, duration - Object.keys(past).length);
+    return { ...past, ...this.buildStrikeMap(String(left), activityDays) };
+  }
+
+  /** Drops the read-cache keys, so the next reads go to the server, and tells the views. */
+  refresh(keys: readonly string[]): void {
+    this.repository.refreshCache(keys);
+    this.notify();
   }
 
   async delete(habit: Habit): Promise<void> {
@@ -111,6 +145,7 @@ export class HabitProvider extends TabbedProvider {
    * save is started, not waited for. True when the run has just been completed.
    */
   async checkStrike(habit: Habit, childID: string): Promise<boolean> {
+    this.planIfUnplanned(habit);
     const now = new Date();
     const progress = habit.progress;
     const key = dayKey(now);

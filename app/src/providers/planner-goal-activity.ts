@@ -1,6 +1,7 @@
 import type { DocumentMap } from "../core/adapters/map-readers";
 import { Checklist } from "../entities/checklist";
 import type { Event } from "../entities/event";
+import type { Habit } from "../entities/habit";
 import { GoalActivity } from "../entities/goal-activity";
 
 function idIn(value: unknown): string | null {
@@ -31,6 +32,27 @@ export function goalActivityOf(item: Event | Checklist, id: string = item.id): G
     goalID,
     stepID: idIn(item.relations.step) ?? "",
     options: checklist ? { items: item.items } : {},
+    updatedAt: new Date(),
+  });
+}
+
+/**
+ * What a linked habit records on its goal's step: its run as it stands now; null when it is not
+ * linked. `completed` tells whether the run has just been completed.
+ */
+export function habitActivityOf(habit: Habit, id: string, completed: boolean): GoalActivity | null {
+  const goalID = idIn(habit.relations.goal);
+  const stepID = idIn(habit.relations.step);
+  if (!goalID || !stepID) return null;
+  return new GoalActivity({
+    id,
+    title: habit.description,
+    sync: "",
+    type: "habit",
+    completed,
+    goalID,
+    stepID,
+    options: { strikes: { ...habit.progress } },
     updatedAt: new Date(),
   });
 }

@@ -117,6 +117,29 @@ const goals = deferredPage(async () => {
 
 /** The goal area (`GoalsScreen`) in the given layout, the dashboard by default. */
 export const GoalsPage = goals.Page;
+
+type AreaPageProps = { layout: string; data?: Readonly<Record<string, unknown>> };
+
+const habits = deferredPage(async () => {
+  const { HabitsScreen, HabitsScreenLayout } = await import("../ui/screens/habits/habits-screen");
+  return function HabitsPage({ layout, data = {} }: AreaPageProps) {
+    const known = Object.values(HabitsScreenLayout) as string[];
+    return <HabitsScreen layout={(known.includes(layout) ? layout : "list") as never} data={data} />;
+  };
+});
+
+const journal = deferredPage(async () => {
+  const { JournalScreen, JournalScreenLayout } = await import("../ui/screens/journal/journal-screen");
+  return function JournalPage({ layout, data = {} }: AreaPageProps) {
+    const known = Object.values(JournalScreenLayout) as string[];
+    return <JournalScreen layout={(known.includes(layout) ? layout : "list") as never} data={data} />;
+  };
+});
+
+/** The habit area (`HabitsScreen`): layout "list", "form" (with "action", "id", "entity") or "success" (with "entity"). */
+export const HabitsPage = habits.Page;
+/** The journal (`JournalScreen`): layout "list", or "form" with "action", "id", "entity", "type" and "text". */
+export const JournalPage = journal.Page;
 /** The authentication area (`AuthScreen`) in the given layout. */
 export const AuthPage = auth.Page;
 /** The tab composer (`ScreenComposer`). */

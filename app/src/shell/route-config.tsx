@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import type { RouteBuilder } from "../ui/shared/navigation/app-page-route";
 import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
-import { AuthPage, ComposerPage, GoalsPage, MainPlaceholderPage, PlaceholderPage } from "./deferred-pages";
+import { AuthPage, ComposerPage, GoalsPage, HabitsPage, JournalPage, MainPlaceholderPage, PlaceholderPage } from "./deferred-pages";
 
 function constant(view: ReactElement): RouteBuilder {
   return () => view;
@@ -22,12 +22,12 @@ export class RouteConfig {
       ["/lifebook", constant(<PlaceholderPage title="Lifebook" slug="lifebook" />)],
       ["/reports", constant(<PlaceholderPage title="Reports" slug="reports" />)],
       ["/tasks", constant(<PlaceholderPage title="Tasks" slug="tasks" />)],
-      ["/habits", constant(<PlaceholderPage title="Habits" slug="habits" />)],
+      ["/habits", constant(<HabitsPage layout="list" />)],
       ["/goals", constant(<GoalsPage />)],
       ["/channels", constant(<PlaceholderPage title="Channels" slug="channels" />)],
       ["/events", constant(<PlaceholderPage title="Events" slug="events" />)],
       ["/circles", constant(<PlaceholderPage title="Circles" slug="circles" />)],
-      ["/journal", constant(<MainPlaceholderPage index={3} />)],
+      ["/journal", constant(<JournalPage layout="list" />)],
       ["/profile", constant(<PlaceholderPage title="Profile" slug="profile" />)],
     ]));
   }

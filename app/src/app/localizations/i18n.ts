@@ -159,6 +159,8 @@ export interface I18n {
   readonly dataRequired: string;
   readonly datetime: string;
   readonly days: string;
+  /** The hint of a custom number of days. */
+  readonly daysCount: string;
   readonly daysCountRange: string;
   readonly daysLeft: string;
   readonly description: string;
@@ -469,6 +471,8 @@ export interface I18n {
   readonly genders: Map<string, TitleEntry>;
   readonly goalActivities: Map<string, string>;
   readonly goalsStatuses: Map<number, SlugTitleEntry>;
+  /** A planned day of a habit's run by its status ("done", "fail", "waiting"), as screen readers name it. */
+  readonly strikeStatuses: Map<string, string>;
   readonly habitResults: Map<string, HabitResultEntry>;
   readonly habitsStatuses: Map<number, SlugTitleEntry>;
   readonly headers: Map<string, TitleSubtitleEntry>;

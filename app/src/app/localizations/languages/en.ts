@@ -118,6 +118,7 @@ export class En implements I18n {
   readonly dataRequired = "This field is required";
   readonly datetime = "Date & Time";
   readonly days = "Days";
+  readonly daysCount = "Count";
   readonly daysCountRange = "Enter a whole number of days from 1 to 365";
   readonly daysLeft = "Days left";
   readonly description = "Description";
@@ -652,6 +653,14 @@ export class En implements I18n {
     return new Map([
       [0, { slug: "active", title: "In progress" }],
       [1, { slug: "wishlist", title: "Wishlist" }],
+    ]);
+  }
+
+  get strikeStatuses(): Map<string, string> {
+    return new Map([
+      ["done", "Done"],
+      ["fail", "Missed"],
+      ["waiting", "Planned"],
     ]);
   }
 

@@ -122,6 +122,7 @@ export class Pl implements I18n {
   readonly dataRequired = "To pole jest wymagane";
   readonly datetime = "Data i godzina";
   readonly days = "Dni";
+  readonly daysCount = "Liczba";
   readonly daysCountRange = "Wpisz liczbę całkowitą dni od 1 do 365";
   readonly daysLeft = "Dni";
   readonly description = "Opis";
@@ -649,6 +650,14 @@ export class Pl implements I18n {
     return new Map([
       [0, { slug: "active", title: "Aktywne", description: "już w trakcie prac" }],
       [1, { slug: "wishlist", title: "Oczekują", description: "na przyszłość" }],
+    ]);
+  }
+
+  get strikeStatuses(): Map<string, string> {
+    return new Map([
+      ["done", "Zrobione"],
+      ["fail", "Pominięte"],
+      ["waiting", "Zaplanowane"],
     ]);
   }
 

@@ -121,6 +121,7 @@ export class Uk implements I18n {
   readonly dataRequired = "Це поле обов'язкове";
   readonly datetime = "* Дата та час";
   readonly days = "Дні";
+  readonly daysCount = "Кількість";
   readonly daysCountRange = "Введіть ціле число днів від 1 до 365";
   readonly daysLeft = "Днів";
   readonly description = "Опис";
@@ -649,6 +650,14 @@ export class Uk implements I18n {
     return new Map([
       [0, { slug: "active", title: "В роботі", description: "вже в роботі" }],
       [1, { slug: "wishlist", title: "Очікують", description: "на майбутнє" }],
+    ]);
+  }
+
+  get strikeStatuses(): Map<string, string> {
+    return new Map([
+      ["done", "Виконано"],
+      ["fail", "Пропущено"],
+      ["waiting", "Заплановано"],
     ]);
   }
 

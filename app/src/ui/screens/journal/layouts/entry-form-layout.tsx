@@ -1,0 +1,137 @@
+import { IonContent } from "@ionic/react";
+import { useState } from "react";
+import { FormProvider, type FieldValues } from "react-hook-form";
+import { useI18n } from "../../../../app/localizations/i18n-extension";
+import type { DocumentMap } from "../../../../core/adapters/map-readers";
+import { useProvider } from "../../../../core/adapters/provider-registry";
+import { Entry } from "../../../../entities/entry";
+import { FcmNotification } from "../../../../entities/fcm-notification";
+import { JournalProvider } from "../../../../providers/journal-provider";
+import { UserProvider } from "../../../../providers/user-provider";
+import { GoBackButton } from "../../../shared/appbars/go-back-button";
+import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
+import { Button } from "../../../shared/buttons/button";
+import { ScaffoldComposer, useScaffold } from "../../../shared/composers/scaffold-composer";
+import { useAppForm } from "../../../shared/forms/form-field";
+import { useNavigator } from "../../../shared/navigation/app-navigator";
+import { saveRecordForm } from "../../habits/record-form-save";
+import { EntryForm } from "../widgets/entry-form";
+import "../journal.css";
+
+export interface EntryFormLayoutProps {
+  readonly action: "create" | "update";
+  readonly id?: string;
+  readonly entity?: Entry;
+  /** Prefill of a new moment (the success pages, the reader). */
+  readonly type?: string;
+  readonly text?: string;
+}
+
+function initialMap({ action, entity, type, text }: EntryFormLayoutProps): DocumentMap {
+  if (action === "update" && entity) return entity.toMap();
+  return type !== undefined && text !== undefined ? { type, text } : {};
+}
+
+const textOf = (value: unknown) => (typeof value === "string" ? value : "");
+
+function SaveButton({ form, props, initial }: { form: ReturnType<typeof useAppForm>; props: EntryFormLayoutProps; initial: DocumentMap }) {
+  const t = useI18n();
+  const navigator = useNavigator();
+  const scaffold = useScaffold();
+  const journal = useProvider(JournalProvider);
+  const users = useProvider(UserProvider);
+  const [busy, setBusy] = useState(false);
+  const id = props.action === "update" ? props.id : undefined;
+  const updating = id !== undefined;
+
+  const write = async (values: FieldValues) => {
+    const user = users.sessionUser;
+    const uid = users.getUserUID();
+    const members = users.getMembersUids;
+    const thanks = values.thanks === true;
+    const biography = values.biography === true;
+    const shared = values.shared === true;
+    const entry = Entry.fromMap(
+      {
+        text: textOf(values.text),
+        type: textOf(values.type) || "thoughts",
+        mood: textOf(values.mood),
+        thanks,
+        gratitude: thanks ? textOf(values.gratitude) : "",
+        cover: textOf(values.cover),
+        shared,
+        biography,
+        biographyAt: biography && values.biographyAt instanceof Date ? values.biographyAt : (initial.biographyAt ?? null),
+        options: initial.options ?? {},
+        ownerUID: uid,
+        ownerData: { fullName: user?.fullName ?? "", avatar: user?.avatar ?? "" },
+        // An edit keeps its place in the journal.
+        createdAt: updating ? (initial.createdAt ?? new Date()) : new Date(),
+        updatedAt: updating ? new Date() : null,
+        sync: "",
+      },
+      props.id ?? "",
+    );
+    if (id !== undefined) await journal.update(entry, id);
+    else await journal.create(entry);
+    // The circle hears of a moment once: when it is published, not again on every edit.
+    const newlyShared = shared && (!updating || initial.shared !== true);
+    if (newlyShared && members.length > 0) {
+      void journal.fcmNotify(
+        new FcmNotification({
+          title: entry.type,
+          message: entry.text,
+          image: entry.cover,
+          members,
+          childID: "",
+          parentID: "",
+          parentType: "feed",
+          options: {
+            ownerUID: uid,
+            authorFullName: user?.fullName ?? "",
+            shared: true,
+            mood: entry.mood,
+            gratitude: entry.gratitude,
+          },
+          topic: null,
+        }),
+      );
+    }
+    journal.notify();
+  };
+
+  const _buildFormData = async () => {
+    if (busy) return;
+    setBusy(true);
+    const saved = await saveRecordForm({ form, online: journal.isOnline, scaffold, t, write, close: () => navigator.pop() });
+    if (!saved) setBusy(false);
+  };
+  return <Button label={props.id ? t.update : t.done} onTap={() => void _buildFormData()} padding={{ left: 16, right: 16, top: 8, bottom: 8 }} />;
+}
+
+/** The page of the entry form: its bar with the save button, and the fields. */
+export function EntryFormLayout(props: EntryFormLayoutProps) {
+  const t = useI18n();
+  const [initial] = useState(() => initialMap(props));
+  const form = useAppForm(initial);
+  return (
+    <FormProvider {...form}>
+      <ScaffoldComposer
+        loader={true}
+        appBar={
+          <PlatformAppBar
+            modal={props.action === "update"}
+            leading={<GoBackButton />}
+            title={t.moment}
+            actionsBuilder={() => <SaveButton form={form} props={props} initial={initial} />}
+          />
+        }
+        body={
+          <IonContent className="entry-form">
+            <EntryForm data={initial} />
+          </IonContent>
+        }
+      />
+    </FormProvider>
+  );
+}

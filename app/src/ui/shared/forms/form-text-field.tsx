@@ -1,0 +1,80 @@
+import { IonInput, IonTextarea } from "@ionic/react";
+import { textStyleCss } from "../../../app/interface/text-style";
+import { useThemeStyle } from "../../../app/interface/theme-context-extension";
+import { FieldError, useFormField, type Validator } from "./form-field";
+import { FormFieldContainer } from "./form-field-container";
+
+export interface FormTextFieldProps {
+  readonly name: string;
+  readonly hint: string;
+  readonly initialValue?: string;
+  readonly validator?: Validator<string>;
+  /** Lines shown at first; more than one makes a growing text area. */
+  readonly minLines?: number;
+  readonly maxLines?: number;
+  readonly maxLength?: number;
+  readonly keyboardType?: "text" | "numeric";
+  readonly capitalize?: "sentences" | "off";
+  readonly footnote?: string;
+}
+
+/** A text field of a form: one line, or a text area that grows up to `maxLines`. */
+export function FormTextField({
+  name,
+  hint,
+  initialValue,
+  validator,
+  minLines = 1,
+  maxLines = minLines,
+  maxLength,
+  keyboardType = "text",
+  capitalize = "sentences",
+  footnote,
+}: FormTextFieldProps) {
+  const styles = useThemeStyle();
+  const field = useFormField<string>(name, { initialValue, validator });
+  const style = { ...textStyleCss(styles.bodyText), ["--highlight-color" as string]: "transparent" };
+  const report = (value: string | null | undefined) => field.report(String(value ?? "").slice(0, maxLength));
+  const input =
+    maxLines > 1 ? (
+      <IonTextarea
+        className="form-text-field-input"
+        data-name={name}
+        value={field.value ?? ""}
+        placeholder={hint}
+        aria-label={hint}
+        rows={minLines}
+        autoGrow
+        maxlength={maxLength}
+        autocapitalize={capitalize}
+        style={{ ...style, maxHeight: `${maxLines * 1.6}em` }}
+        onIonInput={(event) => report(event.detail.value)}
+        onIonBlur={field.onBlur}
+      />
+    ) : (
+      <IonInput
+        className="form-text-field-input"
+        data-name={name}
+        value={field.value ?? ""}
+        placeholder={hint}
+        aria-label={hint}
+        maxlength={maxLength}
+        inputmode={keyboardType === "numeric" ? "numeric" : undefined}
+        autocapitalize={capitalize}
+        style={style}
+        onIonInput={(event) => report(event.detail.value)}
+        onIonBlur={field.onBlur}
+      />
+    );
+  return (
+    <div className="form-text-field">
+      <FormFieldContainer child={input} />
+      <FieldError text={field.error} />
+      {footnote ? (
+        <p className="form-text-field-footnote" style={textStyleCss(styles.caption)}>
+          {footnote}
+        </p>
+      ) : null}
+    </div>
+  );
+}
