@@ -75,7 +75,8 @@ function SaveButton({ form, props }: { form: ReturnType<typeof useAppForm>; prop
         assignedAt,
         daynight: assignedAt ? DateHelper.getDayTime(assignedAt) : "morning",
         reminder: values.reminder === true,
-        minutesBefore: typeof values.minutesBefore === "string" ? values.minutesBefore : null,
+        // The lead time shows only once notifications are allowed; until then it is the usual 15.
+        minutesBefore: typeof values.minutesBefore === "string" ? values.minutesBefore : "15",
         relations: values.relations ?? {},
         notes: String(values.notes ?? ""),
         vision: initial.vision ?? "own",
