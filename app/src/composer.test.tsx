@@ -31,6 +31,13 @@ function builtScreens(): string[] {
   return [...document.querySelectorAll(".screen-stack-item [data-screen]")].map((node) => node.getAttribute("data-screen") ?? "");
 }
 
+// The journal tab reads the signed-out user's journal from a cloud of its own.
+let local: LocalCloud;
+beforeAll(async () => {
+  local = await startLocalCloud();
+});
+afterAll(() => local.close());
+
 afterEach(() => {
   cleanup();
   resize(1024, 768);

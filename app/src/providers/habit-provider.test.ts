@@ -138,6 +138,15 @@ describe("ticking today", () => {
     expect([record.progress[key(0)], record.status]).toEqual(["waiting", "archived"]);
   });
 
+  it("plans a habit that has no run yet before ticking it, so two taps cannot complete it", async () => {
+    const record = await made({ duration: 3, progress: {} });
+    expect(await provider.checkStrike(record, record.id)).toBe(false);
+    expect(record.progress).toEqual({ [key(0)]: "done", [key(1)]: "waiting", [key(2)]: "waiting" });
+    expect(await provider.checkStrike(record, record.id)).toBe(false);
+    expect(await provider.checkStrike(record, record.id)).toBe(false);
+    expect(record.status).toBe("active");
+  });
+
   it("adds today as waiting when it lies outside the run", async () => {
     const record = await made({ progress: { [key(1)]: "waiting" } });
     expect(await provider.checkStrike(record, record.id)).toBe(false);

@@ -1,11 +1,17 @@
 import { cleanup, render, waitFor } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { startLocalCloud, type LocalCloud } from "../test/local-cloud";
 import { openFreshBoxes } from "../test/open-boxes";
 import { KitFrame, renderInNavigator } from "../test/render-kit";
 import { RouteConfig } from "./route-config";
 
-// Pages read their preferences as they open, as in the app.
-beforeAll(openFreshBoxes);
+// Pages read their preferences as they open, and the area pages their data, as in the app.
+let local: LocalCloud;
+beforeAll(async () => {
+  await openFreshBoxes();
+  local = await startLocalCloud();
+});
+afterAll(() => local.close());
 afterEach(cleanup);
 
 describe("RouteConfig.appRoutes", () => {

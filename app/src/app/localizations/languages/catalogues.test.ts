@@ -51,6 +51,7 @@ const vocabularies = [
   "settingsProfiles",
   "softSkills",
   "strategies",
+  "strikeStatuses",
   "strikes",
   "suggestionTypes",
   "taskStatuses",
@@ -86,12 +87,12 @@ function membersOf(catalogue: I18n) {
 }
 
 describe("the catalogues' key set", () => {
-  it("is 374 texts, 43 vocabularies, 9 messages and the widget descriptions in English", () => {
+  it("is 375 texts, 44 vocabularies, 9 messages and the widget descriptions in English", () => {
     const members = membersOf(en);
-    expect(members.texts).toHaveLength(374);
+    expect(members.texts).toHaveLength(375);
     expect(members.maps).toEqual([...vocabularies].sort());
     expect(members.methods).toEqual([...messages].sort());
-    expect(members.all).toHaveLength(374 + 43 + 9 + 1);
+    expect(members.all).toHaveLength(375 + 44 + 9 + 1);
     expect(members.texts).toEqual(
       expect.arrayContaining(["relatedStep", "subscriptions", "goalSuccessGreets", "myIdDescription", "publishedAp"]),
     );

@@ -156,7 +156,7 @@ describe("the Polish and Ukrainian catalogues", () => {
   });
 
   it.each(others)("%s keeps the English vocabulary keys, key types, fields and order but for the chosen differences", (code, catalogue) => {
-    expect(vocabularyNames).toHaveLength(43);
+    expect(vocabularyNames).toHaveLength(44);
     for (const name of vocabularyNames) expect(shapeOf(read(catalogue, name)), name).toEqual(expectedShape(code, name));
   });
 

@@ -3,6 +3,8 @@ import { emptyQuery } from "@tarvix/documents";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { dayKey, Habit } from "../../../entities/habit";
 import { HabitProvider } from "../../../providers/habit-provider";
+import { User } from "../../../entities/user";
+import { SessionService } from "../../../services/session-service";
 import { ionChange } from "../../../test/form-harness";
 import { startPlannerCloud, type CloudUser, type PlannerCloud } from "../../../test/planner-cloud";
 import { navigatorPerTest, renderInNavigator, resizeWindow } from "../../../test/render-kit";
@@ -20,6 +22,7 @@ beforeAll(async () => {
   env = await startPlannerCloud(1);
   owner = env.users[0]!;
   provider = new HabitProvider();
+  SessionService.instance.setByKey("user", User.fromMap({ firstname: "ann", lastname: "lee" }, owner.uid));
 });
 afterAll(async () => {
   await env.close();
@@ -58,7 +61,7 @@ const type = (name: string, value: string) => {
   act(() => void field.dispatchEvent(new CustomEvent("ionInput", { detail: { value } })));
 };
 const save = (name = "Done") => fireEvent.click(screen.getByRole("button", { name }));
-const closed = () => waitFor(() => expect(screen.queryByText("habits")).not.toBeNull() && expect(document.querySelector(".habit-form")).toBeNull());
+const closed = () => waitFor(() => expect(document.querySelector(".habit-form")).toBeNull());
 async function choose(title: RegExp, option: string) {
   fireEvent.click(screen.getByRole("button", { name: title }));
   const sheet = await waitFor(() => {

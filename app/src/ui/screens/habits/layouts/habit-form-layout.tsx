@@ -5,8 +5,8 @@ import { DateHelper, titleCase } from "sorvic_extensions";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { DocumentMap } from "../../../../core/adapters/map-readers";
 import { useProvider } from "../../../../core/adapters/provider-registry";
-import { Console } from "../../../../core/tools/console";
 import { Habit } from "../../../../entities/habit";
+import type { User } from "../../../../entities/user";
 import { GoalProvider } from "../../../../providers/goal-provider";
 import { HabitProvider } from "../../../../providers/habit-provider";
 import { habitActivityOf } from "../../../../providers/planner-goal-activity";
@@ -14,10 +14,9 @@ import { UserProvider } from "../../../../providers/user-provider";
 import { GoBackButton } from "../../../shared/appbars/go-back-button";
 import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { Button } from "../../../shared/buttons/button";
-import { ScaffoldComposer, useScaffold } from "../../../shared/composers/scaffold-composer";
+import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
+import { useEntityFormSave, type FormWrite } from "../../../shared/forms/entity-form-save";
 import { useAppForm } from "../../../shared/forms/form-field";
-import { useNavigator } from "../../../shared/navigation/app-navigator";
-import { saveRecordForm } from "../record-form-save";
 import { HabitForm } from "../widgets/habit-form";
 import "../habits.css";
 
@@ -46,16 +45,13 @@ function progressOf(provider: HabitProvider, values: FieldValues, duration: numb
 
 function SaveButton({ form, props }: { form: ReturnType<typeof useAppForm>; props: HabitFormLayoutProps }) {
   const t = useI18n();
-  const navigator = useNavigator();
-  const scaffold = useScaffold();
   const habits = useProvider(HabitProvider);
   const goals = useProvider(GoalProvider);
   const users = useProvider(UserProvider);
-  const [busy, setBusy] = useState(false);
   const { id, entity } = props;
+  const updating = props.action === "update" && id !== undefined;
 
-  const write = async (values: FieldValues) => {
-    const user = users.sessionUser;
+  const plan = (values: FieldValues, user: User): FormWrite[] => {
     const uid = users.getUserUID();
     const initial: DocumentMap = entity?.toMap() ?? {};
     const durationText = values.duration === "custom" ? String(values.daysCount ?? "").trim() : String(values.duration ?? "21");
@@ -84,7 +80,7 @@ function SaveButton({ form, props }: { form: ReturnType<typeof useAppForm>; prop
         createdAt: initial.createdAt ?? new Date(),
         updatedAt: new Date(),
         ownerUID: uid,
-        ownerData: { uid, fullName: user?.fullName ?? "", avatar: user?.avatar ?? "" },
+        ownerData: { uid, fullName: user.fullName, avatar: user.avatar },
         members: [],
         active: true,
         archive: false,
@@ -94,20 +90,22 @@ function SaveButton({ form, props }: { form: ReturnType<typeof useAppForm>; prop
       },
       id ?? "",
     );
-    let savedId = id ?? "";
-    if (props.action === "update" && id) await habits.update(habit, { childID: id, confirmed: true });
-    else savedId = await habits.create(habit);
-    const activity = habitActivityOf(habit, savedId, false);
-    if (activity) goals.updateActivity(activity).catch((error: unknown) => Console.e("Habits", `catched: ${String(error)}`));
+    return [
+      {
+        write: async () => {
+          if (!updating) return habits.create(habit);
+          await habits.update(habit, { childID: id, confirmed: true });
+          return id;
+        },
+        then: (savedId) => {
+          const activity = habitActivityOf(habit, savedId, false);
+          return activity ? goals.updateActivity(activity) : undefined;
+        },
+      },
+    ];
   };
-
-  const _buildFormData = async () => {
-    if (busy) return;
-    setBusy(true);
-    const saved = await saveRecordForm({ form, online: habits.isOnline, scaffold, t, write, close: () => navigator.pop() });
-    if (!saved) setBusy(false);
-  };
-  return <Button label={id ? t.update : t.done} onTap={() => void _buildFormData()} padding={{ left: 16, right: 16, top: 8, bottom: 8 }} />;
+  const save = useEntityFormSave({ form, provider: habits, plan });
+  return <Button label={id ? t.update : t.done} onTap={() => void save()} padding={{ left: 16, right: 16, top: 8, bottom: 8 }} />;
 }
 
 /** The page of the habit form: its bar with the save button, and the fields. */

@@ -6,15 +6,15 @@ import type { DocumentMap } from "../../../../core/adapters/map-readers";
 import { useProvider } from "../../../../core/adapters/provider-registry";
 import { Entry } from "../../../../entities/entry";
 import { FcmNotification } from "../../../../entities/fcm-notification";
+import type { User } from "../../../../entities/user";
 import { JournalProvider } from "../../../../providers/journal-provider";
 import { UserProvider } from "../../../../providers/user-provider";
 import { GoBackButton } from "../../../shared/appbars/go-back-button";
 import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { Button } from "../../../shared/buttons/button";
-import { ScaffoldComposer, useScaffold } from "../../../shared/composers/scaffold-composer";
+import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
+import { useEntityFormSave, type FormWrite } from "../../../shared/forms/entity-form-save";
 import { useAppForm } from "../../../shared/forms/form-field";
-import { useNavigator } from "../../../shared/navigation/app-navigator";
-import { saveRecordForm } from "../../habits/record-form-save";
 import { EntryForm } from "../widgets/entry-form";
 import "../journal.css";
 
@@ -36,18 +36,12 @@ const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 
 function SaveButton({ form, props, initial }: { form: ReturnType<typeof useAppForm>; props: EntryFormLayoutProps; initial: DocumentMap }) {
   const t = useI18n();
-  const navigator = useNavigator();
-  const scaffold = useScaffold();
   const journal = useProvider(JournalProvider);
   const users = useProvider(UserProvider);
-  const [busy, setBusy] = useState(false);
   const id = props.action === "update" ? props.id : undefined;
-  const updating = id !== undefined;
 
-  const write = async (values: FieldValues) => {
-    const user = users.sessionUser;
+  const plan = (values: FieldValues, user: User): FormWrite[] => {
     const uid = users.getUserUID();
-    const members = users.getMembersUids;
     const thanks = values.thanks === true;
     const biography = values.biography === true;
     const shared = values.shared === true;
@@ -64,49 +58,46 @@ function SaveButton({ form, props, initial }: { form: ReturnType<typeof useAppFo
         biographyAt: biography && values.biographyAt instanceof Date ? values.biographyAt : (initial.biographyAt ?? null),
         options: initial.options ?? {},
         ownerUID: uid,
-        ownerData: { fullName: user?.fullName ?? "", avatar: user?.avatar ?? "" },
+        ownerData: { fullName: user.fullName, avatar: user.avatar },
         // An edit keeps its place in the journal.
-        createdAt: updating ? (initial.createdAt ?? new Date()) : new Date(),
-        updatedAt: updating ? new Date() : null,
+        createdAt: id !== undefined ? (initial.createdAt ?? new Date()) : new Date(),
+        updatedAt: id !== undefined ? new Date() : null,
         sync: "",
       },
-      props.id ?? "",
+      id ?? "",
     );
-    if (id !== undefined) await journal.update(entry, id);
-    else await journal.create(entry);
     // The circle hears of a moment once: when it is published, not again on every edit.
-    const newlyShared = shared && (!updating || initial.shared !== true);
-    if (newlyShared && members.length > 0) {
-      void journal.fcmNotify(
-        new FcmNotification({
-          title: entry.type,
-          message: entry.text,
-          image: entry.cover,
-          members,
-          childID: "",
-          parentID: "",
-          parentType: "feed",
-          options: {
-            ownerUID: uid,
-            authorFullName: user?.fullName ?? "",
-            shared: true,
-            mood: entry.mood,
-            gratitude: entry.gratitude,
-          },
-          topic: null,
-        }),
-      );
-    }
-    journal.notify();
+    const members = users.getMembersUids;
+    const announce = shared && (id === undefined || initial.shared !== true) && members.length > 0;
+    return [
+      {
+        write: async () => {
+          if (id !== undefined) await journal.update(entry, id);
+          else await journal.create(entry);
+          journal.notify();
+          return id ?? "";
+        },
+        then: () =>
+          announce
+            ? journal.fcmNotify(
+                new FcmNotification({
+                  title: entry.type,
+                  message: entry.text,
+                  image: entry.cover,
+                  members,
+                  childID: "",
+                  parentID: "",
+                  parentType: "feed",
+                  options: { ownerUID: uid, authorFullName: user.fullName, shared: true, mood: entry.mood, gratitude: entry.gratitude },
+                  topic: null,
+                }),
+              )
+            : undefined,
+      },
+    ];
   };
-
-  const _buildFormData = async () => {
-    if (busy) return;
-    setBusy(true);
-    const saved = await saveRecordForm({ form, online: journal.isOnline, scaffold, t, write, close: () => navigator.pop() });
-    if (!saved) setBusy(false);
-  };
-  return <Button label={props.id ? t.update : t.done} onTap={() => void _buildFormData()} padding={{ left: 16, right: 16, top: 8, bottom: 8 }} />;
+  const save = useEntityFormSave({ form, provider: journal, plan });
+  return <Button label={props.id ? t.update : t.done} onTap={() => void save()} padding={{ left: 16, right: 16, top: 8, bottom: 8 }} />;
 }
 
 /** The page of the entry form: its bar with the save button, and the fields. */
