@@ -75,7 +75,12 @@ export class HabitProvider extends TabbedProvider {
       merge = true,
       notify = false,
       confirmed = false,
-    }: { childID?: string; merge?: boolean; notify?: boolean; /** Wait for the write, which fails when it is refused. */ confirmed?: boolean } = {},
+    }: {
+      childID?: string;
+      merge?: boolean;
+      notify?: boolean;
+      /** Wait for the write, which fails when it is refused. */ confirmed?: boolean;
+    } = {},
   ): Promise<void> {
     this.planIfUnplanned(habit);
     await this._planReminders(habit);

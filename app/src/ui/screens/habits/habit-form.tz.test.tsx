@@ -42,9 +42,7 @@ afterEach(async () => {
 const collection = () => `habits/${owner.uid}/userHabits`;
 function habitsStored() {
   const admin = env.cloud.documents.admin;
-  return admin
-    .query(emptyQuery(collection()))
-    .map((doc) => ({ id: doc.path.split("/").at(-1)!, data: doc.data }));
+  return admin.query(emptyQuery(collection())).map((doc) => ({ id: doc.path.split("/").at(-1)!, data: doc.data }));
 }
 const clock = (at: Date) => `${String(at.getHours()).padStart(2, "0")}:${String(at.getMinutes()).padStart(2, "0")}`;
 const day = (offset: number) => dayKey(new Date(2026, 2, 4 + offset));
@@ -86,7 +84,10 @@ async function onlyHabit() {
   return habitsStored()[0]!;
 }
 async function stored(fields: Record<string, unknown>): Promise<Habit> {
-  const habit = Habit.fromMap({ description: "Read", ownerUID: owner.uid, status: "active", activityDays: ["3"], createdAt: new Date(2026, 1, 1), ...fields }, "");
+  const habit = Habit.fromMap(
+    { description: "Read", ownerUID: owner.uid, status: "active", activityDays: ["3"], createdAt: new Date(2026, 1, 1), ...fields },
+    "",
+  );
   const id = await provider.create(habit);
   return Habit.fromMap(habitsStored().find((doc) => doc.id === id)!.data, id);
 }
@@ -130,7 +131,10 @@ describe("a new habit", () => {
 
   it.each([
     [["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"], [{ everyday: true }]],
-    [["Mon", "Wed"], [{ day: "1" }, { day: "3" }]],
+    [
+      ["Mon", "Wed"],
+      [{ day: "1" }, { day: "3" }],
+    ],
   ])("at 07:30 on %j is reminded 15 minutes before: %j", async (days, reminders) => {
     show();
     type("description", "Meditate");

@@ -67,7 +67,9 @@ describe("success page", () => {
     const navigator = renderInNavigator(<HabitSuccessLayout habit={Habit.fromMap({ ...habit(progress).toMap() }, id)} />).navigator;
     holder.navigator = navigator;
     ionChange(screen.getByLabelText("Move to active"), false);
-    await waitFor(() => expect(env.cloud.documents.admin.get(`habits/${owner.uid}/userHabits/${id}`)?.data).toMatchObject({ status: "active", progress }));
+    await waitFor(() =>
+      expect(env.cloud.documents.admin.get(`habits/${owner.uid}/userHabits/${id}`)?.data).toMatchObject({ status: "active", progress }),
+    );
   });
 
   it("Post replaces the page with a success moment about the habit", async () => {

@@ -42,7 +42,10 @@ function entries() {
 async function seed(count: number, fields: Record<string, unknown> = {}): Promise<void> {
   for (let i = 0; i < count; i++) {
     await journal.create(
-      Entry.fromMap({ text: `moment ${i + 1}`, type: "thoughts", ownerUID: owner.uid, createdAt: new Date(2026, 0, 1, 0, i), ...fields }, ""),
+      Entry.fromMap(
+        { text: `moment ${i + 1}`, type: "thoughts", ownerUID: owner.uid, createdAt: new Date(2026, 0, 1, 0, i), ...fields },
+        "",
+      ),
     );
   }
 }
@@ -156,7 +159,9 @@ describe("entry form", () => {
     SessionService.instance.setByKey("members", [Member.fromMap({ memberUID: "friend", inCircle: true }, "friend")]);
     const createdAt = new Date(2026, 0, 5, 9, 0);
     const biographyAt = new Date(2026, 0, 4);
-    await journal.create(Entry.fromMap({ text: "Old", type: "idea", shared: true, biography: true, biographyAt, createdAt, ownerUID: owner.uid }, ""));
+    await journal.create(
+      Entry.fromMap({ text: "Old", type: "idea", shared: true, biography: true, biographyAt, createdAt, ownerUID: owner.uid }, ""),
+    );
     const [{ id, data }] = entries() as [{ id: string; data: Record<string, unknown> }];
     const sent = pushes();
     show({ action: "update", id, entity: Entry.fromMap({ ...data, createdAt, biographyAt }, id) });

@@ -49,15 +49,15 @@ export function HabitSuccessLayout({ habit }: { habit: Habit }) {
     }
   };
 
-  const _onAddNewHabit = () =>
-    void navigator.pushReplacement(
-      new AppPageRoute(<HabitFormLayout action="create" />, { fullscreen: true }),
-    );
+  const _onAddNewHabit = () => void navigator.pushReplacement(new AppPageRoute(<HabitFormLayout action="create" />, { fullscreen: true }));
 
   const _onAddSuccessMoment = () =>
     void navigator.pushReplacement(
       new AppPageRoute(
-        <JournalScreen layout={JournalScreenLayout.form} data={{ action: "create", type: "success", text: `${titleCase(t.habit)}: ${habit.description}` }} />,
+        <JournalScreen
+          layout={JournalScreenLayout.form}
+          data={{ action: "create", type: "success", text: `${titleCase(t.habit)}: ${habit.description}` }}
+        />,
       ),
     );
 

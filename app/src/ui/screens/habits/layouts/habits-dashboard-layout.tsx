@@ -42,11 +42,7 @@ export function HabitsDashboardLayout() {
           <div className="habits-tabs">
             <PlatformTabs tabs={t.habitsStatuses} index={index} onChanged={(next) => provider.setStatus(next)} />
           </div>
-          <DataBuilder
-            key={version}
-            source={stream}
-            builder={(habits) => <HabitsList habits={habits} status={status} />}
-          />
+          <DataBuilder key={version} source={stream} builder={(habits) => <HabitsList habits={habits} status={status} />} />
           <SliverSafeSpace />
         </IonContent>
       }

@@ -74,7 +74,11 @@ export function HabitCard({ habit, selectedDay, onToggle, onEdit, onTap }: Habit
   const time = habit.assignedAtTime;
   const showToggle = selectedDay === weekdayOf(new Date()) && habit.status !== "waiting";
   return (
-    <CardContainer className="habit-card" padding={{ left: 16, right: 16, top: 12, bottom: 12 }} margin={{ left: 0, right: 0, top: 0, bottom: 8 }}>
+    <CardContainer
+      className="habit-card"
+      padding={{ left: 16, right: 16, top: 12, bottom: 12 }}
+      margin={{ left: 0, right: 0, top: 0, bottom: 8 }}
+    >
       <div className="habit-card-top">
         <button type="button" className="habit-card-main" {...press}>
           <span className="habit-card-meta">

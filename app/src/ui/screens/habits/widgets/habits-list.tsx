@@ -120,7 +120,8 @@ export function HabitsList({ habits, status }: HabitsListProps) {
       <TileButton key="reset" icon={resetGlyph} title={t.resetStrike} onTap={() => void _onResetStrike(habit)} />,
       <TileButton key="archive" icon={archiveGlyph} title={t.moveToArchive} onTap={() => void _onMoveToArchive(habit)} />,
     ];
-    if (isActive) tiles.push(<TileButton key="someday" icon={somedayGlyph} title={t.moveToWaiting} onTap={() => void _onMoveToWaiting(habit)} />);
+    if (isActive)
+      tiles.push(<TileButton key="someday" icon={somedayGlyph} title={t.moveToWaiting} onTap={() => void _onMoveToWaiting(habit)} />);
     const sheet = (
       <PlatformActionSheet
         showInfo={true}
@@ -185,7 +186,12 @@ export function HabitsList({ habits, status }: HabitsListProps) {
   });
   return (
     <>
-      <div className="habits-days" role="group" aria-label={t.activityDays.replace(/^\*\s*/, "")} style={{ backgroundColor: colors.cardSurface }}>
+      <div
+        className="habits-days"
+        role="group"
+        aria-label={t.activityDays.replace(/^\*\s*/, "")}
+        style={{ backgroundColor: colors.cardSurface }}
+      >
         {[...t.weekDays].map(([day, entry]) => {
           const on = day === selectedDay;
           return (

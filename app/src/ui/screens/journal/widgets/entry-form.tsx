@@ -54,7 +54,11 @@ export function EntryForm({ data }: { data: DocumentMap }) {
             {
               title: t.advancedOption.get("16")?.title ?? "",
               state: step(1),
-              body: <FormFieldContainer child={<FormPlatformSwitch name="shared" title={t.publishToFeed} initialValue={data.shared === true} />} />,
+              body: (
+                <FormFieldContainer
+                  child={<FormPlatformSwitch name="shared" title={t.publishToFeed} initialValue={data.shared === true} />}
+                />
+              ),
             },
             {
               title: t.advancedOption.get("18")?.title ?? "",
@@ -62,7 +66,14 @@ export function EntryForm({ data }: { data: DocumentMap }) {
               body: (
                 <>
                   <FormFieldContainer
-                    child={<FormPlatformSwitch name="biography" title={t.publicPost} initialValue={biographyState} onChanged={setBiographyState} />}
+                    child={
+                      <FormPlatformSwitch
+                        name="biography"
+                        title={t.publicPost}
+                        initialValue={biographyState}
+                        onChanged={setBiographyState}
+                      />
+                    }
                   />
                   {biographyState ? (
                     <FormDatePicker
@@ -109,7 +120,14 @@ export function EntryForm({ data }: { data: DocumentMap }) {
           child={<FormPlatformSwitch name="thanks" title={t.specialThanks} initialValue={gratitudeState} onChanged={setGratitudeState} />}
         />
         {gratitudeState ? (
-          <FormTextField name="gratitude" hint={t.gratitudeTo} initialValue={text(data.gratitude)} minLines={1} maxLines={2} maxLength={240} />
+          <FormTextField
+            name="gratitude"
+            hint={t.gratitudeTo}
+            initialValue={text(data.gratitude)}
+            minLines={1}
+            maxLines={2}
+            maxLength={240}
+          />
         ) : null}
       </FormFieldSet>
       <FormFieldSet title={t.cover.toUpperCase()}>

@@ -123,7 +123,12 @@ export function PersonalEntriesList() {
         <article className="entries-item" key={entry.id} aria-label={t.entryTypes.get(entry.type)?.title ?? entry.type}>
           <div className="entries-item-head">
             {entry.cover ? (
-              <button type="button" className="entries-item-cover" aria-label={t.cover.replace(/^\*\s*/, "")} onClick={() => _onViewImage(entry.cover)}>
+              <button
+                type="button"
+                className="entries-item-cover"
+                aria-label={t.cover.replace(/^\*\s*/, "")}
+                onClick={() => _onViewImage(entry.cover)}
+              >
                 <img src={entry.cover} alt="" width={56} height={56} />
               </button>
             ) : (
