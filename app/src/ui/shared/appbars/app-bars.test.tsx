@@ -66,6 +66,8 @@ describe("GoBackButton", () => {
       expect(document.querySelector('.screen-stack-item[data-hidden="false"] [data-screen]')?.getAttribute("data-screen")).toBe(
         "discussions",
       ),
+      // The tab composer's code, journal included, is fetched on first use.
+      { timeout: 5_000 },
     );
     expect(opened.navigator.routes).toHaveLength(2);
     expect(screen.queryByRole("button", { name: "Go back" })).toBeNull();
