@@ -12,7 +12,7 @@ function resize(width: number, height: number): void {
   act(() => void window.dispatchEvent(new Event("resize")));
 }
 
-// The rail's avatar reads the signed-in user.
+// The rail's avatar reads the signed-in user, and the goals and journal tabs their lists.
 let local: LocalCloud;
 beforeAll(async () => {
   local = await startLocalCloud({ freshBoxes: true });
@@ -30,13 +30,6 @@ function shownScreen(): string | null | undefined {
 function builtScreens(): string[] {
   return [...document.querySelectorAll(".screen-stack-item [data-screen]")].map((node) => node.getAttribute("data-screen") ?? "");
 }
-
-// The journal tab reads the signed-out user's journal from a cloud of its own.
-let local: LocalCloud;
-beforeAll(async () => {
-  local = await startLocalCloud();
-});
-afterAll(() => local.close());
 
 afterEach(() => {
   cleanup();
