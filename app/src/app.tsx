@@ -6,6 +6,7 @@ import { I18nConfig } from "./app/configs/i18n-config";
 import { RouteConfig } from "./shell/route-config";
 import { StorageConfig } from "./app/configs/storage-config";
 import { dataLayerReady } from "./shell/data-layer";
+import { afterFirstPaint } from "./shell/first-paint";
 import { PAGE_RETRY_MS, preloadStartPages } from "./shell/deferred-pages";
 import type { TarvixState } from "./shell/tarvix-state";
 import { ThemeProvider, useThemeData } from "./app/interface/theme-provider";
@@ -78,8 +79,9 @@ export function Tarvix() {
 
   useEffect(() => {
     // The pages that follow the splash arrive while it shows, so they draw at once.
-    void preloadStartPages().catch((error: unknown) => Console.e("Pages", String(error)));
-    void rootWork().catch((error: unknown) => Console.e("Pages", String(error)));
+    void afterFirstPaint()
+      .then(() => Promise.all([preloadStartPages(), rootWork()]))
+      .catch((error: unknown) => Console.e("Pages", String(error)));
     let state: TarvixState | null = null;
     let disposed = false;
     let watchdog: ReturnType<typeof setTimeout> | undefined;

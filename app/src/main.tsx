@@ -18,6 +18,8 @@ import { backendKind, initializeBackend } from "./platform/backend";
 import { boxStore } from "./platform/box-store";
 import { ProviderConfig } from "./providers/provider-config";
 import { ProviderScope } from "./core/adapters/provider-registry";
+import { pagesWaitFor } from "./shell/data-layer";
+import { afterFirstPaint } from "./shell/first-paint";
 import { HiveService } from "./services/hive-service";
 import { LocaleService } from "./services/locale-service";
 
@@ -30,28 +32,17 @@ function _sdkOptions(options: FirebaseOptions): Record<string, string> {
 
 let view: Root | null = null;
 
-/** Resolves once the first frame has been painted (or soon after, where a hidden page paints none). */
-function _afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-    setTimeout(resolve, 250);
-  });
-}
-
 /**
- * Brings the app from nothing to a running view tree. What the splash needs (the boxes, the language,
- * the system bars) comes first; the backend's code is fetched meanwhile, and the services over it
- * start after the first paint, before the root view routes off the splash.
+ * Brings the app from nothing to a running view tree. What the splash needs (the preferences box,
+ * the language, the system bars) comes first; the other boxes and the backend's code come after the
+ * first paint, and the services over them start then, before the root view routes off the splash.
  */
 export async function main(): Promise<void> {
   await Console.startUpGreetings();
   setupIonicReact();
   const options = DefaultFirebaseOptions.currentPlatform;
-  const backendReady = initializeBackend(backendKind() === "firebase" ? { firebase: _sdkOptions(options) } : {});
-  // Awaited below; a failure must not go unhandled meanwhile.
-  backendReady.catch(() => undefined);
   boxStore.init(StorageConfig.folder);
-  await HiveService.instance.initializeStorageBoxes();
+  await HiveService.instance.initializePreferencesBox();
   await LocaleService.instance.initializeLang();
   await UiBindings.ensureInitialized();
 
@@ -67,9 +58,11 @@ export async function main(): Promise<void> {
       </UiManager>
     </StrictMode>,
   );
-
-  await _afterFirstPaint();
-  await backendReady;
+  // Asked for before the views run, so pages wait for them; both start once the splash has painted.
+  const boxes = afterFirstPaint().then(() => HiveService.instance.initializeStorageBoxes());
+  pagesWaitFor(boxes);
+  const made = initializeBackend(backendKind() === "firebase" ? { firebase: _sdkOptions(options) } : {}, afterFirstPaint());
+  await Promise.all([boxes, made]);
   const { startServices } = await import("./shell/start-up-work");
   await startServices();
   // The worker keeps the start-up files for an offline start; native builds load them from the app.

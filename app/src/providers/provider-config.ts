@@ -11,79 +11,79 @@ export class ProviderConfig {
   static get providers(): readonly DeferredProviderEntry[] {
     return (ProviderConfig._providers ??= [
       provideLater(async () => {
-        const { AppProvider } = await import("./app-provider");
+        const { AppProvider } = await import("./all-providers");
         return provide(AppProvider, () => new AppProvider());
       }),
       provideLater(async () => {
-        const { UserProvider } = await import("./user-provider");
+        const { UserProvider } = await import("./all-providers");
         return provide(UserProvider, () => new UserProvider());
       }),
       provideLater(async () => {
-        const { AiProvider } = await import("./ai-provider");
+        const { AiProvider } = await import("./all-providers");
         return provide(AiProvider, () => new AiProvider());
       }),
       provideLater(async () => {
-        const { EventProvider } = await import("./event-provider");
+        const { EventProvider } = await import("./all-providers");
         return provide(EventProvider, () => new EventProvider());
       }),
       provideLater(async () => {
-        const { MeetingProvider } = await import("./meeting-provider");
+        const { MeetingProvider } = await import("./all-providers");
         return provide(MeetingProvider, () => new MeetingProvider());
       }),
       provideLater(async () => {
-        const { RecipeProvider } = await import("./recipe-provider");
+        const { RecipeProvider } = await import("./all-providers");
         return provide(RecipeProvider, () => new RecipeProvider());
       }),
       provideLater(async () => {
-        const { ResearchProvider } = await import("./research-provider");
+        const { ResearchProvider } = await import("./all-providers");
         return provide(ResearchProvider, () => new ResearchProvider());
       }),
       provideLater(async () => {
-        const { ReportProvider } = await import("./report-provider");
+        const { ReportProvider } = await import("./all-providers");
         return provide(ReportProvider, () => new ReportProvider());
       }),
       provideLater(async () => {
-        const { SubscriptionProvider } = await import("./subscription-provider");
+        const { SubscriptionProvider } = await import("./all-providers");
         return provide(SubscriptionProvider, () => new SubscriptionProvider());
       }),
       provideLater(async () => {
-        const { TaskProvider } = await import("./task-provider");
+        const { TaskProvider } = await import("./all-providers");
         return provide(TaskProvider, () => new TaskProvider());
       }),
       provideLater(async () => {
-        const { ChecklistProvider } = await import("./checklist-provider");
+        const { ChecklistProvider } = await import("./all-providers");
         return provide(ChecklistProvider, () => new ChecklistProvider());
       }),
       provideLater(async () => {
-        const { HabitProvider } = await import("./habit-provider");
+        const { HabitProvider } = await import("./all-providers");
         return provide(HabitProvider, () => new HabitProvider());
       }),
       provideLater(async () => {
-        const { DiscussionProvider } = await import("./discussion-provider");
+        const { DiscussionProvider } = await import("./all-providers");
         return provide(DiscussionProvider, () => new DiscussionProvider());
       }),
       provideLater(async () => {
-        const { JournalProvider } = await import("./journal-provider");
+        const { JournalProvider } = await import("./all-providers");
         return provide(JournalProvider, () => new JournalProvider());
       }),
       provideLater(async () => {
-        const { NoteProvider } = await import("./note-provider");
+        const { NoteProvider } = await import("./all-providers");
         return provide(NoteProvider, () => new NoteProvider());
       }),
       provideLater(async () => {
-        const { LifeBookProvider } = await import("./life-book-provider");
+        const { LifeBookProvider } = await import("./all-providers");
         return provide(LifeBookProvider, () => new LifeBookProvider());
       }),
       provideLater(async () => {
-        const { GoalProvider } = await import("./goal-provider");
+        const { GoalProvider } = await import("./all-providers");
         return provide(GoalProvider, () => new GoalProvider());
       }),
       provideLater(async () => {
-        const { ChannelProvider } = await import("./channel-provider");
+        const { ChannelProvider } = await import("./all-providers");
         return provide(ChannelProvider, () => new ChannelProvider());
       }),
       provideLater(async () => {
-        const { SuggestionProvider } = await import("./suggestion-provider");
+        const { SuggestionProvider } = await import("./all-providers");
         return provide(SuggestionProvider, () => new SuggestionProvider());
       }),
     ]);

@@ -12,6 +12,12 @@ export class HiveService {
 
   private constructor() {}
 
+  /** Start-up before the first paint: the preferences box only, which the splash's theme and language read. */
+  async initializePreferencesBox(): Promise<void> {
+    boxStore.onPersistError = (box, error) => Console.e("Hive", `${box} write failed: ${String(error)}`);
+    await boxStore.openBox("preferences");
+  }
+
   /** Opens every box of the list, one after the other; yields how many the list holds. */
   async initializeStorageBoxes(): Promise<number> {
     boxStore.onPersistError = (box, error) => Console.e("Hive", `${box} write failed: ${String(error)}`);

@@ -1,10 +1,20 @@
 import { backendStarting } from "../platform/backend";
 import { ProviderConfig } from "../providers/provider-config";
 
+const startUpWork: Promise<unknown>[] = [];
+
+/** Start-up work past the first paint that pages must wait for (the boxes the splash does not read). */
+export function pagesWaitFor(work: Promise<unknown>): void {
+  // Awaited by the pages and by start-up itself; a failure must not go unhandled meanwhile.
+  work.catch(() => undefined);
+  startUpWork.push(work);
+}
+
 /**
  * What a page needs before it draws: the backend made (start-up asks for it before the first paint
- * and makes it after) and every provider's code at hand. Neither is in the start-up script.
+ * and makes it after), the boxes opened and every provider's code at hand. None of it is in the
+ * start-up script.
  */
 export async function dataLayerReady(): Promise<void> {
-  await Promise.all([ProviderConfig.load(), backendStarting()]);
+  await Promise.all([ProviderConfig.load(), backendStarting(), ...startUpWork]);
 }

@@ -83,16 +83,18 @@ async function firebaseBackend(options: BackendOptions): Promise<Backend> {
 let starting: Promise<Backend> | null = null;
 let started: Backend | null = null;
 
-/** Creates the backend once; later calls get the same one. */
-export function initializeBackend(options: BackendOptions = {}): Promise<Backend> {
-  starting ??= (backendKind() === "firebase" ? firebaseBackend(options) : localBackend(options)).then(
-    (made) => (started = made),
-    (error: unknown) => {
-      // The backend's code could not be fetched (offline, a replaced build): the next call tries again.
-      starting = null;
-      throw error;
-    },
-  );
+/** Creates the backend once, not before `notBefore` has settled; later calls get the same one. */
+export function initializeBackend(options: BackendOptions = {}, notBefore?: Promise<unknown>): Promise<Backend> {
+  starting ??= Promise.resolve(notBefore)
+    .then(() => (backendKind() === "firebase" ? firebaseBackend(options) : localBackend(options)))
+    .then(
+      (made) => (started = made),
+      (error: unknown) => {
+        // The backend's code could not be fetched (offline, a replaced build): the next call tries again.
+        starting = null;
+        throw error;
+      },
+    );
   return starting;
 }
 

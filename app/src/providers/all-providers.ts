@@ -1,0 +1,20 @@
+// Every provider of the registry, so their code arrives as one fetch after the first paint.
+export { AppProvider } from "./app-provider";
+export { UserProvider } from "./user-provider";
+export { AiProvider } from "./ai-provider";
+export { EventProvider } from "./event-provider";
+export { MeetingProvider } from "./meeting-provider";
+export { RecipeProvider } from "./recipe-provider";
+export { ResearchProvider } from "./research-provider";
+export { ReportProvider } from "./report-provider";
+export { SubscriptionProvider } from "./subscription-provider";
+export { TaskProvider } from "./task-provider";
+export { ChecklistProvider } from "./checklist-provider";
+export { HabitProvider } from "./habit-provider";
+export { DiscussionProvider } from "./discussion-provider";
+export { JournalProvider } from "./journal-provider";
+export { NoteProvider } from "./note-provider";
+export { LifeBookProvider } from "./life-book-provider";
+export { GoalProvider } from "./goal-provider";
+export { ChannelProvider } from "./channel-provider";
+export { SuggestionProvider } from "./suggestion-provider";
