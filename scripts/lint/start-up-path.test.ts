@@ -1,0 +1,44 @@
+import { dirname, join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { valueImports } from "./import-graph.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+
+/** Every file the module loads before it runs, itself included, with the chain that brings each in. */
+function staticClosure(entry: string): Map<string, string[]> {
+  const chains = new Map<string, string[]>([[entry, [entry]]]);
+  const queue = [entry];
+  while (queue.length) {
+    const file = queue.shift() as string;
+    for (const { target } of valueImports(file) as { target: string }[]) {
+      if (chains.has(target)) continue;
+      chains.set(target, [...(chains.get(file) as string[]), target]);
+      queue.push(target);
+    }
+  }
+  return chains;
+}
+
+// The start-up script draws the splash: the data layer, the backend and every page come after it,
+// through import(). A static import of one of them from the start-up path puts it back in that script.
+const later = [
+  /^app\/src\/(?:repositories|entities|ui\/screens)\//,
+  /^app\/src\/providers\/(?!provider-config\.ts$)/,
+  /^app\/src\/services\/(?!(?:hive|locale|preferences)-service\.ts$)/,
+  /^app\/src\/platform\/backend\/(?:local|firebase)\//,
+  /^packages\/documents\//,
+];
+
+describe("the start-up script", () => {
+  it("loads none of the data layer, the backend's clients or a page before the splash", () => {
+    const closure = staticClosure(join(root, "app", "src", "main.tsx"));
+    const name = (file: string) => relative(root, file).split("\\").join("/");
+    const misplaced = [...closure.values()]
+      .filter((chain) => later.some((pattern) => pattern.test(name(chain.at(-1) as string))))
+      .map((chain) => chain.map(name).join(" -> "));
+    expect(misplaced).toEqual([]);
+    // The guard reads the real graph: the root view and the registry are on it.
+    expect([...closure.keys()].map(name)).toEqual(expect.arrayContaining(["app/src/app.tsx", "app/src/providers/provider-config.ts"]));
+  });
+});
