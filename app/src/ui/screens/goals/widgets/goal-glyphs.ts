@@ -11,7 +11,8 @@ export const flagGlyph = 0xf024;
 export const failGlyph = 0xf057;
 export const markerGlyph = 0xf111;
 export const checkCircleGlyph = 0xf058;
-export const circleGlyph = 0xf10c;
+// The font has no U+F10C; its circle, as the kit's own outline mark uses it.
+export const circleGlyph = 0xf111;
 export const statisticsGlyph = 0xf080;
 export const channelsGlyph = 0xf1ea;
 export const notesGlyph = 0xf249;
