@@ -153,6 +153,8 @@ export const schemaSteps: Readonly<Record<string, readonly SchemaStep[]>> = {
       CREATE INDEX IF NOT EXISTS messaging_pending_token ON messaging_pending(token, created_at);
       `),
     },
+    // The installation's secret, issued with its token and kept only as a hash.
+    { version: 2, apply: (db) => addColumn(db, "messaging_installations", "secret_hash", "TEXT") },
   ],
   storage: [
     {

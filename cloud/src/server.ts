@@ -103,7 +103,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
 
   await app.register(fastifyWebsocket, { options: { maxPayload: 4 * 1024 * 1024 } });
-  app.get("/ws", { websocket: true }, (socket) => hub.accept(socket));
+  app.get("/ws", { websocket: true }, (socket, request) => hub.accept(socket, request.ip));
   app.get("/api/health", async () => ({ ok: true }));
   registerDocumentRoutes(app, hub, cloud);
   registerAuthRoutes(app, cloud.auth);

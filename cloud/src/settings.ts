@@ -22,6 +22,8 @@ export interface CloudSettings {
   push: {
     /** Push services reached over plain http (a local push service); all others must be https. */
     insecureOrigins: string[];
+    /** New installations one address may register per hour without being signed in. */
+    registrationsPerAddressPerHour: number;
   };
   mail: { from: string };
   auth: {
@@ -51,7 +53,7 @@ export function defaultSettings(): CloudSettings {
       imageOrigins: ["https://images.unsplash.com", "https://plus.unsplash.com"],
     },
     vapid: { publicKey: "", privateKey: "", subject: "mailto:admin@localhost" },
-    push: { insecureOrigins: [] },
+    push: { insecureOrigins: [], registrationsPerAddressPerHour: 200 },
     mail: { from: "Tarvix <no-reply@localhost>" },
     auth: { signUpsPerAddressPerHour: 20, trustedProxies: [] },
     support: { mailbox: "support@localhost" },

@@ -9,6 +9,8 @@ import { CloudError, toWireError } from "./errors";
  */
 export interface SocketSession {
   readonly id: string;
+  /** The client's address, as the server reads it (through a trusted proxy's header when one is set). */
+  readonly address: string;
   /** The signed-in caller, set by the "auth" channel; null while signed out. */
   readonly uid: string | null;
   /** Why the last sign-in ended without the client asking ("expired", "revoked"); null otherwise. */
@@ -36,7 +38,10 @@ class Session implements SocketSession {
   expiresAt: number | null = null;
   expiry: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly socket: WebSocket) {}
+  constructor(
+    private readonly socket: WebSocket,
+    readonly address: string,
+  ) {}
 
   send(message: Record<string, unknown>): void {
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
@@ -64,8 +69,8 @@ export class SocketHub {
     this.channels.set(channel.name, channel);
   }
 
-  accept(socket: WebSocket): void {
-    const session = new Session(socket);
+  accept(socket: WebSocket, address = "unknown"): void {
+    const session = new Session(socket, address);
     this.sessions.add(session);
     socket.on("message", (raw) => void this.receive(session, raw.toString()));
     socket.on("close", () => {

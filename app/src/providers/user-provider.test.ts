@@ -348,11 +348,13 @@ describe("the installation's push token", () => {
 
   it("is kept as registered only once the backend answered 100, and not sent again", async () => {
     const { uid } = await signUp();
-    vi.spyOn(MessagingService.instance, "getDeviceToken").mockResolvedValue(token);
+    // The installation's real token: the cloud records it only with the secret it was issued with.
+    vi.mocked(MessagingService.instance.getDeviceToken).mockRestore();
+    const real = await MessagingService.instance.getDeviceToken();
     const call = vi.spyOn(ServiceManager.instance.functions.call, "httpsCallable");
     await users().registerFcmToken();
-    expect(tokensOf(uid)).toEqual([token]);
-    expect(Prefs.get("token")).toBe(token);
+    expect(tokensOf(uid)).toEqual([real]);
+    expect(Prefs.get("token")).toBe(real);
     await users().registerFcmToken();
     expect(call).toHaveBeenCalledTimes(1);
   });

@@ -337,10 +337,13 @@ export class UserProvider extends BaseProvider {
       const token = await MessagingService.instance.getDeviceToken();
       if (!token || token === Prefs.get("token")) return;
       const device = await this._deviceText();
+      // The local cloud moves a token to this account only with the installation's secret.
+      const proof = await MessagingService.instance.getTokenProof();
       const answer = await ServiceManager.instance.functions.call.httpsCallable<DocumentMap, unknown>("user-addToken")({
         token,
         userID,
         deviceInfo: device,
+        ...(proof ? { secret: proof } : {}),
       });
       const code = isPlainMap(answer.data) ? answer.data.code : undefined;
       if (code !== 100) throw new Error(`user-addToken answered ${JSON.stringify(answer.data)}`);

@@ -85,6 +85,11 @@ export class MessagingService {
     return this.messaging.getToken();
   }
 
+  /** What proves to the backend that this device holds its token, when the backend asks for it. */
+  getTokenProof(): Promise<string | null> {
+    return this.messaging.tokenProof();
+  }
+
   /** Recorded in "topicSubscriptions" only once the subscription succeeded. */
   async subscribeTopic(topic: string): Promise<void> {
     if (this._topics().includes(topic)) return;

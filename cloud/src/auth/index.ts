@@ -9,3 +9,4 @@ export {
   PASSCODE_WINDOW_MS,
   PasscodeAttempts,
 } from "./passcode-attempts";
+export { RateLimiter } from "./rate-limit";

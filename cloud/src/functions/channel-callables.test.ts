@@ -46,7 +46,7 @@ const goalsOf = (uid: string) =>
   cloud.documents.admin.query({ ...emptyQuery("goals"), filters: [{ field: "ownerUID", op: "==", value: uid }] });
 
 function installation(uid: string): string {
-  const token = cloud.messaging.register(undefined);
+  const { token } = cloud.messaging.register(undefined, undefined, { uid, address: "127.0.0.1" });
   cloud.documents.admin.set(`users/${uid}/userTokens/${token.slice(0, 20)}`, { token });
   return token;
 }

@@ -10,13 +10,14 @@ const tokens: Record<string, string> = {};
 
 interface Device {
   token: string;
+  secret: string;
   pushes: PushMessage[];
   next(): Promise<PushMessage>;
   close(): void;
 }
 
 /** An installation of the app: a socket with a registered push token, attached when `live`. */
-async function device(live: boolean, token?: string): Promise<Device> {
+async function device(live: boolean, known?: { token: string; secret: string }): Promise<Device> {
   const socket = new WebSocket(server.url.replace("http", "ws") + "/ws");
   let id = 1;
   const replies = new Map<number, (data: Record<string, unknown>) => void>();
@@ -36,11 +37,14 @@ async function device(live: boolean, token?: string): Promise<Device> {
     socket.send(JSON.stringify({ ch: "messaging", ...frame, id: n }));
     return new Promise<Record<string, unknown>>((done) => replies.set(n, done));
   };
-  const registered = (await ask({ op: "register", token })).token as string;
-  if (live) await ask({ op: "attach", token: registered });
+  const answer = await ask({ op: "register", ...known });
+  const registered = answer.token as string;
+  const secret = answer.secret as string;
+  if (live) await ask({ op: "attach", token: registered, secret });
   let read = 0;
   return {
     token: registered,
+    secret,
     pushes,
     async next() {
       while (pushes.length <= read) await new Promise<void>((done) => (wake = done));
@@ -137,7 +141,7 @@ describe("callables", () => {
       options: JSON.stringify(request([]).options),
     });
 
-    const later = await device(true, tablet.token);
+    const later = await device(true, tablet);
     expect((await later.next()).data.body).toBe("Ann shared a checklist with you");
     phone.close();
     later.close();

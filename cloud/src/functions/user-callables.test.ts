@@ -15,7 +15,7 @@ const call = (uid: string | null, name: string, data: Record<string, unknown>) =
 
 describe("the user's and setting callables", () => {
   it.each([
-    ["user-addToken", { token: "t".repeat(30), userID: "u1", deviceInfo: "" }],
+    ["user-addToken", { token: "t".repeat(30), secret: "s", userID: "u1", deviceInfo: "" }],
     ["user-acceptInvite", { parentID: "u1", childID: "u2" }],
     ["setting-checkUniqueID", { type: "userID", name: "anna" }],
   ])("%s is refused without sign-in", async (name, data) => {
@@ -24,31 +24,47 @@ describe("the user's and setting callables", () => {
 });
 
 describe("user-addToken", () => {
-  const token = "installation-token-0001";
+  let token: string;
+  let secret: string;
+  beforeEach(() => {
+    ({ token, secret } = cloud.messaging.register(undefined, undefined, { uid: "u1", address: "127.0.0.1" }));
+  });
 
   it("stores the token under the caller once, with its creation time", async () => {
-    expect(await call("u1", "user-addToken", { token, userID: "u1", deviceInfo: "web / Chrome" })).toEqual({ code: 100 });
+    expect(await call("u1", "user-addToken", { token, secret, userID: "u1", deviceInfo: "web / Chrome" })).toEqual({ code: 100 });
     now += 1000;
-    expect(await call("u1", "user-addToken", { token, userID: "u1", deviceInfo: "web / Chrome" })).toEqual({ code: 100 });
+    expect(await call("u1", "user-addToken", { token, secret, userID: "u1", deviceInfo: "web / Chrome" })).toEqual({ code: 100 });
     const stored = tokensOf("u1");
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({ token, deviceInfo: "web / Chrome" });
     expect((stored[0]?.createdAt as { toMillis(): number }).toMillis()).toBe(now - 1000);
   });
 
-  it("moves a token registered again to the new caller", async () => {
-    await call("u1", "user-addToken", { token, userID: "u1" });
-    await call("u2", "user-addToken", { token, userID: "u2" });
+  it("moves a token registered again with its secret to the new caller", async () => {
+    await call("u1", "user-addToken", { token, secret, userID: "u1" });
+    await call("u2", "user-addToken", { token, secret, userID: "u2" });
     expect(tokensOf("u1")).toEqual([]);
     expect(tokensOf("u2").map((data) => data.token)).toEqual([token]);
   });
 
+  it("does not move a token to one who knows only the token", async () => {
+    await call("u1", "user-addToken", { token, secret, userID: "u1" });
+    for (const proof of [{}, { secret: "guess" }]) {
+      await expect(call("u2", "user-addToken", { token, userID: "u2", ...proof })).rejects.toMatchObject({
+        code: "secret" in proof ? "permission-denied" : "invalid-argument",
+      });
+    }
+    expect(tokensOf("u1").map((data) => data.token)).toEqual([token]);
+    expect(tokensOf("u2")).toEqual([]);
+  });
+
   it.each([
-    ["another user's uid", { token, userID: "u2" }, "permission-denied"],
-    ["no token", { userID: "u1" }, "invalid-argument"],
-    ["an empty token", { token: " ", userID: "u1" }, "invalid-argument"],
+    ["another user's uid", () => ({ token, secret, userID: "u2" }), "permission-denied"],
+    ["no token", () => ({ secret, userID: "u1" }), "invalid-argument"],
+    ["an empty token", () => ({ token: " ", secret, userID: "u1" }), "invalid-argument"],
+    ["a token the cloud never issued", () => ({ token: "x".repeat(43), secret, userID: "u1" }), "not-found"],
   ])("refuses %s and stores nothing", async (_case, data, code) => {
-    await expect(call("u1", "user-addToken", data)).rejects.toMatchObject({ code });
+    await expect(call("u1", "user-addToken", data())).rejects.toMatchObject({ code });
     expect(tokensOf("u1")).toEqual([]);
     expect(tokensOf("u2")).toEqual([]);
   });

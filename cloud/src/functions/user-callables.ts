@@ -16,11 +16,15 @@ function tokenDocumentId(token: string): string {
 }
 
 export const userCallables: CallableModule = {
-  /** Records the installation's push token under the caller; a token another user had moves to the caller. */
+  /**
+   * Records the installation's push token under the caller; a token another user had moves to the caller.
+   * The installation's secret proves the caller is on that installation: a token alone moves nothing.
+   */
   "user-addToken"(data, { uid, services }) {
     checkCaller(data, "userID", uid);
     const token = readText(data, "token", { max: 4096 });
     if (token.trim() === "") throw invalid('"token" must not be empty.');
+    services.messaging.prove(token, readText(data, "secret", { max: 256 }));
     const deviceInfo = readText(data, "deviceInfo", { max: 2048, optional: true });
     const { admin } = services.documents;
     const mine = `users/${uid}/userTokens/${tokenDocumentId(token)}`;

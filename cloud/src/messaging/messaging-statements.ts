@@ -8,10 +8,12 @@ export interface PendingRow {
 /** The messaging SQL, prepared once per database: installations, their topics and the pushes kept for them. */
 export function messagingStatements(db: Database) {
   return {
-    installation: db.prepare<[string], { token: string; subscription: string | null }>(
-      "SELECT token, subscription FROM messaging_installations WHERE token = ?",
+    installation: db.prepare<[string], { token: string; subscription: string | null; secret_hash: string | null }>(
+      "SELECT token, subscription, secret_hash FROM messaging_installations WHERE token = ?",
     ),
-    insert: db.prepare("INSERT INTO messaging_installations (token, subscription, created_at, last_seen) VALUES (?, ?, ?, ?)"),
+    insert: db.prepare(
+      "INSERT INTO messaging_installations (token, subscription, secret_hash, created_at, last_seen) VALUES (?, ?, ?, ?, ?)",
+    ),
     seen: db.prepare("UPDATE messaging_installations SET subscription = ?, last_seen = ? WHERE token = ?"),
     touch: db.prepare("UPDATE messaging_installations SET last_seen = ? WHERE token = ?"),
     dropSubscription: db.prepare("UPDATE messaging_installations SET subscription = NULL WHERE token = ? AND subscription = ?"),

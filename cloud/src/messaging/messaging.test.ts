@@ -88,10 +88,11 @@ async function connect(): Promise<Client> {
   };
 }
 
-async function register(client: Client, subscription?: unknown): Promise<string> {
+/** A new installation: its token, and the secret that goes with every request about it. */
+async function register(client: Client, subscription?: unknown): Promise<{ token: string; secret: string }> {
   const reply = await client.ask({ ch: "messaging", op: "register", ...(subscription ? { subscription } : {}) });
   expect(reply.ok).toBe(true);
-  return reply.data?.token as string;
+  return { token: reply.data?.token as string, secret: reply.data?.secret as string };
 }
 
 const content = (title: string) => ({ data: { type: "notification", title, body: `${title} body`, childID: "task-1" } });
@@ -120,9 +121,10 @@ afterAll(async () => {
 describe("push messaging", () => {
   it("delivers at once to a connected installation and keeps a message until it is confirmed", async () => {
     const phone = await connect();
-    const token = await register(phone);
-    expect((await phone.ask({ ch: "messaging", op: "register", token })).data?.token).toBe(token);
-    await phone.ask({ ch: "messaging", op: "attach", token });
+    const mine = await register(phone);
+    const { token } = mine;
+    expect((await phone.ask({ ch: "messaging", op: "register", ...mine })).data).toMatchObject(mine);
+    await phone.ask({ ch: "messaging", op: "attach", ...mine });
 
     const report = await cloud.messaging.sendToTokens([token, "unknown-token-0123456789abcdef"], content("Hello"), "ann");
     expect(report).toEqual({ queued: 1, live: 1, webPush: 0 });
@@ -133,22 +135,23 @@ describe("push messaging", () => {
     // Not confirmed: a reconnect brings it again, marked as kept.
     await phone.close();
     const again = await connect();
-    await again.ask({ ch: "messaging", op: "attach", token });
+    await again.ask({ ch: "messaging", op: "attach", ...mine });
     expect(await again.next()).toEqual({ message, queued: true });
-    expect((await again.ask({ ch: "messaging", op: "ack", token, ids: [message.messageId] })).data).toEqual({ acknowledged: 1 });
+    expect((await again.ask({ ch: "messaging", op: "ack", ...mine, ids: [message.messageId] })).data).toEqual({ acknowledged: 1 });
     expect(cloud.messaging.pendingFor(token)).toEqual([]);
     await again.close();
   });
 
   it("keeps messages for an installation that connects later, oldest first", async () => {
     const later = await connect();
-    const token = await register(later);
+    const mine = await register(later);
+    const { token } = mine;
     await later.close();
     await cloud.messaging.sendToTokens([token], content("First"), "ann");
     await cloud.messaging.sendToTokens([token], content("Second"), "bob");
 
     const back = await connect();
-    await back.ask({ ch: "messaging", op: "attach", token });
+    await back.ask({ ch: "messaging", op: "attach", ...mine });
     const first = await back.next();
     const second = await back.next();
     expect([first.message.data.title, second.message.data.title]).toEqual(["First", "Second"]);
@@ -159,18 +162,19 @@ describe("push messaging", () => {
   it("reaches the subscribers of a topic only, until they unsubscribe", async () => {
     const fan = await connect();
     const other = await connect();
-    const fanToken = await register(fan);
-    const otherToken = await register(other);
-    await fan.ask({ ch: "messaging", op: "attach", token: fanToken });
-    await other.ask({ ch: "messaging", op: "attach", token: otherToken });
-    expect((await fan.ask({ ch: "messaging", op: "subscribe", token: fanToken, topic: "channel-42" })).ok).toBe(true);
+    const fanOne = await register(fan);
+    const fanToken = fanOne.token;
+    const otherOne = await register(other);
+    await fan.ask({ ch: "messaging", op: "attach", ...fanOne });
+    await other.ask({ ch: "messaging", op: "attach", ...otherOne });
+    expect((await fan.ask({ ch: "messaging", op: "subscribe", ...fanOne, topic: "channel-42" })).ok).toBe(true);
     expect(cloud.messaging.topicsOf(fanToken)).toEqual(["channel-42"]);
 
     expect(await cloud.messaging.sendToTopic("channel-42", content("News"), "/topics/channel-42")).toMatchObject({ queued: 1, live: 1 });
     expect((await fan.next()).message.data.title).toBe("News");
     expect(other.pushes).toEqual([]);
 
-    await fan.ask({ ch: "messaging", op: "unsubscribe", token: fanToken, topic: "channel-42" });
+    await fan.ask({ ch: "messaging", op: "unsubscribe", ...fanOne, topic: "channel-42" });
     expect(await cloud.messaging.sendToTopic("channel-42", content("More"), "/topics/channel-42")).toMatchObject({ queued: 0 });
     await fan.close();
     await other.close();
@@ -179,7 +183,7 @@ describe("push messaging", () => {
   it("sends an encrypted Web Push with VAPID to an installation that is away, and drops a subscription the push service no longer knows", async () => {
     const browser = browserKeys();
     const client = await connect();
-    const token = await register(client, browser.subscription("/push/abc"));
+    const { token, secret } = await register(client, browser.subscription("/push/abc"));
     await client.close();
 
     expect(await cloud.messaging.sendToTokens([token], content("Away"), "ann")).toEqual({ queued: 1, live: 0, webPush: 1 });
@@ -199,7 +203,7 @@ describe("push messaging", () => {
     const ack = await fetch(`${server.url}/api/messaging/ack`, {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ token, ids: [payload.messageId] }),
+      body: JSON.stringify({ token, secret, ids: [payload.messageId] }),
     });
     expect(await ack.json()).toEqual({ acknowledged: 1 });
 
@@ -210,6 +214,63 @@ describe("push messaging", () => {
     const count = deliveries.length;
     expect(await cloud.messaging.sendToTokens([token], content("Kept only"), "ann")).toEqual({ queued: 1, live: 0, webPush: 0 });
     expect(deliveries).toHaveLength(count);
+  });
+
+  it("does not let one who knows a token act for its installation without the secret", async () => {
+    const phone = await connect();
+    const mine = await register(phone);
+    await phone.ask({ ch: "messaging", op: "attach", ...mine });
+    const thief = await connect();
+    const wrong = [{}, { secret: "guess" }, { secret: `${mine.secret.slice(0, -1)}x` }];
+    for (const proof of wrong) {
+      for (const op of [
+        { op: "attach" },
+        { op: "ack", ids: [] },
+        { op: "subscribe", topic: "news" },
+        { op: "unsubscribe", topic: "news" },
+        { op: "delete" },
+      ]) {
+        expect(await thief.ask({ ch: "messaging", ...op, token: mine.token, ...proof })).toMatchObject({
+          ok: false,
+          error: { code: "permission-denied" },
+        });
+      }
+      // Registering the token again without its secret gives the caller an installation of its own.
+      const other = await thief.ask({ ch: "messaging", op: "register", token: mine.token, ...proof });
+      expect(other.data?.token).not.toBe(mine.token);
+    }
+    const ack = await fetch(`${server.url}/api/messaging/ack`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ token: mine.token, ids: [] }),
+    });
+    expect(ack.status).toBe(403);
+
+    await cloud.messaging.sendToTokens([mine.token], content("Private"), "ann");
+    expect((await phone.next()).message.data.title).toBe("Private");
+    expect(thief.pushes).toEqual([]);
+    expect(cloud.messaging.topicsOf(mine.token)).toEqual([]);
+    await thief.close();
+    await phone.close();
+  });
+
+  it("bounds new installations per address for callers who are not signed in", () => {
+    const small = createCloud({ data: ":memory:", settings: { push: { registrationsPerAddressPerHour: 2 } } });
+    try {
+      const from =
+        (address: string, uid: string | null = null) =>
+        () =>
+          small.messaging.register(undefined, undefined, { uid, address });
+      from("198.51.100.7")();
+      const known = small.messaging.register(undefined, undefined, { uid: null, address: "198.51.100.7" });
+      expect(from("198.51.100.7")).toThrow(expect.objectContaining({ code: "resource-exhausted" }));
+      // The installation it has, proven, and signed-in callers still register; so do other addresses.
+      expect(small.messaging.register(known.token, known.secret, { uid: null, address: "198.51.100.7" })).toEqual(known);
+      expect(from("198.51.100.7", "u1")).not.toThrow();
+      expect(from("198.51.100.8")).not.toThrow();
+    } finally {
+      small.close();
+    }
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -246,8 +307,9 @@ describe("push messaging", () => {
 
   it("refuses a bad topic or an oversized push, and records nothing", async () => {
     const client = await connect();
-    const token = await register(client);
-    expect(await client.ask({ ch: "messaging", op: "subscribe", token, topic: "has spaces" })).toMatchObject({
+    const mine = await register(client);
+    const { token } = mine;
+    expect(await client.ask({ ch: "messaging", op: "subscribe", ...mine, topic: "has spaces" })).toMatchObject({
       ok: false,
       error: { code: "invalid-argument" },
     });
@@ -256,8 +318,8 @@ describe("push messaging", () => {
       code: "invalid-argument",
     });
     expect(cloud.messaging.pendingFor(token)).toEqual([]);
-    await client.ask({ ch: "messaging", op: "delete", token });
-    expect(await client.ask({ ch: "messaging", op: "attach", token })).toMatchObject({ ok: false, error: { code: "not-found" } });
+    await client.ask({ ch: "messaging", op: "delete", ...mine });
+    expect(await client.ask({ ch: "messaging", op: "attach", ...mine })).toMatchObject({ ok: false, error: { code: "not-found" } });
     await client.close();
   });
 });

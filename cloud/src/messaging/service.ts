@@ -1,7 +1,8 @@
-import { randomBytes, randomUUID } from "node:crypto";
+import { createHash, randomBytes, randomUUID, timingSafeEqual } from "node:crypto";
 import { generateRequestDetails, type PushSubscription } from "web-push";
 import type { CloudContext } from "../context";
-import { CloudError, invalid } from "../errors";
+import { RateLimiter } from "../auth";
+import { CloudError, denied, invalid } from "../errors";
 import { messagingStatements } from "./messaging-statements";
 import { plausiblePushHost, publicPushHost } from "./push-endpoints";
 
@@ -29,13 +30,30 @@ export interface SendReport {
   webPush: number;
 }
 
+/** Who asks for an installation: the signed-in caller (null when signed out) and the address the request came from. */
+export interface RegistrationCaller {
+  readonly uid: string | null;
+  readonly address: string;
+}
+
+/** An installation's token and the secret that proves it is that installation; only the installation knows the secret. */
+export interface Installation {
+  readonly token: string;
+  readonly secret: string;
+}
+
 /** Live delivery to a connected installation; `queued` marks messages kept while it was away. */
 export type Deliver = (message: PushMessage, queued: boolean) => void;
 
 export interface MessagingService {
   readonly vapidPublicKey: string;
-  /** Gives the installation its token: the one it has when the cloud still knows it, else a new one. */
-  register(token: unknown, subscription?: unknown): string;
+  /**
+   * Gives the installation its token and secret: the ones it has when the cloud knows the token and the
+   * secret proves it, else new ones (for a caller who is not signed in, a bounded number per address and hour).
+   */
+  register(token: unknown, secret: unknown, caller: RegistrationCaller, subscription?: unknown): Installation;
+  /** The token, when the secret is the one issued with it; refused otherwise. What an installation asks for itself needs it. */
+  prove(token: unknown, secret: unknown): string;
   unregister(token: unknown): void;
   subscribe(token: unknown, topic: unknown): void;
   unsubscribe(token: unknown, topic: unknown): void;
@@ -64,6 +82,12 @@ export function checkTopic(topic: unknown): string {
 function checkToken(token: unknown): string {
   if (typeof token !== "string" || !TOKEN.test(token)) throw invalid("The push token is malformed.");
   return token;
+}
+
+const REGISTRATION_WINDOW_MS = 60 * 60 * 1000;
+
+function hashSecret(secret: string): Buffer {
+  return createHash("sha256").update(secret, "utf8").digest();
 }
 
 function readSubscription(value: unknown, insecureOrigins: readonly string[]): PushSubscription | null {
@@ -98,6 +122,14 @@ export function createMessaging(ctx: CloudContext): MessagingService {
   const live = new Map<string, Set<Deliver>>();
   const inFlight = new Set<Promise<void>>();
   const { vapid, push } = ctx.settings;
+
+  const registrationsFrom = new RateLimiter(push.registrationsPerAddressPerHour, REGISTRATION_WINDOW_MS, ctx.now);
+
+  /** Whether the secret is the one issued with the installation (one made before secrets were issued has none). */
+  function proves(stored: string | null, secret: unknown): boolean {
+    if (typeof stored !== "string" || typeof secret !== "string" || secret.length === 0 || secret.length > 200) return false;
+    return timingSafeEqual(Buffer.from(stored, "hex"), hashSecret(secret));
+  }
 
   function installation(tokenValue: unknown) {
     const token = checkToken(tokenValue);
@@ -182,18 +214,35 @@ export function createMessaging(ctx: CloudContext): MessagingService {
   return {
     vapidPublicKey: vapid.publicKey,
 
-    register(tokenValue, subscriptionValue) {
+    register(tokenValue, secretValue, caller, subscriptionValue) {
       const subscription = readSubscription(subscriptionValue, push.insecureOrigins);
       const json = subscription ? JSON.stringify(subscription) : null;
-      if (typeof tokenValue === "string" && TOKEN.test(tokenValue) && q.installation.get(tokenValue)) {
-        q.seen.run(json, ctx.now(), tokenValue);
-        return tokenValue;
-      }
       if (tokenValue !== undefined && tokenValue !== null && typeof tokenValue !== "string")
         throw invalid("The push token must be a text.");
+      if (typeof tokenValue === "string" && TOKEN.test(tokenValue)) {
+        const known = q.installation.get(tokenValue);
+        // Only the installation itself may change where its pushes go; anyone else gets an installation of their own.
+        if (known && proves(known.secret_hash, secretValue)) {
+          q.seen.run(json, ctx.now(), tokenValue);
+          return { token: tokenValue, secret: secretValue as string };
+        }
+      }
+      if (caller.uid === null) {
+        if (!registrationsFrom.allows(caller.address))
+          throw new CloudError("resource-exhausted", "Too many new installations from this address. Sign in, or try again later.");
+        registrationsFrom.record(caller.address);
+      }
       const token = randomBytes(32).toString("base64url");
-      q.insert.run(token, json, ctx.now(), ctx.now());
-      return token;
+      const secret = randomBytes(32).toString("base64url");
+      q.insert.run(token, json, hashSecret(secret).toString("hex"), ctx.now(), ctx.now());
+      return { token, secret };
+    },
+
+    prove(tokenValue, secretValue) {
+      const row = installation(tokenValue);
+      if (!proves(row.secret_hash, secretValue))
+        throw denied("The installation's secret does not match this push token: register the installation again.");
+      return row.token;
     },
 
     unregister(tokenValue) {

@@ -1,7 +1,7 @@
 import type { RemoteMessage } from "./messaging";
 import { indexedDbStore, type KeyValueStore } from "./local/kv-store";
 
-// What the page and the service worker share about pushes: the local cloud's token, the ids of
+// What the page and the service worker share about pushes: the local cloud's token and its secret, the ids of
 // messages already handled (a push may come over the socket and as a Web Push), and the message
 // whose notification opened the app.
 
@@ -9,7 +9,10 @@ const SEEN_KEPT = 500;
 
 export interface MessagingState {
   token(): Promise<string | null>;
-  setToken(token: string | null): Promise<void>;
+  /** The secret the local cloud issued with the token; forgotten with it. */
+  secret(): Promise<string | null>;
+  /** Keeps the token with its secret; null forgets both. */
+  setToken(token: string | null, secret?: string | null): Promise<void>;
   /** True the first time an id is seen, false for a message already handled. */
   firstSight(messageId: string): Promise<boolean>;
   setOpened(message: RemoteMessage): Promise<void>;
@@ -24,9 +27,14 @@ export function messagingState(store: KeyValueStore = indexedDbStore("tarvix-mes
     async token() {
       return (await store.get<string>("token")) ?? null;
     },
-    async setToken(token) {
+    async secret() {
+      return (await store.get<string>("secret")) ?? null;
+    },
+    async setToken(token, secret = null) {
       if (token) await store.set("token", token);
       else await store.delete("token");
+      if (token && secret) await store.set("secret", secret);
+      else await store.delete("secret");
     },
     firstSight(messageId) {
       const next = seenChain.then(async () => {

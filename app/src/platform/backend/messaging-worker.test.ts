@@ -54,8 +54,9 @@ beforeAll(async () => {
   server = await startServer({ cloud });
   scope.location.origin = server.url;
   installMessagingWorker(scope as unknown as ServiceWorkerGlobalScope);
-  token = cloud.messaging.register(null);
-  await messagingState().setToken(token);
+  const installation = cloud.messaging.register(null, null, { uid: null, address: "127.0.0.1" });
+  token = installation.token;
+  await messagingState().setToken(token, installation.secret);
 });
 
 afterAll(async () => {

@@ -17,12 +17,13 @@ export function setBackgroundMessageHandler(handler: BackgroundMessageHandler): 
 async function confirm(scope: ServiceWorkerGlobalScope, message: RemoteMessage): Promise<void> {
   // Only the local cloud keeps pushes until they are confirmed; its token is in the shared state.
   const token = await state().token();
-  if (!token) return;
+  const secret = await state().secret();
+  if (!token || !secret) return;
   try {
     await fetch(new URL("/api/messaging/ack", scope.location.origin), {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ token, ids: [message.messageId] }),
+      body: JSON.stringify({ token, secret, ids: [message.messageId] }),
     });
   } catch {
     // The page confirms it when the socket brings it again.

@@ -28,6 +28,11 @@ export interface Messaging {
   isSupported(): Promise<boolean>;
   /** This installation's push token, registered with the backend; null where push is not possible. */
   getToken(): Promise<string | null>;
+  /**
+   * What proves to the backend that this installation holds its token (the local cloud's installation
+   * secret, issued with the token and kept on the device); null where the backend asks for none.
+   */
+  tokenProof(): Promise<string | null>;
   /** Forgets the token here and at the backend, with its topics and waiting messages. */
   deleteToken(): Promise<void>;
   /** The current answer of the platform, without asking. */

@@ -52,6 +52,11 @@ export class FirebaseMessagingAdapter implements Messaging {
     }
   }
 
+  /** The push service itself vouches for its tokens. */
+  async tokenProof(): Promise<string | null> {
+    return null;
+  }
+
   async deleteToken(): Promise<void> {
     if (!(await this.isSupported())) return;
     try {

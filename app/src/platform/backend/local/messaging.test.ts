@@ -162,6 +162,20 @@ describe("push messages between installations", () => {
     expect(fresh).not.toBe(token);
   });
 
+  it("proves its token with the secret kept beside it; a token kept without one gets a new installation", async () => {
+    const phone = installation("proving-phone");
+    const token = await phone.messaging.getToken();
+    const secret = await phone.messaging.tokenProof();
+    expect(cloud.messaging.prove(token, secret)).toBe(token);
+    phone.close();
+    // As an installation from before secrets were issued keeps it: the token alone.
+    await messagingState(indexedDbStore("proving-phone-messaging")).setToken(token);
+    const again = installation("proving-phone");
+    const other = await again.messaging.getToken();
+    expect(other).not.toBe(token);
+    expect(cloud.messaging.prove(other, await again.messaging.tokenProof())).toBe(other);
+  });
+
   it("answers the real notification permission: none where the browser has no notifications", async () => {
     const phone = installation();
     expect(await phone.messaging.permission()).toBe("denied");

@@ -43,6 +43,12 @@ async function defaultWorker(): Promise<ServiceWorkerRegistration | null> {
   return Promise.race([ready, late]);
 }
 
+/** The cloud does not know the token, or this installation holds no secret that proves it (one from before secrets). */
+function isUnknownInstallation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === "not-found" || code === "permission-denied";
+}
+
 const visibleDocument = () => typeof document === "undefined" || document.visibilityState === "visible";
 
 function messagingError(error: unknown): MessagingError {
@@ -64,6 +70,8 @@ export class LocalMessaging implements Messaging {
   private readonly handlers: MessageHandlers;
   private background: BackgroundMessageHandler | null = null;
   private token: string | null = null;
+  /** Issued by the cloud with the token: every request about this installation carries it. */
+  private secret: string | null = null;
   private tokenPromise: Promise<string> | null = null;
 
   constructor(options: LocalMessagingOptions) {
@@ -86,6 +94,7 @@ export class LocalMessaging implements Messaging {
         .then(async (known) => {
           if (known || this.token !== token) return;
           this.token = null;
+          this.secret = null;
           await this.getToken();
         })
         .catch(() => undefined);
@@ -108,9 +117,17 @@ export class LocalMessaging implements Messaging {
     return this.tokenPromise;
   }
 
+  /** The installation's secret, registering the installation first when it has none yet. */
+  async tokenProof(): Promise<string | null> {
+    await this.getToken();
+    return this.secret;
+  }
+
   async deleteToken(): Promise<void> {
     const token = this.token ?? (await this.state.token());
+    const secret = this.secret ?? (await this.state.secret());
     this.token = null;
+    this.secret = null;
     await this.state.setToken(null);
     try {
       const registration = await this.worker();
@@ -120,9 +137,10 @@ export class LocalMessaging implements Messaging {
     }
     if (token) {
       try {
-        await this.connection.request("messaging", { op: "delete", token });
+        await this.connection.request("messaging", { op: "delete", token, secret });
       } catch (error) {
-        if ((error as { code?: unknown }).code !== "not-found") throw messagingError(error);
+        // Gone already, or never this installation's to delete: either way nothing is left here.
+        if (!isUnknownInstallation(error)) throw messagingError(error);
       }
     }
   }
@@ -172,7 +190,7 @@ export class LocalMessaging implements Messaging {
     checkTopic(topic);
     const token = await this.getToken();
     try {
-      await this.connection.request("messaging", { op, token, topic });
+      await this.connection.request("messaging", { op, token, secret: this.secret, topic });
     } catch (error) {
       throw messagingError(error);
     }
@@ -180,26 +198,35 @@ export class LocalMessaging implements Messaging {
 
   private async register(): Promise<string> {
     const stored = this.token ?? (await this.state.token());
-    let answer: { token?: unknown; vapidPublicKey?: unknown };
+    const storedSecret = this.secret ?? (await this.state.secret());
+    let answer: { token?: unknown; secret?: unknown; vapidPublicKey?: unknown };
     try {
       answer = (await this.connection.request("messaging", {
         op: "register",
         token: stored,
+        secret: storedSecret,
         subscription: await this.subscription(null),
       })) as typeof answer;
       // The push subscription needs the cloud's key, which the first answer brings.
       if (typeof answer.vapidPublicKey === "string" && this.permissionSource.current() === "granted") {
         const subscription = await this.subscription(answer.vapidPublicKey);
         if (subscription)
-          answer = (await this.connection.request("messaging", { op: "register", token: answer.token, subscription })) as typeof answer;
+          answer = (await this.connection.request("messaging", {
+            op: "register",
+            token: answer.token,
+            secret: answer.secret,
+            subscription,
+          })) as typeof answer;
       }
     } catch (error) {
       throw messagingError(error);
     }
-    if (typeof answer.token !== "string") throw new MessagingError("messaging/internal", "The cloud gave no push token.");
+    if (typeof answer.token !== "string" || typeof answer.secret !== "string")
+      throw new MessagingError("messaging/internal", "The cloud gave no push token.");
     const token = answer.token;
     this.token = token;
-    await this.state.setToken(token);
+    this.secret = answer.secret;
+    await this.state.setToken(token, answer.secret);
     if (!(await this.attach(token))) throw new MessagingError("messaging/unavailable", "The cloud dropped the new push token at once.");
     return token;
   }
@@ -222,13 +249,13 @@ export class LocalMessaging implements Messaging {
     }
   }
 
-  /** False when the cloud no longer knows the token (its data was reset). */
+  /** False when the cloud no longer knows the token (its data was reset) or this installation cannot prove it. */
   private async attach(token: string): Promise<boolean> {
     try {
-      await this.connection.request("messaging", { op: "attach", token });
+      await this.connection.request("messaging", { op: "attach", token, secret: this.secret });
       return true;
     } catch (error) {
-      if ((error as { code?: unknown }).code === "not-found") return false;
+      if (isUnknownInstallation(error)) return false;
       throw error;
     }
   }
@@ -250,6 +277,7 @@ export class LocalMessaging implements Messaging {
       }
     }
     const token = this.token;
-    if (token) void this.connection.request("messaging", { op: "ack", token, ids: [message.messageId] }).catch(() => undefined);
+    if (token)
+      void this.connection.request("messaging", { op: "ack", token, secret: this.secret, ids: [message.messageId] }).catch(() => undefined);
   }
 }
