@@ -12,6 +12,7 @@ import { createDocuments, type DocumentsService } from "./documents";
 import { privateFile, privateFolder } from "./private-files";
 import { createProxies, type Proxies } from "./proxies";
 import { createLocalVoice, type LocalVoiceOptions } from "./voice";
+import { keepRatingSums } from "./lifebooks";
 import { createRequestDesk } from "./requests";
 import { createRules, type DocumentRule, type Rules } from "./rules";
 import { applySchema } from "./schema";
@@ -73,6 +74,7 @@ export function createCloud(options: CloudOptions): Cloud {
   const rules = createRules(options.rules);
   const documents = createDocuments(context, rules);
   guardChannelIds(documents);
+  keepRatingSums(documents);
   seedSettingProfiles(documents.admin, context.now());
 
   const mail = createMailOutbox(context);

@@ -529,6 +529,8 @@ describe("writers that meet", () => {
     const device = secondDevice(server, cloud, uid);
     closers.push(() => device.close());
     device.use(provider.repository);
+    // Signed in there as that user.
+    Object.defineProperty(provider.repository, "getMyUID", { get: () => uid });
     return provider;
   }
 
@@ -556,7 +558,7 @@ describe("writers that meet", () => {
     });
   });
 
-  it("counts every reader's stars when two rate a book at once, and refuses a rating out of range", async () => {
+  it("counts every reader's stars once when two rate a book at once, and refuses a rating out of range", async () => {
     cloud.documents.admin.set("lifebooks/rated", {
       authorUID: "author",
       title: "Rated",
@@ -567,6 +569,9 @@ describe("writers that meet", () => {
     });
     await Promise.all([onDevice(new LifeBookProvider(), "r1").rate("rated", 3), onDevice(new LifeBookProvider(), "r2").rate("rated", 5)]);
     expect(cloud.documents.admin.get("lifebooks/rated")?.data.rating).toBe(16);
+    // Rating again replaces the reader's stars.
+    await onDevice(new LifeBookProvider(), "r1").rate("rated", 5);
+    expect(cloud.documents.admin.get("lifebooks/rated")?.data.rating).toBe(18);
     await expect(new LifeBookProvider().rate("rated", 6)).rejects.toThrow(RangeError);
   });
 });

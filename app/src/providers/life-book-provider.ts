@@ -3,7 +3,7 @@ import { BaseProvider } from "../core/adapters/base-provider";
 import { QueryParams } from "../core/adapters/query-params";
 import { dateTimeText } from "../core/adapters/standard-text";
 import { VeroVevi } from "../entities/vero-vevi";
-import { increment, type QueryDocumentSnapshot } from "../platform/backend/firestore";
+import type { QueryDocumentSnapshot } from "../platform/backend/firestore";
 import { LifeBookFirestoreRepository } from "../repositories/firestore/life-book-firestore-repository";
 
 const toBook = (doc: QueryDocumentSnapshot) => VeroVevi.fromMap(doc.data(), doc.id);
@@ -39,10 +39,16 @@ export class LifeBookProvider extends BaseProvider {
     this.notify();
   }
 
-  /** A reader's one to five stars, added to the book's rating by the backend, so readers rating at once all count. */
+  /**
+   * A reader's one to five stars: one rating per reader and book, replaced when the reader rates again.
+   * The backend keeps the book's rating the sum of its readers' stars, so readers rating at once all count.
+   */
   async rate(bookID: string, stars: number): Promise<void> {
     if (!Number.isInteger(stars) || stars < 1 || stars > 5) throw new RangeError(`A rating is one to five whole stars, not ${stars}.`);
-    await this.repository.updateFields(new QueryParams({ docID: bookID }), { rating: increment(stars) });
+    const uid = this.repository.getMyUID;
+    if (uid === "") throw new Error("Sign in to rate a book.");
+    const rating = { uid, stars, createdAt: dateTimeText(new Date()) };
+    await this.repository.addDocument(new QueryParams({ parentID: bookID, subcollection: "lifebookRatings", docID: uid, data: rating }));
   }
 
   /** Its likes stay. */

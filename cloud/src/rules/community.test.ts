@@ -190,8 +190,34 @@ const table: AccessTable = [
   ["list every book", list(q("lifebooks")), []],
   ["enter a book", put("lifebooks/b9", (s) => ({ authorUID: s, status: "draft" })), everyone],
   ["change a book's title", put(book, { title: "x" }, true), ["owner"]],
-  ["rate a book with four stars", put(book, { rating: 12 }, true), everyone],
-  ["rate a book with forty stars", put(book, { rating: 48 }, true), ["owner"]],
+  // Readers rate in a document of their own; the sum on the book is the cloud's to keep.
+  ["raise a book's rating by four", put(book, { rating: 12 }, true), ["owner"]],
+  [
+    "rate a book as themselves",
+    put(
+      (s) => `${book}/lifebookRatings/${s}`,
+      (s) => ({ uid: s, stars: 4 }),
+    ),
+    everyone,
+  ],
+  ["rate a book in another's name", put(`${book}/lifebookRatings/u1`, { uid: "u1", stars: 4 }), ["owner"]],
+  [
+    "rate a book with six stars",
+    put(
+      (s) => `${book}/lifebookRatings/${s}`,
+      (s) => ({ uid: s, stars: 6 }),
+    ),
+    [],
+  ],
+  [
+    "rate a draft book",
+    put(
+      (s) => `${draftBook}/lifebookRatings/${s}`,
+      (s) => ({ uid: s, stars: 4 }),
+    ),
+    [],
+  ],
+  ["read another reader's rating", get(`${book}/lifebookRatings/u2`), ["owner", "member"]],
   ["delete a book", remove(book), ["owner"]],
   [
     "like a book as themselves",

@@ -1,19 +1,5 @@
-import { valuesEqual, type DocumentData } from "@tarvix/documents";
 import { queryRequires, type DocumentRule } from "./rule";
 import { ownsPath } from "./ownership";
-
-/** A reader's rating adds one to five stars to "rating" and changes nothing else. */
-function isRating(before: DocumentData, after: DocumentData): boolean {
-  if (before.status !== "published") return false;
-  const was = before.rating;
-  const now = after.rating;
-  if (typeof now !== "number" || (was !== undefined && was !== null && typeof was !== "number")) return false;
-  const added = now - (was ?? 8);
-  if (!(added > 0 && added <= 5)) return false;
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  keys.delete("rating");
-  return [...keys].every((key) => valuesEqual(before[key] ?? null, after[key] ?? null));
-}
 
 // Published books are for everyone signed in; drafts only for the user who entered them ("authorUID").
 export const lifebookRules: readonly DocumentRule[] = [
@@ -30,8 +16,20 @@ export const lifebookRules: readonly DocumentRule[] = [
       const { uid, doc, data } = ctx;
       if (uid === null) return false;
       if (doc === null) return data !== null && data.authorUID === uid;
-      if (doc.authorUID === uid) return data === null || data.authorUID === uid;
-      return data !== null && isRating(doc, data);
+      // Readers rate through their own rating documents; the cloud keeps the sum.
+      return doc.authorUID === uid && (data === null || data.authorUID === uid);
+    },
+  },
+  {
+    // One rating per reader and book, under their uid: one to five whole stars, replaced when changed.
+    match: "lifebooks/{book}/lifebookRatings/{uid}",
+    read: (ctx) => ctx.uid !== null && (ctx.params.uid === ctx.uid || ctx.get(`lifebooks/${ctx.params.book}`)?.authorUID === ctx.uid),
+    write(ctx) {
+      if (!ownsPath(ctx) || ctx.get(`lifebooks/${ctx.params.book}`)?.status !== "published") return false;
+      const data = ctx.data;
+      if (data === null) return true;
+      const stars = data.stars;
+      return typeof stars === "number" && Number.isInteger(stars) && stars >= 1 && stars <= 5 && data.uid === ctx.uid;
     },
   },
   {

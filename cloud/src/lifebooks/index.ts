@@ -1,0 +1,1 @@
+export { keepRatingSums } from "./rating-sums";
