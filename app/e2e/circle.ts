@@ -188,6 +188,8 @@ export async function seedGoal(
         options: {},
         public: false,
         active: true,
+        // As the app stores every goal: the lists leave out goals without it.
+        archive: false,
         ownerUID: owner.uid,
         ownerData: { uid: owner.uid, fullName: fullName(owner), avatar: "" },
         createdAt: now,

@@ -37,7 +37,7 @@ export function carouselShape(count: number, compact: boolean): { share: number;
 function TopCarousel({ goals, onTap }: { goals: readonly Goal[]; onTap: (goal: Goal) => void }) {
   const covers = Prefs.getByKey("goalsTopCovers", true);
   const { share, height } = carouselShape(goals.length, Prefs.getByKey("goalsCompactCovers", true));
-  const [viewport, embla] = useEmblaCarousel({ loop: goals.length > 1, align: "center" });
+  const [viewport, embla] = useEmblaCarousel({ loop: goals.length > 1, align: "center", containScroll: false });
   const [selected, setSelected] = useState(0);
   useEffect(() => {
     if (!embla) return;

@@ -1,0 +1,80 @@
+import type { Page } from "@playwright/test";
+import { makeAccount, seedGoal, type CloudAccount } from "./circle";
+import { expect, mainNav, passIntro, signInForm, test, title } from "./fixtures";
+import { phone, tablet } from "./kit";
+import { storePreference } from "./preferences";
+
+const steps = (done: number) =>
+  ["Run 5 km", "Run 10 km", "Run a half marathon"].map((stepTitle, at) => ({
+    id: `s${at}`,
+    title: stepTitle,
+    done: at < done,
+    category: "jobs",
+  }));
+
+async function signIn(page: Page, account: CloudAccount): Promise<void> {
+  await page.goto("/");
+  await passIntro(page);
+  const form = signInForm(page);
+  await form.getByRole("textbox", { name: "Email" }).fill(account.email);
+  await form.locator('input[name="password"]').fill(account.password);
+  await form.getByRole("button", { name: "Sign In" }).click();
+  await expect(mainNav(page)).toBeVisible({ timeout: 15_000 });
+}
+
+for (const [device, options] of [
+  ["phone", phone],
+  ["tablet", tablet],
+] as const) {
+  test.describe(`the goals tab on a ${device}`, () => {
+    test.use(options);
+
+    test("lists the goals by tab, ticks a step live on the details page, and keeps the wishlist over a reload", async ({
+      page,
+      baseURL,
+      pageErrors,
+    }, testInfo) => {
+      test.setTimeout(90_000);
+      const owner = await makeAccount(baseURL!, "Gala", "Goals");
+      await seedGoal(baseURL!, owner, {
+        title: "Run a marathon",
+        category: "health",
+        top: true,
+        steps: steps(0),
+        reason: "health",
+        specific: "42 km in autumn",
+      });
+      await seedGoal(baseURL!, owner, { title: "Learn Polish", category: "education", top: true, steps: steps(3) });
+      await seedGoal(baseURL!, owner, { title: "Read twelve books", category: "self", steps: steps(1) });
+      await seedGoal(baseURL!, owner, { title: "Visit Lisbon", category: "travel", active: false });
+      await signIn(page, owner);
+      const tab =
+        device === "phone" ? mainNav(page).getByRole("tab", { name: "Goals" }) : mainNav(page).getByRole("button", { name: "Goals" });
+      await tab.click();
+      await expect(title(page, "Goals")).toBeVisible();
+      await expect(page.getByRole("region", { name: "Top" })).toContainText("Run a marathon");
+      await expect(page.getByRole("region", { name: "All" })).toContainText("Read twelve books");
+      await page.screenshot({ path: testInfo.outputPath(`goals-${device}.png`) });
+
+      await page.getByRole("button", { name: "Run a marathon" }).first().click();
+      await expect(page.getByRole("heading", { name: "Run a marathon", level: 1 })).toBeVisible();
+      await expect(page.getByText("Purpose: Become strong and healthy")).toBeVisible();
+      await page.getByRole("button", { name: "Run 5 km: Complete" }).click();
+      await expect(page.getByTestId("goal-progress-percent")).toHaveText(/33% Done/);
+      await page.screenshot({ path: testInfo.outputPath(`goal-details-${device}.png`) });
+      await page.getByRole("button", { name: "Close" }).first().click();
+
+      await page.locator("ion-segment-button", { hasText: "Wishlist" }).click();
+      await expect(page.getByRole("region", { name: "Waiting" })).toContainText("Visit Lisbon");
+      await storePreference(page, "theme", "dark");
+      await page.reload();
+      await tab.click();
+      await expect(page.getByRole("region", { name: "Waiting" })).toContainText("Visit Lisbon", { timeout: 15_000 });
+      await page.screenshot({ path: testInfo.outputPath(`goals-wishlist-dark-${device}.png`) });
+      await page.locator("ion-segment-button", { hasText: "In progress" }).click();
+      await expect(page.getByRole("region", { name: "Top" })).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`goals-dark-${device}.png`) });
+      expect(pageErrors, "console errors").toEqual([]);
+    });
+  });
+}
