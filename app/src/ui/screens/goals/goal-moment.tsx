@@ -1,10 +1,12 @@
-import { ScreenPlaceholder } from "../../shared/composers/main-screen-placeholder";
 import type { AppNavigatorState } from "../../shared/navigation/app-navigator";
 import { AppPageRoute } from "../../shared/navigation/app-page-route";
+import { JournalScreen, JournalScreenLayout } from "../journal/journal-screen";
 
 /** Opens the journal's entry form with a success moment about the goal, in place of the page. */
 export function openSuccessMoment(navigator: AppNavigatorState, text: string): void {
   void navigator.pushReplacement(
-    new AppPageRoute(<ScreenPlaceholder title="Moment" slug={`moment-success:${text}`} />, { fullscreen: true }),
+    new AppPageRoute(<JournalScreen layout={JournalScreenLayout.form} data={{ action: "create", type: "success", text }} />, {
+      fullscreen: true,
+    }),
   );
 }

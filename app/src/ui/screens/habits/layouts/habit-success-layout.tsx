@@ -17,7 +17,8 @@ import { FlashMessage } from "../../../shared/messages/flash-message";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { AppPageRoute } from "../../../shared/navigation/app-page-route";
 import { LineIcon } from "../../../shared/navigation/line-icon";
-import { JournalScreen, JournalScreenLayout } from "../../journal/journal-screen";
+import { AiAssistant, escapeSsml } from "../../assistant/widgets/ai-assistant";
+import { openSuccessMoment } from "../../goals/goal-moment";
 import { HabitFormLayout } from "./habit-form-layout";
 import { doneGreen, StrikeMarker } from "../widgets/strike-builder";
 
@@ -51,15 +52,7 @@ export function HabitSuccessLayout({ habit }: { habit: Habit }) {
 
   const _onAddNewHabit = () => void navigator.pushReplacement(new AppPageRoute(<HabitFormLayout action="create" />, { fullscreen: true }));
 
-  const _onAddSuccessMoment = () =>
-    void navigator.pushReplacement(
-      new AppPageRoute(
-        <JournalScreen
-          layout={JournalScreenLayout.form}
-          data={{ action: "create", type: "success", text: `${titleCase(t.habit)}: ${habit.description}` }}
-        />,
-      ),
-    );
+  const _onAddSuccessMoment = () => openSuccessMoment(navigator, `${titleCase(t.habit)}: ${habit.description}`);
 
   return (
     <ScaffoldComposer
@@ -73,9 +66,10 @@ export function HabitSuccessLayout({ habit }: { habit: Habit }) {
             <p className="habit-success-evolving" style={textStyleCss(styles.subheading)}>
               {`${titleCase(t.keepEvolving)}.`}
             </p>
-            <p className="habit-success-info" style={textStyleCss(styles.bodyText)}>
-              {rating?.info ?? ""}
-            </p>
+            <div className="habit-success-assistant">
+              {/* The rating's text is read out as plain text, never as markup. */}
+              <AiAssistant type="success" ssml={escapeSsml(rating?.info ?? "")} size={80} />
+            </div>
             <div className="habit-success-strikes" data-testid="success-strikes">
               {habit.strikes.map((strike, at) => (
                 <span className="strike-cell" key={at}>
