@@ -26,5 +26,5 @@ export function HabitsScreen({ layout, data = {} }: HabitsScreenProps) {
     );
   }
   if (layout === HabitsScreenLayout.success && data.entity) return <HabitSuccessLayout habit={data.entity as Habit} />;
-  return <HabitsDashboardLayout />;
+  return <HabitsDashboardLayout embedded={data.embedded === true} />;
 }

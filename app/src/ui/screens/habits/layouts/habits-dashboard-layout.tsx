@@ -6,7 +6,7 @@ import { useWatch } from "../../../../core/adapters/use-watch";
 import { HabitProvider } from "../../../../providers/habit-provider";
 import { GoBackButton } from "../../../shared/appbars/go-back-button";
 import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
-import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
+import { ScaffoldComposer, ScaffoldMode } from "../../../shared/composers/scaffold-composer";
 import { SmartRefresher } from "../../../shared/refresher/smart-refresher";
 import { SliverSafeSpace } from "../../../shared/slivers/sliver-safe-space";
 import { PlatformTabs } from "../../../shared/tabs/platform-tabs";
@@ -16,8 +16,11 @@ import "../habits.css";
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The user's habits in two tabs, "In progress" and "Someday", live. */
-export function HabitsDashboardLayout() {
+/**
+ * The user's habits in two tabs, "In progress" and "Someday", live. Embedded in another screen (the
+ * home screen's tools) it has no back button and no page of its own.
+ */
+export function HabitsDashboardLayout({ embedded = false }: { embedded?: boolean }) {
   const t = useI18n();
   const provider = useWatch(HabitProvider);
   const version = provider.getVersion();
@@ -35,7 +38,8 @@ export function HabitsDashboardLayout() {
 
   return (
     <ScaffoldComposer
-      appBar={<PlatformAppBar leading={<GoBackButton />} title={t.appTools.get("habits")?.title ?? ""} />}
+      mode={embedded ? ScaffoldMode.parrent : undefined}
+      appBar={<PlatformAppBar leading={embedded ? undefined : <GoBackButton />} title={t.appTools.get("habits")?.title ?? ""} />}
       body={
         <IonContent className="habits-dashboard" scrollEvents={false}>
           <SmartRefresher onRefresh={onRefresh} />

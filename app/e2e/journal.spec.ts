@@ -1,0 +1,164 @@
+import type { Browser, Page } from "@playwright/test";
+import { circleOfTwo, CloudSocket, type CloudAccount } from "./circle";
+import { expect, mainNav, passIntro, signInForm, test } from "./fixtures";
+import { phone, tablet } from "./kit";
+import { storePreference } from "./preferences";
+
+async function signedIn(browser: Browser, baseURL: string, account: CloudAccount, device: typeof phone) {
+  const context = await browser.newContext({ ...device, baseURL });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  // The member avatars ask storage for pictures these accounts never uploaded: the browser logs those 404s.
+  page.on("console", (message) => {
+    if (message.type() === "error" && !message.text().startsWith("Failed to load resource")) errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  // The push frames the cloud sends this browser over its socket.
+  const frames: string[] = [];
+  page.on("websocket", (socket) => socket.on("framereceived", (frame) => frames.push(String(frame.payload))));
+  await page.goto("/");
+  await passIntro(page);
+  const form = signInForm(page);
+  await form.getByRole("textbox", { name: "Email" }).fill(account.email);
+  await form.locator('input[name="password"]').fill(account.password);
+  await form.getByRole("button", { name: "Sign In" }).click();
+  await expect(mainNav(page)).toBeVisible({ timeout: 20_000 });
+  return { context, page, errors, frames };
+}
+
+const modal = (page: Page) => page.locator("ion-modal.show-modal").last();
+
+async function openQuickAction(page: Page, label: string) {
+  await mainNav(page).getByRole("button", { name: "Assistant" }).click();
+  const sheet = modal(page);
+  await expect(sheet.getByRole("heading", { name: "Assistant" })).toBeVisible();
+  await sheet.getByRole("button", { name: label, exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Assistant" })).toHaveCount(0);
+}
+
+async function coverPicture(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 800;
+    canvas.height = 600;
+    const context = canvas.getContext("2d")!;
+    context.fillStyle = "#2a9d8f";
+    context.fillRect(0, 0, 800, 600);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((made) => resolve(made!), "image/jpeg", 0.9));
+    let text = "";
+    for (const byte of new Uint8Array(await blob.arrayBuffer())) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  return { name: "walk.jpg", mimeType: "image/jpeg", buffer: Buffer.from(base64, "base64") };
+}
+
+/** The feed pushes among the frames: each one's text and its author's name. */
+function feedPushes(frames: readonly string[]): { body: string; author: string }[] {
+  return frames.flatMap((raw) => {
+    if (!raw.includes('"feed"')) return [];
+    const found = /"body":"((?:[^"\\]|\\.)*)"/.exec(raw);
+    const options = /"options":"((?:[^"\\]|\\.)*)"/.exec(raw);
+    const author = options ? (/authorFullName\\":\\"([^\\]*)/.exec(options[1]!)?.[1] ?? "") : "";
+    return found ? [{ body: JSON.parse(`"${found[1]}"`) as string, author }] : [];
+  });
+}
+
+async function screenshot(page: Page, name: string) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+for (const [device, options] of [
+  ["phone", phone],
+  ["tablet", tablet],
+] as const) {
+  test.describe(`the journal on a ${device}`, () => {
+    test("A publishes a moment with a cover to the circle and the wall; B hears of it once and reads only the wall", async ({
+      browser,
+      baseURL,
+    }) => {
+      test.setTimeout(150_000);
+      const { a, b } = await circleOfTwo(baseURL!);
+      const B = await signedIn(browser, baseURL!, b, options);
+      const A = await signedIn(browser, baseURL!, a, options);
+
+      await mainNav(A.page).getByRole("tab", { name: "Journal" }).click();
+      await expect(A.page.getByText("There is no better time than now to add some new entries to your journal.")).toBeVisible();
+      await screenshot(A.page, `journal-empty-${device}`);
+
+      await openQuickAction(A.page, "Moment");
+      const form = modal(A.page);
+      const text = "A sunny walk with <b>friends</b> & family";
+      await form.locator('textarea[placeholder="What are you thinking about ?"]').fill(text, { timeout: 10_000 });
+      const chooser = A.page.waitForEvent("filechooser");
+      await form.getByRole("button", { name: "Gallery" }).click();
+      await (await chooser).setFiles(await coverPicture(A.page));
+      await expect(form.locator(".media-uploader img")).toBeVisible({ timeout: 15_000 });
+      await form.getByRole("button", { name: /Add to feed/ }).click();
+      await form.getByLabel("Publish").click();
+      await form.getByRole("button", { name: /Publish on wall/ }).click();
+      await form.getByLabel("Show as a public post").click();
+      await screenshot(A.page, `entry-form-${device}`);
+      await form.getByRole("button", { name: "Done" }).click();
+      await expect(modal(A.page)).toHaveCount(0);
+
+      // B's app hears of it over its socket: A's text, as typed, and A's name.
+      await expect.poll(() => feedPushes(B.frames), { timeout: 20_000 }).toEqual([{ body: text, author: "Anna Alpha" }]);
+
+      await mainNav(A.page).getByRole("tab", { name: "Journal" }).click();
+      const first = A.page.locator(".entries-item").first();
+      await expect(first.locator(".read-more-text")).toHaveText(text, { timeout: 15_000 });
+      await expect(first.getByText("Public")).toBeVisible();
+      await expect(first.locator(".entries-item-cover img")).toBeVisible();
+      await screenshot(A.page, `journal-list-${device}`);
+
+      // B reads A's wall under B's own rights; A's private moments stay A's.
+      const socketB = await CloudSocket.open(baseURL!, b);
+      const socketA = await CloudSocket.open(baseURL!, a);
+      try {
+        await socketA.set({ [`journals/${a.uid}/userEntries/private-1`]: { ownerUID: a.uid, text: "only mine", biography: false, shared: false } });
+        const wall = (await socketB.request({
+          ch: "documents",
+          op: "query",
+          query: {
+            collection: `journals/${a.uid}/userEntries`,
+            group: false,
+            filters: [{ field: "biography", op: "==", value: true }],
+            orderBy: [],
+            limit: 32,
+          },
+        })) as { docs: { data: Record<string, unknown> }[] };
+        expect(wall.docs.map((doc) => doc.data.text)).toEqual([text]);
+        await expect(socketB.request({ ch: "documents", op: "get", path: `journals/${a.uid}/userEntries/private-1` })).rejects.toThrow(
+          /permission-denied/,
+        );
+      } finally {
+        socketA.close();
+        socketB.close();
+      }
+
+      // An edit keeps the moment's place and tells nobody again.
+      await first.getByRole("button", { name: "Actions" }).click();
+      await modal(A.page).getByRole("button", { name: "Modify" }).click();
+      const edit = modal(A.page);
+      await edit.locator('textarea[placeholder="What are you thinking about ?"]').fill(`${text}, edited`);
+      await edit.getByRole("button", { name: "Update" }).click();
+      await expect(modal(A.page)).toHaveCount(0);
+      await expect(A.page.locator(".entries-item").first().locator(".read-more-text")).toHaveText(`${text}, edited`, { timeout: 15_000 });
+      await expect(A.page.locator(".entries-item")).toHaveCount(1);
+      expect(feedPushes(B.frames)).toHaveLength(1);
+
+      // The list in the dark theme.
+      await storePreference(A.page, "theme", "dark");
+      await A.page.reload();
+      await mainNav(A.page).getByRole("tab", { name: "Journal" }).click();
+      await expect(A.page.locator(".entries-item").first()).toBeVisible({ timeout: 20_000 });
+      await screenshot(A.page, `journal-list-dark-${device}`);
+
+      expect(A.errors, "A's console errors").toEqual([]);
+      expect(B.errors, "B's console errors").toEqual([]);
+      await A.context.close();
+      await B.context.close();
+    });
+  });
+}
