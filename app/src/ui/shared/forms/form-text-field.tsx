@@ -35,35 +35,31 @@ export function FormTextField({
   const field = useFormField<string>(name, { initialValue, validator });
   const style = { ...textStyleCss(styles.bodyText), ["--highlight-color" as string]: "transparent" };
   const report = (value: string | null | undefined) => field.report(String(value ?? "").slice(0, maxLength));
+  const shared = {
+    className: "form-text-field-input",
+    "data-name": name,
+    value: field.value ?? "",
+    placeholder: hint,
+    "aria-label": hint,
+    maxlength: maxLength,
+    autocapitalize: capitalize,
+    onIonBlur: field.onBlur,
+  };
   const input =
     maxLines > 1 ? (
       <IonTextarea
-        className="form-text-field-input"
-        data-name={name}
-        value={field.value ?? ""}
-        placeholder={hint}
-        aria-label={hint}
+        {...shared}
         rows={minLines}
         autoGrow
-        maxlength={maxLength}
-        autocapitalize={capitalize}
         style={{ ...style, maxHeight: `${maxLines * 1.6}em` }}
         onIonInput={(event) => report(event.detail.value)}
-        onIonBlur={field.onBlur}
       />
     ) : (
       <IonInput
-        className="form-text-field-input"
-        data-name={name}
-        value={field.value ?? ""}
-        placeholder={hint}
-        aria-label={hint}
-        maxlength={maxLength}
+        {...shared}
         inputmode={keyboardType === "numeric" ? "numeric" : undefined}
-        autocapitalize={capitalize}
         style={style}
         onIonInput={(event) => report(event.detail.value)}
-        onIonBlur={field.onBlur}
       />
     );
   return (

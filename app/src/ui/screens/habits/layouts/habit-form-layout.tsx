@@ -1,6 +1,5 @@
-import { IonContent } from "@ionic/react";
 import { useState } from "react";
-import { FormProvider, type FieldValues } from "react-hook-form";
+import type { FieldValues, UseFormReturn } from "react-hook-form";
 import { DateHelper, titleCase } from "sorvic_extensions";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { DocumentMap } from "../../../../core/adapters/map-readers";
@@ -11,12 +10,9 @@ import { GoalProvider } from "../../../../providers/goal-provider";
 import { HabitProvider } from "../../../../providers/habit-provider";
 import { habitActivityOf } from "../../../../providers/planner-goal-activity";
 import { UserProvider } from "../../../../providers/user-provider";
-import { GoBackButton } from "../../../shared/appbars/go-back-button";
-import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { Button } from "../../../shared/buttons/button";
-import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { useEntityFormSave, type FormWrite } from "../../../shared/forms/entity-form-save";
-import { useAppForm } from "../../../shared/forms/form-field";
+import { FormPageFrame } from "../../../shared/forms/form-page-frame";
 import { HabitForm } from "../widgets/habit-form";
 import "../habits.css";
 
@@ -43,7 +39,7 @@ function progressOf(provider: HabitProvider, values: FieldValues, duration: numb
   return provider.replanFromToday(kept, duration, days);
 }
 
-function SaveButton({ form, props }: { form: ReturnType<typeof useAppForm>; props: HabitFormLayoutProps }) {
+function SaveButton({ form, props }: { form: UseFormReturn<FieldValues>; props: HabitFormLayoutProps }) {
   const t = useI18n();
   const habits = useProvider(HabitProvider);
   const goals = useProvider(GoalProvider);
@@ -112,25 +108,15 @@ function SaveButton({ form, props }: { form: ReturnType<typeof useAppForm>; prop
 export function HabitFormLayout(props: HabitFormLayoutProps) {
   const t = useI18n();
   const [initial] = useState<DocumentMap>(() => (props.action === "update" && props.entity ? props.entity.toMap() : {}));
-  const form = useAppForm(initial);
   return (
-    <FormProvider {...form}>
-      <ScaffoldComposer
-        loader={true}
-        appBar={
-          <PlatformAppBar
-            modal={props.action === "update"}
-            leading={<GoBackButton />}
-            title={titleCase(t.habit)}
-            actionsBuilder={() => <SaveButton form={form} props={props} />}
-          />
-        }
-        body={
-          <IonContent className="habit-form">
-            <HabitForm data={initial} />
-          </IonContent>
-        }
-      />
-    </FormProvider>
+    <FormPageFrame
+      title={titleCase(t.habit)}
+      initial={initial}
+      modal={props.action === "update"}
+      className="habit-form"
+      saveButton={(form) => <SaveButton form={form} props={props} />}
+    >
+      <HabitForm data={initial} />
+    </FormPageFrame>
   );
 }

@@ -5,9 +5,10 @@ import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { DocumentMap } from "../../../../core/adapters/map-readers";
-import { AdvancedOptions, StepItemState } from "../../../shared/forms/advanced-options";
+import { AdvancedOptions } from "../../../shared/forms/advanced-options";
+import { useOpenStep } from "../../../shared/forms/form-page-frame";
 import { FormRadioSelect } from "../../../shared/forms/choice-lists";
-import { dismissKeyboard, type OptionMap } from "../../../shared/forms/form-field";
+import type { OptionMap } from "../../../shared/forms/form-field";
 import { FormDatePicker } from "../../../shared/forms/form-date-picker";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
@@ -49,11 +50,10 @@ export function HabitForm({ data }: { data: DocumentMap }) {
   const [start] = useState(() => durationChoice(data, t.strikes));
   const [somedayState, setSomedayState] = useState(data.someday === true);
   const [customCountState, setCustomCountState] = useState(start.choice);
-  const [currentStep, setCurrentStep] = useState(0);
+  const steps = useOpenStep();
   const description = typeof data.description === "string" ? data.description : "";
   const assignedAt = data.assignedAt instanceof Date ? data.assignedAt : atEight();
   const days = Array.isArray(data.activityDays) ? (data.activityDays as string[]) : [];
-  const step = (index: number) => (index === currentStep ? StepItemState.complete : StepItemState.disabled);
   const required = (value: unknown) => (typeof value === "string" && value.trim() !== "" ? null : t.dataRequired);
 
   return (
@@ -61,15 +61,12 @@ export function HabitForm({ data }: { data: DocumentMap }) {
       center={false}
       secondary={
         <AdvancedOptions
-          currentStep={currentStep}
-          onTap={(index) => {
-            dismissKeyboard();
-            setCurrentStep(index);
-          }}
+          currentStep={steps.currentStep}
+          onTap={steps.onTap}
           items={[
             {
               title: t.advancedOption.get("30")?.title ?? "",
-              state: step(0),
+              state: steps.state(0),
               body: (
                 <>
                   <FormFieldContainer
@@ -106,12 +103,12 @@ export function HabitForm({ data }: { data: DocumentMap }) {
             },
             {
               title: t.advancedOption.get("21")?.title ?? "",
-              state: step(1),
+              state: steps.state(1),
               body: <GoalRelationsField initialValue={(data.relations as DocumentMap | undefined) ?? {}} />,
             },
             {
               title: t.advancedOption.get("5")?.title ?? "",
-              state: step(2),
+              state: steps.state(2),
               body: (
                 <FormTextField
                   name="notes"

@@ -1,6 +1,5 @@
-import { IonContent } from "@ionic/react";
 import { useState } from "react";
-import { FormProvider, type FieldValues } from "react-hook-form";
+import type { FieldValues, UseFormReturn } from "react-hook-form";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { DocumentMap } from "../../../../core/adapters/map-readers";
 import { useProvider } from "../../../../core/adapters/provider-registry";
@@ -9,12 +8,9 @@ import { FcmNotification } from "../../../../entities/fcm-notification";
 import type { User } from "../../../../entities/user";
 import { JournalProvider } from "../../../../providers/journal-provider";
 import { UserProvider } from "../../../../providers/user-provider";
-import { GoBackButton } from "../../../shared/appbars/go-back-button";
-import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { Button } from "../../../shared/buttons/button";
-import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { useEntityFormSave, type FormWrite } from "../../../shared/forms/entity-form-save";
-import { useAppForm } from "../../../shared/forms/form-field";
+import { FormPageFrame } from "../../../shared/forms/form-page-frame";
 import { EntryForm } from "../widgets/entry-form";
 import "../journal.css";
 
@@ -34,7 +30,7 @@ function initialMap({ action, entity, type, text }: EntryFormLayoutProps): Docum
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 
-function SaveButton({ form, props, initial }: { form: ReturnType<typeof useAppForm>; props: EntryFormLayoutProps; initial: DocumentMap }) {
+function SaveButton({ form, props, initial }: { form: UseFormReturn<FieldValues>; props: EntryFormLayoutProps; initial: DocumentMap }) {
   const t = useI18n();
   const journal = useProvider(JournalProvider);
   const users = useProvider(UserProvider);
@@ -104,25 +100,15 @@ function SaveButton({ form, props, initial }: { form: ReturnType<typeof useAppFo
 export function EntryFormLayout(props: EntryFormLayoutProps) {
   const t = useI18n();
   const [initial] = useState(() => initialMap(props));
-  const form = useAppForm(initial);
   return (
-    <FormProvider {...form}>
-      <ScaffoldComposer
-        loader={true}
-        appBar={
-          <PlatformAppBar
-            modal={props.action === "update"}
-            leading={<GoBackButton />}
-            title={t.moment}
-            actionsBuilder={() => <SaveButton form={form} props={props} initial={initial} />}
-          />
-        }
-        body={
-          <IonContent className="entry-form">
-            <EntryForm data={initial} />
-          </IonContent>
-        }
-      />
-    </FormProvider>
+    <FormPageFrame
+      title={t.moment}
+      initial={initial}
+      modal={props.action === "update"}
+      className="entry-form"
+      saveButton={(form) => <SaveButton form={form} props={props} initial={initial} />}
+    >
+      <EntryForm data={initial} />
+    </FormPageFrame>
   );
 }

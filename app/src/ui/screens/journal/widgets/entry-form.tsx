@@ -1,9 +1,10 @@
 import { useEffect, useState } from "react";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { DocumentMap } from "../../../../core/adapters/map-readers";
-import { AdvancedOptions, StepItemState } from "../../../shared/forms/advanced-options";
+import { AdvancedOptions } from "../../../shared/forms/advanced-options";
+import { useOpenStep } from "../../../shared/forms/form-page-frame";
 import { FormRadioSelect } from "../../../shared/forms/choice-lists";
-import { dismissKeyboard, type OptionMap } from "../../../shared/forms/form-field";
+import type { OptionMap } from "../../../shared/forms/form-field";
 import { FormDatePicker } from "../../../shared/forms/form-date-picker";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
@@ -26,10 +27,9 @@ export function EntryForm({ data }: { data: DocumentMap }) {
   const [typeState, setTypeState] = useState(() => text(data.type) || "thoughts");
   const [gratitudeState, setGratitudeState] = useState(data.thanks === true);
   const [biographyState, setBiographyState] = useState(data.biography === true);
-  const [currentStep, setCurrentStep] = useState(0);
+  const steps = useOpenStep();
   const types: OptionMap = new Map([...t.entryTypes].map(([key, entry]) => [key, { title: entry.title }]));
   const biographyAt = data.biographyAt instanceof Date ? data.biographyAt : todayMidnight();
-  const step = (index: number) => (index === currentStep ? StepItemState.complete : StepItemState.disabled);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -44,16 +44,13 @@ export function EntryForm({ data }: { data: DocumentMap }) {
       center={false}
       secondary={
         <AdvancedOptions
-          currentStep={currentStep}
-          onTap={(index) => {
-            dismissKeyboard();
-            setCurrentStep(index);
-          }}
+          currentStep={steps.currentStep}
+          onTap={steps.onTap}
           items={[
-            { title: t.advancedOption.get("7")?.title ?? "", state: step(0), body: <FormMoodChanger /> },
+            { title: t.advancedOption.get("7")?.title ?? "", state: steps.state(0), body: <FormMoodChanger /> },
             {
               title: t.advancedOption.get("16")?.title ?? "",
-              state: step(1),
+              state: steps.state(1),
               body: (
                 <FormFieldContainer
                   child={<FormPlatformSwitch name="shared" title={t.publishToFeed} initialValue={data.shared === true} />}
@@ -62,7 +59,7 @@ export function EntryForm({ data }: { data: DocumentMap }) {
             },
             {
               title: t.advancedOption.get("18")?.title ?? "",
-              state: step(2),
+              state: steps.state(2),
               body: (
                 <>
                   <FormFieldContainer
