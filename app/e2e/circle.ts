@@ -202,3 +202,15 @@ export async function seedGoal(
   }
   return id;
 }
+
+/** Signs the account in through the app's own sign-in page and waits for the home screen. */
+export async function signInThroughApp(page: import("@playwright/test").Page, account: CloudAccount): Promise<void> {
+  const { expect, mainNav, passIntro, signInForm } = await import("./fixtures");
+  await page.goto("/");
+  await passIntro(page);
+  const form = signInForm(page);
+  await form.getByRole("textbox", { name: "Email" }).fill(account.email);
+  await form.locator('input[name="password"]').fill(account.password);
+  await form.getByRole("button", { name: "Sign In" }).click();
+  await expect(mainNav(page)).toBeVisible({ timeout: 15_000 });
+}

@@ -5,6 +5,7 @@ import { useI18n } from "./app/localizations/i18n-extension";
 import { useOnline } from "./core/helpers/use-online";
 import { GoalsScreen, GoalsScreenLayout } from "./ui/screens/goals/goals-screen";
 import { JournalScreen, JournalScreenLayout } from "./ui/screens/journal/journal-screen";
+import { TasksHome } from "./ui/screens/tasks/tasks-home";
 import { MainScreenPlaceholder } from "./ui/shared/composers/main-screen-placeholder";
 import { AssistantNavigation } from "./ui/shared/navigation/assistant-navigation";
 import { isLargeScreen, useDeviceClass } from "./ui/shared/navigation/device-class";
@@ -13,10 +14,12 @@ import { RailNavigation } from "./ui/shared/navigation/rail-navigation";
 import { ScreenStackBuilder } from "./ui/shared/navigation/screen-stack-builder";
 import "./composer.css";
 
-/** The five main screens in tab order: activities home, goals, assistant, journal, discussions. */
+/** The five main screens in tab order: activities home (the task dashboard for now), goals, assistant, journal, discussions. */
 function _mainScreens(): ReactNode[] {
   return [0, 1, 2, 3, 4].map((index) =>
-    index === 1 ? (
+    index === 0 ? (
+      <TasksHome key={index} />
+    ) : index === 1 ? (
       <GoalsScreen key={index} layout={GoalsScreenLayout.list} />
     ) : index === 3 ? (
       <JournalScreen key={index} layout={JournalScreenLayout.list} />

@@ -140,12 +140,17 @@ const journal = deferredPage(async () => {
 export const HabitsPage = habits.Page;
 /** The journal (`JournalScreen`): layout "list", or "form" with "action", "id", "entity", "type" and "text". */
 export const JournalPage = journal.Page;
+
+const tasks = deferredPage(async () => (await import("../ui/screens/tasks/tasks-home")).TasksPage);
+
 /** The authentication area (`AuthScreen`) in the given layout. */
 export const AuthPage = auth.Page;
 /** The tab composer (`ScreenComposer`). */
 export const ComposerPage = composer.Page;
 /** A titled stand-in page (`ScreenPlaceholder`). */
 export const PlaceholderPage = placeholder.Page;
+/** The task dashboard page of "/tasks". */
+export const TasksPage = tasks.Page;
 /** A stand-in main screen (`MainScreenPlaceholder`). */
 export const MainPlaceholderPage = mainPlaceholder.Page;
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import type { RouteBuilder } from "../ui/shared/navigation/app-page-route";
 import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
-import { AuthPage, ComposerPage, GoalsPage, HabitsPage, JournalPage, MainPlaceholderPage, PlaceholderPage } from "./deferred-pages";
+import { AuthPage, ComposerPage, GoalsPage, HabitsPage, JournalPage, MainPlaceholderPage, PlaceholderPage, TasksPage } from "./deferred-pages";
 
 function constant(view: ReactElement): RouteBuilder {
   return () => view;
@@ -21,7 +21,7 @@ export class RouteConfig {
       ["/ai", constant(<MainPlaceholderPage index={0} />)],
       ["/lifebook", constant(<PlaceholderPage title="Lifebook" slug="lifebook" />)],
       ["/reports", constant(<PlaceholderPage title="Reports" slug="reports" />)],
-      ["/tasks", constant(<PlaceholderPage title="Tasks" slug="tasks" />)],
+      ["/tasks", constant(<TasksPage />)],
       ["/habits", constant(<HabitsPage layout="list" />)],
       ["/goals", constant(<GoalsPage />)],
       ["/channels", constant(<PlaceholderPage title="Channels" slug="channels" />)],

@@ -103,6 +103,7 @@ export interface I18n {
   readonly anytime: string;
   readonly appearance: string;
   readonly apply: string;
+  readonly archiveOnComplete: string;
   readonly assignForToday: string;
   readonly assignForTomorrow: string;
   readonly assistant: string;
@@ -395,6 +396,7 @@ export interface I18n {
   readonly tarvixMotivation: string;
   readonly task: string;
   readonly taskNotesDescription: string;
+  readonly taskRejected: string;
   readonly tasksCloudStorage: string;
   readonly tasksNotSelected: string;
   readonly taskSuggestions: string;
@@ -408,6 +410,9 @@ export interface I18n {
   readonly theme: string;
   readonly time: string;
   readonly timer: string;
+  readonly timerStart: string;
+  readonly timerStop: string;
+  readonly timerUndo: string;
   readonly timeToRead: string;
   readonly title: string;
   readonly today: string;

@@ -59,6 +59,7 @@ export class En implements I18n {
   readonly anytime = "- Anytime -";
   readonly appearance = "Appearance";
   readonly apply = "Apply";
+  readonly archiveOnComplete = "Archive on Complete";
   readonly assignForToday = "Today";
   readonly assignForTomorrow = "Tomorrow";
   readonly assistant = "Assistant";
@@ -362,6 +363,7 @@ export class En implements I18n {
   readonly tarvixMotivation = "Tarvix motivation!";
   readonly task = "task";
   readonly taskNotesDescription = "Notes will add information about the essence of the necessary actions or some useful details.";
+  readonly taskRejected = "Rejected";
   readonly tasksCloudStorage = "Backup tasks to the Cloud";
   readonly tasksNotSelected = "Please select a Task to track time";
   readonly taskSuggestions = "Any task suggestions ?";
@@ -375,6 +377,9 @@ export class En implements I18n {
   readonly theme = "Theme";
   readonly time = "Time";
   readonly timer = "Timer";
+  readonly timerStart = "Start";
+  readonly timerStop = "Stop";
+  readonly timerUndo = "Undo";
   readonly timeToRead = "Time to read";
   readonly title = "Title";
   readonly today = "Today";

@@ -63,6 +63,7 @@ export class Pl implements I18n {
   readonly anytime = "- Dowolnie -";
   readonly appearance = "Wygląd";
   readonly apply = "Zastosuj";
+  readonly archiveOnComplete = "Archiwizuj po ukończeniu";
   readonly assignForToday = "Dziś";
   readonly assignForTomorrow = "Jutro";
   readonly assistant = "Assistant";
@@ -365,6 +366,7 @@ export class Pl implements I18n {
   readonly tarvixMotivation = "Tarvix motywacja!";
   readonly task = "zadanie";
   readonly taskNotesDescription = "Notatki dodadzą informacji o istocie potrzebnych działań lub przydatne szczegóły.";
+  readonly taskRejected = "Odrzucone";
   readonly tasksCloudStorage = "Kopia zapasowa zadań w chmurze";
   readonly tasksNotSelected = "Wybierz zadanie, aby mierzyć czas";
   readonly taskSuggestions = "Jakieś propozycje zadań ?";
@@ -378,6 +380,9 @@ export class Pl implements I18n {
   readonly theme = "Motyw";
   readonly time = "Czas";
   readonly timer = "Minutnik";
+  readonly timerStart = "Uruchom";
+  readonly timerStop = "Zatrzymaj";
+  readonly timerUndo = "Cofnij";
   readonly timeToRead = "Czas czytania";
   readonly title = "Opis";
   readonly today = "Dziś";

@@ -62,6 +62,7 @@ export class Uk implements I18n {
   readonly anytime = "- Будь-коли -";
   readonly appearance = "Вигляд";
   readonly apply = "Застосувати";
+  readonly archiveOnComplete = "Архівувати після виконання";
   readonly assignForToday = "Сьогодні";
   readonly assignForTomorrow = "Завтра";
   readonly assistant = "Помічник";
@@ -365,6 +366,7 @@ export class Uk implements I18n {
   readonly tarvixMotivation = "Tarvix мотивація!";
   readonly task = "завдання";
   readonly taskNotesDescription = "Нотатки додадуть інформацію про суть потрібних дій або корисні деталі.";
+  readonly taskRejected = "Відхилено";
   readonly tasksCloudStorage = "Резервна копія завдань у хмарі";
   readonly tasksNotSelected = "Оберіть завдання, щоб відстежувати час";
   readonly taskSuggestions = "Є пропозиції завдань ?";
@@ -378,6 +380,9 @@ export class Uk implements I18n {
   readonly theme = "Тема";
   readonly time = "Час";
   readonly timer = "Таймер";
+  readonly timerStart = "Старт";
+  readonly timerStop = "Зупинити";
+  readonly timerUndo = "Скасувати";
   readonly timeToRead = "Час читання";
   readonly title = "Опис";
   readonly today = "Сьогодні";

@@ -8,18 +8,38 @@ import { PlatformAppBar } from "../appbars/platform-app-bar";
 import { ScaffoldComposer, ScaffoldMode } from "./scaffold-composer";
 
 /** A titled frame standing for a screen of an area the app has no screens for. */
-export function ScreenPlaceholder({ title, slug, actions }: { title: string; slug: string; actions?: ReactNode }) {
+export function ScreenPlaceholder({
+  title,
+  slug,
+  actions,
+  body,
+  leading,
+}: {
+  title: string;
+  slug: string;
+  actions?: ReactNode;
+  body?: ReactNode;
+  leading?: ReactNode;
+}) {
   return (
     <ScaffoldComposer
       mode={ScaffoldMode.parrent}
-      appBar={<PlatformAppBar title={title} actions={actions ? [actions] : []} />}
-      body={<IonContent className="screen-placeholder" data-screen={slug} />}
+      appBar={<PlatformAppBar leading={leading} title={title} actions={actions ? [actions] : []} />}
+      body={
+        body ? (
+          <div className="screen-placeholder-body" data-screen={slug}>
+            {body}
+          </div>
+        ) : (
+          <IonContent className="screen-placeholder" data-screen={slug} />
+        )
+      }
     />
   );
 }
 
-/** Stands for a main screen of the tab composer: a titled frame, as no main screen has its own view. */
-export function MainScreenPlaceholder({ index }: { index: number }) {
+/** Stands for a main screen of the tab composer: a titled frame with Logout, holding `body` and `leading` when given. */
+export function MainScreenPlaceholder({ index, body, leading }: { index: number; body?: ReactNode; leading?: ReactNode }) {
   const t = useI18n();
   const providers = useProviderRegistry();
   const entry = NavConfig.appNavigation.get(index);
@@ -30,5 +50,5 @@ export function MainScreenPlaceholder({ index }: { index: number }) {
       {t.logout}
     </IonButton>
   );
-  return <ScreenPlaceholder title={title} slug={entry?.slug ?? ""} actions={logout} />;
+  return <ScreenPlaceholder title={title} slug={entry?.slug ?? ""} body={body} leading={leading} actions={logout} />;
 }

@@ -259,12 +259,12 @@ export function FormMultiDescription({ action, hintText, initialValue }: { actio
     const next = [...list, { id: uuidV4(), text: entry }];
     setList(next);
     single.report("");
-    if (listMode)
-      form.setValue(
-        "descriptions",
-        next.map((item) => item.text),
-        { shouldDirty: true },
-      );
+    // The first entry turns the field into the list, so the list holds it from then on.
+    form.setValue(
+      "descriptions",
+      next.map((item) => item.text),
+      { shouldDirty: true },
+    );
   };
   const remove = (index: number) => {
     const next = list.filter((_, at) => at !== index);
