@@ -60,6 +60,9 @@ function storedStats(task: Task | null): Stats | null {
 function endOf(stats: Stats): Date | null {
   const at = stats.reminderAt;
   if (at instanceof Date) return at;
+  // Read back from the store, a moment inside a map is a timestamp.
+  if (typeof at === "object" && at !== null && typeof (at as { toMillis?: unknown }).toMillis === "function")
+    return new Date((at as { toMillis(): number }).toMillis());
   if (typeof at === "string" || typeof at === "number") {
     const date = new Date(at);
     return Number.isNaN(date.getTime()) ? null : date;
