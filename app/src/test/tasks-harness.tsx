@@ -6,6 +6,7 @@ import { User } from "../entities/user";
 import { TaskProvider } from "../providers/task-provider";
 import { SessionService } from "../services/session-service";
 import { openTasksScreen, TasksScreenLayout } from "../ui/screens/tasks/tasks-screen";
+import { joinCircle } from "./local-cloud";
 import { startPlannerCloud, type CloudUser, type PlannerCloud } from "./planner-cloud";
 import { navigatorPerTest, renderInNavigator } from "./render-kit";
 
@@ -27,6 +28,7 @@ export function tasksWorld(): { world: TasksWorld; holder: ReturnType<typeof nav
   beforeAll(async () => {
     world.env = await startPlannerCloud(3);
     [world.stranger, world.member, world.me] = world.env.users as [CloudUser, CloudUser, CloudUser];
+    joinCircle(world.env.cloud, world.me.uid, world.member.uid);
     world.tasks = new TaskProvider();
     signInProfile(world);
   });

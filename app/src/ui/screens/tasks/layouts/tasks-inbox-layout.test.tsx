@@ -4,6 +4,7 @@ import { Task } from "../../../../entities/task";
 import { User } from "../../../../entities/user";
 import { TaskProvider } from "../../../../providers/task-provider";
 import { SessionService } from "../../../../services/session-service";
+import { joinCircle } from "../../../../test/local-cloud";
 import { openTasks, signInProfile, storedTasks, tasksWorld, topModal } from "../../../../test/tasks-harness";
 import { FlashMessage } from "../../../shared/messages/flash-message";
 import { TasksScreenLayout } from "../tasks-routes";
@@ -76,6 +77,7 @@ describe("the shared-task inbox", () => {
   });
 
   it("rejecting takes only the assignee off, back to Schedule and marked rejected", async () => {
+    joinCircle(world.env.cloud, world.me.uid, world.stranger.uid);
     await delegated("Paint the fence", [world.member.uid, world.stranger.uid]);
     const page = await asMember();
     await waitFor(() => expect(inboxCards(page)).toContain("Paint the fence"));

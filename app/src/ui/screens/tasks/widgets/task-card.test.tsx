@@ -23,7 +23,10 @@ function drawn(fields: Record<string, unknown>, type: TaskType) {
 type Card = ReturnType<typeof drawn>["card"];
 
 const icon = (card: Card): string | null | undefined =>
-  card.getByRole("button", { name: /^Complete/ }).querySelector("[data-icon]")?.getAttribute("data-icon");
+  card
+    .getByRole("button", { name: /^Complete/ })
+    .querySelector("[data-icon]")
+    ?.getAttribute("data-icon");
 
 describe("TaskCard", () => {
   it.each([
