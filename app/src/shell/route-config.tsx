@@ -1,7 +1,16 @@
 import type { ReactElement } from "react";
 import type { RouteBuilder } from "../ui/shared/navigation/app-page-route";
 import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
-import { AuthPage, ComposerPage, GoalsPage, HabitsPage, JournalPage, MainPlaceholderPage, PlaceholderPage, TasksPage } from "./deferred-pages";
+import {
+  AuthPage,
+  ComposerPage,
+  GoalsPage,
+  HabitsPage,
+  JournalPage,
+  MainPlaceholderPage,
+  PlaceholderPage,
+  TasksPage,
+} from "./deferred-pages";
 
 function constant(view: ReactElement): RouteBuilder {
   return () => view;

@@ -62,10 +62,11 @@ describe("GoBackButton", () => {
     opened.navigator = renderInNavigator(<p>first page</p>).navigator;
     act(() => void opened.navigator!.push(new AppPageRoute(<GoBackButton home tab={4} />)));
     fireEvent.click(screen.getByRole("button", { name: "Go back" }));
-    await waitFor(() =>
-      expect(document.querySelector('.screen-stack-item[data-hidden="false"] [data-screen]')?.getAttribute("data-screen")).toBe(
-        "discussions",
-      ),
+    await waitFor(
+      () =>
+        expect(document.querySelector('.screen-stack-item[data-hidden="false"] [data-screen]')?.getAttribute("data-screen")).toBe(
+          "discussions",
+        ),
       // The tab composer's code, journal included, is fetched on first use.
       { timeout: 5_000 },
     );
