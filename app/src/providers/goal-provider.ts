@@ -47,9 +47,15 @@ export class GoalProvider extends TabbedProvider {
     if (notify) this.notify();
   }
 
-  /** The new goal shows through the live list. */
-  async create(goal: Goal): Promise<void> {
-    await this.repository.addDocument(new QueryParams({ data: goal }));
+  /** The new goal shows through the live list; gives its id. */
+  async create(goal: Goal): Promise<string> {
+    return this.repository.addDocument(new QueryParams({ data: goal }));
+  }
+
+  /** An edit's merge write of every field but "activities", so activities recorded meanwhile stay. */
+  async updateEdited(goal: Goal, id: string): Promise<void> {
+    const { activities: _activities, ...fields } = goal.toMap();
+    await this.repository.updateDocument(new QueryParams({ docID: id, data: fields }));
   }
 
   /** Writes only the named fields, so a change made meanwhile on another device to other fields stays. */
@@ -121,8 +127,9 @@ export class GoalProvider extends TabbedProvider {
     await this.repository.removeDocument(new QueryParams({ docID: goal.id }));
   }
 
-  async addPromise(request: PromiseRequest): Promise<void> {
-    await this.repository.addDocument(
+  /** Gives the new promise's id. */
+  async addPromise(request: PromiseRequest): Promise<string> {
+    return this.repository.addDocument(
       new QueryParams({ parentID: request.goalData.id, subcollection: "goalPromises", data: request.promiseData }),
     );
   }

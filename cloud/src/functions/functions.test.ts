@@ -160,6 +160,17 @@ describe("callables", () => {
     expect((await call("notification-sendNotification", request(["ann"]), "eve")).status).toBe(403);
   });
 
+  it("lets a goal's community push about it to its owner and community only", async () => {
+    // Bob and Dan share Ann's goal but are not in each other's circle.
+    cloud.documents.admin.set("goals/g-run", { ownerUID: "ann", communityUIDS: ["bob", "dan"], title: "Run" });
+    const about = (members: string[]) => request(members, { parentID: "g-run", childID: "" });
+    expect((await call("notification-sendNotification", about(["ann", "dan"]), "bob")).status).toBe(200);
+    // Bob and Carl are not circle members: only the goal lets Bob reach Dan, and nobody outside it.
+    expect((await call("notification-sendNotification", about(["ann", "carl"]), "bob")).status).toBe(403);
+    expect((await call("notification-sendNotification", about(["ann"]), "carl")).status).toBe(403);
+    expect((await call("notification-sendNotification", request(["dan"]), "bob")).status).toBe(403);
+  });
+
   it.each([
     ["no members", request([]), "invalid-argument"],
     ["members that are no list", { ...request([]), members: "bob" }, "invalid-argument"],

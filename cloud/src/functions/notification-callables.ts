@@ -36,13 +36,32 @@ export function tokensOf(services: CallableServices, uid: string): string[] {
     .filter((token): token is string => typeof token === "string" && token.length > 0);
 }
 
+/**
+ * Who a push about a goal (its id in "parentID") may reach: its owner and community, when the sender is
+ * one of them; null when the push names no such goal.
+ */
+function goalAudience(services: CallableServices, uid: string, parentID: string | undefined): Set<string> | null {
+  if (!isId(parentID)) return null;
+  const goal = services.documents.admin.get(`goals/${parentID}`)?.data;
+  if (!goal || typeof goal.ownerUID !== "string") return null;
+  const community = Array.isArray(goal.communityUIDS) ? goal.communityUIDS.filter((member) => typeof member === "string") : [];
+  const audience = new Set<string>([goal.ownerUID, ...community]);
+  return audience.has(uid) ? audience : null;
+}
+
 export const notificationCallables: CallableModule = {
-  /** To the listed members, each of whom must be in the sender's circle on both sides (or be the sender). */
+  /**
+   * To the listed members, each of whom must be in the sender's circle on both sides (or be the sender);
+   * a push about a goal goes from its community to its owner and community only.
+   */
   async "notification-sendNotification"(data, { uid, services }) {
     const members = readIdList(data, "members", { min: 1, max: 500 });
     const circleEntry = (path: string) => services.documents.admin.get(path)?.data ?? null;
     const content = pushContent(data);
-    const strangers = members.filter((member) => member !== uid && !inCircle(circleEntry, uid, member));
+    const audience = goalAudience(services, uid, content.data.parentID);
+    const strangers = members.filter(
+      (member) => member !== uid && (audience ? !audience.has(member) : !inCircle(circleEntry, uid, member)),
+    );
     if (strangers.length > 0) throw denied("Pushes go only to members of your circle.");
     const tokens = members.flatMap((member) => tokensOf(services, member));
     const report = await services.messaging.sendToTokens(tokens, content, uid);

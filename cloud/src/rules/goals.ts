@@ -1,10 +1,17 @@
 import type { DocumentData } from "@tarvix/documents";
-import { queryRequires, type DocumentRule } from "./rule";
-import { addsOnlyCircle, lists } from "./ownership";
+import { queryRequires, type DocumentRule, type RuleContext } from "./rule";
+import { addsOnlyCircle, inCircle, lists } from "./ownership";
 
-/** Its owner and its community see a goal; anyone signed in sees a public one. */
+/** Its owner, its community and its mentor see a goal; anyone signed in sees a public one. */
 function canSee(goal: DocumentData, uid: string): boolean {
-  return goal.ownerUID === uid || lists(goal.communityUIDS, uid) || goal.public === true;
+  return goal.ownerUID === uid || lists(goal.communityUIDS, uid) || goal.mentorUID === uid || goal.public === true;
+}
+
+/** A mentor is the owner's circle member, or the one named before (kept when they have left the circle since). */
+function mentorInCircle(ctx: RuleContext, owner: string): boolean {
+  const mentor = ctx.data?.mentorUID;
+  if (mentor === undefined || mentor === null || mentor === "" || mentor === ctx.doc?.mentorUID) return true;
+  return typeof mentor === "string" && inCircle(ctx.get, owner, mentor);
 }
 
 export const goalRules: readonly DocumentRule[] = [
@@ -27,11 +34,12 @@ export const goalRules: readonly DocumentRule[] = [
       const { uid, doc, data } = ctx;
       if (uid === null) return false;
       if (doc !== null && doc.ownerUID !== uid) return false;
-      return data === null || (data.ownerUID === uid && addsOnlyCircle(ctx, uid, "communityUIDS"));
+      return data === null || (data.ownerUID === uid && addsOnlyCircle(ctx, uid, "communityUIDS") && mentorInCircle(ctx, uid));
     },
   },
   {
-    // Promises are made by the goal's community, each in the promiser's own name, and kept as made.
+    // Promises are made by the goal's community, each in the promiser's own name to the goal's owner
+    // for that goal, and kept as made.
     match: "goals/{goal}/goalPromises/{id}",
     read(ctx) {
       const uid = ctx.uid;
@@ -45,7 +53,7 @@ export const goalRules: readonly DocumentRule[] = [
       const { uid, doc, data } = ctx;
       if (uid === null || doc !== null || data === null || data.ownerUID !== uid) return false;
       const goal = ctx.get(`goals/${ctx.params.goal}`);
-      return goal !== null && lists(goal.communityUIDS, uid);
+      return goal !== null && lists(goal.communityUIDS, uid) && data.recipientUID === goal.ownerUID && data.goalUID === ctx.params.goal;
     },
   },
 ];

@@ -11,6 +11,7 @@ const goals: Record<string, DocumentData> = {
   "goals/community": { ownerUID: "u1", communityUIDS: ["u2"], public: false, title: "run" },
   "goals/public": { ownerUID: "u1", communityUIDS: [], public: true, title: "read" },
   "goals/private": { ownerUID: "u1", communityUIDS: [], public: false, title: "save" },
+  "goals/mentored": { ownerUID: "u1", communityUIDS: [], public: false, shared: true, mentorUID: "u2", title: "swim" },
 };
 const promise = (ownerUID: string): DocumentData => ({ id: "", ownerUID, recipientUID: "u1", goalUID: "community", text: "a cake" });
 const task: DocumentData = {
@@ -29,6 +30,17 @@ const table: AccessTable = [
   ["get a community goal", (c, uid) => c.documents.get(uid, "goals/community"), only("owner", "member")],
   ["get a public goal", (c, uid) => c.documents.get(uid, "goals/public"), only("owner", "member", "stranger")],
   ["get a private goal", (c, uid) => c.documents.get(uid, "goals/private"), only("owner")],
+  ["get a goal naming them as its mentor", (c, uid) => c.documents.get(uid, "goals/mentored"), only("owner", "member")],
+  [
+    "name a mentor from the owner's circle",
+    (c, uid) => write(c, uid, [setWrite("goals/private", { ownerUID: "u1", shared: true, mentorUID: "u2" }, true)]),
+    only("owner"),
+  ],
+  [
+    "name a mentor outside the owner's circle",
+    (c, uid) => write(c, uid, [setWrite("goals/private", { ownerUID: "u1", shared: true, mentorUID: "u3" }, true)]),
+    all(false),
+  ],
   [
     "list their own goals",
     (c, uid, self) => c.documents.query(uid, query("goals", [{ field: "ownerUID", op: "==", value: self }])),
@@ -80,6 +92,16 @@ const table: AccessTable = [
     "add a promise in the member's name",
     (c, uid) => write(c, uid, [setWrite("goals/community/goalPromises/new", promise("u2"))]),
     only("member"),
+  ],
+  [
+    "add a promise to someone other than the goal's owner",
+    (c, uid, self) => write(c, uid, [setWrite("goals/community/goalPromises/new", { ...promise(self), recipientUID: "u4" })]),
+    all(false),
+  ],
+  [
+    "add a promise naming another goal",
+    (c, uid, self) => write(c, uid, [setWrite("goals/community/goalPromises/new", { ...promise(self), goalUID: "private" })]),
+    all(false),
   ],
   [
     "add a promise to a goal outside their community",

@@ -198,6 +198,7 @@ export interface I18n {
   readonly goals: string;
   readonly goalsCloudStorage: string;
   readonly goalSuccessGreets: string;
+  readonly goalTitleNote: string;
   readonly goOutGoal: string;
   readonly gratitudeDescription: string;
   readonly gratitudeTo: string;

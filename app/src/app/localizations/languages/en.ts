@@ -155,6 +155,7 @@ export class En implements I18n {
   readonly goal = "goal";
   readonly goals = "Goals";
   readonly goalsCloudStorage = "Backup goals to the Cloud";
+  readonly goalTitleNote = "In a few words: Weight Loss, Sales Growth, More Gym ...";
   readonly goalSuccessGreets =
     "Congratulations, you have reached your goal. Now is the time to reward yourself for all the work you have done. A reward releases dopamine, the hormone of pleasure that makes the brain want to repeat what brought it. That is how every small celebration feeds your motivation. So enjoy this moment, and let it carry you on to your next goals!";
   readonly goOutGoal = "Go out from the discussion";

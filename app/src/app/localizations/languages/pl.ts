@@ -159,6 +159,7 @@ export class Pl implements I18n {
   readonly goal = "cel";
   readonly goals = "Cele";
   readonly goalsCloudStorage = "Kopia zapasowa celów w chmurze";
+  readonly goalTitleNote = "W kilku słowach: Utrata wagi, Wzrost sprzedaży, Więcej siłowni ...";
   readonly goalSuccessGreets =
     "Gratulacje, osiągnąłeś swój cel. Teraz czas nagrodzić się za całą wykonaną pracę. Nagroda uwalnia dopaminę, hormon przyjemności, który sprawia, że mózg chce powtarzać to, co ją przyniosło. Tak każde małe świętowanie karmi twoją motywację. Ciesz się więc tą chwilą i pozwól, by poniosła cię ku kolejnym celom!";
   readonly goOutGoal = "Wyjdź z celu";

@@ -1,26 +1,17 @@
 import type { ReactNode } from "react";
 import type { Goal } from "../../../entities/goal";
-import { GoBackButton } from "../../shared/appbars/go-back-button";
-import { PlatformAppBar } from "../../shared/appbars/platform-app-bar";
-import { ScaffoldComposer } from "../../shared/composers/scaffold-composer";
-import { IonContent } from "@ionic/react";
 import { GoalDetailsLayout } from "./layouts/goal-details-layout";
+import { GoalFormLayout } from "./layouts/goal-form-layout";
+import { GoalsRecipesSuggestions } from "./layouts/goals-recipes-suggestions";
+import { PromiseFormLayout } from "./layouts/promise-form-layout";
+import { StrategiesListLayout } from "./layouts/strategies-list-layout";
+import { StrategyDetailsLayout } from "./layouts/strategy-details-layout";
 import { GoalSuccessLayout } from "./layouts/goal-success-layout";
 import { GoalsDashboardLayout } from "./layouts/goals-dashboard-layout";
 import { GoalsRouterContext, GoalsScreenLayout, type GoalsPage } from "./goals-routes";
 import "./goals.css";
 
 export { GoalsScreenLayout };
-
-/** A titled page for the goal pages not built yet (the form, strategies, promises, suggestions). */
-function PendingPage({ title, slug }: { title: string; slug: string }) {
-  return (
-    <ScaffoldComposer
-      appBar={<PlatformAppBar modal leading={<GoBackButton />} title={title} />}
-      body={<IonContent className="screen-placeholder" data-screen={slug} />}
-    />
-  );
-}
 
 function layoutView(layout: GoalsScreenLayout, args: Readonly<Record<string, unknown>>): ReactNode {
   switch (layout) {
@@ -29,14 +20,22 @@ function layoutView(layout: GoalsScreenLayout, args: Readonly<Record<string, unk
     case GoalsScreenLayout.success:
       return <GoalSuccessLayout goal={args.goal as Goal} />;
     case GoalsScreenLayout.form:
-      return <PendingPage title="Goal" slug="goal-form" />;
+      return (
+        <GoalFormLayout
+          action={String(args.action ?? "create")}
+          id={typeof args.id === "string" ? args.id : null}
+          entity={(args.entity as Goal | undefined) ?? null}
+          strategy={typeof args.strategy === "string" ? args.strategy : null}
+        />
+      );
     case GoalsScreenLayout.promise:
-      return <PendingPage title="Promise" slug="goal-promise" />;
+      return <PromiseFormLayout goal={args.goal as Goal} />;
     case GoalsScreenLayout.strategies:
+      return <StrategiesListLayout />;
     case GoalsScreenLayout.strategy:
-      return <PendingPage title="Strategies" slug="goal-strategies" />;
+      return <StrategyDetailsLayout strategy={String(args.strategy ?? "")} />;
     case GoalsScreenLayout.suggestions:
-      return <PendingPage title="Suggestions" slug="goal-suggestions" />;
+      return <GoalsRecipesSuggestions />;
     default:
       return <GoalsDashboardLayout />;
   }

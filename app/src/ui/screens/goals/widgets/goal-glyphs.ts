@@ -21,3 +21,4 @@ export const closeGlyph = 0xf00d;
 export const topGlyph = 0xf005;
 export const allGlyph = 0xf03a;
 export const archiveGlyph = 0xf187;
+export const infoGlyph = 0xf05a;
