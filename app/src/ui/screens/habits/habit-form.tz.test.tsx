@@ -197,6 +197,8 @@ describe("an edited habit", () => {
   it("keeps its run, createdAt and options on a text edit, and stores its notes", async () => {
     const habit = await stored({ duration: 3, progress: halfway });
     show({ action: "update", id: habit.id, entity: habit });
+    expect(screen.getByRole("button", { name: /^Days/ })).toHaveTextContent("Custom");
+    expect(document.querySelector('[data-name="daysCount"]')).toHaveProperty("value", "3");
     type("description", "Read a chapter");
     fireEvent.click(screen.getByRole("button", { name: /Notes & tips/ }));
     type("notes", "Before bed");
@@ -222,6 +224,7 @@ describe("an edited habit", () => {
   ])("at %j falls in the %s", async (buttons, daynight) => {
     const habit = await stored({ assignedAt: new Date(2026, 2, 4, 8, 0) });
     show({ action: "update", id: habit.id, entity: habit });
+    expect(screen.getByRole("button", { name: /^Days/ })).toHaveTextContent("21 Days");
     await setTime(...buttons);
     save("Update");
     await waitFor(() => expect(habitsStored()[0]?.data.daynight).toBe(daynight));

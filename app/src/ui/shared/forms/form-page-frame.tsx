@@ -1,7 +1,11 @@
 import { IonContent } from "@ionic/react";
 import { useState, type ReactNode } from "react";
 import { FormProvider, type FieldValues, type UseFormReturn } from "react-hook-form";
+import { withOpacity } from "../../../app/interface/color";
+import { textStyleCss } from "../../../app/interface/text-style";
+import { useThemeColor, useThemeStyle } from "../../../app/interface/theme-context-extension";
 import { GoBackButton } from "../appbars/go-back-button";
+import { ActionButton } from "../buttons/action-button";
 import { PlatformAppBar } from "../appbars/platform-app-bar";
 import { ScaffoldComposer } from "../composers/scaffold-composer";
 import { dismissKeyboard, useAppForm } from "./form-field";
@@ -48,4 +52,20 @@ export function useOpenStep(): {
     },
     state: (index) => (index === currentStep ? StepItemState.complete : StepItemState.disabled),
   };
+}
+
+/** The save button of a form's bar: its label on a light tint of the accent. */
+export function FormBarButton({ label, onTap }: { label: string; onTap: () => void }) {
+  const colors = useThemeColor();
+  const styles = useThemeStyle();
+  return (
+    <ActionButton
+      label={label}
+      onTap={onTap}
+      color={withOpacity(colors.accent, 0.16)}
+      borderRadius={8}
+      padding={{ left: 12, right: 12, top: 6, bottom: 6 }}
+      child={<span style={textStyleCss(styles.bodyAccentBold)}>{label}</span>}
+    />
+  );
 }

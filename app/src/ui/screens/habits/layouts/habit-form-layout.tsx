@@ -10,10 +10,9 @@ import { GoalProvider } from "../../../../providers/goal-provider";
 import { HabitProvider } from "../../../../providers/habit-provider";
 import { habitActivityOf } from "../../../../providers/planner-goal-activity";
 import { UserProvider } from "../../../../providers/user-provider";
-import { Button } from "../../../shared/buttons/button";
 import { useEntityFormSave, type FormWrite } from "../../../shared/forms/entity-form-save";
-import { FormPageFrame } from "../../../shared/forms/form-page-frame";
-import { HabitForm } from "../widgets/habit-form";
+import { FormBarButton, FormPageFrame } from "../../../shared/forms/form-page-frame";
+import { durationChoice, HabitForm } from "../widgets/habit-form";
 import "../habits.css";
 
 export interface HabitFormLayoutProps {
@@ -101,13 +100,19 @@ function SaveButton({ form, props }: { form: UseFormReturn<FieldValues>; props: 
     ];
   };
   const save = useEntityFormSave({ form, provider: habits, plan });
-  return <Button label={id ? t.update : t.done} onTap={() => void save()} padding={{ left: 16, right: 16, top: 8, bottom: 8 }} />;
+  return <FormBarButton label={id ? t.update : t.done} onTap={() => void save()} />;
 }
 
 /** The page of the habit form: its bar with the save button, and the fields. */
 export function HabitFormLayout(props: HabitFormLayoutProps) {
   const t = useI18n();
-  const [initial] = useState<DocumentMap>(() => (props.action === "update" && props.entity ? props.entity.toMap() : {}));
+  const [initial] = useState<DocumentMap>(() => {
+    if (props.action !== "update" || !props.entity) return {};
+    // The duration choice holds option keys: a stored run of its own length starts at "custom".
+    const map = props.entity.toMap();
+    const { choice, count } = durationChoice(map, t.strikes);
+    return { ...map, duration: choice, daysCount: count };
+  });
   return (
     <FormPageFrame
       title={titleCase(t.habit)}

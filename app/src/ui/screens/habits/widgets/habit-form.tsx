@@ -33,7 +33,8 @@ function titles(entries: ReadonlyMap<string, { title: string }>): OptionMap {
 
 /** The duration option a stored run starts at: its own length, or "custom" with the count. */
 export function durationChoice(data: DocumentMap, options: ReadonlyMap<string, unknown>): { choice: string; count: string } {
-  const stored = typeof data.duration === "number" ? String(data.duration) : "21";
+  if (data.duration === "custom") return { choice: "custom", count: typeof data.daysCount === "string" ? data.daysCount : "" };
+  const stored = typeof data.duration === "number" || typeof data.duration === "string" ? String(data.duration) : "21";
   return options.has(stored) && stored !== "custom" ? { choice: stored, count: "" } : { choice: "custom", count: stored };
 }
 

@@ -8,9 +8,8 @@ import { FcmNotification } from "../../../../entities/fcm-notification";
 import type { User } from "../../../../entities/user";
 import { JournalProvider } from "../../../../providers/journal-provider";
 import { UserProvider } from "../../../../providers/user-provider";
-import { Button } from "../../../shared/buttons/button";
 import { useEntityFormSave, type FormWrite } from "../../../shared/forms/entity-form-save";
-import { FormPageFrame } from "../../../shared/forms/form-page-frame";
+import { FormBarButton, FormPageFrame } from "../../../shared/forms/form-page-frame";
 import { EntryForm } from "../widgets/entry-form";
 import "../journal.css";
 
@@ -93,7 +92,7 @@ function SaveButton({ form, props, initial }: { form: UseFormReturn<FieldValues>
     ];
   };
   const save = useEntityFormSave({ form, provider: journal, plan });
-  return <Button label={props.id ? t.update : t.done} onTap={() => void save()} padding={{ left: 16, right: 16, top: 8, bottom: 8 }} />;
+  return <FormBarButton label={props.id ? t.update : t.done} onTap={() => void save()} />;
 }
 
 /** The page of the entry form: its bar with the save button, and the fields. */
