@@ -8,13 +8,14 @@ import { User } from "../../../entities/user";
 import { ChannelProvider } from "../../../providers/channel-provider";
 import { GoalProvider } from "../../../providers/goal-provider";
 import { SessionService } from "../../../services/session-service";
-import { ionChange } from "../../../test/form-harness";
+import { FormHarness, ionChange, validatedValues } from "../../../test/form-harness";
 import { startPlannerCloud, type CloudUser, type PlannerCloud } from "../../../test/planner-cloud";
 import { navigatorPerTest, renderInNavigator } from "../../../test/render-kit";
 import { FlashMessage } from "../../shared/messages/flash-message";
 import { AppPageRoute } from "../../shared/navigation/app-page-route";
 import { GoalsScreen, GoalsScreenLayout } from "./goals-screen";
 import { getStrategyInfo } from "./layouts/strategy-articles";
+import { GoalRelationsSelect } from "./widgets/goal-relations-select";
 
 let env: PlannerCloud;
 let owner: CloudUser;
@@ -384,5 +385,60 @@ describe("recipe suggestions", () => {
       fireEvent.click(within(list).getByRole("button", { name: "Recipe 1" }));
       await waitFor(() => expect(document.querySelector('[data-screen="recipeDetails"]')).not.toBeNull());
     }
+  });
+});
+
+describe("the goal link picker", () => {
+  const steps = [1, 2, 3].map((n) => ({ id: `s${n}`, title: `Step ${n}`, done: false, category: "jobs" }));
+
+  beforeAll(async () => {
+    const at = Date.now();
+    for (const [id, fields] of [
+      [`picker-three-${at}`, { title: "Three steps", steps, active: true, archive: false, category: "health" }],
+      [`picker-wish-${at}`, { title: "On the wishlist", active: false, archive: false }],
+      [`picker-done-${at}`, { title: "Already done", active: false, archive: true }],
+    ] as const)
+      await goals.update(Goal.fromMap({ ownerUID: owner.uid, updatedAt: new Date(), ...fields }, id), { childID: id });
+  });
+
+  function draw(relations: Record<string, unknown> = {}) {
+    const { navigator } = renderInNavigator(
+      <FormHarness>
+        <GoalRelationsSelect relations={relations} />
+      </FormHarness>,
+    );
+    holder.navigator = navigator;
+  }
+
+  it("offers goals not done, lists a goal's steps last first, and the bottom card links step 1", async () => {
+    draw();
+    fireEvent.click(screen.getByRole("button", { name: /Relation/ }));
+    const picker = await screen.findByTestId("goal-picker");
+    await within(picker).findByText("Three steps");
+    expect(within(picker).getByText("On the wishlist")).toBeInTheDocument();
+    expect(within(picker).queryByText("Already done")).toBeNull();
+    fireEvent.click(within(picker).getByText("Three steps"));
+    const cards = await waitFor(() => {
+      const found = within(screen.getByTestId("goal-picker")).getAllByRole("button");
+      return found.length === 3 ? found : Promise.reject(new Error("steps"));
+    });
+    expect(cards.map((card) => card.textContent)).toEqual(["3Step 3", "2Step 2", "1Step 1"]);
+    fireEvent.click(cards[2]!);
+    await waitFor(() => expect(screen.getByTestId("goal-relations")).toHaveTextContent("Three stepsStep: Step 1"));
+    const values = (await validatedValues()) as { relations: { goal: Record<string, unknown>; step: Record<string, unknown> } };
+    expect(values.relations.goal).toEqual({ id: expect.stringMatching(/^picker-three-/), title: "Three steps", category: "health" });
+    expect(values.relations.step).toEqual(steps[0]);
+  });
+
+  it("back keeps the link, and remove leaves an empty map", async () => {
+    draw({ goal: { id: "g", title: "Linked goal", category: "self" }, step: { id: "s", title: "First" } });
+    fireEvent.click(screen.getByText("Linked goal"));
+    await screen.findByTestId("goal-picker");
+    act(() => void holder.navigator!.pop());
+    await waitFor(() => expect(screen.queryByTestId("goal-picker")).toBeNull());
+    expect(screen.getByTestId("goal-relations")).toHaveTextContent("Linked goalStep: First");
+    fireEvent.click(screen.getByRole("button", { name: "Remove: Linked goal" }));
+    expect(screen.getByTestId("goal-relations")).toHaveTextContent("RelationSelect");
+    expect(await validatedValues()).toEqual({ relations: {} });
   });
 });

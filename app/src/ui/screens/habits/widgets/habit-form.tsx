@@ -16,7 +16,7 @@ import { FormScrollView } from "../../../shared/forms/form-scroll-view";
 import { FormTextField } from "../../../shared/forms/form-text-field";
 import { FormDaySelect } from "../../../shared/forms/inline-choices";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
-import { GoalRelationsField } from "./goal-relations-field";
+import { GoalRelationsSelect } from "../../goals/widgets/goal-relations-select";
 
 /** The number of days of a custom run: a whole number from 1 to 365. */
 export function daysCountError(value: unknown, t: { dataRequired: string; daysCountRange: string }): string | null {
@@ -105,7 +105,7 @@ export function HabitForm({ data }: { data: DocumentMap }) {
             {
               title: t.advancedOption.get("21")?.title ?? "",
               state: steps.state(1),
-              body: <GoalRelationsField initialValue={(data.relations as DocumentMap | undefined) ?? {}} />,
+              body: <GoalRelationsSelect relations={(data.relations as DocumentMap | undefined) ?? {}} />,
             },
             {
               title: t.advancedOption.get("5")?.title ?? "",

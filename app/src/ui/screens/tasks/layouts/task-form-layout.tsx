@@ -23,7 +23,7 @@ import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { AdvancedOptions, StepItemState } from "../../../shared/forms/advanced-options";
 import { FormRadioSelect } from "../../../shared/forms/choice-lists";
 import { useEntityFormSave, type FormWrite } from "../../../shared/forms/entity-form-save";
-import { dismissKeyboard, useAppForm, useFormField, type OptionMap } from "../../../shared/forms/form-field";
+import { dismissKeyboard, useAppForm, type OptionMap } from "../../../shared/forms/form-field";
 import { FormDatePicker } from "../../../shared/forms/form-date-picker";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
@@ -33,6 +33,7 @@ import { FormMultiDescription } from "../../../shared/forms/list-editors";
 import { FormCalendarSelect, FormMemberSelect } from "../../../shared/forms/pickers";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
 import { LineIcon } from "../../../shared/navigation/line-icon";
+import { GoalRelationsSelect } from "../../goals/widgets/goal-relations-select";
 import { recordActivity } from "../task-actions";
 import { frogIcon, MaskIcon } from "../widgets/task-card";
 
@@ -112,24 +113,6 @@ export function taskRecord(
   );
 }
 
-/** The linked goal and step, kept as given until goals can be linked here; shows the goal's title. */
-function GoalRelationsStandIn({ initialValue }: { initialValue: DocumentMap }) {
-  const styles = useThemeStyle();
-  const field = useFormField<DocumentMap>("relations", { initialValue });
-  const goal = asMap(field.value?.goal);
-  const title = typeof goal.title === "string" ? goal.title : "";
-  if (!title) return null;
-  return (
-    <FormFieldContainer
-      child={
-        <div className="task-form-relations" data-testid="task-relations" style={textStyleCss(styles.bodyText)}>
-          {title}
-        </div>
-      }
-    />
-  );
-}
-
 function TaskForm({ action, initial }: { action: string; initial: DocumentMap }) {
   const t = useI18n();
   const colors = useThemeColor();
@@ -193,7 +176,7 @@ function TaskForm({ action, initial }: { action: string; initial: DocumentMap })
                 </>
               ),
             },
-            { title: step("21"), state: state(1), body: <GoalRelationsStandIn initialValue={asMap(initial.relations)} /> },
+            { title: step("21"), state: state(1), body: <GoalRelationsSelect relations={asMap(initial.relations)} /> },
             {
               title: step("28"),
               state: state(2),
