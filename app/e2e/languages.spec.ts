@@ -11,7 +11,7 @@ function title(page: Page, text: string) {
 const mainNav = (page: Page, name: string) => page.getByRole("navigation", { name });
 
 /** Visible English texts of these screens that must not remain once the language is switched. */
-const english = ["Sign In", "Sign Up", "Password", "Welcome", "Next", "Planner", "Goals", "Journal", "Logout"];
+const english = ["Sign In", "Sign Up", "Password", "Welcome", "Next", "Planner", "Goals", "Journal", "Profile"];
 
 async function expectNoEnglish(page: Page): Promise<void> {
   const shown = await page.locator("body").innerText();

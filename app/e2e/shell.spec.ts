@@ -33,8 +33,10 @@ test.describe("the app shell on a phone", () => {
     await expect(mainNav(page)).toBeVisible({ timeout: 10_000 });
     await expect(title(page, "Planner")).toBeVisible();
 
+    await page.getByRole("button", { name: "Profile" }).click();
     await page.getByRole("button", { name: "Logout" }).click();
-    await expect(signInForm(page)).toBeVisible();
+    // The sign-out shows its steps a second apart before the sign-in page.
+    await expect(signInForm(page)).toBeVisible({ timeout: 20_000 });
     await expect(page.locator(".app-page")).toHaveCount(1);
     expect(pageErrors, "console errors").toEqual([]);
     expect(await page.evaluate(() => (history.state as { tarvixNavigator?: { depth: number } }).tarvixNavigator?.depth)).toBe(0);

@@ -12,6 +12,7 @@ import { isLargeScreen, useDeviceClass } from "./ui/shared/navigation/device-cla
 import { LineIcon } from "./ui/shared/navigation/line-icon";
 import { RailNavigation } from "./ui/shared/navigation/rail-navigation";
 import { ScreenStackBuilder } from "./ui/shared/navigation/screen-stack-builder";
+import { UserAvatar } from "./ui/screens/profile/widgets/user-avatar";
 import "./composer.css";
 
 /** The five main screens in tab order: activities home (the task dashboard for now), goals, assistant, journal, discussions. */
@@ -67,7 +68,7 @@ export function ScreenComposer({ initialScreen }: { initialScreen?: number | nul
   if (large) {
     return (
       <IonPage className="screen-composer screen-composer-rail">
-        <RailNavigation onNavigate={_onNavigate} />
+        <RailNavigation onNavigate={_onNavigate} avatar={<UserAvatar />} />
         {stack}
         <OfflineState />
       </IonPage>

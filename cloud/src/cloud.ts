@@ -86,7 +86,7 @@ export function createCloud(options: CloudOptions): Cloud {
   const logs = createLogSink(context);
   const messaging = createMessaging(context);
   const functions = createFunctions(
-    { context, auth, documents, messaging, passcodeAttempts: new PasscodeAttempts(db, context.now) },
+    { context, auth, documents, messaging, storage, passcodeAttempts: new PasscodeAttempts(db, context.now) },
     callableModules,
   );
 

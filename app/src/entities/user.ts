@@ -16,6 +16,8 @@ const userFields = {
   role: stored(or(readText, "stranger")),
   languages: stored<unknown[]>(readList),
   karma: stored(or(readInt, 10)),
+  /** Coins; only the cloud changes them, so the app reads them and never writes them back. */
+  balance: storedOr(or(readInt, 0), 0, { write: false }),
   metadata: stored(readMap),
   /** ISO 3166-1 alpha-2 code. */
   country: stored(or(readText, "en")),

@@ -1,5 +1,5 @@
 import { map, type Observable } from "rxjs";
-import { dateOnlyAsString, makeID, randomEntryByField, sentenceCase, translite } from "sorvic_extensions";
+import { dateOnlyAsString, makeID, randomEntryByField, sentenceCase, translite, withoutDups } from "sorvic_extensions";
 import { AppConfig } from "../app/configs/app-config";
 import { AuthConfig, type SocialAuthEntry, type SocialNetwork } from "../app/configs/auth-config";
 import { BaseProvider } from "../core/adapters/base-provider";
@@ -15,10 +15,17 @@ import { Member } from "../entities/member";
 import { User } from "../entities/user";
 import type { AuthUser } from "../platform/backend/auth";
 import type { DocumentSnapshot } from "../platform/backend/firestore";
+import { boxStore } from "../platform/box-store";
 import { deviceInfo } from "../platform/device";
+import { docStore } from "../platform/doc-store";
+import { FileService } from "../core/tools/file-service";
+import { FirestoreService } from "../services/firestore-service";
+import { NotificationService } from "../services/notification-service";
+import { PreferencesService } from "../services/preferences-service";
+import { RatingPrompt } from "../services/rating-prompt";
 import { AuthService, type AuthResult } from "../services/auth-service";
 import { LocaleService } from "../services/locale-service";
-import { MessagingService } from "../services/messaging-service";
+import { MessagingService, NOTIFICATIONS_COLLECTION } from "../services/messaging-service";
 import { StorageService } from "../services/storage-service";
 import { ServiceManager } from "../services/service-manager";
 import { documentId, UserFirestoreRepository } from "../repositories/firestore/user-firestore-repository";
@@ -26,6 +33,16 @@ import { documentId, UserFirestoreRepository } from "../repositories/firestore/u
 const COVERS_ASSET = "storage/data/covers.json";
 const REFERRAL_CODE = /^\w{3}-\w{3}-\w{3}-\w{3}$/;
 const MEMBERS = "userMembers";
+/** The boxes a sign-out empties besides the preferences; "feed" and "materials" hold nothing of the account. */
+const CLEARED_BOXES = ["notifications", "counters", "cache"] as const;
+
+async function clearSpeechFiles(): Promise<void> {
+  for (const persistent of [true, false]) {
+    for (const file of await FileService.cache.list(FileService.getStorageFile(persistent))) {
+      if (file.name.endsWith(".mp3")) await FileService.cache.delete(file.path);
+    }
+  }
+}
 
 async function loadAsset(path: string): Promise<string> {
   const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
@@ -131,6 +148,50 @@ export class UserProvider extends BaseProvider {
   /** Signs out of the account and of every social provider; false when queued writes could not be sent first. */
   signOut(): Promise<boolean> {
     return AuthService.instance.signOut();
+  }
+
+  /**
+   * Forgets this device's part of the account before a sign-out: the store-rating prompt starts anew, the
+   * preferences and the session are emptied, every local notification is cancelled, the boxes of received
+   * pushes, counters and cached lists are emptied, and so are the received-notifications store and the
+   * spoken-audio files. Each step's failure is logged and the others still run.
+   */
+  async clearDeviceData(): Promise<void> {
+    const steps: [string, () => unknown][] = [
+      ["rating prompt", () => new RatingPrompt().reset()],
+      ["preferences", () => PreferencesService.instance.box.clear()],
+      ["session", () => this.session.clearAll()],
+      ["reminders", () => NotificationService.instance.cancelAll()],
+      ...CLEARED_BOXES.map((name): [string, () => Promise<void>] => [name, () => boxStore.box(name).clear()]),
+      ["received notifications", () => docStore.collection(NOTIFICATIONS_COLLECTION).clear()],
+      ["speech files", () => clearSpeechFiles()],
+    ];
+    await Promise.all(
+      steps.map(async ([name, step]) => {
+        try {
+          await step();
+        } catch (error) {
+          Console.e("User", `${name} could not be cleared: ${String(error)}`);
+        }
+      }),
+    );
+  }
+
+  /** Signs out, then forgets the documents the device kept of the account. */
+  async signOutAndForget(): Promise<void> {
+    await this.signOut();
+    try {
+      await FirestoreService.instance.firestore.clearPersistence();
+    } catch (error) {
+      Console.e("User", `The document cache could not be cleared: ${String(error)}`);
+    }
+  }
+
+  /** Has the cloud remove the signed-in account and everything of it, in one step; fails when it did not. */
+  async removeAccount(): Promise<void> {
+    const answer = await ServiceManager.instance.functions.call.httpsCallable<DocumentMap, unknown>("user-removeAccount")({});
+    const code = isPlainMap(answer.data) ? answer.data.code : undefined;
+    if (code !== 100) throw new Error(`user-removeAccount answered ${JSON.stringify(answer.data)}`);
   }
 
   private get _account(): AuthUser | null {
@@ -322,6 +383,36 @@ export class UserProvider extends BaseProvider {
         logged(error);
       }
     }
+  }
+
+  /**
+   * Whether a public ID is free, as the cloud answers it ({"code": 100} free, 102 or 103 taken, 104 no
+   * check); a failed call comes back as {"type": "error", "data": its text}, which has no code.
+   */
+  async checkUniqueID(name: string): Promise<DocumentMap> {
+    try {
+      const answer = await ServiceManager.instance.functions.call.httpsCallable<DocumentMap, unknown>("setting-checkUniqueID")({
+        type: "userID",
+        name: name.toLowerCase(),
+      });
+      return isPlainMap(answer.data) ? answer.data : {};
+    } catch (error) {
+      return { type: "error", data: error instanceof Error ? error.message : String(error) };
+    }
+  }
+
+  /**
+   * Makes the typed text the session user's public ID and saves the profile; the text as typed and its
+   * stored form join the search tags, each once. Nothing is written without a session user.
+   */
+  async updateName(text: string): Promise<void> {
+    const user = this.sessionUser;
+    const uid = this.getUserUID();
+    if (!user || uid === "") throw new Error("The signed-in user's profile is not loaded.");
+    const changed = User.fromMap(user.toMap(), user.id);
+    changed.myID = makeID(text);
+    changed.tags = withoutDups([...user.tags, text, changed.myID]);
+    await this.update(changed, uid, { notify: true });
   }
 
   async delete(uid: string): Promise<void> {

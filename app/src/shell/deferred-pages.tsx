@@ -102,6 +102,13 @@ const auth = deferredPage(async () => {
   };
 });
 
+const profile = deferredPage(async () => {
+  const { ProfileScreen, ProfileScreenLayout } = await import("../ui/screens/profile/profile-screen");
+  return function ProfilePage() {
+    return <ProfileScreen layout={ProfileScreenLayout.board} data={{}} />;
+  };
+});
+
 const composer = deferredPage(async () => (await import("../composer")).ScreenComposer);
 
 const placeholder = deferredPage(async () => (await import("../ui/shared/composers/main-screen-placeholder")).ScreenPlaceholder);
@@ -145,6 +152,8 @@ const tasks = deferredPage(async () => (await import("../ui/screens/tasks/tasks-
 
 /** The authentication area (`AuthScreen`) in the given layout. */
 export const AuthPage = auth.Page;
+/** The profile dashboard (`ProfileScreen` with `board`). */
+export const ProfilePage = profile.Page;
 /** The tab composer (`ScreenComposer`). */
 export const ComposerPage = composer.Page;
 /** A titled stand-in page (`ScreenPlaceholder`). */

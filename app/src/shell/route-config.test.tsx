@@ -1,15 +1,13 @@
-import { cleanup, render, waitFor } from "@testing-library/react";
+import { cleanup, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startLocalCloud, type LocalCloud } from "../test/local-cloud";
-import { openFreshBoxes } from "../test/open-boxes";
-import { KitFrame, renderInNavigator } from "../test/render-kit";
+import { renderInNavigator } from "../test/render-kit";
 import { RouteConfig } from "./route-config";
 
-// Pages read their preferences as they open, and the area pages their data, as in the app.
+// Pages read their preferences and the signed-in user as they open, as in the app.
 let local: LocalCloud;
 beforeAll(async () => {
-  await openFreshBoxes();
-  local = await startLocalCloud();
+  local = await startLocalCloud({ freshBoxes: true });
 });
 afterAll(() => local.close());
 afterEach(cleanup);
@@ -18,7 +16,7 @@ describe("RouteConfig.appRoutes", () => {
   it('shows the activities home screen at "/ai"', async () => {
     const view = RouteConfig.appRoutes.get("/ai")!();
     expect(view.props).toEqual({ index: 0 });
-    render(<KitFrame>{view}</KitFrame>);
+    renderInNavigator(view);
     // The page's code arrives on first use; until then the splash stands in.
     expect(document.querySelector('[data-testid="vendor-splash"]')).not.toBeNull();
     await waitFor(() => expect(document.querySelector('[data-screen="tools"]')).not.toBeNull(), { timeout: 5_000 });
@@ -40,6 +38,8 @@ describe("RouteConfig.appRoutes", () => {
       return;
     }
     await waitFor(() => expect(splash()).toBeNull(), { timeout: 5_000 });
-    expect(document.querySelector(".app-page")?.textContent).not.toBe("");
+    // Nobody is signed in: the profile shows its empty state.
+    if (name === "/profile") expect(document.querySelector('[data-testid="profile-empty"]')).not.toBeNull();
+    else expect(document.querySelector(".app-page")?.textContent).not.toBe("");
   });
 });

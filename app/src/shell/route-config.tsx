@@ -9,6 +9,7 @@ import {
   JournalPage,
   MainPlaceholderPage,
   PlaceholderPage,
+  ProfilePage,
   TasksPage,
 } from "./deferred-pages";
 
@@ -37,7 +38,7 @@ export class RouteConfig {
       ["/events", constant(<PlaceholderPage title="Events" slug="events" />)],
       ["/circles", constant(<PlaceholderPage title="Circles" slug="circles" />)],
       ["/journal", constant(<JournalPage layout="list" />)],
-      ["/profile", constant(<PlaceholderPage title="Profile" slug="profile" />)],
+      ["/profile", constant(<ProfilePage />)],
     ]));
   }
 }

@@ -96,6 +96,11 @@ export interface AuthService {
   signInMethods(email: unknown): string[];
   updateProfile(uid: string, profile: Record<string, unknown>): UserRecord;
   deleteUser(session: IdSession): void;
+  /**
+   * Removes the account and every token and link of it, inside the caller's transaction (no recent sign-in
+   * asked: the server acts on a verified caller). Gives what to run once that transaction has committed.
+   */
+  removeAccount(uid: string): () => void;
   sendEmailVerification(uid: string): void;
   sendPasswordResetEmail(email: unknown): void;
   verifyBeforeUpdateEmail(session: IdSession, newEmail: unknown): void;
@@ -341,6 +346,13 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
         q.deleteUser.run(uid);
       })();
       revoked(uid);
+    },
+
+    removeAccount(uid) {
+      userRow(uid);
+      revokeSessions(uid);
+      q.deleteUser.run(uid);
+      return () => revoked(uid);
     },
 
     sendEmailVerification(uid) {

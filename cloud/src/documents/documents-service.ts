@@ -36,6 +36,10 @@ export interface AdminDocuments {
   set(path: string, data: DocumentData, options?: { merge?: boolean }): CommitResult;
   update(path: string, data: Record<string, unknown>): CommitResult;
   delete(path: string): CommitResult;
+  /** Paths of every document below a document, at any depth. */
+  pathsUnder(path: string): string[];
+  /** Documents whose top-level `equal` fields are `value` or whose `listing` list fields hold it (a full sweep). */
+  referencing(value: string, equal: readonly string[], listing: readonly string[]): StoredDocument[];
 }
 
 /** Reads, queries, batches and listeners, each checked by the rules for the caller's uid. */
@@ -178,6 +182,9 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     return docs;
   }
 
+  // Runs inside the commit's transaction, so what it finds cannot change before the batch is stored.
+  const find = (spec: QuerySpec): string[] => store.query(compileQuery(spec)).map((doc) => doc.path);
+
   function commit(
     uid: string | null,
     writes: readonly Write[],
@@ -198,7 +205,7 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
       reads,
       check: checked
         ? (path, before, after, get) => {
-            if (!rules.canWrite(uid, path, before, after, get)) throw new DocumentError("permission-denied", DENIED);
+            if (!rules.canWrite(uid, path, before, after, get, find)) throw new DocumentError("permission-denied", DENIED);
           }
         : undefined,
     });
@@ -229,6 +236,11 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     ),
     update: guarded((path: string, data: Record<string, unknown>) => commit(null, [updateWrite(path, data)], false)),
     delete: guarded((path: string) => commit(null, [deleteWrite(path)], false)),
+    pathsUnder: guarded((path: string) => {
+      documentSegments(path);
+      return store.pathsUnder(path);
+    }),
+    referencing: guarded((value: string, equal: readonly string[], listing: readonly string[]) => store.referencing(value, equal, listing)),
   };
 
   return {

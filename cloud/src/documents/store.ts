@@ -209,6 +209,30 @@ export class DocumentStore {
     return rows.map((row) => this.toDocument(row));
   }
 
+  /** Paths of every document below `path` (its sub-collections, at any depth). */
+  pathsUnder(path: string): string[] {
+    const rows = this.sql("SELECT path FROM documents WHERE path > ? AND path < ?").all(`${path}/`, `${path}0`) as { path: string }[];
+    return rows.map((row) => row.path);
+  }
+
+  /**
+   * Every document in which one of the `equal` top-level fields is `value`, or one of the `listing` top-level
+   * list fields holds it. Reads the whole table: for rare server-side sweeps, not for queries.
+   */
+  referencing(value: string, equal: readonly string[], listing: readonly string[]): StoredDocument[] {
+    const names = [...equal, ...listing];
+    if (names.length === 0) return [];
+    if (!names.every((name) => /^\w+$/.test(name))) throw new Error("Field names of a sweep are plain words.");
+    const conditions = [
+      ...equal.map((name) => `json_extract(data, '$.${name}') = @value`),
+      ...listing.map((name) => `EXISTS (SELECT 1 FROM json_each(data, '$.${name}') WHERE json_each.value = @value)`),
+    ];
+    const rows = this.sql(`SELECT id, path, data, create_time, update_time FROM documents WHERE ${conditions.join(" OR ")}`).all({
+      value,
+    }) as DocumentRow[];
+    return rows.map((row) => this.toDocument(row));
+  }
+
   /** The query's answer; the index narrows the candidates, the query itself has the last word. */
   query(query: CompiledQuery): StoredDocument[] {
     this.lastScanned = 0;

@@ -3,6 +3,7 @@ import type { CloudContext } from "../context";
 import type { DocumentsService } from "../documents";
 import { CloudError, invalid, unauthenticated } from "../errors";
 import type { MessagingService } from "../messaging";
+import type { StorageService } from "../storage";
 
 /** What a callable may use: the cloud's services, reached as the server (no access rules). */
 export interface CallableServices {
@@ -10,6 +11,7 @@ export interface CallableServices {
   readonly auth: AuthService;
   readonly documents: DocumentsService;
   readonly messaging: MessagingService;
+  readonly storage: StorageService;
   readonly passcodeAttempts: PasscodeAttempts;
 }
 

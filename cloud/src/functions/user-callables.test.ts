@@ -160,6 +160,7 @@ describe("setting-checkUniqueID", () => {
     ["a taken public ID", "u3", { type: "userID", name: "anna" }, 102],
     ["a taken public ID typed with an at sign and capitals", "u3", { type: "userID", name: "@Anna" }, 102],
     ["the caller's own public ID", "u1", { type: "userID", name: "anna" }, 100],
+    ["a public ID in Cyrillic that reads as a taken one", "u3", { type: "userID", name: "Анна" }, 102],
     ["a free channel ID", "u3", { type: "channelID", name: "walkers" }, 100],
     ["a taken channel ID typed in capitals", "u3", { type: "channelID", name: "Runners" }, 102],
     ["a channel ID in Cyrillic that reads as a taken one", "u3", { type: "channelID", name: "руннерс" }, 102],

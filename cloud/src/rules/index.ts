@@ -27,7 +27,14 @@ type Check = (rule: DocumentRule, ctx: RuleContext) => boolean;
 export interface Rules {
   canRead(uid: string | null, path: string, doc: DocumentData | null, get: RuleContext["get"]): boolean;
   canList(uid: string | null, query: QuerySpec, get: RuleContext["get"]): boolean;
-  canWrite(uid: string | null, path: string, before: DocumentData | null, after: DocumentData | null, get: RuleContext["get"]): boolean;
+  canWrite(
+    uid: string | null,
+    path: string,
+    before: DocumentData | null,
+    after: DocumentData | null,
+    get: RuleContext["get"],
+    find?: RuleContext["find"],
+  ): boolean;
   /** Whether some rule speaks for the document path (without one, everything on it is refused). */
   covers(path: string): boolean;
   /** The document as the caller may see it: the same object when no rule hides anything. */
@@ -89,9 +96,9 @@ export function createRules(extra: readonly DocumentRule[] = []): Rules {
       }
       return decide(matches, { uid, kind: "list", path: query.collection, doc: null, data: null, query, get }, read);
     },
-    canWrite(uid, path, before, after, get) {
+    canWrite(uid, path, before, after, get, find) {
       const kind: RuleKind = after === null ? "delete" : before === null ? "create" : "update";
-      return decide(forDocument(path), { uid, kind, path, doc: before, data: after, query: null, get }, write);
+      return decide(forDocument(path), { uid, kind, path, doc: before, data: after, query: null, get, find }, write);
     },
     covers: (path) => forDocument(path).length > 0,
     project(uid, path, data, get) {

@@ -18,6 +18,11 @@ export interface RuleContext {
   readonly query: QuerySpec | null;
   /** Reads another document, as stored now (within a batch: after its earlier writes). */
   readonly get: (path: string) => DocumentData | null;
+  /**
+   * For writes: the paths of the stored documents a query matches, inside the write's transaction, so a
+   * rule can insist on a value no other document holds. Absent where no store is at hand.
+   */
+  readonly find?: (query: QuerySpec) => readonly string[];
 }
 
 /**

@@ -116,6 +116,39 @@ describe("access to profiles, circles, tokens, the coin ledger and settings", ()
   });
 });
 
+describe("public IDs", () => {
+  let cloud: Cloud;
+  beforeEach(() => {
+    cloud = createCloud({ data: ":memory:" });
+    cloud.documents.admin.set("users/u1", { ...profile, myID: "@ivan_petrov" });
+    cloud.documents.admin.set("users/u2", { ...profile, myID: "@user" });
+    cloud.documents.admin.set("users/u3", { ...profile, myID: "@user" });
+  });
+  afterEach(() => cloud.close());
+  const claim = (uid: string, myID: unknown) => () => cloud.documents.commit(uid, [setWrite(`users/${uid}`, { myID }, true)]);
+  const idOf = (uid: string) => cloud.documents.admin.get(`users/${uid}`)?.data.myID;
+
+  it.each([
+    ["one another profile holds", "@ivan_petrov"],
+    ["another holds in its Latin form", "@иван_петров"],
+    ["not in its stored form", "@Maria_Nova"],
+    ["that is no text", 42],
+  ])("refuses a change to an ID %s", (_case, myID) => {
+    expect(claim("u2", myID)).toThrow(expect.objectContaining({ code: "permission-denied" }));
+    expect(idOf("u2")).toBe("@user");
+  });
+
+  it("lets an ID be kept, changed to a free one, and taken by the first of two claims only", () => {
+    expect(claim("u1", "@ivan_petrov")).not.toThrow();
+    cloud.documents.commit("u2", [setWrite("users/u2", { myID: "@user", firstname: "Ann" }, true)]);
+    expect(claim("u2", "@maria_nova")).not.toThrow();
+    expect(claim("u3", "@maria_nova")).toThrow(expect.objectContaining({ code: "permission-denied" }));
+    expect([idOf("u2"), idOf("u3")]).toEqual(["@maria_nova", "@user"]);
+    // A new profile's default ID is shared by many.
+    expect(() => cloud.documents.commit("u4", [setWrite("users/u4", { myID: "@user", firstname: "New" })])).not.toThrow();
+  });
+});
+
 describe("the public face of a profile", () => {
   let cloud: Cloud;
   beforeEach(() => {

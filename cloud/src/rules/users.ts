@@ -1,4 +1,5 @@
-import { valuesEqual, type DocumentData, type QuerySpec, type Value } from "@tarvix/documents";
+import { emptyQuery, valuesEqual, type DocumentData, type QuerySpec, type Value } from "@tarvix/documents";
+import { makeID } from "sorvic_extensions";
 import type { DocumentRule, RuleContext } from "./rule";
 import { lists, ownsPath } from "./ownership";
 
@@ -48,6 +49,20 @@ export function publicProfile(doc: DocumentData, reader: string | null): Documen
   return shown;
 }
 
+/**
+ * A changed public ID must be in its stored form and held by no other profile. The check runs in the
+ * write's transaction, so of two users claiming one ID at once only the first to commit gets it. New
+ * profiles start from a default ID that many share, so a creation is not checked.
+ */
+function claimsFreeID(ctx: RuleContext): boolean {
+  if (ctx.doc === null || ctx.data === null) return true;
+  const id = ctx.data.myID ?? null;
+  if (valuesEqual(id, ctx.doc.myID ?? null)) return true;
+  if (typeof id !== "string" || id !== makeID(id) || !ctx.find) return false;
+  const holders = ctx.find({ ...emptyQuery("users"), filters: [{ field: "myID", op: "==", value: id }], limit: 2 });
+  return holders.every((path) => path === ctx.path || ctx.get(path)?.myID !== id);
+}
+
 function blocks(ctx: RuleContext, owner: string, uid: string): boolean {
   return lists(ctx.get(`users/${owner}`)?.ban, uid);
 }
@@ -83,7 +98,7 @@ export const userRules: readonly DocumentRule[] = [
   {
     match: "users/{uid}",
     read: (ctx) => ctx.uid !== null && (ownsPath(ctx) || ctx.kind !== "list" || !asksAboutPrivate(ctx.query)),
-    write: (ctx) => ownsPath(ctx) && (ctx.data === null || keepsServerFields(ctx.doc, ctx.data)),
+    write: (ctx) => ownsPath(ctx) && (ctx.data === null || (keepsServerFields(ctx.doc, ctx.data) && claimsFreeID(ctx))),
     project: (ctx) => (ownsPath(ctx) || ctx.doc === null ? (ctx.doc as DocumentData) : publicProfile(ctx.doc, ctx.uid)),
   },
   {

@@ -35,6 +35,11 @@ export interface StorageService {
   downloadPath(path: unknown): string;
   /** The file behind a download address: null when there is none, "forbidden" when the token is not the file's. */
   open(path: string, token: unknown): StoredFile | "forbidden" | null;
+  /**
+   * Forgets, inside the caller's transaction, every file the user uploaded and their avatar; gives what to
+   * run once that transaction has committed (the files' removal from disk).
+   */
+  removeOwnedBy(uid: string): () => void;
 }
 
 export class StorageFailure extends StatusFailure {
@@ -138,6 +143,9 @@ export function createStorage(ctx: CloudContext): StorageService {
     ON CONFLICT(path) DO UPDATE SET file = excluded.file, content_type = excluded.content_type, size = excluded.size,
       custom_metadata = excluded.custom_metadata, token = excluded.token, updated_at = excluded.updated_at`);
 
+  const ownedBy = db.prepare<[string, string], Row>("SELECT * FROM storage_objects WHERE owner_uid = ? OR path = ?");
+  const removeRow = db.prepare<[string]>("DELETE FROM storage_objects WHERE path = ?");
+
   const describe = (row: Row): ObjectMetadata => ({
     fullPath: row.path,
     name: row.path.slice(row.path.lastIndexOf("/") + 1),
@@ -211,6 +219,14 @@ export function createStorage(ctx: CloudContext): StorageService {
     },
 
     metadata: (pathValue) => describe(find(pathValue)),
+
+    removeOwnedBy(uid) {
+      const rows = ownedBy.all(uid, `avatars/${uid}.jpg`);
+      for (const row of rows) removeRow.run(row.path);
+      return () => {
+        for (const row of rows) rmSync(join(dir, row.file), { force: true });
+      };
+    },
 
     downloadPath(pathValue) {
       const row = find(pathValue);

@@ -9,6 +9,11 @@ export interface SettingsProfile {
   readonly name: string;
 }
 
+function legalPage(configured: unknown, page: string): string {
+  if (typeof configured === "string" && /^https?:\/\/\S+$/i.test(configured.trim())) return configured.trim();
+  return `${plannerSiteUrl()}/${page}`;
+}
+
 export class AppConfig {
   /** The root view waits this long before it installs its listeners. */
   static readonly initDuration = 2000;
@@ -29,9 +34,17 @@ export class AppConfig {
   /** The settings profile of a country; "UsV1" for any country without one. */
   /** The end-user agreement: the deployment's `VITE_EULA_URL` when it is an http(s) address, else the page on the planner site. */
   static get eulaUrl(): string {
-    const configured: unknown = import.meta.env.VITE_EULA_URL;
-    if (typeof configured === "string" && /^https?:\/\/\S+$/i.test(configured.trim())) return configured.trim();
-    return `${plannerSiteUrl()}/eula`;
+    return legalPage(import.meta.env.VITE_EULA_URL, "eula");
+  }
+
+  /** The privacy policy: `VITE_PRIVACY_URL` when it is an http(s) address, else the page on the planner site. */
+  static get privacyPolicyUrl(): string {
+    return legalPage(import.meta.env.VITE_PRIVACY_URL, "privacy");
+  }
+
+  /** The terms of service: `VITE_TERMS_URL` when it is an http(s) address, else the page on the planner site. */
+  static get termsOfServiceUrl(): string {
+    return legalPage(import.meta.env.VITE_TERMS_URL, "terms");
   }
 
   static profileOf(country: string | null | undefined): string {

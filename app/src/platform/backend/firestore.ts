@@ -174,6 +174,8 @@ export interface FirestoreEngine {
   waitForPendingWrites(): Promise<void>;
   /** Off: reads come from the cache, listeners from the cache, writes wait in the queue. */
   setNetworkEnabled(enabled: boolean): Promise<void>;
+  /** Forgets the documents kept on the device (a signed-out account's data); queued writes stay. */
+  clearCache(): Promise<void>;
 }
 
 /** A field's name: a dotted string (backticks quote a name with odd characters) or a FieldPath. */
@@ -608,6 +610,11 @@ export class Firestore {
   /** Resolves once every write made so far has reached the backend. */
   waitForPendingWrites(): Promise<void> {
     return this.engine.waitForPendingWrites().catch((error: unknown) => Promise.reject(portError(error)));
+  }
+
+  /** Forgets the documents kept on the device, so the next account finds none of the last one's. */
+  clearPersistence(): Promise<void> {
+    return this.engine.clearCache().catch((error: unknown) => Promise.reject(portError(error)));
   }
 
   /** Stops talking to the backend: reads and listeners answer from the cache, writes are queued. */

@@ -11,6 +11,11 @@ export const mediaShare: MediaShare = {
     const { NativeMediaShare } = await import("./native");
     return new NativeMediaShare().shareFile(file);
   },
+  async shareText(text, subject) {
+    if (!Capacitor.isNativePlatform()) return new WebMediaShare().shareText(text, subject);
+    const { NativeMediaShare } = await import("./native");
+    return new NativeMediaShare().shareText(text, subject);
+  },
 };
 
 export { fitSize, maxPictureBytes, maxTextBytes } from "./picture";

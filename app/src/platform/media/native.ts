@@ -18,13 +18,21 @@ export class NativeMediaShare implements MediaShare {
       directory: Directory.Cache,
       recursive: true,
     });
-    try {
-      await Share.share({ files: [uri] });
-      return "shared";
-    } catch (error) {
-      if (/cancel/i.test(String((error as { message?: unknown })?.message ?? error))) return "cancelled";
-      throw error;
-    }
+    return share({ files: [uri] });
+  }
+
+  async shareText(text: string, subject: string): Promise<ShareOutcome> {
+    return share({ text, title: subject });
+  }
+}
+
+async function share(options: Parameters<typeof Share.share>[0]): Promise<ShareOutcome> {
+  try {
+    await Share.share(options);
+    return "shared";
+  } catch (error) {
+    if (cancelled(error)) return "cancelled";
+    throw error;
   }
 }
 

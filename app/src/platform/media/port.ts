@@ -6,6 +6,8 @@ export type ShareOutcome = "shared" | "cancelled" | "unsupported";
 export interface MediaShare {
   /** Fails when the platform could not share the file. */
   shareFile(file: File): Promise<ShareOutcome>;
+  /** A text with a subject (mail apps take it as theirs); fails when the platform could not share it. */
+  shareText(text: string, subject: string): Promise<ShareOutcome>;
 }
 
 // Picking pictures and texts from the device.

@@ -4,7 +4,14 @@ import type { ImageSource, MediaPicker, MediaShare, ShareOutcome } from "./port"
 /** The Web Share API, where the browser accepts files; elsewhere nothing is shared. */
 export class WebMediaShare implements MediaShare {
   async shareFile(file: File): Promise<ShareOutcome> {
-    const data = { files: [file] };
+    return this._share({ files: [file] });
+  }
+
+  async shareText(text: string, subject: string): Promise<ShareOutcome> {
+    return this._share({ text, title: subject });
+  }
+
+  private async _share(data: ShareData): Promise<ShareOutcome> {
     if (typeof navigator.share !== "function" || typeof navigator.canShare !== "function" || !navigator.canShare(data))
       return "unsupported";
     try {

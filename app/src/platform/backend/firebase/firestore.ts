@@ -61,7 +61,7 @@ import {
   type EngineQueryView,
   type EngineTransaction,
   type FirestoreEngine,
-  type FirestoreError,
+  FirestoreError,
   type SnapshotListenOptions,
   type Source,
   type Unsubscribe,
@@ -287,6 +287,11 @@ class FirebaseEngine implements FirestoreEngine {
 
   setNetworkEnabled(enabled: boolean): Promise<void> {
     return enabled ? enableNetwork(this.sdk) : disableNetwork(this.sdk);
+  }
+
+  async clearCache(): Promise<void> {
+    // The SDK clears its cache only on a terminated instance, which this running app still uses.
+    throw new FirestoreError("failed-precondition", "The Firebase cache is cleared only when the app restarts without it.");
   }
 }
 

@@ -210,6 +210,15 @@ export class FirestoreCache {
     await Promise.all([...drops, tx.done]);
   }
 
+  /** Drops every cached document; the queue of unsent writes stays. */
+  clearDocuments(): Promise<void> {
+    return this.serial(async () => {
+      await this.db.clear("documents");
+      this.lastRead.clear();
+      this.bytes = this.maxBytes === CACHE_SIZE_UNLIMITED ? null : 0;
+    });
+  }
+
   queued(): Promise<QueuedBatch[]> {
     return this.serial(() => this.db.getAll("mutations"));
   }

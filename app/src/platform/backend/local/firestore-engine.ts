@@ -239,6 +239,11 @@ export class LocalEngine implements FirestoreEngine {
     return this.queue.drained();
   }
 
+  async clearCache(): Promise<void> {
+    const cache = await this.ready;
+    await cache.clearDocuments();
+  }
+
   async setNetworkEnabled(enabled: boolean): Promise<void> {
     if (enabled === this.networkEnabled) return;
     this.networkEnabled = enabled;

@@ -2,9 +2,8 @@ import { IonButton, IonContent } from "@ionic/react";
 import type { ReactNode } from "react";
 import { NavConfig } from "../../../app/configs/nav-config";
 import { useI18n } from "../../../app/localizations/i18n-extension";
-import { useProviderRegistry } from "../../../core/adapters/provider-registry";
-import { UserProvider } from "../../../providers/user-provider";
 import { PlatformAppBar } from "../appbars/platform-app-bar";
+import { useNavigator } from "../navigation/app-navigator";
 import { ScaffoldComposer, ScaffoldMode } from "./scaffold-composer";
 
 /** A titled frame standing for a screen of an area the app has no screens for. */
@@ -38,17 +37,17 @@ export function ScreenPlaceholder({
   );
 }
 
-/** Stands for a main screen of the tab composer: a titled frame with Logout, holding `body` and `leading` when given. */
+/** Stands for a main screen of the tab composer: a titled frame with a profile button, holding `body` and `leading` when given. */
 export function MainScreenPlaceholder({ index, body, leading }: { index: number; body?: ReactNode; leading?: ReactNode }) {
   const t = useI18n();
-  const providers = useProviderRegistry();
+  const navigator = useNavigator();
   const entry = NavConfig.appNavigation.get(index);
   const title = entry?.slug === "ai" ? t.assistant : (entry && t.navBar.get(entry.slug)?.trim()) || entry?.title || "";
-  // No profile area offers signing out, so the home frames do.
-  const logout = (
-    <IonButton fill="clear" onClick={() => void providers.read(UserProvider).signOut()}>
-      {t.logout}
+  // The home frames lead to the profile, where the user signs out.
+  const profile = (
+    <IonButton fill="clear" onClick={() => void navigator.pushNamed("/profile")}>
+      {t.profile}
     </IonButton>
   );
-  return <ScreenPlaceholder title={title} slug={entry?.slug ?? ""} body={body} leading={leading} actions={logout} />;
+  return <ScreenPlaceholder title={title} slug={entry?.slug ?? ""} body={body} leading={leading} actions={profile} />;
 }

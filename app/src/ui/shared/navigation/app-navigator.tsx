@@ -100,6 +100,13 @@ export class AppNavigatorState {
     });
   }
 
+  /** Shows the page of the named route over the current one, so a view opens it without importing it. */
+  pushNamed<T>(name: string, props?: Readonly<Record<string, unknown>>): Promise<T | undefined> {
+    const build = this._routes.get(name);
+    if (!build) return Promise.reject(new Error(`The route table has no "${name}"`));
+    return this.push<T>(new AppPageRoute<T>(props ? cloneElement(build(), props) : build(), { name }));
+  }
+
   /**
    * Replaces the top page with the page of the named route, so a view opens it without importing it;
    * `props`, when given, are set on that page's view.

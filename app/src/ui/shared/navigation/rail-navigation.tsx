@@ -1,4 +1,5 @@
 import { IonRippleEffect } from "@ionic/react";
+import type { ReactNode } from "react";
 import { NavConfig } from "../../../app/configs/nav-config";
 import { useI18n } from "../../../app/localizations/i18n-extension";
 import { useKitTexts } from "../kit-texts";
@@ -8,15 +9,16 @@ import "./navigation.css";
 
 const assistantIndex = 2;
 
-/** The side rail of tablets and desktops: the avatar, the tabs but the assistant, and the assistant button. */
-export function RailNavigation({ onNavigate }: { onNavigate: (index: number) => void }) {
+/**
+ * The side rail of tablets and desktops: the avatar, the tabs but the assistant, and the assistant button.
+ * The account area gives its avatar button; without one the rail keeps the place empty.
+ */
+export function RailNavigation({ onNavigate, avatar }: { onNavigate: (index: number) => void; avatar?: ReactNode }) {
   const t = useI18n();
   const kitTexts = useKitTexts();
   return (
     <nav className="rail-navigation" aria-label={kitTexts.mainNavigation}>
-      <div className="rail-navigation-avatar">
-        <RailAvatar />
-      </div>
+      <div className="rail-navigation-avatar">{avatar ?? <RailAvatar />}</div>
       <div className="rail-navigation-items">
         {[...NavConfig.appNavigation].map(([at, entry]) => {
           if (at === assistantIndex) return null;
