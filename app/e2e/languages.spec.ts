@@ -82,8 +82,10 @@ for (const [device, options] of [
       await expectNoEnglish(page);
       await expectNothingCut(page);
 
+      await page.getByRole("button", { name: "Профіль" }).click();
       await page.getByRole("button", { name: "Вийти" }).click();
-      await expect(signInForm(page)).toBeVisible();
+      // The sign-out shows its steps a second apart before the sign-in page.
+      await expect(signInForm(page)).toBeVisible({ timeout: 20_000 });
       await expect(signInForm(page).getByRole("button", { name: "Увійти" })).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`sign-in-uk-dark-${device}.png`) });
       await expectNoEnglish(page);

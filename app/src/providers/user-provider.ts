@@ -58,6 +58,16 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** One of the planning reminders: when it repeats, what it says, and the preference listing its ids. */
+export interface ReminderSchedule {
+  readonly key: string;
+  /** Weekdays as texts, "1" Monday to "7" Sunday. */
+  readonly days: readonly string[];
+  readonly hour: number;
+  readonly title: string;
+  readonly text: string;
+}
+
 /** What the inviting screen hands to `inviteMemberToCircle`. */
 export interface MemberInvite {
   /** Uid of the invited user. */
@@ -143,6 +153,64 @@ export class UserProvider extends BaseProvider {
   /** Whether the account already has its profile document. */
   async hasProfile(uid: string): Promise<boolean> {
     return (await this.repository.checkIfExist(documentId(uid, "The user's uid"))).exists;
+  }
+
+  /** Whether the signed-in account's address is verified. */
+  get emailVerified(): boolean {
+    return this._account?.emailVerified === true;
+  }
+
+  /** Sends the password-reset link; the text of a refusal, or null once it is sent. */
+  async sendPasswordReset(email: string): Promise<string | null> {
+    try {
+      await AuthService.instance.auth.sendPasswordResetEmail(email);
+      return null;
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  }
+
+  /**
+   * Mails the link that moves the account to a new address; the account, the profile and its e-mail tag
+   * change only once it is opened. The text of a refusal, or null once the link is sent.
+   */
+  async requestEmailChange(email: string): Promise<string | null> {
+    try {
+      await AuthService.instance.auth.verifyBeforeUpdateEmail(email);
+      return null;
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  }
+
+  // Each reminder's switching in order: an off waits for the on before it to finish scheduling.
+  private readonly _reminders = new Map<string, Promise<void>>();
+
+  private _queueReminder(key: string, step: () => Promise<void>): Promise<void> {
+    const next = (this._reminders.get(key) ?? Promise.resolve()).then(step, step);
+    this._reminders.set(key, next);
+    return next;
+  }
+
+  /** Schedules the reminder weekly on each of its days; its ids are listed under its key once all are set. */
+  setReminder(schedule: ReminderSchedule): Promise<void> {
+    return this._queueReminder(schedule.key, () =>
+      NotificationService.instance.setDailyReminder(schedule.days, schedule.text, schedule.hour, schedule.key, schedule.title),
+    );
+  }
+
+  /** Cancels only the notifications listed under the key, then empties the list. */
+  cancelReminder(key: string): Promise<void> {
+    return this._queueReminder(key, async () => {
+      await NotificationService.instance.cancelDailyReminder(key);
+      Prefs.put(key, []);
+    });
+  }
+
+  /** Cancels every local notification, and empties both reminder lists so their switches show off. */
+  async clearReminders(): Promise<void> {
+    await NotificationService.instance.cancelAll();
+    for (const key of ["remindersEveryDaySchedule", "remindersEveryWeekSchedule"]) Prefs.put(key, []);
   }
 
   /** Signs out of the account and of every social provider; false when queued writes could not be sent first. */

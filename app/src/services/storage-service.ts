@@ -17,7 +17,9 @@ export class StorageService {
     const path = folder ? `${folder}/${name}.jpg` : `media/${name}.jpg`;
     const result = await StorageService.storage.upload(path, asset, { contentType: "image/jpeg" });
     if (result.state !== "success") return "";
-    return StorageService.storage.getDownloadURL(path);
+    // Each upload gets an address of its own, so no cache of the last picture hides the new one.
+    const url = await StorageService.storage.getDownloadURL(path);
+    return `${url}${url.includes("?") ? "&" : "?"}v=${Date.now()}`;
   }
 
   /** The download URL of a file, from the cache once known; an empty text on any failure. */

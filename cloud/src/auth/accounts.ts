@@ -83,6 +83,11 @@ export interface AuthService {
   verifySession(token: string | null | undefined): IdSession | null;
   /** Calls back with the uid each time every session of an account ends (password reset, deletion). */
   onRevoked(listener: (uid: string) => void): () => void;
+  /**
+   * Hears of a changed e-mail address inside the change's transaction, so what it writes stands or falls
+   * with the change: a listener that throws undoes it.
+   */
+  onEmailChanged(listener: (uid: string, before: string, after: string) => void): () => void;
   /** An id token for a uid; the sign-in flows hand these out. */
   mintIdToken(uid: string): string;
   capabilities(): AuthCapabilities;
@@ -129,6 +134,7 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
   const signUpsFrom = new RateLimiter(ctx.settings.auth.signUpsPerAddressPerHour, SIGN_UP_WINDOW_MS, ctx.now);
   let publicUrl = ctx.settings.publicUrl;
   const revocationListeners = new Set<(uid: string) => void>();
+  const emailListeners = new Set<(uid: string, before: string, after: string) => void>();
 
   const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -250,6 +256,11 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
     onRevoked(listener) {
       revocationListeners.add(listener);
       return () => revocationListeners.delete(listener);
+    },
+
+    onEmailChanged(listener) {
+      emailListeners.add(listener);
+      return () => emailListeners.delete(listener);
     },
 
     mintIdToken: (uid) => signer.sign(uid, "id", ID_TOKEN_SECONDS, ctx.now()),
@@ -409,6 +420,7 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
           q.setEmail.run(row.new_email, user.uid);
           // Links mailed to the old address (a reset among them) must not outlive it.
           q.deleteCodesOf.run(user.uid);
+          for (const listener of [...emailListeners]) listener(user.uid, user.email, row.new_email);
         } else {
           q.setVerified.run(user.uid);
         }

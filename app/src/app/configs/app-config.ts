@@ -47,6 +47,12 @@ export class AppConfig {
     return legalPage(import.meta.env.VITE_TERMS_URL, "terms");
   }
 
+  /** Where support requests go: the deployment's `VITE_SUPPORT_MAILBOX`, else the local cloud's own mailbox. */
+  static get supportMailbox(): string {
+    const configured: unknown = import.meta.env.VITE_SUPPORT_MAILBOX;
+    return typeof configured === "string" && /^[^\s@]+@[^\s@]+$/.test(configured.trim()) ? configured.trim() : "support@localhost";
+  }
+
   static profileOf(country: string | null | undefined): string {
     return (country ? AppConfig.supportedProfiles.get(country)?.name : undefined) ?? "UsV1";
   }

@@ -2,6 +2,10 @@ import type { ReactElement } from "react";
 import { useI18n } from "../../../app/localizations/i18n-extension";
 import { DeveloperSandboxLayout } from "./layouts/developer-sandbox-layout";
 import { ProfileDashboardLayout } from "./layouts/profile-dashboard-layout";
+import type { User } from "../../../entities/user";
+import { NotificationSettingsLayout } from "./layouts/notification-settings-layout";
+import { ProfileCancelationLayout } from "./layouts/profile-cancelation-layout";
+import { ProfileFormLayout } from "./layouts/profile-form-layout";
 import { ProfileLogoutLayout } from "./layouts/profile-logout-layout";
 import { ProfileMyIdLayout } from "./layouts/profile-myid-layout";
 import { ProfileScreenLayout, registerProfileScreen, type ProfileArguments } from "./profile-pages";
@@ -9,6 +13,10 @@ import { ProfilePlaceholder } from "./widgets/profile-placeholder";
 import "./profile.css";
 
 export { ProfileScreenLayout } from "./profile-pages";
+
+function user(value: unknown): User | null {
+  return typeof value === "object" && value !== null && "myID" in value ? (value as User) : null;
+}
 
 function text(value: unknown, fallback = ""): string {
   return typeof value === "string" ? value : fallback;
@@ -31,6 +39,14 @@ function Placeholder({ layout }: { layout: ProfileScreenLayout }) {
 /** The profile area's router: the page of the layout, given its arguments; the dashboard for anything else. */
 export function ProfileScreen({ layout, data = {} }: { layout: ProfileScreenLayout; data?: ProfileArguments }): ReactElement {
   switch (layout) {
+    case ProfileScreenLayout.settings: {
+      const entity = user(data.entity);
+      return entity ? <ProfileFormLayout entity={entity} /> : <ProfileDashboardLayout />;
+    }
+    case ProfileScreenLayout.cancelation:
+      return <ProfileCancelationLayout entity={user(data.entity)} />;
+    case ProfileScreenLayout.lnSettings:
+      return <NotificationSettingsLayout />;
     case ProfileScreenLayout.rewards:
     case ProfileScreenLayout.transactions:
     case ProfileScreenLayout.contacts:

@@ -1,11 +1,18 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppPageRoute } from "../navigation/app-page-route";
+import { startLocalCloud, type LocalCloud } from "../../../test/local-cloud";
 import { navigatorPerTest, renderInNavigator, renderKit, resizeWindow } from "../../../test/render-kit";
 import { GoBackButton } from "./go-back-button";
 import { PlatformAppBar } from "./platform-app-bar";
 
 const opened = navigatorPerTest();
+// The main tabs show the signed-in user's avatar on the rail.
+let local: LocalCloud;
+beforeAll(async () => {
+  local = await startLocalCloud();
+});
+afterAll(() => local.close());
 
 const bar = () => document.querySelector<HTMLElement>(".platform-app-bar-box")!;
 

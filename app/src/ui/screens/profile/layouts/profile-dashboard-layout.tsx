@@ -1,5 +1,5 @@
 import { IonContent } from "@ionic/react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { humanize, titleCase } from "sorvic_extensions";
 import { AppConfig } from "../../../../app/configs/app-config";
 import { AppPlatform } from "../../../../app/configs/app-platform";
@@ -79,6 +79,34 @@ function useVersion(): string | null {
   return version;
 }
 
+/** Signs out after a short spinner: the whole stack gives way to the logout page, so nothing leads back. */
+function LogoutButton() {
+  const t = useI18n();
+  const colors = useThemeColor();
+  const styles = useThemeStyle();
+  const navigator = useNavigator();
+  const [progress, setProgress] = useState(ProgressState.idle);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (timer.current !== null && clearTimeout(timer.current)), []);
+  const _onLogOut = () => {
+    lightImpact();
+    setProgress(ProgressState.loading);
+    timer.current = setTimeout(() => {
+      replaceAllByProfilePage(navigator, ProfileScreenLayout.logout, {});
+      setProgress(ProgressState.idle);
+    }, LOGOUT_DELAY_MS);
+  };
+  return (
+    <div className="profile-logout">
+      <ProgressButton
+        state={progress}
+        onTap={_onLogOut}
+        child={<span style={textStyleCss(styles.medium, { fontWeight: 700, color: colors.onPrimary })}>{t.logout}</span>}
+      />
+    </div>
+  );
+}
+
 async function _onInviteFriends(code: string, t: I18n): Promise<void> {
   if (!AppPlatform.isMobile) return;
   try {
@@ -95,7 +123,6 @@ function Dashboard({ user }: { user: User }) {
   const styles = useThemeStyle();
   const navigator = useNavigator();
   const version = useVersion();
-  const [progress, setProgress] = useState(ProgressState.idle);
   const [expanded, setExpanded] = useState(() => Math.round(window.innerHeight / 2));
   const [scrolled, setScrolled] = useState(0);
   useEffect(() => {
@@ -103,8 +130,6 @@ function Dashboard({ user }: { user: User }) {
     window.addEventListener("resize", resize);
     return () => window.removeEventListener("resize", resize);
   }, []);
-  const [leaving, setLeaving] = useState<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (leaving !== null && clearTimeout(leaving)), [leaving]);
 
   const current = Math.max(COLLAPSED, expanded - scrolled);
   const contentShown = current >= CONTENT_ROOM;
@@ -112,16 +137,6 @@ function Dashboard({ user }: { user: User }) {
   const transactions = () => modal(ProfileScreenLayout.transactions, { user });
   const balance = humanize(user.balance, language);
 
-  const _onLogOut = () => {
-    lightImpact();
-    setProgress(ProgressState.loading);
-    setLeaving(
-      setTimeout(() => {
-        replaceAllByProfilePage(navigator, ProfileScreenLayout.logout, {});
-        setProgress(ProgressState.idle);
-      }, LOGOUT_DELAY_MS),
-    );
-  };
   const _onGoPublicProfileDetails = () =>
     openCircles(navigator, "memberDetails", {
       entity: {
@@ -212,13 +227,7 @@ function Dashboard({ user }: { user: User }) {
           {legal(t.termsOfService, AppConfig.termsOfServiceUrl)}
           {legal(t.agreement, AppConfig.eulaUrl)}
         </section>
-        <div className="profile-logout">
-          <ProgressButton
-            state={progress}
-            onTap={_onLogOut}
-            child={<span style={textStyleCss(styles.medium, { fontWeight: 700, color: colors.onPrimary })}>{t.logout}</span>}
-          />
-        </div>
+        <LogoutButton />
         {version ? (
           <p className="profile-version" style={textStyleCss(styles.caption)}>
             {`${t.version} ${version}`}
@@ -232,6 +241,15 @@ function Dashboard({ user }: { user: User }) {
 /** The signed-in user's home of the profile area; nothing while no profile is loaded. */
 export function ProfileDashboardLayout() {
   const user = useWatch(UserProvider).sessionUser;
-  if (!user) return <div className="profile-empty" data-testid="profile-empty" />;
+  // A profile that never loaded (an account without one) must not leave the user unable to sign out.
+  if (!user)
+    return (
+      <IonContent>
+        <div className="profile-empty" data-testid="profile-empty">
+          <GoBackButton />
+          <LogoutButton />
+        </div>
+      </IonContent>
+    );
   return <Dashboard user={user} />;
 }
