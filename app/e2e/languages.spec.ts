@@ -84,8 +84,13 @@ for (const [device, options] of [
 
       await page.getByRole("button", { name: "Профіль" }).click();
       await page.getByRole("button", { name: "Вийти" }).click();
-      // The sign-out shows its steps a second apart before the sign-in page.
-      await expect(signInForm(page)).toBeVisible({ timeout: 20_000 });
+      // The sign-out empties the preferences: the intro shows again, in the default language.
+      await expect(page.getByRole("button", { name: "Next", exact: true })).toBeVisible({ timeout: 20_000 });
+      await storePreference(page, "introAlreadySeen", true);
+      await storePreference(page, "language", "uk");
+      await storePreference(page, "theme", "dark");
+      await page.reload();
+      await expect(signInForm(page)).toBeVisible({ timeout: 10_000 });
       await expect(signInForm(page).getByRole("button", { name: "Увійти" })).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`sign-in-uk-dark-${device}.png`) });
       await expectNoEnglish(page);

@@ -1,4 +1,4 @@
-import { expect, mainNav, signInForm, signUp, test, title } from "./fixtures";
+import { expect, mainNav, passIntro, signUp, test, title } from "./fixtures";
 import { storePreference } from "./preferences";
 
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
@@ -35,8 +35,9 @@ test.describe("the app shell on a phone", () => {
 
     await page.getByRole("button", { name: "Profile" }).click();
     await page.getByRole("button", { name: "Logout" }).click();
-    // The sign-out shows its steps a second apart before the sign-in page.
-    await expect(signInForm(page)).toBeVisible({ timeout: 20_000 });
+    // The sign-out shows its steps a second apart; it empties the preferences, so the intro shows again.
+    await expect(page.getByRole("button", { name: "Next", exact: true })).toBeVisible({ timeout: 20_000 });
+    await passIntro(page);
     await expect(page.locator(".app-page")).toHaveCount(1);
     expect(pageErrors, "console errors").toEqual([]);
     expect(await page.evaluate(() => (history.state as { tarvixNavigator?: { depth: number } }).tarvixNavigator?.depth)).toBe(0);

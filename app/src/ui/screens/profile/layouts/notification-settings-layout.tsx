@@ -1,4 +1,3 @@
-import { IonContent } from "@ionic/react";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
 import { Prefs } from "../../../../core/tools/prefs";
@@ -8,6 +7,7 @@ import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { FormProvider } from "react-hook-form";
 import { useAppForm } from "../../../shared/forms/form-field";
+import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
 import { FormScrollView } from "../../../shared/forms/form-scroll-view";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
@@ -51,23 +51,27 @@ export function NotificationSettingsLayout() {
     <ScaffoldComposer
       appBar={<PlatformAppBar modal leading={<GoBackButton />} title={t.reminderSettings} />}
       body={
-        <IonContent>
+        <div className="profile-form">
           <FormProvider {...form}>
             <FormScrollView center={false}>
               {reminderSchedules.map((schedule) => (
                 <FormFieldSet key={schedule.key} title={schedule.group.toUpperCase()}>
-                  <FormPlatformSwitch
-                    title={schedule.label}
-                    name={schedule.key}
-                    initialValue={isOn(schedule.key)}
-                    badge={<Badge text={schedule.badge} />}
-                    onChanged={(on) => void (on ? users.setReminder(schedule) : users.cancelReminder(schedule.key))}
+                  <FormFieldContainer
+                    child={
+                      <FormPlatformSwitch
+                        title={schedule.label}
+                        name={schedule.key}
+                        initialValue={isOn(schedule.key)}
+                        badge={<Badge text={schedule.badge} />}
+                        onChanged={(on) => void (on ? users.setReminder(schedule) : users.cancelReminder(schedule.key))}
+                      />
+                    }
                   />
                 </FormFieldSet>
               ))}
             </FormScrollView>
           </FormProvider>
-        </IonContent>
+        </div>
       }
     />
   );

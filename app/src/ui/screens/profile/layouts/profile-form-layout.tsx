@@ -1,4 +1,3 @@
-import { IonContent } from "@ionic/react";
 import { useRef, useState } from "react";
 import { FormProvider, type FieldValues, type UseFormReturn } from "react-hook-form";
 import { withoutDups } from "sorvic_extensions";
@@ -156,13 +155,11 @@ export function ProfileFormLayout({ entity }: { entity: User }) {
         />
       }
       body={
-        <IonContent>
-          <FormProvider {...form}>
-            <form className="profile-form" onSubmit={(event) => event.preventDefault()} noValidate>
-              <ProfileForm initial={initial} verified={verified} />
-            </form>
-          </FormProvider>
-        </IonContent>
+        <FormProvider {...form}>
+          <form className="profile-form" onSubmit={(event) => event.preventDefault()} noValidate>
+            <ProfileForm initial={initial} verified={verified} />
+          </form>
+        </FormProvider>
       }
     />
   );

@@ -72,13 +72,17 @@ export function CancelationForm({ data }: { data: { user?: User | null } }) {
         {user && user.fullName.trim() !== "" ? <ContactCard user={user} /> : null}
       </FormFieldSet>
       <FormFieldSet title={t.survey.toUpperCase()}>
-        <FormRadioSelect
-          name="reason"
-          title={t.reason}
-          options={titledOptions(t.removalReasonsTypes)}
-          persist={false}
-          showCategoryLabel={false}
-          validator={(value) => (value ? null : t.dataRequired)}
+        <FormFieldContainer
+          child={
+            <FormRadioSelect
+              name="reason"
+              title={t.reason}
+              options={titledOptions(t.removalReasonsTypes)}
+              persist={false}
+              showCategoryLabel={false}
+              validator={(value) => (value ? null : t.dataRequired)}
+            />
+          }
         />
         <Comment />
       </FormFieldSet>

@@ -35,7 +35,7 @@ const EMAIL_MIN = 6;
 export const DEVS_TAPS = 8;
 const PALETTE_DELAY_MS = 240;
 const verifiedGreen = argb(0xff34c759);
-const ICONS = { arrow: 0xf105, user: 0xf2bd, restore: 0xf829, bell: 0xf0f3, brand: 0xf135 };
+const ICONS = { id: 0xf2c1, user: 0xf2bd, restore: 0xf829, bell: 0xf0f3, brand: 0xf135 };
 
 type Initial = Readonly<Record<string, unknown>>;
 
@@ -98,13 +98,15 @@ function DataTab({ initial, verified }: { initial: Initial; verified: boolean })
         <ProfileTextField name="lastname" hint={t.lastname} maxLength={NAME_MAX} validator={required} />
         <Row
           title="MyID"
-          icon={ICONS.arrow}
+          icon={ICONS.id}
           trailing={myID}
           onTap={() => openProfileModal(navigator, ProfileScreenLayout.myid, { myID, replace: true })}
         />
       </FormFieldSet>
       <FormFieldSet title={t.security.toUpperCase()}>
-        <FormPlatformSwitch title={t.password} name="reset" initialValue={false} onChanged={(on) => setResetOpen(on)} />
+        <FormFieldContainer
+          child={<FormPlatformSwitch title={t.password} name="reset" initialValue={false} onChanged={(on) => setResetOpen(on)} />}
+        />
         {resetOpen ? (
           <FormFieldContainer
             child={
@@ -117,13 +119,17 @@ function DataTab({ initial, verified }: { initial: Initial; verified: boolean })
         ) : null}
       </FormFieldSet>
       <FormFieldSet title={t.contacts.toUpperCase()}>
-        <FormRadioSelect
-          name="country"
-          title={t.residentCountry}
-          initialValue={text(initial.country, Language.getDeviceCountry())}
-          options={titledOptions(Language.getAllCountries())}
-          persist={false}
-          showCategoryLabel={false}
+        <FormFieldContainer
+          child={
+            <FormRadioSelect
+              name="country"
+              title={t.residentCountry}
+              initialValue={text(initial.country, Language.getDeviceCountry())}
+              options={titledOptions(Language.getAllCountries())}
+              persist={false}
+              showCategoryLabel={false}
+            />
+          }
         />
         <ProfileTextField
           name="email"
@@ -167,32 +173,44 @@ function InterfaceTab({ initial }: { initial: Initial }) {
   };
   const secondary = (
     <FormFieldSet title={t.appearance.toUpperCase()}>
-      <FormRadioSelect
-        name="theme"
-        title={t.theme}
-        initialValue={theme}
-        options={titledOptions(t.themes)}
-        persist={false}
-        showCategoryLabel={false}
-        onChanged={_onTheme}
+      <FormFieldContainer
+        child={
+          <FormRadioSelect
+            name="theme"
+            title={t.theme}
+            initialValue={theme}
+            options={titledOptions(t.themes)}
+            persist={false}
+            showCategoryLabel={false}
+            onChanged={_onTheme}
+          />
+        }
       />
-      <FormColorSelect
-        key={`colour-${theme}`}
-        name="masterColor"
-        title={t.masterColor}
-        initialValue={Prefs.get<string>("masterColor", { defaultValue: "blueAccent" })}
-        options={MaterialColors.materialColors as unknown as OptionMap}
-        persist
+      <FormFieldContainer
+        child={
+          <FormColorSelect
+            key={`colour-${theme}`}
+            name="masterColor"
+            title={t.masterColor}
+            initialValue={Prefs.get<string>("masterColor", { defaultValue: "blueAccent" })}
+            options={MaterialColors.materialColors as unknown as OptionMap}
+            persist
+          />
+        }
       />
       {theme === "dark" ? (
-        <FormRadioSelect
-          name="masterPalette"
-          title={t.masterPalette}
-          initialValue={Prefs.get<string>("masterPalette", { defaultValue: "sorvic" })}
-          options={MaterialColors.paletteColors as unknown as OptionMap}
-          persist={false}
-          showCategoryLabel={false}
-          onChanged={(palette) => void setTimeout(() => Prefs.put("masterPalette", palette), PALETTE_DELAY_MS)}
+        <FormFieldContainer
+          child={
+            <FormRadioSelect
+              name="masterPalette"
+              title={t.masterPalette}
+              initialValue={Prefs.get<string>("masterPalette", { defaultValue: "sorvic" })}
+              options={MaterialColors.paletteColors as unknown as OptionMap}
+              persist={false}
+              showCategoryLabel={false}
+              onChanged={(palette) => void setTimeout(() => Prefs.put("masterPalette", palette), PALETTE_DELAY_MS)}
+            />
+          }
         />
       ) : null}
     </FormFieldSet>
@@ -205,21 +223,29 @@ function InterfaceTab({ initial }: { initial: Initial }) {
   return (
     <FormScrollView center={false} header={header} secondary={secondary}>
       <FormFieldSet title={t.localizations.toUpperCase()}>
-        <FormRadioSelect
-          name="language"
-          title={t.language}
-          initialValue={Prefs.get<string>("language", { defaultValue: "en" })}
-          options={titledOptions(t.languages)}
-          persist
-          showCategoryLabel={false}
+        <FormFieldContainer
+          child={
+            <FormRadioSelect
+              name="language"
+              title={t.language}
+              initialValue={Prefs.get<string>("language", { defaultValue: "en" })}
+              options={titledOptions(t.languages)}
+              persist
+              showCategoryLabel={false}
+            />
+          }
         />
       </FormFieldSet>
       <FormFieldSet title={t.settings.toUpperCase()}>
-        <FormPlatformSwitch
-          title={t.useAnimations}
-          name="animateModals"
-          initialValue={Prefs.get<boolean>("animateModals", { defaultValue: true }) !== false}
-          onChanged={(on) => Prefs.put("animateModals", on)}
+        <FormFieldContainer
+          child={
+            <FormPlatformSwitch
+              title={t.useAnimations}
+              name="animateModals"
+              initialValue={Prefs.get<boolean>("animateModals", { defaultValue: true }) !== false}
+              onChanged={(on) => Prefs.put("animateModals", on)}
+            />
+          }
         />
       </FormFieldSet>
     </FormScrollView>
@@ -238,15 +264,21 @@ function ServicesTab() {
   const [taps, setTaps] = useState(0);
   const devs = taps === DEVS_TAPS;
   const storageSwitch = (name: string, title: string) => (
-    <FormPlatformSwitch
-      title={title}
-      name={name}
-      initialValue={Prefs.get<string>(name, { defaultValue: "cloud" }) !== "localdb"}
-      onChanged={(on) => Prefs.put(name, on ? "cloud" : "localdb")}
+    <FormFieldContainer
+      child={
+        <FormPlatformSwitch
+          title={title}
+          name={name}
+          initialValue={Prefs.get<string>(name, { defaultValue: "cloud" }) !== "localdb"}
+          onChanged={(on) => Prefs.put(name, on ? "cloud" : "localdb")}
+        />
+      }
     />
   );
   const flagSwitch = (name: string, title: string, fallback: boolean) => (
-    <FormPlatformSwitch title={title} name={name} initialValue={flag(name, fallback)} onChanged={(on) => Prefs.put(name, on)} />
+    <FormFieldContainer
+      child={<FormPlatformSwitch title={title} name={name} initialValue={flag(name, fallback)} onChanged={(on) => Prefs.put(name, on)} />}
+    />
   );
   const session = () => users.sessionUser;
   const secondary = (
