@@ -1,9 +1,6 @@
 import { IonContent } from "@ionic/react";
-import { useRef } from "react";
 import { FormProvider, type FieldValues, type UseFormReturn } from "react-hook-form";
 import { AppConfig } from "../../../../app/configs/app-config";
-import { textStyleCss } from "../../../../app/interface/text-style";
-import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
 import { uuidV4 } from "../../../../core/helpers/uuid";
@@ -13,13 +10,13 @@ import type { User } from "../../../../entities/user";
 import { UserProvider } from "../../../../providers/user-provider";
 import { GoBackButton } from "../../../shared/appbars/go-back-button";
 import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
-import { ActionButton } from "../../../shared/buttons/action-button";
 import { ScaffoldComposer, useScaffold } from "../../../shared/composers/scaffold-composer";
 import { saveAndValidate, useAppForm } from "../../../shared/forms/form-field";
 import { GestureType, KeyboardDismisser } from "../../../shared/forms/keyboard-dismisser";
 import { FlashMessage } from "../../../shared/messages/flash-message";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { ProfileScreenLayout, replaceAllByProfilePage } from "../profile-pages";
+import { AppBarAction } from "../widgets/app-bar-action";
 import { CancelationForm } from "../widgets/cancelation-form";
 
 const OFFLINE = 0xf1eb;
@@ -53,12 +50,9 @@ export function removalRequest(values: FieldValues, user: User): CustomerRequest
 
 function SendAction({ form }: { form: UseFormReturn }) {
   const t = useI18n();
-  const colors = useThemeColor();
-  const styles = useThemeStyle();
   const users = useRead(UserProvider);
   const loader = useScaffold();
   const navigator = useNavigator();
-  const running = useRef(false);
   const setLoader = (on: boolean) => {
     if (loader) loader.loaderState = on;
   };
@@ -89,22 +83,7 @@ function SendAction({ form }: { form: UseFormReturn }) {
     }
     replaceAllByProfilePage(navigator, ProfileScreenLayout.logout, { remove: true });
   };
-  const onTap = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await _buildFormData();
-    } finally {
-      running.current = false;
-    }
-  };
-  return (
-    <ActionButton
-      label={t.send}
-      onTap={() => void onTap()}
-      child={<span style={textStyleCss(styles.bodyAccentBold, { color: colors.accent })}>{t.send}</span>}
-    />
-  );
+  return <AppBarAction label={t.send} run={_buildFormData} />;
 }
 
 /** The account-removal request: why the user leaves; once stored, the sign-out removes the account. */

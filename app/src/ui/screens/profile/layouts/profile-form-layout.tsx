@@ -1,9 +1,7 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { FormProvider, type FieldValues, type UseFormReturn } from "react-hook-form";
 import { withoutDups } from "sorvic_extensions";
 import { AppConfig } from "../../../../app/configs/app-config";
-import { textStyleCss } from "../../../../app/interface/text-style";
-import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import type { I18n } from "../../../../app/localizations/i18n";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
@@ -13,11 +11,11 @@ import { User } from "../../../../entities/user";
 import { UserProvider } from "../../../../providers/user-provider";
 import { GoBackButton } from "../../../shared/appbars/go-back-button";
 import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
-import { ActionButton } from "../../../shared/buttons/action-button";
 import { ScaffoldComposer, useScaffold, type ScaffoldComposerState } from "../../../shared/composers/scaffold-composer";
 import { saveAndValidate, useAppForm } from "../../../shared/forms/form-field";
 import { FlashMessage } from "../../../shared/messages/flash-message";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
+import { AppBarAction } from "../widgets/app-bar-action";
 import { ProfileForm } from "../widgets/profile-form";
 
 const OFFLINE = 0xf1eb;
@@ -112,28 +110,10 @@ async function _buildFormData(
 
 function UpdateAction({ form, entity }: { form: UseFormReturn; entity: User }) {
   const t = useI18n();
-  const colors = useThemeColor();
-  const styles = useThemeStyle();
   const users = useRead(UserProvider);
   const loader = useScaffold();
   const navigator = useNavigator();
-  const running = useRef(false);
-  const onTap = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await _buildFormData(form, entity, { users, loader, close: () => navigator.pop(), t });
-    } finally {
-      running.current = false;
-    }
-  };
-  return (
-    <ActionButton
-      label={t.update}
-      onTap={() => void onTap()}
-      child={<span style={textStyleCss(styles.bodyAccentBold, { color: colors.accent })}>{t.update}</span>}
-    />
-  );
+  return <AppBarAction label={t.update} run={() => _buildFormData(form, entity, { users, loader, close: () => navigator.pop(), t })} />;
 }
 
 /** The user's own profile and this device's settings, in three tabs; the profile is written by `update`. */
