@@ -39,7 +39,7 @@ afterEach(async () => {
 async function deviceInUse() {
   const account = await signedInUser();
   const token = `push-token-${++n}-0000000000`;
-  await local.cloud.functions.call(account.uid, "user-addToken", { token, userID: account.uid });
+  local.cloud.documents.admin.set(`users/${account.uid}/userTokens/t1`, { token });
   Prefs.put("fcmToken", token);
   Prefs.put("theme", "dark");
   const notifications = installLocalNotifications(new IndexedDbDocStore(`logout-schedules-${n}`));
