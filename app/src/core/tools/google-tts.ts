@@ -18,6 +18,12 @@ function base64Bytes(text: string): Uint8Array {
   return bytes;
 }
 
+/** A voice's own language ("pl-PL-Wavenet-A": "pl-PL"), else the assistant's locale. */
+export function languageCodeOf(voice: string): string {
+  const own = /^([a-z]{2,3})-([A-Z]{2})-/.exec(voice);
+  return own ? `${own[1]}-${own[2]}` : String(Prefs.get("aiAssistantLocale", { defaultValue: "en-US" }));
+}
+
 /** Text-to-speech through the cloud: SSML to MP3 files in the audio cache, and the list of voices. */
 export class GoogleTTS {
   /**
@@ -33,7 +39,7 @@ export class GoogleTTS {
       headers: await signedInHeaders({ "content-type": "application/json" }),
       body: JSON.stringify({
         input: { ssml },
-        voice: { languageCode: Prefs.get("aiAssistantLocale", { defaultValue: "en-US" }), name: voice ?? DEFAULT_VOICE },
+        voice: { languageCode: languageCodeOf(voice ?? DEFAULT_VOICE), name: voice ?? DEFAULT_VOICE },
         audioConfig: { audioEncoding: "MP3" },
       }),
     });

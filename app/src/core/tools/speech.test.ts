@@ -134,6 +134,16 @@ describe("speech audio", () => {
     expect(synthesised()).toHaveLength(1);
   });
 
+  it.each([
+    ["uk-UA-Wavenet-A", "en-US", "uk-UA"],
+    ["pl-PL-Local-M", "en-US", "pl-PL"],
+    ["custom", "pl-PL", "pl-PL"],
+  ])("asks %s for its own language, the assistant's locale being %s", async (voice, locale, languageCode) => {
+    Prefs.put("aiAssistantLocale", locale);
+    await GoogleTTS.getAudio("quote", "<speak>x</speak>", voice, false);
+    expect(JSON.parse(synthesised().at(-1)?.body ?? "").voice).toEqual({ languageCode, name: voice });
+  });
+
   it("is made again at every request when temporary, replacing the file in temp", async () => {
     await GoogleTTS.getAudio("quote", "<speak>One</speak>", null, false);
     const second = await GoogleTTS.getAudio("quote", "<speak>Two</speak>", null, false);

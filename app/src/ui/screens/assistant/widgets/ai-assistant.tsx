@@ -1,34 +1,67 @@
-import { stripTags } from "sorvic_extensions";
 import { useEffect, useRef, useState } from "react";
+import { FormProvider } from "react-hook-form";
 import { StandardColors } from "../../../../app/interface/standard-colors";
 import { useThemeColor } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { Console } from "../../../../core/tools/console";
+import { GoogleCTS } from "../../../../core/tools/google-cts";
 import { GoogleTTS } from "../../../../core/tools/google-tts";
 import { Prefs } from "../../../../core/tools/prefs";
 import { createAudioPlayer, type PlayerState } from "../../../../platform/audio-player";
+import { useRead } from "../../../../core/adapters/use-read";
+import { AiProvider } from "../../../../providers/ai-provider";
 import { Loader } from "../../../shared/brand/loader";
-import { LineIcon } from "../../../shared/navigation/line-icon";
+import { FormRadioSelect } from "../../../shared/forms/choice-lists";
+import { FormFieldContainer } from "../../../shared/forms/form-field-container";
+import { useAppForm, type OptionMap } from "../../../shared/forms/form-field";
 import { useKitTexts } from "../../../shared/kit-texts";
+import { LineIcon } from "../../../shared/navigation/line-icon";
 import { speechFileName } from "../../../shared/tools/content-reader";
 import "./ai-assistant.css";
 
+const ESCAPES: Readonly<Record<string, string>> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&apos;" };
+const NAMED: Readonly<Record<string, string>> = { amp: "&", lt: "<", gt: ">", quot: '"', apos: "'", nbsp: "\u00a0" };
+
 /** Plain text made safe to stand inside an SSML document. */
 export function escapeSsml(text: string): string {
-  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;").replace(/'/g, "&apos;");
+  return text.replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char);
 }
 
+/** Character entities (as translators send them) back to the characters they stand for. */
+export function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (entity, body: string) => {
+    if (body.startsWith("#x") || body.startsWith("#X")) return String.fromCodePoint(parseInt(body.slice(2), 16));
+    if (body.startsWith("#")) return String.fromCodePoint(parseInt(body.slice(1), 10));
+    return NAMED[body.toLowerCase()] ?? entity;
+  });
+}
+
+/** What the listener reads of an SSML body: markup as blanks, entities as their characters. */
+export function shownText(ssml: string): string {
+  return decodeEntities(ssml.replace(/<[^>]*>/g, " "))
+    .replace(/\s+/g, " ")
+    .trim();
+}
+
+export const DEMO_SENTENCE =
+  "Tarvix comes with a built-in high-quality text-to-speech synthesis based on artificial intelligence technology.";
+
 export interface AiAssistantProps {
-  /** Part of the speech file's name. */
+  /** Part of the speech file's name; "quote" speaks a random quote. */
   readonly type: string;
   /** The SSML body, without the enclosing speak element. */
-  readonly ssml: string;
+  readonly ssml?: string;
   readonly voiceEnabled?: boolean;
   readonly showText?: boolean;
   readonly animatedText?: boolean;
+  /** Settings mode: the language and voice fields, and without `ssml` the demo sentence. */
+  readonly showSettings?: boolean;
   readonly size?: number;
   readonly onComplete?: () => void;
 }
+
+type VoiceEntry = { name?: unknown; languageCodes?: unknown; ssmlGender?: unknown };
+type LanguageEntry = { language?: unknown; name?: unknown };
 
 const warningGlyph = 0xf071;
 const typeStepMs = 24;
@@ -48,49 +81,173 @@ function TypedText({ text }: { text: string }) {
   );
 }
 
+function Notice({ text }: { text: string }) {
+  const colors = useThemeColor();
+  return (
+    <div className="ai-assistant-notice" role="alert">
+      <LineIcon code={warningGlyph} size={18} color={StandardColors.redAccent} />
+      <span style={{ color: colors.primaryText }}>{text}</span>
+    </div>
+  );
+}
+
+/** The voices of the language (a part of the first language code) and the gender. */
+export function voiceOptions(voices: readonly VoiceEntry[], language: string, gender: string): OptionMap {
+  const options = new Map<string, { title: string }>();
+  for (const voice of voices) {
+    const first = Array.isArray(voice.languageCodes) ? String(voice.languageCodes[0] ?? "") : "";
+    if (!first.split("-").includes(language)) continue;
+    if (String(voice.ssmlGender ?? "") !== gender.toUpperCase()) continue;
+    const name = String(voice.name ?? "");
+    if (name) options.set(name, { title: name });
+  }
+  return options;
+}
+
+function SettingsPanel({
+  language,
+  gender,
+  voice,
+  voices,
+  languages,
+  onLanguage,
+  onGender,
+  onVoice,
+}: {
+  language: string;
+  gender: string;
+  voice: string;
+  voices: readonly VoiceEntry[];
+  languages: readonly LanguageEntry[];
+  onLanguage: (key: string) => void;
+  onGender: (key: string) => void;
+  onVoice: (key: string) => void;
+}) {
+  const t = useI18n();
+  const form = useAppForm();
+  if (!language) return null;
+  const languageOptions: OptionMap = new Map(
+    languages
+      .filter((entry) => typeof entry.language === "string")
+      .map((entry) => [String(entry.language), { title: String(entry.name ?? entry.language) }]),
+  );
+  const genders: OptionMap = new Map([...t.genders].map(([key, entry]) => [key, { title: entry.title }]));
+  const matching = voiceOptions(voices, language, gender);
+  return (
+    <FormProvider {...form}>
+      <div className="ai-assistant-settings">
+        <FormFieldContainer
+          child={
+            <FormRadioSelect
+              name="aiAssistantLanguage"
+              title={t.language}
+              initialValue={language}
+              persist
+              options={languageOptions}
+              showCategoryLabel={false}
+              onChanged={onLanguage}
+            />
+          }
+        />
+        <FormFieldContainer
+          child={
+            <FormRadioSelect
+              name="aiAssistantGender"
+              title={t.voice}
+              initialValue={gender}
+              persist
+              options={genders}
+              showCategoryLabel={false}
+              onChanged={onGender}
+            />
+          }
+        />
+        {voices.length === 0 ? null : matching.size === 0 ? (
+          <Notice text={t.waveNetUnavailableVoicesDescription} />
+        ) : (
+          <FormFieldContainer
+            child={
+              <FormRadioSelect
+                key={`${language}-${gender}`}
+                name="aiAssistantVoice"
+                title={t.type}
+                initialValue={voice}
+                persist
+                options={matching}
+                showCategoryLabel={false}
+                onChanged={onVoice}
+              />
+            }
+          />
+        )}
+      </div>
+    </FormProvider>
+  );
+}
+
 /**
  * The speaking brand mark: synthesises "<speak>" + the body + "</speak>" with the chosen voice into
  * the temporary audio cache, plays it once shown, and offers play, pause and replay.
  */
 export function AiAssistant({
   type,
-  ssml,
+  ssml = "",
   voiceEnabled = true,
   showText = false,
   animatedText = false,
+  showSettings = false,
   size = 64,
   onComplete,
 }: AiAssistantProps) {
   const t = useI18n();
   const kitTexts = useKitTexts();
-  const colors = useThemeColor();
+  const ai = useRead(AiProvider);
   const [player] = useState(createAudioPlayer);
   const [state, setState] = useState<PlayerState | null>(null);
   const [spoken, setSpoken] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
-  const [blocked, setBlocked] = useState(false);
+  const [language, setLanguage] = useState(() => String(Prefs.get("aiAssistantLanguage", { defaultValue: "en" })));
+  const [voice, setVoice] = useState(() => String(Prefs.get("aiAssistantVoice", { defaultValue: "en-US-Wavenet-C" })));
+  const [gender, setGender] = useState(() => String(Prefs.get("aiAssistantGender", { defaultValue: "female" })));
+  const [voices, setVoices] = useState<VoiceEntry[]>([]);
+  const [languages, setLanguages] = useState<LanguageEntry[]>([]);
   const mounted = useRef(true);
+  const latest = useRef(0);
   const complete = useRef(onComplete);
   complete.current = onComplete;
 
-  const fetchAndPlay = async () => {
-    const voice = String(Prefs.get("aiAssistantVoice", { defaultValue: "en-US-Wavenet-C" }));
+  const body = async (): Promise<string> => {
+    if (showSettings && !ssml) {
+      const answer = await GoogleCTS.translate(`<p>${DEMO_SENTENCE}</p>`, language || "en");
+      // An empty translation speaks the sentence as written.
+      return answer ? `<p>${escapeSsml(shownText(answer))}</p>` : `<p>${escapeSsml(DEMO_SENTENCE)}</p>`;
+    }
+    if (type === "quote") {
+      const quote = await ai.getRandomQuote();
+      return `${escapeSsml(String(quote.quoteText ?? ""))} ${escapeSsml(String(quote.quoteAuthor ?? ""))} `;
+    }
+    return ssml;
+  };
+
+  /** Synthesises anew and plays; only the newest of overlapping fetches reaches the player. */
+  const fetchAndPlay = async (withVoice = voice) => {
+    const ticket = ++latest.current;
     try {
-      const name = speechFileName(`${voice}-${type}`);
-      if (name === null) throw new Error(`no speech file can be named after ${voice}-${type}`);
-      const file = await GoogleTTS.getAudio(name, `<speak>${ssml}</speak>`, voice, false);
-      await player.load(await file.blob());
-      if (!mounted.current) return;
-      setSpoken(ssml);
-      try {
-        await player.play();
-      } catch {
-        // The browser wants a tap before it plays sound: the control offers it.
-        if (mounted.current) setBlocked(true);
-      }
+      const text = await body();
+      const name = speechFileName(`${withVoice}-${type}`);
+      if (name === null) throw new Error(`no speech file can be named after ${withVoice}-${type}`);
+      const file = await GoogleTTS.getAudio(name, `<speak>${text}</speak>`, withVoice, false);
+      const blob = await file.blob();
+      if (!mounted.current || ticket !== latest.current) return;
+      await player.load(blob);
+      if (!mounted.current || ticket !== latest.current) return;
+      setFailed(false);
+      setSpoken(text);
+      // A refused play leaves the control ready for a tap.
+      if (voiceEnabled) await player.play();
     } catch (error) {
       Console.e("Ai", `speech failed: ${String(error)}`);
-      if (mounted.current) setFailed(true);
+      if (mounted.current && ticket === latest.current) setFailed(true);
     }
   };
 
@@ -101,7 +258,16 @@ export function AiAssistant({
       if (next.processingState === "completed" && next.playing && mounted.current) complete.current?.();
     });
     const offError = player.onError(() => undefined);
-    if (voiceEnabled) void fetchAndPlay();
+    void (async () => {
+      if (showSettings) {
+        const found = await GoogleCTS.getLanguages();
+        const voiceList = await GoogleTTS.getVoices();
+        if (!mounted.current) return;
+        setLanguages(found as LanguageEntry[]);
+        setVoices(voiceList);
+      }
+      if (voiceEnabled) await fetchAndPlay();
+    })();
     return () => {
       mounted.current = false;
       offState();
@@ -119,31 +285,38 @@ export function AiAssistant({
       player.seek(0);
       void player.play();
     } else if (state?.playing) player.pause();
-    else if (blocked) {
-      setBlocked(false);
-      void player.play();
-    } else void fetchAndPlay();
+    else void fetchAndPlay();
   };
   const label = state?.playing && state.processingState !== "completed" ? kitTexts.pause : kitTexts.play;
-  const text = spoken === null ? null : stripTags(spoken);
+  const text = spoken === null ? null : shownText(spoken);
   return (
     <div className="ai-assistant">
+      {showSettings ? (
+        <SettingsPanel
+          language={language}
+          gender={gender}
+          voice={voice}
+          voices={voices}
+          languages={languages}
+          onLanguage={setLanguage}
+          onGender={setGender}
+          onVoice={(key) => {
+            setVoice(key);
+            void fetchAndPlay(key);
+          }}
+        />
+      ) : null}
       <button
         type="button"
         className="ai-assistant-mark"
         onClick={onTap}
         aria-label={label}
-        disabled={busy}
+        aria-disabled={busy}
         data-testid="ai-assistant-play"
       >
         <Loader size={size} kind="ai" />
       </button>
-      {failed ? (
-        <div className="ai-assistant-notice" role="alert">
-          <LineIcon code={warningGlyph} size={18} color={StandardColors.redAccent} />
-          <span style={{ color: colors.primaryText }}>{t.waveNetIssueDescription}</span>
-        </div>
-      ) : null}
+      {failed ? <Notice text={t.waveNetIssueDescription} /> : null}
       {text !== null && showText ? animatedText ? <TypedText text={text} /> : <p className="ai-assistant-text">{text}</p> : null}
     </div>
   );
