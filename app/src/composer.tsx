@@ -3,6 +3,7 @@ import { useState, type ReactNode } from "react";
 import { AppConfig } from "./app/configs/app-config";
 import { useI18n } from "./app/localizations/i18n-extension";
 import { useOnline } from "./core/helpers/use-online";
+import { AssistantScreen, AssistantScreenLayout } from "./ui/screens/assistant/assistant-screen";
 import { GoalsScreen, GoalsScreenLayout } from "./ui/screens/goals/goals-screen";
 import { JournalScreen, JournalScreenLayout } from "./ui/screens/journal/journal-screen";
 import { TasksHome } from "./ui/screens/tasks/tasks-home";
@@ -22,6 +23,8 @@ function _mainScreens(): ReactNode[] {
       <TasksHome key={index} />
     ) : index === 1 ? (
       <GoalsScreen key={index} layout={GoalsScreenLayout.list} />
+    ) : index === 2 ? (
+      <AssistantScreen key={index} layout={AssistantScreenLayout.dashboard} home />
     ) : index === 3 ? (
       <JournalScreen key={index} layout={JournalScreenLayout.list} />
     ) : (
