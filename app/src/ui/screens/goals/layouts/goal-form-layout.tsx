@@ -1,9 +1,7 @@
-import { IonContent } from "@ionic/react";
 import { startOfDay } from "date-fns";
 import { useState } from "react";
-import { FormProvider, type FieldValues } from "react-hook-form";
+import type { FieldValues, UseFormReturn } from "react-hook-form";
 import { DateHelper, sentenceCase } from "sorvic_extensions";
-import { withOpacity } from "../../../../app/interface/color";
 import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
@@ -13,14 +11,11 @@ import { Goal } from "../../../../entities/goal";
 import type { User } from "../../../../entities/user";
 import { GoalProvider } from "../../../../providers/goal-provider";
 import { UserProvider } from "../../../../providers/user-provider";
-import { GoBackButton } from "../../../shared/appbars/go-back-button";
-import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { ActionButton } from "../../../shared/buttons/action-button";
-import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
-import { AdvancedOptions, StepItemState } from "../../../shared/forms/advanced-options";
+import { AdvancedOptions } from "../../../shared/forms/advanced-options";
 import { FormRadioSelect } from "../../../shared/forms/choice-lists";
 import { useEntityFormSave } from "../../../shared/forms/entity-form-save";
-import { dismissKeyboard, useAppForm, type OptionMap } from "../../../shared/forms/form-field";
+import { type OptionMap } from "../../../shared/forms/form-field";
 import { FormDatePicker } from "../../../shared/forms/form-date-picker";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
@@ -36,6 +31,7 @@ import { ModalPage } from "../../../shared/navigation/modal-page";
 import { GoalsScreenLayout, useGoalsPage } from "../goals-routes";
 import { infoGlyph } from "../widgets/goal-glyphs";
 import { GoalTextField } from "../widgets/goal-text-field";
+import { FormBarButton, FormPageFrame, useOpenStep } from "../../../shared/forms/form-page-frame";
 import "./goal-forms.css";
 
 const day = 24 * 3_600_000;
@@ -154,9 +150,8 @@ export function GoalForm({ strategy, initial }: { strategy: string; initial: Doc
   const [active, setActive] = useState(flag(initial.active, true));
   const [shared, setShared] = useState(flag(initial.shared, false));
   const [category, setCategory] = useState(text(initial.category, "self"));
-  const [currentStep, setCurrentStep] = useState(0);
+  const { currentStep, onTap, state } = useOpenStep();
   const [today] = useState(() => startOfDay(new Date()));
-  const state = (index: number) => (index === currentStep ? StepItemState.complete : StepItemState.disabled);
   const stepTitle = (key: string) => <span>{t.advancedOption.get(key)?.title ?? ""}</span>;
   const required = (value: string | undefined) => (value && value.trim() ? null : t.dataRequired);
   const categories: OptionMap = new Map([...t.categories].map(([key, entry]) => [key, { ...entry }]));
@@ -168,10 +163,7 @@ export function GoalForm({ strategy, initial }: { strategy: string; initial: Doc
       secondary={
         <AdvancedOptions
           currentStep={currentStep}
-          onTap={(index) => {
-            dismissKeyboard();
-            setCurrentStep(index);
-          }}
+          onTap={onTap}
           items={[
             {
               title: stepTitle("29"),
@@ -313,11 +305,9 @@ function SaveButton({
   id: string | null;
   strategy: string | null;
   initial: DocumentMap;
-  form: ReturnType<typeof useAppForm>;
+  form: UseFormReturn<FieldValues>;
 }) {
   const t = useI18n();
-  const colors = useThemeColor();
-  const styles = useThemeStyle();
   const goals = useRead(GoalProvider);
   const save = useEntityFormSave({
     form,
@@ -335,14 +325,7 @@ function SaveButton({
       ];
     },
   });
-  return (
-    <ActionButton
-      padding={{ left: 12, right: 12, top: 8, bottom: 8 }}
-      decoration={{ background: withOpacity(colors.accent, 0.16), borderRadius: 8 }}
-      onTap={() => void save()}
-      child={<span style={textStyleCss(styles.bodyAccentBold)}>{id === null ? t.done : t.update}</span>}
-    />
-  );
+  return <FormBarButton label={id === null ? t.done : t.update} onTap={() => void save()} />;
 }
 
 /** Creates a goal from a strategy, or edits one; closes once the goal is written. */
@@ -359,26 +342,16 @@ export function GoalFormLayout({
 }) {
   const t = useI18n();
   const [initial] = useState<DocumentMap>(() => (action === "update" && entity ? entity.toMap() : {}));
-  const form = useAppForm<FieldValues>();
   const formStrategy = action === "update" && entity ? entity.strategy : (strategy ?? "smart");
   return (
-    <ScaffoldComposer
-      loader
-      appBar={
-        <PlatformAppBar
-          modal
-          leading={<GoBackButton />}
-          title={sentenceCase(t.goal)}
-          actionsBuilder={() => <SaveButton id={id} strategy={strategy} initial={initial} form={form} />}
-        />
-      }
-      body={
-        <IonContent className="goal-form">
-          <FormProvider {...form}>
-            <GoalForm strategy={formStrategy} initial={initial} />
-          </FormProvider>
-        </IonContent>
-      }
-    />
+    <FormPageFrame
+      title={sentenceCase(t.goal)}
+      initial={{}}
+      modal
+      className="goal-form"
+      saveButton={(form) => <SaveButton id={id} strategy={strategy} initial={initial} form={form} />}
+    >
+      <GoalForm strategy={formStrategy} initial={initial} />
+    </FormPageFrame>
   );
 }

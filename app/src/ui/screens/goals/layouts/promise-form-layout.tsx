@@ -1,7 +1,6 @@
-import { IonContent } from "@ionic/react";
 import { format, startOfDay } from "date-fns";
 import { useState } from "react";
-import { FormProvider, type FieldValues } from "react-hook-form";
+import type { FieldValues, UseFormReturn } from "react-hook-form";
 import { DateHelper } from "sorvic_extensions";
 import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeStyle } from "../../../../app/interface/theme-context-extension";
@@ -13,18 +12,14 @@ import type { Goal } from "../../../../entities/goal";
 import { Promise as GoalPromise } from "../../../../entities/promise";
 import type { User } from "../../../../entities/user";
 import { GoalProvider } from "../../../../providers/goal-provider";
-import { GoBackButton } from "../../../shared/appbars/go-back-button";
-import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
-import { ActionButton } from "../../../shared/buttons/action-button";
-import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { useEntityFormSave } from "../../../shared/forms/entity-form-save";
-import { useAppForm } from "../../../shared/forms/form-field";
 import { FormDatePicker } from "../../../shared/forms/form-date-picker";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
 import { FormScrollView } from "../../../shared/forms/form-scroll-view";
 import { FormPlatformCheckbox } from "../../../shared/forms/switches";
 import { GoalTextField } from "../widgets/goal-text-field";
+import { FormBarButton, FormPageFrame } from "../../../shared/forms/form-page-frame";
 import "./goal-forms.css";
 
 type I18nTexts = ReturnType<typeof useI18n>;
@@ -127,9 +122,8 @@ function PromiseForm() {
   );
 }
 
-function SaveButton({ goal, form }: { goal: Goal; form: ReturnType<typeof useAppForm> }) {
+function SaveButton({ goal, form }: { goal: Goal; form: UseFormReturn<FieldValues> }) {
   const t = useI18n();
-  const styles = useThemeStyle();
   const goals = useRead(GoalProvider);
   const save = useEntityFormSave({
     form,
@@ -147,37 +141,21 @@ function SaveButton({ goal, form }: { goal: Goal; form: ReturnType<typeof useApp
       ];
     },
   });
-  return (
-    <ActionButton
-      padding={{ left: 12, right: 12, top: 8, bottom: 8 }}
-      onTap={() => void save()}
-      child={<span style={textStyleCss(styles.bodyAccentBold)}>{t.save}</span>}
-    />
-  );
+  return <FormBarButton label={t.save} onTap={() => void save()} />;
 }
 
 /** A public promise to a goal's owner: a text of at least 32 characters, a date and a ticked confirmation. */
 export function PromiseFormLayout({ goal }: { goal: Goal }) {
   const t = useI18n();
-  const form = useAppForm<FieldValues>();
   return (
-    <ScaffoldComposer
-      loader
-      appBar={
-        <PlatformAppBar
-          modal
-          leading={<GoBackButton />}
-          title={t.addPromise}
-          actionsBuilder={() => <SaveButton goal={goal} form={form} />}
-        />
-      }
-      body={
-        <IonContent className="goal-promise-form">
-          <FormProvider {...form}>
-            <PromiseForm />
-          </FormProvider>
-        </IonContent>
-      }
-    />
+    <FormPageFrame
+      title={t.addPromise}
+      initial={{}}
+      modal
+      className="goal-promise-form"
+      saveButton={(form) => <SaveButton goal={goal} form={form} />}
+    >
+      <PromiseForm />
+    </FormPageFrame>
   );
 }
