@@ -88,7 +88,8 @@ describe("FormMediaUploader", () => {
     await waitFor(() => expect([...document.querySelectorAll("ion-toast")].map((toast) => toast.message)).toContain(message), {
       timeout: 5000,
     });
-    expect(state()).toBe("preview");
+    // The flash goes up as the loader is being taken down; the view redraws right after.
+    await waitFor(() => expect(state()).toBe("preview"));
     expect(shownPicture()).toBe("https://images.example/old.jpg");
     expect(await validated()).toEqual({ cover: "https://images.example/old.jpg" });
   });
