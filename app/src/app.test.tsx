@@ -104,7 +104,8 @@ describe("Tarvix against the local cloud", () => {
       await act(async () => {
         expect(await AuthService.instance.emailSignIn(email, "a-long-secret-9")).toMatchObject({ status: "success" });
       });
-      await waitFor(() => expect(document.querySelector(".screen-composer")).not.toBeNull());
+      // A first start fetches the composer's code only once idle past the splash, or when it is first shown.
+      await waitFor(() => expect(document.querySelector(".screen-composer")).not.toBeNull(), { timeout: 5_000 });
       expect(document.querySelectorAll(".app-page")).toHaveLength(1);
       expect(Prefs.get("welcomeAlreadySeen", { defaultValue: false })).toBe(true);
       cleanup();

@@ -7,7 +7,7 @@ import { RouteConfig } from "./shell/route-config";
 import { StorageConfig } from "./app/configs/storage-config";
 import { dataLayerReady } from "./shell/data-layer";
 import { afterFirstPaint } from "./shell/first-paint";
-import { PAGE_RETRY_MS, preloadStartPages } from "./shell/deferred-pages";
+import { PAGE_RETRY_MS, startPages } from "./shell/deferred-pages";
 import type { TarvixState } from "./shell/tarvix-state";
 import { ThemeProvider, useThemeData } from "./app/interface/theme-provider";
 import { canonicalLanguage, type AppLocale } from "./app/localizations/app-locale";
@@ -16,6 +16,7 @@ import { Localizations, useDocumentLanguage } from "./app/localizations/i18n-ext
 import { UiBindings } from "./core/helpers/ui-bindings";
 import { useBoxListenable } from "./core/helpers/use-box-listenable";
 import { Console } from "./core/tools/console";
+import { Prefs } from "./core/tools/prefs";
 import { useProviderRegistry } from "./core/adapters/provider-registry";
 import type { ScreenObserver } from "./services/analytics-service";
 import { PreferencesService } from "./services/preferences-service";
@@ -61,6 +62,20 @@ function deferredScreenObserver(): ScreenObserver {
   };
 }
 
+/** Runs `fetch` once, when the page after the splash has drawn and the main thread is idle. */
+function leavingSplash(fetch: () => Promise<unknown>): ScreenObserver {
+  let done = false;
+  const run = () => void fetch().catch((error: unknown) => Console.e("Pages", String(error)));
+  return {
+    didPush(screenName) {
+      if (done || screenName === "/splash") return;
+      done = true;
+      if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 3000 });
+      else setTimeout(run, 1000);
+    },
+  };
+}
+
 function SystemBars({ theme }: { theme: string }) {
   useLayoutEffect(() => UiBindings.applyOverlay(UiBindings.getPlatformOverlay), [theme]);
   return null;
@@ -75,12 +90,13 @@ export function Tarvix() {
     if (!splash) throw new Error('The route table has no "/splash"');
     return new AppPageRoute(splash(), { name: "/splash" });
   });
-  const [observers] = useState(() => [deferredScreenObserver()]);
+  const [pages] = useState(() => startPages(Prefs.get("welcomeAlreadySeen", { defaultValue: false }) === true));
+  const [observers] = useState(() => [deferredScreenObserver(), leavingSplash(pages.other)]);
 
   useEffect(() => {
     // The pages that follow the splash arrive while it shows, so they draw at once.
     void afterFirstPaint()
-      .then(() => Promise.all([preloadStartPages(), rootWork()]))
+      .then(() => Promise.all([pages.first(), rootWork()]))
       .catch((error: unknown) => Console.e("Pages", String(error)));
     let state: TarvixState | null = null;
     let disposed = false;
@@ -110,7 +126,7 @@ export function Tarvix() {
       clearTimeout(retry);
       state?.dispose();
     };
-  }, [providers, navigatorKey]);
+  }, [providers, navigatorKey, pages]);
 
   const box = useBoxListenable(PreferencesService.instance.box, StorageConfig.listenable);
   const text = (key: string, fallback: string) => {

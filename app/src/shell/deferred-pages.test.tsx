@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { Component, StrictMode, type ReactElement, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { openFreshBoxes } from "../test/open-boxes";
-import { AuthPage, deferredPage, PAGE_RETRY_MS, preloadStartPages } from "./deferred-pages";
+import { AuthPage, deferredPage, PAGE_RETRY_MS, startPages } from "./deferred-pages";
 import { renderInNavigator } from "../test/render-kit";
 
 afterEach(cleanup);
@@ -12,7 +12,8 @@ const splash = () => document.querySelector('[data-testid="vendor-splash"]');
 describe("deferred pages", () => {
   it("draw at once, without the splash, once their code has been fetched", async () => {
     await openFreshBoxes();
-    await preloadStartPages();
+    // A first start fetches sign-in first.
+    await startPages(false).first();
     // Pages live in the app's navigator.
     renderInNavigator(<AuthPage layout="signin" />);
     expect(splash()).toBeNull();

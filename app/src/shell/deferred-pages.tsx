@@ -163,7 +163,11 @@ export const TasksPage = tasks.Page;
 /** A stand-in main screen (`MainScreenPlaceholder`). */
 export const MainPlaceholderPage = mainPlaceholder.Page;
 
-/** Fetches the pages the root view opens after the splash: sign-in, welcome and the tab composer. */
-export function preloadStartPages(): Promise<unknown> {
-  return Promise.all([auth.preload(), composer.preload()]);
+/**
+ * The pages after the splash, the likelier first: the tab composer for someone who has been through
+ * the welcome on this device, else sign-in and welcome. The root view fetches the first while the
+ * splash shows and the other once it has left the splash, so the two do not compete for the first page.
+ */
+export function startPages(returning: boolean): { readonly first: () => Promise<unknown>; readonly other: () => Promise<unknown> } {
+  return returning ? { first: composer.preload, other: auth.preload } : { first: auth.preload, other: composer.preload };
 }
