@@ -1,5 +1,5 @@
 import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromiumPath } from "../../scripts/chromium.mjs";
@@ -10,6 +10,8 @@ const root = resolve(import.meta.dirname, "../..");
 export default async function globalSetup(): Promise<() => Promise<void>> {
   chromiumPath();
   const data = mkdtempSync(join(tmpdir(), "tarvix-e2e-"));
+  // Every test signs its users up from this one address; the suite makes more accounts than a person would.
+  writeFileSync(join(data, "settings.json"), JSON.stringify({ auth: { signUpsPerAddressPerHour: 1000 } }));
   const child = spawn(process.execPath, ["--import", "tsx", "cloud/src/main.ts", "--port", "0", "--data", data, "--static", "app/dist"], {
     cwd: root,
     env: { ...process.env, TARVIX_PARENT_PID: String(process.pid) },
