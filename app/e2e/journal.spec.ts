@@ -1,40 +1,9 @@
-import type { Browser, Page } from "@playwright/test";
-import { circleOfTwo, CloudSocket, type CloudAccount } from "./circle";
-import { expect, mainNav, passIntro, signInForm, test } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { circleOfTwo, CloudSocket } from "./circle";
+import { expect, mainNav, test } from "./fixtures";
 import { phone, tablet } from "./kit";
+import { modal, openQuickAction, screenshot, signedIn } from "./signed-in";
 import { storePreference } from "./preferences";
-
-async function signedIn(browser: Browser, baseURL: string, account: CloudAccount, device: typeof phone) {
-  const context = await browser.newContext({ ...device, baseURL });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  // The member avatars ask storage for pictures these accounts never uploaded: the browser logs those 404s.
-  page.on("console", (message) => {
-    if (message.type() === "error" && !message.text().startsWith("Failed to load resource")) errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  // The push frames the cloud sends this browser over its socket.
-  const frames: string[] = [];
-  page.on("websocket", (socket) => socket.on("framereceived", (frame) => frames.push(String(frame.payload))));
-  await page.goto("/");
-  await passIntro(page);
-  const form = signInForm(page);
-  await form.getByRole("textbox", { name: "Email" }).fill(account.email);
-  await form.locator('input[name="password"]').fill(account.password);
-  await form.getByRole("button", { name: "Sign In" }).click();
-  await expect(mainNav(page)).toBeVisible({ timeout: 20_000 });
-  return { context, page, errors, frames };
-}
-
-const modal = (page: Page) => page.locator("ion-modal.show-modal").last();
-
-async function openQuickAction(page: Page, label: string) {
-  await mainNav(page).getByRole("button", { name: "Assistant" }).click();
-  const sheet = modal(page);
-  await expect(sheet.getByRole("heading", { name: "Assistant" })).toBeVisible();
-  await sheet.getByRole("button", { name: label, exact: true }).click();
-  await expect(page.getByRole("heading", { name: "Assistant" })).toHaveCount(0);
-}
 
 async function coverPicture(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
   const base64 = await page.evaluate(async () => {
@@ -61,11 +30,6 @@ function feedPushes(frames: readonly string[]): { body: string; author: string }
     const author = options ? (/authorFullName\\":\\"([^\\]*)/.exec(options[1]!)?.[1] ?? "") : "";
     return found ? [{ body: JSON.parse(`"${found[1]}"`) as string, author }] : [];
   });
-}
-
-async function screenshot(page: Page, name: string) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 for (const [device, options] of [
@@ -117,7 +81,9 @@ for (const [device, options] of [
       const socketB = await CloudSocket.open(baseURL!, b);
       const socketA = await CloudSocket.open(baseURL!, a);
       try {
-        await socketA.set({ [`journals/${a.uid}/userEntries/private-1`]: { ownerUID: a.uid, text: "only mine", biography: false, shared: false } });
+        await socketA.set({
+          [`journals/${a.uid}/userEntries/private-1`]: { ownerUID: a.uid, text: "only mine", biography: false, shared: false },
+        });
         const wall = (await socketB.request({
           ch: "documents",
           op: "query",

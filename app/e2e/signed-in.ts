@@ -1,0 +1,48 @@
+import type { Browser, Page } from "@playwright/test";
+import type { CloudAccount } from "./circle";
+import { expect, mainNav, passIntro, signInForm, test } from "./fixtures";
+import type { phone } from "./kit";
+
+export async function signedIn(
+  browser: Browser,
+  baseURL: string,
+  account: CloudAccount,
+  device: typeof phone,
+  prepare?: (page: Page) => Promise<void>,
+) {
+  const context = await browser.newContext({ ...device, baseURL, timezoneId: "Europe/Warsaw" });
+  const page = await context.newPage();
+  await prepare?.(page);
+  const errors: string[] = [];
+  // The member avatars ask storage for pictures these accounts never uploaded: the browser logs those 404s.
+  page.on("console", (message) => {
+    if (message.type() === "error" && !message.text().startsWith("Failed to load resource")) errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  // The push frames the cloud sends this browser over its socket.
+  const frames: string[] = [];
+  page.on("websocket", (socket) => socket.on("framereceived", (frame) => frames.push(String(frame.payload))));
+  await page.goto("/");
+  await passIntro(page);
+  const form = signInForm(page);
+  await form.getByRole("textbox", { name: "Email" }).fill(account.email);
+  await form.locator('input[name="password"]').fill(account.password);
+  await form.getByRole("button", { name: "Sign In" }).click();
+  await expect(mainNav(page)).toBeVisible({ timeout: 20_000 });
+  return { context, page, errors, frames };
+}
+
+export const modal = (page: Page) => page.locator("ion-modal.show-modal").last();
+
+export async function openQuickAction(page: Page, label: string) {
+  await mainNav(page).getByRole("button", { name: "Assistant" }).click();
+  const sheet = modal(page);
+  await expect(sheet.getByRole("heading", { name: "Assistant" })).toBeVisible();
+  await sheet.getByRole("button", { name: label, exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Assistant" })).toHaveCount(0);
+}
+
+export async function screenshot(page: Page, name: string) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
