@@ -21,6 +21,12 @@ async function coverPicture(page: Page): Promise<{ name: string; mimeType: strin
   return { name: "walk.jpg", mimeType: "image/jpeg", buffer: Buffer.from(base64, "base64") };
 }
 
+/** The journal's tab: a tab of the bottom bar on phones, a button of the side rail elsewhere. */
+const journalTab = (page: Page) =>
+  mainNav(page)
+    .getByRole("tab", { name: "Journal" })
+    .or(mainNav(page).getByRole("button", { name: "Journal", exact: true }));
+
 /** The feed pushes among the frames: each one's text and its author's name. */
 function feedPushes(frames: readonly string[]): { body: string; author: string }[] {
   return frames.flatMap((raw) => {
@@ -47,7 +53,7 @@ for (const [device, options] of [
       const B = await signedIn(browser, baseURL!, b, options);
       const A = await signedIn(browser, baseURL!, a, options);
 
-      await mainNav(A.page).getByRole("tab", { name: "Journal" }).click();
+      await journalTab(A.page).click();
       await expect(A.page.getByText("There is no better time than now to add some new entries to your journal.")).toBeVisible();
       await screenshot(A.page, `journal-empty-${device}`);
 
@@ -60,9 +66,9 @@ for (const [device, options] of [
       await (await chooser).setFiles(await coverPicture(A.page));
       await expect(form.locator(".media-uploader img")).toBeVisible({ timeout: 15_000 });
       await form.getByRole("button", { name: /Add to feed/ }).click();
-      await form.getByLabel("Publish").click();
+      await form.getByRole("switch", { name: "Publish", exact: true }).click();
       await form.getByRole("button", { name: /Publish on wall/ }).click();
-      await form.getByLabel("Show as a public post").click();
+      await form.getByRole("switch", { name: "Show as a public post" }).click();
       await screenshot(A.page, `entry-form-${device}`);
       await form.getByRole("button", { name: "Done" }).click();
       await expect(modal(A.page)).toHaveCount(0);
@@ -70,7 +76,7 @@ for (const [device, options] of [
       // B's app hears of it over its socket: A's text, as typed, and A's name.
       await expect.poll(() => feedPushes(B.frames), { timeout: 20_000 }).toEqual([{ body: text, author: "Anna Alpha" }]);
 
-      await mainNav(A.page).getByRole("tab", { name: "Journal" }).click();
+      await journalTab(A.page).click();
       const first = A.page.locator(".entries-item").first();
       await expect(first.locator(".read-more-text")).toHaveText(text, { timeout: 15_000 });
       await expect(first.getByText("Public")).toBeVisible();
@@ -118,7 +124,7 @@ for (const [device, options] of [
       // The list in the dark theme.
       await storePreference(A.page, "theme", "dark");
       await A.page.reload();
-      await mainNav(A.page).getByRole("tab", { name: "Journal" }).click();
+      await journalTab(A.page).click();
       await expect(A.page.locator(".entries-item").first()).toBeVisible({ timeout: 20_000 });
       await screenshot(A.page, `journal-list-dark-${device}`);
 

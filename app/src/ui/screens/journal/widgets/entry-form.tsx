@@ -128,7 +128,7 @@ export function EntryForm({ data }: { data: DocumentMap }) {
         ) : null}
       </FormFieldSet>
       <FormFieldSet title={t.cover.toUpperCase()}>
-        <FormMediaUploader name="cover" initialValue={text(data.cover)} height={200} isCover={true} folder="journals" />
+        <FormMediaUploader name="cover" initialValue={text(data.cover)} height={200} isCover={true} />
       </FormFieldSet>
     </FormScrollView>
   );
