@@ -26,7 +26,7 @@ function modes(dir: string): Record<string, [number, number]> {
 function useCloud(dir: string): Record<string, [number, number]> {
   const cloud = createCloud({ data: dir });
   cloud.documents.admin.set("notes/u1/userNotes/n1", { text: "private" });
-  cloud.storage.upload("u1", "media/photo.jpg", JPEG, { contentType: "image/jpeg" });
+  cloud.storage.upload("u1", "media/u1/photo.jpg", JPEG, { contentType: "image/jpeg" });
   cloud.mail.send({ to: "a@example.com", subject: "s", text: "t" });
   cloud.logs.write([{ kind: "log", message: "m" }], { uid: "u1" });
   const found = modes(dir);

@@ -60,7 +60,7 @@ describe("the versioned schema", () => {
       expect(cloud.messaging.pendingFor(TOKEN)).toEqual([
         expect.objectContaining({ data: { kind: "kept" }, notification: { title: "Kept push" } }),
       ]);
-      const address = new URL(cloud.storage.downloadPath(`media/${UID}.jpg`), "http://cloud");
+      const address = new URL(cloud.storage.downloadPath(UID, `media/${UID}.jpg`), "http://cloud");
       expect(cloud.storage.open(`media/${UID}.jpg`, address.searchParams.get("token"))).toMatchObject({
         contentType: "image/jpeg",
         size: 12,

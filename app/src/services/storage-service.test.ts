@@ -47,11 +47,13 @@ beforeEach(async () => {
   searches = [];
 });
 
+const uid = () => AuthService.instance.getCurrentFirebaseUser()?.uid ?? "";
+
 describe("StorageService", () => {
   it("stores a photo without a folder under media and gives its download address", async () => {
     const url = await StorageService.uploadPhotoFromLocal("abc", "", { asset: JPEG });
     expect(url).toMatch(/^http/);
-    expect((await StorageService.storage.getMetadata("media/abc.jpg")).contentType).toBe("image/jpeg");
+    expect((await StorageService.storage.getMetadata(`media/${uid()}/abc.jpg`)).contentType).toBe("image/jpeg");
     const download = await fetch(url);
     expect(download.headers.get("content-type")).toBe("image/jpeg");
   });
@@ -60,20 +62,27 @@ describe("StorageService", () => {
     expect(await StorageService.uploadPhotoFromLocal("abc", "media", { asset: null })).toBe("");
   });
 
+  it("puts a photo not named after the uploader under their uid, even in the avatars", async () => {
+    const url = await StorageService.uploadPhotoFromLocal("someone-else", "avatars", { asset: JPEG });
+    expect(url).toContain(`/avatars/${uid()}/someone-else.jpg`);
+    expect(await StorageService.uploadPhotoFromLocal(uid(), "avatars", { asset: JPEG })).toContain(`/avatars/${uid()}.jpg`);
+  });
+
   it("passes a refused upload to the caller", async () => {
-    await expect(StorageService.uploadPhotoFromLocal("someone-else", "avatars", { asset: JPEG })).rejects.toThrow(/owner/);
+    await expect(StorageService.uploadPhotoFromLocal("x", "secrets", { asset: JPEG })).rejects.toThrow(/folders/);
   });
 
   it("asks the storage once per path and keeps the address in the cache", async () => {
     await StorageService.uploadPhotoFromLocal("cover", "media", { asset: JPEG });
     const asked = vi.spyOn(StorageService.storage, "getDownloadURL");
-    const first = await StorageService.getUrlFromStorage("media/cover.jpg");
-    const second = await StorageService.getUrlFromStorage("media/cover.jpg");
+    const path = `media/${uid()}/cover.jpg`;
+    const first = await StorageService.getUrlFromStorage(path);
+    const second = await StorageService.getUrlFromStorage(path);
     expect(second).toBe(first);
     expect(asked).toHaveBeenCalledTimes(1);
-    expect(Cache.getWhere("media/cover.jpg")).toMatchObject({
+    expect(Cache.getWhere(path)).toMatchObject({
       url: first,
-      path: "media/cover.jpg",
+      path,
       size: "10",
       type: "image/jpeg",
       createdAt: expect.any(String),

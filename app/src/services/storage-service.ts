@@ -2,6 +2,15 @@ import { Cache } from "../core/tools/cache";
 import { uuidV4 } from "../core/helpers/uuid";
 import type { Storage, UploadData } from "../platform/backend/storage";
 import { backend } from "../platform/backend";
+import { AuthService } from "./auth-service";
+
+/**
+ * Where a photo is stored: a file named after its uploader (their avatar) in the folder itself, any
+ * other under the uploader's uid, so nobody can take a file name before its owner uses it.
+ */
+function photoPath(folder: string, name: string, uid: string): string {
+  return name === uid || uid === "" ? `${folder}/${name}.jpg` : `${folder}/${uid}/${name}.jpg`;
+}
 
 /** Photo uploads and download URLs of cloud storage; resolved URLs are kept in the "cache" box. */
 export class StorageService {
@@ -14,7 +23,7 @@ export class StorageService {
   /** The download URL of the uploaded photo; an empty text without a photo or when the upload did not succeed. */
   static async uploadPhotoFromLocal(name: string, folder: string, { asset }: { asset?: UploadData | null } = {}): Promise<string> {
     if (!asset) return "";
-    const path = folder ? `${folder}/${name}.jpg` : `media/${name}.jpg`;
+    const path = photoPath(folder || "media", name, AuthService.instance.getCurrentFirebaseUser()?.uid ?? "");
     const result = await StorageService.storage.upload(path, asset, { contentType: "image/jpeg" });
     if (result.state !== "success") return "";
     // Each upload gets an address of its own, so no cache of the last picture hides the new one.

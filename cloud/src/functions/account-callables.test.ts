@@ -35,8 +35,8 @@ beforeEach(async () => {
   };
   for (const [path, data] of Object.entries(docs)) cloud.documents.admin.set(path, data);
   cloud.storage.upload(a, `avatars/${a}.jpg`, JPEG, { contentType: "image/jpeg" });
-  cloud.storage.upload(a, "media/ann-photo.jpg", JPEG, { contentType: "image/jpeg" });
-  cloud.storage.upload(b, "media/bob-photo.jpg", JPEG, { contentType: "image/jpeg" });
+  cloud.storage.upload(a, `media/${a}/photo.jpg`, JPEG, { contentType: "image/jpeg" });
+  cloud.storage.upload(b, `media/${b}/photo.jpg`, JPEG, { contentType: "image/jpeg" });
 });
 afterEach(() => cloud.close());
 
@@ -59,9 +59,10 @@ const all = () =>
     )
     .map((doc) => [doc.path, doc.data] as const);
 const files = () =>
-  [`avatars/${a}.jpg`, "media/ann-photo.jpg", "media/bob-photo.jpg"].filter((path) => {
+  [`avatars/${a}.jpg`, `media/${a}/photo.jpg`, `media/${b}/photo.jpg`].filter((path) => {
     try {
-      cloud.storage.metadata(path);
+      // Looked up as the uploader, whose uid the path names.
+      cloud.storage.metadata(path.includes(a) ? a : b, path);
       return true;
     } catch {
       return false;
@@ -80,7 +81,7 @@ describe("user-removeAccount", () => {
     expect(left[`checklists/${b}/userChecklists/c1`]).toEqual({ ownerUID: b, membersUIDS: [], title: "trip" });
     expect(() => cloud.auth.getUser(a)).toThrow();
     expect(cloud.auth.getUser(b).uid).toBe(b);
-    expect(files()).toEqual(["media/bob-photo.jpg"]);
+    expect(files()).toEqual([`media/${b}/photo.jpg`]);
     // The same address may sign up again.
     await expect(cloud.auth.signUp("ann@tarvix.test", "secret-123")).resolves.toBeTruthy();
   });

@@ -30,9 +30,14 @@ export interface StoredFile {
 export interface StorageService {
   /** Stores the bytes at the path for the caller, or throws a `StorageFailure` and stores nothing. */
   upload(uid: string, path: unknown, bytes: Buffer, options?: UploadOptions): ObjectMetadata;
-  metadata(path: unknown): ObjectMetadata;
-  /** The download address of a stored file, relative to the cloud's origin. */
-  downloadPath(path: unknown): string;
+  /** A file's metadata, for a caller who may look the file up by its path (see `downloadPath`). */
+  metadata(uid: string, path: unknown): ObjectMetadata;
+  /**
+   * The download address of a stored file, relative to the cloud's origin. Avatars are looked up by any
+   * signed-in caller; other files only by their uploader: everyone else has the address from the record
+   * that names the file, as far as they may read it.
+   */
+  downloadPath(uid: string, path: unknown): string;
   /** The file behind a download address: null when there is none, "forbidden" when the token is not the file's. */
   open(path: string, token: unknown): StoredFile | "forbidden" | null;
   /**
@@ -68,17 +73,18 @@ export function sanitisePath(value: unknown): string {
   return value;
 }
 
-// Who may write where. Every folder the app uploads to holds photos.
+// Who may write where. Every folder the app uploads to holds photos, each under its uploader's uid
+// (as the file's base name or as a folder), so no one can take a name before its owner uses it.
 interface FolderRule {
-  /** The first part after the folder must be the caller's uid (as the file's base name or a folder). */
-  ownNamed: boolean;
   images: boolean;
+  /** Anyone signed in looks files up by their path (members' pictures are found by uid). */
+  publicPaths: boolean;
 }
 
 const FOLDERS: Record<string, FolderRule> = {
-  avatars: { ownNamed: true, images: true },
-  media: { ownNamed: false, images: true },
-  authors: { ownNamed: false, images: true },
+  avatars: { images: true, publicPaths: true },
+  media: { images: true, publicPaths: false },
+  authors: { images: true, publicPaths: false },
 };
 
 const IMAGE_TYPES = ["image/jpeg", "image/png", "image/gif", "image/webp"];
@@ -162,14 +168,20 @@ export function createStorage(ctx: CloudContext): StorageService {
     return row;
   }
 
+  function findFor(uid: string, pathValue: unknown): Row {
+    const row = find(pathValue);
+    const folder = row.path.split("/")[0] ?? "";
+    if (row.owner_uid !== uid && !FOLDERS[folder]?.publicPaths)
+      throw unauthorized("Only its uploader looks this file up by its path; others find it in the record that names it.");
+    return row;
+  }
+
   function checkScope(uid: string, path: string, existing: Row | undefined): FolderRule {
     const [folder, first = ""] = path.split("/");
     const rule = folder ? FOLDERS[folder] : undefined;
     if (!rule) throw unauthorized(`Uploads go to the folders ${Object.keys(FOLDERS).join(", ")}.`);
-    if (rule.ownNamed) {
-      const base = path.split("/").length === 2 ? first.replace(/\.[^.]*$/, "") : first;
-      if (base !== uid) throw unauthorized(`Only the owner writes under ${folder}/${base}.`);
-    }
+    const base = path.split("/").length === 2 ? first.replace(/\.[^.]*$/, "") : first;
+    if (base !== uid) throw unauthorized(`Uploads to ${folder} go under the uploader's uid (${folder}/<uid>/...), not ${folder}/${base}.`);
     if (existing && existing.owner_uid !== uid) throw unauthorized("This file belongs to another user.");
     return rule;
   }
@@ -218,7 +230,7 @@ export function createStorage(ctx: CloudContext): StorageService {
       return describe(find(path));
     },
 
-    metadata: (pathValue) => describe(find(pathValue)),
+    metadata: (uid, pathValue) => describe(findFor(uid, pathValue)),
 
     removeOwnedBy(uid) {
       const rows = ownedBy.all(uid, `avatars/${uid}.jpg`);
@@ -228,8 +240,8 @@ export function createStorage(ctx: CloudContext): StorageService {
       };
     },
 
-    downloadPath(pathValue) {
-      const row = find(pathValue);
+    downloadPath(uid, pathValue) {
+      const row = findFor(uid, pathValue);
       return `/api/storage/files/${row.path}?token=${row.token}`;
     },
 

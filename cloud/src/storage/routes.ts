@@ -41,13 +41,11 @@ export function registerStorageRoutes(app: FastifyInstance, storage: StorageServ
   });
 
   app.get<{ Querystring: { path?: string } }>("/api/storage/metadata", async (request, reply) => {
-    signedIn(request, auth);
-    return reply.send(storage.metadata(request.query.path));
+    return reply.send(storage.metadata(signedIn(request, auth), request.query.path));
   });
 
   app.get<{ Querystring: { path?: string } }>("/api/storage/url", async (request, reply) => {
-    signedIn(request, auth);
-    return reply.send({ url: storage.downloadPath(request.query.path) });
+    return reply.send({ url: storage.downloadPath(signedIn(request, auth), request.query.path) });
   });
 
   app.get<{ Params: { "*": string }; Querystring: { token?: string } }>("/api/storage/files/*", async (request, reply) => {

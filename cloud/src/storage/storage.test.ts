@@ -48,11 +48,11 @@ const storedFiles = () => readdirSync(join(cloud.context.filesDir, "storage")).l
 
 describe("cloud storage", () => {
   it("uploads a photo with metadata and serves it by its download address with its content type", async () => {
-    const response = await upload("media/abc.jpg", JPEG, { token: ann, metadata: { source: "camera" } });
+    const response = await upload("media/ann/abc.jpg", JPEG, { token: ann, metadata: { source: "camera" } });
     expect(response.status).toBe(200);
     const metadata = (await response.json()) as Record<string, unknown>;
     expect(metadata).toMatchObject({
-      fullPath: "media/abc.jpg",
+      fullPath: "media/ann/abc.jpg",
       name: "abc.jpg",
       size: JPEG.length,
       contentType: "image/jpeg",
@@ -60,15 +60,28 @@ describe("cloud storage", () => {
     });
     expect(Date.parse(metadata.timeCreated as string)).not.toBeNaN();
 
-    const url = await downloadUrl("media/abc.jpg", bob);
+    const url = await downloadUrl("media/ann/abc.jpg");
     const file = await fetch(url);
     expect(file.status).toBe(200);
     expect(file.headers.get("content-type")).toBe("image/jpeg");
     expect(file.headers.get("x-content-type-options")).toBe("nosniff");
     expect(Buffer.from(await file.arrayBuffer()).equals(JPEG)).toBe(true);
 
-    const meta = await fetch(`${server.url}/api/storage/metadata?path=media/abc.jpg`, { headers: { authorization: `Bearer ${bob}` } });
+    const meta = await fetch(`${server.url}/api/storage/metadata?path=media/ann/abc.jpg`, { headers: { authorization: `Bearer ${ann}` } });
     expect(await meta.json()).toMatchObject({ size: JPEG.length, contentType: "image/jpeg" });
+  });
+
+  it("gives a file's address by its path to its uploader, and an avatar's to anyone signed in", async () => {
+    expect((await upload("avatars/ann.jpg", JPEG, { token: ann })).status).toBe(200);
+    expect((await upload("authors/ann/writer.jpg", JPEG, { token: ann })).status).toBe(200);
+    expect(await fetch(await downloadUrl("avatars/ann.jpg", bob))).toHaveProperty("status", 200);
+    for (const path of ["media/ann/abc.jpg", "authors/ann/writer.jpg"]) {
+      for (const route of ["url", "metadata"]) {
+        const refused = await fetch(`${server.url}/api/storage/${route}?path=${path}`, { headers: { authorization: `Bearer ${bob}` } });
+        expect(refused.status).toBe(403);
+        expect(await errorCode(refused)).toBe("storage/unauthorized");
+      }
+    }
   });
 
   it("lets the owner replace a file, which gets a new download address, and only the owner", async () => {
@@ -92,18 +105,21 @@ describe("cloud storage", () => {
     ["another user's avatar", "avatars/bob.jpg", {}, 403, "storage/unauthorized"],
     ["another user's avatar folder", "avatars/bob/x.jpg", {}, 403, "storage/unauthorized"],
     ["a folder the app does not use", "secrets/x.jpg", {}, 403, "storage/unauthorized"],
-    ["another user's media file", "media/abc.jpg", { token: "bob" }, 403, "storage/unauthorized"],
-    ["text sent as an image", "media/fake.jpg", { body: "<html>not a photo</html>" }, 400, "storage/invalid-argument"],
-    ["a document type", "media/doc.pdf", { type: "application/pdf" }, 400, "storage/invalid-argument"],
-    ["an empty file", "media/empty.jpg", { body: "" }, 400, "storage/invalid-argument"],
+    ["another user's media file", "media/ann/abc.jpg", { token: "bob" }, 403, "storage/unauthorized"],
+    ["a media file outside the uploader's folder", "media/abc.jpg", {}, 403, "storage/unauthorized"],
+    ["a media file in another user's folder", "media/bob/abc.jpg", {}, 403, "storage/unauthorized"],
+    ["an author photo in another user's folder", "authors/bob/a.jpg", {}, 403, "storage/unauthorized"],
+    ["text sent as an image", "media/ann/fake.jpg", { body: "<html>not a photo</html>" }, 400, "storage/invalid-argument"],
+    ["a document type", "media/ann/doc.pdf", { type: "application/pdf" }, 400, "storage/invalid-argument"],
+    ["an empty file", "media/ann/empty.jpg", { body: "" }, 400, "storage/invalid-argument"],
     [
       "a file over the size limit",
-      "media/big.jpg",
+      "media/ann/big.jpg",
       { body: Buffer.concat([JPEG, Buffer.alloc(70 * 1024)]) },
       413,
       "storage/quota-exceeded",
     ],
-    ["no sign-in", "media/anon.jpg", { token: "none" }, 401, "storage/unauthenticated"],
+    ["no sign-in", "media/ann/anon.jpg", { token: "none" }, 401, "storage/unauthenticated"],
   ])(
     "refuses %s and stores nothing",
     async (_case, path, options: { token?: string; body?: Buffer | string; type?: string }, status, code) => {
@@ -117,7 +133,7 @@ describe("cloud storage", () => {
   );
 
   it("keeps the refused writes from changing the stored file", async () => {
-    const file = await fetch(await downloadUrl("media/abc.jpg"));
+    const file = await fetch(await downloadUrl("media/ann/abc.jpg"));
     expect(Buffer.from(await file.arrayBuffer()).equals(JPEG)).toBe(true);
   });
 
@@ -126,7 +142,7 @@ describe("cloud storage", () => {
     ["no token", null],
     ["a token of many-byte characters", "é".repeat(32)],
   ])("serves nothing with %s", async (_name, token) => {
-    const url = new URL(await downloadUrl("media/abc.jpg"));
+    const url = new URL(await downloadUrl("media/ann/abc.jpg"));
     if (token === null) url.searchParams.delete("token");
     else url.searchParams.set("token", token);
     const answer = await fetch(url);
@@ -137,8 +153,10 @@ describe("cloud storage", () => {
   it("finds no file outside the stored ones, and no metadata without sign-in", async () => {
     expect((await fetch(`${server.url}/api/storage/files/..%2F..%2Fcloud.sqlite?token=x`)).status).toBe(404);
     expect((await fetch(`${server.url}/api/storage/files/media/none.jpg?token=x`)).status).toBe(404);
-    expect((await fetch(`${server.url}/api/storage/metadata?path=media/abc.jpg`)).status).toBe(401);
-    const missing = await fetch(`${server.url}/api/storage/metadata?path=media/none.jpg`, { headers: { authorization: `Bearer ${ann}` } });
+    expect((await fetch(`${server.url}/api/storage/metadata?path=media/ann/abc.jpg`)).status).toBe(401);
+    const missing = await fetch(`${server.url}/api/storage/metadata?path=media/ann/none.jpg`, {
+      headers: { authorization: `Bearer ${ann}` },
+    });
     expect(missing.status).toBe(404);
     expect(await errorCode(missing)).toBe("storage/object-not-found");
   });

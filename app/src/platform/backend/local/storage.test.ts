@@ -51,12 +51,13 @@ describe("local cloud storage", () => {
 
   it("refuses a parent path, another user's folder, a non-image and a signed-out caller", async () => {
     expect(await failure(storage.upload("media/a.jpg", JPEG, { contentType: "image/jpeg" }))).toBe("storage/unauthenticated");
-    await auth.createUserWithEmailAndPassword("bob@example.com", "secret-1");
+    const bob = await auth.createUserWithEmailAndPassword("bob@example.com", "secret-1");
     expect(await failure(storage.upload("../media/a.jpg", JPEG, { contentType: "image/jpeg" }))).toBe("storage/invalid-argument");
     expect(await failure(storage.upload("avatars/someone-else.jpg", JPEG, { contentType: "image/jpeg" }))).toBe("storage/unauthorized");
-    expect(await failure(storage.upload("media/a.jpg", new TextEncoder().encode("<svg/>"), { contentType: "image/svg+xml" }))).toBe(
-      "storage/invalid-argument",
-    );
+    expect(await failure(storage.upload("media/a.jpg", JPEG, { contentType: "image/jpeg" }))).toBe("storage/unauthorized");
+    expect(
+      await failure(storage.upload(`media/${bob.uid}/a.jpg`, new TextEncoder().encode("<svg/>"), { contentType: "image/svg+xml" })),
+    ).toBe("storage/invalid-argument");
     expect(await failure(storage.getDownloadURL("media/a.jpg"))).toBe("storage/object-not-found");
   });
 });

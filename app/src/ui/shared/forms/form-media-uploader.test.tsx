@@ -61,12 +61,12 @@ describe("FormMediaUploader", () => {
     const spy = picks(picture(), picture());
     render({ smallImage: true });
     fireEvent.click(screen.getByRole("button", { name: /Gallery/ }));
-    await waitFor(() => expect(shownPicture()).toMatch(/media\/[0-9a-f-]{36}\.jpg/));
+    await waitFor(() => expect(shownPicture()).toMatch(/media\/[^/]+\/[0-9a-f-]{36}\.jpg/));
     const first = shownPicture();
     expect(spy).toHaveBeenCalledWith("gallery", 400, 0.8);
     fireEvent.click(screen.getByRole("button", { name: /Camera/ }));
     await waitFor(() => {
-      expect(shownPicture()).toMatch(/media\/[0-9a-f-]{36}\.jpg/);
+      expect(shownPicture()).toMatch(/media\/[^/]+\/[0-9a-f-]{36}\.jpg/);
       expect(shownPicture()).not.toBe(first);
     });
     expect(spy).toHaveBeenLastCalledWith("camera", 400, 0.8);
