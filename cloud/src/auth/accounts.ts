@@ -20,6 +20,7 @@ const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 const PAIR_BACKOFF = { free: 5, baseMs: 1000, maxMs: 15 * 60 * 1000, forgetMs: 60 * 60 * 1000 };
 // Failed sign-ins from one address on any e-mails; high, since many people may share an address.
 const FAILURES_PER_ADDRESS = 200;
+const METHOD_LOOKUPS_PER_ADDRESS = 60;
 const MAILS_PER_ADDRESS = 5;
 const MAIL_WINDOW_MS = 60 * 60 * 1000;
 const SIGN_UP_WINDOW_MS = 60 * 60 * 1000;
@@ -98,7 +99,12 @@ export interface AuthService {
   refresh(refreshToken: unknown): TokenGrant;
   signOut(refreshToken: unknown): void;
   getUser(uid: string): UserRecord;
-  signInMethods(email: unknown): string[];
+  /**
+   * The providers an address signs in with. The local cloud has only password accounts and tells no
+   * one whether an address has one (sign-up alone says an address is taken): the answer is always
+   * empty. Checked and limited per caller address like the other unauthenticated routes.
+   */
+  signInMethods(email: unknown, address?: string): string[];
   updateProfile(uid: string, profile: Record<string, unknown>): UserRecord;
   deleteUser(session: IdSession): void;
   /**
@@ -132,6 +138,8 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
   const mailsTo = new RateLimiter(MAILS_PER_ADDRESS, MAIL_WINDOW_MS, ctx.now);
   // New accounts per caller address, so fresh accounts are no way around the per-account limits.
   const signUpsFrom = new RateLimiter(ctx.settings.auth.signUpsPerAddressPerHour, SIGN_UP_WINDOW_MS, ctx.now);
+  // Look-ups of an address's sign-in methods per caller address.
+  const methodLookupsFrom = new RateLimiter(METHOD_LOOKUPS_PER_ADDRESS, SIGN_IN_WINDOW_MS, ctx.now);
   let publicUrl = ctx.settings.publicUrl;
   const revocationListeners = new Set<(uid: string) => void>();
   const emailListeners = new Set<(uid: string, before: string, after: string) => void>();
@@ -334,9 +342,11 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
 
     getUser: (uid) => record(userRow(uid)),
 
-    signInMethods(emailValue) {
-      const row = q.userByEmail.get(normaliseEmail(emailValue));
-      return row ? ["password"] : [];
+    signInMethods(emailValue, address = "unknown") {
+      normaliseEmail(emailValue);
+      if (!methodLookupsFrom.allows(address)) throw failures.tooManyRequests();
+      methodLookupsFrom.record(address);
+      return [];
     },
 
     updateProfile(uid, profile) {

@@ -259,11 +259,19 @@ describe("e-mail accounts", () => {
     expect((await call("signUp", { email: "gus@example.com", password: "secret-2" })).status).toBe(200);
   });
 
-  it("tells the sign-in methods and that no social provider is offered", async () => {
+  it("tells no one by the sign-in methods whether an address has an account, and that no social provider is offered", async () => {
     await signUp("hal@example.com");
-    expect((await call("signInMethods", { email: "hal@example.com" })).body.methods).toEqual(["password"]);
-    expect((await call("signInMethods", { email: "nobody@example.com" })).body.methods).toEqual([]);
+    expect((await call("signInMethods", { email: "hal@example.com" })).body).toEqual({ methods: [] });
+    expect((await call("signInMethods", { email: "nobody@example.com" })).body).toEqual({ methods: [] });
+    expect((await call("signInMethods", { email: "not an address" })).status).toBe(400);
     expect(await (await fetch(`${server.url}/api/auth/capabilities`)).json()).toEqual({ emailPassword: true, socialProviders: [] });
+  });
+
+  it("limits sign-in method look-ups per caller address", () => {
+    const lookUp = (address: string) => () => cloud.auth.signInMethods("hal@example.com", address);
+    for (let i = 0; i < 60; i++) lookUp("203.0.113.5")();
+    expect(lookUp("203.0.113.5")).toThrow(expect.objectContaining({ code: "auth/too-many-requests" }));
+    expect(lookUp("203.0.113.6")).not.toThrow();
   });
 
   it("slows wrong passwords per e-mail and address with a growing wait, without locking the user out elsewhere", async () => {

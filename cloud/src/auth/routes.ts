@@ -33,7 +33,7 @@ export function registerAuthRoutes(app: FastifyInstance, auth: AuthService): voi
   route("/api/auth/signIn", (r) => auth.signIn(body(r).email, body(r).password, r.ip));
   route("/api/auth/token", (r) => auth.refresh(body(r).refreshToken));
   route("/api/auth/signOut", (r) => auth.signOut(body(r).refreshToken));
-  route("/api/auth/signInMethods", (r) => ({ methods: auth.signInMethods(body(r).email) }));
+  route("/api/auth/signInMethods", (r) => ({ methods: auth.signInMethods(body(r).email, r.ip) }));
   route("/api/auth/sendPasswordReset", (r) => auth.sendPasswordResetEmail(body(r).email));
   route("/api/auth/user", (r) => auth.getUser(signedIn(r)));
   route("/api/auth/updateProfile", (r) => auth.updateProfile(signedIn(r), body(r)));

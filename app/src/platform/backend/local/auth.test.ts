@@ -275,7 +275,9 @@ describe("local sign-in", () => {
     await followMail("eve.stone@example.com");
     await user.reload();
     expect(user).toMatchObject({ email: "eve.stone@example.com", emailVerified: true, displayName: "Eve Stone" });
-    expect(await a.fetchSignInMethodsForEmail("eve.stone@example.com")).toEqual(["password"]);
+    // The account now signs in under the new address.
+    await a.signOut();
+    expect((await a.signInWithEmailAndPassword("eve.stone@example.com", "secret-1")).uid).toBe(user.uid);
   });
 
   it("deletes the signed-in account and signs out", async () => {
