@@ -4,6 +4,7 @@ import { ruleTables } from "../rules/tables";
 import { startServer, type RunningServer } from "../server";
 import { openToSignedIn } from "../test/open-rules";
 import { openTestSocket, type Frame } from "../test/socket-client";
+import { MAX_LISTENERS_PER_SESSION } from "./socket-channel";
 
 let cloud: Cloud;
 let server: RunningServer;
@@ -54,6 +55,22 @@ describe("the documents channel", () => {
     expect((reply.error as { message: string }).message).toMatch(message);
     expect(cloud.documents.admin.get("plain/g1")).toBeNull();
     expect(cloud.documents.admin.get("users/x")).toBeNull();
+    client.close();
+  });
+
+  it("holds a bounded number of listeners per socket, and takes another once one stops", async () => {
+    cloud.documents.admin.set("plain/many", { a: 1 });
+    const client = await socket("u1");
+    const replies = await Promise.all(
+      Array.from({ length: MAX_LISTENERS_PER_SESSION }, (_, lid) => client.ask({ op: "listen", lid, path: "plain/many" })),
+    );
+    expect(replies.every((reply) => reply.ok)).toBe(true);
+    const over = await client.ask({ op: "listen", lid: "one-more", path: "plain/many" });
+    expect(over).toMatchObject({ ok: false, error: { code: "resource-exhausted" } });
+    // Listening again under an id it holds replaces that listener rather than adding one.
+    expect(await client.ask({ op: "listen", lid: 0, path: "plain/many" })).toMatchObject({ ok: true });
+    await client.ask({ op: "unlisten", lid: 1 });
+    expect(await client.ask({ op: "listen", lid: "one-more", path: "plain/many" })).toMatchObject({ ok: true });
     client.close();
   });
 

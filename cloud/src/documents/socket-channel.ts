@@ -10,7 +10,8 @@ export interface WireDocument {
   updateTime: number;
 }
 
-const MAX_LISTENERS_PER_SESSION = 1000;
+/** Listeners one socket may hold: far more than the app's screens open, few enough to keep the server's memory bounded. */
+export const MAX_LISTENERS_PER_SESSION = 500;
 
 // One document is often pushed to many listeners: encode it once.
 const encoded = new WeakMap<StoredDocument, WireDocument>();
