@@ -139,7 +139,7 @@ for (const [device, options] of [
       // A large photo with a location is uploaded small and without it.
       await choose(page, "Gallery", await largePhoto(page));
       const cover = page.locator(".media-uploader-cover img");
-      await expect(cover).toHaveAttribute("src", /\/media\/[0-9a-f-]{36}\.jpg/, { timeout: 15_000 });
+      await expect(cover).toHaveAttribute("src", /\/media\/[^/]+\/[0-9a-f-]{36}\.jpg/, { timeout: 15_000 });
       const stored = await page.request.get((await cover.getAttribute("src"))!);
       expect(stored.headers()["content-type"]).toBe("image/jpeg");
       expect(jpegInfo(Buffer.from(await stored.body()))).toEqual({ width: 1000, height: 667, exif: false });
