@@ -10,7 +10,7 @@ import { ScaffoldComposer, ScaffoldMode } from "../../../shared/composers/scaffo
 import { SmartRefresher } from "../../../shared/refresher/smart-refresher";
 import { SliverSafeSpace } from "../../../shared/slivers/sliver-safe-space";
 import { PlatformTabs } from "../../../shared/tabs/platform-tabs";
-import { useResumed } from "../use-resumed";
+import { useOnResumed } from "../../../../core/helpers/use-on-resumed";
 import { HabitsList } from "../widgets/habits-list";
 import "../habits.css";
 
@@ -29,7 +29,7 @@ export function HabitsDashboardLayout({ embedded = false }: { embedded?: boolean
   // Every notification (a tab, a refresh, a resume) opens a new stream, so the list below starts afresh.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is what asks for a new stream
   const stream = useMemo(() => provider.streamHabitsData(), [provider, version]);
-  useResumed(() => provider.notify());
+  useOnResumed(() => provider.notify());
 
   const onRefresh = async () => {
     await wait(1200);
