@@ -15,6 +15,7 @@ import { createLocalVoice, type LocalVoiceOptions } from "./voice";
 import { keepRatingSums } from "./lifebooks";
 import { createRequestDesk } from "./requests";
 import { followEmailChange } from "./profile-email";
+import { createDiscussionCleanup } from "./community";
 import { createRules, type DocumentRule, type Rules } from "./rules";
 import { applySchema } from "./schema";
 import { loadSettings, type CloudSettings, type SettingsOverrides } from "./settings";
@@ -80,6 +81,7 @@ export function createCloud(options: CloudOptions): Cloud {
 
   const mail = createMailOutbox(context);
   createRequestDesk(context, documents, mail);
+  createDiscussionCleanup(documents);
   const auth = createAuth(context, mail);
   auth.onEmailChanged((uid, before, after) => followEmailChange(documents.admin, uid, before, after));
   const storage = createStorage(context);

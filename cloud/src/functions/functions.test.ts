@@ -171,6 +171,32 @@ describe("callables", () => {
     expect((await call("notification-sendNotification", request(["dan"]), "bob")).status).toBe(403);
   });
 
+  it("sends a discussion's push to its participants, in the sender's circle or not, when the sender may write there", async () => {
+    const { admin } = cloud.documents;
+    // Gus is no member of Ann's circle; Hal is a guest of the public room; Ivy was banned.
+    admin.set("discussions/d1", {
+      ownerUID: "ann",
+      communityUIDS: ["ann", "gus", "ivy"],
+      banUIDS: ["ivy"],
+      public: false,
+      guestComments: false,
+    });
+    admin.set("discussions/d2", { ownerUID: "ann", communityUIDS: ["ann"], banUIDS: ["ivy"], public: true, guestComments: true });
+    const chat = (members: string[], childID: string) => request(members, { parentType: "discussion", childID });
+    const cases: [string, string[], string, string, number][] = [
+      ["the owner to a participant outside the circle", ["gus"], "d1", "ann", 200],
+      ["a participant to the owner outside the circle", ["ann"], "d1", "gus", 200],
+      ["a guest of a public room to its owner", ["ann"], "d2", "hal", 200],
+      ["the owner to a stranger", ["gus", "bob"], "d1", "ann", 403],
+      ["a stranger to a private room", ["ann"], "d1", "hal", 403],
+      ["a banned participant", ["ann"], "d1", "ivy", 403],
+      ["a guest where guests are banned", ["ann"], "d2", "ivy", 403],
+      ["anyone about a discussion that does not exist", ["ann"], "d9", "ann", 403],
+    ];
+    for (const [name, members, id, sender, status] of cases)
+      expect((await call("notification-sendNotification", chat(members, id), sender)).status, name).toBe(status);
+  });
+
   it.each([
     ["no members", request([]), "invalid-argument"],
     ["members that are no list", { ...request([]), members: "bob" }, "invalid-argument"],

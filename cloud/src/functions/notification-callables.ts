@@ -2,6 +2,7 @@ import { emptyQuery, type DocumentData } from "@tarvix/documents";
 import { denied, invalid } from "../errors";
 import { checkTopic, type PushContent } from "../messaging";
 import { inCircle } from "../rules";
+import { canWriteIn } from "../rules/discussions";
 import { topicOwner } from "./channel-ids";
 import { isId, readIdList, readMap, readText } from "./argument-readers";
 import type { CallableModule, CallableServices } from "./functions-service";
@@ -49,20 +50,44 @@ function goalAudience(services: CallableServices, uid: string, parentID: string 
   return audience.has(uid) ? audience : null;
 }
 
+/** The owner and participants of a discussion. */
+function participantsOf(discussion: DocumentData): Set<string> {
+  const uids = Array.isArray(discussion.communityUIDS) ? discussion.communityUIDS : [];
+  return new Set([discussion.ownerUID, ...uids].filter((uid): uid is string => typeof uid === "string"));
+}
+
+/**
+ * A chat message's push reaches the discussion's participants, whether or not they are in the sender's
+ * circle, and only when the sender may write there.
+ */
+function checkDiscussionPush(services: CallableServices, uid: string, data: Record<string, unknown>, members: readonly string[]): void {
+  const id = readText(data, "childID", { max: 256 });
+  if (!isId(id)) throw invalid('"childID" names no discussion.');
+  const discussion = services.documents.admin.get(`discussions/${id}`)?.data;
+  if (!discussion || !canWriteIn(discussion, uid)) throw denied("Pushes of a discussion come only from those who may write there.");
+  const participants = participantsOf(discussion);
+  if (members.some((member) => member !== uid && !participants.has(member)))
+    throw denied("Pushes of a discussion go only to its participants.");
+}
+
 export const notificationCallables: CallableModule = {
   /**
    * To the listed members, each of whom must be in the sender's circle on both sides (or be the sender);
-   * a push about a goal goes from its community to its owner and community only.
+   * a push about a goal goes from its community to its owner and community only; a discussion's push, to
+   * its participants.
    */
   async "notification-sendNotification"(data, { uid, services }) {
     const members = readIdList(data, "members", { min: 1, max: 500 });
     const circleEntry = (path: string) => services.documents.admin.get(path)?.data ?? null;
     const content = pushContent(data);
-    const audience = goalAudience(services, uid, content.data.parentID);
-    const strangers = members.filter(
-      (member) => member !== uid && (audience ? !audience.has(member) : !inCircle(circleEntry, uid, member)),
-    );
-    if (strangers.length > 0) throw denied("Pushes go only to members of your circle.");
+    if (content.data.type === "discussion") checkDiscussionPush(services, uid, data, members);
+    else {
+      const audience = goalAudience(services, uid, content.data.parentID);
+      const strangers = members.filter(
+        (member) => member !== uid && (audience ? !audience.has(member) : !inCircle(circleEntry, uid, member)),
+      );
+      if (strangers.length > 0) throw denied("Pushes go only to members of your circle.");
+    }
     const tokens = members.flatMap((member) => tokensOf(services, member));
     const report = await services.messaging.sendToTokens(tokens, content, uid);
     return { code: 100, sent: report.queued };

@@ -3,7 +3,7 @@ import { queryRequires, type DocumentRule, type RuleContext } from "./rule";
 import { addsOnlyCircle, lists } from "./ownership";
 
 /** Its participants and owner see a discussion; anyone signed in sees a public one. */
-function canSee(doc: DocumentData, uid: string): boolean {
+export function canSee(doc: DocumentData, uid: string): boolean {
   return doc.public === true || doc.ownerUID === uid || lists(doc.communityUIDS, uid);
 }
 
@@ -46,7 +46,7 @@ function isJoining(before: DocumentData, after: DocumentData, uid: string): bool
 }
 
 /** Who may write into the chat: a participant, or anyone when a public discussion takes guests; never a banned uid. */
-function canWriteIn(discussion: DocumentData, uid: string): boolean {
+export function canWriteIn(discussion: DocumentData, uid: string): boolean {
   if (lists(discussion.banUIDS, uid)) return false;
   return (
     discussion.ownerUID === uid || lists(discussion.communityUIDS, uid) || (discussion.public === true && discussion.guestComments === true)

@@ -63,9 +63,9 @@ const table: AccessTable = [
   ["read the circle", list(q("users/u1/userMembers")), ["owner"]],
   ["read a circle entry", get("users/u1/userMembers/u2"), ["owner"]],
   ["mark a member as favourite", put("users/u1/userMembers/u2", { favourite: true }, true), ["owner"]],
-  // The stranger is on the owner's block list.
+  // The stranger is on the owner's block list; the member's entry is a membership, which no invitation undoes.
   // Nobody writes an invitation to accept into their own list, nor a membership of their own.
-  ["invite the owner under their own uid", put((s) => `users/u1/userMembers/${s}`, invitation), ["member"]],
+  ["invite the owner under their own uid", put((s) => `users/u1/userMembers/${s}`, invitation), []],
   ["invite the owner in another's name", put("users/u1/userMembers/u4", invitation), []],
   [
     "put themselves into the owner's circle",
@@ -113,6 +113,16 @@ describe("access to profiles, circles, tokens, the coin ledger and settings", ()
       expect.objectContaining({ code: "permission-denied" }),
     );
     expect(cloud.documents.admin.get("users/u1/userMembers/u3")).toBeNull();
+  });
+
+  it("takes an invitation from someone new but none over a membership", () => {
+    cloud.documents.commit("u4", [setWrite("users/u1/userMembers/u4", invitation("u4"))]);
+    expect(cloud.documents.admin.get("users/u1/userMembers/u4")?.data.allowInviteAccept).toBe(true);
+    cloud.documents.admin.set("users/u1/userMembers/u4", { memberUID: "u4", inCircle: true });
+    expect(() => cloud.documents.commit("u4", [setWrite("users/u1/userMembers/u4", invitation("u4"))])).toThrow(
+      expect.objectContaining({ code: "permission-denied" }),
+    );
+    expect(cloud.documents.admin.get("users/u1/userMembers/u4")?.data.inCircle).toBe(true);
   });
 });
 

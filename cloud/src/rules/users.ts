@@ -72,6 +72,8 @@ function isInvitation(ctx: RuleContext, uid: string): boolean {
   if (ctx.kind === "delete") return true;
   const data = ctx.data;
   if (!data) return false;
+  // An invitation never undoes a membership the invitee holds.
+  if (ctx.doc?.inCircle === true) return false;
   return (
     data.inCircle !== true &&
     data.favourite !== true &&

@@ -1,0 +1,1 @@
+export { createDiscussionCleanup } from "./discussion-cleanup";
