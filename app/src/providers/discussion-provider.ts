@@ -58,6 +58,26 @@ export class DiscussionProvider extends BaseProvider {
     await this.repository.updateDocument(new QueryParams({ docID: childID ?? discussion.id, data: discussion }));
   }
 
+  /** Changes only the given fields, so changes others make at the same time to the rest stay. */
+  async change(discussionID: string, fields: Record<string, unknown>): Promise<void> {
+    await this.repository.updateFields(new QueryParams({ docID: discussionID }), fields);
+  }
+
+  /** The owner bans a user from writing; a uid banned twice is kept once. */
+  async ban(discussionID: string, uid: string): Promise<void> {
+    await this.change(discussionID, { banUIDS: arrayUnion(uid) });
+  }
+
+  /** The owner completes the discussion: it takes no more messages. */
+  async complete(discussionID: string): Promise<void> {
+    await this.change(discussionID, { active: false });
+  }
+
+  /** The owner archives the discussion: no longer shared, it leaves every list. */
+  async archive(discussionID: string): Promise<void> {
+    await this.change(discussionID, { shared: false, archive: true });
+  }
+
   /** The owner takes a participant in; others taken in at the same time stay. */
   async addParticipant(discussionID: string, uid: string, memberData: Record<string, unknown>): Promise<void> {
     await this.repository.updateFields(new QueryParams({ docID: discussionID }), {
@@ -82,7 +102,7 @@ export class DiscussionProvider extends BaseProvider {
     });
   }
 
-  /** Its messages stay. */
+  /** The cloud deletes its messages with it. */
   async delete(id: string): Promise<void> {
     await this.repository.removeDocument(new QueryParams({ docID: id }));
   }

@@ -243,12 +243,18 @@ describe("profile saves", () => {
     expect(found.map((user) => [user.id, user.email, user.tags.includes(anna.email)])).toEqual([[anna.uid, "", false]]);
   });
 
-  it("finds profiles by whole tags only", async () => {
-    await signUp();
-    await users().updateUserAccount({ firstname: "Quentin", lastname: "Whole" });
-    expect(await users().searchByMyIDTag("whol")).toEqual([]);
-    expect(await users().searchByMyIDTag("Whole")).toHaveLength(1);
-    expect(await users().searchByMyIDTag("WHOLE")).toEqual([]);
+  it("finds profiles by whole tags only, as typed in lower case or in the public-ID form", async () => {
+    const { uid } = await signUp();
+    const provider = users();
+    await provider.updateUserAccount({ firstname: "Quentin", lastname: "Whole" });
+    // The ID editor keeps the ID as typed and as stored.
+    cloud.documents.admin.set(`users/${uid}`, { myID: "@ivan_petrov", tags: ["Ivan_Petrov", "@ivan_petrov", "whole"] }, { merge: true });
+    expect(await provider.searchByMyIDTag("whol")).toEqual([]);
+    for (const text of ["Whole", "WHOLE", "IVAN_PETROV", "@ivan_petrov"])
+      expect(await provider.searchByMyIDTag(text), text).toHaveLength(1);
+    expect(await provider.searchByMyIDTag("  ")).toEqual([]);
+    SessionService.instance.setByKey("user", await provider.read(uid));
+    expect(["Ivan_Petrov", "@IVAN_PETROV", "ivan"].map((text) => provider.isOwnID(text))).toEqual([true, true, false]);
   });
 });
 
@@ -320,6 +326,20 @@ describe("the circle", () => {
     await provider.removeUserFromMembersCircle("other", { needBan: true });
     expect(stored(`users/${uid}/userMembers/other`)).toBeUndefined();
     await expect.poll(() => stored(`users/${uid}`)?.ban).toEqual(["other"]);
+  });
+
+  it("blocks and unblocks through the ban list alone, whatever the session's copy holds", async () => {
+    const { uid } = await signUp();
+    const provider = users();
+    await provider.updateUserAccount({ firstname: "Stale", lastname: "Copy" });
+    // Changed elsewhere after this device read the profile.
+    cloud.documents.admin.set(`users/${uid}`, { firstname: "Fresh", ban: ["old"] }, { merge: true });
+    await provider.ban("other");
+    await provider.ban("other");
+    expect(stored(`users/${uid}`)).toMatchObject({ firstname: "Fresh", ban: ["old", "other"] });
+    await provider.unban("old");
+    expect(stored(`users/${uid}`)).toMatchObject({ firstname: "Fresh", ban: ["other"] });
+    expect(provider.sessionUser?.ban).toEqual(["other"]);
   });
 
   it("keeps the session members and answers from them", () => {

@@ -14,7 +14,7 @@ import type { FcmNotification } from "../entities/fcm-notification";
 import { Member } from "../entities/member";
 import { User } from "../entities/user";
 import type { AuthUser } from "../platform/backend/auth";
-import type { DocumentSnapshot } from "../platform/backend/firestore";
+import { arrayRemove, arrayUnion, type DocumentSnapshot } from "../platform/backend/firestore";
 import { boxStore } from "../platform/box-store";
 import { deviceInfo } from "../platform/device";
 import { docStore } from "../platform/doc-store";
@@ -619,11 +619,35 @@ export class UserProvider extends BaseProvider {
       .pipe(map((snapshot) => this.converter(snapshot, (doc) => Member.fromMap(doc.data(), doc.id))));
   }
 
-  /** Profiles with the text as one whole search tag. */
+  /** The forms a public ID is searched by: as typed in lower case, and as the ID editor stores it. */
+  static searchForms(text: string): string[] {
+    const lower = text.trim().replace(/^@/, "").toLowerCase();
+    return lower === "" ? [] : [...new Set([lower, makeID(lower)])];
+  }
+
+  /** Whether a searched text names the signed-in user's own public ID. */
+  isOwnID(text: string): boolean {
+    const myID = this.sessionUser?.myID ?? "";
+    return myID !== "" && UserProvider.searchForms(text).some((form) => form === myID || `@${form}` === myID);
+  }
+
+  /** Profiles with the text, in lower case or in its public-ID form, as one whole search tag. */
   async searchByMyIDTag(text: string): Promise<User[]> {
-    const snapshot = await this.repository.getDocumentByTag(new QueryParams({ options: { myID: text }, orderBy: "createdAt" }));
+    const tags = UserProvider.searchForms(text);
+    if (tags.length === 0) return [];
+    const snapshot = await this.repository.getDocumentByTag(new QueryParams({ options: { tags }, orderBy: "createdAt" }));
     if (!snapshot) throw new Error("The profiles could not be searched.");
     return snapshot.docs.map((doc) => User.fromMap(doc.data(), doc.id));
+  }
+
+  /** The signed-in user's own entry about another user, or null when there is none; fails when it cannot be read. */
+  async getMemberEntry(uid: string): Promise<Member | null> {
+    const doc = await this.repository.getDocumentById(
+      new QueryParams({ subcollection: MEMBERS, docID: documentId(uid, "The member's uid") }),
+    );
+    if (doc === null) throw new Error("The circle entry could not be read.");
+    const data = doc.data();
+    return data ? Member.fromMap(data, doc.id) : null;
   }
 
   /** A pending entry on each side; the push goes out only after both are written. */
@@ -691,10 +715,21 @@ export class UserProvider extends BaseProvider {
     if (needBan) void this.ban(other).catch((error: unknown) => Console.e("User", `catched: ${String(error)}`));
   }
 
+  /** Blocks a user: only the profile's "ban" changes, so nothing else of a stale session copy is written. */
   async ban(uid: string): Promise<void> {
-    const user = this.session.getByKey<User>("user");
-    if (!user) return;
-    user.ban.push(uid);
-    await this.repository.updateDocument(new QueryParams({ docID: documentId(user.id, "The profile's id"), data: user }));
+    const me = documentId(this.getUserUID(), "The signed-in uid");
+    await this.repository.updateFields(new QueryParams({ docID: me }), { ban: arrayUnion(documentId(uid, "The blocked uid")) });
+    const user = this.sessionUser;
+    if (user && !user.ban.includes(uid)) user.ban.push(uid);
+    this.notify();
+  }
+
+  /** Unblocks a user: every entry of the uid leaves the profile's "ban", and nothing else changes. */
+  async unban(uid: string): Promise<void> {
+    const me = documentId(this.getUserUID(), "The signed-in uid");
+    await this.repository.updateFields(new QueryParams({ docID: me }), { ban: arrayRemove(uid) });
+    const user = this.sessionUser;
+    if (user) user.ban = user.ban.filter((item) => item !== uid);
+    this.notify();
   }
 }

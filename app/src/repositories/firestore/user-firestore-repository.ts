@@ -40,11 +40,11 @@ export class UserFirestoreRepository extends BaseFirestoreRepository {
     return defer(() => this._subcollection(params, this.getMyUID).orderBy(params.orderBy, "desc").limit(params.limit).snapshots());
   }
 
-  /** Profiles whose "tags" hold options.myID whole; newest first, at most 300. */
+  /** Profiles whose "tags" hold any of options.tags whole; newest first, at most 300. */
   async getDocumentByTag(params: QueryParams): Promise<QuerySnapshot | null> {
     try {
       return await this.getQueryRef(params.collection)
-        .where("tags", "array-contains", params.options.myID)
+        .where("tags", "array-contains-any", params.options.tags)
         .orderBy(params.orderBy, "desc")
         .limit(TAG_SEARCH_LIMIT)
         .get();
