@@ -7,6 +7,7 @@ import { AssistantScreen, AssistantScreenLayout } from "./ui/screens/assistant/a
 import { GoalsScreen, GoalsScreenLayout } from "./ui/screens/goals/goals-screen";
 import { JournalScreen, JournalScreenLayout } from "./ui/screens/journal/journal-screen";
 import { TasksHome } from "./ui/screens/tasks/tasks-home";
+import { DiscussionsScreen, DiscussionsScreenLayout } from "./ui/screens/discussions/discussions-screen";
 import { MainScreenPlaceholder } from "./ui/shared/composers/main-screen-placeholder";
 import { AssistantNavigation } from "./ui/shared/navigation/assistant-navigation";
 import { isLargeScreen, useDeviceClass } from "./ui/shared/navigation/device-class";
@@ -27,6 +28,8 @@ function _mainScreens(): ReactNode[] {
       <AssistantScreen key={index} layout={AssistantScreenLayout.dashboard} home />
     ) : index === 3 ? (
       <JournalScreen key={index} layout={JournalScreenLayout.list} />
+    ) : index === 4 ? (
+      <DiscussionsScreen key={index} layout={DiscussionsScreenLayout.list} />
     ) : (
       <MainScreenPlaceholder key={index} index={index} />
     ),

@@ -5,6 +5,7 @@ import { QueryParams } from "../core/adapters/query-params";
 import { ChatMessage } from "../entities/chat-message";
 import { Discussion } from "../entities/discussion";
 import { arrayUnion, type DocumentSnapshot, type QueryDocumentSnapshot } from "../platform/backend/firestore";
+import { StorageService } from "../services/storage-service";
 import { DiscussionFirestoreRepository } from "../repositories/firestore/discussion-firestore-repository";
 
 const toDiscussion = (doc: QueryDocumentSnapshot) => Discussion.fromMap(doc.data(), doc.id);
@@ -125,6 +126,11 @@ export class DiscussionProvider extends BaseProvider {
       options: {},
       createdAt: new Date(),
     });
+  }
+
+  /** Whether an image message's address is one of the app's storage, and so may be drawn. */
+  isStorageImage(url: string): boolean {
+    return url !== "" && StorageService.isDownloadURL(url);
   }
 
   async sendMessage(message: ChatMessage, messageID: string, discussionID: string): Promise<void> {

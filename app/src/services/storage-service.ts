@@ -31,6 +31,11 @@ export class StorageService {
     return `${url}${url.includes("?") ? "&" : "?"}v=${Date.now()}`;
   }
 
+  /** Whether an address is a download address of the app's own storage. */
+  static isDownloadURL(url: string): boolean {
+    return StorageService.storage.isDownloadURL(url);
+  }
+
   /** The download URL of a file, from the cache once known; an empty text on any failure. */
   static async getUrlFromStorage(path: string): Promise<string> {
     const cached = Cache.getWhere(path).url;

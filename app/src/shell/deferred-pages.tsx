@@ -109,6 +109,19 @@ const profile = deferredPage(async () => {
   };
 });
 
+const circles = deferredPage(async () => {
+  const { CirclesScreen, CirclesScreenLayout } = await import("../ui/screens/circles/circles-screen");
+  return function CirclesPage({
+    layout,
+    data = {},
+  }: {
+    layout: keyof typeof CirclesScreenLayout;
+    data?: Readonly<Record<string, unknown>>;
+  }) {
+    return <CirclesScreen layout={CirclesScreenLayout[layout]} data={data} />;
+  };
+});
+
 const composer = deferredPage(async () => (await import("../composer")).ScreenComposer);
 
 const placeholder = deferredPage(async () => (await import("../ui/shared/composers/main-screen-placeholder")).ScreenPlaceholder);
@@ -154,6 +167,8 @@ const tasks = deferredPage(async () => (await import("../ui/screens/tasks/tasks-
 export const AuthPage = auth.Page;
 /** The profile dashboard (`ProfileScreen` with `board`). */
 export const ProfilePage = profile.Page;
+/** The circles area (`CirclesScreen`) in the given layout. */
+export const CirclesPage = circles.Page;
 /** The tab composer (`ScreenComposer`). */
 export const ComposerPage = composer.Page;
 /** A titled stand-in page (`ScreenPlaceholder`). */

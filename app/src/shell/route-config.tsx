@@ -3,6 +3,7 @@ import type { RouteBuilder } from "../ui/shared/navigation/app-page-route";
 import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
 import {
   AuthPage,
+  CirclesPage,
   ComposerPage,
   GoalsPage,
   HabitsPage,
@@ -36,7 +37,7 @@ export class RouteConfig {
       ["/goals", constant(<GoalsPage />)],
       ["/channels", constant(<PlaceholderPage title="Channels" slug="channels" />)],
       ["/events", constant(<PlaceholderPage title="Events" slug="events" />)],
-      ["/circles", constant(<PlaceholderPage title="Circles" slug="circles" />)],
+      ["/circles", constant(<CirclesPage layout="list" />)],
       ["/journal", constant(<JournalPage layout="list" />)],
       ["/profile", constant(<ProfilePage />)],
     ]));

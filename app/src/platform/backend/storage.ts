@@ -27,6 +27,8 @@ export interface Storage {
   /** Fails (never answers success) when the file was not stored. */
   upload(path: string, data: UploadData, metadata?: UploadMetadata): Promise<UploadResult>;
   getDownloadURL(path: string): Promise<string>;
+  /** Whether an address is a download address of this storage (and so safe to draw). */
+  isDownloadURL(url: string): boolean;
   getMetadata(path: string): Promise<StorageMetadata>;
 }
 

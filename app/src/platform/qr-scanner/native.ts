@@ -5,6 +5,10 @@ import { CameraUnavailableError, type QrScanner, type QrScanSession } from "./po
 const SEE_THROUGH = "barcode-scanner-active";
 
 export class NativeQrScanner implements QrScanner {
+  async hasCamera(): Promise<boolean> {
+    return (await BarcodeScanner.isSupported()).supported;
+  }
+
   async start(_video: HTMLVideoElement, onCode: (text: string) => void): Promise<QrScanSession> {
     const { camera } = await BarcodeScanner.requestPermissions();
     if (camera !== "granted" && camera !== "limited") throw new CameraUnavailableError("The camera was refused.");

@@ -14,6 +14,8 @@ export class CameraUnavailableError extends Error {
 }
 
 export interface QrScanner {
+  /** Whether the device has a camera to scan with (asks for no permission). */
+  hasCamera(): Promise<boolean>;
   /** Starts the camera; `onCode` gets the text of every code decoded (empty ones left out). */
   start(video: HTMLVideoElement, onCode: (text: string) => void): Promise<QrScanSession>;
 }

@@ -5,6 +5,15 @@ const SCAN_EVERY_MS = 150;
 
 /** The back camera through getUserMedia, its frames read by a code detector. */
 export class WebQrScanner implements QrScanner {
+  async hasCamera(): Promise<boolean> {
+    try {
+      const devices = (await navigator.mediaDevices?.enumerateDevices?.()) ?? [];
+      return devices.some((device) => device.kind === "videoinput");
+    } catch {
+      return false;
+    }
+  }
+
   async start(video: HTMLVideoElement, onCode: (text: string) => void): Promise<QrScanSession> {
     if (!navigator.mediaDevices?.getUserMedia) throw new CameraUnavailableError("This browser gives no camera.");
     let stream: MediaStream;

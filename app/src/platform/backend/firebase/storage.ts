@@ -42,6 +42,21 @@ export class FirebaseStorageAdapter implements Storage {
     return guard(() => getDownloadURL(ref(this.sdk, path)));
   }
 
+  isDownloadURL(url: string): boolean {
+    try {
+      const parsed = new URL(url);
+      const bucket = this.sdk.app.options.storageBucket ?? "";
+      return (
+        parsed.protocol === "https:" &&
+        parsed.hostname === "firebasestorage.googleapis.com" &&
+        bucket !== "" &&
+        parsed.pathname.startsWith(`/v0/b/${bucket}/o/`)
+      );
+    } catch {
+      return false;
+    }
+  }
+
   getMetadata(path: string): Promise<StorageMetadata> {
     return guard(async () => metadataOf(await getMetadata(ref(this.sdk, path))));
   }

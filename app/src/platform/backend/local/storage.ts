@@ -44,6 +44,15 @@ export class LocalCloudStorage implements Storage {
     return new URL(answer.data.url, this.origin + "/").toString();
   }
 
+  isDownloadURL(url: string): boolean {
+    try {
+      const parsed = new URL(url);
+      return parsed.origin === this.origin && parsed.pathname.startsWith("/api/storage/files/") && parsed.searchParams.has("token");
+    } catch {
+      return false;
+    }
+  }
+
   async getMetadata(path: string): Promise<StorageMetadata> {
     const answer = await this.ask<StorageMetadata>(`/api/storage/metadata?path=${encodeURIComponent(path)}`);
     if (!answer.ok) throw failure(answer.failure);
