@@ -95,7 +95,7 @@ beforeAll(async () => {
   // Ann wrote Eve into her own list, and invited Fay, who has not accepted.
   admin.set("users/ann/userMembers/eve", { memberUID: "eve", inCircle: true });
   admin.set("users/ann/userMembers/fay", { memberUID: "fay", inCircle: false });
-  admin.set("users/fay/userMembers/ann", { memberUID: "ann", inCircle: false });
+  admin.set("users/fay/userMembers/ann", { memberUID: "ann", inCircle: false, allowInviteAccept: true });
   admin.set("channels/ann/userChannels/ch1", { title: "Running", ownerUID: "ann" });
   admin.set("channels/ann/userChannels/ch1/channelRecipes/r1", { title: "10k in 8 weeks" });
 });
@@ -195,6 +195,14 @@ describe("callables", () => {
     ];
     for (const [name, members, id, sender, status] of cases)
       expect((await call("notification-sendNotification", chat(members, id), sender)).status, name).toBe(status);
+  });
+
+  it("sends an invitation's push only to whom the sender's invitation waits with", async () => {
+    const invite = (members: string[]) => request(members, { parentType: "memberInvite", childID: members[0] ?? "" });
+    // Fay holds Ann's invitation; Bob is a member already; Gus holds none.
+    expect((await call("notification-sendNotification", invite(["fay"]), "ann")).status).toBe(200);
+    for (const members of [["bob"], ["gus"], ["fay", "gus"]])
+      expect((await call("notification-sendNotification", invite(members), "ann")).status, members.join()).toBe(403);
   });
 
   it.each([

@@ -70,6 +70,16 @@ function checkDiscussionPush(services: CallableServices, uid: string, data: Reco
     throw denied("Pushes of a discussion go only to its participants.");
 }
 
+/** An invitation's push reaches only whom the sender's invitation waits with. */
+function checkInvitationPush(services: CallableServices, uid: string, members: readonly string[]): void {
+  const { admin } = services.documents;
+  const invited = (member: string) => {
+    const entry = admin.get(`users/${member}/userMembers/${uid}`)?.data;
+    return entry?.allowInviteAccept === true && entry.inCircle !== true;
+  };
+  if (members.some((member) => member !== uid && !invited(member))) throw denied("An invitation's push goes only to whom you invited.");
+}
+
 export const notificationCallables: CallableModule = {
   /**
    * To the listed members, each of whom must be in the sender's circle on both sides (or be the sender);
@@ -81,6 +91,7 @@ export const notificationCallables: CallableModule = {
     const circleEntry = (path: string) => services.documents.admin.get(path)?.data ?? null;
     const content = pushContent(data);
     if (content.data.type === "discussion") checkDiscussionPush(services, uid, data, members);
+    else if (content.data.type === "memberInvite") checkInvitationPush(services, uid, members);
     else {
       const audience = goalAudience(services, uid, content.data.parentID);
       const strangers = members.filter(

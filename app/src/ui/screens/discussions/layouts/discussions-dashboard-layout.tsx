@@ -1,3 +1,4 @@
+import { IonContent } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
@@ -31,12 +32,14 @@ export function CommunityGoalDiscussions({ discussions }: { discussions: readonl
   if (discussions.length === 0) return <EmptyData section="goals" slug="shared" />;
   const onRefresh = () => new Promise<void>((done) => setTimeout(done, refreshMs));
   return (
-    <div className="discussions-list">
+    <IonContent className="discussions-content">
       <SmartRefresher onRefresh={onRefresh} />
-      {discussions.map((discussion) => (
-        <DiscussionCard key={discussion.id} discussion={discussion} onTap={() => openDiscussion(navigator, discussion.id)} />
-      ))}
-    </div>
+      <div className="discussions-list">
+        {discussions.map((discussion) => (
+          <DiscussionCard key={discussion.id} discussion={discussion} onTap={() => openDiscussion(navigator, discussion.id)} />
+        ))}
+      </div>
+    </IonContent>
   );
 }
 
