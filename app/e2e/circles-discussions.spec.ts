@@ -102,7 +102,11 @@ async function signedIn(
   await form.getByRole("textbox", { name: "Email" }).fill(account.email);
   await form.locator('input[name="password"]').fill(account.password);
   await form.getByRole("button", { name: "Sign In" }).click();
-  await page.getByRole("tab", { name: "Chats" }).first().click({ timeout: 15_000 });
+  // A bottom bar of tabs on phones, a rail of buttons elsewhere.
+  await page
+    .getByRole("navigation", { name: "Main" })
+    .getByRole(viewport.width < 600 ? "tab" : "button", { name: "Chats" })
+    .click({ timeout: 15_000 });
   await expect(title(page, "Discussions")).toBeVisible();
   Object.assign(page, { errorsSeen: errors });
   return { account, context, page, pushes };
