@@ -7,10 +7,11 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import { WebSocket, WebSocketServer } from "ws";
+import { WebSocket } from "ws";
 import { createCloud, type Cloud } from "../cloud/src/cloud";
 import { startServer } from "../cloud/src/server";
 import { openToSignedIn } from "../cloud/src/test/open-rules";
+import { liveThroughARelay, opened, report, rounds, type Client } from "./live-rounds";
 
 // A smoke run (`npm test`) only shows that the bench still runs: small sizes, no figure judged.
 const SMOKE = process.env.TARVIX_BENCH_SMOKE === "1";
@@ -27,57 +28,6 @@ const BATCH = 500;
 // Written again once the queries' shapes have their own indexes, which every write then keeps.
 const SHAPED_WRITES = SMOKE ? 1_000 : 20_000;
 const QUERIES = SMOKE ? 10 : 300;
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] as number;
-}
-
-function report(name: string, samples: number[], first = false): { p50: number; p95: number; p99: number } {
-  // The first query of a shape also builds its index.
-  if (first) console.log(`${name}.first: ${(samples[0] as number).toFixed(2)} ms`);
-  const sorted = [...samples].sort((a, b) => a - b);
-  const figures = { p50: percentile(sorted, 50), p95: percentile(sorted, 95), p99: percentile(sorted, 99) };
-  for (const [key, value] of Object.entries(figures)) console.log(`${name}.${key}: ${value.toFixed(2)} ms`);
-  return figures;
-}
-
-function opened(socket: WebSocket): Promise<void> {
-  return new Promise((resolve, reject) => {
-    socket.once("open", () => resolve());
-    socket.once("error", reject);
-  });
-}
-
-interface Client {
-  socket: WebSocket;
-  /** Called with the message's send time when a listener push (or relayed frame) arrives. */
-  onArrival: ((sentAt: number) => void) | null;
-}
-
-/** Runs rounds in which client k sends, and waits until every other client has heard of it. */
-async function rounds(clients: Client[], send: (writer: number, round: number, sentAt: number) => void): Promise<number[]> {
-  const samples: number[] = [];
-  for (let round = 0; round < WARMUP + ROUNDS; round++) {
-    const writer = round % clients.length;
-    let waiting = clients.length - 1;
-    const done = new Promise<void>((resolve) => {
-      clients.forEach((client, index) => {
-        client.onArrival =
-          index === writer
-            ? null
-            : (sentAt) => {
-                if (round >= WARMUP) samples.push(performance.now() - sentAt);
-                client.onArrival = null;
-                if (--waiting === 0) resolve();
-              };
-      });
-    });
-    send(writer, round, performance.now());
-    await done;
-  }
-  return samples;
-}
 
 async function liveThroughTheCloud(cloud: Cloud): Promise<number[]> {
   const server = await startServer({ cloud });
@@ -119,7 +69,7 @@ async function liveThroughTheCloud(cloud: Cloud): Promise<number[]> {
     clients.push(client);
   }
 
-  const samples = await rounds(clients, (writer, round, sentAt) => {
+  const samples = await rounds(clients, { warmup: WARMUP, count: ROUNDS }, (writer, round, sentAt) => {
     const data = { room: "bench", sort: round, text: "a message of a typical length for the chat", sentAt };
     (clients[writer] as Client).socket.send(
       JSON.stringify({
@@ -132,45 +82,6 @@ async function liveThroughTheCloud(cloud: Cloud): Promise<number[]> {
   });
   for (const client of clients) client.socket.close();
   await server.close();
-  return samples;
-}
-
-async function liveThroughARelay(): Promise<number[]> {
-  const relay = new WebSocketServer({ host: "127.0.0.1", port: 0 });
-  await new Promise<void>((resolve) => relay.once("listening", () => resolve()));
-  const port = (relay.address() as { port: number }).port;
-  relay.on("connection", (socket) => {
-    socket.on("message", (raw) => {
-      const text = raw.toString();
-      for (const other of relay.clients) if (other !== socket && other.readyState === other.OPEN) other.send(text);
-    });
-  });
-  const clients: Client[] = [];
-  for (let i = 0; i < CLIENTS; i++) {
-    const socket = new WebSocket(`ws://127.0.0.1:${port}`);
-    await opened(socket);
-    const client: Client = { socket, onArrival: null };
-    socket.on("message", (raw: Buffer) => {
-      const frame = JSON.parse(raw.toString()) as { upserts?: { data: { sentAt?: number } }[] };
-      const sentAt = frame.upserts?.[0]?.data.sentAt;
-      if (sentAt !== undefined) client.onArrival?.(sentAt);
-    });
-    clients.push(client);
-  }
-  const samples = await rounds(clients, (writer, round, sentAt) => {
-    // The same frame a listener gets, relayed as it is.
-    const data = { room: "bench", sort: round, text: "a message of a typical length for the chat", sentAt };
-    const frame = {
-      ch: "documents",
-      ev: "change",
-      lid: writer,
-      upserts: [{ path: `rooms/bench/messages/m${round}`, data, createTime: 0, updateTime: 0 }],
-      removes: [],
-    };
-    (clients[writer] as Client).socket.send(JSON.stringify(frame));
-  });
-  for (const client of clients) client.socket.close();
-  await new Promise((resolve) => relay.close(resolve));
   return samples;
 }
 
@@ -309,7 +220,7 @@ try {
   const cloud = createCloud({ data: dir, rules: openToSignedIn("rooms/{room}/messages/{id}") });
 
   const live = report("live", await liveThroughTheCloud(cloud));
-  const echo = report("live.echo", await liveThroughARelay());
+  const echo = report("live.echo", await liveThroughARelay(CLIENTS, { warmup: WARMUP, count: ROUNDS }));
   console.log(`live.p95_vs_echo: ${(live.p95 / echo.p95).toFixed(2)} x`);
   console.log(`live.listeners: ${CLIENTS} clients`);
 

@@ -71,10 +71,8 @@ describe("GoBackButton", () => {
     fireEvent.click(screen.getByRole("button", { name: "Go back" }));
     await waitFor(
       () =>
-        expect(document.querySelector('.screen-stack-item[data-hidden="false"] [data-screen]')?.getAttribute("data-screen")).toBe(
-          "discussions",
-        ),
-      // The tab composer's code, journal included, is fetched on first use.
+        expect(document.querySelector('.screen-stack-item[data-hidden="false"] .platform-app-bar-title')?.textContent).toBe("Discussions "),
+      // The tab composer's code is fetched on first use.
       { timeout: 5_000 },
     );
     expect(opened.navigator.routes).toHaveLength(2);

@@ -51,14 +51,17 @@ export function DiscussionsDashboardLayout() {
   const camera = useHasCamera();
   const [list, setList] = useState<Discussion[] | null>(null);
   useEffect(() => {
-    const subscription = discussions.streamDiscussionsData().subscribe({
-      next: setList,
-      error: (error: unknown) => {
-        Console.e("Discussions", `catched: ${String(error)}`);
-        setList(null);
-      },
-    });
-    return () => subscription.unsubscribe();
+    const failed = (error: unknown) => {
+      Console.e("Discussions", `catched: ${String(error)}`);
+      setList(null);
+    };
+    try {
+      const subscription = discussions.streamDiscussionsData().subscribe({ next: setList, error: failed });
+      return () => subscription.unsubscribe();
+    } catch (error) {
+      failed(error);
+      return undefined;
+    }
   }, [discussions]);
 
   const onGoCircles = () => void navigator.push(new AppPageRoute(<CirclesScreen layout={CirclesScreenLayout.community} />));
