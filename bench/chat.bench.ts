@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { WebSocket } from "ws";
 import { createCloud, type Cloud } from "../cloud/src/cloud";
 import { startServer } from "../cloud/src/server";
-import { liveThroughARelay, opened, report, rounds, type Client } from "./live-rounds";
+import { asker, liveThroughARelay, opened, report, rounds, type Client } from "./live-rounds";
 
 // A smoke run (`npm test`) only shows that the bench still runs: small sizes, no figure judged.
 const SMOKE = process.env.TARVIX_BENCH_SMOKE === "1";
@@ -36,19 +36,9 @@ async function chatThroughTheCloud(cloud: Cloud): Promise<number[]> {
   const server = await startServer({ cloud });
   const url = `${server.url.replace("http", "ws")}/ws`;
   const clients: Client[] = [];
-  let nextId = 1;
-  const ask = (socket: WebSocket, frame: Record<string, unknown>): Promise<Record<string, unknown>> =>
-    new Promise((resolve) => {
-      const id = nextId++;
-      const onReply = (raw: Buffer) => {
-        const reply = JSON.parse(raw.toString()) as Record<string, unknown>;
-        if (reply.re !== id) return;
-        socket.off("message", onReply);
-        resolve(reply);
-      };
-      socket.on("message", onReply);
-      socket.send(JSON.stringify({ ...frame, id }));
-    });
+  const ask = asker();
+  // Ids of the rounds' own frames, apart from the set-up's questions.
+  let nextId = 1_000_000;
   const messages: QuerySpec = {
     ...emptyQuery(`${DISCUSSION}/discussionMessages`),
     orderBy: [{ field: "sort", direction: "desc" }],

@@ -24,6 +24,23 @@ export function opened(socket: WebSocket): Promise<void> {
   });
 }
 
+/** Sends a frame with a fresh id on the socket and resolves with the reply to it. */
+export function asker(): (socket: WebSocket, frame: Record<string, unknown>) => Promise<Record<string, unknown>> {
+  let nextId = 1;
+  return (socket, frame) =>
+    new Promise((resolve) => {
+      const id = nextId++;
+      const onReply = (raw: Buffer) => {
+        const reply = JSON.parse(raw.toString()) as Record<string, unknown>;
+        if (reply.re !== id) return;
+        socket.off("message", onReply);
+        resolve(reply);
+      };
+      socket.on("message", onReply);
+      socket.send(JSON.stringify({ ...frame, id }));
+    });
+}
+
 export interface Client {
   socket: WebSocket;
   /** Called with the message's send time when a listener push (or relayed frame) arrives. */

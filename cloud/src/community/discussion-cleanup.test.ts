@@ -1,4 +1,4 @@
-import { deleteWrite } from "@tarvix/documents";
+import { deleteWrite, emptyQuery } from "@tarvix/documents";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
 
@@ -15,15 +15,7 @@ describe("deleting a discussion", () => {
   });
   afterEach(() => cloud.close());
 
-  const messages = (id: string) =>
-    cloud.documents.admin.query({
-      collection: `discussions/${id}/discussionMessages`,
-      group: false,
-      filters: [],
-      orderBy: [],
-      limit: null,
-      startAfter: null,
-    });
+  const messages = (id: string) => cloud.documents.admin.query(emptyQuery(`discussions/${id}/discussionMessages`));
 
   it("deletes its messages and leaves other discussions' alone", () => {
     cloud.documents.commit("u1", [deleteWrite("discussions/d1")]);

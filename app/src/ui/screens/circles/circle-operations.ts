@@ -8,6 +8,7 @@ import { Member } from "../../../entities/member";
 import type { User } from "../../../entities/user";
 import { UserProvider } from "../../../providers/user-provider";
 import { FlashMessage } from "../../shared/messages/flash-message";
+import { attempt } from "./attempt";
 
 /** Who is invited: a found profile or a member entry. */
 export interface Invitee {
@@ -57,6 +58,10 @@ export class CircleOperations {
     Console.e("Circle", `catched: ${String(error)}`);
     FlashMessage.show(this._texts.saveFailed);
     return false;
+  }
+
+  private _attempt(work: () => Promise<unknown>): Promise<boolean> {
+    return attempt("Circle", this._texts.saveFailed, work);
   }
 
   /**
@@ -115,36 +120,27 @@ export class CircleOperations {
   }
 
   /** Withdraws, declines or ends: both entries of the pair go. */
-  async remove(entry: Member): Promise<boolean> {
-    try {
+  remove(entry: Member): Promise<boolean> {
+    return this._attempt(async () => {
       await this.users.removeUserFromMembersCircle(entry.id);
       Prefs.popOutStack("circle", entry.memberUID);
-      return true;
-    } catch (error) {
-      return this._failed(error);
-    }
+    });
   }
 
   /** Removes the pair's entries, then blocks the user through the profile's ban list alone. */
-  async block(entry: Member): Promise<boolean> {
-    try {
+  block(entry: Member): Promise<boolean> {
+    return this._attempt(async () => {
       await this.users.removeUserFromMembersCircle(entry.id);
       await this.users.ban(entry.memberUID);
       Prefs.pushInStack("blacklist", entry.memberUID);
-      return true;
-    } catch (error) {
-      return this._failed(error);
-    }
+    });
   }
 
-  async unblock(uid: string): Promise<boolean> {
-    try {
+  unblock(uid: string): Promise<boolean> {
+    return this._attempt(async () => {
       await this.users.unban(uid);
       Prefs.popOutStack("blacklist", uid);
-      return true;
-    } catch (error) {
-      return this._failed(error);
-    }
+    });
   }
 
   /** Favourites are a circle member's only; the entry's flag comes back when the write fails. */

@@ -1,4 +1,4 @@
-import { Timestamp, type DocumentData } from "@tarvix/documents";
+import { emptyQuery, Timestamp, type DocumentData, type Filter } from "@tarvix/documents";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ChatMessage } from "../../../entities/chat-message";
@@ -26,6 +26,7 @@ let navigator: AppNavigatorState | undefined;
 const admin = () => env.cloud.documents.admin;
 const stored = (path: string) => admin().get(path)?.data;
 const ts = (date: Date) => Timestamp.fromMillis(date.getTime());
+const query = (collection: string, filters: Filter[] = []) => admin().query({ ...emptyQuery(collection), filters });
 
 beforeAll(async () => {
   env = await startPlannerCloud(3);
@@ -152,14 +153,7 @@ describe("the discussions dashboard", () => {
     expect(within(screen.getByRole("button", { name: /^With cover/ })).getByTestId("discussion-cover")).toBeTruthy();
     expect(screen.queryByText("Archived")).toBeNull();
     // Archived elsewhere, it leaves the list.
-    const withCover = env.cloud.documents.admin.query({
-      collection: "discussions",
-      group: false,
-      filters: [{ field: "title", op: "==", value: "With cover" }],
-      orderBy: [],
-      limit: null,
-      startAfter: null,
-    })[0]!;
+    const withCover = query("discussions", [{ field: "title", op: "==", value: "With cover" }])[0]!;
     admin().set(withCover.path, { archive: true }, { merge: true });
     await waitFor(() => expect(screen.getAllByTestId("discussion-card")).toHaveLength(1));
   });
@@ -223,14 +217,7 @@ describe("the chat page", () => {
     fireEvent.change(field, { target: { value: "one two three four five six seven eight nine" } });
     fireEvent.keyDown(field, { key: "Enter" });
     await waitFor(() => expect(pushed).toHaveBeenCalledOnce());
-    const messages = env.cloud.documents.admin.query({
-      collection: `discussions/${id}/discussionMessages`,
-      group: false,
-      filters: [],
-      orderBy: [],
-      limit: null,
-      startAfter: null,
-    });
+    const messages = query(`discussions/${id}/discussionMessages`);
     expect(messages.map((m) => m.data.content)).toEqual(["one two three four five six seven eight nine"]);
     expect(pushed.mock.calls[0]![0].toMap()).toMatchObject({
       title: "Message from Max Member",
@@ -343,15 +330,7 @@ describe("the discussion form", () => {
     await waitFor(() => expect(screen.getByRole("alert").textContent).toBe("This field is required"));
     fireEvent.change(screen.getByRole("textbox", { name: "What should we need to discuss ?" }), { target: { value: "Evening swims" } });
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
-    const created = () =>
-      admin().query({
-        collection: "discussions",
-        group: false,
-        filters: [{ field: "title", op: "==", value: "Evening swims" }],
-        orderBy: [],
-        limit: null,
-        startAfter: null,
-      });
+    const created = () => query("discussions", [{ field: "title", op: "==", value: "Evening swims" }]);
     await waitFor(() => expect(created()).toHaveLength(1));
     const [doc] = created();
     expect(doc!.data).toMatchObject({ ownerUID: owner.uid, communityUIDS: [owner.uid], active: true, archive: false, banUIDS: [] });

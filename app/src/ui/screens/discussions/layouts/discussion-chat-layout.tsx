@@ -14,7 +14,6 @@ import { PlatformActionSheet } from "../../../shared/bottoms/platform-action-she
 import { ActionButton } from "../../../shared/buttons/action-button";
 import { TileButton } from "../../../shared/buttons/tile-button";
 import { ScaffoldComposer, ScaffoldMode } from "../../../shared/composers/scaffold-composer";
-import { FlashMessage } from "../../../shared/messages/flash-message";
 import { useNavigator, type AppNavigatorState } from "../../../shared/navigation/app-navigator";
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { ModalPage } from "../../../shared/navigation/modal-page";
@@ -22,6 +21,7 @@ import { BSPopUp } from "../../../shared/navigation/bs-popup";
 import { ReadMore, TrimMode } from "../../../shared/texts/read-more";
 import { QrCodeBuilder } from "../../../shared/tools/qr-code-builder";
 import { useThemeStyle } from "../../../../app/interface/theme-context-extension";
+import { attempt as attemptChange } from "../../circles/attempt";
 import { openSheet } from "../../circles/open-sheet";
 import { canWrite, chatDays, pushReceivers, wordLimit } from "../chat-rules";
 import { ChatMessageBubble } from "../widgets/chat-message-bubble";
@@ -43,15 +43,8 @@ function text(value: unknown): string {
 }
 
 /** Runs a change; a failure flashes `saveFailed`, leaves the sheet open and gives false. */
-async function attempt(work: () => Promise<unknown>, failed: string): Promise<boolean> {
-  try {
-    await work();
-    return true;
-  } catch (error) {
-    Console.e("Discussions", `catched: ${String(error)}`);
-    FlashMessage.show(failed);
-    return false;
-  }
+function attempt(work: () => Promise<unknown>, failed: string): Promise<boolean> {
+  return attemptChange("Discussions", failed, work);
 }
 
 function closeRoutes(navigator: AppNavigatorState, count: number): void {
