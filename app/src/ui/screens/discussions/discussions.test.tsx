@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ChatMessage } from "../../../entities/chat-message";
 import { Discussion } from "../../../entities/discussion";
+import { FcmNotification } from "../../../entities/fcm-notification";
 import { Member } from "../../../entities/member";
 import { User } from "../../../entities/user";
 import { DiscussionProvider } from "../../../providers/discussion-provider";
@@ -351,5 +352,39 @@ describe("the discussion form", () => {
     await waitFor(() => expect(stored(doc!.path)?.title).toBe("Evening swims, renamed"));
     expect(stored(doc!.path)).toMatchObject({ room, active: false, archive: true, banUIDS: ["early", "meanwhile"] });
     expect(created()).toHaveLength(0);
+  });
+});
+
+describe("bans through the app's backend client", () => {
+  it("refuse a banned participant's message and every change of another's discussion but a leave", async () => {
+    const id = seedDiscussion({ banUIDS: [member.uid] });
+    await signIn(member, "Max Member");
+    const discussions = new DiscussionProvider();
+    const message = discussions.makeMessage({ ownerUID: member.uid, ownerData: { fullName: "Max Member" }, content: "still here" });
+    await expect(discussions.sendMessage(message, message.id, id)).rejects.toThrow();
+    await expect(discussions.change(id, { title: "Taken over" })).rejects.toThrow();
+    await expect(discussions.ban(id, owner.uid)).rejects.toThrow();
+    await discussions.leave(id, member.uid);
+    expect(stored(`discussions/${id}`)).toMatchObject({ title: "Morning runs", communityUIDS: [owner.uid], banUIDS: [member.uid] });
+  });
+
+  it("refuse an invitation into the circle of a user who blocked the inviter", async () => {
+    admin().set(`users/${owner.uid}`, { firstname: "Olga", lastname: "Owner", ban: [member.uid] }, { merge: true });
+    await signIn(member, "Max Member");
+    const invite = new UserProvider().inviteMemberToCircle({
+      childID: owner.uid,
+      member: {
+        memberUID: owner.uid,
+        fullName: "Olga Owner",
+        gender: "other",
+        inCircle: false,
+        allowInviteAccept: false,
+        invitedAt: new Date(),
+        acceptedAt: null,
+      },
+      messageData: new FcmNotification({ title: "", message: "", image: "", members: [owner.uid] }),
+    });
+    await expect(invite).rejects.toThrow();
+    expect(stored(`users/${owner.uid}/userMembers/${member.uid}`)).toBeUndefined();
   });
 });
