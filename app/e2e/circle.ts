@@ -15,7 +15,7 @@ export interface CloudAccount {
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /** A date as the cloud's wire form of a timestamp. */
-function timestamp(date: Date): Json {
+export function timestamp(date: Date): Json {
   const millis = date.getTime();
   return { $ts: [Math.floor(millis / 1000), (millis % 1000) * 1_000_000] };
 }

@@ -3,12 +3,15 @@ import { useState, type ReactNode } from "react";
 import { AppConfig } from "./app/configs/app-config";
 import { useI18n } from "./app/localizations/i18n-extension";
 import { useOnline } from "./core/helpers/use-online";
+import { unlockAudio } from "./platform/audio-player";
 import { AssistantScreen, AssistantScreenLayout } from "./ui/screens/assistant/assistant-screen";
+import { openAssistantSheet } from "./ui/screens/assistant/assistant-sheet";
 import { GoalsScreen, GoalsScreenLayout } from "./ui/screens/goals/goals-screen";
 import { JournalScreen, JournalScreenLayout } from "./ui/screens/journal/journal-screen";
 import { TasksHome } from "./ui/screens/tasks/tasks-home";
 import { DiscussionsScreen, DiscussionsScreenLayout } from "./ui/screens/discussions/discussions-screen";
 import { MainScreenPlaceholder } from "./ui/shared/composers/main-screen-placeholder";
+import { useNavigator } from "./ui/shared/navigation/app-navigator";
 import { AssistantNavigation } from "./ui/shared/navigation/assistant-navigation";
 import { isLargeScreen, useDeviceClass } from "./ui/shared/navigation/device-class";
 import { LineIcon } from "./ui/shared/navigation/line-icon";
@@ -62,6 +65,12 @@ export function ScreenComposer({ initialScreen }: { initialScreen?: number | nul
   const [selectedScreenIndex, setSelectedScreenIndex] = useState(() => _initialIndex(initialScreen, screens.length));
   const large = isLargeScreen(useDeviceClass());
   const _onNavigate = (index: number) => setSelectedScreenIndex(index);
+  const navigator = useNavigator();
+  // Unlocked in the tap itself, so the assistant's pages may speak.
+  const _onAssistant = () => {
+    unlockAudio();
+    openAssistantSheet(navigator);
+  };
 
   const stack = (
     <ScreenStackBuilder
@@ -74,7 +83,7 @@ export function ScreenComposer({ initialScreen }: { initialScreen?: number | nul
   if (large) {
     return (
       <IonPage className="screen-composer screen-composer-rail">
-        <RailNavigation onNavigate={_onNavigate} avatar={<UserAvatar />} />
+        <RailNavigation onNavigate={_onNavigate} avatar={<UserAvatar />} onAssistant={_onAssistant} />
         {stack}
         <OfflineState />
       </IonPage>
@@ -83,7 +92,7 @@ export function ScreenComposer({ initialScreen }: { initialScreen?: number | nul
   return (
     <IonPage className="screen-composer">
       {stack}
-      <AssistantNavigation onNavigate={_onNavigate} index={selectedScreenIndex} />
+      <AssistantNavigation onNavigate={_onNavigate} index={selectedScreenIndex} onAssistant={_onAssistant} />
       <OfflineState />
     </IonPage>
   );

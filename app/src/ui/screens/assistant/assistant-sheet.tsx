@@ -22,8 +22,11 @@ function AssistantSheet({ quickActions }: { quickActions?: ReactNode }) {
   const t = useI18n();
   const colors = useThemeColor();
   const navigator = useNavigator();
-  const go = (layout: AssistantScreenLayout) =>
-    void navigator.pushReplacement(new AppPageRoute(<AssistantScreen layout={layout} arguments={{}} />, { fullscreen: true }));
+  // The page takes the sheet's place: leaving it returns to where the sheet was opened.
+  const go = (layout: AssistantScreenLayout) => {
+    navigator.pop();
+    void navigator.push(new AppPageRoute(<AssistantScreen layout={layout} arguments={{}} />, { fullscreen: true }));
+  };
   return (
     <div className="assistant-sheet">
       {Prefs.get("aiEnabled", { defaultValue: true }) !== false ? (

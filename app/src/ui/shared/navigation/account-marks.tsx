@@ -4,7 +4,20 @@ import { BrandLogo } from "../brand/brand-logo";
 // built; until then the bars show the brand mark in their place.
 
 /** The round assistant button of the bars, in a square box of `size`. */
-export function AssistantButton({ size }: { size: number }) {
+export function AssistantButton({ size, onTap, label }: { size: number; onTap?: () => void; label?: string }) {
+  if (onTap) {
+    return (
+      <button
+        type="button"
+        className="assistant-button assistant-button-tap"
+        style={{ width: size, height: size }}
+        aria-label={label}
+        onClick={onTap}
+      >
+        <BrandLogo size={size} dotInset={0.3} />
+      </button>
+    );
+  }
   return (
     <div className="assistant-button" style={{ width: size, height: size }}>
       <BrandLogo size={size} dotInset={0.3} />

@@ -13,7 +13,16 @@ const defaultGlyph = 0xf013;
 const assistantIndex = 2;
 
 /** The phone bottom bar: four tabs, with the round assistant button in the notch between them. */
-export function AssistantNavigation({ onNavigate, index }: { onNavigate: (index: number) => void; index: number }) {
+export function AssistantNavigation({
+  onNavigate,
+  index,
+  onAssistant,
+}: {
+  onNavigate: (index: number) => void;
+  index: number;
+  /** The round button's tap; without one it is a mark only. */
+  onAssistant?: () => void;
+}) {
   const t = useI18n();
   const kitTexts = useKitTexts();
   const { size, shortestSide } = useMq();
@@ -24,7 +33,7 @@ export function AssistantNavigation({ onNavigate, index }: { onNavigate: (index:
       {AppPlatform.isMobile ? <NavShapePainter width={width} height={height} color="var(--tarvix-color-card-surface)" /> : null}
       <div className="assistant-navigation-button">
         {/* By the shortest side: a phone held sideways keeps the button it has upright. */}
-        <AssistantButton size={0.24 * shortestSide} />
+        <AssistantButton size={0.24 * shortestSide} onTap={onAssistant} label={t.assistant} />
       </div>
       <div className="assistant-navigation-row" role="tablist">
         {[...NavConfig.appNavigation].map(([at, entry]) => {

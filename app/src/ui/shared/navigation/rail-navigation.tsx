@@ -13,7 +13,15 @@ const assistantIndex = 2;
  * The side rail of tablets and desktops: the avatar, the tabs but the assistant, and the assistant button.
  * The account area gives its avatar button; without one the rail keeps the place empty.
  */
-export function RailNavigation({ onNavigate, avatar }: { onNavigate: (index: number) => void; avatar?: ReactNode }) {
+export function RailNavigation({
+  onNavigate,
+  avatar,
+  onAssistant,
+}: {
+  onNavigate: (index: number) => void;
+  avatar?: ReactNode;
+  onAssistant?: () => void;
+}) {
   const t = useI18n();
   const kitTexts = useKitTexts();
   return (
@@ -32,7 +40,7 @@ export function RailNavigation({ onNavigate, avatar }: { onNavigate: (index: num
         })}
       </div>
       <div className="rail-navigation-assistant">
-        <AssistantButton size={48} />
+        <AssistantButton size={48} onTap={onAssistant} label={t.assistant} />
       </div>
     </nav>
   );

@@ -1,0 +1,118 @@
+import type { Page } from "@playwright/test";
+import { randomUUID } from "node:crypto";
+import { CloudSocket, makeAccount, timestamp, type CloudAccount } from "./circle";
+import { expect, mainNav, passIntro, signInForm, test } from "./fixtures";
+import { phone, tablet } from "./kit";
+
+async function seedTodayTask(baseURL: string, owner: CloudAccount, description: string, hours: number, minutes: number): Promise<void> {
+  const today = new Date();
+  const at = new Date(today.getFullYear(), today.getMonth(), today.getDate(), hours, minutes);
+  const socket = await CloudSocket.open(baseURL, owner);
+  try {
+    await socket.set({
+      [`tasks/${owner.uid}/userTasks/${randomUUID()}`]: {
+        description,
+        status: "assigned",
+        done: false,
+        priority: "df",
+        category: "self",
+        ownerUID: owner.uid,
+        membersUIDS: [owner.uid],
+        options: {},
+        relations: {},
+        reminder: false,
+        assignedAt: timestamp(at),
+        createdAt: timestamp(today),
+        updatedAt: timestamp(today),
+      },
+    });
+  } finally {
+    socket.close();
+  }
+}
+
+async function signIn(page: Page, account: CloudAccount): Promise<void> {
+  await page.goto("/");
+  await passIntro(page);
+  const form = signInForm(page);
+  await form.getByRole("textbox", { name: "Email" }).fill(account.email);
+  await form.locator('input[name="password"]').fill(account.password);
+  await form.getByRole("button", { name: "Sign In" }).click();
+  await expect(mainNav(page)).toBeVisible({ timeout: 15_000 });
+}
+
+const cachedSpeech = (page: Page) =>
+  page.evaluate(async () => {
+    const names: string[] = [];
+    for (const key of await caches.keys())
+      for (const request of await (await caches.open(key)).keys()) names.push(new URL(request.url).pathname);
+    return names;
+  });
+
+for (const [device, options] of [
+  ["phone", phone],
+  ["tablet", tablet],
+] as const) {
+  test.describe(`the assistant on a ${device}`, () => {
+    test.use(options);
+
+    test("reads out today's plan with the local voice, replays it from the player, and speaks the demo in a Polish voice", async ({
+      page,
+      baseURL,
+      pageErrors,
+    }, testInfo) => {
+      test.setTimeout(120_000);
+      const owner = await makeAccount(baseURL!, "Ada", "Assist");
+      await seedTodayTask(baseURL!, owner, "Stand-up at the office", 9, 30);
+      await seedTodayTask(baseURL!, owner, "Buy bread & milk", 0, 0);
+      await signIn(page, owner);
+      const syntheses: string[] = [];
+      page.on("request", (request) => {
+        if (request.url().includes("text:synthesize"))
+          syntheses.push((JSON.parse(request.postData() ?? "{}") as { input: { ssml: string } }).input.ssml);
+      });
+
+      await page.getByRole("button", { name: "Assistant" }).first().click();
+      await page.getByRole("button", { name: "Widgets" }).click();
+      for (const name of ["Latest VovuVazir", "Daily Quotes"]) {
+        const toggle = page.getByRole("switch", { name });
+        if ((await toggle.getAttribute("aria-checked")) === "true") await toggle.click();
+      }
+      await page.getByRole("switch", { name: "Tasks for Today" }).click();
+      await page.screenshot({ path: testInfo.outputPath(`assistant-widgets-${device}.png`) });
+      await page.getByRole("button", { name: "Go back" }).click();
+
+      await page.getByRole("button", { name: "Assistant" }).first().click();
+      await page.locator("ion-modal").getByRole("button", { name: "Assistant" }).click();
+      await expect(page.getByRole("tab", { name: "Tasks for Today" })).toHaveAttribute("aria-selected", "true");
+      await expect.poll(() => syntheses.length, { timeout: 20_000 }).toBe(1);
+      expect(syntheses[0]).toContain('<say-as interpret-as="time" format="hms24">9:30</say-as>');
+      expect(syntheses[0]).toContain("Buy bread &amp; milk");
+      const plan = page.locator(".activity-builder");
+      await expect(plan.getByText("Stand-up at the office")).toBeVisible();
+      await expect(plan.getByText("09:30")).toBeVisible();
+      await expect(plan.getByText("Buy bread & milk")).toBeVisible();
+      const mark = page.getByTestId("ai-assistant-play");
+      // It plays to its end; a tap then replays the same file.
+      await expect.poll(async () => (await cachedSpeech(page)).some((path) => path.includes("/temp/")), { timeout: 20_000 }).toBe(true);
+      await expect(mark).toHaveAccessibleName("Pause", { timeout: 30_000 });
+      await expect(mark).toHaveAccessibleName("Play", { timeout: 30_000 });
+      await page.screenshot({ path: testInfo.outputPath(`assistant-tasks-${device}.png`) });
+      await mark.click();
+      await page.waitForTimeout(500);
+      expect(syntheses).toHaveLength(1);
+      await page.getByRole("button", { name: "Go back" }).click();
+
+      await page.getByRole("button", { name: "Assistant" }).first().click();
+      await page.locator("ion-modal").getByRole("button", { name: "Settings" }).click();
+      await expect.poll(() => syntheses.length, { timeout: 20_000 }).toBe(2);
+      await page.getByRole("button", { name: /^Language/ }).click();
+      await page.locator("ion-modal").getByText("Polish", { exact: true }).click();
+      await page.getByRole("button", { name: /^Type/ }).click();
+      await page.locator("ion-modal").getByText("pl-PL-Local-F", { exact: true }).click();
+      await expect.poll(() => syntheses.length, { timeout: 20_000 }).toBe(3);
+      await page.screenshot({ path: testInfo.outputPath(`assistant-settings-${device}.png`) });
+      expect(pageErrors, "console errors").toEqual([]);
+    });
+  });
+}
