@@ -57,7 +57,8 @@ describe("ScreenComposer", () => {
     resize(width, height);
     const nav = screen.getByRole("navigation", { name: "Main" });
     expect(nav).toHaveClass(bar === "bottom bar" ? "assistant-navigation" : "rail-navigation");
-    const items = [...nav.querySelectorAll("button")];
+    // The tabs; the round assistant button opens a sheet instead.
+    const items = [...nav.querySelectorAll("button:not(.assistant-button)")];
     expect(items.map((item) => item.querySelector("span")?.textContent)).toEqual(["Planner", "Goals", "Journal", " Chats"]);
   });
 
