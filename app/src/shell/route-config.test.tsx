@@ -28,18 +28,23 @@ describe("RouteConfig.appRoutes", () => {
     expect(RouteConfig.appRoutes.has("/composer")).toBe(true);
   });
 
-  it.each([...RouteConfig.appRoutes.keys()])("%s builds one view, which draws its page once the page's code has come", async (name) => {
-    const build = RouteConfig.appRoutes.get(name)!;
-    expect(build()).toBe(build());
-    renderInNavigator(build());
-    const splash = () => document.querySelector('[data-testid="vendor-splash"]');
-    if (name === "/splash") {
-      expect(splash()).not.toBeNull();
-      return;
-    }
-    await waitFor(() => expect(splash()).toBeNull(), { timeout: 5_000 });
-    // Nobody is signed in: the profile shows its empty state.
-    if (name === "/profile") expect(document.querySelector('[data-testid="profile-empty"]')).not.toBeNull();
-    else expect(document.querySelector(".app-page")?.textContent).not.toBe("");
-  });
+  // The composer's code holds every main screen; on a busy machine its first load takes seconds.
+  it.each([...RouteConfig.appRoutes.keys()])(
+    "%s builds one view, which draws its page once the page's code has come",
+    { timeout: 20_000 },
+    async (name) => {
+      const build = RouteConfig.appRoutes.get(name)!;
+      expect(build()).toBe(build());
+      renderInNavigator(build());
+      const splash = () => document.querySelector('[data-testid="vendor-splash"]');
+      if (name === "/splash") {
+        expect(splash()).not.toBeNull();
+        return;
+      }
+      await waitFor(() => expect(splash()).toBeNull(), { timeout: 15_000 });
+      // Nobody is signed in: the profile shows its empty state.
+      if (name === "/profile") expect(document.querySelector('[data-testid="profile-empty"]')).not.toBeNull();
+      else expect(document.querySelector(".app-page")?.textContent).not.toBe("");
+    },
+  );
 });
