@@ -10,6 +10,7 @@ import { startPlannerCloud, type CloudUser, type PlannerCloud } from "../../../t
 import { closeAll, renderInNavigator, renderKit } from "../../../test/render-kit";
 import { FlashMessage } from "../../shared/messages/flash-message";
 import type { AppNavigatorState } from "../../shared/navigation/app-navigator";
+import { openCircles } from "../profile/widgets/circles-link";
 import { CircleFeedLayout } from "./layouts/circle-feed-layout";
 import { CommunityDashboardLayout } from "./layouts/community-dashboard-layout";
 import { MemberDetailsLayout } from "./layouts/member-details-layout";
@@ -233,6 +234,24 @@ describe("the member page", () => {
     expect(screen.queryByText("Already in the Circle")).toBeNull();
     const counters = [...document.querySelectorAll(".member-details-counters dd")].map((dd) => dd.textContent);
     expect(counters).toEqual(["0", "0", "40"]);
+  });
+
+  it("opens from the profile dashboard as the own public page, from the record's plain map", async () => {
+    await signInMe();
+    draw(<p>dashboard</p>);
+    const entity = {
+      id: "",
+      memberUID: me.uid,
+      fullName: "Mia Test",
+      gender: "other",
+      inCircle: false,
+      favourite: false,
+      allowInviteAccept: false,
+    };
+    act(() => openCircles(navigator!, "memberDetails", { entity }));
+    await screen.findByTestId("member-details");
+    expect(screen.getByRole("heading", { name: "Mia Test" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Actions" })).toBeNull();
   });
 
   it.each([

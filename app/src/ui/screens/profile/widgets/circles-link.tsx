@@ -1,20 +1,22 @@
-import { useI18n } from "../../../../app/localizations/i18n-extension";
+import type { DocumentMap } from "../../../../core/adapters/map-readers";
+import { Member } from "../../../../entities/member";
 import type { AppNavigatorState } from "../../../shared/navigation/app-navigator";
 import { BSPopUp } from "../../../shared/navigation/bs-popup";
 import { ModalPage } from "../../../shared/navigation/modal-page";
-import { ProfilePlaceholder } from "./profile-placeholder";
+import { CirclesScreen, CirclesScreenLayout } from "../../circles/circles-screen";
 
 export type CirclesLayout = "community" | "memberDetails";
 
-function CirclesPlaceholder({ layout }: { layout: CirclesLayout }) {
-  const t = useI18n();
-  return <ProfilePlaceholder title={layout === "community" ? t.members : t.profile} slug={`circles-${layout}`} />;
+function entityOf(data: Readonly<Record<string, unknown>>): Member | undefined {
+  const entity = data.entity;
+  if (entity instanceof Member || entity === undefined) return entity;
+  const map = entity as DocumentMap;
+  return Member.fromMap(map, typeof map.id === "string" ? map.id : "");
 }
 
-/** The circle's members or a member's public profile; the circles area stands in by a titled frame. */
+/** The circle's members, or a member's public page (the own one from the dashboard), as a modal page. */
 export function openCircles(navigator: AppNavigatorState, layout: CirclesLayout, data: Readonly<Record<string, unknown>>): void {
-  void data;
-  const page = <CirclesPlaceholder layout={layout} />;
+  const page = <CirclesScreen layout={CirclesScreenLayout[layout]} data={{ entity: entityOf(data) }} />;
   void ModalPage.call(navigator, page, <BSPopUp route={<div className="profile-popup">{page}</div>} width={720} height={760} />, {
     expand: true,
   });
