@@ -30,8 +30,10 @@ test.describe("the installed app", () => {
       const answer = await page.request.get(icon.src);
       expect(answer.headers()["content-type"]).toBe("image/png");
     }
-    const active = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
-    expect(active).toBe("activated");
+    // "ready" can resolve while the worker is still activating.
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), { timeout: 10_000 })
+      .toBe("activated");
 
     // What the worker keeps: no icon font but woff2, no chunk of the Firebase build.
     const cached = await page.evaluate(async () => {
