@@ -7,6 +7,7 @@ import { navigatorPerTest, renderInNavigator } from "../../../test/render-kit";
 import { signedInUser } from "../../../test/signed-in-user";
 import { displayName, interestsLine } from "./layouts/profile-dashboard-layout";
 import { openProfileModal } from "./profile-pages";
+import { UserAvatar } from "./widgets/user-avatar";
 import { ProfileScreen, ProfileScreenLayout } from "./profile-screen";
 import { I18nConfig } from "../../../app/configs/i18n-config";
 import { AuthService } from "../../../services/auth-service";
@@ -127,6 +128,18 @@ describe("ProfileDashboardLayout", () => {
     await waitFor(() => expect(header.dataset.collapsed).toBe("true"));
     act(() => void content.dispatchEvent(new CustomEvent("ionScroll", { detail: { scrollTop: 140 } })));
     await waitFor(() => expect(header.dataset.collapsed).toBe("false"));
+  });
+});
+
+describe("UserAvatar", () => {
+  it("is empty without a profile and opens the settings form of the session user", { timeout: 20_000 }, async () => {
+    const empty = renderInNavigator(<UserAvatar />).result;
+    expect(screen.queryByRole("button", { name: en.settings })).toBeNull();
+    empty.unmount();
+    await signedInUser();
+    holder.navigator = renderInNavigator(<UserAvatar />).navigator;
+    fireEvent.click(await screen.findByRole("button", { name: en.settings }));
+    await waitFor(() => expect(document.querySelector<HTMLInputElement>('input[name="firstname"]')?.value).toBe("Anna"));
   });
 });
 

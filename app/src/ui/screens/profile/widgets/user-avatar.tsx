@@ -4,7 +4,9 @@ import { UserProvider } from "../../../../providers/user-provider";
 import { ProgressAvatar } from "../../../shared/avatars/progress-avatar";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { openProfileModal, ProfileScreenLayout } from "../profile-pages";
-import "../profile-screen";
+
+// The profile pages' code comes with the first tap, so the main tabs' own code stays small.
+const loadProfilePages = () => import("../profile-screen");
 
 /** The signed-in user's avatar at the top of the side rail; it opens the profile settings. */
 export function UserAvatar() {
@@ -17,7 +19,7 @@ export function UserAvatar() {
       type="button"
       className="user-avatar"
       aria-label={t.settings}
-      onClick={() => openProfileModal(navigator, ProfileScreenLayout.settings, { entity: user })}
+      onClick={() => void loadProfilePages().then(() => openProfileModal(navigator, ProfileScreenLayout.settings, { entity: user }))}
     >
       <ProgressAvatar size={64} url={user.avatar} fullName={user.fullName} progress={user.karma} />
     </button>
