@@ -70,13 +70,29 @@ describe("NotificationSettingsLayout", () => {
 
   it("an off tapped while the on still schedules leaves nothing scheduled", { timeout: 20_000 }, async () => {
     const notifications = installLocalNotifications(new IndexedDbDocStore(`reminders-${++n}`));
+    const scheduled = vi.spyOn(notifications, "schedule");
+    const written: unknown[] = [];
+    const put = Prefs.put.bind(Prefs);
+    vi.spyOn(Prefs, "put").mockImplementation((key, value) => {
+      if (key === "remindersEveryDaySchedule") written.push(value);
+      put(key, value);
+    });
     open();
     act(() => {
       ionChange(toggle("Daily to-do list"), true);
       ionChange(toggle("Daily to-do list"), false);
     });
-    await waitFor(async () => expect(await notifications.pending()).toEqual([]));
-    await waitFor(() => expect(ids("remindersEveryDaySchedule")).toEqual([]));
+    // The on lists its five, then the off cancels them and empties the list twice over (the service's and its own).
+    await waitFor(
+      () => {
+        const five = written.findIndex((value) => Array.isArray(value) && value.length === 5);
+        expect(five).toBeGreaterThanOrEqual(0);
+        expect(written.slice(five + 1)).toEqual([[], []]);
+      },
+      { timeout: 10_000 },
+    );
+    expect(scheduled).toHaveBeenCalledTimes(5);
+    expect(await notifications.pending()).toEqual([]);
   });
 
   it("hands the native plugin its own weekday numbers, Sunday = 1", async () => {
