@@ -60,7 +60,7 @@ export default defineConfig({
         // What an offline start needs: no icon fonts but woff2 (their SVG files are about 920 KB
         // each), no SDK chunks of the other backend.
         globPatterns: ["**/*.{js,css,html,woff2,png,ico,json,webmanifest}", "storage/**/*.svg", "icons/*.svg"],
-        globIgnores: ["kit.html", "assets/kit-gallery-*", "assets/firebase-*"],
+        globIgnores: ["kit.html", "bench-tasks.html", "assets/kit-gallery-*", "assets/bench-tasks-*", "assets/firebase-*"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
@@ -70,7 +70,9 @@ export default defineConfig({
     // The icon faces stay files: the start-up stylesheet would carry them even where no icon shows.
     assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),
     rolldownOptions: {
-      input: kitGallery ? { index: `${root}index.html`, "kit-gallery": `${root}kit.html` } : `${root}index.html`,
+      input: kitGallery
+        ? { index: `${root}index.html`, "kit-gallery": `${root}kit.html`, "bench-tasks": `${root}bench-tasks.html` }
+        : `${root}index.html`,
       // Ionic's component modules register themselves at load time without a pure mark;
       // without this every component lands in the bundle.
       output: {
