@@ -81,7 +81,7 @@ describe("ChecklistProvider reminders", () => {
     const saved = await readBack(id);
     expect(saved.ownerUID).toBe(owner);
     expect(await pending()).toEqual([
-      { id: reminderIds(saved)[0], title: "Checklist at 9: 5", body: "Groceries", payload: "showTasks", at: dayAt(1, 8, 50) },
+      { id: reminderIds(saved)[0], title: "Checklist at 09:05", body: "Groceries", payload: "showTasks", at: dayAt(1, 8, 50) },
     ]);
   });
 

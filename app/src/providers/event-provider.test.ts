@@ -84,7 +84,7 @@ describe("EventProvider reminders", () => {
     const saved = await readBack(id);
     expect(saved).toMatchObject({ description: "Design review", ownerUID: owner });
     expect(await pending()).toEqual([
-      { id: reminderIds(saved)[0], title: "Event at 9: 5", body: "Design review", payload: "showEvents", at: tomorrowAt(8, 50) },
+      { id: reminderIds(saved)[0], title: "Event at 09:05", body: "Design review", payload: "showEvents", at: tomorrowAt(8, 50) },
     ]);
     const [entry] = saved.options.reminders as { id: unknown; date: unknown }[];
     expect(entry?.id).toEqual(expect.any(Number));
@@ -106,7 +106,7 @@ describe("EventProvider reminders", () => {
     const saved = await readBack(id);
     saved.reminder = true;
     await provider.update(saved);
-    expect(await pending()).toEqual([expect.objectContaining({ title: "Event at 9: 5", at: tomorrowAt(8, 50) })]);
+    expect(await pending()).toEqual([expect.objectContaining({ title: "Event at 09:05", at: tomorrowAt(8, 50) })]);
   });
 
   it("deleting an event cancels its reminder, removes its calendar entry and the document", async () => {
@@ -132,7 +132,7 @@ describe("EventProvider reminders", () => {
 describe("EventProvider lists", () => {
   const today = () => dateOnly(new Date());
 
-  it("streams the week's events soonest first, and the year after it on the upcoming tab", async () => {
+  it("streams the week's events soonest first, and the year after it on the upcoming tab; the week's end starts the next tab", async () => {
     const ids = {
       soon: await provider.create(event({ description: "soon", reminder: false, assignedAt: tomorrowAt(10, 0) })),
       edge: await provider.create(event({ description: "edge", reminder: false, assignedAt: addDays(today(), 7) })),
@@ -143,8 +143,8 @@ describe("EventProvider lists", () => {
     };
     const names = (list: Event[]) =>
       list.map((e) => e.description).filter((name) => Object.keys(ids).includes(name) || ["far", "edge"].includes(name));
-    const week = await firstWhere(provider.streamEventsData(), (list) => names(list).includes("edge"));
-    expect(names(week)).toEqual(["soon", "edge"]);
+    const week = await firstWhere(provider.streamEventsData(), (list) => names(list).includes("soon"));
+    expect(names(week)).toEqual(["soon"]);
     provider.setStatus(1);
     expect(PreferencesService.instance.box.get("eventsTabsStatus")).toBe("upcoming");
     const upcoming = await firstWhere(provider.streamEventsData(), (list) => names(list).includes("later"));

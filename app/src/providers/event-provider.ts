@@ -20,7 +20,7 @@ export class EventProvider extends TabbedProvider {
     super({ slugs: ["week", "upcoming"], indexKey: "eventsTabsIndex", slugKey: "eventsTabsStatus" });
   }
 
-  /** Events the signed-in user takes part in, soonest first; both day bounds are included. */
+  /** Events the signed-in user takes part in, soonest first. The tabs are half-open day ranges, so an event shows on one tab only. */
   streamEventsData(): Observable<Event[]> {
     const today = dateOnly(new Date());
     const week = this.getStatus === "week";

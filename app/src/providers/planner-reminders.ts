@@ -1,3 +1,4 @@
+import { format } from "date-fns";
 import { DateHelper } from "sorvic_extensions";
 import { isPlainMap, type DocumentMap } from "../core/adapters/map-readers";
 import type { ReminderEntry } from "../core/mixins/reminder-mixin";
@@ -19,7 +20,7 @@ export interface RemindedItem {
 }
 
 export interface ReminderLook {
-  /** "Event", "Checklist": the title reads "Event at 9: 5". */
+  /** "Event", "Checklist": the title reads "Event at 09:05". */
   readonly noun: string;
   readonly action: string;
 }
@@ -73,7 +74,7 @@ function remindsAt(list: readonly unknown[] | null, at: Date): boolean {
 function reminderAt(item: RemindedItem, at: Date, look: ReminderLook): AppReminder {
   const start = item.assignedAt ?? at;
   return new AppReminder({
-    title: `${look.noun} at ${start.getHours()}: ${start.getMinutes()}`,
+    title: `${look.noun} at ${format(start, "HH:mm")}`,
     description: item.description,
     date: at,
     action: look.action,

@@ -6,7 +6,7 @@ import type { QuerySnapshot } from "../../platform/backend/firestore";
 
 /** Events under their owner's uid, listed for every uid in their "membersUIDS". */
 export class EventFirestoreRepository extends BaseFirestoreRepository {
-  /** Live events of the signed-in user between options "firstDay" and "lastDay" (both included), soonest first. */
+  /** Live events of the signed-in user from options "firstDay" up to, not including, "lastDay", soonest first. */
   streamDocuments(params: QueryParams): Observable<QuerySnapshot> {
     return defer(() => {
       const { firstDay, lastDay } = params.options;
@@ -18,7 +18,7 @@ export class EventFirestoreRepository extends BaseFirestoreRepository {
         .where("membersUIDS", "array-contains", this.getMyUID)
         .where("archive", "==", false)
         .where("assignedAt", ">=", this.toTs(firstDay))
-        .where("assignedAt", "<=", this.toTs(lastDay))
+        .where("assignedAt", "<", this.toTs(lastDay))
         .orderBy("assignedAt", "asc")
         .limit(params.limit)
         .snapshots();
