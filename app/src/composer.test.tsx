@@ -28,7 +28,10 @@ function shownScreen(): string | null | undefined {
 }
 
 function builtScreens(): string[] {
-  return [...document.querySelectorAll(".screen-stack-item [data-screen]")].map((node) => node.getAttribute("data-screen") ?? "");
+  // A screen's own mark is its first; the views inside a screen may carry marks of their own.
+  return [...document.querySelectorAll(".screen-stack-item")]
+    .map((item) => item.querySelector("[data-screen]")?.getAttribute("data-screen"))
+    .filter((slug): slug is string => typeof slug === "string");
 }
 
 afterEach(() => {
@@ -83,6 +86,19 @@ describe("ScreenComposer", () => {
     } finally {
       online.mockRestore();
     }
+  });
+
+  it.each([
+    [390, 844],
+    [820, 1180],
+  ])("at %sx%s the assistant mark opens the Assistant sheet with the quick actions", async (width, height) => {
+    inApp(<ScreenComposer />);
+    resize(width, height);
+    fireEvent.click(screen.getByRole("button", { name: "Assistant" }));
+    const sheet = await screen.findByRole("heading", { name: "Assistant" });
+    expect(sheet.closest("ion-modal")).not.toBeNull();
+    for (const label of ["Task", "Checklist", "Habit", "Event", "Goal", "Moment"])
+      expect(screen.getByRole("button", { name: label })).toBeInTheDocument();
   });
 
   it("moves among goals and journal keeping both, and drops them on the way to activities", () => {

@@ -5,10 +5,11 @@ import { useI18n } from "./app/localizations/i18n-extension";
 import { useOnline } from "./core/helpers/use-online";
 import { unlockAudio } from "./platform/audio-player";
 import { AssistantScreen, AssistantScreenLayout } from "./ui/screens/assistant/assistant-screen";
+import { ActivitiesScreen, ActivitiesScreenLayout } from "./ui/screens/activities/activities-screen";
+import { QuickActions } from "./ui/screens/activities/widgets/quick-actions";
 import { openAssistantSheet } from "./ui/screens/assistant/assistant-sheet";
 import { GoalsScreen, GoalsScreenLayout } from "./ui/screens/goals/goals-screen";
 import { JournalScreen, JournalScreenLayout } from "./ui/screens/journal/journal-screen";
-import { TasksHome } from "./ui/screens/tasks/tasks-home";
 import { DiscussionsScreen, DiscussionsScreenLayout } from "./ui/screens/discussions/discussions-screen";
 import { MainScreenPlaceholder } from "./ui/shared/composers/main-screen-placeholder";
 import { useNavigator } from "./ui/shared/navigation/app-navigator";
@@ -22,21 +23,14 @@ import "./composer.css";
 
 /** The five main screens in tab order: activities home (the task dashboard for now), goals, assistant, journal, discussions. */
 function _mainScreens(): ReactNode[] {
-  return [0, 1, 2, 3, 4].map((index) =>
-    index === 0 ? (
-      <TasksHome key={index} />
-    ) : index === 1 ? (
-      <GoalsScreen key={index} layout={GoalsScreenLayout.list} />
-    ) : index === 2 ? (
-      <AssistantScreen key={index} layout={AssistantScreenLayout.dashboard} home />
-    ) : index === 3 ? (
-      <JournalScreen key={index} layout={JournalScreenLayout.list} />
-    ) : index === 4 ? (
-      <DiscussionsScreen key={index} layout={DiscussionsScreenLayout.list} />
-    ) : (
-      <MainScreenPlaceholder key={index} index={index} />
-    ),
-  );
+  return [0, 1, 2, 3, 4].map((index) => {
+    if (index === 0) return <ActivitiesScreen key={index} layout={ActivitiesScreenLayout.dashboard} arguments={{}} />;
+    if (index === 1) return <GoalsScreen key={index} layout={GoalsScreenLayout.list} />;
+    if (index === 2) return <AssistantScreen key={index} layout={AssistantScreenLayout.dashboard} home />;
+    if (index === 3) return <JournalScreen key={index} layout={JournalScreenLayout.list} />;
+    if (index === 4) return <DiscussionsScreen key={index} layout={DiscussionsScreenLayout.list} />;
+    return <MainScreenPlaceholder key={index} index={index} />;
+  });
 }
 
 function _initialIndex(initialScreen: number | null | undefined, count: number): number {
@@ -69,7 +63,7 @@ export function ScreenComposer({ initialScreen }: { initialScreen?: number | nul
   // Unlocked in the tap itself, so the assistant's pages may speak.
   const _onAssistant = () => {
     unlockAudio();
-    openAssistantSheet(navigator);
+    openAssistantSheet(navigator, <QuickActions assistant />);
   };
 
   const stack = (

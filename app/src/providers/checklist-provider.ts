@@ -3,7 +3,7 @@ import { BaseProvider, documentData } from "../core/adapters/base-provider";
 import type { DocumentMap } from "../core/adapters/map-readers";
 import { QueryParams } from "../core/adapters/query-params";
 import { Checklist } from "../entities/checklist";
-import type { QueryDocumentSnapshot } from "../platform/backend/firestore";
+import { arrayRemove, type QueryDocumentSnapshot } from "../platform/backend/firestore";
 import { ChecklistFirestoreRepository } from "../repositories/firestore/checklist-firestore-repository";
 import { dropDeviceEntries, firstReminder, keepReminder, type ReminderLook } from "./planner-reminders";
 
@@ -50,8 +50,13 @@ export class ChecklistProvider extends BaseProvider {
       docID: childID ?? checklist.id,
       data: checklist,
     });
-    // A member writes only the ticks; reminder ids and the rest stay the owner's.
-    if (!this._ownedByMe(checklist)) return this.repository.updateFields(params, { done: checklist.done, items: checklist.items });
+    // A member writes only the ticks, and their own uid off the members when they left; reminder ids and the rest stay the owner's.
+    if (!this._ownedByMe(checklist)) {
+      const me = this.repository.getMyUID;
+      const fields: Record<string, unknown> = { done: checklist.done, items: checklist.items };
+      if (!checklist.membersUIDS.includes(me)) fields.membersUIDS = arrayRemove(me);
+      return this.repository.updateFields(params, fields);
+    }
     await keepReminder(this, checklist, this._wantsReminder(checklist), checklistReminder);
     await this.repository.updateDocument(params);
   }

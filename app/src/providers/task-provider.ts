@@ -1,4 +1,4 @@
-import { map, type Observable } from "rxjs";
+import { defer, map, shareReplay, type Observable } from "rxjs";
 import { backDays, dateOnlyAsString, DateHelper } from "sorvic_extensions";
 import { documentData } from "../core/adapters/base-provider";
 import { debugLine } from "../core/adapters/debug-line";
@@ -83,6 +83,16 @@ export class TaskProvider extends TabbedProvider {
   /** Tasks of other users that list the signed-in user as a member. */
   streamSharedData(): Observable<Task[]> {
     return this.repository.streamSharedSubcollectionDocuments().pipe(map((snapshot) => this.converter(snapshot, toTask)));
+  }
+
+  private _sharedData: Observable<Task[]> | null = null;
+
+  /**
+   * The same live list of shared tasks for every view that shows it (the inbox and its informer): one
+   * listener while any of them is open, the latest list handed at once to a view that joins.
+   */
+  get sharedData(): Observable<Task[]> {
+    return (this._sharedData ??= defer(() => this.streamSharedData()).pipe(shareReplay({ bufferSize: 1, refCount: true })));
   }
 
   /** Today's planned tasks not done yet, earliest first. */

@@ -163,6 +163,28 @@ export const JournalPage = journal.Page;
 
 const tasks = deferredPage(async () => (await import("../ui/screens/tasks/tasks-home")).TasksPage);
 
+const activities = deferredPage(async () => {
+  const { ActivitiesScreen, ActivitiesScreenLayout } = await import("../ui/screens/activities/activities-screen");
+  return function ActivitiesPage() {
+    return <ActivitiesScreen layout={ActivitiesScreenLayout.dashboard} arguments={{}} />;
+  };
+});
+
+const events = deferredPage(async () => (await import("../ui/screens/events/events-page")).EventsPage);
+
+const reports = deferredPage(async () => {
+  const { ReportScreen, ReportScreenLayout } = await import("../ui/screens/reports/report-screen");
+  return function ReportsPage() {
+    return <ReportScreen layout={ReportScreenLayout.dashboard} arguments={{}} />;
+  };
+});
+
+/** The activities home screen (`ActivitiesScreen`) as a page of its own. */
+export const ActivitiesPage = activities.Page;
+/** The event area's dashboard as a page. */
+export const EventsPage = events.Page;
+/** The reports dashboard (`ReportScreen`). */
+export const ReportsPage = reports.Page;
 /** The authentication area (`AuthScreen`) in the given layout. */
 export const AuthPage = auth.Page;
 /** The profile dashboard (`ProfileScreen` with `board`). */

@@ -15,7 +15,6 @@ afterEach(cleanup);
 describe("RouteConfig.appRoutes", () => {
   it('shows the activities home screen at "/ai"', async () => {
     const view = RouteConfig.appRoutes.get("/ai")!();
-    expect(view.props).toEqual({ index: 0 });
     renderInNavigator(view);
     // The page's code arrives on first use; until then the splash stands in.
     expect(document.querySelector('[data-testid="vendor-splash"]')).not.toBeNull();

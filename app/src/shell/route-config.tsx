@@ -2,15 +2,17 @@ import type { ReactElement } from "react";
 import type { RouteBuilder } from "../ui/shared/navigation/app-page-route";
 import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
 import {
+  ActivitiesPage,
   AuthPage,
   CirclesPage,
   ComposerPage,
+  EventsPage,
   GoalsPage,
   HabitsPage,
   JournalPage,
-  MainPlaceholderPage,
   PlaceholderPage,
   ProfilePage,
+  ReportsPage,
   TasksPage,
 } from "./deferred-pages";
 
@@ -29,14 +31,14 @@ export class RouteConfig {
       ["/splash", constant(<VendorSplash />)],
       ["/auth", constant(<AuthPage layout="signin" data={{}} />)],
       ["/composer", constant(<ComposerPage />)],
-      ["/ai", constant(<MainPlaceholderPage index={0} />)],
+      ["/ai", constant(<ActivitiesPage />)],
       ["/lifebook", constant(<PlaceholderPage title="Lifebook" slug="lifebook" />)],
-      ["/reports", constant(<PlaceholderPage title="Reports" slug="reports" />)],
+      ["/reports", constant(<ReportsPage />)],
       ["/tasks", constant(<TasksPage />)],
       ["/habits", constant(<HabitsPage layout="list" />)],
       ["/goals", constant(<GoalsPage />)],
       ["/channels", constant(<PlaceholderPage title="Channels" slug="channels" />)],
-      ["/events", constant(<PlaceholderPage title="Events" slug="events" />)],
+      ["/events", constant(<EventsPage />)],
       ["/circles", constant(<CirclesPage layout="list" />)],
       ["/journal", constant(<JournalPage layout="list" />)],
       ["/profile", constant(<ProfilePage />)],

@@ -1,12 +1,12 @@
 import type { Goal } from "../../../entities/goal";
-import { ScreenPlaceholder } from "../../shared/composers/main-screen-placeholder";
 import type { AppNavigatorState } from "../../shared/navigation/app-navigator";
 import { BSPopUp } from "../../shared/navigation/bs-popup";
 import { ModalPage } from "../../shared/navigation/modal-page";
+import { NoteScreen, NoteScreenLayout } from "../notes/note-screen";
 
 /** The notes of the goal, as a sheet on phones and a pop-up at the left elsewhere. */
 export function openGoalNotes(navigator: AppNavigatorState, goal: Goal, large: boolean): void {
-  const page = <ScreenPlaceholder title="Notes" slug={`notes-${goal.id}`} />;
+  const page = <NoteScreen layout={NoteScreenLayout.list} arguments={{ goalID: goal.id, goalOwnerUID: goal.ownerUID }} />;
   void ModalPage.call(
     navigator,
     page,

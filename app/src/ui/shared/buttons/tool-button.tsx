@@ -9,7 +9,8 @@ export interface ToolButtonProps {
   readonly onTap?: () => void;
 }
 
-function assetUrl(asset: string): string {
+/** A CSS url() of a picture among the app's assets. */
+export function assetUrl(asset: string): string {
   const path = asset.replace(/^\/+/, "");
   return `url("${import.meta.env.BASE_URL}${encodeURI(path).replace(/"/g, "%22")}")`;
 }

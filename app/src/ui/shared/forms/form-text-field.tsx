@@ -1,4 +1,5 @@
 import { IonInput, IonTextarea } from "@ionic/react";
+import { useEffect, useRef } from "react";
 import { textStyleCss } from "../../../app/interface/text-style";
 import { useThemeStyle } from "../../../app/interface/theme-context-extension";
 import { FieldError, useFormField, type Validator } from "./form-field";
@@ -16,6 +17,10 @@ export interface FormTextFieldProps {
   readonly keyboardType?: "text" | "numeric";
   readonly capitalize?: "sentences" | "off";
   readonly footnote?: string;
+  /** Milliseconds after the field is drawn at which it takes the keyboard focus; none when absent. */
+  readonly focusAfter?: number;
+  /** Drawn in its box; a bare field sits straight in the form. */
+  readonly boxed?: boolean;
 }
 
 /** A text field of a form: one line, or a text area that grows up to `maxLines`. */
@@ -30,10 +35,19 @@ export function FormTextField({
   keyboardType = "text",
   capitalize = "sentences",
   footnote,
+  focusAfter,
+  boxed = true,
 }: FormTextFieldProps) {
   const styles = useThemeStyle();
   const field = useFormField<string>(name, { initialValue, validator });
   const style = { ...textStyleCss(styles.bodyText), ["--highlight-color" as string]: "transparent" };
+  const area = useRef<HTMLIonTextareaElement>(null);
+  const line = useRef<HTMLIonInputElement>(null);
+  useEffect(() => {
+    if (focusAfter === undefined) return;
+    const timer = setTimeout(() => void (area.current ?? line.current)?.setFocus(), focusAfter);
+    return () => clearTimeout(timer);
+  }, [focusAfter]);
   const report = (value: string | null | undefined) => field.report(String(value ?? "").slice(0, maxLength));
   const shared = {
     className: "form-text-field-input",
@@ -48,6 +62,7 @@ export function FormTextField({
   const input =
     maxLines > 1 ? (
       <IonTextarea
+        ref={area}
         {...shared}
         rows={minLines}
         autoGrow
@@ -56,6 +71,7 @@ export function FormTextField({
       />
     ) : (
       <IonInput
+        ref={line}
         {...shared}
         inputmode={keyboardType === "numeric" ? "numeric" : undefined}
         style={style}
@@ -64,7 +80,7 @@ export function FormTextField({
     );
   return (
     <div className="form-text-field">
-      <FormFieldContainer child={input} />
+      {boxed ? <FormFieldContainer child={input} /> : input}
       <FieldError text={field.error} />
       {footnote ? (
         <p className="form-text-field-footnote" style={textStyleCss(styles.caption)}>
