@@ -74,6 +74,11 @@ export class CloudSocket {
     await this.request({ ch: "documents", op: "commit", writes });
   }
 
+  /** Reads one document under the account's rights; fails when the rules refuse it. */
+  get(path: string): Promise<unknown> {
+    return this.request({ ch: "documents", op: "get", path });
+  }
+
   close(): void {
     this.socket.close();
   }

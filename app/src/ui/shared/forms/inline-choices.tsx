@@ -6,6 +6,7 @@ import { dismissKeyboard } from "../../../platform/keyboard";
 import { ActionButton } from "../buttons/action-button";
 import { CardContainer } from "../cards/card-container";
 import { DeviceClass, useDeviceClass } from "../navigation/device-class";
+import { LineIcon } from "../navigation/line-icon";
 import { insetsCss, type Insets } from "../shapes/edge-insets";
 import { FieldError, optionTitle, useFormField, type OptionMap, type Validator } from "./form-field";
 
@@ -164,6 +165,9 @@ export function FormMoodChanger() {
   );
 }
 
+// The icon font's info circle: the system fonts draw no "ⓘ" on some devices.
+const infoGlyph = 0xf05a;
+
 export interface FormTypeBuilderProps {
   readonly name: string;
   /** Key to {"title", "subtitle"}. */
@@ -207,7 +211,7 @@ export function FormTypeBuilder({ name, options, onChanged, onDetails, detailsLa
                 <ActionButton
                   label={`${detailsLabel ?? ""} ${String(option.title ?? "")}`.trim()}
                   onTap={() => onDetails(key)}
-                  child={<span style={{ color: colors.accent, fontSize: 20 }}>ⓘ</span>}
+                  child={<LineIcon code={infoGlyph} size={24} color={colors.accent} />}
                 />
               )
             }

@@ -18,7 +18,8 @@ import { dismissKeyboard, FieldError, useFormField } from "../../../shared/forms
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { useKitTexts } from "../../../shared/kit-texts";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
-import { AppPageRoute } from "../../../shared/navigation/app-page-route";
+import { BSPopUp } from "../../../shared/navigation/bs-popup";
+import { ModalPage } from "../../../shared/navigation/modal-page";
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { closeGlyph, flagGlyph } from "./goal-glyphs";
 import "./goal-relations-select.css";
@@ -27,8 +28,11 @@ const mapOf = (value: unknown): DocumentMap =>
   typeof value === "object" && value !== null && !Array.isArray(value) ? (value as DocumentMap) : {};
 const textOf = (map: DocumentMap, key: string) => (typeof map[key] === "string" ? map[key] : "");
 
-/** Lists the user's goals not yet done, then the steps of the one tapped; pops with the link map, or nothing. */
-export function GoalsPageBuilder() {
+/**
+ * Lists the user's goals not yet done, then the steps of the one tapped; closes with the link map (also
+ * handed to `onPicked`), or with nothing on back.
+ */
+export function GoalsPageBuilder({ onPicked }: { onPicked?: (link: DocumentMap) => void }) {
   const t = useI18n();
   const colors = useThemeColor();
   const styles = useThemeStyle();
@@ -52,8 +56,9 @@ export function GoalsPageBuilder() {
   }, [provider]);
 
   const _onSelectStep = (step: DocumentMap) => {
-    if (!goal || Object.keys(step).length === 0) return navigator.pop({});
-    navigator.pop({ goal: { id: goal.id, title: goal.title, category: goal.category }, step });
+    const link = !goal || Object.keys(step).length === 0 ? {} : { goal: { id: goal.id, title: goal.title, category: goal.category }, step };
+    onPicked?.(link);
+    navigator.pop(link);
   };
 
   const goalsView = () => {
@@ -109,7 +114,7 @@ export function GoalsPageBuilder() {
 
   return (
     <ScaffoldComposer
-      appBar={<PlatformAppBar leading={<GoBackButton />} title={t.goals} />}
+      appBar={<PlatformAppBar modal leading={<GoBackButton />} title={t.goals} />}
       body={
         <IonContent className="goal-picker">
           <div key={goal?.id ?? "goals"} className="goal-picker-list" data-testid="goal-picker">
@@ -134,10 +139,15 @@ export function GoalRelationsSelect({ relations, onChanged }: { relations: Docum
     field.report(next);
     onChanged?.(next);
   };
-  const _onSearchGoal = async () => {
+  // Opened as a modal page: the forms that hold this field are modal pages themselves, and a page pushed
+  // under an open modal would be drawn beneath it.
+  const _onSearchGoal = () => {
     dismissKeyboard();
-    const result = await navigator.push(new AppPageRoute<DocumentMap>(<GoalsPageBuilder />));
-    if (result && Object.keys(result).length > 0) set(result);
+    const onPicked = (result: DocumentMap) => {
+      if (Object.keys(result).length > 0) set(result);
+    };
+    const picker = <GoalsPageBuilder onPicked={onPicked} />;
+    void ModalPage.call(navigator, picker, <BSPopUp route={picker} width={640} />, { expand: true });
   };
   const goal = mapOf(value.goal);
   const step = mapOf(value.step);
@@ -147,7 +157,7 @@ export function GoalRelationsSelect({ relations, onChanged }: { relations: Docum
       child={
         linked ? (
           <div className="goal-relations" data-testid="goal-relations">
-            <button type="button" className="goal-relations-link" onClick={() => void _onSearchGoal()}>
+            <button type="button" className="goal-relations-link" onClick={_onSearchGoal}>
               <span className="goal-relations-goal" style={textStyleCss(styles.bodyText)}>
                 {textOf(goal, "title")}
               </span>
@@ -163,7 +173,7 @@ export function GoalRelationsSelect({ relations, onChanged }: { relations: Docum
           </div>
         ) : (
           <div data-testid="goal-relations">
-            <button type="button" className="goal-relations-empty" onClick={() => void _onSearchGoal()}>
+            <button type="button" className="goal-relations-empty" onClick={_onSearchGoal}>
               <span style={textStyleCss(styles.bodyText)}>{t.relation}</span>
               <span className="goal-relations-select" style={textStyleCss(styles.bodyAccent)}>
                 {t.select}
