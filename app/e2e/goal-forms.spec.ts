@@ -1,18 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
-import { circleOfTwo, CloudSocket, makeAccount, seedGoal, type CloudAccount } from "./circle";
-import { expect, mainNav, passIntro, signInForm, test, title } from "./fixtures";
+import { circleOfTwo, CloudSocket, makeAccount, seedGoal, signInThroughApp, type CloudAccount } from "./circle";
+import { expect, mainNav, test, title } from "./fixtures";
 import { phone, tablet } from "./kit";
 import { storePreference } from "./preferences";
-
-async function signIn(page: Page, account: CloudAccount): Promise<void> {
-  await page.goto("/");
-  await passIntro(page);
-  const form = signInForm(page);
-  await form.getByRole("textbox", { name: "Email" }).fill(account.email);
-  await form.locator('input[name="password"]').fill(account.password);
-  await form.getByRole("button", { name: "Sign In" }).click();
-  await expect(mainNav(page)).toBeVisible({ timeout: 15_000 });
-}
 
 /** How many syntheses the speech stand-in has answered. */
 async function spoken(): Promise<number> {
@@ -56,7 +46,7 @@ for (const [device, options] of [
         "response",
         (response) => void (response.status() === 404 && missing.push(new URL(response.url()).searchParams.get("path") ?? response.url())),
       );
-      await signIn(page, a);
+      await signInThroughApp(page, a);
       const goalsTab =
         device === "phone" ? mainNav(page).getByRole("tab", { name: "Goals" }) : mainNav(page).getByRole("button", { name: "Goals" });
       await goalsTab.click();
