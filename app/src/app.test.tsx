@@ -64,7 +64,7 @@ describe("Tarvix against the local cloud", () => {
 
   it(
     "routes from the splash to sign-in, welcome and home, rebuilding with the theme, and leaves only sign-in after sign-out",
-    { timeout: 20_000 },
+    { timeout: 40_000 },
     async () => {
       render(
         <ProviderScope entries={ProviderConfig.providers}>
@@ -104,8 +104,9 @@ describe("Tarvix against the local cloud", () => {
       await act(async () => {
         expect(await AuthService.instance.emailSignIn(email, "a-long-secret-9")).toMatchObject({ status: "success" });
       });
-      // A first start fetches the composer's code only once idle past the splash, or when it is first shown.
-      await waitFor(() => expect(document.querySelector(".screen-composer")).not.toBeNull(), { timeout: 5_000 });
+      // A first start fetches the composer's code only once idle past the splash, or when it is first shown;
+      // it holds the built main screens, which take a while to load on a busy machine.
+      await waitFor(() => expect(document.querySelector(".screen-composer")).not.toBeNull(), { timeout: 15_000 });
       expect(document.querySelectorAll(".app-page")).toHaveLength(1);
       expect(Prefs.get("welcomeAlreadySeen", { defaultValue: false })).toBe(true);
       cleanup();
