@@ -66,7 +66,7 @@ for (const [device, options] of [
       await page.getByRole("button", { name: "Gratulacje. Wszystko gotowe." }).click();
       await expect(mainNav(page, "Główna")).toBeVisible({ timeout: 10_000 });
       await expect(mainNav(page, "Główna").getByText("Cele")).toBeVisible();
-      await expect(title(page, "Planista")).toBeVisible();
+      await expect(page.getByRole("navigation", { name: "Aktywności" })).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`composer-pl-${device}.png`) });
       await expectNoEnglish(page);
       await expectNothingCut(page);
@@ -76,13 +76,14 @@ for (const [device, options] of [
       await storePreference(page, "theme", "dark");
       await page.reload();
       await expect(mainNav(page, "Головна").getByText("Цілі")).toBeVisible({ timeout: 10_000 });
-      await expect(title(page, "Планер")).toBeVisible();
+      await expect(page.getByRole("navigation", { name: "Активності" })).toBeVisible();
       await expect(page.locator("html")).toHaveAttribute("lang", "uk");
       await page.screenshot({ path: testInfo.outputPath(`composer-uk-dark-${device}.png`) });
       await expectNoEnglish(page);
       await expectNothingCut(page);
 
-      await page.getByRole("button", { name: "Профіль" }).click();
+      // Signing out is on the profile board, opened from the home screen's menu.
+      await page.getByRole("button", { name: "Меню" }).click();
       await page.getByRole("button", { name: "Вийти" }).click();
       // The sign-out empties the preferences: the intro shows again, in the default language.
       await expect(page.getByRole("button", { name: "Next", exact: true })).toBeVisible({ timeout: 20_000 });

@@ -31,9 +31,10 @@ test.describe("the app shell on a phone", () => {
 
     await page.reload();
     await expect(mainNav(page)).toBeVisible({ timeout: 10_000 });
-    await expect(title(page, "Planner")).toBeVisible();
+    await expect(page.getByRole("navigation", { name: "Activities" })).toBeVisible();
 
-    await page.getByRole("button", { name: "Profile" }).click();
+    // Signing out is on the profile board, opened from the home screen's menu.
+    await page.getByRole("button", { name: "Menu" }).click();
     await page.getByRole("button", { name: "Logout" }).click();
     // The sign-out shows its steps a second apart; it empties the preferences, so the intro shows again.
     await expect(page.getByRole("button", { name: "Next", exact: true })).toBeVisible({ timeout: 20_000 });
