@@ -31,9 +31,15 @@ function placement(alignment: PopUpAlignment): CSSProperties {
 
 /** The box a pop-up modal page shows its content in, on the canvas surface, clipped to its corners. */
 export function BSPopUp({ route, alignment = "center", width = 400, height, margin, borderRadius = 24 }: BSPopUpProps) {
+  // The margins count against the screen: a box spanning it stays inside it, and its content is never cut off.
+  const across = (margin?.left ?? 0) + (margin?.right ?? 0);
+  const down = (margin?.top ?? 0) + (margin?.bottom ?? 0);
   const box: CSSProperties = {
-    width: Number.isFinite(width) ? `${width}px` : "100%",
-    height: height === undefined ? undefined : `${height}px`,
+    width: Number.isFinite(width) ? `${width}px` : `calc(100% - ${across}px)`,
+    maxWidth: `calc(100% - ${across}px)`,
+    maxHeight: `calc(100% - ${down}px)`,
+    // A panel spanning the screen's width fills its height too, so a page in it scrolls inside it.
+    height: height !== undefined ? `${height}px` : Number.isFinite(width) ? undefined : `calc(100% - ${down}px)`,
     marginTop: margin?.top,
     marginRight: margin?.right,
     marginBottom: margin?.bottom,
