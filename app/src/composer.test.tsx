@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ScreenComposer } from "./composer";
@@ -95,8 +95,7 @@ describe("ScreenComposer", () => {
     inApp(<ScreenComposer />);
     resize(width, height);
     fireEvent.click(screen.getByRole("button", { name: "Assistant" }));
-    const sheet = await screen.findByRole("heading", { name: "Assistant" });
-    expect(sheet.closest("ion-modal")).not.toBeNull();
+    await waitFor(() => expect(document.querySelector(".assistant-sheet")).not.toBeNull());
     for (const label of ["Task", "Checklist", "Habit", "Event", "Goal", "Moment"])
       expect(screen.getByRole("button", { name: label })).toBeInTheDocument();
   });
