@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { FormProvider, type FieldValues } from "react-hook-form";
+import type { FieldValues, UseFormReturn } from "react-hook-form";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
 import { Randomizer } from "../../../../core/tools/randomizer";
@@ -7,11 +7,8 @@ import { Discussion } from "../../../../entities/discussion";
 import type { User } from "../../../../entities/user";
 import { DiscussionProvider } from "../../../../providers/discussion-provider";
 import { UserProvider } from "../../../../providers/user-provider";
-import { GoBackButton } from "../../../shared/appbars/go-back-button";
-import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
-import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { useEntityFormSave, type FormWrite } from "../../../shared/forms/entity-form-save";
-import { useAppForm } from "../../../shared/forms/form-field";
+import { FormBarButton, FormPageFrame } from "../../../shared/forms/form-page-frame";
 import { DiscussionForm } from "../widgets/discussion-form";
 
 type Action = "create" | "update";
@@ -68,7 +65,7 @@ function SaveButton({
   id,
   entity,
 }: {
-  form: ReturnType<typeof useAppForm>;
+  form: UseFormReturn<FieldValues>;
   action: Action;
   id: string | null;
   entity: Discussion | null;
@@ -101,11 +98,7 @@ function SaveButton({
       ];
     },
   });
-  return (
-    <button type="button" className="discussion-form-done" onClick={() => void save()}>
-      {id === null ? t.done : t.update}
-    </button>
-  );
+  return <FormBarButton label={id === null ? t.done : t.update} onTap={() => void save()} />;
 }
 
 /** Creates a discussion, or changes the one given. */
@@ -118,23 +111,15 @@ export function DiscussionFormLayout({ id, action, entity }: { id: string | null
     // The owner is always a participant; the choice holds the others.
     return { ...map, communityUIDS: list<string>(map.communityUIDS).filter((uid) => uid !== me) };
   });
-  const form = useAppForm(initial);
   return (
-    <ScaffoldComposer
-      loader
-      appBar={
-        <PlatformAppBar
-          modal
-          leading={<GoBackButton />}
-          title={t.discussion}
-          actionsBuilder={() => <SaveButton form={form} action={action} id={id} entity={entity} />}
-        />
-      }
-      body={
-        <FormProvider {...form}>
-          <DiscussionForm />
-        </FormProvider>
-      }
-    />
+    <FormPageFrame
+      title={t.discussion}
+      initial={initial}
+      modal
+      className="discussion-form-page"
+      saveButton={(form) => <SaveButton form={form} action={action} id={id} entity={entity} />}
+    >
+      <DiscussionForm />
+    </FormPageFrame>
   );
 }

@@ -3,11 +3,12 @@ import { useFormContext } from "react-hook-form";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
 import { UserProvider } from "../../../../providers/user-provider";
-import { AdvancedOptions, StepItemState } from "../../../shared/forms/advanced-options";
+import { AdvancedOptions } from "../../../shared/forms/advanced-options";
 import { FieldError, useFormField } from "../../../shared/forms/form-field";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
 import { FormMediaUploader } from "../../../shared/forms/form-media-uploader";
+import { useOpenStep } from "../../../shared/forms/form-page-frame";
 import { FormScrollView } from "../../../shared/forms/form-scroll-view";
 import { FormMultiSteps, type ListEntry } from "../../../shared/forms/list-editors";
 import { FormCircleSelect } from "../../../shared/forms/pickers";
@@ -64,14 +65,9 @@ export function DiscussionForm() {
   const form = useFormContext();
   const [data] = useState(() => form.formState.defaultValues ?? {});
   const [shareState, setShareState] = useState(() => (typeof data.shared === "boolean" ? data.shared : true));
-  const [currentStep, setCurrentStep] = useState(0);
+  const { currentStep, onTap, state: stepState } = useOpenStep();
   const members = users.getMembersInCircle;
   const chosen = Array.isArray(data.communityUIDS) ? (data.communityUIDS as string[]) : [];
-  const onTap = (index: number) => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    setCurrentStep(index);
-  };
-  const stepState = (index: number) => (index === currentStep ? StepItemState.complete : StepItemState.disabled);
   const advanced = (
     <AdvancedOptions
       currentStep={currentStep}
