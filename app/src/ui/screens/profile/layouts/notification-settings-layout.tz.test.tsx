@@ -1,10 +1,11 @@
 import { act, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../../../core/tools/prefs";
 import { IndexedDbDocStore } from "../../../../platform/doc-store/web";
 import { NativeLocalNotifications } from "../../../../platform/notifications/native";
 import type { PendingNotification } from "../../../../platform/notifications";
 import { NotificationService } from "../../../../services/notification-service";
+import { UserProvider } from "../../../../providers/user-provider";
 import { installLocalNotifications, startLocalCloud, type LocalCloud } from "../../../../test/local-cloud";
 import { ionChange } from "../../../../test/form-harness";
 import { navigatorPerTest, renderInNavigator } from "../../../../test/render-kit";
@@ -28,7 +29,25 @@ beforeAll(async () => {
   local = await startLocalCloud({ freshBoxes: true });
 });
 afterAll(() => local.close());
-afterEach(() => vi.useRealTimers());
+
+// Every switching a test starts ends before the next test opens fresh boxes.
+const reminderWork: Promise<unknown>[] = [];
+const originals = { setReminder: UserProvider.prototype.setReminder, cancelReminder: UserProvider.prototype.cancelReminder };
+beforeEach(() => {
+  for (const name of ["setReminder", "cancelReminder"] as const) {
+    if (vi.isMockFunction(UserProvider.prototype[name])) continue;
+    const original = originals[name];
+    vi.spyOn(UserProvider.prototype, name).mockImplementation(function (this: UserProvider, argument: never) {
+      const work = original.call(this, argument);
+      reminderWork.push(work);
+      return work;
+    });
+  }
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await Promise.allSettled(reminderWork.splice(0));
+});
 
 function open() {
   const { navigator } = renderInNavigator(<ProfileScreen layout={ProfileScreenLayout.lnSettings} />);

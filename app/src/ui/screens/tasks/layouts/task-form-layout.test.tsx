@@ -232,7 +232,8 @@ describe("the task form's save that cannot go through", () => {
     fill(form);
     await save(form);
     await waitFor(() => expect(flashes).toContain("Validation issue"));
-    expect(within(form).getByText("This field is required")).toBeTruthy();
+    // The flash goes up as the field's error is being drawn.
+    expect(await within(form).findByText("This field is required")).toBeTruthy();
     expect(storedTasks(world).size).toBe(before);
     expect(modalCount()).toBeGreaterThan(0);
   });
