@@ -32,17 +32,19 @@ afterAll(() => local.close());
 
 // Every switching a test starts ends before the next test opens fresh boxes.
 const reminderWork: Promise<unknown>[] = [];
-const originals = { setReminder: UserProvider.prototype.setReminder, cancelReminder: UserProvider.prototype.cancelReminder };
+const { setReminder, cancelReminder } = UserProvider.prototype;
 beforeEach(() => {
-  for (const name of ["setReminder", "cancelReminder"] as const) {
-    if (vi.isMockFunction(UserProvider.prototype[name])) continue;
-    const original = originals[name];
-    vi.spyOn(UserProvider.prototype, name).mockImplementation(function (this: UserProvider, argument: never) {
-      const work = original.call(this, argument);
-      reminderWork.push(work);
-      return work;
-    });
-  }
+  if (vi.isMockFunction(UserProvider.prototype.setReminder)) return;
+  vi.spyOn(UserProvider.prototype, "setReminder").mockImplementation(function (this: UserProvider, schedule) {
+    const work = setReminder.call(this, schedule);
+    reminderWork.push(work);
+    return work;
+  });
+  vi.spyOn(UserProvider.prototype, "cancelReminder").mockImplementation(function (this: UserProvider, key) {
+    const work = cancelReminder.call(this, key);
+    reminderWork.push(work);
+    return work;
+  });
 });
 afterEach(async () => {
   vi.useRealTimers();
