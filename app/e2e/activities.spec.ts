@@ -2,6 +2,7 @@ import type { Browser, Page } from "@playwright/test";
 import { circleOfTwo, seedGoal, type CloudAccount } from "./circle";
 import { expect, mainNav, passIntro, signInForm, test } from "./fixtures";
 import { storePreference } from "./preferences";
+import { openQuickAction } from "./signed-in";
 
 const meetingURL = "https://meet.example.com/room-42";
 
@@ -52,13 +53,6 @@ async function signedIn(browser: Browser, baseURL: string, account: CloudAccount
 const rail = (page: Page) => page.getByRole("navigation", { name: "Activities" });
 const tool = (page: Page, name: string) => rail(page).getByRole("button", { name, exact: true });
 const modal = (page: Page) => page.locator("ion-modal.show-modal").last();
-
-async function openQuickAction(page: Page, label: string) {
-  await mainNav(page).getByRole("button", { name: "Assistant" }).click();
-  const sheet = page.locator(".assistant-sheet");
-  await sheet.getByRole("button", { name: label, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-}
 
 async function typeInto(page: Page, hint: string, text: string) {
   await modal(page).locator(`textarea[placeholder="${hint}"], input[placeholder="${hint}"]`).fill(text, { timeout: 10_000 });

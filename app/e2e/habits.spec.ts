@@ -20,11 +20,7 @@ for (const [device, options] of [
   ["tablet", tablet],
 ] as const) {
   test.describe(`habits on a ${device}`, () => {
-    // The home screen's quick actions open the habit form; until they do, nothing in the app does.
-    test.fixme("a week of ticks across the clock change, Monday missed, ends rated on the page of success", async ({
-      browser,
-      baseURL,
-    }) => {
+    test("a week of ticks across the clock change, Monday missed, ends rated on the page of success", async ({ browser, baseURL }) => {
       test.setTimeout(180_000);
       const { a } = await circleOfTwo(baseURL!);
       const steps = [1, 2, 3].map((n) => ({ id: `s${n}`, index: n - 1, title: `Step ${n}`, done: false }));

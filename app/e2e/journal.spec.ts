@@ -43,8 +43,7 @@ for (const [device, options] of [
   ["tablet", tablet],
 ] as const) {
   test.describe(`the journal on a ${device}`, () => {
-    // The home screen's quick actions open the entry form; until they do, nothing in the app does.
-    test.fixme("A publishes a moment with a cover to the circle and the wall; B hears of it once and reads only the wall", async ({
+    test("A publishes a moment with a cover to the circle and the wall; B hears of it once and reads only the wall", async ({
       browser,
       baseURL,
     }) => {

@@ -36,10 +36,9 @@ export const modal = (page: Page) => page.locator("ion-modal.show-modal").last()
 
 export async function openQuickAction(page: Page, label: string) {
   await mainNav(page).getByRole("button", { name: "Assistant" }).click();
-  const sheet = modal(page);
-  await expect(sheet.getByRole("heading", { name: "Assistant" })).toBeVisible();
+  const sheet = page.locator(".assistant-sheet");
   await sheet.getByRole("button", { name: label, exact: true }).click();
-  await expect(page.getByRole("heading", { name: "Assistant" })).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
 }
 
 export async function screenshot(page: Page, name: string) {
