@@ -59,7 +59,9 @@ describe("SignInLayout", () => {
     type("password", "wrong-secret");
     const fail = async (shown: boolean) => {
       await refused("The email address or the password is incorrect.");
-      expect(resetLink() !== null).toBe(shown);
+      // The link comes in the redraw after the refusal's flash.
+      if (shown) await waitFor(() => expect(resetLink()).not.toBeNull());
+      else expect(resetLink()).toBeNull();
     };
     expect(resetLink()).toBeNull();
     await fail(false);
@@ -86,7 +88,7 @@ describe("SignInLayout", () => {
     type("password", "x");
     await refused("No.");
     await refused("No.");
-    expect(resetLink()).not.toBeNull();
+    await waitFor(() => expect(resetLink()).not.toBeNull());
     fireEvent.click(resetLink()!);
     await waitFor(() => expect(toasts().at(-1)).toEqual([text, 2000]));
     await waitFor(() => expect(resetLink()).toBeNull());
