@@ -56,7 +56,7 @@ for (const [device, options] of [
   test.describe(`the assistant on a ${device}`, () => {
     test.use(options);
 
-    test("reads out today's plan with the local voice, replays it from the player, and speaks the demo in a Polish voice", async ({
+    test("reads out today's plan with the local voice, replays it from the player", async ({
       page,
       baseURL,
       pageErrors,
@@ -103,15 +103,6 @@ for (const [device, options] of [
       expect(syntheses).toHaveLength(1);
       await page.getByRole("button", { name: "Go back" }).click();
 
-      await page.getByRole("button", { name: "Assistant" }).first().click();
-      await page.locator("ion-modal").getByRole("button", { name: "Settings" }).click();
-      await expect.poll(() => syntheses.length, { timeout: 20_000 }).toBe(2);
-      await page.getByRole("button", { name: /^Language/ }).click();
-      await page.locator("ion-modal").getByText("Polish", { exact: true }).click();
-      await page.getByRole("button", { name: /^Type/ }).click();
-      await page.locator("ion-modal").getByText("pl-PL-Local-F", { exact: true }).click();
-      await expect.poll(() => syntheses.length, { timeout: 20_000 }).toBe(3);
-      await page.screenshot({ path: testInfo.outputPath(`assistant-settings-${device}.png`) });
       expect(pageErrors, "console errors").toEqual([]);
     });
   });

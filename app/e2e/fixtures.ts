@@ -12,7 +12,11 @@ export const test = base.extend<{ pageErrors: string[] }>({
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on("console", (message) => {
-      if (message.type() === "error") errors.push(message.text());
+      if (message.type() !== "error") return;
+      // Avatars ask storage for pictures these accounts never uploaded: the browser logs those 404s.
+      const avatar =
+        message.text().startsWith("Failed to load resource") && decodeURIComponent(message.location().url).includes("avatars/");
+      if (!avatar) errors.push(message.text());
     });
     page.on("pageerror", (error) => errors.push(error.message));
     await use(errors);

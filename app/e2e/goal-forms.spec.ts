@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { circleOfTwo, CloudSocket, makeAccount, seedGoal, signInThroughApp, type CloudAccount } from "./circle";
 import { expect, mainNav, test, title } from "./fixtures";
 import { phone, tablet } from "./kit";
+import { openQuickAction } from "./signed-in";
 import { storePreference } from "./preferences";
 
 /** How many syntheses the speech stand-in has answered. */
@@ -85,10 +86,7 @@ for (const [device, options] of [
       await expect(page.getByRole("button", { name: "Run a marathon" }).first()).toBeVisible({ timeout: 15_000 });
 
       // A task linked to step 2 through the picker.
-      const planner =
-        device === "phone" ? mainNav(page).getByRole("tab", { name: "Planner" }) : mainNav(page).getByRole("button", { name: "Planner" });
-      await planner.click();
-      await page.getByRole("button", { name: "Task", exact: true }).click();
+      await openQuickAction(page, "Task");
       const taskForm = topPage(page);
       await taskForm.getByRole("textbox", { name: "What should be done ?" }).fill("Buy running shoes");
       await taskForm.getByText("Link to goal ?").click();
