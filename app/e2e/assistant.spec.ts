@@ -56,11 +56,7 @@ for (const [device, options] of [
   test.describe(`the assistant on a ${device}`, () => {
     test.use(options);
 
-    test("reads out today's plan with the local voice, replays it from the player", async ({
-      page,
-      baseURL,
-      pageErrors,
-    }, testInfo) => {
+    test("reads out today's plan with the local voice, replays it from the player", async ({ page, baseURL, pageErrors }, testInfo) => {
       test.setTimeout(120_000);
       const owner = await makeAccount(baseURL!, "Ada", "Assist");
       await seedTodayTask(baseURL!, owner, "Stand-up at the office", 9, 30);
