@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page, WebSocketRoute } from "@playwright/
 import { circleOfTwo, signInThroughApp } from "./circle";
 import { expect, test } from "./fixtures";
 import { phone, tablet } from "./kit";
+import { openQuickAction } from "./signed-in";
 import { storePreference } from "./preferences";
 
 /** The app's socket to the cloud through a switch: cut, every socket is closed and new ones are refused. */
@@ -32,7 +33,7 @@ const form = (page: Page) => page.locator("ion-modal .task-form").last();
 const flash = (page: Page, text: string) => page.locator("ion-toast", { hasText: text }).last();
 
 async function openForm(page: Page) {
-  await page.getByRole("button", { name: "Task", exact: true }).click();
+  await openQuickAction(page, "Task");
   await expect(form(page)).toBeVisible();
   await expect(form(page).locator("textarea").first()).toBeVisible();
 }
