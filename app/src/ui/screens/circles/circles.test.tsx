@@ -322,9 +322,12 @@ describe("the member page", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Block" }));
     await waitFor(() => expect(stored(`users/${me.uid}`)?.ban).toEqual([other.uid]));
     expect(stored(`users/${me.uid}`)).toMatchObject({ firstname: "Mia", myID: "@mia_one" });
-    expect(stored(`users/${me.uid}/userMembers/${other.uid}`)).toBeUndefined();
-    expect(stored(`users/${other.uid}/userMembers/${me.uid}`)).toBeUndefined();
-    expect(Prefs.check("blacklist", other.uid)).toBe(true);
+    // The two entries go after the ban, one after the other.
+    await waitFor(() => {
+      expect(stored(`users/${me.uid}/userMembers/${other.uid}`)).toBeUndefined();
+      expect(stored(`users/${other.uid}/userMembers/${me.uid}`)).toBeUndefined();
+      expect(Prefs.check("blacklist", other.uid)).toBe(true);
+    });
   });
 });
 
