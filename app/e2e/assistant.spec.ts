@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { randomUUID } from "node:crypto";
-import { CloudSocket, makeAccount, timestamp, type CloudAccount } from "./circle";
-import { expect, mainNav, passIntro, signInForm, test } from "./fixtures";
+import { CloudSocket, makeAccount, signInThroughApp, timestamp, type CloudAccount } from "./circle";
+import { expect, test } from "./fixtures";
 import { phone, tablet } from "./kit";
 
 async function seedTodayTask(baseURL: string, owner: CloudAccount, description: string, hours: number, minutes: number): Promise<void> {
@@ -31,16 +31,6 @@ async function seedTodayTask(baseURL: string, owner: CloudAccount, description: 
   }
 }
 
-async function signIn(page: Page, account: CloudAccount): Promise<void> {
-  await page.goto("/");
-  await passIntro(page);
-  const form = signInForm(page);
-  await form.getByRole("textbox", { name: "Email" }).fill(account.email);
-  await form.locator('input[name="password"]').fill(account.password);
-  await form.getByRole("button", { name: "Sign In" }).click();
-  await expect(mainNav(page)).toBeVisible({ timeout: 15_000 });
-}
-
 const cachedSpeech = (page: Page) =>
   page.evaluate(async () => {
     const names: string[] = [];
@@ -61,7 +51,7 @@ for (const [device, options] of [
       const owner = await makeAccount(baseURL!, "Ada", "Assist");
       await seedTodayTask(baseURL!, owner, "Stand-up at the office", 9, 30);
       await seedTodayTask(baseURL!, owner, "Buy bread & milk", 0, 0);
-      await signIn(page, owner);
+      await signInThroughApp(page, owner);
       const syntheses: string[] = [];
       page.on("request", (request) => {
         if (request.url().includes("text:synthesize"))

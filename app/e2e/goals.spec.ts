@@ -1,6 +1,5 @@
-import type { Page } from "@playwright/test";
-import { makeAccount, seedGoal, type CloudAccount } from "./circle";
-import { expect, mainNav, passIntro, signInForm, test, title } from "./fixtures";
+import { makeAccount, seedGoal, signInThroughApp } from "./circle";
+import { expect, mainNav, test, title } from "./fixtures";
 import { phone, tablet } from "./kit";
 import { storePreference } from "./preferences";
 
@@ -11,16 +10,6 @@ const steps = (done: number) =>
     done: at < done,
     category: "jobs",
   }));
-
-async function signIn(page: Page, account: CloudAccount): Promise<void> {
-  await page.goto("/");
-  await passIntro(page);
-  const form = signInForm(page);
-  await form.getByRole("textbox", { name: "Email" }).fill(account.email);
-  await form.locator('input[name="password"]').fill(account.password);
-  await form.getByRole("button", { name: "Sign In" }).click();
-  await expect(mainNav(page)).toBeVisible({ timeout: 15_000 });
-}
 
 for (const [device, options] of [
   ["phone", phone],
@@ -47,7 +36,7 @@ for (const [device, options] of [
       await seedGoal(baseURL!, owner, { title: "Learn Polish", category: "education", top: true, steps: steps(3) });
       await seedGoal(baseURL!, owner, { title: "Read twelve books", category: "self", steps: steps(1) });
       await seedGoal(baseURL!, owner, { title: "Visit Lisbon", category: "travel", active: false });
-      await signIn(page, owner);
+      await signInThroughApp(page, owner);
       const tab =
         device === "phone" ? mainNav(page).getByRole("tab", { name: "Goals" }) : mainNav(page).getByRole("button", { name: "Goals" });
       await tab.click();

@@ -1,7 +1,7 @@
 const ESCAPES: Readonly<Record<string, string>> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&apos;" };
 
 /** Text as SSML character data: markup in it is spoken, never read as markup. */
-function escape(text: string): string {
+export function escapeSsml(text: string): string {
   return String(text).replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char);
 }
 
@@ -14,7 +14,7 @@ function breakOf(delay: number): string {
 export class Ssml {
   /** A paragraph that opens with a pause. */
   static getSentence(text: string, { delay = 480 }: { delay?: number } = {}): string {
-    return `<p>${breakOf(delay)} ${escape(text)}</p>`;
+    return `<p>${breakOf(delay)} ${escapeSsml(text)}</p>`;
   }
 
   /** A paragraph that opens with the time spoken as hours:minutes, unless it falls in the hour after midnight. */
@@ -23,6 +23,6 @@ export class Ssml {
       time && time.getHours() !== 0
         ? `<say-as interpret-as="time" format="hms24">${time.getHours()}:${time.getMinutes()}</say-as>${breakOf(480)}`
         : "";
-    return `<p>${spoken} ${escape(text)}</p>`;
+    return `<p>${spoken} ${escapeSsml(text)}</p>`;
   }
 }

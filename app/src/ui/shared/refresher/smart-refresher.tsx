@@ -9,6 +9,11 @@ import { useKitTexts } from "../kit-texts";
 import { LineIcon } from "../navigation/line-icon";
 import "./smart-refresher.css";
 
+/** The wait every pull-to-refresh handler makes before it acts, so the spinner is seen. */
+export function refreshPause(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 1200));
+}
+
 /** Pull at which the refresh starts. */
 export const refreshTrigger = 120;
 /** Height the area stays open while the refresh runs. */

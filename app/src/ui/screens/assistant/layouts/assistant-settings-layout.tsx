@@ -13,10 +13,9 @@ import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { useAppForm } from "../../../shared/forms/form-field";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
 import { FlashMessage } from "../../../shared/messages/flash-message";
-import { SmartRefresher } from "../../../shared/refresher/smart-refresher";
+import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
 import { AiAssistant } from "../widgets/ai-assistant";
 
-const REFRESH_WAIT_MS = 1200;
 const flushedKeys = [
   "availableAssistantVoices",
   "availableAssistantLanguages",
@@ -38,7 +37,7 @@ export function AssistantSettingsLayout() {
   const form = useAppForm();
   const [, setVersion] = useState(0);
   const onRefresh = async () => {
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
+    await refreshPause();
     await flushSpeech();
     FlashMessage.show("all cached data and settings flushed");
     setVersion((count) => count + 1);

@@ -7,6 +7,7 @@ import { Console } from "../../../../core/tools/console";
 import { GoogleCTS } from "../../../../core/tools/google-cts";
 import { GoogleTTS } from "../../../../core/tools/google-tts";
 import { Prefs } from "../../../../core/tools/prefs";
+import { escapeSsml } from "../../../../core/tools/ssml";
 import { createAudioPlayer, type PlayerState } from "../../../../platform/audio-player";
 import { useRead } from "../../../../core/adapters/use-read";
 import { AiProvider } from "../../../../providers/ai-provider";
@@ -19,13 +20,7 @@ import { LineIcon } from "../../../shared/navigation/line-icon";
 import { speechFileName } from "../../../shared/tools/content-reader";
 import "./ai-assistant.css";
 
-const ESCAPES: Readonly<Record<string, string>> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&apos;" };
 const NAMED: Readonly<Record<string, string>> = { amp: "&", lt: "<", gt: ">", quot: '"', apos: "'", nbsp: "\u00a0" };
-
-/** Plain text made safe to stand inside an SSML document. */
-export function escapeSsml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char);
-}
 
 /** Character entities (as translators send them) back to the characters they stand for. */
 export function decodeEntities(text: string): string {

@@ -9,7 +9,7 @@ import { Prefs } from "../../../../core/tools/prefs";
 import { Ssml } from "../../../../core/tools/ssml";
 import { HabitProvider } from "../../../../providers/habit-provider";
 import { TaskProvider } from "../../../../providers/task-provider";
-import { SmartRefresher } from "../../../shared/refresher/smart-refresher";
+import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
 import { AiAssistant, decodeEntities } from "./ai-assistant";
 
 /** An item of the day's plan: a task or a habit. */
@@ -21,8 +21,6 @@ export interface PlanItem {
 }
 
 export type PlanType = "tasks" | "habits";
-
-const REFRESH_WAIT_MS = 1200;
 
 export function getTypeMessage(type: string, count: number): string {
   if (type === "tasks") return `You have ${count < 2 ? "only one uncompleted task" : "some uncompleted tasks"} for Today.`;
@@ -120,7 +118,7 @@ export function DailyActivities({ type }: { type: PlanType }) {
   }, [tasks, habits, type, version]);
 
   const onRefresh = async () => {
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
+    await refreshPause();
     if (type === "tasks") tasks.repository.refreshCache(["tasks.assigned"]);
     else habits.refresh(["habits.active"]);
     setPlan({ ssml: "", timed: [], untimed: [] });

@@ -3,7 +3,8 @@ import { useRead } from "../../../../core/adapters/use-read";
 import { GoogleCTS } from "../../../../core/tools/google-cts";
 import { Prefs } from "../../../../core/tools/prefs";
 import { AiProvider } from "../../../../providers/ai-provider";
-import { AiAssistant, decodeEntities, escapeSsml } from "./ai-assistant";
+import { escapeSsml } from "../../../../core/tools/ssml";
+import { AiAssistant, decodeEntities } from "./ai-assistant";
 
 const silentDashes = '<prosody volume="silent">---</prosody>';
 

@@ -15,7 +15,7 @@ import { AppPageRoute } from "../../../shared/navigation/app-page-route";
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { ModalPage } from "../../../shared/navigation/modal-page";
 import { BSPopUp } from "../../../shared/navigation/bs-popup";
-import { SmartRefresher } from "../../../shared/refresher/smart-refresher";
+import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
 import { QrCodeScanner } from "../../../shared/tools/qr-code-scanner";
 import { CirclesScreen, CirclesScreenLayout } from "../../circles/circles-screen";
 import { useHasCamera } from "../../circles/widgets/use-camera";
@@ -24,13 +24,11 @@ import { DiscussionCard } from "../widgets/discussion-card";
 import { addGlyph, circlesGlyph, qrGlyph } from "../widgets/discussion-glyphs";
 import { DiscussionFormLayout } from "./discussion-form-layout";
 
-const refreshMs = 1200;
-
 /** The discussions to show: a pull-to-refresh list of cards, or the empty state. */
 export function CommunityGoalDiscussions({ discussions }: { discussions: readonly Discussion[] }) {
   const navigator = useNavigator();
   if (discussions.length === 0) return <EmptyData section="goals" slug="shared" />;
-  const onRefresh = () => new Promise<void>((done) => setTimeout(done, refreshMs));
+  const onRefresh = refreshPause;
   return (
     <IonContent className="discussions-content">
       <SmartRefresher onRefresh={onRefresh} />

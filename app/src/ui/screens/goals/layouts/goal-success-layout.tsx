@@ -10,7 +10,8 @@ import { ToolButton } from "../../../shared/buttons/tool-button";
 import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { AppPageRoute } from "../../../shared/navigation/app-page-route";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
-import { AiAssistant, escapeSsml } from "../../assistant/widgets/ai-assistant";
+import { escapeSsml } from "../../../../core/tools/ssml";
+import { AiAssistant } from "../../assistant/widgets/ai-assistant";
 import { GoalsScreenLayout, useGoalsPage } from "../goals-routes";
 import { openSuccessMoment } from "../goal-moment";
 

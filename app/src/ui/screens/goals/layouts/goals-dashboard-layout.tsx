@@ -13,7 +13,7 @@ import { ScaffoldComposer, ScaffoldMode } from "../../../shared/composers/scaffo
 import { AppPageRoute } from "../../../shared/navigation/app-page-route";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { LineIcon } from "../../../shared/navigation/line-icon";
-import { SmartRefresher } from "../../../shared/refresher/smart-refresher";
+import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
 import { SliverSafeSpace } from "../../../shared/slivers/sliver-safe-space";
 import { PlatformTabs } from "../../../shared/tabs/platform-tabs";
 import { GoalsRouterContext, useGoalsPage } from "../goals-routes";
@@ -21,7 +21,6 @@ import { ChannelsHubPlaceholder } from "./channels-hub-placeholder";
 import { GoalStatisticsLayout } from "./goal-statistics-layout";
 import { channelsGlyph, statisticsGlyph } from "../widgets/goal-glyphs";
 import { PersonalGoals } from "../widgets/personal-goals";
-import { REFRESH_WAIT_MS } from "../widgets/refresh";
 
 /** The tab's goals, live; a new subscription on every notification of the provider. */
 function useGoalsOfTab(): Goal[] | null {
@@ -54,7 +53,7 @@ export function GoalsDashboardLayout() {
   const goals = useGoalsOfTab();
 
   const onRefresh = async () => {
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
+    await refreshPause();
     void provider.refresh([provider.getStatus === "active" ? "goals.active" : "goals.wishlist"]);
   };
 

@@ -13,7 +13,7 @@ import { EmptyData } from "../../../shared/empty/empty-data";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { BSPopUp } from "../../../shared/navigation/bs-popup";
 import { ModalPage } from "../../../shared/navigation/modal-page";
-import { SmartRefresher } from "../../../shared/refresher/smart-refresher";
+import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
 import { ChannelsScreen, ChannelsScreenLayout } from "../../channels/channels-screen";
 import { RecipeCard } from "../../channels/widgets/recipe-card";
 import "./goal-forms.css";
@@ -78,7 +78,7 @@ export function GoalsRecipesSuggestions() {
       appBar={<PlatformAppBar modal leading={<GoBackButton />} title={t.suggestions} />}
       body={
         <IonContent className="goal-suggestions">
-          <SmartRefresher onRefresh={() => new Promise((resolve) => setTimeout(resolve, 1200))} />
+          <SmartRefresher onRefresh={refreshPause} />
           <div className="goal-suggestions-list" data-testid="goal-suggestions">
             {recipes.map((recipe, index) => {
               const token = uuidV4();

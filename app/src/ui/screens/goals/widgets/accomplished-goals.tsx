@@ -16,12 +16,11 @@ import { AppPageRoute } from "../../../shared/navigation/app-page-route";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { DeviceClass, useDeviceClass } from "../../../shared/navigation/device-class";
 import { LineIcon } from "../../../shared/navigation/line-icon";
-import { SmartRefresher } from "../../../shared/refresher/smart-refresher";
+import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
 import { SliverStick } from "../../../shared/slivers/sliver-stick";
 import { GoalsScreenLayout, useGoalsPage } from "../goals-routes";
-import { allGlyph, checkGlyph, topGlyph } from "./goal-glyphs";
-import { useVisibility } from "./goal-card";
-import { REFRESH_WAIT_MS } from "./refresh";
+import { allGlyph, topGlyph } from "./goal-glyphs";
+import { DoneBadge, useVisibility } from "./goal-card";
 
 /** The reason met most often, the first met winning a tie; an empty reason reads as "experience". */
 export function topReason(goals: readonly Goal[]): string {
@@ -119,15 +118,7 @@ function GoalTile({ goal, onTap }: { goal: Goal; onTap: () => void }) {
       <span className="goal-card-corner">
         <CategoryLabel category={goal.category} showTitle />
       </span>
-      {goal.percentDone === 100 ? (
-        <span
-          className="goal-card-badge"
-          style={{ width: 48, height: 48, borderRadius: "0 8px 0 32px", background: colors.accent }}
-          data-testid="goal-card-badge"
-        >
-          <LineIcon code={checkGlyph} size={18} color={colors.pureWhite} />
-        </span>
-      ) : null}
+      {goal.percentDone === 100 ? <DoneBadge size={48} icon={18} radius="0 8px 0 32px" /> : null}
       <span className="goal-tile-bottom">
         <span className="goal-tile-title" style={{ fontSize: large ? 20 : 16, textShadow: shadow }}>
           {goal.title}
@@ -151,7 +142,7 @@ export function AccomplishedGoals({ goals, topCount, otherCount }: { goals: read
   const device = useDeviceClass();
   const columns = device === DeviceClass.desktop ? 4 : device === DeviceClass.tablet ? 3 : 2;
   const onRefresh = async () => {
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
+    await refreshPause();
     void provider.refresh(["goals.done"]);
   };
   if (goals.length === 0)

@@ -62,7 +62,8 @@ function Subtitle({ goal, overCover }: { goal: Goal; overCover: boolean }) {
   );
 }
 
-function DoneBadge({ size, icon, radius }: { size: number; icon: number; radius: string }) {
+/** The corner badge of a goal whose steps are all done. */
+export function DoneBadge({ size, icon, radius }: { size: number; icon: number; radius: string }) {
   const colors = useThemeColor();
   return (
     <span

@@ -10,14 +10,11 @@ import { Console } from "../../../../core/tools/console";
 import { Prefs } from "../../../../core/tools/prefs";
 import type { Task } from "../../../../entities/task";
 import { LAST_TASKS_OVERDUE_CHECK, TaskProvider } from "../../../../providers/task-provider";
-import { SmartRefresher } from "../../../shared/refresher/smart-refresher";
+import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
 import { SliverSafeSpace } from "../../../shared/slivers/sliver-safe-space";
 import { PlatformTabs } from "../../../shared/tabs/platform-tabs";
 import { TasksCalendar } from "../widgets/tasks-calendar";
 import { TasksPersonal } from "../widgets/tasks-personal";
-
-/** How long a pull-to-refresh waits before it acts. */
-export const REFRESH_WAIT_MS = 1200;
 
 const today = () => startOfDay(new Date());
 
@@ -54,7 +51,7 @@ export function TasksDashboardLayout() {
   const tasks = useTasksOfDay(status, selectedDate);
 
   const onRefresh = async () => {
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
+    await refreshPause();
     if (provider.getStatus === "assigned") {
       setSelectedDate(today());
       return;
