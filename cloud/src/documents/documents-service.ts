@@ -95,51 +95,74 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     return store.get(path)?.data ?? null;
   };
 
-  const readable = (uid: string | null, docs: readonly StoredDocument[]): boolean =>
-    docs.every((doc) => rules.canRead(uid, doc.path, doc.data, peek));
+  /**
+   * Reads the rules may make while one batch is told to its listeners. The store does not change until
+   * they all have it (unless a listener writes), so each document (a chat's discussion, for each of its
+   * hundreds of listeners) is read once.
+   */
+  let commits = 0;
+  const batchPeek = (): ((path: string) => DocumentData | null) => {
+    const seen = new Map<string, DocumentData | null>();
+    let at = commits;
+    return (path) => {
+      if (at !== commits) {
+        seen.clear();
+        at = commits;
+      }
+      if (seen.has(path)) return seen.get(path) as DocumentData | null;
+      const data = peek(path);
+      seen.set(path, data);
+      return data;
+    };
+  };
+
+  const readable = (uid: string | null, docs: readonly StoredDocument[], get = peek): boolean =>
+    docs.every((doc) => rules.canRead(uid, doc.path, doc.data, get));
 
   // Only what a caller may see leaves the store; an unchanged document stays the same object, so its wire form is made once.
-  const shown = (uid: string | null, doc: StoredDocument): StoredDocument => {
-    const data = rules.project(uid, doc.path, doc.data, peek);
+  const shown = (uid: string | null, doc: StoredDocument, get = peek): StoredDocument => {
+    const data = rules.project(uid, doc.path, doc.data, get);
     return data === doc.data ? doc : { ...doc, data };
   };
-  const shownAll = (uid: string | null, docs: readonly StoredDocument[]): StoredDocument[] => docs.map((doc) => shown(uid, doc));
+  const shownAll = (uid: string | null, docs: readonly StoredDocument[], get = peek): StoredDocument[] =>
+    docs.map((doc) => shown(uid, doc, get));
   // A document that left the result keeps its new content only for a caller who may read it; else the path alone goes.
-  const shownEvent = (uid: string | null, event: ListenEvent): ListenEvent => ({
-    upserts: shownAll(uid, event.upserts),
+  const shownEvent = (uid: string | null, event: ListenEvent, get: (path: string) => DocumentData | null): ListenEvent => ({
+    upserts: shownAll(uid, event.upserts, get),
     removes: event.removes.map((removal) => {
       if (!removal.doc) return removal;
-      return rules.canRead(uid, removal.path, removal.doc.data, peek)
-        ? { path: removal.path, doc: shown(uid, removal.doc) }
+      return rules.canRead(uid, removal.path, removal.doc.data, get)
+        ? { path: removal.path, doc: shown(uid, removal.doc, get) }
         : { path: removal.path };
     }),
   });
 
   function notify(changes: readonly DocumentChange[]): void {
     if (changes.length === 0) return;
+    const get = batchPeek();
     for (const [watch, mine] of watches.affected(changes)) {
       try {
         if (watch instanceof QueryWatch) {
           const { docs, event } = advanceWindow(watch, mine, () => store.query(watch.query));
           watch.docs = docs;
           if (event.upserts.length === 0 && event.removes.length === 0) continue;
-          if (!readable(watch.uid, event.upserts)) {
+          if (!readable(watch.uid, event.upserts, get)) {
             deny(watch);
             continue;
           }
-          watch.sink.change(shownEvent(watch.uid, event));
+          watch.sink.change(shownEvent(watch.uid, event, get));
         } else {
           const after = (mine[mine.length - 1] as DocumentChange).after;
           const before = watch.doc;
           watch.doc = after;
           if (before && after && valuesEqual(before.data, after.data)) continue;
           if (!before && !after) continue;
-          if (after && !rules.canRead(watch.uid, watch.path, after.data, peek)) {
+          if (after && !rules.canRead(watch.uid, watch.path, after.data, get)) {
             deny(watch);
             continue;
           }
           watch.sink.change(
-            after ? { upserts: [shown(watch.uid, after)], removes: [] } : { upserts: [], removes: [{ path: watch.path, doc: null }] },
+            after ? { upserts: [shown(watch.uid, after, get)], removes: [] } : { upserts: [], removes: [{ path: watch.path, doc: null }] },
           );
         }
       } catch (error) {
@@ -209,6 +232,7 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
           }
         : undefined,
     });
+    if (result.changes.length > 0) commits++;
     notify(result.changes);
     if (result.changes.length > 0) {
       for (const hook of hooks) {

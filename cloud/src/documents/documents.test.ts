@@ -146,6 +146,41 @@ describe("access rules", () => {
     expect(other.errors).toHaveLength(1);
     expect(cloud.documents.listenerCount).toBe(0);
   });
+
+  it("judge each listener by the parent as it is, also when an earlier listener's handler changed it", () => {
+    // A room's talk is read by the room's members: the rule reads the parent for every delivery.
+    const cloud = cloudWith([
+      {
+        match: "rooms/{room}/talk/{id}",
+        read: (c) => {
+          const members = c.get(`rooms/${c.params.room}`)?.members;
+          return Array.isArray(members) && members.includes(c.uid);
+        },
+        write: (c) => c.uid !== null,
+      },
+      { match: "rooms/{id}", read: () => true, write: () => false },
+    ]);
+    cloud.documents.admin.set("rooms/r1", { members: ["u1", "u2", "u3"] });
+    const talk = emptyQuery("rooms/r1/talk");
+    const first = recorder();
+    const second = recorder();
+    const third = recorder();
+    cloud.documents.listenQuery("u1", talk, {
+      ...first.sink,
+      // The first to hear of the message takes u2 out of the room at once.
+      change: (event) => {
+        first.sink.change(event);
+        cloud.documents.admin.set("rooms/r1", { members: ["u1", "u3"] });
+      },
+    });
+    cloud.documents.listenQuery("u2", talk, second.sink);
+    cloud.documents.listenQuery("u3", talk, third.sink);
+    cloud.documents.commit("u1", [setWrite("rooms/r1/talk/m1", { text: "hello" })]);
+    expect(first.events).toHaveLength(1);
+    expect(second.events).toEqual([]);
+    expect(second.errors).toEqual([expect.objectContaining({ code: "permission-denied" })]);
+    expect(third.events.map(paths)).toEqual([{ upserts: ["rooms/r1/talk/m1"], removes: [] }]);
+  });
 });
 
 describe("listeners", () => {
