@@ -16,6 +16,7 @@ import { keepRatingSums } from "./lifebooks";
 import { createRequestDesk } from "./requests";
 import { followEmailChange } from "./profile-email";
 import { createDiscussionCleanup } from "./community";
+import { keepChannels, mayJoinTopic } from "./channels";
 import { createRules, type DocumentRule, type Rules } from "./rules";
 import { applySchema } from "./schema";
 import { loadSettings, type CloudSettings, type SettingsOverrides } from "./settings";
@@ -82,13 +83,14 @@ export function createCloud(options: CloudOptions): Cloud {
   const mail = createMailOutbox(context);
   createRequestDesk(context, documents, mail);
   createDiscussionCleanup(documents);
+  keepChannels(documents);
   const auth = createAuth(context, mail);
   auth.onEmailChanged((uid, before, after) => followEmailChange(documents.admin, uid, before, after));
   const storage = createStorage(context);
   const voice = createLocalVoice(options.localVoice);
   const proxies = createProxies(context, voice);
   const logs = createLogSink(context);
-  const messaging = createMessaging(context);
+  const messaging = createMessaging(context, (uid, topic) => mayJoinTopic(documents.admin, uid, topic));
   const functions = createFunctions(
     { context, auth, documents, messaging, storage, passcodeAttempts: new PasscodeAttempts(db, context.now) },
     callableModules,

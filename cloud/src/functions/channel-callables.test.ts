@@ -1,4 +1,4 @@
-import { emptyQuery, type DocumentData } from "@tarvix/documents";
+import { deleteWrite, emptyQuery, setWrite, type DocumentData } from "@tarvix/documents";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
 import { CHANNEL_PASSCODE_ATTEMPTS, CHANNEL_PASSCODE_WINDOW_MS, PASSCODE_ATTEMPTS, PASSCODE_WINDOW_MS } from "../auth";
@@ -139,5 +139,101 @@ describe("channel callables without sign-in", () => {
   it.each(["channel-followGoalRecipe", "channel-downloadGoalRecipe", "channel-checkPasscode"])("%s is refused", async (name) => {
     await expect(cloud.functions.call(null, name, request())).rejects.toMatchObject({ code: "unauthenticated" });
     expect(goalsOf("fan")).toHaveLength(0);
+  });
+});
+
+describe("a private channel's admission", () => {
+  const privateRecipe = "channels/owner/userChannels/p1/channelRecipes/pr";
+  const check = (uid: string, passcode: string) =>
+    cloud.functions.call(uid, "channel-checkPasscode", { parentID: "owner", channelID: "p1", passcode });
+  const obtain = (uid: string) =>
+    cloud.functions.call(uid, "channel-followGoalRecipe", {
+      recipeID: "pr",
+      recipeData: { ownerUID: "owner", channelID: "p1" },
+    });
+  const readRecipes = (uid: string) =>
+    cloud.documents.query(uid, {
+      ...emptyQuery("channels/owner/userChannels/p1/channelRecipes"),
+      filters: [{ field: "active", op: "==", value: true }],
+    });
+  beforeEach(() => {
+    cloud.documents.admin.set(privateRecipe, { ...recipe, channelID: "p1" });
+    cloud.documents.admin.set("channels/owner/userChannels/p1/channelMaterials/pm", { authorUID: "owner", status: "published" });
+  });
+
+  it("opens recipes, materials, obtaining and topics only once the right passcode was given", async () => {
+    const token = installation("fan");
+    expect(() => readRecipes("fan")).toThrow(expect.objectContaining({ code: "permission-denied" }));
+    expect(() => cloud.documents.get("fan", "channels/owner/userChannels/p1/channelMaterials/pm")).toThrow(
+      expect.objectContaining({ code: "permission-denied" }),
+    );
+    await expect(obtain("fan")).rejects.toMatchObject({ code: "not-found" });
+    expect(cloud.messaging.mayJoin("fan", "p1")).toBe(false);
+    expect(cloud.messaging.mayJoin("fan", "pr")).toBe(false);
+    // A wrong passcode admits nobody; the public channel's topics stay open to all.
+    await check("fan", "000000");
+    expect(cloud.documents.admin.get("channels/owner/userChannels/p1/channelAdmissions/fan")).toBeNull();
+    expect(cloud.messaging.mayJoin(null, "open")).toBe(true);
+
+    await check("fan", "123456");
+    expect(readRecipes("fan").map((doc) => doc.path)).toEqual([privateRecipe]);
+    expect(cloud.documents.get("fan", "channels/owner/userChannels/p1/channelMaterials/pm")?.data.status).toBe("published");
+    expect(await obtain("fan")).toMatchObject({ code: 100 });
+    expect(cloud.messaging.topicsOf(token)).toEqual(["pr"]);
+    expect(cloud.messaging.mayJoin("fan", "p1")).toBe(true);
+    expect(cloud.messaging.mayJoin("owner", "p1")).toBe(true);
+    expect(cloud.messaging.mayJoin("other", "p1")).toBe(false);
+  });
+});
+
+describe("obtaining a recipe twice", () => {
+  it.each(["channel-followGoalRecipe", "channel-downloadGoalRecipe"])(
+    "%s answers 100 again and keeps one goal while it exists",
+    async (name) => {
+      const first = await cloud.functions.call("fan", "channel-followGoalRecipe", request());
+      const again = await cloud.functions.call("fan", name, request());
+      expect(again).toEqual(first);
+      expect(goalsOf("fan")).toHaveLength(1);
+      cloud.documents.admin.delete(`goals/${first.goalID as string}`);
+      const after = await cloud.functions.call("fan", name, request());
+      expect(after.goalID).not.toBe(first.goalID);
+      expect(goalsOf("fan")).toHaveLength(1);
+    },
+  );
+});
+
+describe("a channel's upkeep", () => {
+  const follow = (uid: string, channel = "c1", owner = "owner") =>
+    cloud.documents.commit(uid, [
+      setWrite(`users/${uid}/userSubscriptions/${channel}`, { channelID: channel, channelOwnerUID: owner, channelData: {} }),
+    ]);
+  const subscribers = () => cloud.documents.admin.get(channelPath)?.data.subscribers;
+  beforeEach(() => cloud.documents.admin.set(channelPath, { ownerUID: "owner", private: false, subscribers: 0 }));
+
+  it("counts each follower once and drops them as they go", () => {
+    follow("fan");
+    follow("other");
+    follow("fan");
+    expect(subscribers()).toBe(2);
+    cloud.documents.commit("fan", [deleteWrite("users/fan/userSubscriptions/c1")]);
+    expect(subscribers()).toBe(1);
+    // A following that names a channel which is not there counts for nothing.
+    follow("fan", "ghost");
+    expect(subscribers()).toBe(1);
+  });
+
+  it("takes the recipes, their ratings, the materials, admissions and followings with a removed channel", () => {
+    cloud.documents.admin.set(`${recipePath}/recipeSubscribers/fan`, { rating: 4 });
+    cloud.documents.admin.set(`${channelPath}/channelMaterials/m1`, { authorUID: "owner", status: "published" });
+    cloud.documents.admin.set(`${channelPath}/channelAdmissions/fan`, { uid: "fan" });
+    follow("fan");
+    follow("other");
+    follow("other", "open");
+    cloud.documents.commit("owner", [deleteWrite(channelPath)]);
+    expect(cloud.documents.admin.pathsUnder(channelPath)).toEqual([]);
+    expect(cloud.documents.admin.get("users/fan/userSubscriptions/c1")).toBeNull();
+    expect(cloud.documents.admin.get("users/other/userSubscriptions/c1")).toBeNull();
+    expect(cloud.documents.admin.get("users/other/userSubscriptions/open")).not.toBeNull();
+    expect(cloud.documents.admin.get("channels/owner/userChannels/open")).not.toBeNull();
   });
 });

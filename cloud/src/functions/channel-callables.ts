@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from "node:crypto";
-import { autoId, Timestamp, type DocumentData, type Value } from "@tarvix/documents";
+import { autoId, emptyQuery, Timestamp, type DocumentData, type Value } from "@tarvix/documents";
+import { admissionPath, mayEnter } from "../channels/channel-admissions";
 import { CloudError, invalid } from "../errors";
 import { checkTopic } from "../messaging";
 import { readId, readMap, readText } from "./argument-readers";
@@ -37,9 +38,13 @@ function storedRecipe(data: Record<string, unknown>, call: CallContext): { path:
   const channel = readId(place, "channelID");
   checkTopic(recipeID);
   const path = `channels/${owner}/userChannels/${channel}/channelRecipes/${recipeID}`;
-  const recipe = call.services.documents.admin.get(path)?.data;
-  // An inactive recipe is its owner's draft; others learn no more than that there is none.
-  if (!recipe || (recipe.active !== true && owner !== call.uid)) throw new CloudError("not-found", "There is no such recipe.");
+  const { admin } = call.services.documents;
+  const recipe = admin.get(path)?.data;
+  // An inactive recipe is its owner's draft, and a private channel's recipes are for those it admitted;
+  // others learn no more than that there is none.
+  const hidden =
+    !recipe || (recipe.active !== true && owner !== call.uid) || !mayEnter((at) => admin.get(at)?.data ?? null, call.uid, owner, channel);
+  if (hidden) throw new CloudError("not-found", "There is no such recipe.");
   return { path, id: recipeID, recipe };
 }
 
@@ -102,11 +107,26 @@ function goalFromRecipe(
   };
 }
 
+/** The caller's goal already made from the recipe, when there still is one. */
+function goalOfRecipe(services: CallableServices, uid: string, recipeID: string): string | null {
+  const [found] = services.documents.admin.query({
+    ...emptyQuery("goals"),
+    filters: [
+      { field: "ownerUID", op: "==", value: uid },
+      { field: "options.recipeID", op: "==", value: recipeID },
+    ],
+    limit: 1,
+  });
+  return found ? (found.path.split("/")[1] ?? null) : null;
+}
+
 function obtainRecipe(data: Record<string, unknown>, call: CallContext, follow: boolean): Record<string, unknown> {
   const { id: recipeID, recipe } = storedRecipe(data, call);
   const userData = readMap(data, "userData", { optional: true });
-  const goalID = autoId();
-  call.services.documents.admin.set(`goals/${goalID}`, goalFromRecipe(call.services, call.uid, userData, recipeID, recipe));
+  // Asking again (a second tap, the menu's download) keeps the one goal the first answer made.
+  const goalID = goalOfRecipe(call.services, call.uid, recipeID) ?? autoId();
+  if (!call.services.documents.admin.get(`goals/${goalID}`))
+    call.services.documents.admin.set(`goals/${goalID}`, goalFromRecipe(call.services, call.uid, userData, recipeID, recipe));
   if (follow) {
     for (const token of tokensOf(call.services, call.uid)) {
       try {
@@ -130,7 +150,11 @@ export const channelCallables: CallableModule = {
     return obtainRecipe(data, call, false);
   },
 
-  /** Whether a passcode opens a private channel: {"code": 100, "match": flag}; wrong tries are limited per user and channel and per channel; the owner is never locked out. */
+  /**
+   * Whether a passcode opens a private channel: {"code": 100, "match": flag}; a match admits the caller to
+   * the channel's recipes, materials and topics. Wrong tries are limited per user and channel and per
+   * channel; the owner is never locked out.
+   */
   "channel-checkPasscode"(data, { uid, services }) {
     const owner = readId(data, "parentID");
     const channel = readId(data, "channelID");
@@ -146,6 +170,8 @@ export const channelCallables: CallableModule = {
     const expected = typeof stored.passcode === "string" ? stored.passcode : "";
     const match = expected !== "" && sameText(passcode, expected);
     if (!owns) services.passcodeAttempts.settle(uid, path, match);
+    if (match && !owns)
+      services.documents.admin.set(admissionPath(owner, channel, uid), { uid, admittedAt: Timestamp.fromMillis(services.context.now()) });
     return { code: 100, match };
   },
 };

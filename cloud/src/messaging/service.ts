@@ -56,6 +56,8 @@ export interface MessagingService {
   prove(token: unknown, secret: unknown): string;
   unregister(token: unknown): void;
   subscribe(token: unknown, topic: unknown): void;
+  /** Whether the signed-in caller (null when signed out) may have an installation hear the topic. */
+  mayJoin(uid: string | null, topic: unknown): boolean;
   unsubscribe(token: unknown, topic: unknown): void;
   topicsOf(token: string): string[];
   /** Connects a live installation; what was kept for it is delivered at once, oldest first. */
@@ -114,7 +116,10 @@ function readSubscription(value: unknown, insecureOrigins: readonly string[]): P
   return { endpoint: url.toString(), keys: { p256dh: keys.p256dh, auth: keys.auth } };
 }
 
-export function createMessaging(ctx: CloudContext): MessagingService {
+export function createMessaging(
+  ctx: CloudContext,
+  topicGuard: (uid: string | null, topic: string) => boolean = () => true,
+): MessagingService {
   const { db } = ctx;
 
   const q = messagingStatements(db);
@@ -255,6 +260,8 @@ export function createMessaging(ctx: CloudContext): MessagingService {
       const { token } = installation(tokenValue);
       q.subscribe.run(token, checkTopic(topic));
     },
+
+    mayJoin: (uid, topic) => topicGuard(uid, checkTopic(topic)),
 
     unsubscribe(tokenValue, topic) {
       const { token } = installation(tokenValue);

@@ -1,4 +1,4 @@
-import { invalid } from "../errors";
+import { denied, invalid } from "../errors";
 import type { SocketChannel, SocketSession } from "../socket";
 import type { MessagingService } from "./service";
 
@@ -36,6 +36,7 @@ export function createMessagingChannel(messaging: MessagingService): SocketChann
         case "ack":
           return { acknowledged: messaging.ack(proven(), message.ids) };
         case "subscribe":
+          if (!messaging.mayJoin(session.uid, message.topic)) throw denied("This topic is closed to you.");
           messaging.subscribe(proven(), message.topic);
           return { topic: message.topic };
         case "unsubscribe":

@@ -1,4 +1,5 @@
-import type { DocumentData, QuerySpec } from "@tarvix/documents";
+import { valuesEqual, type DocumentData, type QuerySpec, type Value } from "@tarvix/documents";
+import { mayEnter } from "../channels/channel-admissions";
 import { queryRequires, type DocumentRule, type RuleContext } from "./rule";
 import { ownsPath, writesOwnRecord } from "./ownership";
 
@@ -22,14 +23,44 @@ function withoutPasscode(doc: DocumentData): DocumentData {
   return rest;
 }
 
-/** Readable by the channel's owner whole; by other signed-in callers only where `field` equals `value`. */
+/**
+ * Readable by the channel's owner whole; by other signed-in callers only where `field` equals `value`,
+ * and in a private channel only once the cloud admitted them. A collection-group list names no channel:
+ * each document found is checked on its own.
+ */
 function ownerOrWhere(field: string, value: string | boolean) {
   return (ctx: RuleContext): boolean => {
     if (ctx.uid === null) return false;
     if (ownsPath(ctx)) return true;
+    const { uid: owner, channel } = ctx.params;
+    if (owner !== undefined && channel !== undefined && !mayEnter(ctx.get, ctx.uid, owner, channel)) return false;
     if (ctx.kind === "list") return queryRequires(ctx.query, field, "==", value);
     return ctx.doc === null || ctx.doc[field] === value;
   };
+}
+
+// The cloud keeps these: the number of followers and the marks its editors give.
+const CLOUD_OWNED: readonly (readonly [string, Value])[] = [
+  ["subscribers", 0],
+  ["verified", false],
+  ["top", false],
+];
+
+/** A caller's write leaves the cloud-owned fields as stored; a new channel starts without them (or at their defaults). */
+function keepsCloudOwned(ctx: RuleContext): boolean {
+  if (ctx.data === null) return true;
+  return CLOUD_OWNED.every(([field, start]) => {
+    const after = ctx.data?.[field];
+    if (ctx.doc === null) return after === undefined || after === null || valuesEqual(after, start);
+    const before = ctx.doc[field];
+    return before === undefined ? after === undefined || valuesEqual(after, start) : after !== undefined && valuesEqual(after, before);
+  });
+}
+
+/** A recipe is a verified one or a community suggestion only in a channel the cloud marked verified. */
+function marksOnlyInVerified(ctx: RuleContext): boolean {
+  if (ctx.data === null || (ctx.data.verified !== true && ctx.data.suggestion !== true)) return true;
+  return ctx.get(`channels/${ctx.params.uid ?? ""}/userChannels/${ctx.params.channel ?? ""}`)?.verified === true;
 }
 
 // Channels are found by everyone signed in (the search lists private ones too), but a private
@@ -39,19 +70,23 @@ export const channelRules: readonly DocumentRule[] = [
   {
     match: "channels/{uid}/userChannels/{id}",
     read: (ctx) => ctx.uid !== null && (ownsPath(ctx) || ctx.kind !== "list" || !asksAboutPasscode(ctx.query)),
-    write: (ctx) => writesOwnRecord(ctx),
+    write: (ctx) => writesOwnRecord(ctx) && keepsCloudOwned(ctx),
     project: (ctx) => (ownsPath(ctx) || ctx.doc === null ? (ctx.doc as DocumentData) : withoutPasscode(ctx.doc)),
   },
   {
     match: "channels/{uid}/userChannels/{channel}/channelRecipes/{id}",
     read: ownerOrWhere("active", true),
-    write: (ctx) => writesOwnRecord(ctx),
+    write: (ctx) => writesOwnRecord(ctx) && marksOnlyInVerified(ctx),
   },
   {
     // One rating per user and recipe, under the rater's uid.
     match: "channels/{uid}/userChannels/{channel}/channelRecipes/{recipe}/recipeSubscribers/{user}",
     read: (ctx) => ctx.uid !== null && (ownsPath(ctx) || ctx.params.user === ctx.uid),
-    write: (ctx) => ctx.uid !== null && ctx.params.user === ctx.uid && (ctx.data === null || Number.isInteger(ctx.data.rating)),
+    write: (ctx) =>
+      ctx.uid !== null &&
+      ctx.params.user === ctx.uid &&
+      mayEnter(ctx.get, ctx.uid, ctx.params.uid ?? "", ctx.params.channel ?? "") &&
+      (ctx.data === null || Number.isInteger(ctx.data.rating)),
   },
   {
     match: "channels/{uid}/userChannels/{channel}/channelMaterials/{id}",

@@ -9,6 +9,9 @@ const recipe = `${channel}/channelRecipes/r1`;
 const draftRecipe = `${channel}/channelRecipes/r2`;
 const material = `${channel}/channelMaterials/m1`;
 const draftMaterial = `${channel}/channelMaterials/m2`;
+const verifiedChannel = "channels/u1/userChannels/c3";
+const privateRecipe = `${privateChannel}/channelRecipes/r5`;
+const privateMaterial = `${privateChannel}/channelMaterials/m5`;
 const discussion = "discussions/d1";
 const publicDiscussion = "discussions/d2";
 const message = `${discussion}/discussionMessages/1000_a`;
@@ -26,6 +29,11 @@ const stored: Record<string, DocumentData> = {
   [recipe]: { ownerUID: "u1", channelID: "c1", active: true, title: "r" },
   [draftRecipe]: { ownerUID: "u1", channelID: "c1", active: false, title: "draft" },
   [material]: { authorUID: "u1", status: "published" },
+  [verifiedChannel]: { ownerUID: "u1", private: false, verified: true, subscribers: 1200 },
+  [privateRecipe]: { ownerUID: "u1", channelID: "c2", active: true, title: "p" },
+  [privateMaterial]: { authorUID: "u1", status: "published" },
+  // The member gave the private channel's passcode; the stranger did not.
+  [`${privateChannel}/channelAdmissions/u2`]: { uid: "u2" },
   [draftMaterial]: { authorUID: "u1", status: "draft" },
   [discussion]: {
     ownerUID: "u1",
@@ -76,7 +84,7 @@ const table: AccessTable = [
     "create a channel under the id of the owner's channel",
     put(
       (s) => `channels/${s}/userChannels/c1`,
-      (s) => ({ ownerUID: s }),
+      (s) => ({ ownerUID: s, top: true }),
     ),
     ["owner"],
   ],
@@ -108,6 +116,60 @@ const table: AccessTable = [
   ["save the owner's channel", put(channel, { ownerUID: "u1", description: "x" }, true), ["owner"]],
   ["delete the owner's channel", remove(channel), ["owner"]],
   ["write the channels root document", put("channels/u1", { a: 1 }), []],
+  // The cloud keeps the follower count and the marks.
+  [
+    "create a channel with followers",
+    put(
+      (s) => `channels/${s}/userChannels/c9`,
+      (s) => ({ ownerUID: s, subscribers: 5 }),
+    ),
+    [],
+  ],
+  [
+    "create a verified channel",
+    put(
+      (s) => `channels/${s}/userChannels/c9`,
+      (s) => ({ ownerUID: s, verified: true }),
+    ),
+    [],
+  ],
+  [
+    "create a channel at the marks' defaults",
+    put(
+      (s) => `channels/${s}/userChannels/c9`,
+      (s) => ({ ownerUID: s, subscribers: 0, top: false }),
+    ),
+    everyone,
+  ],
+  ["change a channel's follower count", put(verifiedChannel, { subscribers: 9000 }, true), []],
+  ["unverify a channel", put(verifiedChannel, { verified: false }, true), []],
+  ["mark a channel top", put(channel, { top: false }, true), []],
+  ["save a channel keeping its marks", put(verifiedChannel, { ownerUID: "u1", verified: true, subscribers: 1200 }, true), ["owner"]],
+  ["write a channel whole without its marks", put(verifiedChannel, { ownerUID: "u1", description: "x" }), []],
+  // A recipe is verified or a suggestion only in a verified channel.
+  ["verify a recipe in an unverified channel", put(recipe, { ownerUID: "u1", verified: true }, true), []],
+  ["suggest a recipe in an unverified channel", put(recipe, { ownerUID: "u1", suggestion: true }, true), []],
+  [
+    "suggest a recipe in a verified channel",
+    put(`${verifiedChannel}/channelRecipes/r3`, { ownerUID: "u1", suggestion: true, verified: true }),
+    ["owner"],
+  ],
+  // A private channel's content is for its owner and those it admitted.
+  ["get a private channel's recipe", get(privateRecipe), ["owner", "member"]],
+  ["list a private channel's active recipes", list(q(`${privateChannel}/channelRecipes`, [eq("active", true)])), ["owner", "member"]],
+  ["get a private channel's material", get(privateMaterial), ["owner", "member"]],
+  ["list a private channel's materials", list(q(`${privateChannel}/channelMaterials`, [eq("status", "published")])), ["owner", "member"]],
+  ["list active recipes of every channel", list(q("channelRecipes", [eq("active", true)], true)), ["owner", "member"]],
+  ["rate a private channel's recipe", put((s) => `${privateRecipe}/recipeSubscribers/${s}`, { rating: 4 }), ["owner", "member"]],
+  ["read an admission", get(`${privateChannel}/channelAdmissions/u2`), []],
+  [
+    "admit oneself",
+    put(
+      (s) => `${privateChannel}/channelAdmissions/${s}`,
+      (s) => ({ uid: s }),
+    ),
+    [],
+  ],
   ["get an active recipe", get(recipe), everyone],
   ["get an inactive recipe", get(draftRecipe), ["owner"]],
   ["list a channel's active recipes", list(q(`${channel}/channelRecipes`, [eq("active", true)])), everyone],

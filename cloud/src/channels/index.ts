@@ -1,0 +1,2 @@
+export { admissionPath, mayEnter } from "./channel-admissions";
+export { keepChannels, mayJoinTopic } from "./channel-upkeep";
