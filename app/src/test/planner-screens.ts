@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { format } from "date-fns";
 import { enUS } from "date-fns/locale";
 import { expect } from "vitest";
+import { Goal } from "../entities/goal";
 import { Member } from "../entities/member";
 import { User } from "../entities/user";
+import { GoalProvider } from "../providers/goal-provider";
 import { SessionService } from "../services/session-service";
 
 /** Types into the Ionic text field whose hint is `hint`, as its input event reports it. */
@@ -70,4 +72,21 @@ export function sessionProfile(uid: string, firstname = "ann", lastname = "lee",
   const user = User.fromMap({ firstname, lastname, avatar }, uid);
   SessionService.instance.setByKey("user", user);
   return user;
+}
+
+/** Links the open form to `step` of `goal` through the goal link picker. */
+export async function pickGoalStep(goal: string, step: string): Promise<void> {
+  fireEvent.click(screen.getByRole("button", { name: /Relation/ }));
+  const picker = await screen.findByTestId("goal-picker");
+  fireEvent.click(await within(picker).findByText(goal));
+  fireEvent.click(await within(screen.getByTestId("goal-picker")).findByText(step));
+  await waitFor(() => expect(screen.queryByTestId("goal-picker")).toBeNull());
+}
+
+/** An active goal of `ownerUID` with the steps "Step 1" and "Step 2", as the goal link picker offers it. */
+export async function seedLinkGoal(ownerUID: string, id: string, title: string): Promise<Goal> {
+  const steps = [1, 2].map((n) => ({ id: `s${n}`, title: `Step ${n}`, done: false, category: "jobs" }));
+  const goal = Goal.fromMap({ title, steps, ownerUID, active: true, archive: false, category: "health", updatedAt: new Date() }, id);
+  await new GoalProvider().update(goal, { childID: id });
+  return goal;
 }

@@ -7,7 +7,7 @@ import { GoalProvider } from "../../../providers/goal-provider";
 import { UserProvider } from "../../../providers/user-provider";
 import { joinCircle } from "../../../test/local-cloud";
 import { startPlannerCloud, type PlannerCloud } from "../../../test/planner-cloud";
-import { circleMembers, clearFlashes, sessionProfile, toggle, typeInto } from "../../../test/planner-screens";
+import { circleMembers, clearFlashes, pickGoalStep, seedLinkGoal, sessionProfile, toggle, typeInto } from "../../../test/planner-screens";
 import { navigatorPerTest, renderInNavigator, renderKit, resizeWindow } from "../../../test/render-kit";
 import { ChecklistsScreen, ChecklistsScreenLayout } from "./checklists-screen";
 import { ChecklistCard } from "./widgets/checklist-card";
@@ -246,6 +246,37 @@ describe("ChecklistFormLayout", () => {
     expect(doc).toMatchObject({ done: false, membersUIDS: [owner, member], items: [expect.objectContaining({ done: true })] });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(pushes).not.toHaveBeenCalled();
+  });
+
+  it("links a new checklist to a goal's step, and records it on that goal with its items", async () => {
+    await pc.signIn("checklist-owner");
+    await seedLinkGoal(owner, "checklist-goal", "Kitchen");
+    await openForm();
+    typeInto("Checklist for ?", "Pantry");
+    typeInto("Item", "rice");
+    fireEvent.click(screen.getByRole("button", { name: "Add" }));
+    await pickGoalStep("Kitchen", "Step 1");
+    fireEvent.click(screen.getByRole("button", { name: "Done" }));
+    const doc = await saved("Pantry");
+    const relations = { goal: { id: "checklist-goal", title: "Kitchen", category: "health" }, step: expect.objectContaining({ id: "s1" }) };
+    expect(doc.relations).toEqual(relations);
+    const activities = () => pc.cloud.documents.admin.get("goals/checklist-goal")?.data.activities;
+    await waitFor(() =>
+      expect(activities()).toEqual([
+        expect.objectContaining({ id: doc.id, type: "checklist", stepID: "s1", completed: true, options: { items: doc.items } }),
+      ]),
+    );
+  });
+
+  it("an edit keeps the stored goal link it shows", async () => {
+    await pc.signIn("checklist-owner");
+    const relations = { goal: { id: "g9", title: "Reading", category: "self" }, step: { id: "s1", title: "Step 1" } };
+    const id = await new ChecklistProvider().create(checklist({ description: "Linked", relations, reminder: false }));
+    await openForm({ action: "update", id, entity: Checklist.fromMap(stored(id)!, id) });
+    expect(screen.getByTestId("goal-relations")).toHaveTextContent("ReadingStep: Step 1");
+    typeInto("Checklist for ?", "Still linked");
+    fireEvent.click(screen.getByRole("button", { name: "Update" }));
+    expect((await saved("Still linked")).relations).toEqual(relations);
   });
 
   it("refuses an empty title: the field says why and nothing is written", async () => {

@@ -9,7 +9,18 @@ import { EventProvider } from "../../../providers/event-provider";
 import { UserProvider } from "../../../providers/user-provider";
 import { joinCircle } from "../../../test/local-cloud";
 import { startPlannerCloud, type PlannerCloud } from "../../../test/planner-cloud";
-import { circleMembers, clearFlashes, flashes, pickDate, sessionProfile, textField, toggle, typeInto } from "../../../test/planner-screens";
+import {
+  circleMembers,
+  clearFlashes,
+  flashes,
+  pickDate,
+  pickGoalStep,
+  seedLinkGoal,
+  sessionProfile,
+  textField,
+  toggle,
+  typeInto,
+} from "../../../test/planner-screens";
 import { navigatorPerTest, renderInNavigator, renderKit, resizeWindow } from "../../../test/render-kit";
 import { EventCard } from "./widgets/event-card";
 import { callMeeting } from "./widgets/personal-events-list";
@@ -221,6 +232,35 @@ describe("EventFormLayout", () => {
     const doc = await saved("Kept");
     expect(doc).toMatchObject({ category: "finance", notes: "agenda", cover: "https://img.example.com/c.jpg", options: { kept: true } });
     expect(new Event({ ...Event.fromMap(doc, id) }).createdAt).toEqual(created);
+  });
+
+  it("links a new event to a goal's step and records it on that goal as done", async () => {
+    await seedLinkGoal(owner, "event-goal", "Marathon");
+    openForm();
+    typeInto("What are you waiting for ?", "Long run");
+    await pickGoalStep("Marathon", "Step 2");
+    done();
+    const doc = await saved("Long run");
+    expect(doc.relations).toEqual({
+      goal: { id: "event-goal", title: "Marathon", category: "health" },
+      step: expect.objectContaining({ id: "s2" }),
+    });
+    await waitFor(() =>
+      expect(pc.cloud.documents.admin.get("goals/event-goal")?.data.activities).toEqual([
+        expect.objectContaining({ id: doc.id, type: "event", stepID: "s2", completed: true, title: "Long run" }),
+      ]),
+    );
+  });
+
+  it("an edit keeps the stored goal link it shows, even when that goal is gone", async () => {
+    const relations = { goal: { id: "g9", title: "Reading", category: "self" }, step: { id: "s1", title: "Step 1" } };
+    const id = await new EventProvider().create(event({ description: "Linked", relations, reminder: false }));
+    const entity = Event.fromMap(pc.cloud.documents.admin.get(`events/${owner}/userEvents/${id}`)!.data, id);
+    openForm({ action: "update", id, entity });
+    expect(screen.getByTestId("goal-relations")).toHaveTextContent("ReadingStep: Step 1");
+    typeInto("What are you waiting for ?", "Still linked");
+    fireEvent.click(screen.getByRole("button", { name: "Update" }));
+    expect((await saved("Still linked")).relations).toEqual(relations);
   });
 
   it("keeps the form open with its values when the write is refused", async () => {

@@ -5,6 +5,7 @@ import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { isPlainMap, type DocumentMap } from "../../../../core/adapters/map-readers";
 import { useProvider } from "../../../../core/adapters/provider-registry";
 import { Calendar, type CalendarEventRequest } from "../../../../core/tools/calendar";
+import { Console } from "../../../../core/tools/console";
 import { Checklist } from "../../../../entities/checklist";
 import { FcmNotification } from "../../../../entities/fcm-notification";
 import type { User } from "../../../../entities/user";
@@ -45,7 +46,8 @@ export function checklistOf(
       category: text(values.category, "shopping") || "shopping",
       reminder: someday ? false : typeof values.reminder === "boolean" ? values.reminder : null,
       minutesBefore: typeof values.minutesBefore === "string" ? values.minutesBefore : values.reminder === true ? "15" : null,
-      relations: isPlainMap(initial.relations) ? initial.relations : {},
+      // The link field holds the stored link until the user picks or removes one.
+      relations: isPlainMap(values.relations) ? values.relations : isPlainMap(initial.relations) ? initial.relations : {},
       options: isPlainMap(initial.options) ? initial.options : {},
       done: false,
       someday,
@@ -106,7 +108,7 @@ export function ChecklistFormLayout({ id, action, entity }: ChecklistFormLayoutP
           const activity = goalActivityOf(checklist, savedID);
           if (activity) {
             activity.completed = true;
-            void goals.updateActivity(activity);
+            goals.updateActivity(activity).catch((error: unknown) => Console.e("Checklists", `catched: ${String(error)}`));
           }
           if (!announce || !checklist.shared || recipients.length === 0) return;
           void provider.fcmNotify(

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useFormContext } from "react-hook-form";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import type { DocumentMap } from "../../../../core/adapters/map-readers";
+import { isPlainMap, type DocumentMap } from "../../../../core/adapters/map-readers";
 import { AdvancedOptions } from "../../../shared/forms/advanced-options";
 import { FormRadioSelect } from "../../../shared/forms/choice-lists";
 import { dismissKeyboard } from "../../../shared/forms/form-field";
@@ -15,6 +15,7 @@ import { FormCalendarSelect, FormCircleSelect } from "../../../shared/forms/pick
 import { AdvancedOptionTitle, stepState, titleOptions } from "../../../shared/forms/planner-form-parts";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
 import { useCircleMembers } from "../../../shared/forms/use-circle-members";
+import { GoalRelationsSelect } from "../../goals/widgets/goal-relations-select";
 
 const text = (value: unknown, fallback = ""): string => (typeof value === "string" && value !== "" ? value : fallback);
 const todayMidnight = () => {
@@ -41,8 +42,13 @@ export function ChecklistForm({ action }: { action: string }) {
       onTap={onStep}
       items={[
         {
-          title: <AdvancedOptionTitle entry={t.advancedOption.get("20")} />,
+          title: <AdvancedOptionTitle entry={t.advancedOption.get("21")} />,
           state: stepState(0, currentStep),
+          body: <GoalRelationsSelect relations={isPlainMap(data.relations) ? data.relations : {}} />,
+        },
+        {
+          title: <AdvancedOptionTitle entry={t.advancedOption.get("20")} />,
+          state: stepState(1, currentStep),
           body: (
             <>
               <FormFieldContainer
@@ -71,7 +77,7 @@ export function ChecklistForm({ action }: { action: string }) {
         },
         {
           title: <AdvancedOptionTitle entry={t.advancedOption.get("28")} />,
-          state: stepState(1, currentStep),
+          state: stepState(2, currentStep),
           body: (
             <>
               <FormFieldContainer

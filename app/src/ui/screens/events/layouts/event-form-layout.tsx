@@ -5,6 +5,7 @@ import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { isPlainMap, type DocumentMap } from "../../../../core/adapters/map-readers";
 import { useProvider } from "../../../../core/adapters/provider-registry";
 import { Calendar, type CalendarEventRequest } from "../../../../core/tools/calendar";
+import { Console } from "../../../../core/tools/console";
 import { Event } from "../../../../entities/event";
 import { FcmNotification } from "../../../../entities/fcm-notification";
 import type { User } from "../../../../entities/user";
@@ -51,7 +52,8 @@ export function eventOf(
       meetingRules: Array.isArray(values.meetingRules) ? values.meetingRules : [],
       shared,
       membersUIDS: ownerMembers(user.uid, shared, values.membersUIDS),
-      relations: isPlainMap(initial.relations) ? initial.relations : {},
+      // The link field holds the stored link until the user picks or removes one.
+      relations: isPlainMap(values.relations) ? values.relations : isPlainMap(initial.relations) ? initial.relations : {},
       reminder: typeof values.reminder === "boolean" ? values.reminder : null,
       // The Before field shows only once notifications are allowed; until then its default holds.
       minutesBefore: typeof values.minutesBefore === "string" ? values.minutesBefore : values.reminder === true ? "15" : null,
@@ -111,7 +113,7 @@ export function EventFormLayout({ id, action, entity, type }: EventFormLayoutPro
         },
         then: (savedID) => {
           const activity = goalActivityOf(event, savedID);
-          if (activity) void goals.updateActivity(activity);
+          if (activity) goals.updateActivity(activity).catch((error: unknown) => Console.e("Events", `catched: ${String(error)}`));
           if (!event.shared || recipients.length === 0) return;
           void provider.fcmNotify(
             new FcmNotification({
