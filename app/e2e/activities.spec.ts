@@ -96,7 +96,12 @@ for (const viewport of [
     test.setTimeout(240_000);
     test.info().annotations.push({ type: "viewport", description: `${viewport.width}x${viewport.height}` });
     const { a, b } = await circleOfTwo(baseURL!);
-    await seedGoal(baseURL!, a, { title: "Run a marathon", category: "health", archive: false });
+    await seedGoal(baseURL!, a, {
+      title: "Run a marathon",
+      category: "health",
+      archive: false,
+      steps: [{ id: "s1", title: "First 10 km", done: false, category: "jobs" }],
+    });
     const A = await signedIn(browser, baseURL!, a, viewport);
     const B = await signedIn(browser, baseURL!, b, viewport);
     const tag = `${viewport.width}`;
@@ -127,6 +132,18 @@ for (const viewport of [
         .click();
       await modal(A.page).getByRole("switch", { name: "Invite" }).click();
       await chooseMember(A.page, "Boris Beta");
+      // The event counts for the seeded goal's step, picked from the goal link field.
+      await modal(A.page)
+        .getByRole("button", { name: /Link to goal/ })
+        .click();
+      await modal(A.page)
+        .getByRole("button", { name: /^Relation/ })
+        .click();
+      const picker = A.page.getByTestId("goal-picker");
+      await picker.getByRole("button", { name: "Run a marathon" }).click();
+      await picker.getByRole("button", { name: /First 10 km/ }).click();
+      await expect(picker).toHaveCount(0);
+      await expect(modal(A.page).getByTestId("goal-relations")).toContainText("Step: First 10 km");
       await shot(A.page, `${tag}-a-event-form`);
       await modal(A.page).getByRole("button", { name: "Done" }).click();
       await expect(A.page.locator(".event-card", { hasText: "Design review" })).toBeVisible({ timeout: 15_000 });
@@ -190,6 +207,8 @@ for (const viewport of [
         .getByRole(viewport.width < 600 ? "tab" : "button", { name: "Goals" })
         .click();
       await A.page.locator("button.goal-card", { hasText: "Run a marathon" }).first().click();
+      await A.page.getByRole("button", { name: "First 10 km", expanded: false }).click();
+      await expect(A.page.getByTestId("step-activities")).toContainText("Design review");
       await A.page.getByRole("button", { name: "Notes", exact: true }).click();
       await expect(modal(A.page).locator(".notes-search")).toBeVisible();
       for (const [text, tags] of [
