@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromiumPath } from "../../scripts/chromium.mjs";
+import { LIFEBOOK_EDITORS } from "./editors";
 
 const root = resolve(import.meta.dirname, "../..");
 
@@ -40,7 +41,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   chromiumPath();
   const data = mkdtempSync(join(tmpdir(), "tarvix-e2e-"));
   // Every test signs its users up from this one address; the suite makes more accounts than a person would.
-  writeFileSync(join(data, "settings.json"), JSON.stringify({ auth: { signUpsPerAddressPerHour: 1000 } }));
+  // The life book editors of the flows hold the editing permission.
+  const editing = ["VeroVevi.CRUD"];
+  const permissions = Object.fromEntries(LIFEBOOK_EDITORS.map((email) => [email, editing]));
+  writeFileSync(join(data, "settings.json"), JSON.stringify({ auth: { signUpsPerAddressPerHour: 1000 }, permissions }));
   const speech = await startSpeechStandIn();
   process.env.TARVIX_E2E_SPEECH = speech.url;
   const child = spawn(process.execPath, ["--import", "tsx", "cloud/src/main.ts", "--port", "0", "--data", data, "--static", "app/dist"], {

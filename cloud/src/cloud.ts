@@ -15,6 +15,7 @@ import { createLocalVoice, type LocalVoiceOptions } from "./voice";
 import { keepRatingSums } from "./lifebooks";
 import { createRequestDesk } from "./requests";
 import { followEmailChange } from "./profile-email";
+import { grantPermissions } from "./permissions";
 import { createDiscussionCleanup } from "./community";
 import { keepChannels, mayJoinTopic } from "./channels";
 import { createRules, type DocumentRule, type Rules } from "./rules";
@@ -78,6 +79,7 @@ export function createCloud(options: CloudOptions): Cloud {
   const documents = createDocuments(context, rules);
   guardChannelIds(documents);
   keepRatingSums(documents);
+  grantPermissions(context, documents);
   seedSettingProfiles(documents.admin, context.now());
 
   const mail = createMailOutbox(context);

@@ -35,6 +35,8 @@ export interface CloudSettings {
      */
     trustedProxies: string[];
   };
+  /** Server-owned permissions by account address, such as {"editor@example.com": ["VeroVevi.CRUD"]}. */
+  permissions: Record<string, string[]>;
   /** Where the users' support requests are mailed, whatever address a request names. */
   support: { mailbox: string };
   storage: { maxUploadBytes: number };
@@ -56,6 +58,7 @@ export function defaultSettings(): CloudSettings {
     push: { insecureOrigins: [], registrationsPerAddressPerHour: 200 },
     mail: { from: "Tarvix <no-reply@localhost>" },
     auth: { signUpsPerAddressPerHour: 20, trustedProxies: [] },
+    permissions: {},
     support: { mailbox: "support@localhost" },
     storage: { maxUploadBytes: 10 * 1024 * 1024 },
     tts: { upstream: "https://texttospeech.googleapis.com", apiKey: "" },
@@ -76,9 +79,29 @@ function merge(base: CloudSettings, over: Overrides): CloudSettings {
   return out as unknown as CloudSettings;
 }
 
+function readPermissions(raw: unknown, source: string): Record<string, string[]> {
+  const value = typeof raw === "string" ? parseJson(raw, source) : raw;
+  const fine =
+    typeof value === "object" &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((list) => Array.isArray(list) && list.every((item) => typeof item === "string" && item !== ""));
+  if (!fine) throw new Error(`${source} must map e-mail addresses to lists of permission names.`);
+  return value as Record<string, string[]>;
+}
+
+function parseJson(raw: string, source: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    throw new Error(`${source} is not valid JSON.`);
+  }
+}
+
 function fromEnv(env: NodeJS.ProcessEnv): Overrides {
   const over: Overrides = {};
   if (env.TARVIX_PUBLIC_URL) over.publicUrl = env.TARVIX_PUBLIC_URL;
+  if (env.TARVIX_PERMISSIONS) over.permissions = readPermissions(env.TARVIX_PERMISSIONS, "TARVIX_PERMISSIONS");
   if (env.TARVIX_SUPPORT_MAILBOX) over.support = { mailbox: env.TARVIX_SUPPORT_MAILBOX };
   if (env.TARVIX_TTS_UPSTREAM || env.TARVIX_TTS_KEY)
     over.tts = {
@@ -111,6 +134,7 @@ export function loadSettings(dataDir: string | null, overrides: Overrides = {}, 
   if (dataDir) {
     const file = join(dataDir, "settings.json");
     const stored = existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as Overrides) : null;
+    if (stored?.permissions !== undefined) stored.permissions = readPermissions(stored.permissions, "settings.json permissions");
     if (stored) settings = merge(settings, stored);
     const made = withGeneratedKeys(settings);
     settings = made.settings;

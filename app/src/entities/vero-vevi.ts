@@ -15,6 +15,9 @@ const veroVeviFields = {
   ownerData: stored(readMap),
   rating: stored(or(readReal, 8.0)),
   likes: stored(or(readInt, 8)),
+  /** How many readers rated the book and their stars in all; the cloud keeps both. */
+  ratingCount: storedOr(readInt, 0, { write: false }),
+  ratingSum: storedOr(readReal, 0, { write: false }),
   options: stored(readMap),
   /** The book's own author: "fullName", "avatar". */
   copyrightData: stored(readMap),
@@ -36,6 +39,11 @@ export type VeroVeviInit = RecordInit<typeof veroVeviFields>;
 export class VeroVevi extends entityOf(veroVeviFields) {
   static fromMap(map: DocumentMap, id: string): VeroVevi {
     return new VeroVevi({ ...readFields(veroVeviFields, map), id });
+  }
+
+  /** The readers' average on the book's 10-point scale, or the book's own rating while nobody rated it. */
+  get shownRating(): number {
+    return this.ratingCount > 0 ? (this.ratingSum / this.ratingCount) * 2 : this.rating;
   }
 
   get getAuthorName(): string {

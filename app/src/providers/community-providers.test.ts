@@ -1,4 +1,4 @@
-import { Timestamp, type DocumentData } from "@tarvix/documents";
+import { emptyQuery, Timestamp, type DocumentData } from "@tarvix/documents";
 import { filter, firstValueFrom, timeout, type Observable, type Subscription } from "rxjs";
 import type { Cloud, RunningServer } from "tarvix-cloud";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -567,11 +567,20 @@ describe("writers that meet", () => {
       rating: 8,
       createdAt: ts(base),
     });
-    await Promise.all([onDevice(new LifeBookProvider(), "r1").rate("rated", 3), onDevice(new LifeBookProvider(), "r2").rate("rated", 5)]);
-    expect(cloud.documents.admin.get("lifebooks/rated")?.data.rating).toBe(16);
-    // Rating again replaces the reader's stars.
-    await onDevice(new LifeBookProvider(), "r1").rate("rated", 5);
-    expect(cloud.documents.admin.get("lifebooks/rated")?.data.rating).toBe(18);
+    const readers = ["r1", "r2"].map((uid) => ({ uid, provider: onDevice(new LifeBookProvider(), uid) }));
+    const starsAt = (round: number, reader: number) => ((round * 3 + reader * 2) % 5) + 1;
+    await Promise.all(
+      readers.map(async ({ provider }, reader) => {
+        for (let round = 0; round < 50; round++) await provider.rate("rated", starsAt(round, reader));
+      }),
+    );
+    expect(cloud.documents.admin.get("lifebooks/rated")?.data).toMatchObject({
+      rating: 8,
+      ratingCount: 2,
+      ratingSum: starsAt(49, 0) + starsAt(49, 1),
+    });
+    const ratings = cloud.documents.admin.query(emptyQuery("lifebooks/rated/lifebookRatings"));
+    expect(ratings.map((doc) => doc.data.stars)).toEqual([starsAt(49, 0), starsAt(49, 1)]);
     await expect(new LifeBookProvider().rate("rated", 6)).rejects.toThrow(RangeError);
   });
 });

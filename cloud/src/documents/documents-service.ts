@@ -49,6 +49,11 @@ export interface AdminDocuments {
  */
 export interface CommitHook {
   check?(uid: string | null, writes: readonly Write[]): void;
+  /**
+   * Writes that follow from a batch's changes, applied without the rules inside the batch's transaction:
+   * the batch and what follows from it are stored together or not at all.
+   */
+  follow?(changes: readonly DocumentChange[]): readonly Write[];
   committed?(changes: readonly DocumentChange[]): void;
 }
 
@@ -231,6 +236,7 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
             if (!rules.canWrite(uid, path, before, after, get, find)) throw new DocumentError("permission-denied", DENIED);
           }
         : undefined,
+      follow: (changes) => hooks.flatMap((hook) => hook.follow?.(changes) ?? []),
     });
     if (result.changes.length > 0) commits++;
     notify(result.changes);

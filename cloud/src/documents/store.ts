@@ -52,6 +52,8 @@ export interface CommitOptions {
   batchId?: string;
   /** A transaction's reads: the commit holds only while each document still has the update time it was read at. */
   reads?: readonly ReadVersion[];
+  /** Writes that follow from the batch's changes, applied unchecked in the same transaction. */
+  follow?: (changes: readonly DocumentChange[]) => readonly Write[];
 }
 
 export type WriteCheck = (
@@ -588,6 +590,8 @@ export class DocumentStore {
           this.sql("DELETE FROM document_batches WHERE committed_at < ?").run(updateTime - BATCH_MEMORY_MICROS);
         }
       }
+      const following = changes.length > 0 ? (options.follow?.(changes) ?? []) : [];
+      if (following.length > 0) changes.push(...this.apply(following, {}).changes);
       return { updateTime, changes, duplicate: false };
     })();
   }

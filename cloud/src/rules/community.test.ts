@@ -62,6 +62,8 @@ const stored: Record<string, DocumentData> = {
   [draftBook]: { authorUID: "u1", status: "draft", settingsProfile: "UsV1", title: "d" },
   "suggestions/u1/userSuggestions/s1": { ownerUID: "u1", title: "s" },
   "requests/q1": { ownerUID: "u1", text: "help" },
+  // The member edits life books; the owner entered them but no longer holds the permission.
+  "users/u2": { permissions: ["VeroVevi.CRUD"] },
 };
 
 const table: AccessTable = [
@@ -250,10 +252,12 @@ const table: AccessTable = [
   ["get a draft book", get(draftBook), ["owner"]],
   ["list published books", list(q("lifebooks", [eq("settingsProfile", "UsV1"), eq("status", "published")])), everyone],
   ["list every book", list(q("lifebooks")), []],
-  ["enter a book", put("lifebooks/b9", (s) => ({ authorUID: s, status: "draft" })), everyone],
-  ["change a book's title", put(book, { title: "x" }, true), ["owner"]],
-  // Readers rate in a document of their own; the sum on the book is the cloud's to keep.
-  ["raise a book's rating by four", put(book, { rating: 12 }, true), ["owner"]],
+  ["enter a book", put("lifebooks/b9", (s) => ({ authorUID: s, status: "draft" })), ["member"]],
+  ["enter a book in another's name", put("lifebooks/b9", { authorUID: "u1", status: "draft" }), []],
+  ["change a book's title", put(book, { title: "x" }, true), ["member"]],
+  ["take a book over", put(book, (s) => ({ authorUID: s }), true), []],
+  // Readers rate in a document of their own; the count and the sum on the book are the cloud's to keep.
+  ["set a book's rating sum", put(book, { ratingSum: 12, ratingCount: 1 }, true), []],
   [
     "rate a book as themselves",
     put(
@@ -280,7 +284,7 @@ const table: AccessTable = [
     [],
   ],
   ["read another reader's rating", get(`${book}/lifebookRatings/u2`), ["owner", "member"]],
-  ["delete a book", remove(book), ["owner"]],
+  ["delete a book", remove(book), ["member"]],
   [
     "like a book as themselves",
     put(

@@ -1,5 +1,15 @@
-import { queryRequires, type DocumentRule } from "./rule";
+import { valuesEqual } from "@tarvix/documents";
+import { RATING_FIELDS } from "../lifebooks/rating-sums";
+import { queryRequires, type DocumentRule, type RuleContext } from "./rule";
 import { ownsPath } from "./ownership";
+
+/** The server-owned permission of the editors who add, edit and remove books. */
+export const LIFEBOOK_EDITING = "VeroVevi.CRUD";
+
+function holdsPermission(ctx: RuleContext, permission: string): boolean {
+  const permissions = ctx.uid === null ? null : ctx.get(`users/${ctx.uid}`)?.permissions;
+  return Array.isArray(permissions) && permissions.includes(permission);
+}
 
 // Published books are for everyone signed in; drafts only for the user who entered them ("authorUID").
 export const lifebookRules: readonly DocumentRule[] = [
@@ -14,10 +24,12 @@ export const lifebookRules: readonly DocumentRule[] = [
     },
     write(ctx) {
       const { uid, doc, data } = ctx;
-      if (uid === null) return false;
-      if (doc === null) return data !== null && data.authorUID === uid;
-      // Readers rate through their own rating documents; the cloud keeps the sum.
-      return doc.authorUID === uid && (data === null || data.authorUID === uid);
+      if (uid === null || !holdsPermission(ctx, LIFEBOOK_EDITING)) return false;
+      if (data === null) return true;
+      // Readers rate through their own rating documents; only the cloud keeps the count and the sum.
+      if (RATING_FIELDS.some((field) => !valuesEqual(data[field] ?? null, doc?.[field] ?? null))) return false;
+      // A book keeps the editor who entered it.
+      return doc === null ? data.authorUID === uid : valuesEqual(data.authorUID ?? null, doc.authorUID ?? null);
     },
   },
   {
