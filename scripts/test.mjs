@@ -10,6 +10,7 @@ mkdirSync(results, { recursive: true });
 let passed = 0;
 let failed = 0;
 const failures = [];
+const failureDetails = [];
 
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label}`);
@@ -38,6 +39,16 @@ function countVitest(label, file, ok) {
     failed += 1;
     failures.push(`${label} (run failed)`);
   } else if (report.numFailedTests) failures.push(label);
+  // The run's own log is long; name what failed again where the summary is read.
+  for (const file of report.testResults ?? []) {
+    if (file.status !== "failed") continue;
+    const tests = (file.assertionResults ?? []).filter((test) => test.status === "failed").map((test) => test.fullName);
+    failureDetails.push(`${label}: ${file.name}${tests.length ? `\n    ${tests.join("\n    ")}` : ""}`);
+    if (!tests.length && file.message) failureDetails.push(`    ${file.message.split("\n").slice(0, 6).join("\n    ")}`);
+  }
+  if (!ok && !(report.testResults ?? []).some((file) => file.status === "failed")) {
+    failureDetails.push(`${label}: the run failed outside any test (an unhandled error, see its log)`);
+  }
 }
 
 function countPlaywright(file, ok) {
@@ -53,6 +64,15 @@ function countPlaywright(file, ok) {
     failed += 1;
     failures.push("end-to-end (run failed)");
   } else if (stats.unexpected) failures.push("end-to-end");
+  const walk = (suite, path) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status === "unexpected") failureDetails.push(`end-to-end: ${[...path, spec.title].join(" › ")} (${test.projectName})`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
+  };
+  for (const suite of JSON.parse(readFileSync(file, "utf8")).suites ?? []) walk(suite, [suite.title]);
 }
 
 const npm = process.platform === "win32" ? "npm.cmd" : "npm";
@@ -97,6 +117,7 @@ if (run("build the app", npm, ["run", "build"], { TARVIX_KIT_GALLERY: "1" })) {
 }
 
 writeFileSync(`${results}/summary.json`, JSON.stringify({ passed, failed, failures }, null, 2));
+if (failureDetails.length) console.log(`\n${failureDetails.join("\n")}`);
 if (failures.length) console.log(`\nFailed: ${failures.join(", ")}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);
