@@ -7,6 +7,7 @@ import { GoalProvider } from "../../../providers/goal-provider";
 import { AuthService } from "../../../services/auth-service";
 import { PreferencesService } from "../../../services/preferences-service";
 import { startPlannerCloud, type CloudUser, type PlannerCloud } from "../../../test/planner-cloud";
+import { clearFlashes, flashes } from "../../../test/planner-screens";
 import { navigatorPerTest, renderInNavigator, renderKit, resizeWindow } from "../../../test/render-kit";
 import { GoalsRouterContext } from "./goals-routes";
 import { GoalsScreen, GoalsScreenLayout } from "./goals-screen";
@@ -245,7 +246,7 @@ describe("goals dashboard", () => {
     Prefs.put("goalsTabsStatus", "active");
   });
 
-  it("sorts In progress into Top and All, keeps the Wishlist tab over a reload, and swipes write only 'active'", async () => {
+  it("sorts In progress into Top and All, swipes write only 'active', and the Wishlist tab is kept over a reload", async () => {
     const top = await saved({ active: true, top: true, title: "Top one" });
     const other = await saved({ active: true, title: "Other one", tags: ["mine"] });
     const { result } = renderInNavigator(<GoalsScreen layout={GoalsScreenLayout.list} />);
@@ -259,11 +260,24 @@ describe("goals dashboard", () => {
     await waitFor(() => expect(stored(other.id)).toMatchObject({ active: false, tags: ["mine"] }));
 
     fireEvent.click(screen.getByText("Wishlist").closest("ion-segment-button")!);
-    await screen.findByRole("region", { name: "Waiting" });
+    // The swiped goal shows on the tab it was moved to at once, not only after a reload.
+    await waitFor(() => expect(screen.getByRole("region", { name: "Waiting" })).toHaveTextContent("Other one"));
     expect(Prefs.get("goalsTabsIndex", { defaultValue: 0 })).toBe(1);
     result.unmount();
     renderInNavigator(<GoalsScreen layout={GoalsScreenLayout.list} />);
     expect(await screen.findByRole("region", { name: "Waiting" })).toHaveTextContent("Other one");
+  });
+
+  it("a swipe whose write is refused puts the card back and says the change was not saved", async () => {
+    clearFlashes();
+    const kept = await saved({ active: true, title: "Refused swipe" });
+    vi.spyOn(GoalProvider.prototype, "changeFields").mockRejectedValueOnce(new Error("permission-denied"));
+    open(GoalsScreenLayout.list);
+    await screen.findByRole("region", { name: "All" });
+    fireEvent.click(document.querySelector<HTMLElement>(`[data-goal="${kept.id}"] ion-item-option`)!);
+    await waitFor(() => expect(flashes()).toContain("The change was not saved."));
+    await waitFor(() => expect(screen.getByRole("region", { name: "All" })).toHaveTextContent("Refused swipe"));
+    expect(stored(kept.id)).toMatchObject({ active: true });
   });
 
   it.each([

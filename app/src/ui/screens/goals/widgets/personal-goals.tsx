@@ -113,15 +113,23 @@ export function PersonalGoals({ goals, status }: { goals: readonly Goal[]; statu
   const device = useDeviceClass();
   const phone = device !== DeviceClass.tablet && device !== DeviceClass.desktop;
   const columns = device === DeviceClass.desktop ? 3 : 2;
-  const [leaving, setLeaving] = useState<ReadonlySet<string>>(new Set());
-  const shown = goals.filter((goal) => !leaving.has(goal.id));
+  // The cards swiped off this tab; they belong to the tab they left, so the other tab shows them.
+  const [leaving, setLeaving] = useState<{ status: string; ids: ReadonlySet<string> }>({ status, ids: new Set() });
+  const gone = leaving.status === status ? leaving.ids : new Set<string>();
+  const shown = goals.filter((goal) => !gone.has(goal.id));
 
   const failed = (error: unknown) => Console.e("Goals", `catched: ${String(error)}`);
   const onShowDetails = (goal: Goal) => void navigator.push(new AppPageRoute(goalsPage(GoalsScreenLayout.details, { id: goal.id })));
   const onStatusUpdate = (goal: Goal, active: boolean) => {
-    setLeaving((ids) => new Set([...ids, goal.id]));
+    const idsOf = (now: typeof leaving) => (now.status === status ? [...now.ids] : []);
+    setLeaving((now) => ({ status, ids: new Set([...idsOf(now), goal.id]) }));
     FlashMessage.show(active ? t.moveToActive : t.moveToWaiting);
-    provider.changeFields(goal, { active }).catch(failed);
+    provider.changeFields(goal, { active }).catch((error: unknown) => {
+      failed(error);
+      // The goal did not move: its card comes back.
+      setLeaving((now) => (now.status === status ? { status, ids: new Set(idsOf(now).filter((id) => id !== goal.id)) } : now));
+      FlashMessage.show(t.saveFailed);
+    });
   };
   const onBottomSheet = (goal: Goal) => {
     const close = () => navigator.pop();
