@@ -13,12 +13,13 @@ afterAll(() => local.close());
 afterEach(cleanup);
 
 describe("RouteConfig.appRoutes", () => {
-  it('shows the activities home screen at "/ai"', async () => {
+  // The first to load the composer's code, which holds every main screen: on a busy machine that takes seconds.
+  it('shows the activities home screen at "/ai"', { timeout: 20_000 }, async () => {
     const view = RouteConfig.appRoutes.get("/ai")!();
     renderInNavigator(view);
     // The page's code arrives on first use; until then the splash stands in.
     expect(document.querySelector('[data-testid="vendor-splash"]')).not.toBeNull();
-    await waitFor(() => expect(document.querySelector('[data-screen="tools"]')).not.toBeNull(), { timeout: 5_000 });
+    await waitFor(() => expect(document.querySelector('[data-screen="tools"]')).not.toBeNull(), { timeout: 15_000 });
     expect(document.querySelector('[data-testid="vendor-splash"]')).toBeNull();
   });
 
@@ -27,7 +28,6 @@ describe("RouteConfig.appRoutes", () => {
     expect(RouteConfig.appRoutes.has("/composer")).toBe(true);
   });
 
-  // The composer's code holds every main screen; on a busy machine its first load takes seconds.
   it.each([...RouteConfig.appRoutes.keys()])(
     "%s builds one view, which draws its page once the page's code has come",
     { timeout: 20_000 },

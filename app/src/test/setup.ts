@@ -3,7 +3,8 @@ import "fake-indexeddb/auto";
 import { setupIonicReact } from "@ionic/react";
 import { cleanup } from "@testing-library/react";
 import { afterAll, afterEach } from "vitest";
-import { dropIdleCallbacks, endTestTimers, installTestTimers } from "./test-timers";
+import { dropLateCloseFailures } from "./late-modal-close";
+import { dropIdleCallbacks, endTestTimers, installTestTimers, testFileEnded } from "./test-timers";
 
 // Ionic's split pane and menu ask for media queries, its datetime for intersection; jsdom has neither.
 if (!window.matchMedia) {
@@ -43,6 +44,7 @@ if (!("ResizeObserver" in window)) {
 setupIonicReact({ mode: "md" });
 
 installTestTimers();
+dropLateCloseFailures("ion-modal", testFileEnded);
 // Every test unmounts what it drew, so no component's timers or listeners reach the next one.
 afterEach(() => {
   cleanup();

@@ -81,3 +81,8 @@ export function endTestTimers(): void {
   for (const handle of timers) realClearTimeout(handle);
   timers.clear();
 }
+
+/** Whether the file's tests are over (its page may be torn down already). */
+export function testFileEnded(): boolean {
+  return ended;
+}
