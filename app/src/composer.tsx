@@ -7,6 +7,7 @@ import { unlockAudio } from "./platform/audio-player";
 import { AssistantScreen, AssistantScreenLayout } from "./ui/screens/assistant/assistant-screen";
 import { ActivitiesScreen, ActivitiesScreenLayout } from "./ui/screens/activities/activities-screen";
 import { QuickActions } from "./ui/screens/activities/widgets/quick-actions";
+import { useAppRate } from "./ui/screens/assistant/assistant-rating";
 import { openAssistantSheet } from "./ui/screens/assistant/assistant-sheet";
 import { GoalsScreen, GoalsScreenLayout } from "./ui/screens/goals/goals-screen";
 import { JournalScreen, JournalScreenLayout } from "./ui/screens/journal/journal-screen";
@@ -60,9 +61,12 @@ export function ScreenComposer({ initialScreen }: { initialScreen?: number | nul
   const large = isLargeScreen(useDeviceClass());
   const _onNavigate = (index: number) => setSelectedScreenIndex(index);
   const navigator = useNavigator();
+  const callAppRate = useAppRate();
   // Unlocked in the tap itself, so the assistant's pages may speak.
   const _onAssistant = () => {
     unlockAudio();
+    // In passing: the rating dialog, when due, comes over the open sheet.
+    void callAppRate();
     openAssistantSheet(navigator, <QuickActions assistant />);
   };
 

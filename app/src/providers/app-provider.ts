@@ -11,6 +11,7 @@ import { docStore, type DocCollection, type DocStore } from "../platform/doc-sto
 import { AppFirestoreRepository } from "../repositories/firestore/app-firestore-repository";
 import { MessagingService, NOTIFICATIONS_COLLECTION } from "../services/messaging-service";
 import { NotificationService } from "../services/notification-service";
+import { RatingPrompt } from "../services/rating-prompt";
 import { StorageService } from "../services/storage-service";
 import { UpdateService, type AppVersion } from "../services/update-service";
 import type { UploadData } from "../platform/backend/storage";
@@ -74,6 +75,11 @@ export class AppProvider extends BaseProvider {
   /** Opens the store page, or in the browser lets the waiting build take over. */
   openUpdate(version: AppVersion): Promise<void> {
     return new UpdateService().openUpdate(version);
+  }
+
+  /** A store-rating prompt; its conditions live in the platform's preferences, shared by every prompt. */
+  ratingPrompt(): RatingPrompt {
+    return new RatingPrompt();
   }
 
   /** Uploads a JPEG photo as `folder/name.jpg`; its download URL, or "" when the upload did not succeed. */

@@ -1,0 +1,34 @@
+import { useIonAlert } from "@ionic/react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { AppPlatform } from "../../../app/configs/app-platform";
+import { useRead } from "../../../core/adapters/use-read";
+import { Console } from "../../../core/tools/console";
+import { AppProvider } from "../../../providers/app-provider";
+
+/**
+ * The store-rating prompt the assistant's launcher offers in passing: each call counts one launch and
+ * shows the prompt once it is due. One prompt object per launcher; the browser never asks.
+ */
+export function useAppRate(): () => Promise<void> {
+  const app = useRead(AppProvider);
+  const [prompt] = useState(() => app.ratingPrompt());
+  const [present] = useIonAlert();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return useCallback(async () => {
+    if (!AppPlatform.isMobile) return;
+    try {
+      await prompt.init();
+      // The launcher may have gone while the conditions loaded: then nothing is shown.
+      if (mounted.current && prompt.shouldOpen()) await prompt.show((options) => present(options));
+    } catch {
+      Console.e("Rating", "cant rate app");
+    }
+  }, [prompt, present]);
+}
