@@ -31,6 +31,18 @@ async function seedTodayTask(baseURL: string, owner: CloudAccount, description: 
   }
 }
 
+interface Synthesis {
+  readonly input: { ssml: string };
+  readonly voice: { name?: string; languageCode?: string };
+}
+
+/** The picker on top offers exactly these choices. */
+async function expectChoices(page: Page, names: string[]): Promise<void> {
+  const choices = page.locator("ion-modal").last().getByRole("radio");
+  for (const name of names) await expect(choices.and(page.getByRole("radio", { name, exact: true }))).toBeVisible();
+  await expect(choices).toHaveCount(names.length);
+}
+
 const cachedSpeech = (page: Page) =>
   page.evaluate(async () => {
     const names: string[] = [];
@@ -44,18 +56,26 @@ for (const [device, options] of [
   ["tablet", tablet],
 ] as const) {
   test.describe(`the assistant on a ${device}`, () => {
-    test.use(options);
+    // The cloud with no keys: its voices and translation answer locally, as on a fresh `npm start`.
+    test.use({ ...options, baseURL: process.env.TARVIX_E2E_KEYLESS_URL });
 
-    test("reads out today's plan with the local voice, replays it from the player", async ({ page, baseURL, pageErrors }, testInfo) => {
+    test("reads out today's plan with the local voice, replays it from the player, speaks the demo in Polish", async ({
+      page,
+      baseURL,
+      pageErrors,
+    }, testInfo) => {
       test.setTimeout(120_000);
       const owner = await makeAccount(baseURL!, "Ada", "Assist");
       await seedTodayTask(baseURL!, owner, "Stand-up at the office", 9, 30);
       await seedTodayTask(baseURL!, owner, "Buy bread & milk", 0, 0);
       await signInThroughApp(page, owner);
-      const syntheses: string[] = [];
+      const syntheses: Synthesis[] = [];
       page.on("request", (request) => {
-        if (request.url().includes("text:synthesize"))
-          syntheses.push((JSON.parse(request.postData() ?? "{}") as { input: { ssml: string } }).input.ssml);
+        if (request.url().includes("text:synthesize")) syntheses.push(JSON.parse(request.postData() ?? "{}") as Synthesis);
+      });
+      const answered: number[] = [];
+      page.on("response", (response) => {
+        if (response.url().includes("text:synthesize")) answered.push(response.status());
       });
 
       await page.getByRole("button", { name: "Assistant" }).first().click();
@@ -72,8 +92,8 @@ for (const [device, options] of [
       await page.locator("ion-modal").getByRole("button", { name: "Assistant" }).click();
       await expect(page.getByRole("tab", { name: "Tasks for Today" })).toHaveAttribute("aria-selected", "true");
       await expect.poll(() => syntheses.length, { timeout: 20_000 }).toBe(1);
-      expect(syntheses[0]).toContain('<say-as interpret-as="time" format="hms24">9:30</say-as>');
-      expect(syntheses[0]).toContain("Buy bread &amp; milk");
+      expect(syntheses[0]!.input.ssml).toContain('<say-as interpret-as="time" format="hms24">9:30</say-as>');
+      expect(syntheses[0]!.input.ssml).toContain("Buy bread &amp; milk");
       const plan = page.locator(".activity-builder");
       await expect(plan.getByText("Stand-up at the office")).toBeVisible();
       await expect(plan.getByText("09:30")).toBeVisible();
@@ -85,9 +105,30 @@ for (const [device, options] of [
       await expect(mark).toHaveAccessibleName("Play", { timeout: 30_000 });
       await page.screenshot({ path: testInfo.outputPath(`assistant-tasks-${device}.png`) });
       await mark.click();
-      await page.waitForTimeout(500);
+      await expect(mark).toHaveAccessibleName("Pause");
       expect(syntheses).toHaveLength(1);
       await page.getByRole("button", { name: "Go back" }).click();
+
+      // The settings page speaks the demo, lists the local voices of the language, and a Polish one speaks it.
+      await page.getByRole("button", { name: "Assistant" }).first().click();
+      await page.locator("ion-modal").getByRole("button", { name: "Settings" }).click();
+      await expect.poll(() => syntheses.length, { timeout: 20_000 }).toBe(2);
+      // The English demo plays to its end before the Polish voice is chosen.
+      await expect(mark).toHaveAccessibleName("Pause", { timeout: 30_000 });
+      await expect(mark).toHaveAccessibleName("Play", { timeout: 30_000 });
+      await page.getByRole("button", { name: /^Type/ }).click();
+      await expectChoices(page, ["en-US-Local-F"]);
+      await page.keyboard.press("Escape");
+      await page.getByRole("button", { name: /^Language/ }).click();
+      await page.locator("ion-modal").getByText("Polish", { exact: true }).click();
+      await page.getByRole("button", { name: /^Type/ }).click();
+      await expectChoices(page, ["pl-PL-Local-F"]);
+      await page.locator("ion-modal").getByText("pl-PL-Local-F", { exact: true }).click();
+      await expect.poll(() => syntheses.length, { timeout: 20_000 }).toBe(3);
+      expect(syntheses[2]!.voice).toEqual(expect.objectContaining({ name: "pl-PL-Local-F", languageCode: "pl-PL" }));
+      await expect(mark).toHaveAccessibleName("Pause", { timeout: 30_000 });
+      await expect.poll(() => answered, { timeout: 20_000 }).toEqual([200, 200, 200]);
+      await page.screenshot({ path: testInfo.outputPath(`assistant-settings-${device}.png`) });
 
       expect(pageErrors, "console errors").toEqual([]);
     });

@@ -36,25 +36,23 @@ async function startSpeechStandIn(): Promise<{ server: Server; url: string }> {
   return { server, url: `http://127.0.0.1:${address.port}` };
 }
 
-// Starts the same server `npm start` runs, on a free port and a fresh data folder, for the whole run.
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  chromiumPath();
+interface StartedCloud {
+  readonly url: string;
+  readonly data: string;
+  stop(): Promise<void>;
+}
+
+/** The same server `npm start` runs, on a free port and a fresh data folder; `env` adds its settings. */
+async function startCloud(env: Record<string, string>): Promise<StartedCloud> {
   const data = mkdtempSync(join(tmpdir(), "tarvix-e2e-"));
   // Every test signs its users up from this one address; the suite makes more accounts than a person would.
   // The life book editors of the flows hold the editing permission.
   const editing = ["VeroVevi.CRUD"];
   const permissions = Object.fromEntries(LIFEBOOK_EDITORS.map((email) => [email, editing]));
   writeFileSync(join(data, "settings.json"), JSON.stringify({ auth: { signUpsPerAddressPerHour: 1000 }, permissions }));
-  const speech = await startSpeechStandIn();
-  process.env.TARVIX_E2E_SPEECH = speech.url;
   const child = spawn(process.execPath, ["--import", "tsx", "cloud/src/main.ts", "--port", "0", "--data", data, "--static", "app/dist"], {
     cwd: root,
-    env: {
-      ...process.env,
-      TARVIX_PARENT_PID: String(process.pid),
-      TARVIX_TTS_UPSTREAM: speech.url,
-      TARVIX_TTS_KEY: "e2e-stand-in",
-    },
+    env: { ...process.env, TARVIX_PARENT_PID: String(process.pid), ...env },
     stdio: ["ignore", "pipe", "inherit"],
   });
   const url = await new Promise<string>((resolveUrl, reject) => {
@@ -70,12 +68,32 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     });
     child.on("exit", (code) => reject(new Error(`the cloud exited with ${code}: ${out}`)));
   });
-  process.env.TARVIX_E2E_URL = url;
-  process.env.TARVIX_E2E_DATA = data;
+  return {
+    url,
+    data,
+    async stop() {
+      child.kill("SIGTERM");
+      await new Promise((done) => child.once("exit", done));
+      rmSync(data, { recursive: true, force: true });
+    },
+  };
+}
+
+// The suite's cloud speaks through the stand-in; a second one has no keys at all, so its speech and
+// translation answer locally, as on a fresh `npm start`.
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  chromiumPath();
+  const speech = await startSpeechStandIn();
+  process.env.TARVIX_E2E_SPEECH = speech.url;
+  const [cloud, keyless] = await Promise.all([
+    startCloud({ TARVIX_TTS_UPSTREAM: speech.url, TARVIX_TTS_KEY: "e2e-stand-in" }),
+    startCloud({ TARVIX_TTS_KEY: "", TARVIX_TRANSLATE_KEY: "" }),
+  ]);
+  process.env.TARVIX_E2E_URL = cloud.url;
+  process.env.TARVIX_E2E_DATA = cloud.data;
+  process.env.TARVIX_E2E_KEYLESS_URL = keyless.url;
   return async () => {
-    child.kill("SIGTERM");
-    await new Promise((done) => child.once("exit", done));
+    await Promise.all([cloud.stop(), keyless.stop()]);
     await new Promise((done) => speech.server.close(done));
-    rmSync(data, { recursive: true, force: true });
   };
 }
