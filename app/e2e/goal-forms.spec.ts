@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { circleOfTwo, CloudSocket, makeAccount, seedGoal, signInThroughApp, type CloudAccount } from "./circle";
 import { expect, mainNav, test, title } from "./fixtures";
 import { phone, tablet } from "./kit";
-import { openQuickAction } from "./signed-in";
+import { openQuickAction, screenshot } from "./signed-in";
 import { storePreference } from "./preferences";
 
 /** How many syntheses the speech stand-in has answered. */
@@ -42,6 +42,13 @@ for (const [device, options] of [
       const { a, b } = await circleOfTwo(baseURL!);
       const c = await makeAccount(baseURL!, "Cleo", "Gamma");
       await seedGoal(baseURL!, a, { title: "Warm up", category: "health" });
+      const swimSteps = ["Swim 200 m", "Swim 500 m", "Swim 1 km"].map((step, at) => ({
+        id: `w${at}`,
+        title: step,
+        done: false,
+        category: "jobs",
+      }));
+      await seedGoal(baseURL!, a, { title: "Swim 1 km", category: "sport", steps: swimSteps });
       const missing: string[] = [];
       page.on(
         "response",
@@ -81,7 +88,8 @@ for (const [device, options] of [
         .click();
       await form.getByRole("button", { name: /^Mentor/ }).click();
       await page.getByRole("radio", { name: /Boris Beta/ }).click();
-      await page.screenshot({ path: testInfo.outputPath(`goal-form-${device}.png`) });
+      await expect(page.getByRole("radio", { name: /Boris Beta/ })).toHaveCount(0);
+      await screenshot(page, `goal-form-${device}`);
       await form.getByRole("button", { name: "Done", exact: true }).click();
       await expect(page.getByRole("button", { name: "Run a marathon" }).first()).toBeVisible({ timeout: 15_000 });
 
@@ -92,7 +100,8 @@ for (const [device, options] of [
       await taskForm.getByText("Link to goal ?").click();
       await taskForm.getByRole("button", { name: /Relation/ }).click();
       await page.getByTestId("goal-picker").getByText("Run a marathon").click();
-      await page.screenshot({ path: testInfo.outputPath(`goal-picker-${device}.png`) });
+      await expect(page.getByTestId("goal-picker").getByRole("button", { name: /Run 42 km/ })).toBeVisible();
+      await screenshot(page, `goal-picker-${device}`);
       await page.getByTestId("goal-picker").getByRole("button", { name: /^2/ }).click();
       await expect(taskForm.getByTestId("goal-relations")).toContainText("Step: Run a half marathon");
       await taskForm.getByRole("button", { name: "Done", exact: true }).click();
@@ -165,6 +174,33 @@ for (const [device, options] of [
       await page.getByRole("button", { name: "Statistics" }).click();
       await expect(page.getByRole("button", { name: "Run a marathon" }).last()).toBeVisible({ timeout: 15_000 });
       await page.screenshot({ path: testInfo.outputPath(`goal-statistics-dark-${device}.png`) });
+
+      // The strategies, an article, the goal form and the link picker in the dark theme.
+      await page.getByRole("button", { name: "Go back" }).click();
+      await expect(title(page, "Goals")).toBeVisible();
+      await openQuickAction(page, "Goal");
+      await expect(topPage(page).getByRole("heading", { name: "Strategy", level: 1 })).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`strategies-dark-${device}.png`) });
+      await page.getByRole("button", { name: "Description GROW" }).click();
+      await expect(page.getByRole("heading", { name: "(O) - Obstacles" })).toBeVisible();
+      await screenshot(page, `strategy-grow-dark-${device}`);
+      await topPage(page).getByRole("button", { name: "Go back" }).click();
+      await expect(page.getByRole("heading", { name: "(O) - Obstacles" })).toBeHidden();
+      await page.getByRole("button", { name: /^GROW For long-term/ }).click();
+      const darkForm = topPage(page);
+      await expect(darkForm.getByRole("button", { name: "Strategy: GROW" })).toBeVisible();
+      await darkForm.getByRole("textbox", { name: "What do you want to accomplish ?" }).fill("Swim across the lake");
+      await darkForm.getByText("Steps or milestones ?").click();
+      await screenshot(page, `goal-form-dark-${device}`);
+      await page.reload();
+      await expect(mainNav(page)).toBeVisible({ timeout: 20_000 });
+      await openQuickAction(page, "Task");
+      const darkTask = topPage(page);
+      await darkTask.getByText("Link to goal ?").click();
+      await darkTask.getByRole("button", { name: /Relation/ }).click();
+      await page.getByTestId("goal-picker").getByText("Swim 1 km", { exact: true }).click();
+      await expect(page.getByTestId("goal-picker").getByRole("button", { name: /Swim 200 m/ })).toBeVisible();
+      await screenshot(page, `goal-picker-dark-${device}`);
       // Members without a picture: the avatar's storage address is asked for and not found.
       expect(
         missing.every((path) => path.startsWith("avatars/")),
