@@ -104,7 +104,7 @@ describe("Tarvix against the local cloud", () => {
       await act(async () => {
         expect(await AuthService.instance.emailSignIn(email, "a-long-secret-9")).toMatchObject({ status: "success" });
       });
-      // A first start fetches the composer's code only once idle past the splash, or when it is first shown;
+      // A first start fetches the composer's code only once the page past the splash is used, or when it is first shown;
       // it holds the built main screens, which take a while to load on a busy machine.
       await waitFor(() => expect(document.querySelector(".screen-composer")).not.toBeNull(), { timeout: 15_000 });
       expect(document.querySelectorAll(".app-page")).toHaveLength(1);

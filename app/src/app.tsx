@@ -51,7 +51,10 @@ function deferredScreenObserver(): ScreenObserver {
   return {
     didPush(screenName) {
       if (!screenName) return;
-      const ready = (observer ??= rootWork().then(({ analyticsObserver }) => analyticsObserver()));
+      // The splash is pushed while the first view renders: the data layer's fetch waits for the paint.
+      const ready = (observer ??= afterFirstPaint()
+        .then(rootWork)
+        .then(({ analyticsObserver }) => analyticsObserver()));
       ready.then(
         (made) => made.didPush(screenName),
         () => {
@@ -62,16 +65,27 @@ function deferredScreenObserver(): ScreenObserver {
   };
 }
 
-/** Runs `fetch` once, when the page after the splash has drawn and the main thread is idle. */
+/** What counts as someone starting to use the page after the splash. */
+const FIRST_INPUT = ["pointerdown", "keydown"] as const;
+
+/**
+ * Runs `fetch` once, when the page after the splash has drawn, someone has started to use it and the
+ * main thread is idle: the other page is needed only after a sign-in or sign-out, which takes input,
+ * and fetching it earlier would compete with the first page's own start.
+ */
 function leavingSplash(fetch: () => Promise<unknown>): ScreenObserver {
   let done = false;
   const run = () => void fetch().catch((error: unknown) => Console.e("Pages", String(error)));
+  const whenIdle = () => {
+    for (const type of FIRST_INPUT) window.removeEventListener(type, whenIdle, true);
+    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 3000 });
+    else setTimeout(run, 1000);
+  };
   return {
     didPush(screenName) {
       if (done || screenName === "/splash") return;
       done = true;
-      if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 3000 });
-      else setTimeout(run, 1000);
+      for (const type of FIRST_INPUT) window.addEventListener(type, whenIdle, { capture: true, passive: true });
     },
   };
 }

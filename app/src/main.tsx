@@ -6,6 +6,7 @@ import "./ui/shared/navigation/line-awesome.css";
 
 import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { AppPlatform } from "./app/configs/app-platform";
 import { DefaultFirebaseOptions, type FirebaseOptions } from "./app/configs/firebase-options";
@@ -48,20 +49,24 @@ export async function main(): Promise<void> {
 
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
-  view = createRoot(root);
-  view.render(
-    <StrictMode>
-      <UiManager>
-        <ProviderScope entries={ProviderConfig.providers}>
-          <Tarvix />
-        </ProviderScope>
-      </UiManager>
-    </StrictMode>,
-  );
   // Asked for before the views run, so pages wait for them; both start once the splash has painted.
   const boxes = afterFirstPaint().then(() => HiveService.instance.initializeStorageBoxes());
   pagesWaitFor(boxes);
   const made = initializeBackend(backendKind() === "firebase" ? { firebase: _sdkOptions(options) } : {}, afterFirstPaint());
+  const tree = (view = createRoot(root));
+  // Drawn in this task, so the next frame paints the splash and nothing kept for after the first
+  // paint (above, and the root view's own) runs ahead of it.
+  flushSync(() =>
+    tree.render(
+      <StrictMode>
+        <UiManager>
+          <ProviderScope entries={ProviderConfig.providers}>
+            <Tarvix />
+          </ProviderScope>
+        </UiManager>
+      </StrictMode>,
+    ),
+  );
   await Promise.all([boxes, made]);
   const { startServices } = await import("./shell/start-up-work");
   await startServices();

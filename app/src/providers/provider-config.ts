@@ -1,5 +1,16 @@
 import { provide, provideLater, ProviderRegistry, type DeferredProviderEntry } from "../core/adapters/provider-registry";
 
+let fetching: Promise<typeof import("./all-providers")> | null = null;
+
+// One fetch for every entry: each import() of the chunk would resolve its whole preload list again.
+function allProviders(): Promise<typeof import("./all-providers")> {
+  return (fetching ??= import("./all-providers").catch((error: unknown) => {
+    // Offline or a replaced build: the next load asks again.
+    fetching = null;
+    throw error;
+  }));
+}
+
 /**
  * The app's providers, outermost first; each is made on its first lookup, after start-up. Their code
  * is fetched apart from the start-up script (see `ProviderRegistry`): a new provider gets an entry
@@ -11,79 +22,79 @@ export class ProviderConfig {
   static get providers(): readonly DeferredProviderEntry[] {
     return (ProviderConfig._providers ??= [
       provideLater(async () => {
-        const { AppProvider } = await import("./all-providers");
+        const { AppProvider } = await allProviders();
         return provide(AppProvider, () => new AppProvider());
       }),
       provideLater(async () => {
-        const { UserProvider } = await import("./all-providers");
+        const { UserProvider } = await allProviders();
         return provide(UserProvider, () => new UserProvider());
       }),
       provideLater(async () => {
-        const { AiProvider } = await import("./all-providers");
+        const { AiProvider } = await allProviders();
         return provide(AiProvider, () => new AiProvider());
       }),
       provideLater(async () => {
-        const { EventProvider } = await import("./all-providers");
+        const { EventProvider } = await allProviders();
         return provide(EventProvider, () => new EventProvider());
       }),
       provideLater(async () => {
-        const { MeetingProvider } = await import("./all-providers");
+        const { MeetingProvider } = await allProviders();
         return provide(MeetingProvider, () => new MeetingProvider());
       }),
       provideLater(async () => {
-        const { RecipeProvider } = await import("./all-providers");
+        const { RecipeProvider } = await allProviders();
         return provide(RecipeProvider, () => new RecipeProvider());
       }),
       provideLater(async () => {
-        const { ResearchProvider } = await import("./all-providers");
+        const { ResearchProvider } = await allProviders();
         return provide(ResearchProvider, () => new ResearchProvider());
       }),
       provideLater(async () => {
-        const { ReportProvider } = await import("./all-providers");
+        const { ReportProvider } = await allProviders();
         return provide(ReportProvider, () => new ReportProvider());
       }),
       provideLater(async () => {
-        const { SubscriptionProvider } = await import("./all-providers");
+        const { SubscriptionProvider } = await allProviders();
         return provide(SubscriptionProvider, () => new SubscriptionProvider());
       }),
       provideLater(async () => {
-        const { TaskProvider } = await import("./all-providers");
+        const { TaskProvider } = await allProviders();
         return provide(TaskProvider, () => new TaskProvider());
       }),
       provideLater(async () => {
-        const { ChecklistProvider } = await import("./all-providers");
+        const { ChecklistProvider } = await allProviders();
         return provide(ChecklistProvider, () => new ChecklistProvider());
       }),
       provideLater(async () => {
-        const { HabitProvider } = await import("./all-providers");
+        const { HabitProvider } = await allProviders();
         return provide(HabitProvider, () => new HabitProvider());
       }),
       provideLater(async () => {
-        const { DiscussionProvider } = await import("./all-providers");
+        const { DiscussionProvider } = await allProviders();
         return provide(DiscussionProvider, () => new DiscussionProvider());
       }),
       provideLater(async () => {
-        const { JournalProvider } = await import("./all-providers");
+        const { JournalProvider } = await allProviders();
         return provide(JournalProvider, () => new JournalProvider());
       }),
       provideLater(async () => {
-        const { NoteProvider } = await import("./all-providers");
+        const { NoteProvider } = await allProviders();
         return provide(NoteProvider, () => new NoteProvider());
       }),
       provideLater(async () => {
-        const { LifeBookProvider } = await import("./all-providers");
+        const { LifeBookProvider } = await allProviders();
         return provide(LifeBookProvider, () => new LifeBookProvider());
       }),
       provideLater(async () => {
-        const { GoalProvider } = await import("./all-providers");
+        const { GoalProvider } = await allProviders();
         return provide(GoalProvider, () => new GoalProvider());
       }),
       provideLater(async () => {
-        const { ChannelProvider } = await import("./all-providers");
+        const { ChannelProvider } = await allProviders();
         return provide(ChannelProvider, () => new ChannelProvider());
       }),
       provideLater(async () => {
-        const { SuggestionProvider } = await import("./all-providers");
+        const { SuggestionProvider } = await allProviders();
         return provide(SuggestionProvider, () => new SuggestionProvider());
       }),
     ]);

@@ -1,6 +1,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
 import { Console } from "../core/tools/console";
+import { Prefs } from "../core/tools/prefs";
 import type { AuthScreenLayout } from "../ui/screens/auth/auth-screen";
+import { warmIntroPicture } from "../ui/shared/brand/intro-picture";
 import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
 import { dataLayerReady } from "./data-layer";
 
@@ -204,7 +206,13 @@ export const MainPlaceholderPage = mainPlaceholder.Page;
  * The pages after the splash, the likelier first: the tab composer for someone who has been through
  * the welcome on this device, else sign-in and welcome. The root view fetches the first while the
  * splash shows and the other once it has left the splash, so the two do not compete for the first page.
+ * Sign-in first shows the intro until it has been seen: its picture comes with the page's code.
  */
 export function startPages(returning: boolean): { readonly first: () => Promise<unknown>; readonly other: () => Promise<unknown> } {
-  return returning ? { first: composer.preload, other: auth.preload } : { first: auth.preload, other: composer.preload };
+  if (returning) return { first: composer.preload, other: auth.preload };
+  const first = () => {
+    if (Prefs.get("introAlreadySeen", { defaultValue: false }) !== true) warmIntroPicture();
+    return auth.preload();
+  };
+  return { first, other: composer.preload };
 }

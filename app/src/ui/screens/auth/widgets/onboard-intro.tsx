@@ -3,6 +3,7 @@ import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useThemeColor } from "../../../../app/interface/theme-context-extension";
 import { Prefs } from "../../../../core/tools/prefs";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
+import { introPictureUrl } from "../../../shared/brand/intro-picture";
 import { PageBuilder } from "../../../shared/sliders/page-builder";
 import { useWideForm } from "../layouts/auth-wide";
 import "./onboard-intro.css";
@@ -42,7 +43,7 @@ export function OnboardIntro() {
         className="onboard-intro-background"
         data-testid="intro-background"
         style={{
-          backgroundImage: `url(${import.meta.env.BASE_URL}storage/assets/images/intro-bgr.jpg)`,
+          backgroundImage: `url(${introPictureUrl})`,
           transform: `translateX(${position}px)`,
         }}
       />
