@@ -1,4 +1,5 @@
 import { map, type Observable } from "rxjs";
+import { makeID } from "sorvic_extensions";
 import { BaseProvider } from "../core/adapters/base-provider";
 import { QueryParams } from "../core/adapters/query-params";
 import { Console } from "../core/tools/console";
@@ -8,6 +9,7 @@ import { Recipe } from "../entities/recipe";
 import type { QueryDocumentSnapshot } from "../platform/backend/firestore";
 import { ChannelFirestoreRepository } from "../repositories/firestore/channel-firestore-repository";
 import { FunctionsService } from "../services/functions-service";
+import { MessagingService } from "../services/messaging-service";
 
 /** What the suggestions read of the signed-in user's profile. */
 export interface SuggestionsUser {
@@ -19,6 +21,13 @@ export type CallableResult = Record<string, unknown>;
 
 const toChannel = (doc: QueryDocumentSnapshot) => Channel.fromMap(doc.data(), doc.id);
 const toRecipe = (doc: QueryDocumentSnapshot) => Recipe.fromMap(doc.data(), doc.id);
+
+const CLOUD_OWNED = new Set(["subscribers", "verified", "top"]);
+
+function ownFields(channel: Channel | Record<string, unknown>): Record<string, unknown> {
+  const data = channel instanceof Channel ? channel.toMap() : channel;
+  return Object.fromEntries(Object.entries(data).filter(([key]) => !CLOUD_OWNED.has(key)));
+}
 
 function isMap(value: unknown): value is CallableResult {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -41,8 +50,12 @@ export class ChannelProvider extends BaseProvider {
     return Channel.fromMap(data, doc.id);
   }
 
-  async searchChannelID(tag: string): Promise<Channel[]> {
-    return this.converter(await this.repository.searchChannelByTag(tag), toChannel);
+  /** Channels tagged with the text in lower case or with its stored ID form ("@" in front, transliterated). */
+  async searchChannelID(query: string): Promise<Channel[]> {
+    const typed = query.trim().toLowerCase();
+    if (typed === "") return [];
+    const tags = [...new Set([typed, makeID(typed)])];
+    return this.converter(await this.repository.searchChannelByTag(tags), toChannel);
   }
 
   /** Promoted channels of the user's profile and interests, without the ones the user hid. */
@@ -79,13 +92,35 @@ export class ChannelProvider extends BaseProvider {
     this.notify();
   }
 
-  async create(channel: Channel): Promise<void> {
-    await this.repository.addDocument(new QueryParams({ subcollection: "userChannels", data: channel }));
+  /** The cloud keeps a channel's "subscribers", "verified" and "top": a write from the app never carries them. */
+  async create(channel: Channel | Record<string, unknown>): Promise<void> {
+    await this.repository.addDocument(new QueryParams({ subcollection: "userChannels", data: ownFields(channel) }));
     this.notify();
   }
 
-  async update(channel: Channel, id: string): Promise<void> {
-    await this.repository.updateDocument(new QueryParams({ subcollection: "userChannels", docID: id, data: channel }));
+  /** Merged into the stored channel, so what the cloud keeps stays. */
+  async update(channel: Channel | Record<string, unknown>, id: string): Promise<void> {
+    await this.repository.updateDocument(new QueryParams({ subcollection: "userChannels", docID: id, data: ownFields(channel) }));
+  }
+
+  /**
+   * Whether a public ID of the kind is free: the answer's "code" (100 free, 102 taken, 104 no check), or
+   * null when the call failed.
+   */
+  async checkUniqueID(type: string, name: string): Promise<number | null> {
+    try {
+      const callable = FunctionsService.instance.call.httpsCallable<Record<string, unknown>, unknown>("setting-checkUniqueID");
+      const answer = await callable({ type, name });
+      return isMap(answer.data) && typeof answer.data.code === "number" ? answer.data.code : null;
+    } catch (error) {
+      Console.e("Channels", `catched: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** The device hears the pushes about an obtained recipe. */
+  subscribeRecipeTopic(recipeID: string): void {
+    MessagingService.instance.subscribeTopic(recipeID).catch((error: unknown) => Console.e("Channels", `catched: ${String(error)}`));
   }
 
   async delete(channel: Channel): Promise<void> {

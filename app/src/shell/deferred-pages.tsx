@@ -137,6 +137,16 @@ const goals = deferredPage(async () => {
   };
 });
 
+const channels = deferredPage(async () => {
+  const { ChannelsScreen } = await import("../ui/screens/channels/channels-screen");
+  return function ChannelsPage({ layout = "list", data = {} }: { layout?: string; data?: Readonly<Record<string, unknown>> }) {
+    return <ChannelsScreen layout={layout} arguments={data} />;
+  };
+});
+
+/** The channels area (`ChannelsScreen`) in the given layout, the dashboard by default. */
+export const ChannelsPage = channels.Page;
+
 /** The goal area (`GoalsScreen`) in the given layout, the dashboard by default. */
 export const GoalsPage = goals.Page;
 

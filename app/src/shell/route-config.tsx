@@ -4,6 +4,7 @@ import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
 import {
   ActivitiesPage,
   AuthPage,
+  ChannelsPage,
   CirclesPage,
   ComposerPage,
   EventsPage,
@@ -37,7 +38,7 @@ export class RouteConfig {
       ["/tasks", constant(<TasksPage />)],
       ["/habits", constant(<HabitsPage layout="list" />)],
       ["/goals", constant(<GoalsPage />)],
-      ["/channels", constant(<PlaceholderPage title="Channels" slug="channels" />)],
+      ["/channels", constant(<ChannelsPage />)],
       ["/events", constant(<EventsPage />)],
       ["/circles", constant(<CirclesPage layout="list" />)],
       ["/journal", constant(<JournalPage layout="list" />)],

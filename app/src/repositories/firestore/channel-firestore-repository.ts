@@ -45,9 +45,14 @@ export class ChannelFirestoreRepository extends BaseFirestoreRepository {
     return this.read(() => this.collectionOf(params, this.parentOrMe(params)).orderBy(params.orderBy, "desc").get());
   }
 
-  searchChannelByTag(tag: string): Promise<QuerySnapshot | null> {
+  searchChannelByTag(tags: readonly string[]): Promise<QuerySnapshot | null> {
     return this.read(() =>
-      this.db.collectionGroup("userChannels").where("tags", "array-contains", tag).orderBy("createdAt", "desc").limit(16).get(),
+      this.db
+        .collectionGroup("userChannels")
+        .where("tags", "array-contains-any", [...tags])
+        .orderBy("createdAt", "desc")
+        .limit(16)
+        .get(),
     );
   }
 

@@ -27,10 +27,11 @@ interface SwitchProps {
   readonly onChanged: (value: boolean) => void;
   readonly label: string;
   readonly scale?: number;
+  readonly disabled?: boolean;
 }
 
 /** An Android-style switch (0.96 of its size) or an iOS-style one (0.8). */
-export function PlatformSwitch({ platform, value, onChanged, label, scale }: SwitchProps) {
+export function PlatformSwitch({ platform, value, onChanged, label, scale, disabled = false }: SwitchProps) {
   const android = platform === "android";
   return (
     <IonToggle
@@ -38,6 +39,7 @@ export function PlatformSwitch({ platform, value, onChanged, label, scale }: Swi
       className={android ? "platform-switch platform-switch-android" : "platform-switch platform-switch-ios"}
       style={{ transform: `scale(${scale ?? (android ? 0.96 : 0.8)})` }}
       checked={value}
+      disabled={disabled}
       aria-label={label}
       onIonChange={(event) => onChanged(event.detail.checked)}
     />
@@ -51,10 +53,12 @@ export interface FormPlatformSwitchProps {
   readonly trailing?: ReactNode;
   readonly onChanged?: (value: boolean) => void;
   readonly badge?: ReactNode;
+  /** Shown, but not to be changed (a choice the record cannot take here). */
+  readonly disabled?: boolean;
 }
 
 /** The on/off field of the forms and settings pages, drawn for the theme's platform. */
-export function FormPlatformSwitch({ title, name, initialValue, trailing, onChanged, badge }: FormPlatformSwitchProps) {
+export function FormPlatformSwitch({ title, name, initialValue, trailing, onChanged, badge, disabled }: FormPlatformSwitchProps) {
   const styles = useThemeStyle();
   const theme = useTheme();
   const field = useFormField<boolean>(name, { initialValue });
@@ -70,6 +74,7 @@ export function FormPlatformSwitch({ title, name, initialValue, trailing, onChan
           platform={theme.platform ?? defaultTargetPlatform()}
           label={title}
           value={field.value ?? initialValue}
+          disabled={disabled}
           onChanged={(value) => {
             onChanged?.(value);
             field.report(value);

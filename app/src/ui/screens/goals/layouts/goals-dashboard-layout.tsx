@@ -17,7 +17,7 @@ import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-re
 import { SliverSafeSpace } from "../../../shared/slivers/sliver-safe-space";
 import { PlatformTabs } from "../../../shared/tabs/platform-tabs";
 import { GoalsRouterContext, useGoalsPage } from "../goals-routes";
-import { ChannelsHubPlaceholder } from "./channels-hub-placeholder";
+import { ChannelsScreen, ChannelsScreenLayout } from "../../channels/channels-screen";
 import { GoalStatisticsLayout } from "./goal-statistics-layout";
 import { channelsGlyph, statisticsGlyph } from "../widgets/goal-glyphs";
 import { PersonalGoals } from "../widgets/personal-goals";
@@ -85,7 +85,9 @@ export function GoalsDashboardLayout() {
               key="channels"
               label={t.channels}
               padding={8}
-              onTap={() => void navigator.push(new AppPageRoute(<ChannelsHubPlaceholder />, { fullscreen: true }))}
+              onTap={() =>
+                void navigator.push(new AppPageRoute(<ChannelsScreen layout={ChannelsScreenLayout.hubBoard} />, { fullscreen: true }))
+              }
               child={<LineIcon code={channelsGlyph} size={24} color={colors.primaryText} />}
             />,
           ]}

@@ -1,0 +1,192 @@
+import { IonContent, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "@ionic/react";
+import { useMemo, useRef, useState, type FormEvent } from "react";
+import { DataBuilder } from "sorvic_builders";
+import { useThemeColor } from "../../../../app/interface/theme-context-extension";
+import { useI18n } from "../../../../app/localizations/i18n-extension";
+import { useRead } from "../../../../core/adapters/use-read";
+import { uuidV4 } from "../../../../core/helpers/uuid";
+import { Console } from "../../../../core/tools/console";
+import { Prefs } from "../../../../core/tools/prefs";
+import type { Channel } from "../../../../entities/channel";
+import { ChannelProvider } from "../../../../providers/channel-provider";
+import { SubscriptionProvider } from "../../../../providers/subscription-provider";
+import { GoBackButton } from "../../../shared/appbars/go-back-button";
+import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
+import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
+import { EmptyData } from "../../../shared/empty/empty-data";
+import { dismissKeyboard } from "../../../shared/forms/form-field";
+import { useKitTexts } from "../../../shared/kit-texts";
+import { FlashMessage } from "../../../shared/messages/flash-message";
+import { useNavigator, type AppNavigatorState } from "../../../shared/navigation/app-navigator";
+import { AppPageRoute } from "../../../shared/navigation/app-page-route";
+import { LineIcon } from "../../../shared/navigation/line-icon";
+import { ChannelsScreenLayout, pushChannelsPage } from "../channels-pages";
+import { restricted } from "../widgets/channel-recipes";
+import { SearchResultCard } from "../widgets/channel-cards";
+import { closeGlyph, searchGlyph } from "../widgets/channel-glyphs";
+import { PasscodeScreen, type PasscodeAnswer } from "../widgets/passcode-screen";
+
+function errorCode(error: unknown): unknown {
+  return typeof error === "object" && error !== null ? (error as { code?: unknown }).code : undefined;
+}
+
+/**
+ * The passcode of a private channel, checked by the cloud (the device never holds it). A match closes the
+ * page and follows the channel; too many wrong ones are refused for a while.
+ */
+function openPasscode(
+  navigator: AppNavigatorState,
+  channel: Channel,
+  channels: ChannelProvider,
+  texts: { tooManyTries: string; failed: string },
+  onMatch: () => void,
+): void {
+  const check = async (passcode: string): Promise<PasscodeAnswer> => {
+    try {
+      if (!(await channels.checkPasscode(channel, passcode))) return "wrong";
+    } catch (error) {
+      Console.e("Channels", `catched: ${String(error)}`);
+      FlashMessage.show(errorCode(error) === "resource-exhausted" ? texts.tooManyTries : texts.failed);
+      return "refused";
+    }
+    navigator.pop();
+    onMatch();
+    return "match";
+  };
+  void navigator.push(new AppPageRoute(<PasscodeScreen check={check} onCancel={() => navigator.pop()} />, { fullscreen: true }));
+}
+
+function Results({ query, onClear }: { query: string; onClear: () => void }) {
+  const t = useI18n();
+  const kit = useKitTexts();
+  const colors = useThemeColor();
+  const navigator = useNavigator();
+  const channels = useRead(ChannelProvider);
+  const subscriptions = useRead(SubscriptionProvider);
+  const [contentRestricts] = useState(restricted);
+  const search = useMemo(() => channels.searchChannelID(query), [channels, query]);
+
+  const onPublicChannelSubscribe = (channel: Channel) => {
+    subscriptions.followChannel(channel, { title: t.youWereSubscribed, message: t.youWereSubscribedMessage }).catch((error: unknown) => {
+      Console.e("Channels", `catched: ${String(error)}`);
+      FlashMessage.show(t.saveFailed);
+    });
+    onClear();
+  };
+  const onPrivateChannelSubscribe = (channel: Channel) =>
+    openPasscode(navigator, channel, channels, { tooManyTries: t.tooManyTries, failed: t.checkConnection }, () =>
+      onPublicChannelSubscribe(channel),
+    );
+  const onChannelUnblock = (channel: Channel) => {
+    Prefs.popOutStack("restricts", channel.id);
+    void navigator.pushReplacementNamed("/composer", { initialScreen: 3 });
+  };
+  const onSearchDetails = (channel: Channel) =>
+    pushChannelsPage(navigator, ChannelsScreenLayout.channelBoard, { entity: channel, token: uuidV4(), isSubscribed: false });
+
+  return (
+    <DataBuilder
+      source={search}
+      builder={(found: Channel[]) =>
+        found.length === 0 ? (
+          <div className="channels-search-none" role="status" style={{ background: colors.cardSurface }}>
+            <LineIcon code={closeGlyph} size={24} color={colors.danger} />
+            <span>{t.noChannelID}</span>
+          </div>
+        ) : (
+          <div className="channels-search-results" onPointerDown={dismissKeyboard} data-testid="channel-results">
+            {found.map((channel) => (
+              <IonItemSliding key={`${channel.id}-${query}`} className="channels-search-row">
+                <IonItemOptions side="start" onIonSwipe={onClear}>
+                  <IonItemOption color="medium" expandable onClick={onClear}>
+                    {kit.close}
+                  </IonItemOption>
+                </IonItemOptions>
+                <IonItem lines="none" className="channels-search-item">
+                  <SearchResultCard
+                    channel={channel}
+                    blocked={contentRestricts.has(channel.id)}
+                    onSubscribe={() => (channel.private ? onPrivateChannelSubscribe(channel) : onPublicChannelSubscribe(channel))}
+                    onUnblock={() => onChannelUnblock(channel)}
+                    onTap={() => (channel.private ? onPrivateChannelSubscribe(channel) : onSearchDetails(channel))}
+                  />
+                </IonItem>
+              </IonItemSliding>
+            ))}
+          </div>
+        )
+      }
+    />
+  );
+}
+
+/** Finds channels by their ID; follows public ones at once and private ones after their passcode. */
+export function ChannelsSearchLayout({ query: initialQuery = "" }: { query?: string }) {
+  const t = useI18n();
+  const kit = useKitTexts();
+  const colors = useThemeColor();
+  const [query, setQuery] = useState(initialQuery.trim().toLowerCase());
+  const [text, setText] = useState(initialQuery);
+  const field = useRef<HTMLInputElement>(null);
+  const onClearResults = () => {
+    setQuery("");
+    setText("");
+  };
+  // Keyboard and button alike ask for the text in lower case.
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    setQuery(text.trim().toLowerCase());
+    field.current?.blur();
+    dismissKeyboard();
+  };
+  const header = (
+    <form className="channels-search" role="search" onSubmit={submit} style={{ background: colors.cardSurface }}>
+      <label className="channels-search-box">
+        <span className="channels-search-prefix">@</span>
+        <input
+          ref={field}
+          className="channels-search-input"
+          type="search"
+          value={text}
+          placeholder={t.searchChannel}
+          aria-label={t.searchChannel}
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          enterKeyHint="search"
+          onChange={(event) => setText(event.target.value)}
+        />
+      </label>
+      {query === "" ? (
+        <button type="button" className="channels-search-button" aria-label={t.search} onClick={() => submit()}>
+          <LineIcon code={searchGlyph} size={20} color={colors.primaryText} />
+        </button>
+      ) : (
+        <button type="button" className="channels-search-button" aria-label={kit.close} onClick={onClearResults}>
+          <LineIcon code={closeGlyph} size={20} color={colors.primaryText} />
+        </button>
+      )}
+    </form>
+  );
+  return (
+    <ScaffoldComposer
+      appBar={<PlatformAppBar leading={<GoBackButton />} title={t.search} />}
+      header={header}
+      body={
+        <IonContent
+          className="channels-page"
+          data-screen="channels-search"
+          onClick={(event) => event.target === event.currentTarget && dismissKeyboard()}
+        >
+          {query === "" ? (
+            <div className="channels-empty">
+              <EmptyData section="channels" slug="search" />
+            </div>
+          ) : (
+            <Results key={query} query={query} onClear={onClearResults} />
+          )}
+        </IonContent>
+      }
+    />
+  );
+}
