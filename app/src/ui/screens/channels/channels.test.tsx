@@ -379,8 +379,8 @@ describe("a channel's recipes", () => {
       act(() => void list.querySelector("ion-infinite-scroll")!.dispatchEvent(new CustomEvent("ionInfinite")));
     }
     await waitFor(() => expect(within(list).getAllByRole("button", { name: /^Recipe / })).toHaveLength(count));
+    await waitFor(() => expect(within(list).queryByText("Welcome") !== null).toBe(count === 16));
     expect(fetch).toHaveBeenCalledTimes(pages.length);
-    expect(within(list).queryByText("Welcome") !== null).toBe(count === 16);
     expect(within(list).getAllByText("21 DAYS")).toHaveLength(count);
   });
 
