@@ -7,6 +7,9 @@ export default defineProject({
   resolve: { alias: { "@lit/react": fileURLToPath(new URL("../node_modules/@lit/react/index.js", import.meta.url)) } },
   test: {
     environment: "jsdom",
+    // Component tests sign up, render whole screens and wait for the local cloud; on a machine busy with other
+    // work the default five seconds cut the longer ones off in the middle.
+    testTimeout: 15_000,
     include: ["src/**/*.test.{ts,tsx}", "build/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     server: {
