@@ -5,6 +5,7 @@ import { CloudSocket, type CloudAccount } from "./circle";
 import { createAccount, expect, freshEmail, passIntro, signInForm, test, title } from "./fixtures";
 import { phone, tablet } from "./kit";
 import { storePreference } from "./preferences";
+import { modal, settled } from "./signed-in";
 
 /** An account with its profile as the welcome wizard leaves it, the fields only the cloud changes included. */
 async function makeAccount(baseURL: string, firstname: string, lastname: string): Promise<CloudAccount> {
@@ -79,9 +80,17 @@ async function signIn(page: Page, account: CloudAccount): Promise<void> {
   await expect(page.getByRole("button", { name: "Menu" })).toBeVisible({ timeout: 15_000 });
 }
 
+/** The profile board: the home screen's menu opens it over the home screen, whose buttons share its names. */
+function board(page: Page) {
+  return modal(page);
+}
+
 async function openDashboard(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Menu" }).click();
-  await expect(page.getByRole("button", { name: "Logout" })).toBeVisible({ timeout: 10_000 });
+  await expect(board(page).getByRole("button", { name: "Logout" })).toBeVisible({ timeout: 10_000 });
+  // A click while the board still slides in scrolls it to reach the button, which folds the header away.
+  await settled(page);
+  await expect(board(page).getByTestId("profile-header")).toHaveAttribute("data-collapsed", "false");
 }
 
 /** The profile as another signed-in user reads it through the cloud's own interface. */
@@ -116,8 +125,6 @@ async function upload(page: Page, colour: string): Promise<string> {
   return (await page.locator(".media-uploader img").first().getAttribute("src"))!;
 }
 
-// The home screen's menu now opens the board, whose buttons share names with the home screen's own
-// ("Settings", the @ID): these flows' locators must be scoped to the board before they run again.
 for (const [device, options] of [
   ["phone", phone],
   ["tablet", tablet],
@@ -125,7 +132,7 @@ for (const [device, options] of [
   test.describe(`the profile on a ${device}`, () => {
     test.use(options);
 
-    test.fixme("A edits the names and the avatar; B reads the public profile and loads each new picture", async ({
+    test("A edits the names and the avatar; B reads the public profile and loads each new picture", async ({
       page,
       browser,
       baseURL,
@@ -136,7 +143,7 @@ for (const [device, options] of [
       await signIn(page, a);
       await openDashboard(page);
       await page.screenshot({ path: testInfo.outputPath(`dashboard-${device}.png`) });
-      await page.getByRole("button", { name: "Settings" }).click();
+      await board(page).getByRole("button", { name: "Settings" }).click();
       await expect(page.locator('input[name="firstname"]')).toHaveValue("Anna");
       await page.locator('input[name="firstname"]').fill("Annette");
       await page.locator('input[name="lastname"]').fill("Alphonse");
@@ -157,7 +164,7 @@ for (const [device, options] of [
       expect(before.profile).toMatchObject({ firstname: "Annette", lastname: "Alphonse", avatar: first });
       expect(before.profile).not.toHaveProperty("email");
 
-      await page.getByRole("button", { name: "Settings" }).click();
+      await board(page).getByRole("button", { name: "Settings" }).click();
       const second = await upload(page, "#2a9d8f");
       expect(second).not.toBe(first);
       await page.getByRole("button", { name: "Update" }).click();
@@ -167,20 +174,22 @@ for (const [device, options] of [
       expect(after.bytes.equals(before.bytes)).toBe(false);
     });
 
-    test.fixme("A applies a public ID; B's check of it shows reserved", async ({ page, browser, baseURL }, testInfo) => {
+    test("A applies a public ID; B's check of it shows reserved", async ({ page, browser, baseURL }, testInfo) => {
       test.setTimeout(120_000);
       const a = await makeAccount(baseURL!, "Anna", "Alpha");
       const b = await makeAccount(baseURL!, "Boris", "Beta");
       const id = `anna_${device}_${Date.now().toString(36)}`;
       await signIn(page, a);
       await openDashboard(page);
-      await page.getByRole("button", { name: /^@alpha/ }).click();
+      await board(page)
+        .getByRole("button", { name: /^@alpha/ })
+        .click();
       await page.getByRole("textbox", { name: "@MyID" }).fill(id);
       await page.getByRole("button", { name: "Check availability" }).click();
       await expect(page.getByRole("status").filter({ hasText: "Available" })).toBeVisible({ timeout: 10_000 });
       await page.screenshot({ path: testInfo.outputPath(`myid-${device}.png`) });
       await page.getByRole("button", { name: "Apply" }).click();
-      await expect(page.getByRole("button", { name: `@${id}` })).toBeVisible({ timeout: 10_000 });
+      await expect(board(page).getByRole("button", { name: `@${id}` })).toBeVisible({ timeout: 10_000 });
 
       await inSecondContext(browser, options, async (other) => {
         await signIn(other, b);
@@ -190,7 +199,9 @@ for (const [device, options] of [
         await expect(other.getByRole("button", { name: "Menu" })).toBeVisible({ timeout: 15_000 });
         await openDashboard(other);
         await other.screenshot({ path: testInfo.outputPath(`dashboard-dark-${device}.png`) });
-        await other.getByRole("button", { name: /^@beta/ }).click();
+        await board(other)
+          .getByRole("button", { name: /^@beta/ })
+          .click();
         await other.getByRole("textbox", { name: "@MyID" }).fill(id.toUpperCase());
         await other.getByRole("button", { name: "Check availability" }).click();
         await expect(other.getByRole("status").filter({ hasText: "Reserved" })).toBeVisible({ timeout: 10_000 });
@@ -198,7 +209,7 @@ for (const [device, options] of [
       });
     });
 
-    test.fixme("A asks for the removal: four steps, the sign-in, nothing of A left, and the address signs up anew", async ({
+    test("A asks for the removal: four steps, the sign-in, nothing of A left, and the address signs up anew", async ({
       page,
       baseURL,
     }, testInfo) => {
@@ -206,7 +217,7 @@ for (const [device, options] of [
       const a = await makeAccount(baseURL!, "Anna", "Alpha");
       await signIn(page, a);
       await openDashboard(page);
-      await page.getByRole("button", { name: "Settings" }).click();
+      await board(page).getByRole("button", { name: "Settings" }).click();
       await page.locator("ion-segment-button", { hasText: "Service" }).click();
       await page.getByRole("button", { name: "Account removal" }).click();
       await page.getByRole("button", { name: /^Reason/ }).click();

@@ -41,8 +41,8 @@ export async function openQuickAction(page: Page, label: string) {
   await expect(sheet).toHaveCount(0);
 }
 
-export async function screenshot(page: Page, name: string) {
-  // Endless animations (a spinner, the speaking assistant) never finish: only the others are waited for.
+/** Waits for the page's animations (a modal sliding in) to end; endless ones (a spinner, the speaking assistant) never do. */
+export async function settled(page: Page) {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -51,5 +51,9 @@ export async function screenshot(page: Page, name: string) {
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
+}
+
+export async function screenshot(page: Page, name: string) {
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
