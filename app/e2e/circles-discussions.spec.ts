@@ -64,6 +64,11 @@ interface Person {
   readonly pushes: Record<string, unknown>[];
 }
 
+/** A bottom bar of tabs on phones, a rail of buttons elsewhere. */
+function chatsTab(page: Page, viewport: { width: number }) {
+  return page.getByRole("navigation", { name: "Main" }).getByRole(viewport.width < 600 ? "tab" : "button", { name: "Chats" });
+}
+
 async function signedIn(
   browser: Browser,
   viewport: { width: number; height: number },
@@ -102,11 +107,7 @@ async function signedIn(
   await form.getByRole("textbox", { name: "Email" }).fill(account.email);
   await form.locator('input[name="password"]').fill(account.password);
   await form.getByRole("button", { name: "Sign In" }).click();
-  // A bottom bar of tabs on phones, a rail of buttons elsewhere.
-  await page
-    .getByRole("navigation", { name: "Main" })
-    .getByRole(viewport.width < 600 ? "tab" : "button", { name: "Chats" })
-    .click({ timeout: 15_000 });
+  await chatsTab(page, viewport).click({ timeout: 15_000 });
   await expect(title(page, "Discussions")).toBeVisible();
   Object.assign(page, { errorsSeen: errors });
   return { account, context, page, pushes };
@@ -194,15 +195,27 @@ for (const { device, viewport } of devices) {
         await shot(a.page, "community-members");
         await shot(b.page, "community-members-dark");
 
-        // B's page shows only the public goal.
-        await top(a.page).getByRole("button", { name: "Boris Beta" }).click();
+        // The feed's address opens it over A's home screen: B heads its favourites; B's page, opened from there,
+        // shows only the public goal.
+        await a.page.goto("/circles");
+        await expect(title(a.page, "Team")).toBeVisible({ timeout: 20_000 });
+        const favourites = top(a.page).getByRole("list", { name: "Members" });
+        await expect(favourites.getByRole("button")).toHaveCount(1, { timeout: 15_000 });
+        await expect(top(a.page).getByText("There are no published posts", { exact: false })).toBeVisible();
+        await shot(a.page, "circle-feed");
+        await favourites.getByRole("button", { name: "Boris Beta" }).click();
         await expect(top(a.page).getByTestId("member-goal")).toHaveCount(1, { timeout: 10_000 });
         await expect(top(a.page).getByText("Swim across the lake")).toBeVisible();
         await expect(top(a.page).getByText("A secret plan")).toHaveCount(0);
         await expect(top(a.page).getByText("Already in the Circle")).toBeVisible();
         await shot(a.page, "member-page");
         await top(a.page).getByRole("button", { name: "Close" }).first().click();
-        for (const person of [a, b]) await top(person.page).getByRole("button", { name: "Go back" }).first().click();
+        await expect(title(a.page, "Team")).toBeVisible();
+        // The feed has no button of its own: the browser's back leaves it for the home screen.
+        await a.page.goBack();
+        await expect(a.page.locator(".app-page")).toHaveCount(1);
+        await chatsTab(a.page, viewport).click();
+        await top(b.page).getByRole("button", { name: "Go back" }).first().click();
         for (const person of [a, b]) await expect(title(person.page, "Discussions")).toBeVisible();
 
         // A creates a discussion with B; both dashboards list it live, C's none.

@@ -8,7 +8,9 @@ import type { ScreenObserver } from "../services/analytics-service";
 import { ServiceManager } from "../services/service-manager";
 import type { AppNavigatorState, NavigatorKey } from "../ui/shared/navigation/app-navigator";
 import { AppPageRoute } from "../ui/shared/navigation/app-page-route";
+import { takeAddressedRoute } from "./addressed-route";
 import { AuthPage, ComposerPage } from "./deferred-pages";
+import { RouteConfig } from "./route-config";
 import { ShellHooks, type Unsubscribe } from "./shell-hooks";
 
 // The root view's work past the first paint: the sign-in state, pushes and the account's provider.
@@ -91,6 +93,9 @@ export class TarvixState {
     }
     const target = welcomeAlreadySeen ? <ComposerPage /> : <AuthPage layout="welcome" data={{}} />;
     void navigator.pushReplacement(new AppPageRoute(target));
+    // A page the address names opens over the home screen; a new account meets the wizard first and drops it.
+    const addressed = takeAddressedRoute(RouteConfig.appRoutes);
+    if (addressed && welcomeAlreadySeen) void navigator.pushNamed(addressed).catch((error: unknown) => Console.e("Pages", String(error)));
   }
 
   private _cancelProfile(): void {
