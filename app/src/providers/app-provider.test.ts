@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";
 import { AppNotification } from "../entities/app-notification";
 import { IndexedDbDocStore } from "../platform/doc-store/web";
@@ -72,20 +73,24 @@ describe("the notifications inbox", () => {
     expect(await inbox().fetchNotifications()).toEqual([]);
   });
 
-  it("gives stored records their defaults and refuses one without its required texts", async () => {
+  it("gives missing and wrong-typed fields their defaults", async () => {
     const collection = documents.collection(NOTIFICATIONS_COLLECTION);
-    await collection.set("x", {
-      id: "x",
-      title: "t",
-      body: "b",
-      image: "",
-      parentID: "",
-      childID: "",
-      ownerUID: "u1",
-      createdAt: "2024-05-01T10:00:00",
+    await collection.set("x", { id: "x", title: "t", body: "b", childID: "X", ownerUID: "u1", createdAt: "2024-05-01T10:00:00" });
+    await collection.set("y", {
+      title: 7,
+      body: null,
+      image: ["x"],
+      type: 1,
+      childID: 2,
+      count: "3",
+      readBy: 1.5,
+      options: [],
+      createdAt: "no date",
     });
-    const [item] = await inbox().fetchNotifications();
-    expect(item).toMatchObject({
+    const items = await inbox().fetchNotifications();
+    expect(items).toHaveLength(2);
+    expect(items[0]).toMatchObject({
+      id: "x",
       type: "notification",
       seen: false,
       readBy: 8,
@@ -93,8 +98,34 @@ describe("the notifications inbox", () => {
       doneAt: "",
       createdAt: "2024-05-01 10:00:00.000",
     });
-    await collection.set("y", { id: "y", title: "t" });
-    await expect(inbox().fetchNotifications()).rejects.toThrow(/needs its "/);
+    // Without its own id the record is known by its stored key, so it can still be deleted.
+    expect(items[1]).toMatchObject({
+      id: "y",
+      title: "",
+      body: "",
+      image: "",
+      type: "notification",
+      childID: "",
+      readBy: 8,
+      options: {},
+      createdAt: "",
+    });
+  });
+
+  it("skips an unreadable record and logs it, keeping the rest of the inbox", async () => {
+    const logged = vi.spyOn(Console, "e").mockImplementation(() => undefined);
+    const good = { id: "g", title: "kept", body: "", childID: "A", createdAt: "2024-05-01 12:00:00.000" };
+    const store = {
+      collection: () => ({
+        all: async () => [
+          { id: "bad", data: "not a map" },
+          { id: "g", data: good },
+        ],
+      }),
+    };
+    const items = await new AppProvider({ documents: store as never }).fetchNotifications();
+    expect(items.map((item) => item.title)).toEqual(["kept"]);
+    expect(logged).toHaveBeenCalledWith("Hive", expect.stringContaining("bad"));
   });
 
   it("clears a group, leaving the others, and removes the badge", async () => {

@@ -4,12 +4,13 @@ import { BaseProvider } from "../core/adapters/base-provider";
 import { isPlainMap, type DocumentMap } from "../core/adapters/map-readers";
 import { QueryParams } from "../core/adapters/query-params";
 import { dateTimeText } from "../core/adapters/standard-text";
+import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";
 import { AppNotification } from "../entities/app-notification";
 import { SettingProfile } from "../entities/setting-profile";
 import { docStore, type DocCollection, type DocStore } from "../platform/doc-store";
 import { AppFirestoreRepository } from "../repositories/firestore/app-firestore-repository";
-import { MessagingService, NOTIFICATIONS_COLLECTION } from "../services/messaging-service";
+import { MessagingService, NOTIFICATIONS_COLLECTION, onNotificationStored } from "../services/messaging-service";
 import { NotificationService } from "../services/notification-service";
 import { RatingPrompt } from "../services/rating-prompt";
 import { StorageService } from "../services/storage-service";
@@ -19,34 +20,39 @@ import type { UploadData } from "../platform/backend/storage";
 /** A settings profile is read this long after a screen asks for it. */
 const SETTINGS_DELAY_MS = 480;
 
-function requiredText(map: DocumentMap, key: string): string {
-  const value = map[key];
-  if (typeof value !== "string") throw new TypeError(`A stored notification needs its "${key}" text.`);
-  return value;
+function safeDate(value: unknown): Date | null {
+  try {
+    return DateHelper.toDate(value);
+  } catch {
+    return null;
+  }
 }
 
-/** A received push as the inbox stored it. */
-export function readNotification(map: DocumentMap): AppNotification {
-  const createdAt = DateHelper.toDate(requiredText(map, "createdAt"));
-  if (!createdAt) throw new TypeError('A stored notification needs its "createdAt" date.');
-  const number = (key: string, fallback: number): number => (typeof map[key] === "number" ? map[key] : fallback);
-  const flag = (key: string): boolean => map[key] === true;
+/**
+ * A received push as the inbox stored it: a missing or wrong-typed field reads as its default, so a
+ * record written by an older or a broken build still shows. `key` is the stored document's key.
+ */
+export function readNotification(map: DocumentMap, key = ""): AppNotification {
+  const text = (name: string, fallback = ""): string => (typeof map[name] === "string" ? map[name] : fallback);
+  const whole = (name: string, fallback: number): number => (Number.isInteger(map[name]) ? (map[name] as number) : fallback);
+  const flag = (name: string): boolean => map[name] === true;
+  const createdAt = safeDate(map.createdAt);
   return new AppNotification({
-    id: requiredText(map, "id"),
-    title: requiredText(map, "title"),
-    body: requiredText(map, "body"),
-    image: requiredText(map, "image"),
-    parentID: requiredText(map, "parentID"),
-    childID: requiredText(map, "childID"),
-    ownerUID: requiredText(map, "ownerUID"),
-    type: typeof map.type === "string" ? map.type : "notification",
+    id: text("id") || key,
+    title: text("title"),
+    body: text("body"),
+    image: text("image"),
+    parentID: text("parentID"),
+    childID: text("childID"),
+    ownerUID: text("ownerUID"),
+    type: text("type") || "notification",
     seen: flag("seen"),
     group: flag("group"),
-    count: number("count", 0),
-    readBy: number("readBy", 8),
+    count: whole("count", 0),
+    readBy: whole("readBy", 8),
     options: isPlainMap(map.options) ? map.options : {},
-    createdAt: dateTimeText(createdAt),
-    doneAt: typeof map.doneAt === "string" ? map.doneAt : "",
+    createdAt: createdAt ? dateTimeText(createdAt) : "",
+    doneAt: text("doneAt"),
   });
 }
 
@@ -98,8 +104,16 @@ export class AppProvider extends BaseProvider {
   /** One record per item the pushes were about: the group's last, with the group's size. */
   async fetchNotifications(): Promise<AppNotification[]> {
     const groups = new Map<string, AppNotification[]>();
-    for (const { data } of await this.getCollection().all()) {
-      const notification = readNotification(data);
+    for (const { id, data } of await this.getCollection().all()) {
+      let notification: AppNotification;
+      try {
+        if (!isPlainMap(data)) throw new TypeError("not a map");
+        notification = readNotification(data, id);
+      } catch (error) {
+        // One bad record never empties the inbox.
+        Console.e("Hive", `notification ${id} skipped: ${String(error)}`);
+        continue;
+      }
       const group = groups.get(notification.childID);
       if (group) group.push(notification);
       else groups.set(notification.childID, [notification]);
@@ -112,6 +126,11 @@ export class AppProvider extends BaseProvider {
     });
   }
 
+  /** Notifies the listeners each time a push is kept while they are open; gives the function that stops. */
+  followStoredPushes(): () => void {
+    return onNotificationStored(() => this.notify());
+  }
+
   async onRemove(notification: AppNotification): Promise<void> {
     await this.getCollection().delete(notification.id);
     this.notify();
@@ -121,7 +140,7 @@ export class AppProvider extends BaseProvider {
     const collection = this.getCollection();
     const all = await collection.all();
     await Promise.all(all.filter(({ data }) => data.childID === notification.childID).map(({ id }) => collection.delete(id)));
-    await this._removeBadge();
+    await this.clearBadge();
     this.notify();
   }
 
@@ -130,12 +149,13 @@ export class AppProvider extends BaseProvider {
     const all = await collection.all();
     if (all.length > 0) {
       for (const { id } of all) await collection.delete(id);
-      await this._removeBadge();
+      await this.clearBadge();
     }
     this.notify();
   }
 
-  private async _removeBadge(): Promise<void> {
+  /** Removes the app icon's badge where the platform shows one. */
+  async clearBadge(): Promise<void> {
     const client = NotificationService.instance.client;
     if ((await client.isBadgeSupported()) || AppPlatform.isIOS) await client.setBadgeCount(0);
   }

@@ -11,6 +11,7 @@ import { Prefs } from "../core/tools/prefs";
 import { Randomizer } from "../core/tools/randomizer";
 import type { CustomerRequest } from "../entities/customer-request";
 import type { FcmNotification } from "../entities/fcm-notification";
+import { InAppTransaction } from "../entities/in-app-transaction";
 import { Member } from "../entities/member";
 import { User } from "../entities/user";
 import type { AuthUser } from "../platform/backend/auth";
@@ -619,6 +620,13 @@ export class UserProvider extends BaseProvider {
       .pipe(map((snapshot) => this.converter(snapshot, (doc) => Member.fromMap(doc.data(), doc.id))));
   }
 
+  /** The signed-in user's coin ledger, newest first, live; whoever else a page was opened for. */
+  streamTransactionsData(): Observable<InAppTransaction[]> {
+    return this.repository
+      .streamTransactions(new QueryParams({ subcollection: "userTransactions", orderBy: "createdAt" }))
+      .pipe(map((snapshot) => this.converter(snapshot, (doc) => InAppTransaction.fromMap(doc.data(), doc.id))));
+  }
+
   /** The forms a public ID is searched by: as typed in lower case, and as the ID editor stores it. */
   static searchForms(text: string): string[] {
     const lower = text.trim().replace(/^@/, "").toLowerCase();
@@ -704,7 +712,7 @@ export class UserProvider extends BaseProvider {
     );
   }
 
-  /** Both entries of the pair go; with `needBan` the other user is also blocked. */
+  /** Both entries of the pair go; with `needBan` the other user is then blocked, and that is awaited too. */
   async removeUserFromMembersCircle(uid: string, { needBan = false }: { needBan?: boolean } = {}): Promise<void> {
     const other = documentId(uid, "The member's uid");
     const me = this.getUserUID();
@@ -712,7 +720,7 @@ export class UserProvider extends BaseProvider {
     await this.repository.removeDocument(
       new QueryParams({ parentID: other, subcollection: MEMBERS, docID: documentId(me, "The signed-in uid") }),
     );
-    if (needBan) void this.ban(other).catch((error: unknown) => Console.e("User", `catched: ${String(error)}`));
+    if (needBan) await this.ban(other);
   }
 
   /** Blocks a user: only the profile's "ban" changes, so nothing else of a stale session copy is written. */

@@ -26,6 +26,14 @@ export const NOTIFICATIONS_COLLECTION = "notifications";
 const RECEIVED_COLLECTION = "receivedPushes";
 const RECEIVED_KEPT_MS = 30 * 24 * 60 * 60 * 1000;
 
+const storedListeners = new Set<() => void>();
+
+/** Calls back each time this page keeps a push, so an open inbox shows it at once; gives the function that stops. */
+export function onNotificationStored(listener: () => void): () => void {
+  storedListeners.add(listener);
+  return () => storedListeners.delete(listener);
+}
+
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -183,6 +191,7 @@ export class MessagingService {
         { collection: NOTIFICATIONS_COLLECTION, id: notification.id, data: notification.toMap() },
       ]);
       if (!written) return;
+      for (const listener of [...storedListeners]) listener();
       const remindAt = this._remindAt(message, options);
       if (remindAt) {
         const reminder = new AppReminder({

@@ -9,9 +9,19 @@ export interface SettingsProfile {
   readonly name: string;
 }
 
+function webAddress(configured: unknown): string {
+  return typeof configured === "string" && /^https?:\/\/\S+$/i.test(configured.trim()) ? configured.trim() : "";
+}
+
 function legalPage(configured: unknown, page: string): string {
-  if (typeof configured === "string" && /^https?:\/\/\S+$/i.test(configured.trim())) return configured.trim();
-  return `${plannerSiteUrl()}/${page}`;
+  return webAddress(configured) || `${plannerSiteUrl()}/${page}`;
+}
+
+/** The donation pages of the volunteers page; an empty address leaves its card out. */
+export interface VolunteerLinks {
+  readonly relief: string;
+  readonly medical: string;
+  readonly emergency: string;
 }
 
 export class AppConfig {
@@ -51,6 +61,15 @@ export class AppConfig {
   static get supportMailbox(): string {
     const configured: unknown = import.meta.env.VITE_SUPPORT_MAILBOX;
     return typeof configured === "string" && /^[^\s@]+@[^\s@]+$/.test(configured.trim()) ? configured.trim() : "support@localhost";
+  }
+
+  /** `VITE_VOLUNTEER_RELIEF_URL`, `VITE_VOLUNTEER_MEDICAL_URL`, `VITE_VOLUNTEER_EMERGENCY_URL` when http(s), else none. */
+  static get volunteerLinks(): VolunteerLinks {
+    return {
+      relief: webAddress(import.meta.env.VITE_VOLUNTEER_RELIEF_URL),
+      medical: webAddress(import.meta.env.VITE_VOLUNTEER_MEDICAL_URL),
+      emergency: webAddress(import.meta.env.VITE_VOLUNTEER_EMERGENCY_URL),
+    };
   }
 
   static profileOf(country: string | null | undefined): string {

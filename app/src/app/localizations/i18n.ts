@@ -217,6 +217,10 @@ export interface I18n {
   readonly interests: string;
   readonly interestsDescription: string;
   readonly invalidEmail: string;
+  /** Empties a list at once (the notifications inbox). */
+  readonly clearAll: string;
+  /** Deletes one item (a card of the inbox). */
+  readonly deleteItem: string;
   readonly invalidUrl: string;
   readonly invitationToTarvix: string;
   readonly invite: string;

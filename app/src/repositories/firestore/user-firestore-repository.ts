@@ -40,6 +40,11 @@ export class UserFirestoreRepository extends BaseFirestoreRepository {
     return defer(() => this._subcollection(params, this.getMyUID).orderBy(params.orderBy, "desc").limit(params.limit).snapshots());
   }
 
+  /** The signed-in user's coin ledger, newest first, without a limit, live. */
+  streamTransactions(params: QueryParams): Observable<QuerySnapshot> {
+    return defer(() => this._subcollection(params, this.getMyUID).orderBy(params.orderBy, "desc").snapshots());
+  }
+
   /** Profiles whose "tags" hold any of options.tags whole; newest first, at most 300. */
   async getDocumentByTag(params: QueryParams): Promise<QuerySnapshot | null> {
     try {

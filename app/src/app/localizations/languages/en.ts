@@ -176,6 +176,8 @@ export class En implements I18n {
   readonly interests = "Interests";
   readonly interestsDescription = "To prepare more relevant materials for your goals, we need some more information about your interests.";
   readonly invalidEmail = "Enter a valid email address";
+  readonly clearAll = "Clear all";
+  readonly deleteItem = "Delete";
   readonly invalidUrl = "Enter a web address starting with http:// or https://";
   readonly invitationToTarvix = "Invitation to Tarvix Network";
   readonly invite = "Invite";

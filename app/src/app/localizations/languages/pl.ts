@@ -181,6 +181,8 @@ export class Pl implements I18n {
   readonly interestsDescription =
     "Aby przygotować materiały lepiej dopasowane do twoich celów, potrzebujemy trochę więcej informacji o twoich zainteresowaniach.";
   readonly invalidEmail = "Wpisz poprawny adres e-mail";
+  readonly clearAll = "Wyczyść wszystko";
+  readonly deleteItem = "Usuń";
   readonly invalidUrl = "Wpisz adres internetowy zaczynający się od http:// lub https://";
   readonly invitationToTarvix = "Zaproszenie do sieci Tarvix";
   readonly invite = "Zaproś";

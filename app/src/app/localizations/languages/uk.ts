@@ -180,6 +180,8 @@ export class Uk implements I18n {
   readonly interestsDescription =
     "Щоб підготувати матеріали, доречніші для ваших цілей, нам потрібно трохи більше інформації про ваші інтереси.";
   readonly invalidEmail = "Введіть правильну адресу електронної пошти";
+  readonly clearAll = "Очистити все";
+  readonly deleteItem = "Видалити";
   readonly invalidUrl = "Введіть вебадресу, що починається з http:// або https://";
   readonly invitationToTarvix = "Запрошення в мережу Tarvix";
   readonly invite = "Запросити";

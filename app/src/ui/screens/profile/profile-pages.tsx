@@ -23,6 +23,18 @@ export enum ProfileScreenLayout {
 
 export type ProfileArguments = Readonly<Record<string, unknown>>;
 
+/**
+ * What the `reports` layout takes (all texts): "type" is the reported thing's kind ("channelReport",
+ * "recipeReport", "memberReport" or "contentReport"), "entityID" its id (a member's uid), "entityTitle"
+ * the name the report shows. `openReportPage` opens it full screen in place of the reported thing's page.
+ * A member report also takes the member out of the circle on both sides and blocks them.
+ */
+export interface ReportArguments {
+  readonly type: string;
+  readonly entityID: string;
+  readonly entityTitle: string;
+}
+
 type ProfileBuilder = (layout: ProfileScreenLayout, data: ProfileArguments) => ReactElement;
 
 // The router registers itself here, so its pages open one another without importing it back.
@@ -54,4 +66,10 @@ export function pushProfilePage(navigator: AppNavigatorState, layout: ProfileScr
 /** The whole stack replaced by a profile page, so nothing leads back. */
 export function replaceAllByProfilePage(navigator: AppNavigatorState, layout: ProfileScreenLayout, data: ProfileArguments = {}): void {
   void navigator.pushAndRemoveUntil(new AppPageRoute(profileScreen(layout, data)), () => false);
+}
+
+/** The report page, full screen in place of the current page, so closing it leads below that page. */
+export function openReportPage(navigator: AppNavigatorState, report: ReportArguments): void {
+  const data = { type: report.type, entityID: report.entityID, entityTitle: report.entityTitle };
+  void navigator.pushReplacement(new AppPageRoute(profileScreen(ProfileScreenLayout.reports, data), { fullscreen: true }));
 }

@@ -38,14 +38,14 @@ describe("ProfileScreen", () => {
   it.each([
     [ProfileScreenLayout.rewards, en.rewards],
     [ProfileScreenLayout.transactions, en.balance],
-    [ProfileScreenLayout.contacts, en.contactUs],
+    [ProfileScreenLayout.contacts, en.requests],
     [ProfileScreenLayout.reports, en.reports],
     [ProfileScreenLayout.notifications, en.notifications],
-    [ProfileScreenLayout.volunteers, "Glory to Ukraine!"],
+    [ProfileScreenLayout.volunteers, "Volunteers"],
     [ProfileScreenLayout.myid, "@MyID"],
     [ProfileScreenLayout.developer, "Dev Sandbox"],
   ])("shows %s under its title", (layout, title) => {
-    open(layout, { myID: "@anna", replace: false });
+    open(layout, { myID: "@anna", replace: false, user: User.fromMap({ firstname: "Anna", settingsProfile: "UsV1" }, "u1") });
     expect(heading()).toBe(title);
   });
 

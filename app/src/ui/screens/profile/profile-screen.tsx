@@ -1,5 +1,4 @@
 import type { ReactElement } from "react";
-import { useI18n } from "../../../app/localizations/i18n-extension";
 import { DeveloperSandboxLayout } from "./layouts/developer-sandbox-layout";
 import { ProfileDashboardLayout } from "./layouts/profile-dashboard-layout";
 import type { User } from "../../../entities/user";
@@ -8,11 +7,16 @@ import { ProfileCancelationLayout } from "./layouts/profile-cancelation-layout";
 import { ProfileFormLayout } from "./layouts/profile-form-layout";
 import { ProfileLogoutLayout } from "./layouts/profile-logout-layout";
 import { ProfileMyIdLayout } from "./layouts/profile-myid-layout";
+import { ProfileNotificationsLayout } from "./layouts/profile-notifications-layout";
+import { ProfileReportsLayout } from "./layouts/profile-reports-layout";
+import { ProfileRequestsLayout } from "./layouts/profile-requests-layout";
+import { ProfileRewardsLayout } from "./layouts/profile-rewards-layout";
+import { ProfileTransactionsLayout } from "./layouts/profile-transactions-layout";
+import { ProfileVolunteersLayout } from "./layouts/profile-volunteers-layout";
 import { ProfileScreenLayout, registerProfileScreen, type ProfileArguments } from "./profile-pages";
-import { ProfilePlaceholder } from "./widgets/profile-placeholder";
 import "./profile.css";
 
-export { ProfileScreenLayout } from "./profile-pages";
+export { ProfileScreenLayout, type ReportArguments } from "./profile-pages";
 
 function user(value: unknown): User | null {
   return typeof value === "object" && value !== null && "myID" in value ? (value as User) : null;
@@ -20,20 +24,6 @@ function user(value: unknown): User | null {
 
 function text(value: unknown, fallback = ""): string {
   return typeof value === "string" ? value : fallback;
-}
-
-/** Pages whose screens are still to come: a titled frame each. */
-function Placeholder({ layout }: { layout: ProfileScreenLayout }) {
-  const t = useI18n();
-  const titles: Partial<Record<ProfileScreenLayout, string>> = {
-    [ProfileScreenLayout.notifications]: t.notifications,
-    [ProfileScreenLayout.contacts]: t.contactUs,
-    [ProfileScreenLayout.reports]: t.reports,
-    [ProfileScreenLayout.rewards]: t.rewards,
-    [ProfileScreenLayout.transactions]: t.balance,
-    [ProfileScreenLayout.volunteers]: "Glory to Ukraine!",
-  };
-  return <ProfilePlaceholder title={titles[layout] ?? ""} slug={`profile-${layout}`} />;
 }
 
 /** The profile area's router: the page of the layout, given its arguments; the dashboard for anything else. */
@@ -47,13 +37,20 @@ export function ProfileScreen({ layout, data = {} }: { layout: ProfileScreenLayo
       return <ProfileCancelationLayout entity={user(data.entity)} />;
     case ProfileScreenLayout.lnSettings:
       return <NotificationSettingsLayout />;
-    case ProfileScreenLayout.rewards:
+    case ProfileScreenLayout.rewards: {
+      const entity = user(data.user);
+      return entity ? <ProfileRewardsLayout user={entity} /> : <ProfileDashboardLayout />;
+    }
     case ProfileScreenLayout.transactions:
+      return <ProfileTransactionsLayout />;
     case ProfileScreenLayout.contacts:
+      return <ProfileRequestsLayout entity={user(data.entity)} type={text(data.type) || null} />;
     case ProfileScreenLayout.reports:
+      return <ProfileReportsLayout type={text(data.type)} entityID={text(data.entityID)} entityTitle={text(data.entityTitle)} />;
     case ProfileScreenLayout.notifications:
+      return <ProfileNotificationsLayout />;
     case ProfileScreenLayout.volunteers:
-      return <Placeholder layout={layout} />;
+      return <ProfileVolunteersLayout />;
     case ProfileScreenLayout.myid:
       return <ProfileMyIdLayout myID={text(data.myID)} replace={data.replace === true} />;
     case ProfileScreenLayout.logout:

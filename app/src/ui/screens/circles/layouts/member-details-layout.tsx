@@ -17,15 +17,14 @@ import { ActionButton } from "../../../shared/buttons/action-button";
 import { ProgressButton, ProgressState } from "../../../shared/buttons/progress-button";
 import { TileButton } from "../../../shared/buttons/tile-button";
 import { ScaffoldComposer, ScaffoldMode } from "../../../shared/composers/scaffold-composer";
-import { ScreenPlaceholder } from "../../../shared/composers/main-screen-placeholder";
 import { EmptyData } from "../../../shared/empty/empty-data";
 import { useKitTexts } from "../../../shared/kit-texts";
 import { CategoryLabel } from "../../../shared/labels/category-label";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
-import { AppPageRoute } from "../../../shared/navigation/app-page-route";
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { ReadMore, TrimMode } from "../../../shared/texts/read-more";
 import { useThemeStyle } from "../../../../app/interface/theme-context-extension";
+import { openReportPage } from "../../profile/profile-pages";
 import { circleState, useCircleOperations, type CircleState } from "../circle-operations";
 import { openSheet } from "../open-sheet";
 import { checkGlyph, circleGlyph, closeGlyph, favouriteGlyph, menuGlyph } from "../widgets/circle-glyphs";
@@ -210,9 +209,11 @@ export function MemberDetailsLayout({ entity }: { entity: Member }) {
         key="report"
         icon={reportGlyph}
         title={t.reportUser}
-        onTap={() =>
-          void navigator.pushReplacement(new AppPageRoute(<ScreenPlaceholder title={t.reportUser} slug="reports" />, { fullscreen: true }))
-        }
+        onTap={() => {
+          // The report takes the member page's place, so closing it leads below that page.
+          navigator.pop();
+          openReportPage(navigator, { type: "memberReport", entityID: entity.memberUID, entityTitle: entity.fullName });
+        }}
       />,
     );
     openSheet(

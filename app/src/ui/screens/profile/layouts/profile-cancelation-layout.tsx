@@ -18,6 +18,7 @@ import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { ProfileScreenLayout, replaceAllByProfilePage } from "../profile-pages";
 import { AppBarAction } from "../widgets/app-bar-action";
 import { CancelationForm } from "../widgets/cancelation-form";
+import { ownerMetadata } from "../widgets/support-requests";
 
 const OFFLINE = 0xf1eb;
 
@@ -35,7 +36,7 @@ export function removalRequest(values: FieldValues, user: User): CustomerRequest
       subject: `App removal request from ${user.fullName}`,
       text: `User delete app and remove personal data. Reason ${reason}. ${text(values.comment)}`,
     },
-    metadata: { owner: { fullName: user.fullName, avatar: user.avatar, karma: user.karma, email: user.email, phone: user.phone } },
+    metadata: { owner: ownerMetadata(user) },
     to: [AppConfig.supportMailbox],
     ownerUID: user.id,
     sync: uuidV4(),
