@@ -1,40 +1,20 @@
-import { emptyQuery } from "@tarvix/documents";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { I18nConfig } from "../../../../app/configs/i18n-config";
 import { User } from "../../../../entities/user";
 import { UserProvider } from "../../../../providers/user-provider";
 import { AuthService } from "../../../../services/auth-service";
-import { SessionService } from "../../../../services/session-service";
 import { ionChange } from "../../../../test/form-harness";
-import { startLocalCloud, type LocalCloud } from "../../../../test/local-cloud";
-import { navigatorPerTest, renderInNavigator, resizeWindow } from "../../../../test/render-kit";
+import { navigatorPerTest, renderInNavigator } from "../../../../test/render-kit";
+import { requestsOf, signedInPages, toasts } from "../../../../test/signed-in-pages";
 import { signedInUser } from "../../../../test/signed-in-user";
 import { openProfileModal, ProfileScreenLayout } from "../profile-pages";
 import "../profile-screen";
 
-let local: LocalCloud;
 const holder = navigatorPerTest();
+const pages = signedInPages();
 const en = I18nConfig.availableAppLanguages.get("en")!.trans!;
 
-beforeAll(async () => {
-  local = await startLocalCloud({ freshBoxes: true });
-});
-afterAll(() => local.close());
-beforeEach(() => resizeWindow(390, 844));
-afterEach(async () => {
-  vi.restoreAllMocks();
-  for (const toast of document.querySelectorAll("ion-toast")) toast.remove();
-  if (AuthService.instance.auth.currentUser) await AuthService.instance.signOut();
-  SessionService.instance.clearAll();
-});
-
-const requestsOf = (uid: string) =>
-  local.cloud.documents.admin
-    .query(emptyQuery("requests"))
-    .map((doc) => doc.data)
-    .filter((data) => data.ownerUID === uid);
-const toasts = () => [...document.querySelectorAll("ion-toast")].map((toast) => toast.message);
 const page = () => document.querySelector<HTMLElement>(".profile-cancelation")!;
 
 async function openPage(entity: User | null) {
@@ -77,7 +57,7 @@ describe("ProfileCancelationLayout", () => {
     await fill();
     send();
     await waitFor(() => expect(toasts()).toContain("Check confirmation option"));
-    expect(requestsOf(uid)).toEqual([]);
+    expect(requestsOf(pages.cloud, uid)).toEqual([]);
   });
 
   it("offline, says so and stores nothing", { timeout: 20_000 }, async () => {
@@ -88,7 +68,7 @@ describe("ProfileCancelationLayout", () => {
     ionChange(box(), true);
     send();
     await waitFor(() => expect(toasts()).toContain(en.checkConnection));
-    expect(requestsOf(uid)).toEqual([]);
+    expect(requestsOf(pages.cloud, uid)).toEqual([]);
   });
 
   it("stores the request with the reason's key, then removes the account", { timeout: 30_000 }, async () => {
@@ -100,7 +80,7 @@ describe("ProfileCancelationLayout", () => {
     ionChange(box(), true);
     send();
     await waitFor(() => expect(document.querySelector(".profile-logout-page")).not.toBeNull(), { timeout: 10_000 });
-    const [request] = requestsOf(uid);
+    const [request] = requestsOf(pages.cloud, uid);
     expect(request).toMatchObject({
       type: "removal",
       text: "hard",
@@ -119,7 +99,7 @@ describe("ProfileCancelationLayout", () => {
     });
     expect(request!.sync).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(request!.to).toHaveLength(1);
-    await waitFor(() => expect(local.cloud.documents.admin.get(`users/${uid}`)).toBeNull(), { timeout: 15_000 });
+    await waitFor(() => expect(pages.cloud.cloud.documents.admin.get(`users/${uid}`)).toBeNull(), { timeout: 15_000 });
     await waitFor(() => expect(AuthService.instance.auth.currentUser).toBeNull(), { timeout: 10_000 });
   });
 

@@ -1,24 +1,19 @@
-import { IonContent } from "@ionic/react";
-import { FormProvider, type FieldValues, type UseFormReturn } from "react-hook-form";
-import { AppConfig } from "../../../../app/configs/app-config";
+import type { FieldValues, UseFormReturn } from "react-hook-form";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
 import { uuidV4 } from "../../../../core/helpers/uuid";
 import { Console } from "../../../../core/tools/console";
-import { CustomerRequest } from "../../../../entities/customer-request";
+import type { CustomerRequest } from "../../../../entities/customer-request";
 import type { User } from "../../../../entities/user";
 import { UserProvider } from "../../../../providers/user-provider";
-import { GoBackButton } from "../../../shared/appbars/go-back-button";
-import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
-import { ScaffoldComposer, useScaffold } from "../../../shared/composers/scaffold-composer";
 import { saveAndValidate, useAppForm } from "../../../shared/forms/form-field";
-import { GestureType, KeyboardDismisser } from "../../../shared/forms/keyboard-dismisser";
 import { FlashMessage } from "../../../shared/messages/flash-message";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { ProfileScreenLayout, replaceAllByProfilePage } from "../profile-pages";
 import { AppBarAction } from "../widgets/app-bar-action";
+import { SupportFormPage, useLoaderBar } from "../widgets/support-form-page";
 import { CancelationForm } from "../widgets/cancelation-form";
-import { ownerMetadata } from "../widgets/support-requests";
+import { ownerMetadata, supportRequest } from "../widgets/support-requests";
 
 const OFFLINE = 0xf1eb;
 
@@ -29,7 +24,7 @@ function text(value: unknown): string {
 /** The removal request the support desk keeps, from the form's values and the user. */
 export function removalRequest(values: FieldValues, user: User): CustomerRequest {
   const reason = text(values.reason);
-  return new CustomerRequest({
+  return supportRequest(user, {
     type: "removal",
     text: reason,
     message: {
@@ -37,13 +32,8 @@ export function removalRequest(values: FieldValues, user: User): CustomerRequest
       text: `User delete app and remove personal data. Reason ${reason}. ${text(values.comment)}`,
     },
     metadata: { owner: ownerMetadata(user) },
-    to: [AppConfig.supportMailbox],
-    ownerUID: user.id,
     sync: uuidV4(),
     confirmed: true,
-    url: "",
-    image: "image",
-    options: {},
     createdAt: new Date(),
     replyTo: "",
   });
@@ -52,11 +42,8 @@ export function removalRequest(values: FieldValues, user: User): CustomerRequest
 function SendAction({ form }: { form: UseFormReturn }) {
   const t = useI18n();
   const users = useRead(UserProvider);
-  const loader = useScaffold();
+  const setLoader = useLoaderBar();
   const navigator = useNavigator();
-  const setLoader = (on: boolean) => {
-    if (loader) loader.loaderState = on;
-  };
   const _buildFormData = async () => {
     const online = await users.isOnline;
     const values = await saveAndValidate(form);
@@ -92,20 +79,8 @@ export function ProfileCancelationLayout({ entity }: { entity: User | null }) {
   const t = useI18n();
   const form = useAppForm();
   return (
-    <ScaffoldComposer
-      loader
-      appBar={<PlatformAppBar modal leading={<GoBackButton />} title={t.cancelation} actionsBuilder={() => <SendAction form={form} />} />}
-      body={
-        <IonContent>
-          <FormProvider {...form}>
-            <KeyboardDismisser gestures={[GestureType.onTap]}>
-              <form className="profile-cancelation" onSubmit={(event) => event.preventDefault()} noValidate>
-                <CancelationForm data={{ user: entity }} />
-              </form>
-            </KeyboardDismisser>
-          </FormProvider>
-        </IonContent>
-      }
-    />
+    <SupportFormPage title={t.cancelation} form={form} action={() => <SendAction form={form} />} className="profile-cancelation">
+      <CancelationForm data={{ user: entity }} />
+    </SupportFormPage>
   );
 }

@@ -1,43 +1,24 @@
-import { emptyQuery } from "@tarvix/documents";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { I18nConfig } from "../../../../app/configs/i18n-config";
 import { Prefs } from "../../../../core/tools/prefs";
 import { UserProvider } from "../../../../providers/user-provider";
 import { AuthService } from "../../../../services/auth-service";
-import { SessionService } from "../../../../services/session-service";
 import { ionChange } from "../../../../test/form-harness";
-import { joinCircle, startLocalCloud, type LocalCloud } from "../../../../test/local-cloud";
-import { navigatorPerTest, renderInNavigator, resizeWindow } from "../../../../test/render-kit";
+import { joinCircle } from "../../../../test/local-cloud";
+import { navigatorPerTest, renderInNavigator } from "../../../../test/render-kit";
+import { requestsOf, signedInPages, toasts } from "../../../../test/signed-in-pages";
 import { signedInUser } from "../../../../test/signed-in-user";
 import { AppPageRoute } from "../../../shared/navigation/app-page-route";
 import { openReportPage, type ReportArguments } from "../profile-pages";
 import "../profile-screen";
 
-let local: LocalCloud;
 const holder = navigatorPerTest();
+const pages = signedInPages();
 const en = I18nConfig.availableAppLanguages.get("en")!.trans!;
 const COMPLAINT = "x".repeat(32);
 
-beforeAll(async () => {
-  local = await startLocalCloud({ freshBoxes: true });
-});
-afterAll(() => local.close());
-beforeEach(() => resizeWindow(390, 844));
-afterEach(async () => {
-  vi.restoreAllMocks();
-  for (const toast of document.querySelectorAll("ion-toast")) toast.remove();
-  if (AuthService.instance.auth.currentUser) await AuthService.instance.signOut();
-  SessionService.instance.clearAll();
-});
-
-const admin = () => local.cloud.documents.admin;
-const requestsOf = (uid: string) =>
-  admin()
-    .query(emptyQuery("requests"))
-    .map((doc) => doc.data)
-    .filter((data) => data.ownerUID === uid);
-const toasts = () => [...document.querySelectorAll("ion-toast")].map((toast) => toast.message);
+const admin = () => pages.cloud.cloud.documents.admin;
 const page = () => document.querySelector<HTMLElement>(".profile-reports");
 const complaint = () => page()!.querySelector<HTMLTextAreaElement>('[name="request"]')!;
 const send = () => fireEvent.click(screen.getAllByRole("button", { name: en.send }).at(-1)!);
@@ -70,7 +51,7 @@ describe("ProfileReportsLayout", () => {
     await waitFor(() => expect(page()).toBeNull(), { timeout: 10_000 });
     expect(document.querySelector(".reported-page")).toBeNull();
     expect(document.querySelector(".page-below")).toBeTruthy();
-    const [request] = requestsOf(uid);
+    const [request] = requestsOf(pages.cloud, uid);
     expect(request).toMatchObject({
       type: "channelReport",
       text: COMPLAINT,
@@ -95,13 +76,13 @@ describe("ProfileReportsLayout", () => {
     send();
     await waitFor(() => expect(toasts()).toContain(en.validationFailed));
     expect(await within(page()!).findByText(message)).toBeTruthy();
-    expect(requestsOf(uid)).toEqual([]);
+    expect(requestsOf(pages.cloud, uid)).toEqual([]);
   });
 
   it("takes a reported member out of both circles and bans them before the report", { timeout: 30_000 }, async () => {
     const member = await otherUser();
     const { uid } = await signedInUser();
-    joinCircle(local.cloud, uid, member);
+    joinCircle(pages.cloud.cloud, uid, member);
     const banAtSend: unknown[] = [];
     const send_ = UserProvider.prototype.sendRequest;
     vi.spyOn(UserProvider.prototype, "sendRequest").mockImplementation(function (this: UserProvider, request) {
@@ -111,7 +92,7 @@ describe("ProfileReportsLayout", () => {
     await openPage({ type: "memberReport", entityID: member, entityTitle: "Boris Nowak" });
     fireEvent.change(complaint(), { target: { value: COMPLAINT } });
     send();
-    await waitFor(() => expect(requestsOf(uid)).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(() => expect(requestsOf(pages.cloud, uid)).toHaveLength(1), { timeout: 10_000 });
     expect(admin().get(`users/${uid}/userMembers/${member}`)).toBeNull();
     expect(admin().get(`users/${member}/userMembers/${uid}`)).toBeNull();
     expect(banAtSend).toEqual([[member]]);
@@ -121,13 +102,13 @@ describe("ProfileReportsLayout", () => {
   it("writes no ban and no report when the removal fails, and keeps the page", { timeout: 30_000 }, async () => {
     const member = await otherUser();
     const { uid } = await signedInUser();
-    joinCircle(local.cloud, uid, member);
+    joinCircle(pages.cloud.cloud, uid, member);
     vi.spyOn(UserProvider.prototype, "removeUserFromMembersCircle").mockRejectedValue(new Error("refused"));
     await openPage({ type: "memberReport", entityID: member, entityTitle: "Boris Nowak" });
     fireEvent.change(complaint(), { target: { value: COMPLAINT } });
     send();
     await waitFor(() => expect(toasts()).toContain(en.saveFailed));
-    expect(requestsOf(uid)).toEqual([]);
+    expect(requestsOf(pages.cloud, uid)).toEqual([]);
     expect(admin().get(`users/${uid}`)?.data.ban ?? []).toEqual([]);
     expect(complaint().value).toBe(COMPLAINT);
   });

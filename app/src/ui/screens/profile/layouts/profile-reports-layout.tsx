@@ -1,20 +1,16 @@
-import { IonContent } from "@ionic/react";
 import { useState } from "react";
-import { FormProvider, type UseFormReturn } from "react-hook-form";
+import type { UseFormReturn } from "react-hook-form";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
 import { Prefs } from "../../../../core/tools/prefs";
 import type { User } from "../../../../entities/user";
 import { UserProvider } from "../../../../providers/user-provider";
-import { GoBackButton } from "../../../shared/appbars/go-back-button";
-import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
-import { ScaffoldComposer, useScaffold } from "../../../shared/composers/scaffold-composer";
 import { saveAndValidate, useAppForm } from "../../../shared/forms/form-field";
-import { GestureType, KeyboardDismisser } from "../../../shared/forms/keyboard-dismisser";
 import { FlashMessage } from "../../../shared/messages/flash-message";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import type { ReportArguments } from "../profile-pages";
 import { AppBarAction } from "../widgets/app-bar-action";
+import { SupportFormPage, useLoaderBar } from "../widgets/support-form-page";
 import { ReportForm } from "../widgets/report-form";
 import { sendRequest } from "../widgets/send-request";
 import { reportRequest } from "../widgets/support-requests";
@@ -26,10 +22,7 @@ function SendAction({ form, report, user }: { form: UseFormReturn; report: Repor
   const t = useI18n();
   const users = useRead(UserProvider);
   const navigator = useNavigator();
-  const loader = useScaffold();
-  const setLoader = (on: boolean) => {
-    if (loader) loader.loaderState = on;
-  };
+  const setLoader = useLoaderBar();
   const _buildFormData = async () => {
     const values = await saveAndValidate(form);
     if (!values) {
@@ -74,27 +67,13 @@ export function ProfileReportsLayout({ type, entityID, entityTitle }: ReportArgu
   const form = useAppForm();
   const report = { type: type || "other", entityID, entityTitle };
   return (
-    <ScaffoldComposer
-      loader
-      appBar={
-        <PlatformAppBar
-          modal
-          leading={<GoBackButton />}
-          title={t.reports}
-          actionsBuilder={() => <SendAction form={form} report={report} user={user} />}
-        />
-      }
-      body={
-        <IonContent>
-          <FormProvider {...form}>
-            <KeyboardDismisser gestures={[GestureType.onTap]}>
-              <form className="profile-reports profile-support-form" onSubmit={(event) => event.preventDefault()} noValidate>
-                <ReportForm data={{ type: report.type, entityTitle, user }} />
-              </form>
-            </KeyboardDismisser>
-          </FormProvider>
-        </IonContent>
-      }
-    />
+    <SupportFormPage
+      title={t.reports}
+      form={form}
+      action={() => <SendAction form={form} report={report} user={user} />}
+      className="profile-reports profile-support-form"
+    >
+      <ReportForm data={{ type: report.type, entityTitle, user }} />
+    </SupportFormPage>
   );
 }

@@ -1,43 +1,22 @@
-import { emptyQuery } from "@tarvix/documents";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../../../app/configs/app-config";
 import { I18nConfig } from "../../../../app/configs/i18n-config";
 import { User } from "../../../../entities/user";
 import { UserProvider } from "../../../../providers/user-provider";
-import { AuthService } from "../../../../services/auth-service";
-import { SessionService } from "../../../../services/session-service";
 import { ionChange } from "../../../../test/form-harness";
-import { startLocalCloud, type LocalCloud } from "../../../../test/local-cloud";
-import { navigatorPerTest, renderInNavigator, resizeWindow } from "../../../../test/render-kit";
+import { navigatorPerTest, renderInNavigator } from "../../../../test/render-kit";
+import { requestsOf, signedInPages, toasts } from "../../../../test/signed-in-pages";
 import { signedInUser } from "../../../../test/signed-in-user";
 import { openProfileModal, ProfileScreenLayout } from "../profile-pages";
 import { contactRequest } from "../widgets/support-requests";
 import "../profile-screen";
 
-let local: LocalCloud;
 const holder = navigatorPerTest();
+const pages = signedInPages();
 const en = I18nConfig.availableAppLanguages.get("en")!.trans!;
 const LONG = "An author with a readership of many thousands.";
 
-beforeAll(async () => {
-  local = await startLocalCloud({ freshBoxes: true });
-});
-afterAll(() => local.close());
-beforeEach(() => resizeWindow(390, 844));
-afterEach(async () => {
-  vi.restoreAllMocks();
-  for (const toast of document.querySelectorAll("ion-toast")) toast.remove();
-  if (AuthService.instance.auth.currentUser) await AuthService.instance.signOut();
-  SessionService.instance.clearAll();
-});
-
-const requestsOf = (uid: string) =>
-  local.cloud.documents.admin
-    .query(emptyQuery("requests"))
-    .map((doc) => doc.data)
-    .filter((data) => data.ownerUID === uid);
-const toasts = () => [...document.querySelectorAll("ion-toast")].map((toast) => toast.message);
 const page = () => document.querySelector<HTMLElement>(".profile-requests")!;
 const field = (name: string) => page().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`)!;
 const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
@@ -75,9 +54,9 @@ describe("ProfileRequestsLayout", () => {
     type("request", "More colours for the <script>x</script> & themes");
     tick();
     send();
-    await waitFor(() => expect(requestsOf(uid)).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(() => expect(requestsOf(pages.cloud, uid)).toHaveLength(1), { timeout: 10_000 });
     await waitFor(() => expect(document.querySelector(".profile-requests")).toBeNull());
-    const [request] = requestsOf(uid);
+    const [request] = requestsOf(pages.cloud, uid);
     expect(request).toMatchObject({
       type: "suggestion",
       text: "More colours for the <script>x</script> & themes",
@@ -109,8 +88,8 @@ describe("ProfileRequestsLayout", () => {
     type("request", "Please verify me");
     tick();
     send();
-    await waitFor(() => expect(requestsOf(uid)).toHaveLength(1), { timeout: 10_000 });
-    const [request] = requestsOf(uid);
+    await waitFor(() => expect(requestsOf(pages.cloud, uid)).toHaveLength(1), { timeout: 10_000 });
+    const [request] = requestsOf(pages.cloud, uid);
     expect(request!.metadata).toMatchObject({ community: "10k", author: LONG });
     expect((request!.message as { html: string }).html).toContain(`<dd>Author - ${LONG}</dd>`);
   });
@@ -138,7 +117,7 @@ describe("ProfileRequestsLayout", () => {
     send();
     await waitFor(() => expect(toasts()).toContain(en.validationFailed));
     expect(await within(page()).findByText(message)).toBeTruthy();
-    expect(requestsOf(uid)).toEqual([]);
+    expect(requestsOf(pages.cloud, uid)).toEqual([]);
   });
 
   it("stops typing at 128, 400 and 1200", { timeout: 20_000 }, async () => {
@@ -159,7 +138,7 @@ describe("ProfileRequestsLayout", () => {
     if (offline) tick();
     send();
     await waitFor(() => expect(toasts()).toContain(message));
-    expect(requestsOf(uid)).toEqual([]);
+    expect(requestsOf(pages.cloud, uid)).toEqual([]);
     expect(page()).toBeTruthy();
   });
 

@@ -1,18 +1,14 @@
-import { IonContent } from "@ionic/react";
 import { useState } from "react";
-import { FormProvider, type UseFormReturn } from "react-hook-form";
+import type { UseFormReturn } from "react-hook-form";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
 import type { User } from "../../../../entities/user";
 import { UserProvider } from "../../../../providers/user-provider";
-import { GoBackButton } from "../../../shared/appbars/go-back-button";
-import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
-import { ScaffoldComposer, useScaffold } from "../../../shared/composers/scaffold-composer";
 import { saveAndValidate, useAppForm } from "../../../shared/forms/form-field";
-import { GestureType, KeyboardDismisser } from "../../../shared/forms/keyboard-dismisser";
 import { FlashMessage } from "../../../shared/messages/flash-message";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { AppBarAction } from "../widgets/app-bar-action";
+import { SupportFormPage, useLoaderBar } from "../widgets/support-form-page";
 import { RequestForm } from "../widgets/request-form";
 import { OFFLINE_GLYPH, sendRequest } from "../widgets/send-request";
 import { contactRequest } from "../widgets/support-requests";
@@ -24,10 +20,7 @@ function SendAction({ form }: { form: UseFormReturn }) {
   const t = useI18n();
   const users = useRead(UserProvider);
   const navigator = useNavigator();
-  const loader = useScaffold();
-  const setLoader = (on: boolean) => {
-    if (loader) loader.loaderState = on;
-  };
+  const setLoader = useLoaderBar();
   const _buildFormData = async () => {
     if (await users.isOnline) {
       const values = await saveAndValidate(form);
@@ -71,20 +64,13 @@ export function ProfileRequestsLayout({ entity, type }: { entity: User | null; t
   const form = useAppForm();
   const [current, setCurrent] = useState(type || "question");
   return (
-    <ScaffoldComposer
-      loader
-      appBar={<PlatformAppBar modal leading={<GoBackButton />} title={t.requests} actionsBuilder={() => <SendAction form={form} />} />}
-      body={
-        <IonContent>
-          <FormProvider {...form}>
-            <KeyboardDismisser gestures={[GestureType.onTap]}>
-              <form className="profile-requests profile-support-form" onSubmit={(event) => event.preventDefault()} noValidate>
-                <RequestForm data={{ type: current, user: entity, onType: setCurrent }} />
-              </form>
-            </KeyboardDismisser>
-          </FormProvider>
-        </IonContent>
-      }
-    />
+    <SupportFormPage
+      title={t.requests}
+      form={form}
+      action={() => <SendAction form={form} />}
+      className="profile-requests profile-support-form"
+    >
+      <RequestForm data={{ type: current, user: entity, onType: setCurrent }} />
+    </SupportFormPage>
   );
 }

@@ -1,27 +1,14 @@
 import { Timestamp } from "@tarvix/documents";
 import { act, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { User } from "../../../../entities/user";
-import { AuthService } from "../../../../services/auth-service";
-import { SessionService } from "../../../../services/session-service";
-import { startLocalCloud, type LocalCloud } from "../../../../test/local-cloud";
-import { navigatorPerTest, renderInNavigator, resizeWindow } from "../../../../test/render-kit";
+import { navigatorPerTest, renderInNavigator } from "../../../../test/render-kit";
+import { signedInPages } from "../../../../test/signed-in-pages";
 import { signedInUser } from "../../../../test/signed-in-user";
 import { ProfileScreen, ProfileScreenLayout } from "../profile-screen";
 
-let local: LocalCloud;
 const holder = navigatorPerTest();
-
-beforeAll(async () => {
-  local = await startLocalCloud({ freshBoxes: true });
-});
-afterAll(() => local.close());
-beforeEach(() => resizeWindow(390, 844));
-afterEach(async () => {
-  vi.restoreAllMocks();
-  if (AuthService.instance.auth.currentUser) await AuthService.instance.signOut();
-  SessionService.instance.clearAll();
-});
+const pages = signedInPages();
 
 function open(layout: ProfileScreenLayout, data: Record<string, unknown>) {
   const { navigator } = renderInNavigator(<ProfileScreen layout={layout} data={data} />);
@@ -36,7 +23,7 @@ describe("ProfileRewardsLayout", () => {
     ["without a code", "", 0],
   ])("lists the region's rewards by their sort text, %s", { timeout: 20_000 }, async (_case, refcode, codes) => {
     await signedInUser();
-    local.cloud.documents.admin.set("settings/TestV1", { name: "TestV1", rewards: [reward("9", "Nine"), reward("10", "Ten")] });
+    pages.cloud.cloud.documents.admin.set("settings/TestV1", { name: "TestV1", rewards: [reward("9", "Nine"), reward("10", "Ten")] });
     open(ProfileScreenLayout.rewards, { user: User.fromMap({ firstname: "Anna", settingsProfile: "TestV1", refcode }, "u1") });
     await waitFor(() => expect(document.querySelectorAll(".reward-card")).toHaveLength(2), { timeout: 5000 });
     expect([...document.querySelectorAll(".reward-card-title")].map((title) => title.textContent)).toEqual(["Ten", "Nine"]);
@@ -46,7 +33,7 @@ describe("ProfileRewardsLayout", () => {
 
   it("shows the empty state for a region without rewards", { timeout: 20_000 }, async () => {
     await signedInUser();
-    local.cloud.documents.admin.set("settings/EmptyV1", { name: "EmptyV1", rewards: [] });
+    pages.cloud.cloud.documents.admin.set("settings/EmptyV1", { name: "EmptyV1", rewards: [] });
     open(ProfileScreenLayout.rewards, { user: User.fromMap({ settingsProfile: "EmptyV1" }, "u1") });
     expect(await screen.findByText("Oooops!", {}, { timeout: 5000 })).toBeTruthy();
   });
@@ -56,7 +43,7 @@ describe("ProfileTransactionsLayout", () => {
   it("shows the signed-in user's ledger, newest first, live", { timeout: 30_000 }, async () => {
     const { uid } = await signedInUser();
     const at = (day: number) => Timestamp.fromDate(new Date(2026, 0, day, 9, 5));
-    const admin = local.cloud.documents.admin;
+    const admin = pages.cloud.cloud.documents.admin;
     admin.set(`users/${uid}/userTransactions/t1`, { type: "incoming", coins: 64, entity: { description: "Welcome" }, createdAt: at(2) });
     admin.set(`users/${uid}/userTransactions/t2`, { type: "outgoing", coins: 0, entity: {}, createdAt: at(3) });
     admin.set(`users/${uid}/userTransactions/t3`, { type: "refund", coins: 5, createdAt: at(1) });

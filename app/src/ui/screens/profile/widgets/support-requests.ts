@@ -21,6 +21,14 @@ function section(title: string, items: readonly string[]): string {
   return `<dl><dt>---<br><b>${title}</b><br>---</dt>${items.map((item) => `<dd>${escapeHtml(item)}</dd>`).join("")}</dl>`;
 }
 
+/** What every request to the support desk holds beside its own fields: addressed to the support mailbox. */
+export function supportRequest(
+  user: User,
+  fields: Pick<CustomerRequest, "sync" | "text" | "type" | "replyTo" | "message" | "confirmed" | "metadata" | "createdAt">,
+): CustomerRequest {
+  return new CustomerRequest({ url: "", image: "image", to: [AppConfig.supportMailbox], options: {}, ownerUID: user.id, ...fields });
+}
+
 export interface ContactValues {
   readonly email: string;
   readonly type: string;
@@ -43,19 +51,14 @@ export function contactRequest(values: ContactValues, user: User, { now = new Da
   ].join("");
   const metadata: DocumentMap = { owner: ownerMetadata(user), guru: "", community: verification ? (values.community ?? null) : null };
   if (verification) metadata.author = author;
-  return new CustomerRequest({
+  return supportRequest(user, {
     sync: number,
     text: values.request,
-    url: "",
     type: values.type,
-    image: "image",
-    to: [AppConfig.supportMailbox],
     replyTo: values.email,
     message: { subject: `${values.type.toUpperCase()} request from ${user.fullName}`, html },
     confirmed: true,
-    options: {},
     metadata,
-    ownerUID: user.id,
     createdAt: now,
   });
 }
@@ -71,22 +74,17 @@ export interface ReportValues {
 
 /** The report page's request: a plain mail about the reported thing, answered to the account's e-mail. */
 export function reportRequest(values: ReportValues, user: User, { now = new Date(), number = uuidV4() } = {}): CustomerRequest {
-  return new CustomerRequest({
+  return supportRequest(user, {
     sync: number,
     text: values.request,
-    url: "",
     type: values.type,
-    image: "image",
-    to: [AppConfig.supportMailbox],
     replyTo: user.email,
     message: {
       subject: `${values.type.toUpperCase()} request to ${user.fullName}`,
       text: `${values.request}. Request number - ${number}. Request belongs to - ${values.entityTitle}`,
     },
     confirmed: values.confirmed,
-    options: {},
     metadata: { owner: ownerMetadata(user), report: { id: values.entityID, title: values.entityTitle }, guru: null, community: null },
-    ownerUID: user.id,
     createdAt: now,
   });
 }
