@@ -1,9 +1,23 @@
-import { useIonAlert } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { AppPlatform } from "../../../app/configs/app-platform";
 import { useRead } from "../../../core/adapters/use-read";
 import { Console } from "../../../core/tools/console";
 import { AppProvider } from "../../../providers/app-provider";
+import type { AlertPresenter } from "../../../services/rating-prompt";
+
+/**
+ * Ionic's alert, fetched when it is first shown: the bindings' `useIonAlert` would put the alert's
+ * element in the start-up script.
+ */
+async function presentAlert(options: Parameters<AlertPresenter>[0]): Promise<void> {
+  const [{ alertController }, { defineCustomElement }] = await Promise.all([
+    import("@ionic/core/components"),
+    import("@ionic/core/components/ion-alert.js"),
+  ]);
+  defineCustomElement();
+  const alert = await alertController.create(options);
+  await alert.present();
+}
 
 /**
  * The store-rating prompt the assistant's launcher offers in passing: each call counts one launch and
@@ -12,7 +26,6 @@ import { AppProvider } from "../../../providers/app-provider";
 export function useAppRate(): () => Promise<void> {
   const app = useRead(AppProvider);
   const [prompt] = useState(() => app.ratingPrompt());
-  const [present] = useIonAlert();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -26,9 +39,9 @@ export function useAppRate(): () => Promise<void> {
     try {
       await prompt.init();
       // The launcher may have gone while the conditions loaded: then nothing is shown.
-      if (mounted.current && prompt.shouldOpen()) await prompt.show((options) => present(options));
+      if (mounted.current && prompt.shouldOpen()) await prompt.show(presentAlert);
     } catch {
       Console.e("Rating", "cant rate app");
     }
-  }, [prompt, present]);
+  }, [prompt]);
 }
