@@ -11,6 +11,7 @@ import { ProviderScope } from "./core/adapters/provider-registry";
 import { ProviderConfig } from "./providers/provider-config";
 import { UserProvider } from "./providers/user-provider";
 import { AuthService, StreamState } from "./services/auth-service";
+import { LocaleService } from "./services/locale-service";
 import { openFreshBoxes } from "./test/open-boxes";
 import { initializeLocales, Tarvix } from "./app";
 
@@ -43,6 +44,8 @@ describe("Tarvix against the local cloud", () => {
     server = await startServer({ cloud });
     await openFreshBoxes();
     Prefs.put("introAlreadySeen", true);
+    // As start-up does: the language's texts are in before the first render.
+    await LocaleService.instance.initializeLang();
     await initializeBackend({ cloudUrl: server.url });
   });
 

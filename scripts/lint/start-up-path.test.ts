@@ -20,10 +20,11 @@ function staticClosure(entry: string): Map<string, string[]> {
   return chains;
 }
 
-// The start-up script draws the splash: the data layer, the backend and every page come after it,
-// through import(). A static import of one of them from the start-up path puts it back in that script.
+// The start-up script draws the splash: the data layer, the backend, every page and every language's
+// texts come after it, through import(). A static import of one of them from the start-up path puts
+// it back in that script.
 const later = [
-  /^app\/src\/(?:repositories|entities|ui\/screens)\//,
+  /^app\/src\/(?:repositories|entities|ui\/screens|app\/localizations\/languages)\//,
   /^app\/src\/providers\/(?!provider-config\.ts$)/,
   /^app\/src\/services\/(?!(?:hive|locale|preferences)-service\.ts$)/,
   /^app\/src\/platform\/backend\/(?:local|firebase)\//,
@@ -31,7 +32,7 @@ const later = [
 ];
 
 describe("the start-up script", () => {
-  it("loads none of the data layer, the backend's clients or a page before the splash", () => {
+  it("loads none of the data layer, the backend's clients, a page or a catalogue before the splash", () => {
     const closure = staticClosure(join(root, "app", "src", "main.tsx"));
     const name = (file: string) => relative(root, file).split("\\").join("/");
     const misplaced = [...closure.values()]

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../app/configs/app-config";
 import { I18nConfig } from "../app/configs/i18n-config";
+import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";
 import { openFreshBoxes, reopenBoxes } from "../test/open-boxes";
 import { LocaleService } from "./locale-service";
@@ -8,9 +9,29 @@ import { LocaleService } from "./locale-service";
 beforeEach(openFreshBoxes);
 
 describe("LocaleService.initializeLang", () => {
-  it("writes English on a first start", async () => {
+  it("writes English on a first start and loads its texts, which are not in the start-up script", async () => {
+    expect(I18nConfig.availableAppLanguages.get("en")?.trans).toBeUndefined();
     await LocaleService.instance.initializeLang();
     expect(Prefs.get("language")).toBe("en");
+    expect(I18nConfig.availableAppLanguages.get("en")?.trans?.notifications).toBe("Notifications");
+  });
+
+  it("loads English in place of texts that do not load, and keeps the chosen language", async () => {
+    const errors = vi.spyOn(Console, "e").mockImplementation(() => undefined);
+    const polish = I18nConfig.availableAppLanguages.get("pl")!;
+    const offline = vi.spyOn(polish, "loadTrans").mockRejectedValueOnce(new Error("offline"));
+    const english = vi.spyOn(I18nConfig.availableAppLanguages.get("en")!, "loadTrans");
+    try {
+      Prefs.put("language", "pl");
+      await LocaleService.instance.initializeLang();
+      expect(english).toHaveBeenCalled();
+      expect(errors).toHaveBeenCalledWith("Localizations", expect.stringContaining("offline"));
+      expect(Prefs.get("language")).toBe("pl");
+    } finally {
+      offline.mockRestore();
+      english.mockRestore();
+      errors.mockRestore();
+    }
   });
 
   it("keeps the language the user chose across a restart", async () => {

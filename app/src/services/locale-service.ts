@@ -13,16 +13,29 @@ export class LocaleService {
 
   private constructor() {}
 
-  /** English for a first start; a language the user chose earlier is kept, and its texts are loaded before the first screen. */
+  /**
+   * English for a first start; a language the user chose earlier is kept. Its texts are loaded before
+   * the first screen, English where they do not load; without either there is nothing to draw, and
+   * start-up fails with its message.
+   */
   async initializeLang(): Promise<void> {
     const stored = Prefs.get("language");
-    if (typeof stored !== "string" || !stored) {
-      Prefs.put("language", "en");
-      return;
+    if (typeof stored !== "string" || !stored) Prefs.put("language", "en");
+    const chosen = typeof stored === "string" && stored ? canonicalLanguage(stored) : "en";
+    const languages = I18nConfig.availableAppLanguages;
+    const entry = languages.get(chosen);
+    if (entry && chosen !== "en") {
+      try {
+        await entry.loadTrans();
+        return;
+      } catch (error) {
+        // The view tree tries the chunk again; English meanwhile.
+        Console.e("Localizations", `The "${stored}" texts did not load: ${String(error)}`);
+      }
     }
-    const entry = I18nConfig.availableAppLanguages.get(canonicalLanguage(stored));
-    // A chunk that does not load leaves English on screen until the view tree's own try; start-up goes on.
-    await entry?.loadTrans().catch((error: unknown) => Console.e("Localizations", `The "${stored}" texts did not load: ${String(error)}`));
+    const english = languages.get("en");
+    if (!english) throw new Error('The language table has no "en" entry');
+    await english.loadTrans();
   }
 
   /** The assistant's language, voice and the settings profile of the country's language (English when none). */

@@ -1,12 +1,11 @@
 import type { AppLocale } from "../localizations/app-locale";
 import type { I18n } from "../localizations/i18n";
-import { En } from "../localizations/languages/en";
 
 /** One interface language: its catalogue, its country, settings profile and assistant voice. */
 export interface AppLanguage {
   readonly lang: string;
   readonly country: string;
-  /** The catalogue once it has loaded; English is always at hand. */
+  /** The catalogue once it has loaded; start-up loads the chosen one (English where that one fails). */
   readonly trans: I18n | undefined;
   /** Loads the catalogue's own chunk once; a failed load may be tried again. */
   loadTrans(): Promise<I18n>;
@@ -17,8 +16,8 @@ export interface AppLanguage {
 
 type LanguageInfo = Omit<AppLanguage, "trans" | "loadTrans">;
 
-function language(info: LanguageInfo, load: () => Promise<I18n>, eager?: I18n): AppLanguage {
-  let loaded = eager;
+function language(info: LanguageInfo, load: () => Promise<I18n>): AppLanguage {
+  let loaded: I18n | undefined;
   let pending: Promise<I18n> | undefined;
   return {
     ...info,
@@ -41,14 +40,14 @@ function language(info: LanguageInfo, load: () => Promise<I18n>, eager?: I18n): 
 export class I18nConfig {
   private static _languages: ReadonlyMap<string, AppLanguage> | undefined;
 
-  /** Language code to entry, in this order; only English is in the start-up code, the others are chunks of their own. */
+  /** Language code to entry, in this order; every catalogue is a chunk of its own, outside the start-up script. */
   static get availableAppLanguages(): ReadonlyMap<string, AppLanguage> {
-    if (I18nConfig._languages) return I18nConfig._languages;
-    const en = new En();
-    return (I18nConfig._languages = new Map([
+    return (I18nConfig._languages ??= new Map([
       [
         "en",
-        language({ lang: "en", country: "US", profile: "UsV1", voice: "en-US-Wavenet-C", type: "female" }, () => Promise.resolve(en), en),
+        language({ lang: "en", country: "US", profile: "UsV1", voice: "en-US-Wavenet-C", type: "female" }, () =>
+          import("../localizations/languages/en").then(({ En }) => new En()),
+        ),
       ],
       [
         "uk",

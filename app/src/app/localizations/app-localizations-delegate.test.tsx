@@ -126,6 +126,27 @@ describe("a catalogue loaded on demand", () => {
     expect(lazy.isLoaded({ languageCode: "pl" })).toBe(true);
   });
 
+  it("draws nothing until a first catalogue is in, and English in place of one that does not load", async () => {
+    const errors = vi.spyOn(Console, "e").mockImplementation(() => undefined);
+    const english = lazyEntry(en);
+    const polish = lazyEntry(pl);
+    const lazy = new AppLocalizationsDelegate({ en: english.entry, pl: polish.entry });
+    // A language without a table entry reads English, which is not in yet either.
+    expect(lazy.isLoaded({ languageCode: "de" })).toBe(false);
+    render(
+      <Localizations locale={{ languageCode: "pl" }} delegate={lazy}>
+        <Title />
+      </Localizations>,
+    );
+    expect(screen.queryByTestId("title")).toBeNull();
+    await act(async () => polish.fail());
+    await act(async () => english.arrive());
+    await waitFor(() => expect(screen.getByTestId("title").textContent).toBe(en.settings));
+    expect(lazy.isLoaded({ languageCode: "de" })).toBe(true);
+    await expect(lazy.load({ languageCode: "de" })).resolves.toBe(en);
+    errors.mockRestore();
+  });
+
   it("reports a chunk that does not load and stays in the language shown", async () => {
     const errors = vi.spyOn(Console, "e").mockImplementation(() => undefined);
     const polish = lazyEntry(pl);

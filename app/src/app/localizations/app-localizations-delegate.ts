@@ -18,8 +18,8 @@ const fallbackLanguage = "en";
 
 /**
  * Tells the view tree which languages exist and hands out the catalogue of a locale, the English one
- * when the language has none. A catalogue that is not in memory yet is loaded by `load`; until then
- * `isLoaded` says no and the view tree keeps what it shows.
+ * when the language has none. A catalogue that is not in memory yet (English too) is loaded by
+ * `load`; until then `isLoaded` says no and the view tree keeps what it shows.
  */
 export class AppLocalizationsDelegate {
   private readonly _languages: ReadonlyMap<string, LanguageEntry>;
@@ -43,21 +43,28 @@ export class AppLocalizationsDelegate {
     return this._languages.has(canonicalLanguage(locale.languageCode));
   }
 
+  /** The locale's catalogue, loaded first where it is not in memory: its own, else English. */
   async load(locale: AppLocale): Promise<I18n> {
-    const entry = this._languages.get(canonicalLanguage(locale.languageCode));
+    const entry = this._entry(locale);
     if (entry && !entry.trans && entry.loadTrans) await entry.loadTrans();
+    if (!entry?.trans) {
+      const english = this._languages.get(fallbackLanguage);
+      if (english && !english.trans && english.loadTrans) await english.loadTrans();
+    }
     return this.catalogueOf(locale);
   }
 
-  /** Whether `catalogueOf` gives the locale's own catalogue (or the English one for a language without any). */
+  /** Whether `catalogueOf` gives the locale's own catalogue, or the English one for a language without any. */
   isLoaded(locale: AppLocale): boolean {
-    const entry = this._languages.get(canonicalLanguage(locale.languageCode));
-    return !entry || entry.trans !== undefined || !entry.loadTrans;
+    const entry = this._entry(locale);
+    if (entry?.trans) return true;
+    if (entry?.loadTrans) return false;
+    return canonicalLanguage(locale.languageCode) !== fallbackLanguage && this._languages.get(fallbackLanguage)?.trans !== undefined;
   }
 
   /** What `load` gives, without waiting: the view tree needs its texts on the first render. */
   catalogueOf(locale: AppLocale): I18n {
-    const own = this._languages.get(canonicalLanguage(locale.languageCode))?.trans;
+    const own = this._entry(locale)?.trans;
     if (own) return own;
     const english = this._languages.get(fallbackLanguage)?.trans;
     if (!english) throw new Error('The language table has no "en" catalogue to fall back to');
@@ -67,5 +74,9 @@ export class AppLocalizationsDelegate {
   /** Catalogues change only with the locale, never by reloading. */
   shouldReload(_old: AppLocalizationsDelegate): boolean {
     return false;
+  }
+
+  private _entry(locale: AppLocale): LanguageEntry | undefined {
+    return this._languages.get(canonicalLanguage(locale.languageCode));
   }
 }

@@ -13,9 +13,13 @@ interface Shown {
   readonly catalogue: I18n;
 }
 
+const english: AppLocale = { languageCode: "en" };
+
 /**
  * Provides the catalogue of the locale to the view tree; the root view places it with the resolved locale.
- * A catalogue still loading leaves the texts shown until now (English at first), so a switch redraws once, in full.
+ * A catalogue still loading leaves the texts shown until now, so a switch redraws once, in full. Until
+ * a first catalogue is in, nothing is drawn (start-up loads it before the first render); a language
+ * whose texts do not load reads English.
  */
 export function Localizations({
   locale,
@@ -34,20 +38,26 @@ export function Localizations({
     ? { language: canonicalLanguage(languageCode), catalogue: delegate.catalogueOf({ languageCode, countryCode }) }
     : null;
   if (wanted && (wanted.catalogue !== last?.catalogue || wanted.language !== last.language)) setLast(wanted);
-  const shown = wanted ?? last ?? { language: "en", catalogue: delegate.catalogueOf({ languageCode: "en" }) };
+  const shown = wanted ?? last ?? (delegate.isLoaded(english) ? { language: "en", catalogue: delegate.catalogueOf(english) } : null);
 
   useEffect(() => {
     if (ready) return;
     let live = true;
-    delegate.load({ languageCode, countryCode }).then(
-      () => live && setLoads((count) => count + 1),
-      (error: unknown) => Console.e("Localizations", `The "${languageCode}" texts did not load: ${String(error)}`),
-    );
+    const redraw = () => live && setLoads((count) => count + 1);
+    delegate.load({ languageCode, countryCode }).then(redraw, (error: unknown) => {
+      Console.e("Localizations", `The "${languageCode}" texts did not load: ${String(error)}`);
+      // Nothing drawn yet: English rather than an empty page.
+      if (!delegate.isLoaded(english))
+        delegate
+          .load(english)
+          .then(redraw, (failed: unknown) => Console.e("Localizations", `The English texts did not load: ${String(failed)}`));
+    });
     return () => {
       live = false;
     };
   }, [delegate, ready, languageCode, countryCode]);
 
+  if (!shown) return null;
   return (
     <LanguageContext.Provider value={shown.language}>
       <I18nContext.Provider value={shown.catalogue}>{children}</I18nContext.Provider>
