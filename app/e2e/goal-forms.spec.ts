@@ -26,6 +26,20 @@ async function readAs(baseURL: string, account: CloudAccount, id: string): Promi
 /** The modal page on top (a sheet on phones, a pop-up on tablets). */
 const topPage = (page: Page): Locator => page.locator("ion-modal:not(.overlay-hidden)").last();
 
+/** From the open strategies: shoots them and the GROW article, then starts a GROW goal; gives its form. */
+async function startGrowGoal(page: Page, shot: string): Promise<Locator> {
+  await screenshot(page, `strategies-${shot}`);
+  await page.getByRole("button", { name: "Description GROW" }).click();
+  await expect(page.getByRole("heading", { name: "(O) - Obstacles" })).toBeVisible();
+  await screenshot(page, `strategy-grow-${shot}`);
+  await topPage(page).getByRole("button", { name: "Go back" }).click();
+  await expect(page.getByRole("heading", { name: "(O) - Obstacles" })).toBeHidden();
+  await page.getByRole("button", { name: /^GROW For long-term/ }).click();
+  const form = topPage(page);
+  await expect(form.getByRole("button", { name: "Strategy: GROW" })).toBeVisible();
+  return form;
+}
+
 for (const [device, options] of [
   ["phone", phone],
   ["tablet", tablet],
@@ -64,16 +78,7 @@ for (const [device, options] of [
       await page.getByRole("button", { name: "Complete", exact: true }).click();
       await page.getByRole("button", { name: /^Add new/ }).click();
       await expect(title(page, "Strategy")).toBeVisible();
-      await page.screenshot({ path: testInfo.outputPath(`strategies-${device}.png`) });
-      await page.getByRole("button", { name: "Description GROW" }).click();
-      await expect(page.getByRole("heading", { name: "(O) - Obstacles" })).toBeVisible();
-      await page.screenshot({ path: testInfo.outputPath(`strategy-grow-${device}.png`) });
-      await topPage(page).getByRole("button", { name: "Go back" }).click();
-      await expect(page.getByRole("heading", { name: "(O) - Obstacles" })).toBeHidden();
-      await page.getByRole("button", { name: /^GROW For long-term/ }).click();
-
-      const form = topPage(page);
-      await expect(form.getByRole("button", { name: "Strategy: GROW" })).toBeVisible();
+      const form = await startGrowGoal(page, device);
       await form.getByRole("textbox", { name: "What do you want to accomplish ?" }).fill("Run a marathon");
       await form.getByText("Steps or milestones ?").click();
       for (const step of ["Run 10 km", "Run a half marathon", "Run 42 km"]) {
@@ -180,15 +185,7 @@ for (const [device, options] of [
       await expect(title(page, "Goals")).toBeVisible();
       await openQuickAction(page, "Goal");
       await expect(topPage(page).getByRole("heading", { name: "Strategy", level: 1 })).toBeVisible();
-      await page.screenshot({ path: testInfo.outputPath(`strategies-dark-${device}.png`) });
-      await page.getByRole("button", { name: "Description GROW" }).click();
-      await expect(page.getByRole("heading", { name: "(O) - Obstacles" })).toBeVisible();
-      await screenshot(page, `strategy-grow-dark-${device}`);
-      await topPage(page).getByRole("button", { name: "Go back" }).click();
-      await expect(page.getByRole("heading", { name: "(O) - Obstacles" })).toBeHidden();
-      await page.getByRole("button", { name: /^GROW For long-term/ }).click();
-      const darkForm = topPage(page);
-      await expect(darkForm.getByRole("button", { name: "Strategy: GROW" })).toBeVisible();
+      const darkForm = await startGrowGoal(page, `dark-${device}`);
       await darkForm.getByRole("textbox", { name: "What do you want to accomplish ?" }).fill("Swim across the lake");
       await darkForm.getByText("Steps or milestones ?").click();
       await screenshot(page, `goal-form-dark-${device}`);
