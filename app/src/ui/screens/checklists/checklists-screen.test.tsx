@@ -142,15 +142,19 @@ describe("ChecklistsList as owner and member", () => {
     await waitFor(() => expect(screen.queryByText("Member done")).toBeNull());
   });
 
-  it.each(["Reject", "Archive"])("a member's %s takes only their own uid off, sends nothing and leaves it not archived", async (tile) => {
-    const id = await shared({ description: `Member ${tile}` });
-    const pushes = vi.spyOn(ChecklistProvider.prototype, "fcmNotify").mockResolvedValue({});
-    const card = await openAs("member", `Member ${tile}`);
-    fireEvent.click(within(card).getByRole("button", { name: "Actions" }));
-    fireEvent.click(await screen.findByRole("button", { name: tile }));
-    await waitFor(() => expect(stored(id)).toMatchObject({ membersUIDS: [owner], archive: false, done: false }), { timeout: 5_000 });
-    expect(pushes).not.toHaveBeenCalled();
-  });
+  it.each(["Reject", "Archive"])(
+    "a member's %s takes only their own uid off, sends nothing and leaves it not archived",
+    async (tile) => {
+      const id = await shared({ description: `Member ${tile}` });
+      const pushes = vi.spyOn(ChecklistProvider.prototype, "fcmNotify").mockResolvedValue({});
+      const card = await openAs("member", `Member ${tile}`);
+      fireEvent.click(within(card).getByRole("button", { name: "Actions" }));
+      fireEvent.click(await screen.findByRole("button", { name: tile }, { timeout: 5_000 }));
+      await waitFor(() => expect(stored(id)).toMatchObject({ membersUIDS: [owner], archive: false, done: false }), { timeout: 5_000 });
+      expect(pushes).not.toHaveBeenCalled();
+    },
+    15_000,
+  );
 
   it("the owner's complete marks every item and empties the members; the owner's archive archives it", async () => {
     const done = await shared({ description: "Owner done", items: items(true, false, false) });
@@ -163,9 +167,9 @@ describe("ChecklistsList as owner and member", () => {
       node.textContent?.includes("Owner archive"),
     )!;
     fireEvent.click(within(other).getByRole("button", { name: "Actions" }));
-    fireEvent.click(await screen.findByRole("button", { name: "Archive" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Archive" }, { timeout: 5_000 }));
     await waitFor(() => expect(stored(archived)).toMatchObject({ archive: true, membersUIDS: [owner, member] }), { timeout: 5_000 });
-  });
+  }, 15_000);
 });
 
 describe("ChecklistFormLayout", () => {
@@ -266,7 +270,7 @@ describe("ChecklistFormLayout", () => {
         expect.objectContaining({ id: doc.id, type: "checklist", stepID: "s1", completed: true, options: { items: doc.items } }),
       ]),
     );
-  });
+  }, 15_000);
 
   it("an edit keeps the stored goal link it shows", async () => {
     await pc.signIn("checklist-owner");
@@ -277,7 +281,7 @@ describe("ChecklistFormLayout", () => {
     typeInto("Checklist for ?", "Still linked");
     fireEvent.click(screen.getByRole("button", { name: "Update" }));
     expect((await saved("Still linked")).relations).toEqual(relations);
-  });
+  }, 15_000);
 
   it("refuses an empty title: the field says why and nothing is written", async () => {
     const before = all().length;

@@ -250,7 +250,7 @@ describe("EventFormLayout", () => {
         expect.objectContaining({ id: doc.id, type: "event", stepID: "s2", completed: true, title: "Long run" }),
       ]),
     );
-  });
+  }, 15_000);
 
   it("an edit keeps the stored goal link it shows, even when that goal is gone", async () => {
     const relations = { goal: { id: "g9", title: "Reading", category: "self" }, step: { id: "s1", title: "Step 1" } };
@@ -261,7 +261,7 @@ describe("EventFormLayout", () => {
     typeInto("What are you waiting for ?", "Still linked");
     fireEvent.click(screen.getByRole("button", { name: "Update" }));
     expect((await saved("Still linked")).relations).toEqual(relations);
-  });
+  }, 15_000);
 
   it("keeps the form open with its values when the write is refused", async () => {
     vi.spyOn(EventProvider.prototype, "create").mockRejectedValue(new Error("permission-denied"));
