@@ -30,6 +30,12 @@ export class LifeBookProvider extends BaseProvider {
     return this.repository.streamDocuments(params).pipe(map((snapshot) => this.converter(snapshot, toBook)));
   }
 
+  /** Drops the read-cache keys and tells the open lists. */
+  refresh(keys: readonly string[]): void {
+    this.repository.refreshCache(keys);
+    this.notify();
+  }
+
   async create(book: VeroVevi): Promise<void> {
     await this.repository.addDocument(new QueryParams({ data: book }));
   }

@@ -168,6 +168,16 @@ const journal = deferredPage(async () => {
   };
 });
 
+const lifebook = deferredPage(async () => {
+  const { LifeBookScreen } = await import("../ui/screens/lifebook/lifebook-screen");
+  return function LifeBookPage({ layout = "list", data = {} }: { layout?: string; data?: Readonly<Record<string, unknown>> }) {
+    return <LifeBookScreen layout={layout} data={data} />;
+  };
+});
+
+/** The life book area (`LifeBookScreen`) in the given layout, the dashboard by default. */
+export const LifeBookPage = lifebook.Page;
+
 /** The habit area (`HabitsScreen`): layout "list", "form" (with "action", "id", "entity") or "success" (with "entity"). */
 export const HabitsPage = habits.Page;
 /** The journal (`JournalScreen`): layout "list", or "form" with "action", "id", "entity", "type" and "text". */

@@ -155,6 +155,16 @@ export interface I18n {
   readonly contactUs: string;
   readonly contactUsVsForm: string;
   readonly content: string;
+  /** A text put on the clipboard where there is no share sheet. */
+  readonly copiedToClipboard: string;
+  /** Names of the life book reader's icon buttons. */
+  readonly changeTextSize: string;
+  readonly readAloud: string;
+  readonly memorize: string;
+  readonly readMoreFromSource: string;
+  /** The life book form's key points section and author name hint. */
+  readonly keyPoints: string;
+  readonly authorName: string;
   readonly cover: string;
   readonly createAccount: string;
   readonly dataRequired: string;

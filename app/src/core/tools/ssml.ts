@@ -26,3 +26,25 @@ export class Ssml {
     return `<p>${spoken} ${escapeSsml(text)}</p>`;
   }
 }
+
+const SPOKEN_ELEMENTS = new Set(["speak", "p", "s", "break", "emphasis", "prosody", "say-as", "sub"]);
+
+/**
+ * Stored SSML made safe to synthesise: kept when it parses as XML under one speak element and uses no
+ * other element than speak, p, s, break, emphasis, prosody, say-as and sub; otherwise its text alone,
+ * escaped. An empty text stays empty.
+ */
+export function speakableSsml(ssml: string): string {
+  if (ssml.trim() === "") return "";
+  // A body without its speak element is taken as the body of one.
+  const whole = /^<speak[\s>]/.test(ssml.trim()) ? ssml.trim() : `<speak>${ssml.trim()}</speak>`;
+  const parsed = new DOMParser().parseFromString(whole, "application/xml");
+  const root = parsed.documentElement;
+  const fine =
+    parsed.getElementsByTagName("parsererror").length === 0 &&
+    root.nodeName === "speak" &&
+    [...parsed.getElementsByTagName("*")].every((element) => SPOKEN_ELEMENTS.has(element.nodeName));
+  if (fine) return whole;
+  const text = new DOMParser().parseFromString(ssml, "text/html").body.textContent ?? "";
+  return `<speak>${escapeSsml(text.trim())}</speak>`;
+}

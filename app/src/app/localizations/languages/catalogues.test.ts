@@ -87,12 +87,12 @@ function membersOf(catalogue: I18n) {
 }
 
 describe("the catalogues' key set", () => {
-  it("is 383 texts, 44 vocabularies, 9 messages and the widget descriptions in English", () => {
+  it("is 390 texts, 44 vocabularies, 9 messages and the widget descriptions in English", () => {
     const members = membersOf(en);
-    expect(members.texts).toHaveLength(383);
+    expect(members.texts).toHaveLength(390);
     expect(members.maps).toEqual([...vocabularies].sort());
     expect(members.methods).toEqual([...messages].sort());
-    expect(members.all).toHaveLength(383 + 44 + 9 + 1);
+    expect(members.all).toHaveLength(390 + 44 + 9 + 1);
     expect(members.texts).toEqual(
       expect.arrayContaining(["relatedStep", "subscriptions", "goalSuccessGreets", "myIdDescription", "publishedAp"]),
     );

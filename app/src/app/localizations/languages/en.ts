@@ -114,6 +114,13 @@ export class En implements I18n {
   readonly contactUsVsForm =
     "If you have any questions, need more information, or just want to tell us your opinion, please don’t hesitate to contact us by completing this form.";
   readonly content = "Content";
+  readonly copiedToClipboard = "Copied to the clipboard";
+  readonly changeTextSize = "Change the text size";
+  readonly readAloud = "Read aloud";
+  readonly memorize = "Keep in the journal";
+  readonly readMoreFromSource = "Read more from Source";
+  readonly keyPoints = "Key Points";
+  readonly authorName = "Author name ?";
   readonly cover = "* Cover";
   readonly createAccount = "Create account";
   readonly dataRequired = "This field is required";

@@ -118,6 +118,13 @@ export class Pl implements I18n {
   readonly contactUsVsForm =
     "Jeśli masz pytania, potrzebujesz więcej informacji lub po prostu chcesz podzielić się opinią, skontaktuj się z nami, wypełniając ten formularz.";
   readonly content = "Treść";
+  readonly copiedToClipboard = "Skopiowano do schowka";
+  readonly changeTextSize = "Zmień rozmiar tekstu";
+  readonly readAloud = "Przeczytaj na głos";
+  readonly memorize = "Zachowaj w dzienniku";
+  readonly readMoreFromSource = "Czytaj więcej u źródła";
+  readonly keyPoints = "Kluczowe myśli";
+  readonly authorName = "Imię i nazwisko autora ?";
   readonly cover = "* Okładka";
   readonly createAccount = "Utwórz konto";
   readonly dataRequired = "To pole jest wymagane";

@@ -117,6 +117,13 @@ export class Uk implements I18n {
   readonly contactUsVsForm =
     "Якщо у вас є запитання, потрібна додаткова інформація або ви просто хочете поділитися думкою, зв'яжіться з нами, заповнивши цю форму.";
   readonly content = "Вміст";
+  readonly copiedToClipboard = "Скопійовано в буфер обміну";
+  readonly changeTextSize = "Змінити розмір тексту";
+  readonly readAloud = "Прочитати вголос";
+  readonly memorize = "Зберегти в щоденнику";
+  readonly readMoreFromSource = "Читати більше в джерелі";
+  readonly keyPoints = "Ключові думки";
+  readonly authorName = "Ім'я автора ?";
   readonly cover = "* Обкладинка";
   readonly createAccount = "Створити акаунт";
   readonly dataRequired = "Це поле обов'язкове";

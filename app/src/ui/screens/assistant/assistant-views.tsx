@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { DailyActivities } from "./widgets/daily-activities";
 import { DailyQuotes } from "./widgets/daily-quotes";
-import { LifeBooksStandIn } from "./widgets/life-books-stand-in";
+import { LifeBooksStream } from "../lifebook/widgets/life-books-stream";
 
 export interface AssistantView {
   readonly build: () => ReactNode;
@@ -11,7 +11,7 @@ export interface AssistantView {
 
 /** The views the dashboard can show, in the registry page's order. */
 export const assistantViews: ReadonlyMap<string, AssistantView> = new Map([
-  ["lifebooks", { build: () => <LifeBooksStandIn />, icon: 0xf184 }],
+  ["lifebooks", { build: () => <LifeBooksStream />, icon: 0xf184 }],
   ["quotes", { build: () => <DailyQuotes />, icon: 0xf10e }],
   ["tasks", { build: () => <DailyActivities type="tasks" />, icon: 0xf0ae }],
   ["habits", { build: () => <DailyActivities type="habits" />, icon: 0xf554 }],
