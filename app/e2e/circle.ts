@@ -85,8 +85,12 @@ export class CloudSocket {
 }
 
 /** Makes an account with its profile, as the sign-up and welcome pages leave it. */
-export async function makeAccount(baseURL: string, firstname: string, lastname: string): Promise<CloudAccount> {
-  const email = freshEmail(firstname.toLowerCase());
+export async function makeAccount(
+  baseURL: string,
+  firstname: string,
+  lastname: string,
+  email = freshEmail(firstname.toLowerCase()),
+): Promise<CloudAccount> {
   const password = "a-long-secret-9";
   const grant = await post(baseURL, "/api/auth/signUp", { email, password });
   const user = grant.user as { uid: string };

@@ -2,24 +2,9 @@ import type { Page } from "@playwright/test";
 import { circleOfTwo, CloudSocket } from "./circle";
 import { expect, mainNav, test } from "./fixtures";
 import { phone, tablet } from "./kit";
+import { coverPicture } from "./pictures";
 import { modal, openQuickAction, screenshot, signedIn } from "./signed-in";
 import { storePreference } from "./preferences";
-
-async function coverPicture(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 800;
-    canvas.height = 600;
-    const context = canvas.getContext("2d")!;
-    context.fillStyle = "#2a9d8f";
-    context.fillRect(0, 0, 800, 600);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((made) => resolve(made!), "image/jpeg", 0.9));
-    let text = "";
-    for (const byte of new Uint8Array(await blob.arrayBuffer())) text += String.fromCharCode(byte);
-    return btoa(text);
-  });
-  return { name: "walk.jpg", mimeType: "image/jpeg", buffer: Buffer.from(base64, "base64") };
-}
 
 /** The journal's tab: a tab of the bottom bar on phones, a button of the side rail elsewhere. */
 const journalTab = (page: Page) =>
@@ -62,7 +47,7 @@ for (const [device, options] of [
       await form.locator('textarea[placeholder="What are you thinking about ?"]').fill(text, { timeout: 10_000 });
       const chooser = A.page.waitForEvent("filechooser");
       await form.getByRole("button", { name: "Gallery" }).click();
-      await (await chooser).setFiles(await coverPicture(A.page));
+      await (await chooser).setFiles(await coverPicture(A.page, "walk.jpg"));
       await expect(form.locator(".media-uploader img")).toBeVisible({ timeout: 15_000 });
       await form.getByRole("button", { name: /Add to feed/ }).click();
       await form.getByRole("switch", { name: "Publish", exact: true }).click();
