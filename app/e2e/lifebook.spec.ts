@@ -211,6 +211,7 @@ for (const [index, [device, size]] of (
       await darkReader.getByRole("button", { name: "Next" }).click();
       await screenshot(e.page, `lifebook-reader-dark-${device}`);
       for (let i = 0; i < 3; i++) await darkReader.getByRole("button", { name: "Next" }).click();
+      await expect(darkReader.getByRole("button", { name: "Read", exact: true })).toBeInViewport({ ratio: 1 });
       await screenshot(e.page, `lifebook-tools-dark-${device}`);
       await darkReader.getByRole("button", { name: "Read", exact: true }).click();
       await expect(e.page.locator('[data-screen="lifebook-summary"]').last().getByRole("slider")).toBeVisible();
