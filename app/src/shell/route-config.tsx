@@ -12,7 +12,6 @@ import {
   HabitsPage,
   JournalPage,
   LifeBookPage,
-  PlaceholderPage,
   ProfilePage,
   ReportsPage,
   TasksPage,
