@@ -86,6 +86,10 @@ describe("RatingPrompt", () => {
     expect(await stored()).toEqual({ minimumDate: String(START + 6 * DAY), launches: "0", doNotOpenAgain: "false" });
   });
 
+  it("passes a dialog that cannot show on to the caller", async () => {
+    await expect(new RatingPrompt().show(() => Promise.reject(new Error("no alert")))).rejects.toThrow("no alert");
+  });
+
   it("shows the dialog's own texts", async () => {
     const present = vi.fn<AlertPresenter>();
     await new RatingPrompt().show(present);

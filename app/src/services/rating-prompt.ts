@@ -14,7 +14,7 @@ export enum RatingEvent {
   dialogOpened = "dialogOpened",
 }
 
-/** Shows an alert with a title, a message and buttons; Ionic's `useIonAlert` presenter fits. */
+/** Shows an alert with a title, a message and buttons; a failure to show it reaches the prompt's caller. */
 export type AlertPresenter = (options: {
   header: string;
   message: string;
@@ -69,7 +69,7 @@ export class RatingPrompt {
       return;
     }
     await this.onEvent(RatingEvent.dialogOpened);
-    present({
+    await present({
       header: RatingPrompt.title,
       message: RatingPrompt.message,
       buttons: [

@@ -2,6 +2,8 @@ import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Console } from "../../../core/tools/console";
+import { reviewPreferences } from "../../../platform/review";
 import { startLocalCloud, type LocalCloud } from "../../../test/local-cloud";
 import { renderKit } from "../../../test/render-kit";
 import { useAppRate } from "./assistant-rating";
@@ -69,6 +71,16 @@ describe("the launcher's rating prompt", () => {
     await act(() => pending);
     expect(dialog()).toBeNull();
     expect((await stored()).launches).toBe("8");
+  });
+
+  it("logs a prompt that cannot load and shows nothing", async () => {
+    vi.spyOn(Capacitor, "getPlatform").mockReturnValue("android");
+    vi.spyOn(reviewPreferences, "get").mockRejectedValue(new Error("storage gone"));
+    const logged = vi.spyOn(Console, "e");
+    renderKit(<Launcher />);
+    await act(() => call());
+    expect(logged).toHaveBeenCalledWith("Rating", "cant rate app");
+    expect(dialog()).toBeNull();
   });
 
   it.each([
