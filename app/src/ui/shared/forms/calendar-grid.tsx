@@ -100,7 +100,7 @@ export function CalendarGrid({ selectedDay, firstDay, lastDay, calendarFormat, o
         >
           <LineIcon code={angleLeft} size={20} color={colors.accent} />
         </button>
-        <span className="calendar-grid-title" style={{ ...styles.bodyBold, color: colors.titleText }} aria-live="polite">
+        <span className="calendar-grid-title" style={{ ...styles.bodyBold, color: colors.primaryText }} aria-live="polite">
           {title}
         </span>
         <button
@@ -160,7 +160,7 @@ export function CalendarGrid({ selectedDay, firstDay, lastDay, calendarFormat, o
                     style={{
                       ...styles.bodyText,
                       background: selected ? colors.accent : "transparent",
-                      color: selected ? colors.pureWhite : colors.titleText,
+                      color: selected ? colors.pureWhite : colors.primaryText,
                       opacity: disabled ? 0.35 : outside ? 0.6 : 1,
                     }}
                     aria-label={format(day, "EEEE, MMMM d, yyyy", { locale: enUS })}

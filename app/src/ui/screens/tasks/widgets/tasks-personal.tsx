@@ -16,7 +16,7 @@ import { FlashMessage } from "../../../shared/messages/flash-message";
 import { useNavigator, type AppNavigatorState } from "../../../shared/navigation/app-navigator";
 import { BSPopUp } from "../../../shared/navigation/bs-popup";
 import { ModalPage } from "../../../shared/navigation/modal-page";
-import { SliverStick } from "../../../shared/slivers/sliver-stick";
+import { SliverStickWindow, type WindowSection } from "../../../shared/slivers/sliver-stick-window";
 import { completeTask } from "../task-actions";
 import { TasksScreenLayout, useOpenTasksScreen } from "../tasks-routes";
 import { taskTimeOrder } from "../task-time";
@@ -30,13 +30,21 @@ const archiveGlyph = 0xf187;
 const waitingGlyph = 0xf252;
 const todayGlyph = 0xf783;
 const tomorrowGlyph = 0xf274;
+/** A card's usual height with its margins: two lines of description under the category row. */
+const cardSize = 92;
+const taskKey = (task: Task) => task.id;
 
 /** The To Do tab's groups: only those with tasks, in priority order, each sorted by time of day. */
 export function groupByPriority(tasks: readonly Task[]): [string, Task[]][] {
+  // Each task's time is formatted once, not at every comparison: a day can hold a thousand tasks.
+  const keyed = tasks.map((task) => ({ task, order: taskTimeOrder(task) }));
   return priorityOrder
     .map((priority): [string, Task[]] => [
       priority,
-      tasks.filter((task) => task.priority === priority).sort((a, b) => taskTimeOrder(a).localeCompare(taskTimeOrder(b))),
+      keyed
+        .filter(({ task }) => task.priority === priority)
+        .sort((a, b) => (a.order < b.order ? -1 : a.order > b.order ? 1 : 0))
+        .map(({ task }) => task),
     ])
     .filter(([, list]) => list.length > 0);
 }
@@ -165,55 +173,37 @@ export function TasksPersonal({ status, tasks }: { status: string; tasks: readon
       options={[{ title: t.archiveOnComplete, key: "tasksArchiveOnComplete", defaultValue: false, notify: false }]}
     />
   );
-  if (status !== "assigned") {
-    return (
-      <SliverStick
-        title={t.waiting}
-        gradient={false}
-        rounded={false}
-        persistent={false}
-        padding={{}}
-        sliver={tasks.map((task) => (
-          <TaskCard
-            key={task.id}
-            task={task}
-            type={TaskType.waiting}
-            onEdit={() => onEdit(task)}
-            onMore={() => onBottomSheet(task)}
-            swipe="endToStart"
-            onSwipe={() => void onStatusUpdate(task)}
-          />
-        ))}
+  const card = (task: Task) =>
+    status === "assigned" ? (
+      <TaskCard
+        task={task}
+        type={task.priority === "de" ? TaskType.delegateTo : TaskType.own}
+        onComplete={() => void onComplete(task)}
+        onEdit={() => onEdit(task)}
+        onMore={() => onBottomSheet(task)}
+        swipe="startToEnd"
+        onSwipe={() => void onStatusUpdate(task)}
+      />
+    ) : (
+      <TaskCard
+        task={task}
+        type={TaskType.waiting}
+        onEdit={() => onEdit(task)}
+        onMore={() => onBottomSheet(task)}
+        swipe="endToStart"
+        onSwipe={() => void onStatusUpdate(task)}
       />
     );
-  }
-  return (
-    <>
-      {groupByPriority(tasks).map(([priority, list]) => (
-        <SliverStick
-          key={priority}
-          title={t.ematrix.get(priority)?.title ?? priority}
-          gradient={false}
-          rounded={false}
-          persistent={false}
-          padding={{}}
-          filter={filter}
-          sliver={list.map((task) => (
-            <TaskCard
-              key={task.id}
-              task={task}
-              type={task.priority === "de" ? TaskType.delegateTo : TaskType.own}
-              onComplete={() => void onComplete(task)}
-              onEdit={() => onEdit(task)}
-              onMore={() => onBottomSheet(task)}
-              swipe="startToEnd"
-              onSwipe={() => void onStatusUpdate(task)}
-            />
-          ))}
-        />
-      ))}
-    </>
-  );
+  const sections: WindowSection<Task>[] =
+    status === "assigned"
+      ? groupByPriority(tasks).map(([priority, list]) => ({
+          key: priority,
+          title: t.ematrix.get(priority)?.title ?? priority,
+          filter,
+          items: list,
+        }))
+      : [{ key: "waiting", title: t.waiting, items: tasks }];
+  return <SliverStickWindow sections={sections} itemKey={taskKey} itemSize={cardSize} renderItem={card} />;
 }
 
 function openSheet(navigator: AppNavigatorState, sheet: ReactNode): void {
