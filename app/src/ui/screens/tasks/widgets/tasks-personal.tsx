@@ -31,7 +31,7 @@ const waitingGlyph = 0xf252;
 const todayGlyph = 0xf783;
 const tomorrowGlyph = 0xf274;
 /** A card's usual height with its margins: two lines of description under the category row. */
-const cardSize = 92;
+const cardSize = 84;
 const taskKey = (task: Task) => task.id;
 
 /** The To Do tab's groups: only those with tasks, in priority order, each sorted by time of day. */
