@@ -23,6 +23,7 @@ import { EmptyData } from "../../../shared/empty/empty-data";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
 import { useKitTexts } from "../../../shared/kit-texts";
 import { FlashMessage } from "../../../shared/messages/flash-message";
+import { readOrNothing } from "../widgets/read-or-nothing";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { SliverStick } from "../../../shared/slivers/sliver-stick";
@@ -60,15 +61,18 @@ function MaterialsTab({ channel, isOwner }: { channel: Channel; isOwner: boolean
   const t = useI18n();
   const recipes = useWatch(RecipeProvider);
   const version = recipes.getVersion();
-  const [read, setRead] = useState<Promise<ChannelMaterial[]> | null>(null);
+  const [read, setRead] = useState<Promise<ChannelMaterial[] | null> | null>(null);
   useEffect(() => {
-    setRead(recipes.getChannelMaterialsData({ parentID: channel.ownerUID, childID: channel.id, options: { isOwned: isOwner } }));
+    setRead(
+      readOrNothing(recipes.getChannelMaterialsData({ parentID: channel.ownerUID, childID: channel.id, options: { isOwned: isOwner } })),
+    );
   }, [recipes, version, channel, isOwner]);
   if (!read) return null;
   return (
     <DataBuilder
       source={read}
-      builder={(all: ChannelMaterial[]) => {
+      builder={(all: ChannelMaterial[] | null) => {
+        if (all === null) return null;
         const hidden = restricted();
         const list = all.filter((material) => !hidden.has(material.id));
         if (list.length === 0) return <EmptyData section="feed" slug="common" />;

@@ -20,6 +20,7 @@ import { TileButton } from "../../../shared/buttons/tile-button";
 import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { EmptyData } from "../../../shared/empty/empty-data";
 import { Oooops } from "../../../shared/empty/oooops";
+import { readOrNothing } from "../widgets/read-or-nothing";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { AppPageRoute } from "../../../shared/navigation/app-page-route";
 import { LineIcon } from "../../../shared/navigation/line-icon";
@@ -82,9 +83,9 @@ function SubscriptionsSection({
   // Read again on every notification: a follow, an unfollow, a refresh.
   const subscriptions = useWatch(SubscriptionProvider);
   const version = subscriptions.getVersion();
-  const [read, setRead] = useState<Promise<ChannelSubscription[]> | null>(null);
+  const [read, setRead] = useState<Promise<ChannelSubscription[] | null> | null>(null);
   useEffect(() => {
-    setRead(subscriptions.getChannelSubscriptionsData());
+    setRead(readOrNothing(subscriptions.getChannelSubscriptionsData()));
   }, [subscriptions, version]);
   const onSubscriptionBottomSheet = (subscription: ChannelSubscription) => {
     const humanID = typeof subscription.channelData.channelHumanID === "string" ? subscription.channelData.channelHumanID : "";
@@ -114,8 +115,8 @@ function SubscriptionsSection({
   return (
     <DataBuilder
       source={read}
-      builder={(list: ChannelSubscription[]) =>
-        list.length === 0 ? (
+      builder={(list: ChannelSubscription[] | null) =>
+        list === null ? null : list.length === 0 ? (
           <div className="channels-empty">
             <EmptyData section="channels" slug="common" action={t.searchNow} onAction={onSearch} />
           </div>

@@ -16,6 +16,7 @@ import { ActionButton } from "../../../shared/buttons/action-button";
 import { TileButton } from "../../../shared/buttons/tile-button";
 import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { EmptyData } from "../../../shared/empty/empty-data";
+import { readOrNothing } from "../widgets/read-or-nothing";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
@@ -34,9 +35,9 @@ export function ChannelsOwnedLayout() {
   const subscriptions = useRead(SubscriptionProvider);
   const confirmRemoval = useConfirmRemoval();
   const version = channels.getVersion();
-  const [read, setRead] = useState<Promise<Channel[]> | null>(null);
+  const [read, setRead] = useState<Promise<Channel[] | null> | null>(null);
   useEffect(() => {
-    setRead(channels.getChannelsData());
+    setRead(readOrNothing(channels.getChannelsData()));
   }, [channels, version]);
 
   const onRefresh = async () => {
@@ -112,8 +113,8 @@ export function ChannelsOwnedLayout() {
           {read ? (
             <DataBuilder
               source={read}
-              builder={(list: Channel[]) =>
-                list.length === 0 ? (
+              builder={(list: Channel[] | null) =>
+                list === null ? null : list.length === 0 ? (
                   <div className="channels-empty">
                     <EmptyData section="channels" slug="own" />
                   </div>

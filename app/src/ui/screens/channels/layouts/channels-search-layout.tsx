@@ -17,6 +17,7 @@ import { EmptyData } from "../../../shared/empty/empty-data";
 import { dismissKeyboard } from "../../../shared/forms/form-field";
 import { useKitTexts } from "../../../shared/kit-texts";
 import { FlashMessage } from "../../../shared/messages/flash-message";
+import { readOrNothing } from "../widgets/read-or-nothing";
 import { useNavigator, type AppNavigatorState } from "../../../shared/navigation/app-navigator";
 import { AppPageRoute } from "../../../shared/navigation/app-page-route";
 import { LineIcon } from "../../../shared/navigation/line-icon";
@@ -64,7 +65,7 @@ function Results({ query, onClear }: { query: string; onClear: () => void }) {
   const channels = useRead(ChannelProvider);
   const subscriptions = useRead(SubscriptionProvider);
   const [contentRestricts] = useState(restricted);
-  const search = useMemo(() => channels.searchChannelID(query), [channels, query]);
+  const search = useMemo(() => readOrNothing(channels.searchChannelID(query)), [channels, query]);
 
   const onPublicChannelSubscribe = (channel: Channel) => {
     subscriptions.followChannel(channel, { title: t.youWereSubscribed, message: t.youWereSubscribedMessage }).catch((error: unknown) => {
@@ -87,8 +88,8 @@ function Results({ query, onClear }: { query: string; onClear: () => void }) {
   return (
     <DataBuilder
       source={search}
-      builder={(found: Channel[]) =>
-        found.length === 0 ? (
+      builder={(found: Channel[] | null) =>
+        found === null ? null : found.length === 0 ? (
           <div className="channels-search-none" role="status" style={{ background: colors.cardSurface }}>
             <LineIcon code={closeGlyph} size={24} color={colors.danger} />
             <span>{t.noChannelID}</span>
