@@ -97,6 +97,25 @@ export default tseslint.config(
     plugins: { tarvix: { rules: { "no-import-cycle": noImportCycle } } },
     rules: { "tarvix/no-import-cycle": "error" },
   },
+  {
+    files: ["app/src/**/*.{ts,tsx}"],
+    ignores: tests,
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "@ionic/react",
+              importNames: ["useIonActionSheet", "useIonAlert", "useIonLoading", "useIonModal", "useIonPopover", "useIonToast"],
+              message:
+                "The bindings' overlay hooks put their element in the start-up script: show an alert with presentAlert (ui/shared/alerts), or fetch the overlay's element when it first shows.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   zone(
     ["app/src/ui/**"],
     [

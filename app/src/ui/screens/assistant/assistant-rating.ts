@@ -3,21 +3,7 @@ import { AppPlatform } from "../../../app/configs/app-platform";
 import { useRead } from "../../../core/adapters/use-read";
 import { Console } from "../../../core/tools/console";
 import { AppProvider } from "../../../providers/app-provider";
-import type { AlertPresenter } from "../../../services/rating-prompt";
-
-/**
- * Ionic's alert, fetched when it is first shown: the bindings' `useIonAlert` would put the alert's
- * element in the start-up script.
- */
-async function presentAlert(options: Parameters<AlertPresenter>[0]): Promise<void> {
-  const [{ alertController }, { defineCustomElement }] = await Promise.all([
-    import("@ionic/core/components"),
-    import("@ionic/core/components/ion-alert.js"),
-  ]);
-  defineCustomElement();
-  const alert = await alertController.create(options);
-  await alert.present();
-}
+import { presentAlert } from "../../shared/alerts/present-alert";
 
 /**
  * The store-rating prompt the assistant's launcher offers in passing: each call counts one launch and
