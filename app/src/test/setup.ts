@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { setupIonicReact } from "@ionic/react";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach } from "vitest";
 import { dropLateCloseFailures } from "./late-modal-close";
 import { dropIdleCallbacks, endTestTimers, installTestTimers, testFileEnded } from "./test-timers";
@@ -42,6 +42,9 @@ if (!("ResizeObserver" in window)) {
 }
 
 setupIonicReact({ mode: "md" });
+// A sheet's or page's code may load on first use: on a busy machine that outlasts the default second of
+// findBy and waitFor.
+configure({ asyncUtilTimeout: 5_000 });
 
 installTestTimers();
 dropLateCloseFailures("ion-modal", testFileEnded);
