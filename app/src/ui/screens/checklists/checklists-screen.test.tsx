@@ -236,7 +236,7 @@ describe("ChecklistFormLayout", () => {
     });
   });
 
-  it("edits a done shared checklist: stored not done, members kept, and a push only with Notify", async () => {
+  it("edits a done shared checklist: still done, members kept, and a push only with Notify", async () => {
     const pushes = vi.spyOn(ChecklistProvider.prototype, "fcmNotify").mockResolvedValue({});
     await pc.signIn("checklist-owner");
     const id = await new ChecklistProvider().create(
@@ -247,7 +247,7 @@ describe("ChecklistFormLayout", () => {
     typeInto("Checklist for ?", "Edited");
     fireEvent.click(screen.getByRole("button", { name: "Update" }));
     const doc = await saved("Edited");
-    expect(doc).toMatchObject({ done: false, membersUIDS: [owner, member], items: [expect.objectContaining({ done: true })] });
+    expect(doc).toMatchObject({ done: true, membersUIDS: [owner, member], items: [expect.objectContaining({ done: true })] });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(pushes).not.toHaveBeenCalled();
   });

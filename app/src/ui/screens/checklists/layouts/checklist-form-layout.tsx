@@ -29,7 +29,7 @@ export interface ChecklistFormLayoutProps {
 
 const text = (value: unknown, fallback = ""): string => (typeof value === "string" ? value : fallback);
 
-/** The stored checklist from the form's values; "done" starts false again, what the form does not show is kept. */
+/** The stored checklist from the form's values; what the form does not show, "done" too, is kept on an edit. */
 export function checklistOf(
   values: FieldValues,
   initial: DocumentMap,
@@ -49,7 +49,8 @@ export function checklistOf(
       // The link field holds the stored link until the user picks or removes one.
       relations: isPlainMap(values.relations) ? values.relations : isPlainMap(initial.relations) ? initial.relations : {},
       options: isPlainMap(initial.options) ? initial.options : {},
-      done: false,
+      // The form shows no "done": an edit of a finished checklist must not reopen it behind the user's back.
+      done: initial.done === true,
       someday,
       status: someday ? "waiting" : "assigned",
       shared,
