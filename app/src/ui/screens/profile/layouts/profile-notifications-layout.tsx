@@ -76,6 +76,8 @@ function SwipeableCard({ notification, onTap, onRemove }: { notification: AppNot
       gestureName: "notification-swipe",
       direction: "x",
       threshold: 8,
+      // Above the sheet's own drag, which would otherwise take the touch.
+      gesturePriority: 100,
       onStart: () => {
         moved.current = true;
       },

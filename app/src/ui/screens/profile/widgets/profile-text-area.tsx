@@ -1,6 +1,6 @@
 import { sentenceCase } from "sorvic_extensions";
 import { textStyleCss } from "../../../../app/interface/text-style";
-import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
+import { useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { FieldError, useFormField, type Validator } from "../../../shared/forms/form-field";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 
@@ -18,7 +18,6 @@ export interface ProfileTextAreaProps {
 /** A text area of the profile's forms in its rounded box, growing with its lines, its message under it. */
 export function ProfileTextArea({ name, hint, minRows, maxRows, maxLength, validator }: ProfileTextAreaProps) {
   const styles = useThemeStyle();
-  const colors = useThemeColor();
   const field = useFormField<string>(name, { initialValue: "", validator });
   const label = sentenceCase(hint);
   const lines = (field.value ?? "").split("\n").length;
@@ -38,7 +37,7 @@ export function ProfileTextArea({ name, hint, minRows, maxRows, maxLength, valid
             value={field.value ?? ""}
             onChange={(event) => field.report(event.target.value)}
             onBlur={field.onBlur}
-            style={{ ...textStyleCss(styles.bodyText), color: colors.titleText }}
+            style={textStyleCss(styles.bodyText)}
           />
           <FieldError text={field.error} />
         </div>

@@ -77,7 +77,7 @@ export function ProfileTextField({
                 event.preventDefault();
                 onSubmit();
               }}
-              style={{ ...textStyleCss(styles.bodyText), color: colors.titleText }}
+              style={textStyleCss(styles.bodyText)}
             />
             {end}
           </div>
