@@ -43,10 +43,13 @@ function mount(routes?: ReadonlyMap<string, () => ReactElement>) {
   return key.currentState!;
 }
 
+// jsdom runs the traversal later; wait for its popstate (the navigator's own listener runs first), or give up
+// after a while where there is no entry to go back to.
 async function back(): Promise<void> {
   await act(async () => {
+    const popped = new Promise((done) => window.addEventListener("popstate", done, { once: true }));
     history.back();
-    await new Promise((done) => setTimeout(done, 30));
+    await Promise.race([popped, new Promise((done) => setTimeout(done, 2_000))]);
   });
 }
 
