@@ -6,6 +6,7 @@ import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-co
 import { useI18n, useLanguage } from "../../../../app/localizations/i18n-extension";
 import { useProvider } from "../../../../core/adapters/provider-registry";
 import { Console } from "../../../../core/tools/console";
+import { usePagedReads } from "../../../shared/common/use-paged-reads";
 import type { Entry } from "../../../../entities/entry";
 import { JournalProvider } from "../../../../providers/journal-provider";
 import { PlatformActionSheet } from "../../../shared/bottoms/platform-action-sheet";
@@ -34,8 +35,6 @@ function openPanel(navigator: AppNavigatorState, page: ReactNode, replace = fals
   );
 }
 
-type Pages = { entries: Entry[]; last: boolean; failed: boolean };
-
 /** The user's own moments, newest first, 8 a page. */
 export function PersonalEntriesList() {
   const t = useI18n();
@@ -44,41 +43,19 @@ export function PersonalEntriesList() {
   const styles = useThemeStyle();
   const navigator = useNavigator();
   const provider = useProvider(JournalProvider);
-  const [pages, setPages] = useState<Pages>({ entries: [], last: false, failed: false });
-  const [loading, setLoading] = useState(true);
+  const pages = usePagedReads((cursor: Date | null) => provider.fetchEntryData(cursor), {
+    pageSize,
+    cursorOf: (entry: Entry) => entry.createdAt,
+    tag: "Journal",
+  });
   const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
-  const cursor = useRef<Date | null>(null);
   const shown = useRef(true);
-
-  const loadPage = async () => {
-    setLoading(true);
-    let received: Entry[] | null = null;
-    try {
-      received = await provider.fetchEntryData(cursor.current);
-    } catch (error) {
-      Console.e("Journal", `catched: ${String(error)}`);
-    }
-    if (!shown.current) return;
-    setLoading(false);
-    // A failed read and an empty page both end the list; on the first page that is the empty view.
-    if (!received || received.length === 0) {
-      setPages((now) => ({ ...now, last: true, failed: true }));
-      return;
-    }
-    cursor.current = received.at(-1)?.createdAt ?? null;
-    const page = received;
-    setPages((now) => ({ entries: [...now.entries, ...page], last: page.length < pageSize, failed: false }));
-  };
-
-  useEffect(() => {
-    shown.current = true;
-    void loadPage();
-    return () => {
+  useEffect(
+    () => () => {
       shown.current = false;
-    };
-    // The list loads its first page once; a reload is a new list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
 
   const _onEdit = (entry: Entry, replace = false) =>
     openPanel(navigator, <EntryFormLayout action="update" id={entry.id} entity={entry} />, replace);
@@ -115,8 +92,8 @@ export function PersonalEntriesList() {
     openPanel(navigator, <ImageViewer cover={cover} />);
   };
 
-  const visible = pages.entries.filter((entry) => !hidden.has(entry.id));
-  if (pages.failed && pages.entries.length === 0) return <EmptyData section="entries" slug="common" />;
+  const visible = pages.items.filter((entry) => !hidden.has(entry.id));
+  if (pages.failed && pages.items.length === 0) return <EmptyData section="entries" slug="common" />;
   return (
     <div className="entries-list">
       {visible.map((entry) => (
@@ -149,7 +126,7 @@ export function PersonalEntriesList() {
           <EntryCard entry={entry} onTap={() => _onBottomSheet(entry)} onLongPress={() => _onEdit(entry)} />
         </article>
       ))}
-      {loading && pages.entries.length === 0 ? (
+      {pages.loading && pages.items.length === 0 ? (
         <div className="entries-loading">
           <IonSpinner name="crescent" aria-label={t.loading} />
         </div>
@@ -157,7 +134,7 @@ export function PersonalEntriesList() {
       <IonInfiniteScroll
         disabled={pages.last}
         onIonInfinite={(event) => {
-          void loadPage().finally(() => void event.target.complete());
+          void pages.loadPage().finally(() => void event.target.complete());
         }}
       >
         <IonInfiniteScrollContent />

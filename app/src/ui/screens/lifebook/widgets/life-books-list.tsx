@@ -4,6 +4,7 @@ import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useProvider } from "../../../../core/adapters/provider-registry";
 import { useWatch } from "../../../../core/adapters/use-watch";
 import { Console } from "../../../../core/tools/console";
+import { usePagedReads } from "../../../shared/common/use-paged-reads";
 import { Prefs } from "../../../../core/tools/prefs";
 import type { VeroVevi } from "../../../../entities/vero-vevi";
 import { LifeBookProvider } from "../../../../providers/life-book-provider";
@@ -34,8 +35,6 @@ export function openBook(navigator: ReturnType<typeof useNavigator>, book: VeroV
   void navigator.push(new AppPageRoute(<LifeBookDetailsLayout book={book} />));
 }
 
-type Pages = { books: VeroVevi[]; last: boolean; failed: boolean };
-
 /** Every published book, newest first, 16 a page: a list on phones, two columns elsewhere. */
 export function LifeBooksList() {
   const t = useI18n();
@@ -43,42 +42,20 @@ export function LifeBooksList() {
   const provider = useProvider(LifeBookProvider);
   const user = useWatch(UserProvider).sessionUser;
   const deviceClass = useDeviceClass();
-  const [pages, setPages] = useState<Pages>({ books: [], last: false, failed: false });
-  const [loading, setLoading] = useState(true);
+  const pages = usePagedReads((cursor: Date | null) => provider.fetchLifeBooksData(cursor, { profile: "UsV1" }), {
+    pageSize,
+    cursorOf: (book: VeroVevi) => book.createdAt,
+    tag: "Lifebooks",
+  });
   const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set());
-  const cursor = useRef<Date | null>(null);
   const shown = useRef(true);
-  const editor = user?.permissions.includes(LIFEBOOK_EDITING) === true;
-
-  const loadPage = async () => {
-    setLoading(true);
-    let received: VeroVevi[] | null = null;
-    try {
-      received = await provider.fetchLifeBooksData(cursor.current, { profile: "UsV1" });
-    } catch (error) {
-      Console.e("Lifebooks", `catched: ${String(error)}`);
-    }
-    if (!shown.current) return;
-    setLoading(false);
-    // A failed read and an empty page both end the list; on the first page that is the empty view.
-    if (!received || received.length === 0) {
-      setPages((now) => ({ ...now, last: true, failed: true }));
-      return;
-    }
-    cursor.current = received.at(-1)?.createdAt ?? null;
-    const page = received;
-    setPages((now) => ({ books: [...now.books, ...page], last: page.length < pageSize, failed: false }));
-  };
-
-  useEffect(() => {
-    shown.current = true;
-    void loadPage();
-    return () => {
+  useEffect(
+    () => () => {
       shown.current = false;
-    };
-    // The list loads its first page once; leaving and coming back starts a new list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
+  const editor = user?.permissions.includes(LIFEBOOK_EDITING) === true;
 
   const _onEdit = (book: VeroVevi) => openFormPanel(navigator, <LifeBookFormLayout action="update" id={book.id} entity={book} />, true);
 
@@ -109,8 +86,8 @@ export function LifeBooksList() {
       />,
     );
 
-  if (pages.failed && pages.books.length === 0) return <EmptyData section="materials" slug="common" />;
-  const visible = withoutHidden(pages.books).filter((book) => !removed.has(book.id));
+  if (pages.failed && pages.items.length === 0) return <EmptyData section="materials" slug="common" />;
+  const visible = withoutHidden(pages.items).filter((book) => !removed.has(book.id));
   const grid = deviceClass === DeviceClass.tablet || deviceClass === DeviceClass.desktop;
   return (
     <div className="life-books-list" data-view="lifebooks-list">
@@ -124,15 +101,15 @@ export function LifeBooksList() {
           />
         ))}
       </div>
-      {loading ? (
+      {pages.loading ? (
         <div className="life-books-loading">
           <IonSpinner name="crescent" aria-label={t.loading} />
         </div>
       ) : null}
       <IonInfiniteScroll
-        disabled={pages.last || loading}
+        disabled={pages.last || pages.loading}
         onIonInfinite={(event) => {
-          void loadPage().finally(() => void event.target.complete());
+          void pages.loadPage().finally(() => void event.target.complete());
         }}
       >
         <IonInfiniteScrollContent />
