@@ -1,7 +1,9 @@
-import type { ReactNode } from "react";
+import { lazy, Suspense, type ReactNode } from "react";
 import { DailyActivities } from "./widgets/daily-activities";
 import { DailyQuotes } from "./widgets/daily-quotes";
-import { LifeBooksStream } from "../lifebook/widgets/life-books-stream";
+
+// The life book area's code comes with its page, not with the tab composer.
+const LifeBooksStream = lazy(async () => ({ default: (await import("../lifebook/widgets/life-books-stream")).LifeBooksStream }));
 
 export interface AssistantView {
   readonly build: () => ReactNode;
@@ -11,7 +13,17 @@ export interface AssistantView {
 
 /** The views the dashboard can show, in the registry page's order. */
 export const assistantViews: ReadonlyMap<string, AssistantView> = new Map([
-  ["lifebooks", { build: () => <LifeBooksStream />, icon: 0xf184 }],
+  [
+    "lifebooks",
+    {
+      build: () => (
+        <Suspense fallback={null}>
+          <LifeBooksStream />
+        </Suspense>
+      ),
+      icon: 0xf184,
+    },
+  ],
   ["quotes", { build: () => <DailyQuotes />, icon: 0xf10e }],
   ["tasks", { build: () => <DailyActivities type="tasks" />, icon: 0xf0ae }],
   ["habits", { build: () => <DailyActivities type="habits" />, icon: 0xf554 }],

@@ -136,8 +136,9 @@ describe("life book lists", () => {
     resizeWindow(width, height);
     seed(6);
     holder.navigator = renderInNavigator(<LifeBooksStream />).navigator;
-    await waitFor(() => expect(cards()).toHaveLength(shown));
-    expect(cards()[0]!.dataset.book).toBe("b05");
+    // The device's cache may answer first with books of earlier tests; the cloud's answer follows.
+    const latest = ["b05", "b04", "b03", "b02"].slice(0, shown);
+    await waitFor(() => expect(cards().map((card) => card.dataset.book)).toEqual(latest));
     expect(screen.getByRole("button", { name: /Show More/ })).toBeInTheDocument();
   });
 
