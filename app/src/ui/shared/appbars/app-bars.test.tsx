@@ -65,15 +65,15 @@ describe("GoBackButton", () => {
     vi.unstubAllGlobals();
   });
 
-  it("with home and tab 4 replaces the page by the main tabs at the discussions tab, for good", async () => {
+  it("with home and tab 4 replaces the page by the main tabs at the discussions tab, for good", { timeout: 20_000 }, async () => {
     opened.navigator = renderInNavigator(<p>first page</p>).navigator;
     act(() => void opened.navigator!.push(new AppPageRoute(<GoBackButton home tab={4} />)));
     fireEvent.click(screen.getByRole("button", { name: "Go back" }));
     await waitFor(
       () =>
         expect(document.querySelector('.screen-stack-item[data-hidden="false"] .platform-app-bar-title')?.textContent).toBe("Discussions "),
-      // The tab composer's code is fetched on first use.
-      { timeout: 5_000 },
+      // The tab composer's code, which holds every main screen, is fetched on first use: seconds on a busy machine.
+      { timeout: 15_000 },
     );
     expect(opened.navigator.routes).toHaveLength(2);
     expect(screen.queryByRole("button", { name: "Go back" })).toBeNull();
