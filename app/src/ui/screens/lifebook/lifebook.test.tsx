@@ -90,9 +90,15 @@ describe("life book lists", () => {
     expect(cards()[0]).toHaveAccessibleName(`book ${count - 1}`);
   });
 
-  it("shows the Lifebooks empty view when nothing is published", async () => {
+  it.each([
+    ["nothing is published", 0],
+    ["the only book is hidden", 1],
+  ])("shows the Lifebooks empty view when %s", async (_case, count) => {
+    seed(count);
+    Prefs.pushInStack("restricts", "b00");
     show();
     expect(await screen.findByText("Lifebooks")).toBeInTheDocument();
+    expect(cards()).toHaveLength(0);
   });
 
   const longPress = async (card: HTMLElement) => {

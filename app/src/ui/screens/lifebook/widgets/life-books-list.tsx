@@ -86,8 +86,9 @@ export function LifeBooksList() {
       />,
     );
 
-  if (pages.failed && pages.items.length === 0) return <EmptyData section="materials" slug="common" />;
   const visible = withoutHidden(pages.items).filter((book) => !removed.has(book.id));
+  // Nothing to show once every page is in: none published, or all hidden or removed here.
+  if (visible.length === 0 && pages.last && !pages.loading) return <EmptyData section="materials" slug="common" />;
   const grid = deviceClass === DeviceClass.tablet || deviceClass === DeviceClass.desktop;
   return (
     <div className="life-books-list" data-view="lifebooks-list">
