@@ -30,21 +30,23 @@ function Gap({ height }: { height: number }) {
   return <div className="sliver-window-gap" aria-hidden="true" style={{ height }} />;
 }
 
-interface RowProps {
+interface RowProps<T> {
   readonly index: number;
-  readonly item: unknown;
-  readonly renderItem: (item: never) => ReactNode;
+  readonly item: T;
+  readonly renderItem: (item: T) => ReactNode;
   readonly measureElement: (element: Element | null) => void;
 }
 
-// Scrolling moves the window a row or two a frame: rows already drawn are not drawn again.
-const Row = memo(function Row({ index, item, renderItem, measureElement }: RowProps) {
+function RowView<T>({ index, item, renderItem, measureElement }: RowProps<T>) {
   return (
     <div className="sliver-window-row" data-index={index} ref={measureElement}>
-      {renderItem(item as never)}
+      {renderItem(item)}
     </div>
   );
-});
+}
+
+// Scrolling moves the window a row or two a frame: rows already drawn are not drawn again.
+const Row = memo(RowView) as typeof RowView;
 
 /**
  * Sections of `SliverStick` inside an `IonContent` that draw only the items near the visible part, so a list of
