@@ -3,7 +3,7 @@ import type { AppNavigatorState } from "../../shared/navigation/app-navigator";
 import { AppPageRoute } from "../../shared/navigation/app-page-route";
 import { BSPopUp } from "../../shared/navigation/bs-popup";
 import { ModalPage } from "../../shared/navigation/modal-page";
-import { ScreenPlaceholder } from "../../shared/composers/main-screen-placeholder";
+import { LifeBookScreen, LifeBookScreenLayout } from "../lifebook/lifebook-screen";
 import { ProfileScreen, ProfileScreenLayout } from "../profile/profile-screen";
 
 export enum ChannelsScreenLayout {
@@ -72,12 +72,13 @@ export function replaceByReport(navigator: AppNavigatorState, type: string, enti
   );
 }
 
-/**
- * The life book area's reading and video pages. Until that area has them, a titled frame stands in with
- * the item's title.
- */
-export function pushLifeBookPage(navigator: AppNavigatorState, layout: "media" | "material", title: string): void {
+/** The life book area's pages: a material's reading page, or a video with its author and text. */
+export function pushLifeBookPage(
+  navigator: AppNavigatorState,
+  layout: LifeBookScreenLayout.media | LifeBookScreenLayout.material,
+  data: Readonly<Record<string, unknown>>,
+): void {
   void navigator.push(
-    new AppPageRoute(<ScreenPlaceholder title={title} slug={`lifebook-${layout}`} />, { fullscreen: layout === "material" }),
+    new AppPageRoute(<LifeBookScreen layout={layout} data={data} />, { fullscreen: layout === LifeBookScreenLayout.material }),
   );
 }

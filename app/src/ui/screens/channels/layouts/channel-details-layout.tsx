@@ -39,6 +39,7 @@ import {
   pushLifeBookPage,
   replaceByReport,
 } from "../channels-pages";
+import { LifeBookScreenLayout } from "../../lifebook/lifebook-screen";
 import { AuthorLine, SocialLinksBuilder, VerificationLine } from "../widgets/channel-cards";
 import {
   blockGlyph,
@@ -116,7 +117,14 @@ function InfoTab({ channel }: { channel: Channel }) {
           type="button"
           className="channel-video-button"
           style={{ borderColor: colors.outline, color: colors.primaryText }}
-          onClick={() => pushLifeBookPage(navigator, "media", info || channel.channelID)}
+          onClick={() =>
+            pushLifeBookPage(navigator, LifeBookScreenLayout.media, {
+              media: { type: "video", url: preview },
+              author: channel.ownerData,
+              title: info,
+              description: "",
+            })
+          }
         >
           {t.youTubeVideo}
         </button>

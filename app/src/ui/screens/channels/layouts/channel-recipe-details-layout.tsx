@@ -28,6 +28,7 @@ import { LineIcon } from "../../../shared/navigation/line-icon";
 import { SliverStick } from "../../../shared/slivers/sliver-stick";
 import { ReadMore, TrimMode } from "../../../shared/texts/read-more";
 import { MarkdownViewer } from "../../../shared/tools/markdown-viewer";
+import { LifeBookScreenLayout } from "../../lifebook/lifebook-screen";
 import { openChannelsSheet, pushLifeBookPage, replaceByReport } from "../channels-pages";
 import { blockGlyph, downloadGlyph, moreGlyph, reportGlyph, verifiedGlyph } from "../widgets/channel-glyphs";
 
@@ -229,7 +230,14 @@ export function ChannelRecipeDetailsLayout({ entity: recipe }: { entity: Recipe 
                       type="button"
                       className="channel-video-button"
                       style={{ borderColor: colors.outline, color: colors.primaryText }}
-                      onClick={() => pushLifeBookPage(navigator, "media", recipe.title)}
+                      onClick={() =>
+                        pushLifeBookPage(navigator, LifeBookScreenLayout.media, {
+                          media: { type: "video", url: recipe.trailer },
+                          author: recipe.ownerData,
+                          title: recipe.title,
+                          description: recipe.description,
+                        })
+                      }
                     >
                       {t.youTubeVideo}
                     </button>

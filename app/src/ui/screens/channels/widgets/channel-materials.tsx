@@ -13,6 +13,8 @@ import { useLongPress } from "../../../shared/buttons/use-long-press";
 import { CardContainer } from "../../../shared/cards/card-container";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { LineIcon } from "../../../shared/navigation/line-icon";
+import { LifeBookScreenLayout } from "../../lifebook/lifebook-screen";
+import { uuidV4 } from "../../../../core/helpers/uuid";
 import { ChannelsScreenLayout, openChannelsSheet, pushChannelsPage, pushLifeBookPage } from "../channels-pages";
 import { settingsGlyph, starGlyph } from "./channel-glyphs";
 import { useConfirmRemoval } from "./confirm-removal";
@@ -114,7 +116,7 @@ export function ChannelMaterials({ materials, isOwner }: { materials: readonly C
         <MaterialCard
           key={material.id}
           material={material}
-          onTap={() => pushLifeBookPage(navigator, "material", material.title)}
+          onTap={() => pushLifeBookPage(navigator, LifeBookScreenLayout.material, { token: uuidV4(), material })}
           onSettings={isOwner ? () => onMaterialBottomSheet(material) : undefined}
         />
       ))}
