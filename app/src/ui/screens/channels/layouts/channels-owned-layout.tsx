@@ -84,7 +84,7 @@ export function ChannelsOwnedLayout() {
                 navigator,
                 ChannelsScreenLayout.recipeForm,
                 { action: "create", channelID: channel.id, channelCover: channel.cover, role: "owner" },
-                { fullscreen: true },
+                { fullscreen: true, fromSheet: true },
               )
             }
           />,

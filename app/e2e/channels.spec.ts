@@ -1,0 +1,285 @@
+import type { Locator, Page } from "@playwright/test";
+import { CloudSocket, makeAccount, timestamp, type CloudAccount } from "./circle";
+import { expect, mainNav, test } from "./fixtures";
+import { phone, tablet } from "./kit";
+import { storePreference } from "./preferences";
+import { coverPicture } from "./pictures";
+import { modal, screenshot, signedIn } from "./signed-in";
+
+const goalsTab = (page: Page) =>
+  mainNav(page)
+    .getByRole("tab", { name: "Goals" })
+    .or(mainNav(page).getByRole("button", { name: "Goals", exact: true }));
+
+/** The page on top of the navigator. */
+const top = (page: Page) => page.locator(".app-page:not([data-covered='true'])").last();
+
+const toast = (page: Page, text: string) => page.locator("ion-toast", { hasText: text });
+
+async function openChannels(page: Page): Promise<void> {
+  await goalsTab(page).click();
+  await page.getByRole("button", { name: "Channels", exact: true }).click();
+  await expect(top(page).locator('[data-screen="channels"]')).toBeVisible();
+}
+
+async function fillText(scope: Locator, label: string, text: string): Promise<void> {
+  const field = scope.getByRole("textbox", { name: label, exact: true }).first();
+  await field.click();
+  await field.fill(text);
+}
+
+/** Fills and saves the channel form: a checked ID, a cover, the author's text and the agreement. */
+async function createChannel(page: Page, id: string): Promise<void> {
+  const form = top(page);
+  await fillText(form, "What is this channel all about ?", `All about ${id}`);
+  await form.locator(".channel-id-input").fill(id);
+  await form.getByRole("button", { name: "Check availability" }).click();
+  await expect(form.locator(".channel-id-mark")).toContainText("Available");
+  const chooser = page.waitForEvent("filechooser");
+  await form.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles(await coverPicture(page, "channel.jpg"));
+  await expect(form.locator(".media-uploader img")).toBeVisible({ timeout: 15_000 });
+  await fillText(form, "Info", "Coach of **runners** for ten years.");
+  await form.getByRole("checkbox", { name: "Accept Tarvix EULA" }).click();
+  await screenshot(page, `channel-form-${id}`);
+  await form.getByRole("button", { name: "Done" }).click();
+  await expect(top(page).locator('[data-screen="channels-owned"]')).toBeVisible({ timeout: 15_000 });
+}
+
+async function typePasscode(page: Page, code: string): Promise<void> {
+  const dialog = page.getByRole("dialog", { name: "Passcode" });
+  for (const digit of code) await dialog.getByRole("button", { name: digit, exact: true }).click();
+}
+
+for (const [device, options] of [
+  ["phone", phone],
+  ["tablet", tablet],
+] as const) {
+  test.describe(`channels on a ${device}`, () => {
+    test("A runs a public and a private channel; B follows both and takes a recipe; C is stopped at the passcode", async ({
+      browser,
+      baseURL,
+    }) => {
+      test.setTimeout(300_000);
+      const suffix = Math.random().toString(36).slice(2, 6);
+      const publicID = `Available${suffix}`;
+      const privateID = `Hidden${suffix}xy`;
+      const a = await makeAccount(baseURL!, "Anna", "Alpha");
+      const b = await makeAccount(baseURL!, "Boris", "Beta");
+      const c = await makeAccount(baseURL!, "Celia", "Gamma");
+      const A = await signedIn(browser, baseURL!, a, options);
+      A.page.setDefaultTimeout(20_000);
+
+      // A: the dashboard, the own channels, a public channel with a recipe, a post and a draft.
+      await openChannels(A.page);
+      await screenshot(A.page, `channels-dashboard-empty-${device}`);
+      await top(A.page).getByRole("button", { name: "Own" }).click();
+      await expect(top(A.page).getByText("Share your experience with the community.", { exact: false })).toBeVisible();
+      await top(A.page).getByRole("button", { name: "Channel", exact: true }).click();
+      await createChannel(A.page, publicID);
+      const owned = top(A.page).getByTestId("channels-owned");
+      await expect(owned.getByRole("button", { name: `@${publicID.toLowerCase()}`, exact: true })).toBeVisible();
+
+      await owned.getByRole("button", { name: `Settings @${publicID.toLowerCase()}` }).click();
+      await modal(A.page).getByRole("button", { name: "Add new channel Goal" }).click();
+      const recipeForm = top(A.page);
+      await fillText(recipeForm, "Tentacle (two words) ?", "Strong legs");
+      await fillText(recipeForm, "Goal recipe title ?", "Run five kilometres");
+      await recipeForm.getByRole("textbox", { name: "Content" }).fill("Three weeks from the sofa to **5 km**.");
+      await recipeForm.getByRole("switch", { name: "Active" }).click();
+      await recipeForm.getByRole("button", { name: /Steps or milestones/ }).click();
+      for (const step of ["Walk", "Jog", "Run"]) {
+        await recipeForm.getByRole("textbox", { name: "Step", exact: true }).fill(step);
+        await recipeForm.getByRole("button", { name: "Add", exact: true }).click();
+      }
+      await screenshot(A.page, `recipe-form-${device}`);
+      await recipeForm.getByRole("button", { name: "Done" }).click();
+      await expect(top(A.page).locator('[data-screen="channels-owned"]')).toBeVisible();
+      await expect(modal(A.page)).toHaveCount(0, { timeout: 10_000 });
+
+      await owned.getByRole("button", { name: `@${publicID.toLowerCase()}`, exact: true }).click();
+      const board = top(A.page).locator('[data-screen="channel-board"]');
+      await expect(board.getByRole("button", { name: "Run five kilometres", exact: true })).toBeVisible({ timeout: 15_000 });
+      for (const [postTitle, published] of [
+        ["Our first training", true],
+        ["A draft for later", false],
+      ] as const) {
+        await board.getByRole("button", { name: "Material" }).click();
+        const materialForm = modal(A.page);
+        await fillText(materialForm, "Title of your publication ?", postTitle);
+        await materialForm.getByRole("textbox", { name: "Content" }).fill(`${postTitle}: warm up, then run.`);
+        if (published) await materialForm.getByRole("switch", { name: "Active" }).click();
+        await materialForm.getByRole("button", { name: "Done" }).click();
+        await expect(modal(A.page)).toHaveCount(0, { timeout: 15_000 });
+      }
+      await board.locator("ion-segment-button", { hasText: "Posts" }).click();
+      await expect(board.getByRole("button", { name: "A draft for later", exact: true })).toBeVisible();
+      await screenshot(A.page, `channel-board-owner-${device}`);
+      await board.getByRole("button", { name: "Close" }).first().click();
+
+      // A: a private channel, written under A's rights; its passcode is read in its form.
+      const socketA = await CloudSocket.open(baseURL!, a);
+      const privateChannel = `private-${suffix}-${device}`;
+      const privatePath = `channels/${a.uid}/userChannels/${privateChannel}`;
+      await socketA.set({
+        [privatePath]: {
+          ownerUID: a.uid,
+          ownerData: { fullName: "Anna Alpha", info: "Members only", preview: "" },
+          channelID: `@${privateID.toLowerCase()}`,
+          description: "A private channel",
+          cover: "",
+          category: "self",
+          private: true,
+          passcode: "482916",
+          tags: [`@${privateID.toLowerCase()}`],
+          settingsProfile: "UsV1",
+          createdAt: timestamp(new Date()),
+        },
+      });
+      await top(A.page).getByRole("button", { name: "Go back" }).first().click();
+      await top(A.page).getByRole("button", { name: "Own" }).click();
+      await expect(owned.getByTestId("channel-lock")).toHaveCount(1);
+      await owned.getByRole("button", { name: `Settings @${privateID.toLowerCase()}` }).click();
+      await modal(A.page).getByRole("button", { name: "Modify" }).click();
+      await top(A.page)
+        .getByRole("button", { name: /Make it private/ })
+        .click();
+      const digits = top(A.page).getByTestId("channel-passcode");
+      const passcode = (await digits.locator(".channel-passcode-digit").allTextContents()).join("");
+      expect(passcode).toBe("482916");
+      await top(A.page).getByRole("button", { name: "Go back" }).first().click();
+      await socketA.set({
+        [`${privatePath}/channelRecipes/secret-${suffix}`]: {
+          ownerUID: a.uid,
+          channelID: privateChannel,
+          title: "Members only plan",
+          tentacle: "Inner circle",
+          description: "For those with the passcode",
+          category: "self",
+          type: "course",
+          active: true,
+          steps: [],
+          createdAt: timestamp(new Date()),
+          updatedAt: timestamp(new Date()),
+        },
+      });
+      socketA.close();
+
+      // B: finds the public channel by its ID in capitals, follows it and takes the recipe.
+      const B = await signedIn(browser, baseURL!, b, options);
+      B.page.setDefaultTimeout(20_000);
+      await openChannels(B.page);
+      await top(B.page).getByRole("button", { name: "Search", exact: true }).first().click();
+      const search = top(B.page);
+      const input = search.locator(".channels-search-input");
+      await input.fill(publicID.toUpperCase());
+      await input.press("Enter");
+      const results = search.getByTestId("channel-results");
+      await expect(results.getByRole("article", { name: `@${publicID.toLowerCase()}`, exact: true })).toBeVisible();
+      await screenshot(B.page, `channel-search-${device}`);
+      await results.getByRole("button", { name: "Subscribe" }).click();
+      await expect(results).toHaveCount(0);
+      await search.getByRole("button", { name: "Go back" }).first().click();
+      await B.page.reload();
+      await openChannels(B.page);
+      const followed = top(B.page).getByTestId("channel-subscriptions");
+      await expect(followed.getByRole("button", { name: `@${publicID.toLowerCase()}`, exact: true })).toBeVisible({ timeout: 15_000 });
+      await screenshot(B.page, `channels-dashboard-${device}`);
+      await followed.getByRole("button", { name: `@${publicID.toLowerCase()}`, exact: true }).click();
+      const boardB = top(B.page).locator('[data-screen="channel-board"]');
+      await expect(boardB.getByRole("button", { name: "Run five kilometres", exact: true })).toBeVisible({ timeout: 15_000 });
+      await boardB.locator("ion-segment-button", { hasText: "Posts" }).click();
+      await expect(boardB.getByRole("button", { name: "Our first training", exact: true })).toBeVisible();
+      await expect(boardB.getByRole("button", { name: "A draft for later", exact: true })).toHaveCount(0);
+      await expect(boardB.getByRole("button", { name: "Material" })).toHaveCount(0);
+      await screenshot(B.page, `channel-board-${device}`);
+      await boardB.locator("ion-segment-button", { hasText: "Suggestions" }).click();
+      await boardB.getByRole("button", { name: "Run five kilometres", exact: true }).click();
+      const details = modal(B.page);
+      await details.getByText("Add to Goals Wishlist").click();
+      await expect(details.getByText("Added to Wishlist")).toBeVisible({ timeout: 15_000 });
+      await expect(toast(B.page, "The goal was successfully downloaded and added to the goal wishlist")).toBeVisible();
+      await screenshot(B.page, `recipe-details-${device}`);
+      await B.page.reload();
+      await goalsTab(B.page).click();
+      await B.page.locator("ion-segment-button", { hasText: "Wishlist" }).click();
+      await B.page.getByRole("button", { name: "Run five kilometres", exact: true }).first().click({ timeout: 20_000 });
+      // The wishlist goal's sheet names it; the goal carries the recipe's steps.
+      await expect(modal(B.page).getByText("Run five kilometres")).toBeVisible();
+      const socketB = await CloudSocket.open(baseURL!, b);
+      const goalsB = (await socketB.request({
+        ch: "documents",
+        op: "query",
+        query: { collection: "goals", group: false, filters: [{ field: "ownerUID", op: "==", value: b.uid }], orderBy: [], limit: 8 },
+      })) as { docs: { data: { steps: { title: string }[] } }[] };
+      socketB.close();
+      expect(goalsB.docs.map((goal) => goal.data.steps.map((step) => step.title))).toEqual([["Walk", "Jog", "Run"]]);
+      await B.page.reload();
+
+      // B: the private channel; a wrong passcode shakes and clears, the right one follows.
+      await openChannels(B.page);
+      await top(B.page).getByRole("button", { name: "Search", exact: true }).first().click();
+      await top(B.page).locator(".channels-search-input").fill(privateID);
+      await top(B.page).locator(".channels-search-input").press("Enter");
+      await top(B.page).getByTestId("channel-results").getByRole("button", { name: "Passcode" }).click();
+      const places = B.page.getByTestId("passcode-places");
+      const wrong = passcode === "000000" ? "111111" : "000000";
+      await typePasscode(B.page, wrong);
+      await expect(places).toHaveClass(/passcode-shake/);
+      await expect(places).toHaveAttribute("data-filled", "0");
+      await screenshot(B.page, `channel-passcode-${device}`);
+      await typePasscode(B.page, passcode);
+      await expect(B.page.getByRole("dialog", { name: "Passcode" })).toHaveCount(0, { timeout: 15_000 });
+      await top(B.page).getByRole("button", { name: "Go back" }).first().click();
+      await B.page.reload();
+      await storePreference(B.page, "theme", "dark");
+      await B.page.reload();
+      await openChannels(B.page);
+      const followedB = top(B.page).getByTestId("channel-subscriptions");
+      await expect(followedB.getByRole("button", { name: `@${privateID.toLowerCase()}`, exact: true })).toBeVisible({ timeout: 15_000 });
+      await screenshot(B.page, `channels-dashboard-dark-${device}`);
+      await followedB.getByRole("button", { name: `@${privateID.toLowerCase()}`, exact: true }).click();
+      await expect(top(B.page).getByRole("button", { name: "Members only plan", exact: true })).toBeVisible({ timeout: 15_000 });
+      await screenshot(B.page, `channel-board-dark-${device}`);
+
+      // C: wrong passcodes up to the limit, then even the right one is refused; the cloud keeps the recipes from C.
+      const C = await signedIn(browser, baseURL!, c, options);
+      C.page.setDefaultTimeout(20_000);
+      await openChannels(C.page);
+      await top(C.page).getByRole("button", { name: "Search", exact: true }).first().click();
+      await top(C.page).locator(".channels-search-input").fill(privateID);
+      await top(C.page).locator(".channels-search-input").press("Enter");
+      await top(C.page).getByTestId("channel-results").getByRole("button", { name: "Passcode" }).click();
+      const placesC = C.page.getByTestId("passcode-places");
+      for (let attempt = 0; attempt < 5; attempt++) {
+        await typePasscode(C.page, wrong);
+        await expect(placesC).toHaveAttribute("data-filled", "0", { timeout: 10_000 });
+      }
+      await typePasscode(C.page, passcode);
+      await expect(toast(C.page, "Too many wrong passcodes. Try again later.")).toBeVisible({ timeout: 15_000 });
+      await expect(C.page.getByRole("dialog", { name: "Passcode" })).toBeVisible();
+      await screenshot(C.page, `channel-passcode-refused-${device}`);
+      const socketC = await CloudSocket.open(baseURL!, c as CloudAccount);
+      try {
+        await expect(
+          socketC.request({
+            ch: "documents",
+            op: "query",
+            query: {
+              collection: `${privatePath}/channelRecipes`,
+              group: false,
+              filters: [{ field: "active", op: "==", value: true }],
+              orderBy: [],
+              limit: 16,
+            },
+          }),
+        ).rejects.toThrow(/permission-denied/);
+      } finally {
+        socketC.close();
+      }
+
+      for (const person of [A, B, C]) expect(person.errors).toEqual([]);
+      await Promise.all([A.context.close(), B.context.close(), C.context.close()]);
+    });
+  });
+}
