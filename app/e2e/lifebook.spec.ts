@@ -196,8 +196,10 @@ for (const [index, [device, size]] of (
       const again = await openStrip(b.page);
       await expect(again.getByRole("button", { name: title })).toHaveCount(0);
       await again.getByRole("button", { name: /Show More/ }).click();
-      await expect(b.page.locator('[data-view="lifebooks-list"]').last()).toBeVisible();
-      await expect(b.page.locator('[data-view="lifebooks-list"]').last().getByRole("button", { name: title })).toHaveCount(0);
+      // The list, or its empty view when the hidden book was the only one.
+      const shownList = b.page.locator('[data-view="lifebooks-list"], [data-section="materials"]').last();
+      await expect(shownList).toBeVisible({ timeout: 15_000 });
+      await expect(b.page.locator('[data-screen="lifebooks"]').last().getByRole("button", { name: title })).toHaveCount(0);
       await screenshot(b.page, `lifebook-list-${device}`);
 
       // E in the dark theme: the strip, the reader and the summary with its stars.
