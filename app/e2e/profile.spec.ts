@@ -91,6 +91,21 @@ async function openDashboard(page: Page): Promise<void> {
   // A click while the board still slides in scrolls it to reach the button, which folds the header away.
   await settled(page);
   await expect(board(page).getByTestId("profile-header")).toHaveAttribute("data-collapsed", "false");
+  // The board may still move into place after its animations (its sheet settling on the page); a click
+  // aimed at a moving button lands on the header and scrolls it shut.
+  const id = board(page).locator(".profile-myid-button");
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await id.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { timeout: 10_000, intervals: [200] },
+    )
+    .toBe(true);
 }
 
 /** The profile as another signed-in user reads it through the cloud's own interface. */
