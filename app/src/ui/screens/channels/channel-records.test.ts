@@ -14,6 +14,14 @@ describe("a channel's record", () => {
     expect(channelWrite({ channelID: "MyChan", tags }, {}, user, "create").tags).toEqual(expected);
   });
 
+  it.each([
+    ["a new one, the form's defaults holding the drawn digits", { passcode: ["4", "8", "2", "9", "1", "6"] }, "create"],
+    ["an edit of a stored one", { channelID: "@mychan", private: true, passcode: "111111" }, "update"],
+  ])("a private channel's passcode is stored as text: %s", (_name, initial, action) => {
+    const values = { channelID: "MyChan", private: true, passcode: ["4", "8", "2", "9", "1", "6"] };
+    expect(channelWrite(values, initial, user, action)).toMatchObject({ private: true, passcode: "482916" });
+  });
+
   it("an edit keeps what the form does not show and writes none of the cloud's keys", () => {
     const createdAt = new Date(2026, 0, 2);
     const initial = {

@@ -52,9 +52,10 @@ export function isWebLink(value: string): boolean {
 export function channelWrite(values: Values, initial: Values, user: User, action: string): Record<string, unknown> {
   const typed = action === "create" ? text(values.channelID) : text(initial.channelID);
   const stored = makeID(typed);
-  const passcode = list<string>(values.passcode).join("");
+  const passcode = passcodeText(values.passcode);
   const channel = new Channel({
-    ...Channel.fromMap(initial, ""),
+    // The form's defaults hold the passcode field's digits as a list; the record keeps it as text.
+    ...Channel.fromMap({ ...initial, passcode: passcodeText(initial.passcode) }, ""),
     sync: "",
     cover: text(values.cover),
     type: text(values.type, "individual"),
@@ -84,6 +85,11 @@ export function channelWrite(values: Values, initial: Values, user: User, action
     updatedAt: new Date(),
   });
   return withoutCloudOwned(channel.toMap());
+}
+
+/** The passcode as stored: six digits as text, whether the form holds them as a list or as text. */
+function passcodeText(value: unknown): string {
+  return typeof value === "string" ? value : list<string>(value).join("");
 }
 
 /** A channel's map without the fields only the cloud writes. */
