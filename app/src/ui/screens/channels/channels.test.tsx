@@ -162,8 +162,9 @@ describe("the channel ID checker", () => {
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
     await waitFor(() => expect(flashes).toEqual(["Validation issue"]));
     expect(admin().pathsUnder(`channels/${me.uid}`)).toEqual([]);
-    expect(screen.getAllByText("This field is required").length).toBeGreaterThan(0);
-    expect(screen.getByText("An image is required and cannot be empty")).toBeInTheDocument();
+    // The fields draw their messages on their own render, which may come after the flash.
+    expect((await screen.findAllByText("This field is required")).length).toBeGreaterThan(0);
+    expect(await screen.findByText("An image is required and cannot be empty")).toBeInTheDocument();
   });
 });
 
