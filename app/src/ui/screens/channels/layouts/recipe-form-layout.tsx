@@ -1,13 +1,10 @@
 import { useState } from "react";
-import type { FieldValues, UseFormReturn } from "react-hook-form";
+import type { FieldValues } from "react-hook-form";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import { QueryParams } from "../../../../core/adapters/query-params";
-import { useRead } from "../../../../core/adapters/use-read";
 import type { Recipe } from "../../../../entities/recipe";
-import { RecipeProvider } from "../../../../providers/recipe-provider";
-import { useEntityFormSave } from "../../../shared/forms/entity-form-save";
-import { FormBarButton, FormPageFrame } from "../../../shared/forms/form-page-frame";
+import { FormPageFrame } from "../../../shared/forms/form-page-frame";
 import { recipeWrite } from "../channel-records";
+import { ChannelItemSaveButton } from "../widgets/channel-item-save";
 import { RecipeForm } from "../widgets/recipe-form";
 
 interface RecipeFormProps {
@@ -16,38 +13,6 @@ interface RecipeFormProps {
   readonly action: string | null;
   readonly id: string | null;
   readonly entity: Recipe | null;
-}
-
-function SaveButton({ form, channelID, role, action, id }: RecipeFormProps & { form: UseFormReturn<FieldValues> }) {
-  const t = useI18n();
-  const recipes = useRead(RecipeProvider);
-  const save = useEntityFormSave({
-    form,
-    provider: recipes,
-    plan: (values, user) => {
-      const update = action === "update" && id !== null;
-      // Written under the signed-in user's own channel.
-      const params = new QueryParams({
-        collection: "channels",
-        parentID: user.id,
-        subcollection: "userChannels",
-        docID: channelID,
-        data: recipeWrite(values, form.formState.defaultValues ?? {}, user, { channelID, role }),
-        orderBy: "createdAt",
-        limit: 160,
-        options: update ? { entityID: id } : {},
-      });
-      return [
-        {
-          write: async () => {
-            await (update ? recipes.update(params) : recipes.create(params));
-            return id ?? "";
-          },
-        },
-      ];
-    },
-  });
-  return <FormBarButton label={id === null ? t.done : t.update} onTap={() => void save()} />;
 }
 
 /** Writes a goal recipe into one of the user's channels, or changes one. */
@@ -60,7 +25,17 @@ export function RecipeFormLayout(props: RecipeFormProps) {
       initial={initial}
       modal
       className="recipe-form-page"
-      saveButton={(form) => <SaveButton form={form} {...props} />}
+      saveButton={(form) => (
+        <ChannelItemSaveButton
+          form={form}
+          channelID={props.channelID}
+          // Anything but an update writes a new recipe.
+          action={props.action === "update" ? "update" : "create"}
+          id={props.id}
+          data={(values, initial, user) => recipeWrite(values, initial, user, { channelID: props.channelID, role: props.role })}
+          write={(recipes, params, update) => (update ? recipes.update(params) : recipes.create(params))}
+        />
+      )}
     >
       <RecipeForm channelID={props.channelID} />
     </FormPageFrame>
