@@ -1,7 +1,8 @@
 import { IonInput, IonTextarea } from "@ionic/react";
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { textStyleCss } from "../../../app/interface/text-style";
 import { useThemeStyle } from "../../../app/interface/theme-context-extension";
+import { useDelayedFocus } from "./delayed-focus";
 import { FieldError, useFormField, type Validator } from "./form-field";
 import { FormFieldContainer } from "./form-field-container";
 
@@ -43,11 +44,7 @@ export function FormTextField({
   const style = { ...textStyleCss(styles.bodyText), ["--highlight-color" as string]: "transparent" };
   const area = useRef<HTMLIonTextareaElement>(null);
   const line = useRef<HTMLIonInputElement>(null);
-  useEffect(() => {
-    if (focusAfter === undefined) return;
-    const timer = setTimeout(() => void (area.current ?? line.current)?.setFocus(), focusAfter);
-    return () => clearTimeout(timer);
-  }, [focusAfter]);
+  useDelayedFocus(() => area.current ?? line.current, focusAfter);
   const report = (value: string | null | undefined) => field.report(String(value ?? "").slice(0, maxLength));
   const shared = {
     className: "form-text-field-input",

@@ -1,9 +1,10 @@
 import { IonTextarea } from "@ionic/react";
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { FieldError, useFormField, type Validator } from "../../../shared/forms/form-field";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
+import { useDelayedFocus } from "../../../shared/forms/delayed-focus";
 
 export interface GoalTextFieldProps {
   readonly name: string;
@@ -23,11 +24,7 @@ export function GoalTextField({ name, hint, initialValue, minLines, maxLines, ma
   const styles = useThemeStyle();
   const field = useFormField<string>(name, { initialValue, validator });
   const area = useRef<HTMLIonTextareaElement>(null);
-  useEffect(() => {
-    if (focusAfter === undefined) return;
-    const timer = setTimeout(() => void area.current?.setFocus?.(), focusAfter);
-    return () => clearTimeout(timer);
-  }, [focusAfter]);
+  useDelayedFocus(area, focusAfter);
   const lineHeight = 1.5;
   return (
     <>

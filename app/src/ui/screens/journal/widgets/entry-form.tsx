@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { DocumentMap } from "../../../../core/adapters/map-readers";
 import { AdvancedOptions } from "../../../shared/forms/advanced-options";
@@ -6,6 +6,7 @@ import { useOpenStep } from "../../../shared/forms/form-page-frame";
 import { FormRadioSelect } from "../../../shared/forms/choice-lists";
 import type { OptionMap } from "../../../shared/forms/form-field";
 import { FormDatePicker } from "../../../shared/forms/form-date-picker";
+import { useDelayedFocus } from "../../../shared/forms/delayed-focus";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
 import { FormMediaUploader } from "../../../shared/forms/form-media-uploader";
@@ -31,13 +32,7 @@ export function EntryForm({ data }: { data: DocumentMap }) {
   const types: OptionMap = new Map([...t.entryTypes].map(([key, entry]) => [key, { title: entry.title }]));
   const biographyAt = data.biographyAt instanceof Date ? data.biographyAt : todayMidnight();
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      const area = document.querySelector<HTMLIonTextareaElement>('.entry-form ion-textarea[data-name="text"]');
-      void area?.setFocus?.();
-    }, 280);
-    return () => clearTimeout(timer);
-  }, []);
+  useDelayedFocus(() => document.querySelector<HTMLIonTextareaElement>('.entry-form ion-textarea[data-name="text"]'), 280);
 
   return (
     <FormScrollView
