@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { CloudSocket, makeAccount, timestamp, type CloudAccount } from "./circle";
+import { CloudSocket, makeAccount, type CloudAccount } from "./circle";
 import { expect, mainNav, test } from "./fixtures";
 import { phone, tablet } from "./kit";
 import { storePreference } from "./preferences";
@@ -28,8 +28,11 @@ async function fillText(scope: Locator, label: string, text: string): Promise<vo
   await field.fill(text);
 }
 
-/** Fills and saves the channel form: a checked ID, a cover, the author's text and the agreement. */
-async function createChannel(page: Page, id: string): Promise<void> {
+/**
+ * Fills and saves the channel form: a checked ID, a cover, the author's text and the agreement.
+ * A private channel answers the passcode its form shows.
+ */
+async function createChannel(page: Page, id: string, options: { private?: boolean } = {}): Promise<string> {
   const form = top(page);
   await fillText(form, "What is this channel all about ?", `All about ${id}`);
   await form.locator(".channel-id-input").fill(id);
@@ -41,9 +44,44 @@ async function createChannel(page: Page, id: string): Promise<void> {
   await expect(form.locator(".media-uploader img")).toBeVisible({ timeout: 15_000 });
   await fillText(form, "Info", "Coach of **runners** for ten years.");
   await form.getByRole("checkbox", { name: "Accept Tarvix EULA" }).click();
+  let passcode = "";
+  if (options.private) {
+    await form.getByRole("button", { name: /Make it private/ }).click();
+    await form.getByRole("switch", { name: "Private channel" }).click();
+    const digits = form.getByTestId("channel-passcode").locator(".channel-passcode-digit");
+    await expect(digits).toHaveCount(6);
+    passcode = (await digits.allTextContents()).join("");
+    expect(passcode).toMatch(/^\d{6}$/);
+  }
   await screenshot(page, `channel-form-${id}`);
   await form.getByRole("button", { name: "Done" }).click();
   await expect(top(page).locator('[data-screen="channels-owned"]')).toBeVisible({ timeout: 15_000 });
+  return passcode;
+}
+
+/** Adds an active recipe to one of the owner's channels through its settings sheet. */
+async function addRecipe(page: Page, channelID: string, recipe: { tentacle: string; title: string; content: string; steps: string[] }) {
+  await top(page)
+    .getByTestId("channels-owned")
+    .getByRole("button", { name: `Settings ${channelID}` })
+    .click();
+  await modal(page).getByRole("button", { name: "Add new channel Goal" }).click();
+  const recipeForm = top(page);
+  await fillText(recipeForm, "Tentacle (two words) ?", recipe.tentacle);
+  await fillText(recipeForm, "Goal recipe title ?", recipe.title);
+  await recipeForm.getByRole("textbox", { name: "Content" }).fill(recipe.content);
+  await recipeForm.getByRole("switch", { name: "Active" }).click();
+  if (recipe.steps.length > 0) {
+    await recipeForm.getByRole("button", { name: /Steps or milestones/ }).click();
+    for (const step of recipe.steps) {
+      await recipeForm.getByRole("textbox", { name: "Step", exact: true }).fill(step);
+      await recipeForm.getByRole("button", { name: "Add", exact: true }).click();
+    }
+  }
+  await screenshot(page, `recipe-form-${recipe.tentacle.replace(/\W+/g, "-")}`);
+  await recipeForm.getByRole("button", { name: "Done" }).click();
+  await expect(top(page).locator('[data-screen="channels-owned"]')).toBeVisible();
+  await expect(modal(page)).toHaveCount(0, { timeout: 10_000 });
 }
 
 async function typePasscode(page: Page, code: string): Promise<void> {
@@ -80,22 +118,12 @@ for (const [device, options] of [
       const owned = top(A.page).getByTestId("channels-owned");
       await expect(owned.getByRole("button", { name: `@${publicID.toLowerCase()}`, exact: true })).toBeVisible();
 
-      await owned.getByRole("button", { name: `Settings @${publicID.toLowerCase()}` }).click();
-      await modal(A.page).getByRole("button", { name: "Add new channel Goal" }).click();
-      const recipeForm = top(A.page);
-      await fillText(recipeForm, "Tentacle (two words) ?", "Strong legs");
-      await fillText(recipeForm, "Goal recipe title ?", "Run five kilometres");
-      await recipeForm.getByRole("textbox", { name: "Content" }).fill("Three weeks from the sofa to **5 km**.");
-      await recipeForm.getByRole("switch", { name: "Active" }).click();
-      await recipeForm.getByRole("button", { name: /Steps or milestones/ }).click();
-      for (const step of ["Walk", "Jog", "Run"]) {
-        await recipeForm.getByRole("textbox", { name: "Step", exact: true }).fill(step);
-        await recipeForm.getByRole("button", { name: "Add", exact: true }).click();
-      }
-      await screenshot(A.page, `recipe-form-${device}`);
-      await recipeForm.getByRole("button", { name: "Done" }).click();
-      await expect(top(A.page).locator('[data-screen="channels-owned"]')).toBeVisible();
-      await expect(modal(A.page)).toHaveCount(0, { timeout: 10_000 });
+      await addRecipe(A.page, `@${publicID.toLowerCase()}`, {
+        tentacle: "Strong legs",
+        title: "Run five kilometres",
+        content: "Three weeks from the sofa to **5 km**.",
+        steps: ["Walk", "Jog", "Run"],
+      });
 
       await owned.getByRole("button", { name: `@${publicID.toLowerCase()}`, exact: true }).click();
       const board = top(A.page).locator('[data-screen="channel-board"]');
@@ -117,53 +145,33 @@ for (const [device, options] of [
       await screenshot(A.page, `channel-board-owner-${device}`);
       await board.getByRole("button", { name: "Close" }).first().click();
 
-      // A: a private channel, written under A's rights; its passcode is read in its form.
-      const socketA = await CloudSocket.open(baseURL!, a);
-      const privateChannel = `private-${suffix}-${device}`;
-      const privatePath = `channels/${a.uid}/userChannels/${privateChannel}`;
-      await socketA.set({
-        [privatePath]: {
-          ownerUID: a.uid,
-          ownerData: { fullName: "Anna Alpha", info: "Members only", preview: "" },
-          channelID: `@${privateID.toLowerCase()}`,
-          description: "A private channel",
-          cover: "",
-          category: "self",
-          private: true,
-          passcode: "482916",
-          tags: [`@${privateID.toLowerCase()}`],
-          settingsProfile: "UsV1",
-          createdAt: timestamp(new Date()),
-        },
-      });
+      // A: a private channel made in its form, which shows its passcode, and a recipe in it.
       await top(A.page).getByRole("button", { name: "Go back" }).first().click();
       await top(A.page).getByRole("button", { name: "Own" }).click();
+      await top(A.page).getByRole("button", { name: "Channel", exact: true }).click();
+      const passcode = await createChannel(A.page, privateID, { private: true });
       await expect(owned.getByTestId("channel-lock")).toHaveCount(1);
-      await owned.getByRole("button", { name: `Settings @${privateID.toLowerCase()}` }).click();
-      await modal(A.page).getByRole("button", { name: "Modify" }).click();
-      await top(A.page)
-        .getByRole("button", { name: /Make it private/ })
-        .click();
-      const digits = top(A.page).getByTestId("channel-passcode");
-      const passcode = (await digits.locator(".channel-passcode-digit").allTextContents()).join("");
-      expect(passcode).toBe("482916");
-      await top(A.page).getByRole("button", { name: "Go back" }).first().click();
-      await socketA.set({
-        [`${privatePath}/channelRecipes/secret-${suffix}`]: {
-          ownerUID: a.uid,
-          channelID: privateChannel,
-          title: "Members only plan",
-          tentacle: "Inner circle",
-          description: "For those with the passcode",
-          category: "self",
-          type: "course",
-          active: true,
-          steps: [],
-          createdAt: timestamp(new Date()),
-          updatedAt: timestamp(new Date()),
-        },
+      await addRecipe(A.page, `@${privateID.toLowerCase()}`, {
+        tentacle: "Inner circle",
+        title: "Members only plan",
+        content: "For those with the passcode",
+        steps: [],
       });
+      const socketA = await CloudSocket.open(baseURL!, a);
+      const mineA = (await socketA.request({
+        ch: "documents",
+        op: "query",
+        query: {
+          collection: `channels/${a.uid}/userChannels`,
+          group: false,
+          filters: [{ field: "channelID", op: "==", value: `@${privateID.toLowerCase()}` }],
+          orderBy: [],
+          limit: 1,
+        },
+      })) as { docs: { path: string; data: { private?: boolean; passcode?: string } }[] };
       socketA.close();
+      expect(mineA.docs.map((doc) => [doc.data.private, doc.data.passcode])).toEqual([[true, passcode]]);
+      const privatePath = mineA.docs[0]!.path;
 
       // B: finds the public channel by its ID in capitals, follows it and takes the recipe.
       const B = await signedIn(browser, baseURL!, b, options);

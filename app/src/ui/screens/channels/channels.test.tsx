@@ -133,6 +133,9 @@ describe("the channel ID checker", () => {
     expect(check).not.toHaveBeenCalled();
 
     typeID("Seven777");
+    // Leaving the field before the check asks for it; the answer "available" takes that away.
+    fireEvent.blur(field);
+    expect(await within(checker).findByText("Please Check your channel ID availability.")).toBeInTheDocument();
     for (const [code, mark, button] of [
       [102, "Reserved", true],
       [100, "Available", false],
@@ -143,6 +146,7 @@ describe("the channel ID checker", () => {
       expect(within(checker).queryByRole("button", { name: "Check availability" }) !== null).toBe(button);
     }
     expect(check).toHaveBeenLastCalledWith("channelID", "Seven777");
+    await waitFor(() => expect(within(checker).queryByText("Please Check your channel ID availability.")).toBeNull());
     typeID("Seven778");
     expect(within(checker).queryByRole("status")).toBeNull();
     check.mockResolvedValueOnce(104);

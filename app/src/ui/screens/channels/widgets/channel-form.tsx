@@ -253,7 +253,11 @@ export function ChannelForm({ editing }: { editing: boolean }) {
         />
       </FormFieldSet>
       <FormFieldSet title={t.confirm.toUpperCase()}>
-        <FormPlatformCheckbox name="accepted" title={t.agreeConfirm} initialValue={data.accepted === true} errorText={t.dataRequired} />
+        <FormFieldContainer
+          child={
+            <FormPlatformCheckbox name="accepted" title={t.agreeConfirm} initialValue={data.accepted === true} errorText={t.dataRequired} />
+          }
+        />
       </FormFieldSet>
     </FormScrollView>
   );

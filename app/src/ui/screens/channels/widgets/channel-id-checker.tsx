@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useController, useFormContext } from "react-hook-form";
 import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
@@ -34,7 +34,7 @@ export function FormBuilderChannelIDChecker({ name, type, hint }: { name: string
   const styles = useThemeStyle();
   const colors = useThemeColor();
   const channels = useRead(ChannelProvider);
-  const { control } = useFormContext();
+  const { control, clearErrors } = useFormContext();
   const [status, setStatus] = useState(IDAvailabilityStatus.waitingCheck);
   const [checking, setChecking] = useState(false);
   const { field, fieldState } = useController({
@@ -50,6 +50,10 @@ export function FormBuilderChannelIDChecker({ name, type, hint }: { name: string
     },
   });
   const value = typeof field.value === "string" ? field.value : "";
+  // A "check first" error from the blur before the check must not outlive the answer "available".
+  useEffect(() => {
+    if (status === IDAvailabilityStatus.available) clearErrors(name);
+  }, [status, name, clearErrors]);
 
   const onUniqueNameCheck = async () => {
     if (checking) return;
