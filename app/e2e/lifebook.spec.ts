@@ -82,7 +82,7 @@ for (const [index, [device, size]] of (
   test.describe(`life books on a ${device}`, () => {
     test("an editor adds a book, a reader reads, hears, keeps, rates and hides it", async ({ browser, baseURL }) => {
       test.setTimeout(240_000);
-      const title = `Deep Work ${device} ${Date.now()}`;
+      const title = `Quiet Hours ${device} ${Date.now()}`;
       const editor = await makeAccount(baseURL!, "Eve", "Editor", LIFEBOOK_EDITORS[index]);
       const reader = await makeAccount(baseURL!, "Bea", "Reader");
 
@@ -94,7 +94,7 @@ for (const [index, [device, size]] of (
       await e.page.getByRole("button", { name: "Add", exact: true }).click();
       const form = topPage(e.page);
       await form.getByRole("textbox", { name: "Title", exact: true }).fill(title);
-      for (const point of ["Focus is a skill", "Schedule deep work", "Embrace boredom"]) {
+      for (const point of ["Focus is a skill", "Plan quiet hours", "Let the mind wander"]) {
         await form.getByRole("textbox", { name: "Content", exact: true }).first().fill(point);
         await form.getByRole("button", { name: "Add", exact: true }).click();
       }
@@ -109,7 +109,7 @@ for (const [index, [device, size]] of (
       await e.page.keyboard.press("Escape");
       await expect(skills).toBeHidden();
       await form.getByText("Author info ?").click();
-      await form.getByRole("textbox", { name: "Author name ?" }).fill("Cal Newport");
+      await form.getByRole("textbox", { name: "Author name ?" }).fill("Mara Quell");
       await form.getByRole("textbox", { name: "Website URL?" }).fill("https://example.com/deep-work");
       await form.getByText("Cover ?").click();
       const chooser = e.page.waitForEvent("filechooser");
@@ -151,7 +151,7 @@ for (const [index, [device, size]] of (
       for (let i = 0; i < 3; i++) await reader2.getByRole("button", { name: "Next" }).click();
       await reader2.locator(".lifebook-page").nth(3).getByRole("button", { name: "Keep in the journal" }).click();
       const entry = b.page.locator(".entry-form").last();
-      await expect(entry.locator('ion-textarea[data-name="text"] textarea')).toHaveValue("Embrace boredom");
+      await expect(entry.locator('ion-textarea[data-name="text"] textarea')).toHaveValue("Let the mind wander");
       await b.page.getByRole("button", { name: "Done", exact: true }).last().click();
       await expect(entry).toBeHidden({ timeout: 15_000 });
       await reader2.getByRole("button", { name: "Next" }).click();

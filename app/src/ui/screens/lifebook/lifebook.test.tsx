@@ -69,7 +69,7 @@ function seed(count: number, fields: (i: number) => Record<string, unknown> = ()
 }
 
 const cards = () => [...document.querySelectorAll<HTMLElement>(".life-book-card")];
-const book = (map: Record<string, unknown>, id = "b1") => VeroVevi.fromMap({ title: "Deep Work", status: "published", ...map }, id);
+const book = (map: Record<string, unknown>, id = "b1") => VeroVevi.fromMap({ title: "Quiet Hours", status: "published", ...map }, id);
 
 describe("life book lists", () => {
   const show = () => (holder.navigator = renderInNavigator(<LifebookDashboardLayout />).navigator);
@@ -251,7 +251,7 @@ describe("life book reader", () => {
 describe("life book summary", () => {
   function show(stored: Record<string, unknown> = {}) {
     env.cloud.documents.admin.set("lifebooks/b1", {
-      title: "Deep Work",
+      title: "Quiet Hours",
       status: "published",
       authorUID: "editor",
       summary: "Read **this**",
@@ -304,7 +304,7 @@ describe("life book summary", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Report" }));
     await waitFor(() => expect(push).toHaveBeenCalled());
     const page = push.mock.calls.at(-1)![0].page as { props: { layout: string; data: unknown } };
-    expect(page.props).toEqual({ layout: "reports", data: { type: "contentReport", entityID: "b1", entityTitle: "Deep Work" } });
+    expect(page.props).toEqual({ layout: "reports", data: { type: "contentReport", entityID: "b1", entityTitle: "Quiet Hours" } });
   });
 });
 
@@ -318,8 +318,8 @@ describe("life book form", () => {
     const rating = Number((document.querySelector('ion-input[data-name="rating"]') as HTMLIonInputElement).value);
     expect(rating).toBeGreaterThanOrEqual(6);
     expect(rating).toBeLessThan(10);
-    typeInto("Title", "Deep Work");
-    typeInto("Author name ?", "Cal Newport");
+    typeInto("Title", "Quiet Hours");
+    typeInto("Author name ?", "Mara Quell");
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
     await waitFor(() => expect(flashes()).toContain("Validation issue"));
     expect(stored()).toEqual([]);
@@ -331,13 +331,13 @@ describe("life book form", () => {
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
     await waitFor(() => expect(stored()).toHaveLength(1));
     expect(stored()[0]).toMatchObject({
-      title: "Deep Work",
+      title: "Quiet Hours",
       status: "draft",
       likes: 8,
       settingsProfile: "UsV1",
       rating,
       authorUID: reader.uid,
-      copyrightData: { fullName: "Cal Newport", avatar: "" },
+      copyrightData: { fullName: "Mara Quell", avatar: "" },
     });
   });
 
@@ -350,19 +350,19 @@ describe("life book form", () => {
       suggestions: [{ type: "task", title: "t" }],
     };
     env.cloud.documents.admin.set("lifebooks/b1", {
-      title: "Deep Work",
+      title: "Quiet Hours",
       status: "published",
       settingsProfile: "UsV1",
       skills: ["s1"],
-      copyrightData: { fullName: "Cal Newport", avatar: "" },
+      copyrightData: { fullName: "Mara Quell", avatar: "" },
       rating: 9,
       ...kept,
     });
     const entity = VeroVevi.fromMap(env.cloud.documents.admin.get("lifebooks/b1")!.data, "b1");
     holder.navigator = renderInNavigator(<LifeBookFormLayout action="update" id="b1" entity={entity} />).navigator;
-    typeInto("Title", "Deep Work, again");
+    typeInto("Title", "Quiet Hours, again");
     fireEvent.click(screen.getByRole("button", { name: "Update" }));
-    await waitFor(() => expect(stored()[0]).toMatchObject({ title: "Deep Work, again", status: "published", ...kept }));
+    await waitFor(() => expect(stored()[0]).toMatchObject({ title: "Quiet Hours, again", status: "published", ...kept }));
   });
 });
 
