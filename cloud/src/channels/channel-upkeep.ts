@@ -1,4 +1,4 @@
-import { deleteWrite, emptyQuery, MAX_BATCH_WRITES, type DocumentData, type QuerySpec } from "@tarvix/documents";
+import { deleteWrite, emptyQuery, MAX_BATCH_WRITES, updateWrite, type DocumentData, type QuerySpec } from "@tarvix/documents";
 import type { AdminDocuments, DocumentsService } from "../documents";
 import { mayEnter } from "./channel-admissions";
 
@@ -19,6 +19,18 @@ function followedChannel(id: string, data: DocumentData | undefined): string | n
 }
 
 /**
+ * A channel that turns private takes its recipes out of the community's suggestions: strangers read that
+ * list as a whole, and one recipe they may not read would refuse it for everyone.
+ */
+function unsuggestRecipes(admin: AdminDocuments, channelPath: string): void {
+  const spec = { ...emptyQuery(`${channelPath}/channelRecipes`), filters: [{ field: "suggestion", op: "==" as const, value: true }] };
+  const limited = { ...spec, limit: MAX_BATCH_WRITES };
+  for (let found = admin.query(limited); found.length > 0; found = admin.query(limited)) {
+    admin.commit(found.map((doc) => updateWrite(doc.path, { suggestion: false })));
+  }
+}
+
+/**
  * A removed channel takes its recipes (with their ratings), materials, admissions and its followers'
  * subscriptions with it; each following made or dropped moves the channel's "subscribers" by one.
  */
@@ -34,6 +46,10 @@ export function keepChannels(documents: DocumentsService): void {
           for (let at = 0; at < below.length; at += MAX_BATCH_WRITES)
             admin.commit(below.slice(at, at + MAX_BATCH_WRITES).map((path) => deleteWrite(path)));
           deleteAll(admin, { ...emptyQuery("userSubscriptions", true), filters: [{ field: "channelID", op: "==", value: id }] });
+          continue;
+        }
+        if (change.after?.data.private === true && change.before?.data.private !== true && CHANNEL.test(change.path)) {
+          unsuggestRecipes(admin, change.path);
           continue;
         }
         const following = SUBSCRIPTION.exec(change.path)?.[1];

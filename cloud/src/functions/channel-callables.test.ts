@@ -1,4 +1,4 @@
-import { deleteWrite, emptyQuery, setWrite, type DocumentData } from "@tarvix/documents";
+import { deleteWrite, emptyQuery, setWrite, updateWrite, type DocumentData } from "@tarvix/documents";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
 import { CHANNEL_PASSCODE_ATTEMPTS, CHANNEL_PASSCODE_WINDOW_MS, PASSCODE_ATTEMPTS, PASSCODE_WINDOW_MS } from "../auth";
@@ -220,6 +220,25 @@ describe("a channel's upkeep", () => {
     // A following that names a channel which is not there counts for nothing.
     follow("fan", "ghost");
     expect(subscribers()).toBe(1);
+  });
+
+  it("takes a channel's recipes out of the community's suggestions when it turns private", () => {
+    const recipes = ["s1", "s2", "s3"].map((id) => `${channelPath}/channelRecipes/${id}`);
+    cloud.documents.admin.update(channelPath, { verified: true });
+    for (const path of recipes) cloud.documents.admin.set(path, { ownerUID: "owner", active: true, suggestion: true, verified: true });
+    const suggested = {
+      ...emptyQuery("channelRecipes", true),
+      filters: [
+        { field: "suggestion", op: "==" as const, value: true },
+        { field: "active", op: "==" as const, value: true },
+      ],
+    };
+    expect(cloud.documents.query("stranger", suggested)).toHaveLength(3);
+    cloud.documents.commit("owner", [updateWrite(channelPath, { private: true, passcode: "123456" })]);
+    expect(recipes.map((path) => cloud.documents.admin.get(path)?.data.suggestion)).toEqual([false, false, false]);
+    // The list strangers read stays readable, without them; the recipes keep their other marks.
+    expect(cloud.documents.query("stranger", suggested)).toEqual([]);
+    expect(cloud.documents.admin.get(recipes[0]!)?.data.verified).toBe(true);
   });
 
   it("takes the recipes, their ratings, the materials, admissions and followings with a removed channel", () => {

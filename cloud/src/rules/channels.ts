@@ -57,10 +57,14 @@ function keepsCloudOwned(ctx: RuleContext): boolean {
   });
 }
 
-/** A recipe is a verified one or a community suggestion only in a channel the cloud marked verified. */
+/**
+ * A recipe is a verified one or a community suggestion only in a channel the cloud marked verified; a
+ * suggestion also only in a public one, since the community's list is read by strangers as a whole.
+ */
 function marksOnlyInVerified(ctx: RuleContext): boolean {
   if (ctx.data === null || (ctx.data.verified !== true && ctx.data.suggestion !== true)) return true;
-  return ctx.get(`channels/${ctx.params.uid ?? ""}/userChannels/${ctx.params.channel ?? ""}`)?.verified === true;
+  const channel = ctx.get(`channels/${ctx.params.uid ?? ""}/userChannels/${ctx.params.channel ?? ""}`);
+  return channel?.verified === true && (ctx.data.suggestion !== true || channel.private !== true);
 }
 
 // Channels are found by everyone signed in (the search lists private ones too), but a private

@@ -10,6 +10,7 @@ const draftRecipe = `${channel}/channelRecipes/r2`;
 const material = `${channel}/channelMaterials/m1`;
 const draftMaterial = `${channel}/channelMaterials/m2`;
 const verifiedChannel = "channels/u1/userChannels/c3";
+const verifiedPrivateChannel = "channels/u1/userChannels/c4";
 const privateRecipe = `${privateChannel}/channelRecipes/r5`;
 const privateMaterial = `${privateChannel}/channelMaterials/m5`;
 const discussion = "discussions/d1";
@@ -30,6 +31,7 @@ const stored: Record<string, DocumentData> = {
   [draftRecipe]: { ownerUID: "u1", channelID: "c1", active: false, title: "draft" },
   [material]: { authorUID: "u1", status: "published" },
   [verifiedChannel]: { ownerUID: "u1", private: false, verified: true, subscribers: 1200 },
+  [verifiedPrivateChannel]: { ownerUID: "u1", private: true, passcode: "654321", verified: true },
   [privateRecipe]: { ownerUID: "u1", channelID: "c2", active: true, title: "p" },
   [privateMaterial]: { authorUID: "u1", status: "published" },
   // The member gave the private channel's passcode; the stranger did not.
@@ -155,6 +157,17 @@ const table: AccessTable = [
     "suggest a recipe in a verified channel",
     put(`${verifiedChannel}/channelRecipes/r3`, { ownerUID: "u1", suggestion: true, verified: true }),
     ["owner"],
+  ],
+  // Strangers read the community's suggestions as one list: a private channel's recipe is never in it.
+  [
+    "verify a recipe in a verified private channel",
+    put(`${verifiedPrivateChannel}/channelRecipes/r6`, { ownerUID: "u1", verified: true }),
+    ["owner"],
+  ],
+  [
+    "suggest a recipe in a verified private channel",
+    put(`${verifiedPrivateChannel}/channelRecipes/r6`, { ownerUID: "u1", suggestion: true, verified: true }),
+    [],
   ],
   // A private channel's content is for its owner and those it admitted.
   ["get a private channel's recipe", get(privateRecipe), ["owner", "member"]],

@@ -87,6 +87,10 @@ describe("recipe and material records", () => {
     });
     expect(recipeWrite({ verified: true }, {}, user, { channelID: "c1", role: "owner" }).suggestion).toBe(true);
     expect(recipeWrite({}, {}, user, { channelID: "c1", role: "visitor" }).suggestion).toBe(true);
+    // A private channel's recipe stays verified but is no community suggestion.
+    const hidden = recipeWrite({ verified: true }, {}, user, { channelID: "c1", role: "owner", privateChannel: true });
+    expect([hidden.verified, hidden.suggestion]).toEqual([true, false]);
+    expect(recipeWrite({}, {}, user, { channelID: "c1", role: "visitor", privateChannel: true }).suggestion).toBe(false);
   });
 
   it("a new material untouched is a draft of 8 minutes with an empty video", () => {

@@ -98,8 +98,16 @@ export function withoutCloudOwned(data: Record<string, unknown>): Record<string,
   return rest;
 }
 
-/** The recipe a save writes; "verified" and "suggestion" hold only in a verified channel. */
-export function recipeWrite(values: Values, initial: Values, user: User, options: { channelID: string; role: string }): Recipe {
+/**
+ * The recipe a save writes; "verified" and "suggestion" hold only in a verified channel, and a private
+ * channel's recipes are never community suggestions (strangers may not read them).
+ */
+export function recipeWrite(
+  values: Values,
+  initial: Values,
+  user: User,
+  options: { channelID: string; role: string; privateChannel?: boolean },
+): Recipe {
   const verified = flag(values.verified);
   return new Recipe({
     ...Recipe.fromMap({}, ""),
@@ -109,7 +117,7 @@ export function recipeWrite(values: Values, initial: Values, user: User, options
     tentacle: text(values.tentacle),
     category: text(values.category, "self"),
     difficulty: text(values.difficulty, "medium"),
-    suggestion: options.role === "visitor" || verified,
+    suggestion: options.privateChannel !== true && (options.role === "visitor" || verified),
     type: text(values.type, "challenge"),
     description: text(values.description),
     settingsProfile: user.settingsProfile || "UsV1",

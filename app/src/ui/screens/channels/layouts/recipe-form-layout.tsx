@@ -5,7 +5,7 @@ import type { Recipe } from "../../../../entities/recipe";
 import { FormPageFrame } from "../../../shared/forms/form-page-frame";
 import { recipeWrite } from "../channel-records";
 import { ChannelItemSaveButton } from "../widgets/channel-item-save";
-import { RecipeForm } from "../widgets/recipe-form";
+import { RecipeForm, useChannelMarks } from "../widgets/recipe-form";
 
 interface RecipeFormProps {
   readonly channelID: string;
@@ -19,6 +19,7 @@ interface RecipeFormProps {
 export function RecipeFormLayout(props: RecipeFormProps) {
   const t = useI18n();
   const [initial] = useState<FieldValues>(() => (props.action === "update" && props.entity ? props.entity.toMap() : {}));
+  const marks = useChannelMarks(props.channelID);
   return (
     <FormPageFrame
       title={t.newGoalRecipe}
@@ -32,12 +33,14 @@ export function RecipeFormLayout(props: RecipeFormProps) {
           // Anything but an update writes a new recipe.
           action={props.action === "update" ? "update" : "create"}
           id={props.id}
-          data={(values, initial, user) => recipeWrite(values, initial, user, { channelID: props.channelID, role: props.role })}
+          data={(values, initial, user) =>
+            recipeWrite(values, initial, user, { channelID: props.channelID, role: props.role, privateChannel: marks.private })
+          }
           write={(recipes, params, update) => (update ? recipes.update(params) : recipes.create(params))}
         />
       )}
     >
-      <RecipeForm channelID={props.channelID} />
+      <RecipeForm verifiedChannel={marks.verified} />
     </FormPageFrame>
   );
 }

@@ -27,31 +27,35 @@ function today(): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-/** Whether the cloud marked the user's channel verified; false until known. */
-function useVerifiedChannel(channelID: string): boolean {
+/** What the cloud and the owner marked on the user's channel; neither mark until it is read. */
+export interface ChannelMarks {
+  readonly verified: boolean;
+  readonly private: boolean;
+}
+
+export function useChannelMarks(channelID: string): ChannelMarks {
   const channels = useRead(ChannelProvider);
   const users = useRead(UserProvider);
-  const [verified, setVerified] = useState(false);
+  const [marks, setMarks] = useState<ChannelMarks>({ verified: false, private: false });
   useEffect(() => {
     let live = true;
     channels.readWithParent(channelID, users.getUserUID()).then(
-      (channel) => live && setVerified(channel.verified),
-      () => live && setVerified(false),
+      (channel) => live && setMarks({ verified: channel.verified, private: channel.private }),
+      () => live && setMarks({ verified: false, private: false }),
     );
     return () => {
       live = false;
     };
   }, [channels, users, channelID]);
-  return verified;
+  return marks;
 }
 
 /** The recipe form's fields: type, difficulty, cover, summary, description and the advanced options. */
-export function RecipeForm({ channelID }: { channelID: string }) {
+export function RecipeForm({ verifiedChannel }: { verifiedChannel: boolean }) {
   const t = useI18n();
   const form = useFormContext();
   const [data] = useState(() => form.formState.defaultValues ?? {});
   const [active, setActive] = useState(() => data.active === true);
-  const verifiedChannel = useVerifiedChannel(channelID);
   const { currentStep, onTap, state } = useOpenStep();
   const required = (value: string | undefined) => (value && value.trim() !== "" ? null : t.dataRequired);
   const advanced = (
