@@ -15,6 +15,7 @@ import { useNavigator } from "../navigation/app-navigator";
 import { ToolIcons } from "./icons";
 import { ToolIconButton } from "./tool-icon-button";
 import "./tools.css";
+import { useInfiniteScroll } from "../common/use-infinite-scroll";
 
 /** A page with fewer photos than this is the last one. */
 export const PAGE_SIZE = 24;
@@ -76,17 +77,7 @@ export function UnsplashViewer({ query }: { query: string }) {
     }
   };
 
-  // The element's own event, listened to directly: the binding's prop missed events dispatched on it.
-  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
-  const loadNext = useRef(() => Promise.resolve());
-  loadNext.current = () => load(current.current.nextPage);
-  useEffect(() => {
-    const element = infinite.current;
-    if (!element) return;
-    const onInfinite = () => void loadNext.current().finally(() => void element.complete());
-    element.addEventListener("ionInfinite", onInfinite);
-    return () => element.removeEventListener("ionInfinite", onInfinite);
-  }, []);
+  const infinite = useInfiniteScroll(() => load(current.current.nextPage));
 
   useEffect(() => {
     void load(1);

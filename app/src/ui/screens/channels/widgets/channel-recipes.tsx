@@ -13,6 +13,7 @@ import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { SliverStick } from "../../../shared/slivers/sliver-stick";
 import { ChannelsScreenLayout, openChannelsModal } from "../channels-pages";
 import { RecipeCard } from "./recipe-card";
+import { useInfiniteScroll } from "../../../shared/common/use-infinite-scroll";
 
 export const recipesPageSize = 16;
 
@@ -76,16 +77,7 @@ export function ChannelRecipes({
     }
   };
 
-  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
-  const loadNext = useRef(() => Promise.resolve());
-  loadNext.current = () => _getChannelRecipes(paging.current.pageKey);
-  useEffect(() => {
-    const element = infinite.current;
-    if (!element) return;
-    const onInfinite = () => void loadNext.current().finally(() => void element.complete());
-    element.addEventListener("ionInfinite", onInfinite);
-    return () => element.removeEventListener("ionInfinite", onInfinite);
-  }, []);
+  const infinite = useInfiniteScroll(() => _getChannelRecipes(paging.current.pageKey));
   useEffect(() => {
     void _getChannelRecipes(0);
     // The first page once, when the list first shows; loaded pages stay while the list lives.

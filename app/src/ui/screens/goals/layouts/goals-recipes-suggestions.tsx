@@ -17,6 +17,7 @@ import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-re
 import { ChannelsScreen, ChannelsScreenLayout } from "../../channels/channels-screen";
 import { RecipeCard } from "../../channels/widgets/recipe-card";
 import "./goal-forms.css";
+import { useInfiniteScroll } from "../../../shared/common/use-infinite-scroll";
 
 export const suggestionsPageSize = 16;
 
@@ -51,17 +52,7 @@ export function GoalsRecipesSuggestions() {
     }
   };
 
-  // The element's own event: the binding's prop can miss events dispatched on it.
-  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
-  const loadNext = useRef(() => Promise.resolve());
-  loadNext.current = () => _getChannelRecipes(paging.current.pageKey);
-  useEffect(() => {
-    const element = infinite.current;
-    if (!element) return;
-    const onInfinite = () => void loadNext.current().finally(() => void element.complete());
-    element.addEventListener("ionInfinite", onInfinite);
-    return () => element.removeEventListener("ionInfinite", onInfinite);
-  }, []);
+  const infinite = useInfiniteScroll(() => _getChannelRecipes(paging.current.pageKey));
   useEffect(() => {
     void _getChannelRecipes(0);
     // The first page once, when the list first shows.
