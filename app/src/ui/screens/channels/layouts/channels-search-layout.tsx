@@ -1,5 +1,5 @@
 import { IonContent, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "@ionic/react";
-import { useMemo, useRef, useState, type FormEvent } from "react";
+import { useMemo, useRef, useState } from "react";
 import { DataBuilder } from "sorvic_builders";
 import { useThemeColor } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
@@ -14,6 +14,7 @@ import { GoBackButton } from "../../../shared/appbars/go-back-button";
 import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { EmptyData } from "../../../shared/empty/empty-data";
+import { AtSearchBar } from "../../../shared/forms/at-search-bar";
 import { dismissKeyboard } from "../../../shared/forms/form-field";
 import { useKitTexts } from "../../../shared/kit-texts";
 import { FlashMessage } from "../../../shared/messages/flash-message";
@@ -24,7 +25,7 @@ import { LineIcon } from "../../../shared/navigation/line-icon";
 import { ChannelsScreenLayout, pushChannelsPage } from "../channels-pages";
 import { restricted } from "../widgets/channel-recipes";
 import { SearchResultCard } from "../widgets/channel-cards";
-import { closeGlyph, searchGlyph } from "../widgets/channel-glyphs";
+import { closeGlyph } from "../widgets/channel-glyphs";
 import { PasscodeScreen, type PasscodeAnswer } from "../widgets/passcode-screen";
 
 function errorCode(error: unknown): unknown {
@@ -124,8 +125,6 @@ function Results({ query, onClear }: { query: string; onClear: () => void }) {
 /** Finds channels by their ID; follows public ones at once and private ones after their passcode. */
 export function ChannelsSearchLayout({ query: initialQuery = "" }: { query?: string }) {
   const t = useI18n();
-  const kit = useKitTexts();
-  const colors = useThemeColor();
   const [query, setQuery] = useState(initialQuery.trim().toLowerCase());
   const [text, setText] = useState(initialQuery);
   const field = useRef<HTMLInputElement>(null);
@@ -134,40 +133,23 @@ export function ChannelsSearchLayout({ query: initialQuery = "" }: { query?: str
     setText("");
   };
   // Keyboard and button alike ask for the text in lower case.
-  const submit = (event?: FormEvent) => {
-    event?.preventDefault();
+  const submit = () => {
     setQuery(text.trim().toLowerCase());
     field.current?.blur();
     dismissKeyboard();
   };
   const header = (
-    <form className="channels-search" role="search" onSubmit={submit} style={{ background: colors.cardSurface }}>
-      <label className="channels-search-box">
-        <span className="channels-search-prefix">@</span>
-        <input
-          ref={field}
-          className="channels-search-input"
-          type="search"
-          value={text}
-          placeholder={t.searchChannel}
-          aria-label={t.searchChannel}
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          enterKeyHint="search"
-          onChange={(event) => setText(event.target.value)}
-        />
-      </label>
-      {query === "" ? (
-        <button type="button" className="channels-search-button" aria-label={t.search} onClick={() => submit()}>
-          <LineIcon code={searchGlyph} size={20} color={colors.primaryText} />
-        </button>
-      ) : (
-        <button type="button" className="channels-search-button" aria-label={kit.close} onClick={onClearResults}>
-          <LineIcon code={closeGlyph} size={20} color={colors.primaryText} />
-        </button>
-      )}
-    </form>
+    <AtSearchBar
+      name="channels"
+      placeholder={t.searchChannel}
+      searchLabel={t.search}
+      text={text}
+      onText={setText}
+      searching={query !== ""}
+      onSubmit={submit}
+      onClear={onClearResults}
+      inputRef={field}
+    />
   );
   return (
     <ScaffoldComposer

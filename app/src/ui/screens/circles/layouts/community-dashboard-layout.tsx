@@ -1,5 +1,5 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "@ionic/react";
-import { useEffect, useMemo, useRef, useState, type FormEvent } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { DataBuilder } from "sorvic_builders";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
@@ -12,6 +12,7 @@ import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { ActionButton } from "../../../shared/buttons/action-button";
 import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { EmptyData } from "../../../shared/empty/empty-data";
+import { AtSearchBar } from "../../../shared/forms/at-search-bar";
 import { useKitTexts } from "../../../shared/kit-texts";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { AppPageRoute } from "../../../shared/navigation/app-page-route";
@@ -19,7 +20,7 @@ import { LineIcon } from "../../../shared/navigation/line-icon";
 import { QrCodeScanner } from "../../../shared/tools/qr-code-scanner";
 import { memberOf, useCircleOperations } from "../circle-operations";
 import { openMember } from "../open-member";
-import { closeGlyph, lonelyGlyph, qrGlyph, searchGlyph } from "../widgets/circle-glyphs";
+import { lonelyGlyph, qrGlyph } from "../widgets/circle-glyphs";
 import { MembersList } from "../widgets/members-list";
 import { SearchResultCard } from "../widgets/search-result-card";
 import { useHasCamera } from "../widgets/use-camera";
@@ -120,7 +121,6 @@ function SearchView({ query, userData, onClear }: { query: string; userData: Use
 /** Finds people by public ID, typed or scanned, and shows the live circle while no search is on. */
 export function CommunityDashboardLayout() {
   const t = useI18n();
-  const kit = useKitTexts();
   const users = useRead(UserProvider);
   const navigator = useNavigator();
   const camera = useHasCamera();
@@ -132,8 +132,7 @@ export function CommunityDashboardLayout() {
     setQuery("");
     setText("");
   };
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
+  const submit = () => {
     setQuery(text.trim().toLowerCase());
     field.current?.blur();
   };
@@ -148,33 +147,17 @@ export function CommunityDashboardLayout() {
     <ActionButton key="qr" label={`QR @TarvixID`} onTap={() => void onQrScan()} child={<LineIcon code={qrGlyph} size={32} />} />
   ) : null;
   const header = (
-    <form className="community-search" role="search" onSubmit={submit}>
-      <label className="community-search-box">
-        <span className="community-search-prefix">@</span>
-        <input
-          ref={field}
-          className="community-search-input"
-          type="search"
-          value={text}
-          placeholder={t.searchTarvixID}
-          aria-label={t.searchTarvixID}
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          enterKeyHint="search"
-          onChange={(event) => setText(event.target.value)}
-        />
-      </label>
-      {query === "" ? (
-        <button type="button" className="community-search-button" aria-label={t.search} onClick={() => setQuery(text.trim())}>
-          <LineIcon code={searchGlyph} size={20} />
-        </button>
-      ) : (
-        <button type="button" className="community-search-button" aria-label={kit.close} onClick={clear}>
-          <LineIcon code={closeGlyph} size={20} />
-        </button>
-      )}
-    </form>
+    <AtSearchBar
+      name="community"
+      placeholder={t.searchTarvixID}
+      searchLabel={t.search}
+      text={text}
+      onText={setText}
+      searching={query !== ""}
+      onSubmit={submit}
+      onClear={clear}
+      inputRef={field}
+    />
   );
   const searching = query !== "" && query !== "user";
   return (
