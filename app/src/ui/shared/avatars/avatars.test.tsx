@@ -125,6 +125,16 @@ describe("ProgressAvatar", () => {
     expect(ring("rest")?.getAttribute("stroke") ?? null).toBe(rest);
     expect(letters()).toBe("AK");
   });
+
+  it.each([
+    [undefined, 56, 100],
+    [68, 56, 68],
+    [40, 56, 68],
+    [undefined, 120, 132],
+  ])("in a space of %s, an avatar of %s has a ring box of %s", (box, size, drawn) => {
+    renderKit(<ProgressAvatar progress={50} size={size} box={box} url="" fullName="Anna Kowalska" />);
+    expect(document.querySelector<HTMLElement>(".progress-avatar")!.style.width).toBe(`${drawn}px`);
+  });
 });
 
 describe("StackedAvatars", () => {

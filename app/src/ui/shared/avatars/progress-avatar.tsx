@@ -13,9 +13,24 @@ export function ringShare(progress: number): number {
   return Math.min(progress, 100) / 100;
 }
 
-/** An avatar inside a thin ring that shows `progress` out of 100 in green from the top, clockwise. */
-export function ProgressAvatar({ progress, size, url, fullName }: { progress: number; size: number; url: string; fullName: string }) {
-  const box = Math.max(openBox, size + 12);
+/**
+ * An avatar inside a thin ring that shows `progress` out of 100 in green from the top, clockwise. The ring
+ * fills `box`, the space its place gives it; left open, 100 (never tighter than 6 around the avatar).
+ */
+export function ProgressAvatar({
+  progress,
+  size,
+  url,
+  fullName,
+  box: given,
+}: {
+  progress: number;
+  size: number;
+  url: string;
+  fullName: string;
+  box?: number;
+}) {
+  const box = Math.max(given ?? openBox, size + 12);
   const radius = box / 2 - 3;
   const length = 2 * Math.PI * radius;
   const share = ringShare(progress);

@@ -24,7 +24,7 @@ export function SearchResultCard({ user, invitable, banned, onInvite, onOpen }: 
       <button type="button" className="search-result-open" onClick={onOpen} aria-label={`${user.myID} ${user.fullName}`}>
         <span className="search-result-top">
           <span className="search-result-avatar">
-            <ProgressAvatar progress={user.karma} size={56} url={user.avatar} fullName={user.fullName} />
+            <ProgressAvatar progress={user.karma} size={56} box={68} url={user.avatar} fullName={user.fullName} />
           </span>
           <span className="search-result-names">
             <span className="search-result-id">{user.myID}</span>
