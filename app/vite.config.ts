@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { iconFontSubset } from "./build/icon-font.ts";
 import { ionicComponent, ionicPureMarks, ionicSplitBindings } from "./build/ionic-plugins.ts";
 import { precompress } from "./build/precompress.ts";
+import { startUpFilesMeta } from "./build/start-up-files.ts";
 
 /** Asks the worker's build for one file by `codeSplitting`, which replaced `inlineDynamicImports`. */
 function singleFileWorker(): Plugin {
@@ -32,6 +33,8 @@ export default defineConfig({
     ionicSplitBindings(),
     react(),
     iconFontSubset(),
+    // The code past the first paint and each first page, which the shell asks for while the splash shows.
+    startUpFilesMeta(root, { code: "src/shell/app-code.ts", auth: "src/ui/screens/auth/auth-screen.tsx", composer: "src/composer.tsx" }),
     precompress(),
     VitePWA({
       strategies: "injectManifest",

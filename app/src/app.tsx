@@ -5,8 +5,8 @@ import { AppPlatform } from "./app/configs/app-platform";
 import { I18nConfig } from "./app/configs/i18n-config";
 import { RouteConfig } from "./shell/route-config";
 import { StorageConfig } from "./app/configs/storage-config";
-import { dataLayerReady } from "./shell/data-layer";
-import { afterFirstPaint } from "./shell/first-paint";
+import { appCode, dataLayerReady } from "./shell/data-layer";
+import { afterFirstPaint, firstPageShown } from "./shell/first-paint";
 import { PAGE_RETRY_MS, startPages } from "./shell/deferred-pages";
 import type { TarvixState } from "./shell/tarvix-state";
 import { ThemeProvider, useThemeData } from "./app/interface/theme-provider";
@@ -41,8 +41,8 @@ export function initializeLocales(locale: AppLocale | null | undefined, supporte
 
 /** The root view's work past the first paint, with the backend and the providers' code it reaches. */
 async function rootWork(): Promise<typeof import("./shell/tarvix-state")> {
-  const [work] = await Promise.all([import("./shell/tarvix-state"), dataLayerReady()]);
-  return work;
+  const [code] = await Promise.all([appCode(), dataLayerReady()]);
+  return code.rootState;
 }
 
 /** The analytics screen observer, which comes with the backend after the first paint; views pushed before wait for it. */
@@ -90,6 +90,13 @@ function leavingSplash(fetch: () => Promise<unknown>): ScreenObserver {
   };
 }
 
+/** Tells start-up when the first page after the splash shows. */
+const firstPageObserver: ScreenObserver = {
+  didPush(screenName) {
+    if (screenName && screenName !== "/splash") firstPageShown();
+  },
+};
+
 function SystemBars({ theme }: { theme: string }) {
   useLayoutEffect(() => UiBindings.applyOverlay(UiBindings.getPlatformOverlay), [theme]);
   return null;
@@ -105,7 +112,7 @@ export function Tarvix() {
     return new AppPageRoute(splash(), { name: "/splash" });
   });
   const [pages] = useState(() => startPages(Prefs.get("welcomeAlreadySeen", { defaultValue: false }) === true));
-  const [observers] = useState(() => [deferredScreenObserver(), leavingSplash(pages.other)]);
+  const [observers] = useState(() => [deferredScreenObserver(), leavingSplash(pages.other), firstPageObserver]);
 
   useEffect(() => {
     // The pages that follow the splash arrive while it shows, so they draw at once.

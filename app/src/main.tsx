@@ -19,8 +19,8 @@ import { backendKind, initializeBackend } from "./platform/backend";
 import { boxStore } from "./platform/box-store";
 import { ProviderConfig } from "./providers/provider-config";
 import { ProviderScope } from "./core/adapters/provider-registry";
-import { pagesWaitFor } from "./shell/data-layer";
-import { afterFirstPaint } from "./shell/first-paint";
+import { appCode, pagesWaitFor } from "./shell/data-layer";
+import { afterFirstPage, afterFirstPaint } from "./shell/first-paint";
 import { HiveService } from "./services/hive-service";
 import { LocaleService } from "./services/locale-service";
 
@@ -40,6 +40,7 @@ let view: Root | null = null;
  */
 export async function main(): Promise<void> {
   await Console.startUpGreetings();
+  ProviderConfig.codeFrom(async () => (await appCode()).providers);
   setupIonicReact();
   const options = DefaultFirebaseOptions.currentPlatform;
   boxStore.init(StorageConfig.folder);
@@ -68,11 +69,13 @@ export async function main(): Promise<void> {
     ),
   );
   await Promise.all([boxes, made]);
-  const { startServices } = await import("./shell/start-up-work");
+  const { startServices } = await appCode();
   await startServices();
   // The worker keeps the start-up files for an offline start; native builds load them from the app.
+  // It is set up once the first page shows, so its downloads do not compete with that page's.
   if (import.meta.env.PROD && AppPlatform.isWeb) {
-    void import("./platform/updater/register")
+    void afterFirstPage()
+      .then(() => import("./platform/updater/register"))
       .then(({ registerServiceWorker }) => registerServiceWorker())
       .catch((error: unknown) => Console.e("Updater", String(error)));
   }

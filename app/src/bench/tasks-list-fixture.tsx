@@ -63,6 +63,7 @@ async function main(): Promise<void> {
   boxStore.init(StorageConfig.folder);
   await HiveService.instance.initializeStorageBoxes();
   await I18nConfig.loadAll();
+  ProviderConfig.codeFrom(() => import("../providers/all-providers"));
   await ProviderConfig.load();
   const count = Number(new URLSearchParams(location.search).get("count") ?? "1000");
   const list = tasks(count);

@@ -28,6 +28,7 @@ async function main(): Promise<void> {
   Prefs.put("theme", query.get("theme") === "dark" ? "dark" : "light");
   Prefs.put("language", query.get("lang") ?? "en");
   await I18nConfig.loadAll();
+  ProviderConfig.codeFrom(() => import("../providers/all-providers"));
   await ProviderConfig.load();
 
   const root = document.getElementById("root");

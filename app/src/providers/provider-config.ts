@@ -1,10 +1,14 @@
 import { provide, provideLater, ProviderRegistry, type DeferredProviderEntry } from "../core/adapters/provider-registry";
 
-let fetching: Promise<typeof import("./all-providers")> | null = null;
+type ProvidersCode = typeof import("./all-providers");
+
+let source: (() => Promise<ProvidersCode>) | null = null;
+let fetching: Promise<ProvidersCode> | null = null;
 
 // One fetch for every entry: each import() of the chunk would resolve its whole preload list again.
-function allProviders(): Promise<typeof import("./all-providers")> {
-  return (fetching ??= import("./all-providers").catch((error: unknown) => {
+function allProviders(): Promise<ProvidersCode> {
+  if (!source) return Promise.reject(new Error("The providers' code has no source: ProviderConfig.codeFrom() was not called"));
+  return (fetching ??= source().catch((error: unknown) => {
     // Offline or a replaced build: the next load asks again.
     fetching = null;
     throw error;
@@ -98,6 +102,15 @@ export class ProviderConfig {
         return provide(SuggestionProvider, () => new SuggestionProvider());
       }),
     ]);
+  }
+
+  /**
+   * Where the providers' code comes from: start-up fetches it with the rest of the code past the
+   * first paint, so the modules pages share with the providers come in one file.
+   */
+  static codeFrom(load: () => Promise<ProvidersCode>): void {
+    source = load;
+    fetching = null;
   }
 
   /** Fetches every provider's code once; pages wait for it before they draw. */

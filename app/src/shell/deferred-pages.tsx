@@ -4,12 +4,22 @@ import { Prefs } from "../core/tools/prefs";
 import type { AuthScreenLayout } from "../ui/screens/auth/auth-screen";
 import { warmIntroPicture } from "../ui/shared/brand/intro-picture";
 import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
-import { dataLayerReady } from "./data-layer";
+import type { pages } from "./app-code";
+import { appCode, dataLayerReady } from "./data-layer";
+import { preloadStartUpFiles } from "./start-up-files";
 
 export interface DeferredPage<P extends object> {
   readonly Page: ComponentType<P>;
   /** Fetches the page's code; the root view calls it while the splash shows. */
   readonly preload: () => Promise<unknown>;
+}
+
+type PageName = keyof typeof pages;
+
+/** A page's module, fetched through the app's code past the first paint. */
+async function pageCode<K extends PageName>(name: K): Promise<Awaited<ReturnType<(typeof pages)[K]>>> {
+  const code = await appCode();
+  return (await code.pages[name]()) as Awaited<ReturnType<(typeof pages)[K]>>;
 }
 
 /** How long a page whose code could not be fetched waits on the splash before it asks again. */
@@ -98,21 +108,21 @@ export function deferredPage<P extends object>(load: () => Promise<ComponentType
 type AuthPageProps = { layout: keyof typeof AuthScreenLayout; data?: Readonly<Record<string, unknown>> };
 
 const auth = deferredPage(async () => {
-  const { AuthScreen, AuthScreenLayout } = await import("../ui/screens/auth/auth-screen");
+  const { AuthScreen, AuthScreenLayout } = await pageCode("auth");
   return function AuthPage({ layout, data = {} }: AuthPageProps) {
     return <AuthScreen layout={AuthScreenLayout[layout]} data={data} />;
   };
 });
 
 const profile = deferredPage(async () => {
-  const { ProfileScreen, ProfileScreenLayout } = await import("../ui/screens/profile/profile-screen");
+  const { ProfileScreen, ProfileScreenLayout } = await pageCode("profile");
   return function ProfilePage() {
     return <ProfileScreen layout={ProfileScreenLayout.board} data={{}} />;
   };
 });
 
 const circles = deferredPage(async () => {
-  const { CirclesScreen, CirclesScreenLayout } = await import("../ui/screens/circles/circles-screen");
+  const { CirclesScreen, CirclesScreenLayout } = await pageCode("circles");
   return function CirclesPage({
     layout,
     data = {},
@@ -124,21 +134,21 @@ const circles = deferredPage(async () => {
   };
 });
 
-const composer = deferredPage(async () => (await import("../composer")).ScreenComposer);
+const composer = deferredPage(async () => (await pageCode("composer")).ScreenComposer);
 
-const placeholder = deferredPage(async () => (await import("../ui/shared/composers/main-screen-placeholder")).ScreenPlaceholder);
+const placeholder = deferredPage(async () => (await pageCode("placeholders")).ScreenPlaceholder);
 
-const mainPlaceholder = deferredPage(async () => (await import("../ui/shared/composers/main-screen-placeholder")).MainScreenPlaceholder);
+const mainPlaceholder = deferredPage(async () => (await pageCode("placeholders")).MainScreenPlaceholder);
 
 const goals = deferredPage(async () => {
-  const { GoalsScreen } = await import("../ui/screens/goals/goals-screen");
+  const { GoalsScreen } = await pageCode("goals");
   return function GoalsPage({ layout = "list", data = {} }: { layout?: string; data?: Readonly<Record<string, unknown>> }) {
     return <GoalsScreen layout={layout} arguments={data} />;
   };
 });
 
 const channels = deferredPage(async () => {
-  const { ChannelsScreen } = await import("../ui/screens/channels/channels-screen");
+  const { ChannelsScreen } = await pageCode("channels");
   return function ChannelsPage({ layout = "list", data = {} }: { layout?: string; data?: Readonly<Record<string, unknown>> }) {
     return <ChannelsScreen layout={layout} arguments={data} />;
   };
@@ -153,7 +163,7 @@ export const GoalsPage = goals.Page;
 type AreaPageProps = { layout: string; data?: Readonly<Record<string, unknown>> };
 
 const habits = deferredPage(async () => {
-  const { HabitsScreen, HabitsScreenLayout } = await import("../ui/screens/habits/habits-screen");
+  const { HabitsScreen, HabitsScreenLayout } = await pageCode("habits");
   return function HabitsPage({ layout, data = {} }: AreaPageProps) {
     const known = Object.values(HabitsScreenLayout) as string[];
     return <HabitsScreen layout={(known.includes(layout) ? layout : "list") as never} data={data} />;
@@ -161,7 +171,7 @@ const habits = deferredPage(async () => {
 });
 
 const journal = deferredPage(async () => {
-  const { JournalScreen, JournalScreenLayout } = await import("../ui/screens/journal/journal-screen");
+  const { JournalScreen, JournalScreenLayout } = await pageCode("journal");
   return function JournalPage({ layout, data = {} }: AreaPageProps) {
     const known = Object.values(JournalScreenLayout) as string[];
     return <JournalScreen layout={(known.includes(layout) ? layout : "list") as never} data={data} />;
@@ -169,7 +179,7 @@ const journal = deferredPage(async () => {
 });
 
 const lifebook = deferredPage(async () => {
-  const { LifeBookScreen } = await import("../ui/screens/lifebook/lifebook-screen");
+  const { LifeBookScreen } = await pageCode("lifebook");
   return function LifeBookPage({ layout = "list", data = {} }: { layout?: string; data?: Readonly<Record<string, unknown>> }) {
     return <LifeBookScreen layout={layout} data={data} />;
   };
@@ -183,19 +193,19 @@ export const HabitsPage = habits.Page;
 /** The journal (`JournalScreen`): layout "list", or "form" with "action", "id", "entity", "type" and "text". */
 export const JournalPage = journal.Page;
 
-const tasks = deferredPage(async () => (await import("../ui/screens/tasks/tasks-home")).TasksPage);
+const tasks = deferredPage(async () => (await pageCode("tasks")).TasksPage);
 
 const activities = deferredPage(async () => {
-  const { ActivitiesScreen, ActivitiesScreenLayout } = await import("../ui/screens/activities/activities-screen");
+  const { ActivitiesScreen, ActivitiesScreenLayout } = await pageCode("activities");
   return function ActivitiesPage() {
     return <ActivitiesScreen layout={ActivitiesScreenLayout.dashboard} arguments={{}} />;
   };
 });
 
-const events = deferredPage(async () => (await import("../ui/screens/events/events-page")).EventsPage);
+const events = deferredPage(async () => (await pageCode("events")).EventsPage);
 
 const reports = deferredPage(async () => {
-  const { ReportScreen, ReportScreenLayout } = await import("../ui/screens/reports/report-screen");
+  const { ReportScreen, ReportScreenLayout } = await pageCode("reports");
   return function ReportsPage() {
     return <ReportScreen layout={ReportScreenLayout.dashboard} arguments={{}} />;
   };
@@ -229,8 +239,15 @@ export const MainPlaceholderPage = mainPlaceholder.Page;
  * Sign-in first shows the intro until it has been seen: its picture comes with the page's code.
  */
 export function startPages(returning: boolean): { readonly first: () => Promise<unknown>; readonly other: () => Promise<unknown> } {
-  if (returning) return { first: composer.preload, other: auth.preload };
+  if (returning) {
+    const first = () => {
+      preloadStartUpFiles("composer");
+      return composer.preload();
+    };
+    return { first, other: auth.preload };
+  }
   const first = () => {
+    preloadStartUpFiles("auth");
     if (Prefs.get("introAlreadySeen", { defaultValue: false }) !== true) warmIntroPicture();
     return auth.preload();
   };

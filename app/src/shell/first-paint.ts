@@ -10,3 +10,23 @@ export function afterFirstPaint(): Promise<void> {
     setTimeout(resolve, 250);
   }));
 }
+
+let showFirstPage: () => void = () => undefined;
+const firstPage = new Promise<void>((resolve) => (showFirstPage = resolve));
+
+/** Called by the root view when it shows the first page after the splash. */
+export function firstPageShown(): void {
+  showFirstPage();
+}
+
+/**
+ * Resolves once the first page after the splash is shown and the main thread is idle: work that page
+ * does not need (the service worker's set-up and its downloads) waits for it.
+ */
+export async function afterFirstPage(): Promise<void> {
+  await firstPage;
+  await new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 3000 });
+    else setTimeout(resolve, 1000);
+  });
+}

@@ -3,6 +3,7 @@ import "fake-indexeddb/auto";
 import { setupIonicReact } from "@ionic/react";
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach } from "vitest";
+import { ProviderConfig } from "../providers/provider-config";
 import { dropLateCloseFailures } from "./late-modal-close";
 import { dropIdleCallbacks, endTestTimers, installTestTimers, testFileEnded } from "./test-timers";
 
@@ -46,6 +47,8 @@ setupIonicReact({ mode: "md" });
 // findBy and waitFor.
 configure({ asyncUtilTimeout: 5_000 });
 
+// Start-up fetches the providers' code with the rest of the app's; tests load it on its own.
+ProviderConfig.codeFrom(() => import("../providers/all-providers"));
 installTestTimers();
 dropLateCloseFailures("ion-modal", testFileEnded);
 // Every test unmounts what it drew, so no component's timers or listeners reach the next one.

@@ -1,0 +1,24 @@
+// What start-up fetches past the first paint, behind one import(): the providers' code, the root
+// view's state, start-up's services and every page's loader. Pages are fetched from here, so the
+// modules they share with the data layer come in this one file, which is always loaded before a page,
+// instead of as dozens of small files that a slow network fetches a few at a time.
+export * as providers from "../providers/all-providers";
+export * as rootState from "./tarvix-state";
+export { startServices } from "./start-up-work";
+
+export const pages = {
+  auth: () => import("../ui/screens/auth/auth-screen"),
+  profile: () => import("../ui/screens/profile/profile-screen"),
+  circles: () => import("../ui/screens/circles/circles-screen"),
+  composer: () => import("../composer"),
+  placeholders: () => import("../ui/shared/composers/main-screen-placeholder"),
+  goals: () => import("../ui/screens/goals/goals-screen"),
+  channels: () => import("../ui/screens/channels/channels-screen"),
+  habits: () => import("../ui/screens/habits/habits-screen"),
+  journal: () => import("../ui/screens/journal/journal-screen"),
+  lifebook: () => import("../ui/screens/lifebook/lifebook-screen"),
+  tasks: () => import("../ui/screens/tasks/tasks-home"),
+  activities: () => import("../ui/screens/activities/activities-screen"),
+  events: () => import("../ui/screens/events/events-page"),
+  reports: () => import("../ui/screens/reports/report-screen"),
+};

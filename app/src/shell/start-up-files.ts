@@ -1,0 +1,29 @@
+/** The meta element the build writes into the page (see the app's build folder). */
+const META = "tarvix-start-up-files";
+
+/**
+ * Asks the browser for the files of the code past the first paint and of the first page all at once,
+ * while the splash shows: reached through their own imports they would come one hop after another.
+ * The page's imports then find them fetched. Nothing is listed where the dev server serves the modules.
+ */
+export function preloadStartUpFiles(page: "auth" | "composer"): void {
+  const listed = document.querySelector<HTMLMetaElement>(`meta[name="${META}"]`)?.content;
+  if (!listed) return;
+  const lists = JSON.parse(listed) as Partial<Record<string, string[]>>;
+  const present = new Set([...document.querySelectorAll<HTMLLinkElement>("link[href]")].map((link) => link.getAttribute("href")));
+  for (const file of [...(lists.code ?? []), ...(lists[page] ?? [])]) {
+    if (present.has(file)) continue;
+    present.add(file);
+    const link = document.createElement("link");
+    if (file.endsWith(".css")) {
+      link.rel = "preload";
+      link.as = "style";
+    } else {
+      link.rel = "modulepreload";
+    }
+    // As the bundle's own loader asks for them, so the fetched copies are the ones it uses.
+    link.crossOrigin = "";
+    link.href = file;
+    document.head.append(link);
+  }
+}
