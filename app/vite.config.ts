@@ -34,7 +34,7 @@ export default defineConfig({
     react(),
     iconFontSubset(),
     // The code past the first paint and each first page, which the shell asks for while the splash shows.
-    startUpFilesMeta(root, { code: "src/shell/app-code.ts", auth: "src/ui/screens/auth/auth-screen.tsx", composer: "src/composer.tsx" }),
+    startUpFilesMeta(root, { code: "src/shell/app-code.ts", composer: "src/composer.tsx" }),
     precompress(),
     VitePWA({
       strategies: "injectManifest",

@@ -21,6 +21,7 @@ import { ProviderConfig } from "./providers/provider-config";
 import { ProviderScope } from "./core/adapters/provider-registry";
 import { appCode, pagesWaitFor } from "./shell/data-layer";
 import { afterFirstPage, afterFirstPaint } from "./shell/first-paint";
+import { preloadStartUpFiles } from "./shell/start-up-files";
 import { HiveService } from "./services/hive-service";
 import { LocaleService } from "./services/locale-service";
 
@@ -50,6 +51,8 @@ export async function main(): Promise<void> {
 
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
+  // The code past the first paint is the largest file start-up fetches: it is asked for first.
+  void afterFirstPaint().then(() => preloadStartUpFiles("code"));
   // Asked for before the views run, so pages wait for them; both start once the splash has painted.
   const boxes = afterFirstPaint().then(() => HiveService.instance.initializeStorageBoxes());
   pagesWaitFor(boxes);

@@ -236,20 +236,21 @@ export const MainPlaceholderPage = mainPlaceholder.Page;
  * The pages after the splash, the likelier first: the tab composer for someone who has been through
  * the welcome on this device, else sign-in and welcome. The root view fetches the first while the
  * splash shows and the other once it has left the splash, so the two do not compete for the first page.
- * Sign-in first shows the intro until it has been seen: its picture comes with the page's code.
+ * Sign-in first shows the intro until it has been seen: its picture is fetched once the page's code has come.
  */
 export function startPages(returning: boolean): { readonly first: () => Promise<unknown>; readonly other: () => Promise<unknown> } {
   if (returning) {
     const first = () => {
-      preloadStartUpFiles("composer");
+      preloadStartUpFiles("code", "composer");
       return composer.preload();
     };
     return { first, other: auth.preload };
   }
-  const first = () => {
-    preloadStartUpFiles("auth");
+  const first = async () => {
+    preloadStartUpFiles("code");
+    await auth.preload();
+    // After the code, which the page cannot draw without; the picture only fills its background.
     if (Prefs.get("introAlreadySeen", { defaultValue: false }) !== true) warmIntroPicture();
-    return auth.preload();
   };
   return { first, other: composer.preload };
 }

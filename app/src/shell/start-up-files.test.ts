@@ -12,32 +12,31 @@ describe("preloadStartUpFiles", () => {
     document.head.innerHTML = "";
   });
 
-  it("asks once for the code's and the page's files the build listed, styles as styles", () => {
+  it("asks once for each file of the lists the build wrote, styles as styles", () => {
     const meta = document.createElement("meta");
     meta.name = "tarvix-start-up-files";
     meta.content = JSON.stringify({
       code: ["/a/code.js", "/a/shared.js"],
-      auth: ["/a/shared.js", "/a/auth.js", "/a/auth.css"],
-      composer: ["/a/tabs.js"],
+      composer: ["/a/shared.js", "/a/tabs.js", "/a/tabs.css"],
     });
     const present = document.createElement("link");
     present.rel = "modulepreload";
     present.href = "/a/code.js";
     document.head.append(meta, present);
 
-    preloadStartUpFiles("auth");
-    preloadStartUpFiles("auth");
+    preloadStartUpFiles("code", "composer");
+    preloadStartUpFiles("code", "composer");
 
     expect(links()).toEqual([
       "modulepreload /a/code.js",
       "modulepreload /a/shared.js",
-      "modulepreload /a/auth.js",
-      "preload:style /a/auth.css",
+      "modulepreload /a/tabs.js",
+      "preload:style /a/tabs.css",
     ]);
   });
 
   it("does nothing where the page lists no files", () => {
-    preloadStartUpFiles("composer");
+    preloadStartUpFiles("code");
     expect(links()).toEqual([]);
   });
 });

@@ -1,17 +1,20 @@
 /** The meta element the build writes into the page (see the app's build folder). */
 const META = "tarvix-start-up-files";
 
+/** The lists the build writes: the code past the first paint (with sign-in), and the composer's files. */
+export type StartUpFiles = "code" | "composer";
+
 /**
- * Asks the browser for the files of the code past the first paint and of the first page all at once,
- * while the splash shows: reached through their own imports they would come one hop after another.
- * The page's imports then find them fetched. Nothing is listed where the dev server serves the modules.
+ * Asks the browser for the files of the given lists all at once, while the splash shows: reached
+ * through their own imports they would come one hop after another. The imports then find them
+ * fetched. Nothing is listed where the dev server serves the modules.
  */
-export function preloadStartUpFiles(page: "auth" | "composer"): void {
+export function preloadStartUpFiles(...names: StartUpFiles[]): void {
   const listed = document.querySelector<HTMLMetaElement>(`meta[name="${META}"]`)?.content;
   if (!listed) return;
   const lists = JSON.parse(listed) as Partial<Record<string, string[]>>;
   const present = new Set([...document.querySelectorAll<HTMLLinkElement>("link[href]")].map((link) => link.getAttribute("href")));
-  for (const file of [...(lists.code ?? []), ...(lists[page] ?? [])]) {
+  for (const file of names.flatMap((name) => lists[name] ?? [])) {
     if (present.has(file)) continue;
     present.add(file);
     const link = document.createElement("link");
