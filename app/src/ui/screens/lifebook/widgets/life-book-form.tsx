@@ -14,6 +14,7 @@ import { FormTextField } from "../../../shared/forms/form-text-field";
 import { FormMultiContent } from "../../../shared/forms/list-editors";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
 import type { ListEntry } from "../../../shared/forms/list-editors";
+import { webAddress } from "../../../shared/tools/web-address";
 
 const text = (value: unknown) => (typeof value === "string" ? value : "");
 const mapOf = (value: unknown): DocumentMap =>
@@ -29,13 +30,7 @@ export function isRatingText(value: unknown): boolean {
 /** A web address field: empty, or http(s). */
 export function isOptionalWebAddress(value: unknown): boolean {
   const typed = String(value ?? "").trim();
-  if (typed === "") return true;
-  try {
-    const url = new URL(typed);
-    return url.protocol === "http:" || url.protocol === "https:";
-  } catch {
-    return false;
-  }
+  return typed === "" || webAddress(typed) !== null;
 }
 
 /** The rating a new book starts with: 6.0 up to 9.9. */
