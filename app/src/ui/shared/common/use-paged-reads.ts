@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Console } from "../../../core/tools/console";
+import { useShown } from "./use-shown";
 
 export interface PagedReads<T> {
   readonly items: readonly T[];
@@ -23,7 +24,7 @@ export function usePagedReads<T, C>(
   const [pages, setPages] = useState<{ items: readonly T[]; last: boolean; failed: boolean }>({ items: [], last: false, failed: false });
   const [loading, setLoading] = useState(true);
   const cursor = useRef<C | null>(null);
-  const shown = useRef(true);
+  const shown = useShown();
 
   const loadPage = async () => {
     setLoading(true);
@@ -46,11 +47,7 @@ export function usePagedReads<T, C>(
   };
 
   useEffect(() => {
-    shown.current = true;
     void loadPage();
-    return () => {
-      shown.current = false;
-    };
     // The first page is read once; a reload is a new list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,5 @@
 import { IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from "@ionic/react";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { timeAgo } from "sorvic_extensions";
 import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
@@ -20,6 +20,7 @@ import { ModalPage } from "../../../shared/navigation/modal-page";
 import { ImageViewer } from "../../../shared/viewers/image-viewer";
 import { EntryFormLayout } from "../layouts/entry-form-layout";
 import { EntryCard } from "./entry-card";
+import { useShown } from "../../../shared/common/use-shown";
 
 const pageSize = 8;
 const placeholderGlyph = 0xf5d2;
@@ -49,13 +50,7 @@ export function PersonalEntriesList() {
     tag: "Journal",
   });
   const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
 
   const _onEdit = (entry: Entry, replace = false) =>
     openPanel(navigator, <EntryFormLayout action="update" id={entry.id} entity={entry} />, replace);

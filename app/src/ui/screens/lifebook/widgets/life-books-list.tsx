@@ -1,5 +1,5 @@
 import { IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useProvider } from "../../../../core/adapters/provider-registry";
 import { useWatch } from "../../../../core/adapters/use-watch";
@@ -19,6 +19,7 @@ import { LifeBookDetailsLayout } from "../layouts/life-book-details-layout";
 import { LifeBookFormLayout } from "../layouts/life-book-form-layout";
 import { LifeBookCard } from "./life-book-card";
 import { openActionSheet, openFormPanel } from "./open-pages";
+import { useShown } from "../../../shared/common/use-shown";
 
 /** The permission of the editors who add, edit and remove books. */
 export const LIFEBOOK_EDITING = "VeroVevi.CRUD";
@@ -48,13 +49,7 @@ export function LifeBooksList() {
     tag: "Lifebooks",
   });
   const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set());
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   const editor = user?.permissions.includes(LIFEBOOK_EDITING) === true;
 
   const _onEdit = (book: VeroVevi) => openFormPanel(navigator, <LifeBookFormLayout action="update" id={book.id} entity={book} />, true);
