@@ -6,6 +6,39 @@ interface Manifest {
   icons?: { src: string; sizes: string; purpose?: string; type?: string }[];
 }
 
+// A new visitor who stays on the first screen can install the app and start it offline.
+for (const size of [
+  { name: "phone", viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true },
+  { name: "desktop", viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
+]) {
+  test.describe(`a new visitor on a ${size.name}`, () => {
+    test.use({ viewport: size.viewport, isMobile: size.isMobile, hasTouch: size.hasTouch });
+
+    test("gets the worker while the intro shows, and a reload offline opens the intro from the cache", async ({
+      page,
+      context,
+      pageErrors,
+    }) => {
+      await page.goto("/");
+      const next = page.getByRole("button", { name: "Next", exact: true });
+      await expect(next).toBeVisible({ timeout: 15_000 });
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? "none"), {
+          timeout: 20_000,
+        })
+        .toBe("activated");
+
+      await context.setOffline(true);
+      await page.reload();
+      await expect(next).toBeVisible({ timeout: 15_000 });
+      await context.setOffline(false);
+      page.removeAllListeners("console");
+      expect(pageErrors.filter((error) => !/ERR_INTERNET_DISCONNECTED/.test(error))).toEqual([]);
+      pageErrors.length = 0;
+    });
+  });
+}
+
 test.describe("the installed app", () => {
   test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 

@@ -90,10 +90,10 @@ function leavingSplash(fetch: () => Promise<unknown>): ScreenObserver {
   };
 }
 
-/** Tells start-up when the first page after the splash shows. */
+/** Tells start-up when the first page after the splash shows, named or not (the intro has no name). */
 const firstPageObserver: ScreenObserver = {
   didPush(screenName) {
-    if (screenName && screenName !== "/splash") firstPageShown();
+    if (screenName !== "/splash") firstPageShown();
   },
 };
 

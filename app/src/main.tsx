@@ -71,17 +71,18 @@ export async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
-  await Promise.all([boxes, made]);
-  const { startServices } = await appCode();
-  await startServices();
   // The worker keeps the start-up files for an offline start; native builds load them from the app.
-  // It is set up once the first page shows, so its downloads do not compete with that page's.
+  // It waits for the first page after the splash (whichever it is), so its downloads do not compete
+  // with that page's, and for nothing else: a service that hangs must not keep a visitor from installing.
   if (import.meta.env.PROD && AppPlatform.isWeb) {
     void afterFirstPage()
       .then(() => import("./platform/updater/register"))
       .then(({ registerServiceWorker }) => registerServiceWorker())
       .catch((error: unknown) => Console.e("Updater", String(error)));
   }
+  await Promise.all([boxes, made]);
+  const { startServices } = await appCode();
+  await startServices();
 }
 
 void main().catch((error: unknown) => {

@@ -1,14 +1,19 @@
+/** Resolves after the next frame has been painted (or soon after, where a hidden page paints none). */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 250);
+  });
+}
+
 let painted: Promise<void> | null = null;
 
 /**
- * Resolves once the first frame has been painted (or soon after, where a hidden page paints none).
- * Start-up fetches nothing the splash does not need before then, so the splash paints first.
+ * Resolves once the first frame has been painted. Start-up fetches nothing the splash does not need
+ * before then, so the splash paints first.
  */
 export function afterFirstPaint(): Promise<void> {
-  return (painted ??= new Promise((resolve) => {
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(resolve, 0));
-    setTimeout(resolve, 250);
-  }));
+  return (painted ??= nextPaint());
 }
 
 let showFirstPage: () => void = () => undefined;
@@ -20,11 +25,13 @@ export function firstPageShown(): void {
 }
 
 /**
- * Resolves once the first page after the splash is shown and the main thread is idle: work that page
- * does not need (the service worker's set-up and its downloads) waits for it.
+ * Resolves once the first page after the splash has painted and the main thread is idle: work that
+ * page does not need (the service worker's set-up and its downloads) waits for it.
  */
 export async function afterFirstPage(): Promise<void> {
   await firstPage;
+  // The page is pushed before it draws.
+  await nextPaint();
   await new Promise<void>((resolve) => {
     if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 3000 });
     else setTimeout(resolve, 1000);
