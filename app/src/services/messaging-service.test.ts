@@ -34,7 +34,7 @@ function deviceNotifications() {
   const client = new WebLocalNotifications({
     store: store.collection("localNotifications"),
     presenter: { show: async (content) => void shown.push(content), close: async () => {}, permission: () => "granted", onTap: () => {} },
-    badge: { supported: true, set: async (count) => void badge.push(count) },
+    badge: { isSupported: async () => true, set: async (count) => void badge.push(count) },
   });
   NotificationService.install(client);
   return { client, shown, badge };

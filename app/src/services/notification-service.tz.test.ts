@@ -35,7 +35,7 @@ function start(): WebLocalNotifications {
   const started = new WebLocalNotifications({
     store: store.collection("localNotifications"),
     presenter,
-    badge: { supported: false, set: async () => {} },
+    badge: { isSupported: async () => false, set: async () => {} },
   });
   NotificationService.install(started);
   return started;

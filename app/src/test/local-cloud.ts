@@ -76,7 +76,9 @@ export function installLocalNotifications(
   const notifications = new WebLocalNotifications({
     store: store.collection("localNotifications"),
     presenter: { show: async (content) => void shown?.push(content), close: async () => {}, permission: () => "granted", onTap: () => {} },
-    badge: badge ? { supported: true, set: async (count) => void badge.push(count) } : { supported: false, set: async () => {} },
+    badge: badge
+      ? { isSupported: async () => true, set: async (count) => void badge.push(count) }
+      : { isSupported: async () => false, set: async () => {} },
   });
   NotificationService.install(notifications);
   return notifications;

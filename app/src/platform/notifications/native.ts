@@ -1,4 +1,5 @@
 import { LocalNotifications as Plugin, type LocalNotificationSchema, type Schedule } from "@capacitor/local-notifications";
+import { appBadge } from "../badge";
 import {
   checkContent,
   checkSchedule,
@@ -116,10 +117,11 @@ export class NativeLocalNotifications implements LocalNotifications {
     return permissionState((await Plugin.checkPermissions()).display);
   }
 
-  // No badge plugin is part of the native shells yet.
   async isBadgeSupported(): Promise<boolean> {
-    return false;
+    return appBadge.isSupported();
   }
 
-  async setBadgeCount(): Promise<void> {}
+  async setBadgeCount(count: number): Promise<void> {
+    await appBadge.set(count);
+  }
 }

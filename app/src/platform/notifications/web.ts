@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import { appBadge, type AppBadge } from "../badge";
 import { docStore, type DocCollection, type DocumentMap } from "../doc-store";
 import {
   checkContent,
@@ -21,11 +22,6 @@ export interface NotificationPresenter {
   permission(): NotificationPermissionState;
   /** Calls back with taps the presenter learns of. */
   onTap(handler: (tap: NotificationTap) => void): void;
-}
-
-export interface AppBadge {
-  readonly supported: boolean;
-  set(count: number): Promise<void>;
 }
 
 export interface WebNotificationsOptions {
@@ -123,19 +119,6 @@ export function browserPresenter(): NotificationPresenter {
   };
 }
 
-export function browserBadge(): AppBadge {
-  const nav = typeof navigator !== "undefined" ? navigator : null;
-  const supported = typeof nav?.setAppBadge === "function";
-  return {
-    supported,
-    async set(count) {
-      if (!supported || !nav?.setAppBadge) return;
-      if (count > 0) await nav.setAppBadge(count);
-      else await nav.clearAppBadge?.();
-    },
-  };
-}
-
 /**
  * The browser's local notifications: schedules are kept on the device and fired by timers while
  * the app (or its worker) runs; one that came due while nothing ran is shown once at the next start.
@@ -144,7 +127,7 @@ export class WebLocalNotifications implements LocalNotifications {
   private readonly _timers = new Map<number, ReturnType<typeof setTimeout>>();
   private _store: DocCollection | null;
   private _presenter: NotificationPresenter | null;
-  private _badge: AppBadge | null;
+  private readonly _badge: AppBadge;
   private readonly _now: () => number;
   private _started = false;
   /** Fires still running; tests and the worker wait for them. */
@@ -153,7 +136,7 @@ export class WebLocalNotifications implements LocalNotifications {
   constructor(options: WebNotificationsOptions = {}) {
     this._store = options.store ?? null;
     this._presenter = options.presenter ?? null;
-    this._badge = options.badge ?? null;
+    this._badge = options.badge ?? appBadge;
     this._now = options.now ?? Date.now;
   }
 
@@ -163,10 +146,6 @@ export class WebLocalNotifications implements LocalNotifications {
 
   private get presenter(): NotificationPresenter {
     return (this._presenter ??= browserPresenter());
-  }
-
-  private get badge(): AppBadge {
-    return (this._badge ??= browserBadge());
   }
 
   async initialize(init: NotificationsInit): Promise<void> {
@@ -238,11 +217,11 @@ export class WebLocalNotifications implements LocalNotifications {
   }
 
   async isBadgeSupported(): Promise<boolean> {
-    return this.badge.supported;
+    return this._badge.isSupported();
   }
 
   async setBadgeCount(count: number): Promise<void> {
-    await this.badge.set(count);
+    await this._badge.set(count);
   }
 
   /** Resolves once the notifications due so far have been handled. */
