@@ -323,7 +323,7 @@ describe("the discussion form", () => {
     expect(kept.communityData).toEqual([expect.objectContaining({ memberUID: member.uid })]);
   });
 
-  it("creates one discussion, and an edit keeps its room, bans, state and a ban made meanwhile", async () => {
+  it("creates one discussion, and an edit keeps its room and bans, a ban made meanwhile too, and opens it again", async () => {
     await signIn(owner, "Olga Owner");
     vi.spyOn(FlashMessage, "show").mockImplementation(() => undefined);
     draw(<DiscussionFormLayout id={null} action="create" entity={null} />);
@@ -350,7 +350,7 @@ describe("the discussion form", () => {
     fireEvent.change(title, { target: { value: "Evening swims, renamed" } });
     fireEvent.click(screen.getByRole("button", { name: "Update" }));
     await waitFor(() => expect(stored(doc!.path)?.title).toBe("Evening swims, renamed"));
-    expect(stored(doc!.path)).toMatchObject({ room, active: false, archive: true, banUIDS: ["early", "meanwhile"] });
+    expect(stored(doc!.path)).toMatchObject({ room, active: true, archive: false, banUIDS: ["early", "meanwhile"] });
     expect(created()).toHaveLength(0);
   });
 });

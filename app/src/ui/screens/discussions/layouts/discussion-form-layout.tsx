@@ -23,8 +23,9 @@ export function participantsOf(ownerUID: string, chosen: unknown): string[] {
 }
 
 /**
- * What a save writes. A new discussion is written whole; an edit writes only the fields the form shows,
- * the owner and "updatedAt", so its room, bans, state and creation time stay, bans made meanwhile too.
+ * What a save writes. A new discussion is written whole; an edit writes the fields the form shows, the
+ * owner, "updatedAt" and the open state (a completed or archived discussion is active again), so its
+ * room, bans and creation time stay, bans made meanwhile too.
  */
 export function discussionWrite(values: FieldValues, user: User, users: UserProvider, initial: Discussion | null): Record<string, unknown> {
   const chosen = list<string>(values.communityUIDS);
@@ -42,6 +43,8 @@ export function discussionWrite(values: FieldValues, user: User, users: UserProv
     chatRules: list(values.chatRules),
     shared: typeof values.shared === "boolean" ? values.shared : true,
     updatedAt: now,
+    archive: false,
+    active: true,
   };
   if (initial) return fields;
   return {
@@ -51,8 +54,6 @@ export function discussionWrite(values: FieldValues, user: User, users: UserProv
     relations: {},
     createdAt: now,
     sync: "sync ",
-    archive: false,
-    active: true,
     banUIDS: [],
     count: 0,
     latest: {},
