@@ -94,7 +94,7 @@ for (const [device, options] of [
         socketB.close();
       }
 
-      // An edit keeps the moment's place and tells nobody again.
+      // An edited moment comes first, and nobody is told again.
       await first.getByRole("button", { name: "Actions" }).click();
       await modal(A.page).getByRole("button", { name: "Modify" }).click();
       const edit = modal(A.page);

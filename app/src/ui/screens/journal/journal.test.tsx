@@ -94,6 +94,32 @@ describe("journal list", () => {
     await flashed("The change was not saved.");
     await waitFor(() => expect(shownTexts()).toEqual(["moment 2", "moment 1"]));
   });
+
+  it("moves an edited entry to the top", async () => {
+    for (const [text, minute] of [
+      ["older", 1],
+      ["newer", 2],
+    ] as const)
+      await journal.create(Entry.fromMap({ text, type: "thoughts", ownerUID: owner.uid, createdAt: new Date(2026, 5, 1, 0, minute) }, ""));
+    show();
+    await waitFor(() => expect(shownTexts().slice(0, 2)).toEqual(["newer", "older"]));
+    fireEvent.click(screen.getAllByRole("button", { name: "Actions" })[1]!);
+    const sheet = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>(".platform-action-sheet");
+      if (!found) throw new Error("no sheet");
+      return found;
+    });
+    fireEvent.click(within(sheet).getByRole("button", { name: "Modify" }));
+    const field = await waitFor(() => {
+      const found = document.querySelector('.entry-form [data-name="text"]');
+      if (!found) throw new Error("no form");
+      return found;
+    });
+    act(() => void field.dispatchEvent(new CustomEvent("ionInput", { detail: { value: "older, edited" } })));
+    fireEvent.click(screen.getByRole("button", { name: "Update" }));
+    // The list reads from the device's cache after its first page, which may still hold entries other tests removed.
+    await waitFor(() => expect(shownTexts().slice(0, 2)).toEqual(["older, edited", "newer"]));
+  });
 });
 
 describe("entry form", () => {
@@ -155,7 +181,7 @@ describe("entry form", () => {
     });
   });
 
-  it("edits a published wall moment in place: its date, shared flag and wall date kept, no second push", async () => {
+  it("edits a published wall moment in place: its shared flag and wall date kept, no second push", async () => {
     SessionService.instance.setByKey("members", [Member.fromMap({ memberUID: "friend", inCircle: true }, "friend")]);
     const createdAt = new Date(2026, 0, 5, 9, 0);
     const biographyAt = new Date(2026, 0, 4);
@@ -171,15 +197,16 @@ describe("entry form", () => {
     openStep(/Add to feed/);
     expect(screen.getByLabelText("Publish")).toHaveProperty("checked", true);
     type("text", "Old, edited");
+    const editedAt = Date.now();
     save("Update");
     await closed();
     expect(entries()[0]?.data).toMatchObject({
       text: "Old, edited",
       shared: true,
       biography: true,
-      createdAt: { seconds: createdAt.getTime() / 1000 },
       biographyAt: { seconds: biographyAt.getTime() / 1000 },
     });
+    expect((entries()[0]?.data.createdAt as { toMillis(): number }).toMillis()).toBeGreaterThanOrEqual(Math.floor(editedAt / 1000) * 1000);
     expect(entries()[0]?.data.updatedAt).not.toBeNull();
     expect(sent).not.toHaveBeenCalled();
   });

@@ -54,8 +54,8 @@ function SaveButton({ form, props, initial }: { form: UseFormReturn<FieldValues>
         options: initial.options ?? {},
         ownerUID: uid,
         ownerData: { fullName: user.fullName, avatar: user.avatar },
-        // An edit keeps its place in the journal.
-        createdAt: id !== undefined ? (initial.createdAt ?? new Date()) : new Date(),
+        // An edit is a fresh moment: it moves to the top of the journal.
+        createdAt: new Date(),
         updatedAt: id !== undefined ? new Date() : null,
         sync: "",
       },
