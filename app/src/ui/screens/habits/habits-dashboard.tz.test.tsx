@@ -68,13 +68,21 @@ const dayButton = (name: string) => screen.getByRole("button", { name, pressed: 
 const toggles = () => document.querySelectorAll(".habit-card-toggle button");
 
 describe("habits dashboard", () => {
-  it("opens on the stored Someday tab with every waiting habit, whatever its days", async () => {
+  it("opens on the stored Someday tab with the waiting habits of today's weekday and those without days", async () => {
     PreferencesService.instance.box.put("habitsTabsIndex", 1);
     PreferencesService.instance.box.put("habitsTabsStatus", "waiting");
     await seed({ description: "Park on Fridays", status: "waiting", someday: true, activityDays: ["5"] });
+    await seed({
+      description: "Park on Tuesdays",
+      status: "waiting",
+      someday: true,
+      activityDays: ["2"],
+      assignedAt: new Date(2026, 2, 3, 8),
+    });
+    await seed({ description: "Park without days", status: "waiting", someday: true, activityDays: [] });
     await seed({ description: "Still running" });
     show();
-    await waitFor(() => expect(cards()).toEqual(["Park on Fridays"]));
+    await waitFor(() => expect(cards()).toEqual(["Park on Tuesdays", "Park without days"]));
     expect(screen.getByRole("heading", { name: "Waiting" })).toBeInTheDocument();
     expect(toggles()).toHaveLength(0);
   });
@@ -84,14 +92,15 @@ describe("habits dashboard", () => {
     await seed({ description: "Any time stretch", daynight: "morning" });
     await seed({ description: "Early run", daynight: "morning", assignedAt: new Date(2026, 2, 3, 6, 30) });
     await seed({ description: "Wednesday swim", activityDays: ["3"], daynight: "afternoon" });
+    await seed({ description: "No days at all", activityDays: [], daynight: "night" });
     show();
-    await waitFor(() => expect(cards()).toEqual(["Early run", "Any time stretch", "Evening walk"]));
-    expect([...document.querySelectorAll(".sliver-stick-title")].map((node) => node.textContent)).toEqual(["Morning", "Evening"]);
-    expect(toggles()).toHaveLength(3);
+    await waitFor(() => expect(cards()).toEqual(["Early run", "Any time stretch", "Evening walk", "No days at all"]));
+    expect([...document.querySelectorAll(".sliver-stick-title")].map((node) => node.textContent)).toEqual(["Morning", "Evening", "Night"]);
+    expect(toggles()).toHaveLength(4);
     expect(dayButton("Tue")).toHaveAttribute("aria-pressed", "true");
 
     fireEvent.click(dayButton("Wed"));
-    expect(cards()).toEqual(["Early run", "Any time stretch", "Wednesday swim", "Evening walk"]);
+    expect(cards()).toEqual(["Early run", "Any time stretch", "Wednesday swim", "Evening walk", "No days at all"]);
     expect(toggles()).toHaveLength(0);
   });
 

@@ -32,6 +32,14 @@ function byTime(habits: readonly Habit[]): Habit[] {
   return [...habits].sort((a, b) => (a.assignedAtTime < b.assignedAtTime ? -1 : a.assignedAtTime > b.assignedAtTime ? 1 : 0));
 }
 
+/**
+ * The habits planned on the weekday. One without any activity day (only stored data has none: the form
+ * asks for one) shows on every day, so it can still be opened, changed or removed.
+ */
+export function onDay(habits: readonly Habit[], weekday: string): Habit[] {
+  return habits.filter((habit) => habit.activityDays.length === 0 || habit.activityDays.includes(weekday));
+}
+
 /** The edit form of a habit as a modal page: a sheet on phones, a wide panel at the top left elsewhere. */
 export function openHabitForm(navigator: AppNavigatorState, habit: Habit, replace = false): void {
   const page = <HabitFormLayout action="update" id={habit.id} entity={habit} />;
@@ -59,8 +67,8 @@ export function HabitsList({ habits, status }: HabitsListProps) {
   const goals = useProvider(GoalProvider);
   const [selectedDay, setSelectedDay] = useState(() => weekdayOf(new Date()));
   const active = status === "active";
-  // "Someday" has no day row, so it shows every waiting habit.
-  const visible = byTime(active ? habits.filter((habit) => habit.activityDays.includes(selectedDay)) : habits);
+  // "Someday" has no day row: it filters by today.
+  const visible = byTime(onDay(habits, active ? selectedDay : weekdayOf(new Date())));
 
   const closeSheet = () => navigator.pop();
 
