@@ -1,7 +1,8 @@
 import { ProdConfig } from "../app/configs/prod-config";
+import { Console } from "../core/tools/console";
 import { Launcher } from "../core/tools/launcher";
 import { devicePlatform } from "../platform/device";
-import { canRequestSystemReview, requestSystemReview, reviewPreferences } from "../platform/review";
+import { reviewPreferences, systemReview } from "../platform/review";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -63,11 +64,7 @@ export class RatingPrompt {
 
   /** The system's review dialog where iOS offers it, else the app's own rating dialog. */
   async show(present: AlertPresenter): Promise<void> {
-    if (devicePlatform() === "ios" && (await canRequestSystemReview())) {
-      await this.onEvent(RatingEvent.iosReviewRequested);
-      await requestSystemReview();
-      return;
-    }
+    if (devicePlatform() === "ios" && (await systemReview.isAvailable()) && (await this._requestSystemReview())) return;
     await this.onEvent(RatingEvent.dialogOpened);
     await present({
       header: RatingPrompt.title,
@@ -124,6 +121,18 @@ export class RatingPrompt {
       reviewPreferences.set(RatingPrompt._key("launches"), String(this.launches)),
       reviewPreferences.set(RatingPrompt._key("doNotOpenAgain"), String(this.doNotOpenAgain)),
     ]);
+  }
+
+  /** Counts as "later" once the system was asked; a request that fails leaves the app's own dialog to show. */
+  private async _requestSystemReview(): Promise<boolean> {
+    try {
+      await systemReview.request();
+    } catch (error) {
+      Console.e("Rating", `system review not shown: ${String(error)}`);
+      return false;
+    }
+    await this.onEvent(RatingEvent.iosReviewRequested);
+    return true;
   }
 
   private async _openStore(): Promise<void> {

@@ -1,8 +1,12 @@
+import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
-import { devicePlatform } from "../device";
+import type { SystemReview } from "./port";
+import { WebSystemReview } from "./web";
+
+export * from "./port";
 
 // The store-rating prompt: its counters live in the platform's own key-value preferences, apart
-// from the app's box store, and the prompt is offered in the native shells only.
+// from the app's box store.
 
 export const reviewPreferences = {
   async get(key: string): Promise<string | null> {
@@ -13,16 +17,14 @@ export const reviewPreferences = {
   },
 };
 
-/** The browser answers that no store rating is offered. */
-export function isReviewOffered(): boolean {
-  return devicePlatform() !== "web";
+// The plugin is fetched only in the native shells, so it stays out of the browser's start-up script.
+async function pick(): Promise<SystemReview> {
+  if (!Capacitor.isNativePlatform()) return new WebSystemReview();
+  const { NativeSystemReview } = await import("./native");
+  return new NativeSystemReview();
 }
 
-/** Whether the system's own review dialog can be asked for; none of the shells carries it yet. */
-export async function canRequestSystemReview(): Promise<boolean> {
-  return false;
-}
-
-export async function requestSystemReview(): Promise<void> {
-  throw new Error("The system review dialog is not available on this platform.");
-}
+export const systemReview = {
+  isAvailable: async () => (await pick()).isAvailable(),
+  request: async () => (await pick()).request(),
+} satisfies SystemReview;
