@@ -28,6 +28,8 @@ export {
   type WhereOp,
   type WireQuery,
 } from "./query";
+export { findQueryShape, queryShapeOf, sameQueryShape, sampleQuery } from "./query-shape-of";
+export { QUERY_SHAPES, type QueryShape, type QueryShapeLimit } from "./query-shapes";
 export { Timestamp } from "./timestamp";
 export {
   applyTransform,
