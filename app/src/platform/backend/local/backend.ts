@@ -15,6 +15,11 @@ export function createLocalBackend(options: BackendOptions): Backend {
   const baseUrl = options.cloudUrl;
   const auth = new LocalAuth({ baseUrl, connection });
   const shipper = new LogShipper({ auth, baseUrl });
+  const crashlytics = new LocalCrashlytics(shipper);
+  const log = (line: string) => {
+    console.warn(line);
+    crashlytics.log(line);
+  };
   return {
     kind: "local",
     reachability: connection,
@@ -22,9 +27,9 @@ export function createLocalBackend(options: BackendOptions): Backend {
     firestore: new LocalFirestore({ connection }),
     auth,
     functions: new LocalFunctions({ auth, baseUrl }),
-    messaging: new LocalMessaging({ connection }),
+    messaging: new LocalMessaging({ connection, log }),
     storage: new LocalCloudStorage({ auth, baseUrl }),
     analytics: new LocalAnalytics(shipper),
-    crashlytics: new LocalCrashlytics(shipper),
+    crashlytics,
   };
 }

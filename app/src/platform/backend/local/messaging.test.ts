@@ -176,6 +176,30 @@ describe("push messages between installations", () => {
     expect(cloud.messaging.prove(other, await again.messaging.tokenProof())).toBe(other);
   });
 
+  it("delivers over the socket while the browser's push service never answers, and logs why there is no Web Push", async () => {
+    const connection = new LocalConnection({ url: server.url, WebSocket: WebSocket as unknown as SocketFactory, minBackoffMs: 20 });
+    closers.push(() => connection.close());
+    const never = new Promise<never>(() => undefined);
+    const pushManager = { getSubscription: async () => null, subscribe: () => never } as unknown as PushManager;
+    const logged: string[] = [];
+    const phone = new LocalMessaging({
+      connection,
+      state: messagingState(indexedDbStore(`hung-push-${++n}`)),
+      isVisible: () => true,
+      permission: { current: () => "granted", request: async () => "granted" },
+      serviceWorker: async () => ({ pushManager }) as ServiceWorkerRegistration,
+      pushServiceWaitMs: 50,
+      log: (line) => logged.push(line),
+    });
+    const seen = received(phone, "foreground");
+    const token = await phone.getToken();
+    await cloud.messaging.sendToTokens([token], { data: { title: "Ann", body: "Hello" } }, "server");
+    await until(() => seen.length === 1);
+    expect(seen[0]?.data).toMatchObject({ title: "Ann", body: "Hello" });
+    await until(() => logged.length === 1);
+    expect(logged[0]).toMatch(/^\[Messaging\] no Web Push .*did not answer within 50 ms/);
+  });
+
   it("answers the real notification permission: none where the browser has no notifications", async () => {
     const phone = installation();
     expect(await phone.messaging.permission()).toBe("denied");

@@ -25,6 +25,21 @@ export interface LocalMessagingOptions {
   serviceWorker?: () => Promise<ServiceWorkerRegistration | null>;
   /** Whether the app is in view: pushes that arrive while it is not go the background way. */
   isVisible?: () => boolean;
+  /** How long the browser's push service may take to answer before the installation goes on without it. */
+  pushServiceWaitMs?: number;
+  /** Where failures that nobody awaits are reported. */
+  log?: (line: string) => void;
+}
+
+const PUSH_SERVICE_WAIT_MS = 10_000;
+
+/** The browser's answer, or a failure once `ms` have passed (a browser without a push service never answers). */
+function withinLimit<T>(answer: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
 }
 
 function browserPermission(): PermissionSource {
@@ -67,6 +82,8 @@ export class LocalMessaging implements Messaging {
   private readonly permissionSource: PermissionSource;
   private readonly worker: () => Promise<ServiceWorkerRegistration | null>;
   private readonly isVisible: () => boolean;
+  private readonly pushServiceWait: number;
+  private readonly log: (line: string) => void;
   private readonly handlers: MessageHandlers;
   private background: BackgroundMessageHandler | null = null;
   private token: string | null = null;
@@ -81,6 +98,8 @@ export class LocalMessaging implements Messaging {
     this.permissionSource = options.permission ?? browserPermission();
     this.worker = options.serviceWorker ?? defaultWorker;
     this.isVisible = options.isVisible ?? visibleDocument;
+    this.pushServiceWait = options.pushServiceWaitMs ?? PUSH_SERVICE_WAIT_MS;
+    this.log = options.log ?? ((line) => console.warn(line));
     this.connection.listen("messaging", (frame) => {
       if (frame.ev !== "message") return;
       const message = parseRemoteMessage(frame.message);
@@ -196,28 +215,22 @@ export class LocalMessaging implements Messaging {
     }
   }
 
+  /**
+   * Registers the installation for the socket first, so messages reach the open app whatever the
+   * browser's push service does; the Web Push subscription, which needs the cloud's key, follows.
+   */
   private async register(): Promise<string> {
     const stored = this.token ?? (await this.state.token());
     const storedSecret = this.secret ?? (await this.state.secret());
+    const kept = await this.subscription(null);
     let answer: { token?: unknown; secret?: unknown; vapidPublicKey?: unknown };
     try {
       answer = (await this.connection.request("messaging", {
         op: "register",
         token: stored,
         secret: storedSecret,
-        subscription: await this.subscription(null),
+        subscription: kept,
       })) as typeof answer;
-      // The push subscription needs the cloud's key, which the first answer brings.
-      if (typeof answer.vapidPublicKey === "string" && this.permissionSource.current() === "granted") {
-        const subscription = await this.subscription(answer.vapidPublicKey);
-        if (subscription)
-          answer = (await this.connection.request("messaging", {
-            op: "register",
-            token: answer.token,
-            secret: answer.secret,
-            subscription,
-          })) as typeof answer;
-      }
     } catch (error) {
       throw messagingError(error);
     }
@@ -228,7 +241,19 @@ export class LocalMessaging implements Messaging {
     this.secret = answer.secret;
     await this.state.setToken(token, answer.secret);
     if (!(await this.attach(token))) throw new MessagingError("messaging/unavailable", "The cloud dropped the new push token at once.");
+    if (!kept && typeof answer.vapidPublicKey === "string") void this.addWebPush(token, answer.secret, answer.vapidPublicKey);
     return token;
+  }
+
+  /** Tells the cloud the browser's new push subscription, for when no socket is open. */
+  private async addWebPush(token: string, secret: string, vapidKey: string): Promise<void> {
+    const subscription = await this.subscription(vapidKey);
+    if (!subscription || this.token !== token) return;
+    try {
+      await this.connection.request("messaging", { op: "register", token, secret, subscription });
+    } catch (error) {
+      this.log(`[Messaging] the push subscription could not be recorded: ${String(error)}`);
+    }
   }
 
   /** The browser's push subscription (made with the key when there is none yet), as JSON. */
@@ -237,14 +262,19 @@ export class LocalMessaging implements Messaging {
     try {
       const manager = (await this.worker())?.pushManager;
       if (!manager) return null;
-      let subscription = await manager.getSubscription();
+      let subscription = await withinLimit(manager.getSubscription(), this.pushServiceWait, "The push subscription");
       if (!subscription && vapidKey) {
         const key = Uint8Array.from(atob(vapidKey.replace(/-/g, "+").replace(/_/g, "/")), (c) => c.charCodeAt(0));
-        subscription = await manager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
+        subscription = await withinLimit(
+          manager.subscribe({ userVisibleOnly: true, applicationServerKey: key }),
+          this.pushServiceWait,
+          "The browser's push service",
+        );
       }
       return subscription ? subscription.toJSON() : null;
-    } catch {
+    } catch (error) {
       // Web Push is a bonus: the socket still delivers while the app is open.
+      this.log(`[Messaging] no Web Push for this installation; pushes come while the app is open: ${String(error)}`);
       return null;
     }
   }
