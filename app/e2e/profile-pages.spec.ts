@@ -17,6 +17,14 @@ async function recordBadge(page: Page): Promise<void> {
   });
 }
 
+/** A browser whose push service never answers (as where none ships): the subscription never settles. */
+async function silentPushService(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    PushManager.prototype.getSubscription = async () => null;
+    PushManager.prototype.subscribe = () => new Promise(() => undefined);
+  });
+}
+
 async function sendPush(baseURL: string, from: CloudAccount, to: CloudAccount, title: string, childID: string): Promise<void> {
   const response = await fetch(new URL("/api/functions/notification-sendNotification", baseURL), {
     method: "POST",
@@ -59,10 +67,16 @@ for (const [device, options] of [
   ["tablet", tablet],
 ] as const) {
   test.describe(`the profile pages on a ${device}`, () => {
-    test("B's pushes group in A's inbox; a swipe deletes one, the badge is cleared, clear all empties it", async ({ browser, baseURL }) => {
+    test("B's pushes group in A's inbox, newest first, with a push service that never answers; a swipe deletes one, the badge is cleared, clear all empties it", async ({
+      browser,
+      baseURL,
+    }) => {
       test.setTimeout(150_000);
       const { a, b } = await circleOfTwo(baseURL!);
-      const A = await signedIn(browser, baseURL!, a, Object.assign({}, options, { permissions: ["notifications"] }), recordBadge);
+      const A = await signedIn(browser, baseURL!, a, Object.assign({}, options, { permissions: ["notifications"] }), async (page) => {
+        await recordBadge(page);
+        await silentPushService(page);
+      });
       try {
         // The push reaches A once A's app has registered its installation.
         const socket = await CloudSocket.open(baseURL!, a);
@@ -79,6 +93,9 @@ for (const [device, options] of [
         await expect(cards).toHaveCount(2, { timeout: 20_000 });
         const stacked = cards.filter({ has: A.page.locator(".stacked-cards") });
         await expect(stacked.getByTestId("notification-count")).toHaveText("3");
+        // The newest item first, each stack under its newest push.
+        await expect(cards.nth(0)).toContainText("Other news");
+        await expect(cards.nth(1)).toContainText("Goal news 3");
         await expect.poll(() => A.page.evaluate(() => (window as unknown as { badgeCalls: string[] }).badgeCalls)).toContain("clear");
         await screenshot(A.page, `inbox-${device}`);
 
@@ -90,9 +107,7 @@ for (const [device, options] of [
         await modal(A.page).getByRole("button", { name: "Clear all" }).click();
         await expect(inbox.getByText("No notifications at the moment.", { exact: false })).toBeVisible({ timeout: 10_000 });
         await screenshot(A.page, `inbox-empty-${device}`);
-        // With notifications granted the app asks for a push subscription, which test browsers (incognito) refuse.
-        const errors = A.errors.filter((error) => !error.startsWith("Chrome currently does not support the Push API in incognito mode"));
-        expect(errors, "A's console errors").toEqual([]);
+        expect(A.errors, "A's console errors").toEqual([]);
       } finally {
         await A.context.close();
       }

@@ -35,12 +35,16 @@ afterEach(async () => {
   await documents.close();
 });
 
-/** Stores a received push as the messaging service does, in reading (id) order. */
+/** Stores received pushes as the messaging service does, a minute apart, under ids given or in arrival order. */
 async function received(...childIDs: string[]): Promise<void> {
+  await receivedAs(childIDs.map((childID, index) => [`n${index}`, childID]));
+}
+
+async function receivedAs(pushes: [id: string, childID: string][]): Promise<void> {
   const collection = documents.collection(NOTIFICATIONS_COLLECTION);
-  for (const [index, childID] of childIDs.entries()) {
+  for (const [index, [id, childID]] of pushes.entries()) {
     const notification = new AppNotification({
-      id: `n${index}`,
+      id,
       title: `t${index}`,
       body: "b",
       image: "",
@@ -48,7 +52,7 @@ async function received(...childIDs: string[]): Promise<void> {
       parentID: "p",
       childID,
       ownerUID: "u1",
-      createdAt: "2024-05-01 12:00:00.000",
+      createdAt: `2024-05-01 12:${String(index).padStart(2, "0")}:00.000`,
     });
     await collection.set(notification.id, notification.toMap());
   }
@@ -65,6 +69,22 @@ describe("the notifications inbox", () => {
     expect(shown.map((item) => [item.id, item.childID, item.count, item.group])).toEqual([
       ["n2", "A", 2, true],
       ["n1", "B", 1, false],
+    ]);
+  });
+
+  it("shows each group's newest record and the groups newest first, whatever the order of the stored ids", async () => {
+    // In arrival order; the store reads them back by id.
+    await receivedAs([
+      ["z-first-a", "A"],
+      ["m-only-b", "B"],
+      ["b-second-a", "A"],
+      ["y-only-c", "C"],
+    ]);
+    const shown = await inbox().fetchNotifications();
+    expect(shown.map((item) => [item.id, item.count])).toEqual([
+      ["y-only-c", 1],
+      ["b-second-a", 2],
+      ["m-only-b", 1],
     ]);
   });
 

@@ -101,29 +101,35 @@ export class AppProvider extends BaseProvider {
     return (await this.getCollection().all()).length;
   }
 
-  /** One record per item the pushes were about: the group's last, with the group's size. */
+  /**
+   * One record per item the pushes were about: the group's newest, with the group's size, the
+   * groups newest first. The store answers in the order of its random ids, so time orders them.
+   */
   async fetchNotifications(): Promise<AppNotification[]> {
-    const groups = new Map<string, AppNotification[]>();
+    const read: { notification: AppNotification; at: number }[] = [];
     for (const { id, data } of await this.getCollection().all()) {
-      let notification: AppNotification;
       try {
         if (!isPlainMap(data)) throw new TypeError("not a map");
-        notification = readNotification(data, id);
+        const notification = readNotification(data, id);
+        read.push({ notification, at: safeDate(notification.createdAt)?.getTime() ?? 0 });
       } catch (error) {
         // One bad record never empties the inbox.
         Console.e("Hive", `notification ${id} skipped: ${String(error)}`);
-        continue;
       }
-      const group = groups.get(notification.childID);
-      if (group) group.push(notification);
-      else groups.set(notification.childID, [notification]);
     }
-    return [...groups.values()].map((group) => {
-      const last = group[group.length - 1] as AppNotification;
-      last.count = group.length;
-      last.group = group.length >= 2;
-      return last;
-    });
+    const groups = new Map<string, { newest: AppNotification; at: number; size: number }>();
+    for (const { notification, at } of read.sort((a, b) => a.at - b.at)) {
+      const group = groups.get(notification.childID);
+      if (group) Object.assign(group, { newest: notification, at, size: group.size + 1 });
+      else groups.set(notification.childID, { newest: notification, at, size: 1 });
+    }
+    return [...groups.values()]
+      .sort((a, b) => b.at - a.at)
+      .map(({ newest, size }) => {
+        newest.count = size;
+        newest.group = size >= 2;
+        return newest;
+      });
   }
 
   /** Notifies the listeners each time a push is kept while they are open; gives the function that stops. */

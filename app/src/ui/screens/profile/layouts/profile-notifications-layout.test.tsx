@@ -187,13 +187,21 @@ describe("ProfileNotificationsLayout", () => {
     expect(await inbox().count()).toBe(0);
   });
 
-  it("shows the list once permission is granted and the app comes back", { timeout: 20_000 }, async () => {
-    permission([false, true]);
+  it("declined, still lists what it holds and says how to allow pushes; an empty one asks for them", { timeout: 20_000 }, async () => {
+    let granted = false;
+    vi.spyOn(AppProvider.prototype, "requestPushPermission").mockImplementation(async () => granted);
     await store([{ childID: "a" }]);
     await openInbox();
-    expect(screen.getByText("Oooops! Permissions?")).toBeTruthy();
-    act(() => void document.dispatchEvent(new Event("visibilitychange")));
     await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.getByRole("note").textContent).toMatch(/allow Push notification permissions in your app settings/);
+    granted = true;
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    await waitFor(() => expect(screen.queryByRole("note")).toBeNull());
+
+    granted = false;
+    await inbox().clear();
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    await waitFor(() => expect(screen.getByText("Oooops! Permissions?")).toBeTruthy());
   });
 
   it("shows a push kept while it is open at once", { timeout: 20_000 }, async () => {

@@ -1,6 +1,7 @@
 import { createGesture, IonContent } from "@ionic/react";
 import { useEffect, useRef, useState, type KeyboardEvent } from "react";
-import { useThemeColor } from "../../../../app/interface/theme-context-extension";
+import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
+import { textStyleCss } from "../../../../app/interface/text-style";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
 import { useOnResumed } from "../../../../core/helpers/use-on-resumed";
@@ -26,7 +27,8 @@ const SWIPE_SHARE = 0.35;
 const OUT_MS = 200;
 const CLOSE_MS = 300;
 
-type Body = { kind: "waiting" } | { kind: "denied" } | { kind: "list"; items: AppNotification[] };
+/** `denied`: pushes were declined, so nothing new comes; what the inbox holds still shows. */
+type Body = { kind: "waiting" } | { kind: "list"; items: AppNotification[]; denied: boolean };
 
 /** Follows the card the user tapped: a circle invitation opens the circle, a chat message the chat. */
 async function _onActionPress(navigator: AppNavigatorState, provider: AppProvider, notification: AppNotification): Promise<void> {
@@ -137,6 +139,7 @@ function SwipeableCard({ notification, onTap, onRemove }: { notification: AppNot
 export function ProfileNotificationsLayout() {
   const t = useI18n();
   const colors = useThemeColor();
+  const style = useThemeStyle();
   const provider = useRead(AppProvider);
   const navigator = useNavigator();
   const [version, setVersion] = useState(0);
@@ -153,12 +156,9 @@ export function ProfileNotificationsLayout() {
     let live = true;
     void (async () => {
       try {
-        if (!(await provider.requestPushPermission())) {
-          if (live) setBody({ kind: "denied" });
-          return;
-        }
+        const denied = !(await provider.requestPushPermission());
         const items = await provider.fetchNotifications();
-        if (live) setBody({ kind: "list", items });
+        if (live) setBody({ kind: "list", items, denied });
       } catch (error) {
         Console.e("Notifications", `inbox not loaded: ${String(error)}`);
         if (live) setBody({ kind: "waiting" });
@@ -183,21 +183,31 @@ export function ProfileNotificationsLayout() {
     switch (body.kind) {
       case "waiting":
         return null;
-      case "denied":
-        return <EmptyData section="permissions" slug="notifications" />;
       case "list":
-        if (body.items.length === 0) return <EmptyData section="notifications" slug="common" />;
+        if (body.items.length === 0)
+          return body.denied ? (
+            <EmptyData section="permissions" slug="notifications" />
+          ) : (
+            <EmptyData section="notifications" slug="common" />
+          );
         return (
-          <div className="notifications-list" role="list">
-            {body.items.map((notification) => (
-              <div role="listitem" key={notification.id}>
-                <SwipeableCard
-                  notification={notification}
-                  onTap={() => void _onActionPress(navigator, provider, notification)}
-                  onRemove={() => remove(notification)}
-                />
-              </div>
-            ))}
+          <div className="notifications-list">
+            {body.denied ? (
+              <p className="notifications-permission" role="note" style={textStyleCss(style.caption)}>
+                {t.noData.get("permissions")?.get("notifications")?.message ?? ""}
+              </p>
+            ) : null}
+            <div className="notifications-items" role="list">
+              {body.items.map((notification) => (
+                <div role="listitem" key={notification.id}>
+                  <SwipeableCard
+                    notification={notification}
+                    onTap={() => void _onActionPress(navigator, provider, notification)}
+                    onRemove={() => remove(notification)}
+                  />
+                </div>
+              ))}
+            </div>
           </div>
         );
     }
