@@ -23,6 +23,7 @@ import { applySchema } from "./schema";
 import { loadSettings, type CloudSettings, type SettingsOverrides } from "./settings";
 import { seedSettingProfiles } from "./setting-profiles";
 import { createStorage, type StorageService } from "./storage";
+import { createLocalPorts } from "./local-ports";
 
 export interface CloudOptions {
   /** The data folder, or ":memory:" for an in-memory store with a temporary files folder. */
@@ -77,27 +78,26 @@ export function createCloud(options: CloudOptions): Cloud {
   const context: CloudContext = { db, filesDir, settings, now: options.now ?? Date.now };
   const rules = createRules(options.rules);
   const documents = createDocuments(context, rules);
-  guardChannelIds(documents);
-  keepRatingSums(documents);
-  grantPermissions(context, documents);
-  seedSettingProfiles(documents.admin, context.now());
-
   const mail = createMailOutbox(context);
-  createRequestDesk(context, documents, mail);
+  const messaging = createMessaging(context, (uid, topic) => mayJoinTopic(documents.admin, uid, topic));
+  const ports = createLocalPorts({ context, admin: documents.admin, mail, messaging });
+  guardChannelIds(documents);
+  keepRatingSums(documents, ports);
+  grantPermissions(context, documents, ports);
+  seedSettingProfiles(documents.admin, context.now());
+  createRequestDesk(documents, ports);
   createDiscussionCleanup(documents);
-  keepChannels(documents);
+  keepChannels(documents, ports);
   const auth = createAuth(context, mail);
   auth.onEmailChanged((uid, before, after) => followEmailChange(documents.admin, uid, before, after));
   const storage = createStorage(context);
   const voice = createLocalVoice(options.localVoice);
   const proxies = createProxies(context, voice);
   const logs = createLogSink(context);
-  const messaging = createMessaging(context, (uid, topic) => mayJoinTopic(documents.admin, uid, topic));
   const functions = createFunctions(
     { context, auth, documents, messaging, storage, passcodeAttempts: new PasscodeAttempts(db, context.now) },
-    callableModules,
+    callableModules(ports),
   );
-
   let closed = false;
   return {
     context,

@@ -1,33 +1,6 @@
-import type { DocumentErrorCode } from "@tarvix/documents";
+import { CloudError, type CloudErrorCode } from "@tarvix/cloud-logic";
 
-// Codes follow the backend's own vocabulary so the app's error handling reads the same on both backends.
-export type CloudErrorCode = DocumentErrorCode;
-
-export class CloudError extends Error {
-  constructor(
-    readonly code: CloudErrorCode,
-    message: string,
-  ) {
-    super(message);
-    this.name = "CloudError";
-  }
-
-  toJSON(): { code: CloudErrorCode; message: string } {
-    return { code: this.code, message: this.message };
-  }
-}
-
-export function invalid(message: string): CloudError {
-  return new CloudError("invalid-argument", message);
-}
-
-export function denied(message = "Missing or insufficient permissions."): CloudError {
-  return new CloudError("permission-denied", message);
-}
-
-export function unauthenticated(message = "The request has no valid sign-in."): CloudError {
-  return new CloudError("unauthenticated", message);
-}
+export { CloudError, denied, invalid, unauthenticated, type CloudErrorCode } from "@tarvix/cloud-logic";
 
 /** A failure of a domain with its own codes ("auth/...", "storage/...") and the HTTP status it answers with. */
 export class StatusFailure extends Error {

@@ -1,2 +1,2 @@
-export { admissionPath, mayEnter } from "./channel-admissions";
+export { admissionPath, mayEnter } from "@tarvix/cloud-logic";
 export { keepChannels, mayJoinTopic } from "./channel-upkeep";

@@ -1,3 +1,4 @@
+import { run, type LogicCallables, type Ports } from "@tarvix/cloud-logic";
 import type { AuthService, PasscodeAttempts } from "../auth";
 import type { CloudContext } from "../context";
 import type { DocumentsService } from "../documents";
@@ -34,6 +35,13 @@ export interface Functions {
 }
 
 const NAME = /^[a-z][A-Za-z0-9]*-[a-z][A-Za-z0-9]*$/;
+
+/** The callables written once for both hosts, run over the local cloud's ports. */
+export function hostCallables(logic: LogicCallables, ports: Ports): CallableModule {
+  return Object.fromEntries(
+    Object.entries(logic).map(([name, callable]): [string, Callable] => [name, (data, { uid }) => run(callable(data, { uid }), ports)]),
+  );
+}
 
 export function createFunctions(services: CallableServices, modules: readonly CallableModule[]): Functions {
   const table = new Map<string, Callable>();

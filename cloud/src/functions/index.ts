@@ -1,5 +1,6 @@
 export {
   createFunctions,
+  hostCallables,
   type Callable,
   type CallableAnswer,
   type CallableModule,

@@ -4,7 +4,7 @@ import { checkTopic, type PushContent } from "../messaging";
 import { inCircle } from "../rules";
 import { canWriteIn } from "../rules/discussions";
 import { topicOwner } from "./channel-ids";
-import { isId, readIdList, readMap, readText } from "./argument-readers";
+import { isId, readIdList, readMap, readText } from "@tarvix/cloud-logic";
 import type { CallableModule, CallableServices } from "./functions-service";
 
 /** The product-wide topic; only the cloud itself sends to it. */

@@ -1,5 +1,3 @@
-import sanitizeHtml from "sanitize-html";
-
 // Small server-rendered pages (the outbox, the action links); every value is escaped.
 
 const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
@@ -34,10 +32,4 @@ export function isLoopback(ip: string): boolean {
   return ip === "127.0.0.1" || ip === "::1" || ip === "::ffff:127.0.0.1";
 }
 
-// Mail bodies keep a little structure and nothing that runs or loads: any other tag is shown as text.
-const MAIL_TAGS = ["p", "dl", "dt", "dd", "b", "br"];
-
-/** Makes an HTML body someone else wrote safe to mail and to show. */
-export function sanitizeMailHtml(html: string): string {
-  return sanitizeHtml(html, { allowedTags: MAIL_TAGS, allowedAttributes: {}, disallowedTagsMode: "escape" });
-}
+export { sanitizeMailHtml } from "@tarvix/cloud-logic";

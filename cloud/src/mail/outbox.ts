@@ -1,17 +1,11 @@
 import { randomUUID } from "node:crypto";
+import type { MailDraft } from "@tarvix/cloud-logic";
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { privateFolder } from "../private-files";
 import type { CloudContext } from "../context";
 
-export interface MailDraft {
-  to: string;
-  subject: string;
-  text: string;
-  /** A body already made safe to show; beside it `text` may be empty. */
-  html?: string;
-  replyTo?: string;
-}
+export type { MailDraft };
 
 export interface MailMessage extends MailDraft {
   id: string;

@@ -1,4 +1,5 @@
 import { createHash, randomBytes, randomUUID, timingSafeEqual } from "node:crypto";
+import { checkTopic, type PushContent } from "@tarvix/cloud-logic";
 import { generateRequestDetails, type PushSubscription } from "web-push";
 import type { CloudContext } from "../context";
 import { RateLimiter } from "../auth";
@@ -16,10 +17,7 @@ export interface PushMessage {
   sentTime: number;
 }
 
-export interface PushContent {
-  data: Record<string, string>;
-  notification?: { title?: string; body?: string; image?: string };
-}
+export type { PushContent };
 
 export interface SendReport {
   /** Installations the push was addressed to (kept for each until it confirms it). */
@@ -71,15 +69,9 @@ export interface MessagingService {
   settled(): Promise<void>;
 }
 
-const TOPIC = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
 const TOKEN = /^[A-Za-z0-9_-]{20,200}$/;
 const KEEP_MS = 28 * 24 * 60 * 60 * 1000;
 const MAX_PAYLOAD = 4000;
-
-export function checkTopic(topic: unknown): string {
-  if (typeof topic !== "string" || !TOPIC.test(topic)) throw invalid('A topic has 1 to 900 letters, digits or "-_.~%".');
-  return topic;
-}
 
 function checkToken(token: unknown): string {
   if (typeof token !== "string" || !TOKEN.test(token)) throw invalid("The push token is malformed.");

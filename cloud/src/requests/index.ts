@@ -1,1 +1,1 @@
-export { createRequestDesk, MAX_REQUESTS_PER_HOUR, MAX_SUBJECT_LENGTH, requestMail } from "./request-desk";
+export { createRequestDesk } from "./request-desk";

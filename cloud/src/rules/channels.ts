@@ -1,5 +1,5 @@
 import { valuesEqual, type DocumentData, type QuerySpec, type Value } from "@tarvix/documents";
-import { mayEnter } from "../channels/channel-admissions";
+import { mayEnter } from "@tarvix/cloud-logic";
 import { queryRequires, type DocumentRule, type RuleContext } from "./rule";
 import { ownsPath, writesOwnRecord } from "./ownership";
 

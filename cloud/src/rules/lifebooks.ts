@@ -1,5 +1,5 @@
 import { valuesEqual } from "@tarvix/documents";
-import { RATING_FIELDS } from "../lifebooks/rating-sums";
+import { RATING_FIELDS } from "@tarvix/cloud-logic";
 import { queryRequires, type DocumentRule, type RuleContext } from "./rule";
 import { ownsPath } from "./ownership";
 

@@ -1,5 +1,5 @@
 import { Timestamp, type DocumentData, type Value } from "@tarvix/documents";
-import { isValidEmail } from "sorvic_extensions";
+import { isReplyAddress } from "@tarvix/cloud-logic";
 import type { DocumentRule } from "./rule";
 
 export const MAX_REQUEST_TEXT = 4000;
@@ -15,11 +15,6 @@ const text =
     typeof value === "string" && value.length <= max;
 const flag: Check = (value) => typeof value === "boolean";
 const map: Check = (value) => isMap(value);
-
-/** Empty, or exactly one address: it becomes a mail header, so no second address and no line break. */
-export function isReplyAddress(value: Value): boolean {
-  return value === "" || (typeof value === "string" && value.length <= 254 && isValidEmail(value));
-}
 
 function isMessage(value: Value): boolean {
   if (!isMap(value) || typeof value.subject !== "string" || value.subject.length > 1000) return false;

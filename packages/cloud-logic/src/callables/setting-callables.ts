@@ -1,8 +1,9 @@
 import { emptyQuery, type QuerySpec } from "@tarvix/documents";
 import { makeID } from "sorvic_extensions";
+import { readText } from "../argument-readers";
 import { invalid } from "../errors";
-import { readText } from "./argument-readers";
-import type { CallableModule } from "./functions-service";
+import { find } from "../steps";
+import type { LogicCallables } from "./callable";
 
 /** Answer codes of the ID check. */
 export const UNIQUE_ID_FREE = 100;
@@ -14,16 +15,16 @@ const idQueries: Readonly<Record<string, (stored: string) => QuerySpec>> = {
   channelID: (stored) => ({ ...emptyQuery("userChannels", true), filters: [{ field: "channelID", op: "==", value: stored }], limit: 1 }),
 };
 
-export const settingCallables: CallableModule = {
+export const settingCallables: LogicCallables = {
   /** Whether a public user ID or channel ID is still free: {"code": 100} free, {"code": 102} taken. */
-  "setting-checkUniqueID"(data, { uid, services }) {
+  *"setting-checkUniqueID"(data, { uid }) {
     const type = readText(data, "type", { max: 32 });
     const query = Object.hasOwn(idQueries, type) ? idQueries[type] : undefined;
     if (!query) throw invalid(`"type" must be one of ${Object.keys(idQueries).join(", ")}.`);
     const name = readText(data, "name", { max: 80 }).trim();
     if (name === "" || name === "@") throw invalid('"name" must not be empty.');
     const stored = makeID(name);
-    const holders = services.documents.admin.query(query(stored));
+    const holders = yield* find(query(stored));
     // A user's own current ID is still theirs to keep.
     const taken = holders.some((doc) => !(type === "userID" && doc.path === `users/${uid}`));
     return { code: taken ? UNIQUE_ID_TAKEN : UNIQUE_ID_FREE };

@@ -1,4 +1,4 @@
-import { invalid } from "../errors";
+import { invalid } from "./errors";
 
 // Readers for a callable's argument map: each one fails with a clear "invalid-argument".
 

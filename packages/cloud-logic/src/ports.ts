@@ -1,0 +1,77 @@
+import type { DocumentData, QuerySpec, Write } from "@tarvix/documents";
+import type { Awaitable } from "./logic";
+
+/** A stored document as the logic reads it. */
+export interface StoredDoc {
+  readonly path: string;
+  readonly data: DocumentData;
+  /** Microseconds since the epoch. */
+  readonly createTime: number;
+}
+
+/** A document's content before and after a committed write (null where there was or is none). */
+export interface Change {
+  readonly path: string;
+  readonly before: { readonly data: DocumentData } | null;
+  readonly after: { readonly data: DocumentData } | null;
+}
+
+/** The documents as the server reaches them: no access rules. */
+export interface DocumentsPort {
+  get(path: string): Awaitable<StoredDoc | null>;
+  query(spec: QuerySpec): Awaitable<readonly StoredDoc[]>;
+  /** Stores the batch (at most `MAX_BATCH_WRITES`) whole, or nothing. */
+  commit(writes: readonly Write[]): Awaitable<unknown>;
+  /** Paths of every document below a document, at any depth. */
+  pathsUnder(path: string): Awaitable<readonly string[]>;
+}
+
+/** One push as the app's messaging reads it: its data keys, and a notification where there is one. */
+export interface PushContent {
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string; image?: string };
+}
+
+export interface MessagingPort {
+  /** Refuses a caller who cannot show that the installation with this token is theirs. */
+  prove(token: string, secret: unknown): Awaitable<unknown>;
+  subscribe(token: string, topic: string): Awaitable<unknown>;
+  sendToTokens(tokens: readonly string[], content: PushContent, from: string): Awaitable<{ readonly queued: number }>;
+  sendToTopic(topic: string, content: PushContent, from: string): Awaitable<{ readonly queued: number }>;
+}
+
+export interface MailDraft {
+  to: string;
+  subject: string;
+  text: string;
+  /** A body already made safe to show; beside it `text` may be empty. */
+  html?: string;
+  replyTo?: string;
+}
+
+export interface MailPort {
+  send(draft: MailDraft): Awaitable<unknown>;
+}
+
+export interface AuthPort {
+  /** The sign-in address of an account; null when there is no such account. */
+  emailOf(uid: string): Awaitable<string | null>;
+}
+
+/** What the logic reads of the host's settings (the local cloud's settings file, the functions' configuration). */
+export interface LogicSettings {
+  /** Where the users' support requests are mailed, whatever address a request names. */
+  readonly support: { readonly mailbox: string };
+  /** Server-owned permissions by account address, such as {"editor@example.com": ["VeroVevi.CRUD"]}. */
+  readonly permissions: Readonly<Record<string, readonly string[]>>;
+}
+
+/** Everything a logic may ask of its host. */
+export interface Ports {
+  readonly documents: DocumentsPort;
+  readonly messaging: MessagingPort;
+  readonly mail: MailPort;
+  readonly auth: AuthPort;
+  readonly settings: LogicSettings;
+  now(): number;
+}
