@@ -199,6 +199,11 @@ for (const [device, options] of [
       await board(page)
         .getByRole("button", { name: /^@alpha/ })
         .click();
+      // A blank and a sign are refused at the field, before the cloud is asked.
+      await page.getByRole("textbox", { name: "@MyID" }).fill("anna nowak!");
+      await page.getByRole("button", { name: "Check availability" }).click();
+      await expect(page.getByText("Validation issue")).toBeVisible();
+      await expect(page.getByRole("status").filter({ hasText: "Available" })).toHaveCount(0);
       await page.getByRole("textbox", { name: "@MyID" }).fill(id);
       await page.getByRole("button", { name: "Check availability" }).click();
       await expect(page.getByRole("status").filter({ hasText: "Available" })).toBeVisible({ timeout: 10_000 });

@@ -15,7 +15,8 @@ import { SessionService } from "../services/session-service";
 import { startLocalCloud, type LocalCloud } from "../test/local-cloud";
 import { openFreshBoxes } from "../test/open-boxes";
 import { provide, ProviderRegistry } from "../core/adapters/provider-registry";
-import { UserProvider } from "./user-provider";
+import { isPublicID } from "sorvic_extensions";
+import { defaultPublicID, UserProvider } from "./user-provider";
 
 let local: LocalCloud;
 let cloud: Cloud;
@@ -81,6 +82,20 @@ describe("the e-mail sign-in form's action", () => {
   });
 });
 
+describe("a new profile's public ID", () => {
+  it.each([
+    ["Nowak", "AbC9xyz", "@nowakabc"],
+    ["Kowalczykowa", "AbC9xyz", "@kowalczykowa"],
+    ["van der Berg", "q1", "@vanderberg"],
+    ["Щука", "Z", "@shhchuka"],
+    ["Li", "Z", "@liz00000"],
+    ["!!", "", "@00000000"],
+  ])("of %j and the uid %j is %j, one the ID editor takes", (last, uid, id) => {
+    expect(defaultPublicID(last, uid)).toBe(id);
+    expect(isPublicID(id)).toBe(true);
+  });
+});
+
 describe("account creation at the end of sign-up", () => {
   it("creates the profile with its defaults and the session's user", async () => {
     const { uid, email } = await signUp();
@@ -89,7 +104,7 @@ describe("account creation at the end of sign-up", () => {
     expect(profile).toMatchObject({
       firstname: "Anonymous",
       lastname: "User",
-      myID: "@user",
+      myID: defaultPublicID("User", uid),
       email,
       country: "US",
       settingsProfile: "UsV1",
@@ -103,8 +118,9 @@ describe("account creation at the end of sign-up", () => {
       invites: 0,
       cover: "/storage/assets/covers/dawn.svg",
       referral: null,
-      tags: [email, "anonymous", "User", "user", "anonymous user", "user anonymous"],
+      tags: [email, "anonymous", "User", "user", "anonymous user", "user anonymous", defaultPublicID("User", uid)],
     });
+    expect(profile?.myID).toMatch(/^@user[a-z0-9]{4}$/);
     expect(profile?.refcode).toMatch(/^\w{3}-\w{3}-\w{3}-\w{3}$/);
     expect(AuthService.instance.getCurrentFirebaseUser()?.displayName).toBe("Anonymous User");
     expect(SessionService.instance.getByKey<User>("user")).toMatchObject({ id: uid, firstname: "Anonymous" });

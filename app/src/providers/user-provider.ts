@@ -1,5 +1,5 @@
 import { map, type Observable } from "rxjs";
-import { dateOnlyAsString, makeID, randomEntryByField, sentenceCase, translite, withoutDups } from "sorvic_extensions";
+import { dateOnlyAsString, isPublicID, makeID, randomEntryByField, sentenceCase, translite, withoutDups } from "sorvic_extensions";
 import { AppConfig } from "../app/configs/app-config";
 import { AuthConfig, type SocialAuthEntry, type SocialNetwork } from "../app/configs/auth-config";
 import { BaseProvider } from "../core/adapters/base-provider";
@@ -80,6 +80,19 @@ export interface MemberInvite {
 
 /** Whether a sign-in form signs in to an account or creates one. */
 export type SignInMode = "signin" | "signup";
+
+/**
+ * The public ID a new profile starts with: the last name's ID form without blanks or signs, lengthened by
+ * the first letters and digits of the uid until it is one the ID editor would take.
+ */
+export function defaultPublicID(last: string, uid: string): string {
+  let id = [...makeID(`@${last}`)].filter((char, at) => at === 0 || /[\p{L}\p{N}_.'-]/u.test(char)).join("");
+  for (const char of `${uid.toLowerCase().replace(/[^a-z0-9]/g, "")}00000000`) {
+    if (isPublicID(id)) break;
+    id += char;
+  }
+  return id;
+}
 
 /** The signed-in person: account set-up, profile, push token, requests, skills and the circle of members. */
 export class UserProvider extends BaseProvider {
@@ -313,10 +326,11 @@ export class UserProvider extends BaseProvider {
       const cover = await this.getRandomCover();
       const now = new Date();
       const email = account.email ?? "";
+      const myID = defaultPublicID(last, uid);
       user = new User({
         country,
         settingsProfile: AppConfig.profileOf(country),
-        myID: makeID(`@${last}`),
+        myID,
         firstname: sentenceCase(first),
         lastname: sentenceCase(last),
         phone: account.phoneNumber ?? "",
@@ -336,6 +350,8 @@ export class UserProvider extends BaseProvider {
           last.toLowerCase(),
           `${first} ${last}`.toLowerCase(),
           `${last} ${first}`.toLowerCase(),
+          // Searching the ID the profile shows finds it.
+          myID,
         ],
         cover,
         avatar: "",

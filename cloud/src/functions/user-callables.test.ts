@@ -151,16 +151,18 @@ describe("user-acceptInvite", () => {
 
 describe("setting-checkUniqueID", () => {
   beforeEach(() => {
-    cloud.documents.admin.set("users/u1", { myID: "@anna" });
+    cloud.documents.admin.set("users/u1", { myID: "@anna_novak" });
     cloud.documents.admin.set("channels/u2/userChannels/c1", { channelID: "@runners", ownerUID: "u2" });
   });
 
   it.each([
-    ["a free public ID", "u3", { type: "userID", name: "maria" }, 100],
-    ["a taken public ID", "u3", { type: "userID", name: "anna" }, 102],
-    ["a taken public ID typed with an at sign and capitals", "u3", { type: "userID", name: "@Anna" }, 102],
-    ["the caller's own public ID", "u1", { type: "userID", name: "anna" }, 100],
-    ["a public ID in Cyrillic that reads as a taken one", "u3", { type: "userID", name: "Анна" }, 102],
+    ["a free public ID", "u3", { type: "userID", name: "maria_nova" }, 100],
+    ["a taken public ID", "u3", { type: "userID", name: "anna_novak" }, 102],
+    ["a taken public ID typed with an at sign and capitals", "u3", { type: "userID", name: "@Anna_Novak" }, 102],
+    ["the caller's own public ID", "u1", { type: "userID", name: "anna_novak" }, 100],
+    ["a public ID in Cyrillic that reads as a taken one", "u3", { type: "userID", name: "Анна_Новак" }, 102],
+    ["a public ID with a blank and a sign", "u3", { type: "userID", name: "anna nowak!" }, 103],
+    ["a public ID shorter than eight", "u3", { type: "userID", name: "maria" }, 103],
     ["a free channel ID", "u3", { type: "channelID", name: "walkers" }, 100],
     ["a taken channel ID typed in capitals", "u3", { type: "channelID", name: "Runners" }, 102],
     ["a channel ID in Cyrillic that reads as a taken one", "u3", { type: "channelID", name: "руннерс" }, 102],

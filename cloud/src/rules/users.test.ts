@@ -142,6 +142,8 @@ describe("public IDs", () => {
     ["one another profile holds", "@ivan_petrov"],
     ["another holds in its Latin form", "@иван_петров"],
     ["not in its stored form", "@Maria_Nova"],
+    ["with a blank and a sign", "@anna nowak!"],
+    ["shorter than eight after its at sign", "@maria"],
     ["that is no text", 42],
   ])("refuses a change to an ID %s", (_case, myID) => {
     expect(claim("u2", myID)).toThrow(expect.objectContaining({ code: "permission-denied" }));

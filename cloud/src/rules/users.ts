@@ -1,5 +1,5 @@
 import { emptyQuery, valuesEqual, type DocumentData, type QuerySpec, type Value } from "@tarvix/documents";
-import { makeID } from "sorvic_extensions";
+import { isPublicID } from "sorvic_extensions";
 import type { DocumentRule, RuleContext } from "./rule";
 import { lists, ownsPath } from "./ownership";
 
@@ -50,7 +50,7 @@ export function publicProfile(doc: DocumentData, reader: string | null): Documen
 }
 
 /**
- * A changed public ID must be in its stored form and held by no other profile. The check runs in the
+ * A changed public ID must be one a person may take, in its stored form, and held by no other profile. The check runs in the
  * write's transaction, so of two users claiming one ID at once only the first to commit gets it. New
  * profiles start from a default ID that many share, so a creation is not checked.
  */
@@ -58,7 +58,7 @@ function claimsFreeID(ctx: RuleContext): boolean {
   if (ctx.doc === null || ctx.data === null) return true;
   const id = ctx.data.myID ?? null;
   if (valuesEqual(id, ctx.doc.myID ?? null)) return true;
-  if (typeof id !== "string" || id !== makeID(id) || !ctx.find) return false;
+  if (typeof id !== "string" || !isPublicID(id) || !ctx.find) return false;
   const holders = ctx.find({ ...emptyQuery("users"), filters: [{ field: "myID", op: "==", value: id }], limit: 2 });
   return holders.every((path) => path === ctx.path || ctx.get(path)?.myID !== id);
 }

@@ -7,6 +7,7 @@ import {
   isValidEmail,
   isValidURL,
   isValidYouTubeVideo,
+  isPublicID,
   makeID,
   sentenceCase,
   stripTags,
@@ -64,6 +65,23 @@ describe("makeID makes a public handle", () => {
     ["Олег Щука", "@oleg shhchuka"],
   ])("%j gives %j", (text, id) => {
     expect(makeID(text)).toBe(id);
+  });
+});
+
+describe("isPublicID tells an ID a person may take", () => {
+  it.each([
+    ["@ivan_petrov", true],
+    ["@anna.nowak-2", true],
+    ["@vasyl'_petrenko", true],
+    ["@abcdefgh", true],
+    ["@abcdefg", false],
+    ["@anna nowak!", false],
+    ["@Anna_Nowak", false],
+    ["@иван_петров", false],
+    ["ivan_petrov", false],
+    ["@ivan_petrov😀", false],
+  ])("%j: %s", (id, taken) => {
+    expect(isPublicID(id)).toBe(taken);
   });
 });
 

@@ -81,3 +81,18 @@ export function makeID(text: string): string {
   if (!id.startsWith("@")) id = `@${id}`;
   return translite(id).toLowerCase();
 }
+
+/** The fewest characters a public ID holds after its "@". */
+export const PUBLIC_ID_MIN = 8;
+
+// Letters, digits, "_", "." and "-", and the apostrophe transliteration writes for a soft sign.
+const publicIDPattern = /^@[\p{L}\p{N}_.'-]+$/u;
+
+/**
+ * Whether a public ID is one a person may take: its own `makeID` form, at least eight characters after
+ * the "@", with no blanks, signs or emoji. The profile editor, the ID check and the stored profile's
+ * rule all ask this one question.
+ */
+export function isPublicID(id: string): boolean {
+  return id === makeID(id) && publicIDPattern.test(id) && [...id].length > PUBLIC_ID_MIN;
+}

@@ -163,6 +163,8 @@ describe("ProfileMyIdLayout", () => {
     ["ivan®petrov", en.validationFailed],
     ["ivan\u2013petrov", en.validationFailed],
     ["ivan\u3001petrov", en.validationFailed],
+    ["anna nowak!", en.validationFailed],
+    ["anna@nowak", en.validationFailed],
   ])("refuses %j with its message and asks nothing", async (text, message) => {
     const check = vi.spyOn(local.cloud.functions, "call");
     open(ProfileScreenLayout.myid, { myID: "@anna", replace: false });

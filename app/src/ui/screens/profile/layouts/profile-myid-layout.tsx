@@ -1,6 +1,7 @@
 import { IonContent } from "@ionic/react";
 import { useRef, useState } from "react";
 import { FormProvider } from "react-hook-form";
+import { isPublicID, makeID, PUBLIC_ID_MIN } from "sorvic_extensions";
 import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
@@ -35,18 +36,20 @@ export const responseCodes: ReadonlyMap<number, IDState> = new Map([
 ]);
 
 export const ID_MAX = 80;
-const ID_MIN = 8;
 // UTF-16 code units: ©, ®, U+2000..U+3300 and the emoji planes' high surrogates.
 const SYMBOLS = /(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff])/;
 const CHECK_CIRCLE = 0xf058;
 const EXCLAMATION_CIRCLE = 0xf06a;
 
-/** The public-ID rules in order; the first that fails gives the message. */
+/**
+ * The public-ID rules in order; the first that fails gives the message. The last is the cloud's own: the
+ * stored form must be an ID a person may take, so nothing it would refuse is offered as available.
+ */
 export function validateID(text: string | undefined, t: { required: string; validationFailed: string; minLenght(count: number): string }) {
   const value = text ?? "";
   if (value.trim() === "") return t.required;
-  if (value.length < ID_MIN) return t.minLenght(ID_MIN);
-  if (SYMBOLS.test(value)) return t.validationFailed;
+  if (value.length < PUBLIC_ID_MIN) return t.minLenght(PUBLIC_ID_MIN);
+  if (SYMBOLS.test(value) || !isPublicID(makeID(value))) return t.validationFailed;
   return null;
 }
 
