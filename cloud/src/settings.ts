@@ -40,6 +40,11 @@ export interface CloudSettings {
   /** Where the users' support requests are mailed, whatever address a request names. */
   support: { mailbox: string };
   storage: { maxUploadBytes: number };
+  /** What one caller may hold on the socket, so that nobody can slow the cloud down for the others. */
+  sockets: {
+    /** Listeners one account (or, signed out, one address) may hold over all its connections. */
+    listenersPerCaller: number;
+  };
   tts: { upstream: string; apiKey: string };
   translate: { upstream: string; apiKey: string };
   photos: { upstream: string; accessKey: string };
@@ -61,6 +66,7 @@ export function defaultSettings(): CloudSettings {
     permissions: {},
     support: { mailbox: "support@localhost" },
     storage: { maxUploadBytes: 10 * 1024 * 1024 },
+    sockets: { listenersPerCaller: 250 },
     tts: { upstream: "https://texttospeech.googleapis.com", apiKey: "" },
     translate: { upstream: "https://translation.googleapis.com", apiKey: "" },
     photos: { upstream: "https://api.unsplash.com", accessKey: "" },

@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import type { Duplex } from "node:stream";
 import type { WebSocket } from "ws";
 import type { Cloud } from "./cloud";
 import { CloudError, toWireError } from "./errors";
@@ -15,7 +16,13 @@ export interface SocketSession {
   readonly uid: string | null;
   /** Why the last sign-in ended without the client asking ("expired", "revoked"); null otherwise. */
   readonly ended: SessionEnd | null;
-  send(message: Record<string, unknown>): void;
+  /** Sends a frame, or its JSON text when that was made ahead (one push for many listeners). */
+  send(message: Record<string, unknown> | string): void;
+  /**
+   * Sends a channel's push, as JSON text. Pushes of one channel sent in one go leave together as one
+   * frame `{ch, ev: "batch", frames}`, in order and before anything sent after them.
+   */
+  push(channel: string, frame: string): void;
 }
 
 export type SessionEnd = "expired" | "revoked";
@@ -31,20 +38,67 @@ export interface SocketChannel {
   closed?(session: SocketSession): void;
 }
 
+/** Pushes of one channel sent in one go beyond this size leave as more than one batch. */
+const MAX_BATCH_CHARS = 1 << 20;
+
 class Session implements SocketSession {
   readonly id = randomUUID();
   uid: string | null = null;
   ended: SessionEnd | null = null;
   expiresAt: number | null = null;
   expiry: ReturnType<typeof setTimeout> | null = null;
+  private corked = false;
+  private batch: { channel: string; frames: string[]; chars: number } | null = null;
 
   constructor(
     private readonly socket: WebSocket,
     readonly address: string,
   ) {}
 
-  send(message: Record<string, unknown>): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
+  send(message: Record<string, unknown> | string): void {
+    this.flush();
+    this.write(typeof message === "string" ? message : JSON.stringify(message));
+  }
+
+  push(channel: string, frame: string): void {
+    if (this.batch && (this.batch.channel !== channel || this.batch.chars + frame.length > MAX_BATCH_CHARS)) this.flush();
+    if (this.batch) {
+      this.batch.frames.push(frame);
+      this.batch.chars += frame.length;
+      return;
+    }
+    this.batch = { channel, frames: [frame], chars: frame.length };
+    this.cork();
+  }
+
+  private flush(): void {
+    const batch = this.batch;
+    if (!batch) return;
+    this.batch = null;
+    this.write(
+      batch.frames.length === 1
+        ? (batch.frames[0] as string)
+        : `{"ch":${JSON.stringify(batch.channel)},"ev":"batch","frames":[${batch.frames.join(",")}]}`,
+    );
+  }
+
+  private write(text: string): void {
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    this.cork();
+    this.socket.send(text);
+  }
+
+  /** What is sent in one go (a write told to many listeners) leaves in one system call, not one a frame. */
+  private cork(): void {
+    const stream = (this.socket as unknown as { _socket?: Duplex })._socket;
+    if (this.corked) return;
+    this.corked = true;
+    stream?.cork?.();
+    process.nextTick(() => {
+      this.flush();
+      this.corked = false;
+      stream?.uncork?.();
+    });
   }
 }
 

@@ -1,12 +1,12 @@
 import {
   compileQuery,
+  type CompiledQuery,
   deleteWrite,
   DocumentError,
   documentSegments,
   MAX_BATCH_WRITES,
   setWrite,
   updateWrite,
-  valuesEqual,
   type DocumentData,
   type QuerySpec,
   type ReadVersion,
@@ -15,7 +15,18 @@ import {
 import type { CloudContext } from "../context";
 import { CloudError } from "../errors";
 import type { Rules } from "../rules";
-import { advanceWindow, DocumentWatch, QueryWatch, WatchRegistry, type ListenEvent, type ListenSink } from "./listeners";
+import {
+  advanceWindow,
+  Deliveries,
+  documentEvent,
+  isEmpty,
+  QueryView,
+  WatchRegistry,
+  type ListenEvent,
+  type ListenSink,
+  type View,
+  type Watch,
+} from "./listeners";
 import { DocumentStore, type CommitResult, type DocumentChange, type StoredDocument } from "./store";
 
 export interface Listener {
@@ -74,6 +85,8 @@ export interface DocumentsService {
 }
 
 const DENIED = "Missing or insufficient permissions.";
+/** How long listeners are told of writes at a stretch before other requests get their turn. */
+const DELIVERY_SLICE_MS = 1;
 
 /** The cloud's errors keep their code; the model's checks become the same wire errors. */
 function asCloudError(error: unknown): unknown {
@@ -101,24 +114,21 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
   };
 
   /**
-   * Reads the rules may make while one batch is told to its listeners. The store does not change until
-   * they all have it (unless a listener writes), so each document (a chat's discussion, for each of its
-   * hundreds of listeners) is read once.
+   * Reads the rules make while listeners are told of writes. The store does not change until the next
+   * commit, so each document (a chat's discussion, for each of its hundreds of listeners) is read once.
    */
   let commits = 0;
-  const batchPeek = (): ((path: string) => DocumentData | null) => {
-    const seen = new Map<string, DocumentData | null>();
-    let at = commits;
-    return (path) => {
-      if (at !== commits) {
-        seen.clear();
-        at = commits;
-      }
-      if (seen.has(path)) return seen.get(path) as DocumentData | null;
-      const data = peek(path);
-      seen.set(path, data);
-      return data;
-    };
+  const seen = new Map<string, DocumentData | null>();
+  let seenAt = commits;
+  const deliveryPeek = (path: string): DocumentData | null => {
+    if (seenAt !== commits) {
+      seen.clear();
+      seenAt = commits;
+    }
+    if (seen.has(path)) return seen.get(path) as DocumentData | null;
+    const data = peek(path);
+    seen.set(path, data);
+    return data;
   };
 
   const readable = (uid: string | null, docs: readonly StoredDocument[], get = peek): boolean =>
@@ -131,71 +141,88 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
   };
   const shownAll = (uid: string | null, docs: readonly StoredDocument[], get = peek): StoredDocument[] =>
     docs.map((doc) => shown(uid, doc, get));
-  // A document that left the result keeps its new content only for a caller who may read it; else the path alone goes.
-  const shownEvent = (uid: string | null, event: ListenEvent, get: (path: string) => DocumentData | null): ListenEvent => ({
-    upserts: shownAll(uid, event.upserts, get),
-    removes: event.removes.map((removal) => {
-      if (!removal.doc) return removal;
-      return rules.canRead(uid, removal.path, removal.doc.data, get)
-        ? { path: removal.path, doc: shown(uid, removal.doc, get) }
-        : { path: removal.path };
-    }),
-  });
+  /**
+   * A document as a listener's caller may see it while listeners are told of writes (null: not at all),
+   * worked out once per caller and document until the next commit: a new public document enters every
+   * window that shows it, and each of its callers' rules would otherwise be asked again for each.
+   */
+  let verdicts = new WeakMap<StoredDocument, Map<string | null, StoredDocument | null>>();
+  let verdictsAt = commits;
+  const verdict = (uid: string | null, doc: StoredDocument): StoredDocument | null => {
+    if (verdictsAt !== commits) {
+      verdicts = new WeakMap();
+      verdictsAt = commits;
+    }
+    let byCaller = verdicts.get(doc);
+    if (!byCaller) verdicts.set(doc, (byCaller = new Map<string | null, StoredDocument | null>()));
+    let seen = byCaller.get(uid);
+    if (seen === undefined) {
+      seen = rules.canRead(uid, doc.path, doc.data, deliveryPeek) ? shown(uid, doc, deliveryPeek) : null;
+      byCaller.set(uid, seen);
+    }
+    return seen;
+  };
 
+  // The rules are asked as each listener's turn comes, so a caller who lost access meanwhile hears nothing more.
+  // A document that left the result keeps its new content only for a caller who may read it; else the path alone goes.
+  const deliveries = new Deliveries(
+    (uid, event) => {
+      const upserts: StoredDocument[] = [];
+      for (const doc of event.upserts) {
+        const seen = verdict(uid, doc);
+        if (seen === null) return null;
+        upserts.push(seen);
+      }
+      const removes = event.removes.map((removal) => {
+        if (!removal.doc) return removal;
+        const seen = verdict(uid, removal.doc);
+        return seen ? { path: removal.path, doc: seen } : { path: removal.path };
+      });
+      return { upserts, removes };
+    },
+    deny,
+    DELIVERY_SLICE_MS,
+  );
+
+  const requery = (query: CompiledQuery) => store.query(query);
+
+  /** Each view's window moves once per batch, whoever listens; its listeners hear of it through the deliveries. */
   function notify(changes: readonly DocumentChange[]): void {
     if (changes.length === 0) return;
-    const get = batchPeek();
-    for (const [watch, mine] of watches.affected(changes)) {
+    for (const [view, mine] of watches.affected(changes)) {
       try {
-        if (watch instanceof QueryWatch) {
-          const { docs, event } = advanceWindow(watch, mine, () => store.query(watch.query));
-          watch.docs = docs;
-          if (event.upserts.length === 0 && event.removes.length === 0) continue;
-          if (!readable(watch.uid, event.upserts, get)) {
-            deny(watch);
-            continue;
-          }
-          watch.sink.change(shownEvent(watch.uid, event, get));
+        let event: ListenEvent;
+        if (view instanceof QueryView) {
+          const moved = advanceWindow(view.query, view.docs, mine, requery);
+          view.docs = moved.docs;
+          event = moved.event;
         } else {
-          const after = (mine[mine.length - 1] as DocumentChange).after;
-          const before = watch.doc;
-          watch.doc = after;
-          if (before && after && valuesEqual(before.data, after.data)) continue;
-          if (!before && !after) continue;
-          if (after && !rules.canRead(watch.uid, watch.path, after.data, get)) {
-            deny(watch);
-            continue;
-          }
-          watch.sink.change(
-            after ? { upserts: [shown(watch.uid, after, get)], removes: [] } : { upserts: [], removes: [{ path: watch.path, doc: null }] },
-          );
+          event = documentEvent(view, mine);
         }
+        if (!isEmpty(event)) deliveries.add(view, event);
       } catch (error) {
-        // One failing listener must not keep the others from hearing of a committed write.
         console.error("[Documents] listener failed", error);
       }
     }
+    deliveries.drain();
   }
 
-  function deny(watch: QueryWatch | DocumentWatch): void {
+  function deny(watch: Watch): void {
     watches.remove(watch);
     watch.sink.error(new DocumentError("permission-denied", DENIED));
   }
 
-  function listener(watch: QueryWatch | DocumentWatch, allowed: (uid: string | null) => boolean): Listener {
-    watches.add(watch);
-    let stopped = false;
+  function listener(uid: string | null, sink: ListenSink, view: View, allowed: (uid: string | null) => boolean): Listener {
+    const watch = watches.add(uid, sink, view);
     return {
-      initial: shownAll(watch.uid, watch.current()),
+      initial: shownAll(uid, watch.current()),
       stop() {
-        stopped = true;
         watches.remove(watch);
       },
-      reauthorize(uid) {
-        if (stopped) return false;
-        watch.uid = uid;
-        if (allowed(uid) && readable(uid, watch.current())) return true;
-        stopped = true;
+      reauthorize(caller) {
+        if (watch.stopped) return false;
+        watches.move(watch, caller);
+        if (allowed(caller) && readable(caller, watch.current())) return true;
         deny(watch);
         return false;
       },
@@ -286,16 +313,19 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     ),
     listenQuery: guarded((uid: string | null, spec: QuerySpec, sink: ListenSink) => {
       const query = compileQuery(spec);
-      const initial = runQuery(uid, query.spec, true);
-      return listener(new QueryWatch(uid, query, sink, initial), (caller) => rules.canList(caller, query.spec, peek));
+      const mayList = (caller: string | null) => rules.canList(caller, query.spec, peek);
+      if (!mayList(uid)) throw new DocumentError("permission-denied", DENIED);
+      // Another listener of the same query already keeps its window: no need to read it again.
+      const view = watches.queryView(query, () => store.query(query));
+      if (!readable(uid, view.docs)) throw new DocumentError("permission-denied", DENIED);
+      return listener(uid, sink, view, mayList);
     }),
     listenDocument: guarded((uid: string | null, path: string, sink: ListenSink) => {
       documentSegments(path);
-      const doc = store.get(path);
-      if (!rules.canRead(uid, path, doc?.data ?? null, peek)) throw new DocumentError("permission-denied", DENIED);
-      return listener(new DocumentWatch(uid, path, sink, doc), (caller) =>
-        rules.canRead(caller, path, store.get(path)?.data ?? null, peek),
-      );
+      const view = watches.documentView(path, () => store.get(path));
+      const mayRead = (caller: string | null) => rules.canRead(caller, path, view.doc?.data ?? null, peek);
+      if (!mayRead(uid)) throw new DocumentError("permission-denied", DENIED);
+      return listener(uid, sink, view, mayRead);
     }),
     admin,
     mayRead: (uid, path, doc) => rules.canRead(uid, path, doc?.data ?? null, peek),

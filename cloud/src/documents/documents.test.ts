@@ -184,6 +184,37 @@ describe("access rules", () => {
 });
 
 describe("listeners", () => {
+  it("of one query share its window, and each caller's rules are asked once a write however many they hold", () => {
+    let reads = 0;
+    const cloud = cloudWith([
+      {
+        match: "boards/{id}",
+        read: (c) => {
+          if (c.kind === "get") reads++;
+          return c.uid !== null;
+        },
+        write: (c) => c.uid !== null,
+      },
+    ]);
+    const board = { ...emptyQuery("boards"), orderBy: [{ field: "rank", direction: "desc" as const }], limit: 2 };
+    const listeners = ["u1", "u1", "u1", "u2", "u2"].map((uid) => {
+      const r = recorder();
+      cloud.documents.listenQuery(uid, board, r.sink);
+      return r;
+    });
+    reads = 0;
+    cloud.documents.commit("u3", [setWrite("boards/b1", { rank: 1 })]);
+    cloud.documents.commit("u3", [setWrite("boards/b2", { rank: 2 }), setWrite("boards/b3", { rank: 3 })]);
+    // Three documents entered, each checked once for each of the two callers.
+    expect(reads).toBe(6);
+    for (const r of listeners)
+      expect(r.events.map(paths)).toEqual([
+        { upserts: ["boards/b1"], removes: [] },
+        { upserts: ["boards/b2", "boards/b3"], removes: ["boards/b1"] },
+      ]);
+    expect(cloud.documents.listenerCount).toBe(5);
+  });
+
   const chat = (limit: number): QuerySpec => ({
     ...emptyQuery("threads/d1/posts"),
     orderBy: [{ field: "sort", direction: "desc" }],

@@ -5,5 +5,5 @@ import { documentsChannel } from "./socket-channel";
 
 /** The documents' part of the server: everything travels on the socket. */
 export function registerDocumentRoutes(_app: FastifyInstance, hub: SocketHub, cloud: Cloud): void {
-  hub.register(documentsChannel(cloud.documents));
+  hub.register(documentsChannel(cloud.documents, cloud.settings.sockets));
 }

@@ -10,7 +10,12 @@ let cloud: Cloud;
 let server: RunningServer;
 
 beforeAll(async () => {
-  cloud = createCloud({ data: ":memory:", rules: openToSignedIn("plain/{id}", "rooms/{room}/messages/{id}") });
+  cloud = createCloud({
+    data: ":memory:",
+    rules: openToSignedIn("plain/{id}", "rooms/{room}/messages/{id}"),
+    // Above the per-socket limit, which the tests below reach.
+    settings: { sockets: { listenersPerCaller: 2 * MAX_LISTENERS_PER_SESSION } },
+  });
   server = await startServer({ cloud });
 });
 
@@ -72,6 +77,40 @@ describe("the documents channel", () => {
     await client.ask({ op: "unlisten", lid: 1 });
     expect(await client.ask({ op: "listen", lid: "one-more", path: "plain/many" })).toMatchObject({ ok: true });
     client.close();
+  });
+
+  it("holds a bounded number of listeners per account over all its sockets, whoever else listens", async () => {
+    const capped = createCloud({
+      data: ":memory:",
+      rules: openToSignedIn("plain/{id}"),
+      settings: { sockets: { listenersPerCaller: 3 } },
+    });
+    const cappedServer = await startServer({ cloud: capped });
+    const open = async (uid: string) => {
+      const client = await openTestSocket(cappedServer.url);
+      await client.signIn(capped.auth.mintIdToken(uid));
+      return { ...client, listen: (lid: string) => client.ask({ ch: "documents", op: "listen", lid, path: "plain/p1" }) };
+    };
+    try {
+      const [phone, tablet, other, switching] = await Promise.all([open("u1"), open("u1"), open("u2"), open("u3")]);
+      for (const lid of ["a", "b"]) expect(await phone.listen(lid)).toMatchObject({ ok: true });
+      expect(await tablet.listen("c")).toMatchObject({ ok: true });
+      expect(await tablet.listen("d")).toMatchObject({ ok: false, error: { code: "resource-exhausted" } });
+      expect(await other.listen("e")).toMatchObject({ ok: true });
+      await phone.ask({ ch: "documents", op: "unlisten", lid: "a" });
+      expect(await tablet.listen("d")).toMatchObject({ ok: true });
+      // A socket that signs in as the account brings no listeners past its limit.
+      expect(await switching.listen("f")).toMatchObject({ ok: true });
+      await switching.signIn(capped.auth.mintIdToken("u1"));
+      expect(switching.pushes).toEqual([
+        expect.objectContaining({ ch: "documents", ev: "error", lid: "f", error: expect.objectContaining({ code: "resource-exhausted" }) }),
+      ]);
+      expect(capped.documents.listenerCount).toBe(4);
+      for (const client of [phone, tablet, other, switching]) client.close();
+    } finally {
+      await cappedServer.close();
+      capped.close();
+    }
   });
 
   it("refuses every operation of a signed-out socket", async () => {

@@ -13,6 +13,11 @@ export interface WireDocument {
 /** Listeners one socket may hold: far more than the app's screens open, few enough to keep the server's memory bounded. */
 export const MAX_LISTENERS_PER_SESSION = 500;
 
+export interface ListenerLimits {
+  /** Listeners one account (or, signed out, one address) may hold over all its sockets. */
+  readonly listenersPerCaller: number;
+}
+
 // One document is often pushed to many listeners: encode it once.
 const encoded = new WeakMap<StoredDocument, WireDocument>();
 
@@ -25,9 +30,38 @@ export function wireDocument(doc: StoredDocument): WireDocument {
   return wire;
 }
 
-function wireRemoval(removal: Removal): { path: string; doc?: WireDocument | null } {
-  if (removal.doc === undefined) return { path: removal.path };
-  return { path: removal.path, doc: removal.doc ? wireDocument(removal.doc) : null };
+// A document pushed to many listeners is put into JSON once, and so is an event told to many.
+const documentJson = new WeakMap<StoredDocument, string>();
+const bodies = new WeakMap<ListenEvent, string>();
+
+function docJson(doc: StoredDocument): string {
+  let json = documentJson.get(doc);
+  if (json === undefined) {
+    json = JSON.stringify(wireDocument(doc));
+    documentJson.set(doc, json);
+  }
+  return json;
+}
+
+function removalJson(removal: Removal): string {
+  const path = JSON.stringify(removal.path);
+  if (removal.doc === undefined) return `{"path":${path}}`;
+  return `{"path":${path},"doc":${removal.doc ? docJson(removal.doc) : "null"}}`;
+}
+
+/** A listener's change frame, as `{ch, ev, lid, upserts, removes}` would be put into JSON. */
+function changeFrame(lid: string | number, event: ListenEvent): string {
+  let body = bodies.get(event);
+  if (body === undefined) {
+    body = `"upserts":[${event.upserts.map(docJson).join(",")}],"removes":[${event.removes.map(removalJson).join(",")}]`;
+    bodies.set(event, body);
+  }
+  return `{"ch":"documents","ev":"change","lid":${JSON.stringify(lid)},${body}}`;
+}
+
+/** Whose listeners count together: the account, or for a signed-out socket its address. */
+function callerOf(session: SocketSession): string {
+  return session.uid === null ? `address ${session.address}` : `uid ${session.uid}`;
 }
 
 function listenId(value: unknown): string | number {
@@ -39,37 +73,65 @@ function listenId(value: unknown): string | number {
  * The "documents" socket channel. Requests carry `op`: "get" {path}, "query" {query},
  * "commit" {writes, batchId?, reads?} (reads: a transaction's [{path, updateTime}]), "listen" {lid, path | query} and "unlisten" {lid}. Listeners push
  * `{ch: "documents", ev: "change", lid, upserts, removes}` after each write that touches them, and
- * `{ev: "error", lid, error}` when they end.
+ * `{ev: "error", lid, error}` when they end; pushes sent in one go arrive as one `{ev: "batch", frames}`.
  */
-export function documentsChannel(documents: DocumentsService): SocketChannel {
+export function documentsChannel(documents: DocumentsService, limits: ListenerLimits): SocketChannel {
   const sessions = new Map<string, Map<string | number, Listener>>();
+  // Listeners held per caller over all their sockets, and whom each socket's listeners were counted for.
+  const held = new Map<string, number>();
+  const countedFor = new Map<string, string>();
+
+  const count = (caller: string, delta: number) => {
+    const n = (held.get(caller) ?? 0) + delta;
+    if (n > 0) held.set(caller, n);
+    else held.delete(caller);
+  };
 
   function listenersOf(session: SocketSession): Map<string | number, Listener> {
     let map = sessions.get(session.id);
-    if (!map) sessions.set(session.id, (map = new Map<string | number, Listener>()));
+    if (!map) {
+      sessions.set(session.id, (map = new Map<string | number, Listener>()));
+      countedFor.set(session.id, callerOf(session));
+    }
     return map;
+  }
+
+  /** Stops a socket's listener, if it has one under the id. */
+  function drop(session: SocketSession, lid: string | number): void {
+    const mine = sessions.get(session.id);
+    const listener = mine?.get(lid);
+    if (!mine || !listener) return;
+    listener.stop();
+    mine.delete(lid);
+    count(countedFor.get(session.id) as string, -1);
+  }
+
+  function refuseOverCap(caller: string): void {
+    if ((held.get(caller) ?? 0) < limits.listenersPerCaller) return;
+    throw new CloudError(
+      "resource-exhausted",
+      `At most ${limits.listenersPerCaller} listeners at once for one account (signed out: one address), over all its connections.`,
+    );
   }
 
   function listen(session: SocketSession, message: Record<string, unknown>): { docs: WireDocument[] } {
     const lid = listenId(message.lid);
     const mine = listenersOf(session);
-    mine.get(lid)?.stop();
-    mine.delete(lid);
+    drop(session, lid);
     if (mine.size >= MAX_LISTENERS_PER_SESSION)
       throw new CloudError("resource-exhausted", `At most ${MAX_LISTENERS_PER_SESSION} listeners per connection.`);
+    const caller = countedFor.get(session.id) as string;
+    refuseOverCap(caller);
     const sink = {
       change(event: ListenEvent) {
         if (mine.get(lid) !== listener) return;
-        session.send({
-          ch: "documents",
-          ev: "change",
-          lid,
-          upserts: event.upserts.map(wireDocument),
-          removes: event.removes.map(wireRemoval),
-        });
+        session.push("documents", changeFrame(lid, event));
       },
       error(error: unknown) {
-        if (mine.get(lid) === listener) mine.delete(lid);
+        if (mine.get(lid) === listener) {
+          mine.delete(lid);
+          count(countedFor.get(session.id) as string, -1);
+        }
         session.send({
           ch: "documents",
           ev: "error",
@@ -83,6 +145,7 @@ export function documentsChannel(documents: DocumentsService): SocketChannel {
     else if (message.query !== undefined) listener = documents.listenQuery(session.uid, decodeQuery(message.query), sink);
     else throw new CloudError("invalid-argument", "A listener needs a document path or a query.");
     mine.set(lid, listener);
+    count(caller, 1);
     return { docs: listener.initial.map(wireDocument) };
   }
 
@@ -114,13 +177,9 @@ export function documentsChannel(documents: DocumentsService): SocketChannel {
       }
       case "listen":
         return listen(session, message);
-      case "unlisten": {
-        const lid = listenId(message.lid);
-        const mine = listenersOf(session);
-        mine.get(lid)?.stop();
-        mine.delete(lid);
+      case "unlisten":
+        drop(session, listenId(message.lid));
         return null;
-      }
       default:
         throw new CloudError("invalid-argument", `Unknown documents operation ${JSON.stringify(message.op)}.`);
     }
@@ -146,20 +205,38 @@ export function documentsChannel(documents: DocumentsService): SocketChannel {
       if (session.ended) {
         // A session that ended stops every listener; the client listens again once signed in anew.
         const error = toWireError(new CloudError("unauthenticated", "The sign-in has ended."));
-        for (const [lid, listener] of [...mine]) {
-          listener.stop();
-          mine.delete(lid);
+        for (const lid of [...mine.keys()]) {
+          drop(session, lid);
           session.send({ ch: "documents", ev: "error", lid, error });
         }
+        countedFor.set(session.id, callerOf(session));
         return;
       }
-      for (const [lid, listener] of [...mine]) if (!listener.reauthorize(session.uid)) mine.delete(lid);
+      // The listeners that stay count for the new caller, as far as their limit goes.
+      const before = [...mine];
+      mine.clear();
+      count(countedFor.get(session.id) as string, -before.length);
+      const caller = callerOf(session);
+      countedFor.set(session.id, caller);
+      for (const [lid, listener] of before) {
+        if (!listener.reauthorize(session.uid)) continue;
+        try {
+          refuseOverCap(caller);
+        } catch (error) {
+          listener.stop();
+          session.send({ ch: "documents", ev: "error", lid, error: toWireError(error) });
+          continue;
+        }
+        mine.set(lid, listener);
+        count(caller, 1);
+      }
     },
     closed(session) {
       const mine = sessions.get(session.id);
       if (!mine) return;
-      for (const listener of mine.values()) listener.stop();
+      for (const lid of [...mine.keys()]) drop(session, lid);
       sessions.delete(session.id);
+      countedFor.delete(session.id);
     },
   };
 }

@@ -21,6 +21,8 @@ export async function openTestSocket(serverUrl: string, headers: Record<string, 
   ws.on("message", (raw) => {
     const frame = JSON.parse(raw.toString()) as Frame;
     if (typeof frame.re === "number") waiting.get(frame.re)?.(frame);
+    // Pushes sent in one go arrive as one batch: kept one by one, in order.
+    else if (frame.ev === "batch" && Array.isArray(frame.frames)) pushes.push(...(frame.frames as Frame[]));
     else pushes.push(frame);
   });
   await new Promise((resolve, reject) => {

@@ -418,6 +418,11 @@ export class LocalEngine implements FirestoreEngine {
   }
 
   private onPush(frame: Record<string, unknown>): void {
+    // Pushes the cloud sent in one go come as one batch, in order.
+    if (frame.ev === "batch" && Array.isArray(frame.frames)) {
+      for (const inner of frame.frames as Record<string, unknown>[]) this.onPush(inner);
+      return;
+    }
     const view = typeof frame.lid === "number" ? this.byLid.get(frame.lid) : undefined;
     if (!view) return;
     if (frame.ev === "error") {

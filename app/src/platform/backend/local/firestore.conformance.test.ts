@@ -627,6 +627,22 @@ describe("the local client", () => {
     onB.stop();
   });
 
+  it("tells every listener of a client of one write, which the cloud sends them in one go", async () => {
+    const a = connect("u1");
+    const b = connect("u2");
+    const newest = record(a.db.collection("rooms/r9/messages").orderBy("sort", "desc").limit(2));
+    const all = record(a.db.collection("rooms/r9/messages"));
+    const single: unknown[] = [];
+    const stop = a.db.doc("rooms/r9/messages/m1").onSnapshot((snapshot) => single.push(snapshot.data()));
+    await vi.waitFor(() => expect([newest, all].every((r) => r.last()?.metadata.fromCache === false)).toBe(true));
+    await b.db.doc("rooms/r9/messages/m1").set({ sort: 1 });
+    await vi.waitFor(() => expect(single[single.length - 1]).toEqual({ sort: 1 }));
+    await vi.waitFor(() => expect([ids(newest.last()), ids(all.last())]).toEqual([["m1"], ["m1"]]));
+    newest.stop();
+    all.stop();
+    stop();
+  });
+
   it("refuses a signed-out caller and reverts a refused write in its listener", async () => {
     const stranger = connect(null);
     await expect(stranger.db.doc("rooms/r1/messages/m1").get({ source: "server" })).rejects.toMatchObject({ code: "permission-denied" });
