@@ -224,7 +224,7 @@ for (const [device, options] of [
       expect(goalsB.docs.map((goal) => goal.data.steps.map((step) => step.title))).toEqual([["Walk", "Jog", "Run"]]);
       await B.page.reload();
 
-      // B: the private channel; a wrong passcode shakes and clears, the right one follows.
+      // B: the private channel; a wrong passcode shakes, clears and says so, the right one follows.
       await openChannels(B.page);
       await top(B.page).getByRole("button", { name: "Search", exact: true }).first().click();
       await top(B.page).locator(".channels-search-input").fill(privateID);
@@ -234,6 +234,7 @@ for (const [device, options] of [
       const wrong = passcode === "000000" ? "111111" : "000000";
       await typePasscode(B.page, wrong);
       await expect(places).toHaveClass(/passcode-shake/);
+      await expect(B.page.getByRole("dialog", { name: "Passcode" }).getByRole("alert")).toHaveText("Wrong passcode. Try again.");
       await expect(places).toHaveAttribute("data-filled", "0");
       await screenshot(B.page, `channel-passcode-${device}`);
       await typePasscode(B.page, passcode);
@@ -264,8 +265,9 @@ for (const [device, options] of [
         await expect(placesC).toHaveAttribute("data-filled", "0", { timeout: 10_000 });
       }
       await typePasscode(C.page, passcode);
-      await expect(toast(C.page, "Too many wrong passcodes. Try again later.")).toBeVisible({ timeout: 15_000 });
-      await expect(C.page.getByRole("dialog", { name: "Passcode" })).toBeVisible();
+      const dialogC = C.page.getByRole("dialog", { name: "Passcode" });
+      await expect(dialogC.getByRole("alert")).toHaveText("Too many wrong passcodes. Try again later.", { timeout: 15_000 });
+      await expect(placesC).toHaveAttribute("data-filled", "0");
       await screenshot(C.page, `channel-passcode-refused-${device}`);
       const socketC = await CloudSocket.open(baseURL!, c as CloudAccount);
       try {

@@ -461,6 +461,7 @@ export interface I18n {
   readonly whatWePropose: string;
   readonly whyImportant: string;
   readonly widgets: string;
+  readonly wrongPasscode: string;
   readonly willStartIn: string;
   readonly work: string;
   readonly workOver: string;
@@ -530,6 +531,8 @@ export interface I18n {
   minLenght(count: number): string;
   motivationSharing(title: string): string;
   newItem(kind: string): string;
+  /** The passcode screen once the wrong tries are used up: when the next try is taken. */
+  triesUsedUpUntil(time: string): string;
 
   /** The assistant screen's add-on views by slug, built once with the catalogue. */
   readonly widgetsData: ReadonlyMap<string, WidgetDescription>;

@@ -68,6 +68,7 @@ const messages = [
   "minLenght",
   "motivationSharing",
   "newItem",
+  "triesUsedUpUntil",
 ];
 
 /** Every member a catalogue answers, own or inherited, by kind. */
@@ -87,12 +88,12 @@ function membersOf(catalogue: I18n) {
 }
 
 describe("the catalogues' key set", () => {
-  it("is 390 texts, 44 vocabularies, 9 messages and the widget descriptions in English", () => {
+  it("is 391 texts, 44 vocabularies, 10 messages and the widget descriptions in English", () => {
     const members = membersOf(en);
-    expect(members.texts).toHaveLength(390);
+    expect(members.texts).toHaveLength(391);
     expect(members.maps).toEqual([...vocabularies].sort());
     expect(members.methods).toEqual([...messages].sort());
-    expect(members.all).toHaveLength(390 + 44 + 9 + 1);
+    expect(members.all).toHaveLength(391 + 44 + 10 + 1);
     expect(members.texts).toEqual(
       expect.arrayContaining(["relatedStep", "subscriptions", "goalSuccessGreets", "myIdDescription", "publishedAp"]),
     );

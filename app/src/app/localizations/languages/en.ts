@@ -424,6 +424,7 @@ export class En implements I18n {
   readonly whatWePropose = "Goal recipe title ?";
   readonly whyImportant = "Purpose";
   readonly widgets = "Widgets";
+  readonly wrongPasscode = "Wrong passcode. Try again.";
   readonly willStartIn = "will start in";
   readonly work = "Work";
   readonly workOver = "The 25 minute round is over. It's time to take a break!";
@@ -1520,5 +1521,9 @@ export class En implements I18n {
 
   newItem(_kind: string): string {
     return "New Lifebook";
+  }
+
+  triesUsedUpUntil(time: string): string {
+    return "No tries left. Try again at " + time + ".";
   }
 }

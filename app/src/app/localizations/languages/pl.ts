@@ -427,6 +427,7 @@ export class Pl implements I18n {
   readonly whatWePropose = "Nazwa programu celu ?";
   readonly whyImportant = "Cel";
   readonly widgets = "Widgets";
+  readonly wrongPasscode = "Błędny kod. Spróbuj ponownie.";
   readonly willStartIn = "rozpocznie się za";
   readonly work = "Praca";
   readonly workOver = "25-minutowa runda dobiegła końca. Czas na przerwę";
@@ -1520,5 +1521,9 @@ export class Pl implements I18n {
 
   newItem(_kind: string): string {
     return "Nowa Lifebook";
+  }
+
+  triesUsedUpUntil(time: string): string {
+    return "Wykorzystano wszystkie próby. Spróbuj ponownie o " + time + ".";
   }
 }

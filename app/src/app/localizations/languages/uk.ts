@@ -427,6 +427,7 @@ export class Uk implements I18n {
   readonly whatWePropose = "Назва програми цілі ?";
   readonly whyImportant = "Мета";
   readonly widgets = "Віджети";
+  readonly wrongPasscode = "Неправильний код. Спробуйте ще раз.";
   readonly willStartIn = "розпочнеться через ";
   readonly work = "Робота";
   readonly workOver = "25-хвилинний раунд закінчився. Настав час зробити перерву";
@@ -1517,5 +1518,9 @@ export class Uk implements I18n {
 
   newItem(_kind: string): string {
     return "Нова Lifebook";
+  }
+
+  triesUsedUpUntil(time: string): string {
+    return "Спроби вичерпано. Спробуйте знову о " + time + ".";
   }
 }

@@ -255,7 +255,7 @@ describe("the search", () => {
     expect(Prefs.check("subscriptions", "pub")).toBe(true);
   });
 
-  it("a wrong passcode shakes and clears; the right one follows; too many wrong ones are refused", async () => {
+  it("a wrong passcode shakes, clears and says so; the right one follows; the right one is refused while tries are used up", async () => {
     open(ChannelsScreenLayout.search, { query: "mychan" });
     fireEvent.click(within(await results()).getByRole("button", { name: "Passcode" }));
     const dialog = await screen.findByRole("dialog", { name: "Passcode" });
@@ -263,8 +263,13 @@ describe("the search", () => {
     const places = within(dialog).getByTestId("passcode-places");
     typeCode("000000");
     await waitFor(() => expect(places).toHaveClass("passcode-shake"));
+    expect(within(dialog).getByRole("alert")).toHaveTextContent("Wrong passcode. Try again.");
     await waitFor(() => expect(places).toHaveAttribute("data-filled", "0"));
     expect(admin().get(`users/${me.uid}/userSubscriptions/priv`)).toBeNull();
+    // The next try starts with a clean line.
+    typeCode("1");
+    expect(within(dialog).getByRole("alert")).toHaveTextContent("");
+    fireEvent.keyDown(dialog, { key: "Backspace" });
     typeCode("123456");
     await waitFor(() => expect(admin().get(`users/${me.uid}/userSubscriptions/priv`)).not.toBeNull());
     expect(screen.queryByRole("dialog", { name: "Passcode" })).toBeNull();
@@ -279,7 +284,10 @@ describe("the search", () => {
     fireEvent.click(within(await results()).getByRole("button", { name: "Passcode" }));
     const again = await screen.findByRole("dialog", { name: "Passcode" });
     [..."123456"].forEach((key) => fireEvent.keyDown(again, { key }));
-    await waitFor(() => expect(flashes).toContain("Too many wrong passcodes. Try again later."));
+    await waitFor(() => expect(within(again).getByRole("alert")).toHaveTextContent("Too many wrong passcodes. Try again later."));
+    expect(within(again).getByTestId("passcode-places")).toHaveAttribute("data-filled", "0");
+    expect(within(again).getByTestId("passcode-places")).not.toHaveClass("passcode-shake");
+    expect(screen.getByRole("dialog", { name: "Passcode" })).toBe(again);
   });
 });
 

@@ -2,6 +2,7 @@ import { IonContent, IonItem, IonItemOption, IonItemOptions, IonItemSliding } fr
 import { useMemo, useRef, useState } from "react";
 import { DataBuilder } from "sorvic_builders";
 import { useThemeColor } from "../../../../app/interface/theme-context-extension";
+import type { I18n } from "../../../../app/localizations/i18n";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
 import { uuidV4 } from "../../../../core/helpers/uuid";
@@ -32,30 +33,30 @@ function errorCode(error: unknown): unknown {
   return typeof error === "object" && error !== null ? (error as { code?: unknown }).code : undefined;
 }
 
+/** Why a passcode was not checked, as the passcode screen says it. */
+export function passcodeRefusal(error: unknown, t: I18n): string {
+  return errorCode(error) === "resource-exhausted" ? t.tooManyTries : t.checkConnection;
+}
+
 /**
  * The passcode of a private channel, checked by the cloud (the device never holds it). A match closes the
- * page and follows the channel; too many wrong ones are refused for a while.
+ * page and follows the channel; too many wrong ones are refused for a while, and the screen says so.
  */
-function openPasscode(
-  navigator: AppNavigatorState,
-  channel: Channel,
-  channels: ChannelProvider,
-  texts: { tooManyTries: string; failed: string },
-  onMatch: () => void,
-): void {
+function openPasscode(navigator: AppNavigatorState, channel: Channel, channels: ChannelProvider, t: I18n, onMatch: () => void): void {
   const check = async (passcode: string): Promise<PasscodeAnswer> => {
     try {
-      if (!(await channels.checkPasscode(channel, passcode))) return "wrong";
+      if (!(await channels.checkPasscode(channel, passcode))) return { kind: "wrong" };
     } catch (error) {
       Console.e("Channels", `catched: ${String(error)}`);
-      FlashMessage.show(errorCode(error) === "resource-exhausted" ? texts.tooManyTries : texts.failed);
-      return "refused";
+      return { kind: "refused", message: passcodeRefusal(error, t) };
     }
     navigator.pop();
     onMatch();
-    return "match";
+    return { kind: "match" };
   };
-  void navigator.push(new AppPageRoute(<PasscodeScreen check={check} onCancel={() => navigator.pop()} />, { fullscreen: true }));
+  void navigator.push(
+    new AppPageRoute(<PasscodeScreen check={check} onCancel={() => navigator.pop()} wrongText={t.wrongPasscode} />, { fullscreen: true }),
+  );
 }
 
 function Results({ query, onClear }: { query: string; onClear: () => void }) {
@@ -76,9 +77,7 @@ function Results({ query, onClear }: { query: string; onClear: () => void }) {
     onClear();
   };
   const onPrivateChannelSubscribe = (channel: Channel) =>
-    openPasscode(navigator, channel, channels, { tooManyTries: t.tooManyTries, failed: t.checkConnection }, () =>
-      onPublicChannelSubscribe(channel),
-    );
+    openPasscode(navigator, channel, channels, t, () => onPublicChannelSubscribe(channel));
   const onChannelUnblock = (channel: Channel) => {
     Prefs.popOutStack("restricts", channel.id);
     void navigator.pushReplacementNamed("/composer", { initialScreen: 3 });

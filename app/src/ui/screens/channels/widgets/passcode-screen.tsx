@@ -1,6 +1,8 @@
+import { IonSpinner } from "@ionic/react";
 import { useEffect, useRef, useState, type KeyboardEvent } from "react";
 import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
+import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useKitTexts } from "../../../shared/kit-texts";
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { backGlyph } from "./channel-glyphs";
@@ -8,22 +10,37 @@ import { backGlyph } from "./channel-glyphs";
 export const PASSCODE_LENGTH = 6;
 export const SHAKE_MS = 500;
 
-/** What a check of six digits gave: opened, wrong (shake and try again) or refused for now (the screen stays). */
-export type PasscodeAnswer = "match" | "wrong" | "refused";
+/**
+ * What a check of six digits gave: opened, wrong (shake, clear and try again), or not checked for now
+ * (tries used up, no connection): the digits clear and the screen says why.
+ */
+export type PasscodeAnswer =
+  { readonly kind: "match" } | { readonly kind: "wrong" } | { readonly kind: "refused"; readonly message: string };
 
 const keys = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "", "0", "delete"] as const;
 
 /**
  * Six digit places over a keypad; digits come from the keypad or the keyboard. Six digits go to `check`;
- * a wrong answer shakes the row for half a second and clears it.
+ * a wrong answer shakes the row for half a second and clears it, and the line under the row says so, as
+ * it says why a code was not checked.
  */
-export function PasscodeScreen({ check, onCancel }: { check: (passcode: string) => Promise<PasscodeAnswer>; onCancel: () => void }) {
+export function PasscodeScreen({
+  check,
+  onCancel,
+  wrongText,
+}: {
+  check: (passcode: string) => Promise<PasscodeAnswer>;
+  onCancel: () => void;
+  wrongText: string;
+}) {
   const kit = useKitTexts();
+  const t = useI18n();
   const styles = useThemeStyle();
   const colors = useThemeColor();
   const [digits, setDigits] = useState("");
   const [shaking, setShaking] = useState(false);
   const [checking, setChecking] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const shakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
@@ -35,15 +52,18 @@ export function PasscodeScreen({ check, onCancel }: { check: (passcode: string) 
     if (checking || shaking || digits.length >= PASSCODE_LENGTH) return;
     const next = digits + digit;
     setDigits(next);
+    if (next.length === 1) setMessage(null);
     if (next.length < PASSCODE_LENGTH) return;
     setChecking(true);
     void check(next).then((answer) => {
       setChecking(false);
-      if (answer === "match") return;
-      if (answer === "refused") {
+      if (answer.kind === "match") return;
+      if (answer.kind === "refused") {
+        setMessage(answer.message);
         setDigits("");
         return;
       }
+      setMessage(wrongText);
       setShaking(true);
       shakeTimer.current = setTimeout(() => {
         setShaking(false);
@@ -78,6 +98,9 @@ export function PasscodeScreen({ check, onCancel }: { check: (passcode: string) 
           <span key={index} className={index < digits.length ? "passcode-place passcode-place-filled" : "passcode-place"} />
         ))}
       </div>
+      <p className="passcode-message" role="alert" style={{ ...textStyleCss(styles.bodyText), color: colors.pureWhite }}>
+        {checking ? <IonSpinner name="dots" color="light" aria-label={t.loading} /> : message}
+      </p>
       <div className="passcode-keypad">
         {keys.map((key, index) =>
           key === "" ? (
