@@ -18,6 +18,12 @@ export interface LikingUser {
 /** Published life books, the latest ones live, and the readers' likes. */
 export class LifeBookProvider extends BaseProvider {
   readonly repository = new LifeBookFirestoreRepository("lifebooks");
+  private _bookSaves = 0;
+
+  /** Counts the books written through this provider: the paged book list reads anew when it moves. */
+  get bookSaves(): number {
+    return this._bookSaves;
+  }
 
   /** Up to 16 books, newest "createdAt" first, after the cursor (the "createdAt" of the last book shown). */
   async fetchLifeBooksData(startAfter: Date | null, options: Record<string, unknown>): Promise<VeroVevi[]> {
@@ -38,10 +44,13 @@ export class LifeBookProvider extends BaseProvider {
 
   async create(book: VeroVevi): Promise<void> {
     await this.repository.addDocument(new QueryParams({ data: book }));
+    this._bookSaves++;
+    this.notify();
   }
 
   async update(book: VeroVevi, { childID }: { childID?: string | null } = {}): Promise<void> {
     await this.repository.updateDocument(new QueryParams({ docID: childID ?? book.id, data: book }));
+    this._bookSaves++;
     this.notify();
   }
 

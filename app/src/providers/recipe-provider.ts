@@ -7,6 +7,12 @@ import { ChannelFirestoreRepository } from "../repositories/firestore/channel-fi
 /** The recipes and materials of one channel. */
 export class RecipeProvider extends BaseProvider {
   readonly repository = new ChannelFirestoreRepository("channels");
+  private _recipeSaves = 0;
+
+  /** Counts the recipes written through this provider: a paged recipe list reads anew when it moves. */
+  get recipeSaves(): number {
+    return this._recipeSaves;
+  }
 
   /** The owner sees every recipe, others only active ones. */
   async fetchChannelRecipesData(params: QueryParams): Promise<Recipe[]> {
@@ -27,11 +33,13 @@ export class RecipeProvider extends BaseProvider {
 
   async create(params: QueryParams): Promise<void> {
     await this.repository.addRecipeDocument(params);
+    this._recipeSaves++;
     this.notify();
   }
 
   async update(params: QueryParams): Promise<void> {
     await this.repository.updateRecipeDocument(params);
+    this._recipeSaves++;
     this.notify();
   }
 

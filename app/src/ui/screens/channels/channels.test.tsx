@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Counters } from "../../../core/tools/counters";
 import { Prefs } from "../../../core/tools/prefs";
 import { Channel } from "../../../entities/channel";
+import { QueryParams } from "../../../core/adapters/query-params";
 import { Recipe } from "../../../entities/recipe";
 import { User } from "../../../entities/user";
 import { ChannelProvider } from "../../../providers/channel-provider";
@@ -421,6 +422,25 @@ describe("a channel's recipes", () => {
       );
       await act(async () => holder.navigator?.popUntil(() => false));
     }
+  });
+
+  it("reads its list anew once a recipe is saved, so the new one shows on the open board", async () => {
+    admin().set(`channels/${me.uid}/userChannels/b1`, channelDoc(me.uid));
+    admin().set(`channels/${me.uid}/userChannels/b1/channelRecipes/first`, recipeDoc(me.uid, "b1", { title: "First one" }));
+    const reads = vi.spyOn(RecipeProvider.prototype, "fetchChannelRecipesData");
+    open(ChannelsScreenLayout.channelBoard, { entity: channelOf(`channels/${me.uid}/userChannels/b1`) });
+    const titles = async () =>
+      within(await shown('[data-testid="channel-recipes"]'))
+        .queryAllByRole("button", { name: /one$/ })
+        .map((b) => b.getAttribute("aria-label"));
+    await waitFor(async () => expect(await titles()).toEqual(["First one"]));
+    // The board's own provider, as the recipe form it opens saves through it.
+    const provider = reads.mock.contexts[0] as RecipeProvider;
+    const data = Recipe.fromMap(recipeDoc(me.uid, "b1", { title: "Second one", createdAt: at(9) }), "");
+    await act(() =>
+      provider.create(new QueryParams({ collection: "channels", parentID: me.uid, subcollection: "userChannels", docID: "b1", data })),
+    );
+    await waitFor(async () => expect(await titles()).toEqual(["Second one", "First one"]));
   });
 });
 

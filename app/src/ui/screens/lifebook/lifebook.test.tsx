@@ -135,6 +135,29 @@ describe("life book lists", () => {
     expect(cards()).toHaveLength(2);
   });
 
+  it("reads the list anew after a book is saved: a new one and an edited one show at once", async () => {
+    seed(2, () => ({ skills: ["s1"] }));
+    signedInAs(["VeroVevi.CRUD"]);
+    const reads = vi.spyOn(LifeBookProvider.prototype, "fetchLifeBooksData");
+    show();
+    const titles = () => cards().map((card) => card.getAttribute("aria-label"));
+    await waitFor(() => expect(titles()).toEqual(["book 1", "book 0"]));
+    // The dashboard's own provider, as its forms save through it.
+    const provider = reads.mock.contexts[0] as LifeBookProvider;
+    const now = new Date(base + 60_000);
+    await act(() =>
+      provider.create(book({ title: "Fresh book", settingsProfile: "UsV1", authorUID: reader.uid, createdAt: now, updatedAt: now }, "")),
+    );
+    await waitFor(() => expect(titles()).toEqual(["Fresh book", "book 1", "book 0"]));
+
+    await longPress(cards()[2]!);
+    fireEvent.click(await screen.findByRole("button", { name: "Modify" }));
+    await waitFor(() => expect(document.querySelector(".life-book-form")).not.toBeNull());
+    typeInto("Title", "book 0, edited");
+    fireEvent.click(screen.getByRole("button", { name: "Update" }));
+    await waitFor(() => expect(titles()).toContain("book 0, edited"));
+  });
+
   it.each([
     [390, 844, 2],
     [820, 1180, 4],

@@ -151,6 +151,7 @@ export function ChannelDetailsLayout({ channel }: { channel: Channel }) {
   const colors = useThemeColor();
   const navigator = useNavigator();
   const users = useWatch(UserProvider);
+  const recipes = useWatch(RecipeProvider);
   const subscriptions = useRead(SubscriptionProvider);
   const [tab, setTab] = useState(0);
   const [following, setFollowing] = useState(false);
@@ -275,7 +276,14 @@ export function ChannelDetailsLayout({ channel }: { channel: Channel }) {
           <PlatformTabs tabs={tabs} index={tab} onChanged={setTab} margin={{ left: 16, right: 16, top: 16, bottom: 16 }} />
           <div className="channel-board-body" data-tab={slug}>
             {slug === "suggestions" ? (
-              <ChannelRecipes ownerUID={channel.ownerUID} channelID={channel.id} cover={channel.cover} isOwner={isOwner} />
+              // A recipe saved from here (or anywhere) starts the paged list anew, so it shows.
+              <ChannelRecipes
+                key={recipes.recipeSaves}
+                ownerUID={channel.ownerUID}
+                channelID={channel.id}
+                cover={channel.cover}
+                isOwner={isOwner}
+              />
             ) : slug === "materials" ? (
               <MaterialsTab channel={channel} isOwner={isOwner} />
             ) : (

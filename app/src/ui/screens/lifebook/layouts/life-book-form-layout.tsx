@@ -66,7 +66,6 @@ function SaveButton({ form, props, initial }: { form: UseFormReturn<FieldValues>
             return id;
           }
           await books.create(book);
-          books.notify();
           return "";
         },
       },

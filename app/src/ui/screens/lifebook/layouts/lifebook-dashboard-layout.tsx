@@ -59,8 +59,8 @@ export function LifebookDashboardLayout() {
       body={
         <IonContent className="lifebook-dashboard" data-screen="lifebooks">
           <SmartRefresher onRefresh={onRefresh} />
-          {/* Kept across refreshes: the loaded pages stay as they are. */}
-          <LifeBooksList />
+          {/* Kept across refreshes, the loaded pages as they are; a book saved from here starts it anew. */}
+          <LifeBooksList key={provider.bookSaves} />
         </IonContent>
       }
     />
