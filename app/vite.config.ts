@@ -33,8 +33,8 @@ export default defineConfig({
     ionicSplitBindings(),
     react(),
     iconFontSubset(),
-    // The code past the first paint and each first page, which the shell asks for while the splash shows.
-    startUpFilesMeta(root, { code: "src/shell/app-code.ts", composer: "src/composer.tsx" }),
+    // The code past the first paint and the pages after the splash, which the shell asks for all at once.
+    startUpFilesMeta(root, { code: "src/shell/app-code.ts", auth: "src/ui/screens/auth/auth-screen.tsx", composer: "src/composer.tsx" }),
     precompress(),
     VitePWA({
       strategies: "injectManifest",

@@ -5,14 +5,18 @@ import { WebSocket } from "ws";
 import { I18nConfig } from "./app/configs/i18n-config";
 import { AppLocalizationsDelegate } from "./app/localizations/app-localizations-delegate";
 import { ShellHooks } from "./shell/shell-hooks";
+import { TarvixState } from "./shell/tarvix-state";
 import { Prefs } from "./core/tools/prefs";
 import { initializeBackend } from "./platform/backend";
+import { indexedDbStore } from "./platform/backend/local/kv-store";
+import { SESSION_KEY, SESSION_STORE } from "./platform/backend/local/session";
 import { ProviderScope } from "./core/adapters/provider-registry";
 import { ProviderConfig } from "./providers/provider-config";
 import { UserProvider } from "./providers/user-provider";
 import { AuthService, StreamState } from "./services/auth-service";
 import { LocaleService } from "./services/locale-service";
 import { openFreshBoxes } from "./test/open-boxes";
+import { runIdleCallbacks } from "./test/test-timers";
 import { initializeLocales, Tarvix } from "./app";
 
 const supported = new AppLocalizationsDelegate(I18nConfig.availableAppLanguages).supportedLocales;
@@ -65,17 +69,46 @@ describe("Tarvix against the local cloud", () => {
     );
   const background = () => document.documentElement.style.getPropertyValue("--ion-background-color");
 
+  /**
+   * A sign-in kept on this device (one the cloud will not take), so start-up cannot tell at once that
+   * nobody is signed in and waits for the sign-in state. Gives the clean-up.
+   */
+  async function keptSignIn(): Promise<() => Promise<void>> {
+    const store = indexedDbStore(SESSION_STORE);
+    const user = {
+      uid: "kept",
+      email: null,
+      displayName: null,
+      photoURL: null,
+      phoneNumber: null,
+      emailVerified: false,
+      providerData: [],
+      metadata: {},
+    };
+    await store.set(SESSION_KEY, { refreshToken: "stale", idToken: "stale", expiresAt: 0, user });
+    return () => store.delete(SESSION_KEY);
+  }
+
   it(
     "routes from the splash to sign-in, welcome and home, rebuilding with the theme, and leaves only sign-in after sign-out",
     { timeout: 40_000 },
     async () => {
+      const listening = vi.spyOn(TarvixState.prototype, "initializeAuthListeners");
       render(
         <ProviderScope entries={ProviderConfig.providers}>
           <Tarvix />
         </ProviderScope>,
       );
       expect(screen.getByTestId("vendor-splash")).toBeInTheDocument();
+      // Nobody's sign-in is kept here: sign-in shows as the splash ends, and the root view listens once it has.
       await waitFor(() => expect(pageTitles()).toEqual(["Sign In"]), { timeout: 5_000 });
+      await waitFor(
+        async () => {
+          await act(runIdleCallbacks);
+          expect(listening).toHaveBeenCalledTimes(1);
+        },
+        { timeout: 5_000 },
+      );
       expect(AuthService.instance.streamState).toBe(StreamState.waiting);
 
       const light = background();
@@ -112,12 +145,15 @@ describe("Tarvix against the local cloud", () => {
       await waitFor(() => expect(document.querySelector(".screen-composer")).not.toBeNull(), { timeout: 15_000 });
       expect(document.querySelectorAll(".app-page")).toHaveLength(1);
       expect(Prefs.get("welcomeAlreadySeen", { defaultValue: false })).toBe(true);
+      expect(listening).toHaveBeenCalledTimes(1);
+      listening.mockRestore();
       cleanup();
     },
   );
 
   it("still routes from the splash when push listeners cannot be installed", { timeout: 10_000 }, async () => {
     await act(() => AuthService.instance.signOut());
+    const forget = await keptSignIn();
     const failing = vi.spyOn(ShellHooks, "initializeFcmListeners").mockRejectedValue(new Error("push is not supported here"));
     try {
       render(
@@ -130,11 +166,13 @@ describe("Tarvix against the local cloud", () => {
     } finally {
       cleanup();
       failing.mockRestore();
+      await forget();
     }
   });
 
   it("leaves the splash for sign-in when the sign-in state never arrives", { timeout: 15_000 }, async () => {
     await act(() => AuthService.instance.signOut());
+    const forget = await keptSignIn();
     const silent = vi.spyOn(AuthService.instance.auth, "onAuthStateChanged").mockReturnValue(() => undefined);
     try {
       render(
@@ -147,6 +185,7 @@ describe("Tarvix against the local cloud", () => {
     } finally {
       cleanup();
       silent.mockRestore();
+      await forget();
     }
   });
 });

@@ -6,8 +6,8 @@ import { I18nConfig } from "./app/configs/i18n-config";
 import { RouteConfig } from "./shell/route-config";
 import { StorageConfig } from "./app/configs/storage-config";
 import { appCode, dataLayerReady } from "./shell/data-layer";
-import { afterFirstPaint, firstPageShown } from "./shell/first-paint";
-import { PAGE_RETRY_MS, startPages } from "./shell/deferred-pages";
+import { afterFirstPage, afterFirstPaint, firstPageShown } from "./shell/first-paint";
+import { AuthPage, PAGE_RETRY_MS, startPages } from "./shell/deferred-pages";
 import type { TarvixState } from "./shell/tarvix-state";
 import { ThemeProvider, useThemeData } from "./app/interface/theme-provider";
 import { canonicalLanguage, type AppLocale } from "./app/localizations/app-locale";
@@ -18,6 +18,7 @@ import { useBoxListenable } from "./core/helpers/use-box-listenable";
 import { Console } from "./core/tools/console";
 import { Prefs } from "./core/tools/prefs";
 import { useProviderRegistry } from "./core/adapters/provider-registry";
+import { knownSignedOut } from "./platform/backend";
 import type { ScreenObserver } from "./services/analytics-service";
 import { PreferencesService } from "./services/preferences-service";
 import { AppNavigator, NavigatorKey } from "./ui/shared/navigation/app-navigator";
@@ -45,14 +46,15 @@ async function rootWork(): Promise<typeof import("./shell/tarvix-state")> {
   return code.rootState;
 }
 
-/** The analytics screen observer, which comes with the backend after the first paint; views pushed before wait for it. */
+/** The analytics screen observer, which comes with the backend after the first page; views pushed before wait for it. */
 function deferredScreenObserver(): ScreenObserver {
   let observer: Promise<ScreenObserver> | null = null;
   return {
     didPush(screenName) {
       if (!screenName) return;
-      // The splash is pushed while the first view renders: the data layer's fetch waits for the paint.
-      const ready = (observer ??= afterFirstPaint()
+      // The splash is pushed while the first view renders: the data layer's fetch waits for the first
+      // page, which may need none of it (the intro).
+      const ready = (observer ??= afterFirstPage()
         .then(rootWork)
         .then(({ analyticsObserver }) => analyticsObserver()));
       ready.then(
@@ -116,18 +118,21 @@ export function Tarvix() {
 
   useEffect(() => {
     // The pages that follow the splash arrive while it shows, so they draw at once.
-    void afterFirstPaint()
-      .then(() => Promise.all([pages.first(), rootWork()]))
+    const painted = afterFirstPaint();
+    void painted.then(pages.first).catch((error: unknown) => Console.e("Pages", String(error)));
+    void afterFirstPage()
+      .then(pages.next)
       .catch((error: unknown) => Console.e("Pages", String(error)));
+    const signedOut = painted.then(knownSignedOut).catch(() => false);
     let state: TarvixState | null = null;
     let disposed = false;
     let watchdog: ReturnType<typeof setTimeout> | undefined;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    const install = () =>
+    const install = (signedOutShown: boolean) =>
       void rootWork().then(
         ({ TarvixState }) => {
           if (disposed) return;
-          const made = (state = new TarvixState(providers, navigatorKey));
+          const made = (state = new TarvixState(providers, navigatorKey, signedOutShown));
           // Pushes that cannot be listened to (a browser without push support) must not keep everyone on the splash.
           void made.initializeFcmListeners().catch((error: unknown) => Console.e("Messaging", String(error)));
           void made.initializeAuthListeners();
@@ -136,10 +141,18 @@ export function Tarvix() {
         (error: unknown) => {
           // Offline on a first visit, or a replaced build: the splash stays and asks again.
           Console.e("Pages", String(error));
-          if (!disposed) retry = setTimeout(install, PAGE_RETRY_MS);
+          if (!disposed) retry = setTimeout(() => install(signedOutShown), PAGE_RETRY_MS);
         },
       );
-    const timer = setTimeout(install, AppConfig.initDuration);
+    const leaveSplash = async () => {
+      if (!(await signedOut)) return install(false);
+      if (disposed) return;
+      // Nobody is signed in here: sign-in shows at once, and its state is listened to once the page is up.
+      void navigatorKey.currentState?.pushAndRemoveUntil(new AppPageRoute(<AuthPage layout="signin" data={{}} />), () => false);
+      await afterFirstPage();
+      if (!disposed) install(true);
+    };
+    const timer = setTimeout(() => void leaveSplash(), AppConfig.initDuration);
     return () => {
       disposed = true;
       clearTimeout(timer);

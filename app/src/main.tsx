@@ -19,7 +19,7 @@ import { backendKind, initializeBackend } from "./platform/backend";
 import { boxStore } from "./platform/box-store";
 import { ProviderConfig } from "./providers/provider-config";
 import { ProviderScope } from "./core/adapters/provider-registry";
-import { appCode, pagesWaitFor } from "./shell/data-layer";
+import { appCode, dataLayerAsked, everyPageWaitsFor, pagesWaitFor } from "./shell/data-layer";
 import { afterFirstPage, afterFirstPaint } from "./shell/first-paint";
 import { preloadStartUpFiles } from "./shell/start-up-files";
 import { HiveService } from "./services/hive-service";
@@ -35,9 +35,10 @@ function _sdkOptions(options: FirebaseOptions): Record<string, string> {
 let view: Root | null = null;
 
 /**
- * Brings the app from nothing to a running view tree. What the splash needs (the preferences box,
- * the language, the system bars) comes first; the other boxes and the backend's code come after the
- * first paint, and the services over them start then, before the root view routes off the splash.
+ * Brings the app from nothing to a running view tree. What the splash needs (the preferences box, the
+ * system bars) comes first; the language's texts are asked for then and come while it shows. The other
+ * boxes and the backend's code come after the first paint once a page or the root view asks for the
+ * data layer (a new visitor's intro needs none of it), and the services over them start then.
  */
 export async function main(): Promise<void> {
   await Console.startUpGreetings();
@@ -46,17 +47,20 @@ export async function main(): Promise<void> {
   const options = DefaultFirebaseOptions.currentPlatform;
   boxStore.init(StorageConfig.folder);
   await HiveService.instance.initializePreferencesBox();
-  await LocaleService.instance.initializeLang();
+  // The splash reads no texts: it does not wait for them, every page does.
+  const texts = LocaleService.instance.initializeLang();
+  everyPageWaitsFor(texts);
   await UiBindings.ensureInitialized();
 
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
-  // The code past the first paint is the largest file start-up fetches: it is asked for first.
-  void afterFirstPaint().then(() => preloadStartUpFiles("code"));
-  // Asked for before the views run, so pages wait for them; both start once the splash has painted.
-  const boxes = afterFirstPaint().then(() => HiveService.instance.initializeStorageBoxes());
+  // Asked for before the views run, so pages wait for them; both start once the splash has painted and
+  // the data layer is first wanted, its code (the largest file start-up fetches) asked for first.
+  const wanted = Promise.all([afterFirstPaint(), dataLayerAsked()]);
+  void wanted.then(() => preloadStartUpFiles("code"));
+  const boxes = wanted.then(() => HiveService.instance.initializeStorageBoxes());
   pagesWaitFor(boxes);
-  const made = initializeBackend(backendKind() === "firebase" ? { firebase: _sdkOptions(options) } : {}, afterFirstPaint());
+  const made = initializeBackend(backendKind() === "firebase" ? { firebase: _sdkOptions(options) } : {}, wanted);
   const tree = (view = createRoot(root));
   // Drawn in this task, so the next frame paints the splash and nothing kept for after the first
   // paint (above, and the root view's own) runs ahead of it.
@@ -80,7 +84,7 @@ export async function main(): Promise<void> {
       .then(({ registerServiceWorker }) => registerServiceWorker())
       .catch((error: unknown) => Console.e("Updater", String(error)));
   }
-  await Promise.all([boxes, made]);
+  await Promise.all([texts, boxes, made]);
   const { startServices } = await appCode();
   await startServices();
 }

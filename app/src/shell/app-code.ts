@@ -2,16 +2,13 @@
 // view's state, start-up's services and every page's loader. Pages are fetched from here, so the
 // modules they share with the data layer come in this one file, which is always loaded before a page,
 // instead of as dozens of small files that a slow network fetches a few at a time.
-import * as authScreen from "../ui/screens/auth/auth-screen";
-
 export * as providers from "../providers/all-providers";
 export * as rootState from "./tarvix-state";
 export { startServices } from "./start-up-work";
 
 export const pages = {
-  // Sign-in, the first page of every new visit, comes with this file: the kit it draws with is the
-  // composer's too, so neither first page loads more for it, and it arrives in one file, not a dozen.
-  auth: () => Promise.resolve(authScreen),
+  // Sign-in's forms: a new visitor's comes while the intro shows; a returning one's home needs none of it.
+  auth: () => import("../ui/screens/auth/auth-screen"),
   profile: () => import("../ui/screens/profile/profile-screen"),
   circles: () => import("../ui/screens/circles/circles-screen"),
   composer: () => import("../composer"),

@@ -5,7 +5,7 @@ import type { AuthScreenLayout } from "../ui/screens/auth/auth-screen";
 import { warmIntroPicture } from "../ui/shared/brand/intro-picture";
 import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
 import type { pages } from "./app-code";
-import { appCode, dataLayerReady } from "./data-layer";
+import { appCode, dataLayerReady, startUpReady } from "./data-layer";
 import { preloadStartUpFiles } from "./start-up-files";
 
 export interface DeferredPage<P extends object> {
@@ -65,14 +65,15 @@ class RetryPageLoad extends Component<{ children: ReactNode; retry: () => void }
 
 /**
  * A page whose code stays out of the start-up script. Once fetched it draws at once; a page shown
- * before its code has arrived shows the splash until it has. Every page also waits for the data
- * layer (the backend and the providers' code), so the providers it looks up are there.
+ * before its code has arrived shows the splash until it has. Every page waits for its texts and, unless
+ * it reads no data (`data: false`), for the data layer (the backend and the providers' code), so the
+ * providers it looks up are there.
  */
-export function deferredPage<P extends object>(load: () => Promise<ComponentType<P>>): DeferredPage<P> {
+export function deferredPage<P extends object>(load: () => Promise<ComponentType<P>>, { data = true } = {}): DeferredPage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = (): Promise<ComponentType<P>> =>
-    (loading ??= Promise.all([load(), dataLayerReady()]).then(
+    (loading ??= Promise.all([load(), data ? dataLayerReady() : startUpReady()]).then(
       ([page]) => (loaded = page),
       (error: unknown) => {
         // A failed fetch is tried again by the next page that needs it.
@@ -113,6 +114,20 @@ const auth = deferredPage(async () => {
     return <AuthScreen layout={AuthScreenLayout[layout]} data={data} />;
   };
 });
+
+// The slides read no data and draw none of sign-in's kit: they come alone, and sign-in while they show.
+const intro = deferredPage(async () => (await import("../ui/screens/auth/widgets/onboard-intro")).OnboardIntro, { data: false });
+
+const introSeen = () => Prefs.get("introAlreadySeen", { defaultValue: false }) === true;
+
+/**
+ * The authentication area (`AuthScreen`) in the given layout. Sign-in shows the intro slides until they
+ * have been seen, as its layout does, without waiting for sign-in's code.
+ */
+export function AuthPage(props: AuthPageProps): ReactNode {
+  const [slides] = useState(() => props.layout === "signin" && !introSeen());
+  return slides ? <intro.Page /> : <auth.Page {...props} />;
+}
 
 const profile = deferredPage(async () => {
   const { ProfileScreen, ProfileScreenLayout } = await pageCode("profile");
@@ -217,8 +232,6 @@ export const ActivitiesPage = activities.Page;
 export const EventsPage = events.Page;
 /** The reports dashboard (`ReportScreen`). */
 export const ReportsPage = reports.Page;
-/** The authentication area (`AuthScreen`) in the given layout. */
-export const AuthPage = auth.Page;
 /** The profile dashboard (`ProfileScreen` with `board`). */
 export const ProfilePage = profile.Page;
 /** The circles area (`CirclesScreen`) in the given layout. */
@@ -232,25 +245,40 @@ export const TasksPage = tasks.Page;
 /** A stand-in main screen (`MainScreenPlaceholder`). */
 export const MainPlaceholderPage = mainPlaceholder.Page;
 
+/** What the root view fetches of the pages after the splash, each at its time. */
+export interface StartPages {
+  /** The likelier first page, fetched while the splash shows. */
+  readonly first: () => Promise<unknown>;
+  /** Fetched once the first page shows: what it leads to next. */
+  readonly next: () => Promise<unknown>;
+  /** Fetched once the first page is in use: the page of the other sign-in state. */
+  readonly other: () => Promise<unknown>;
+}
+
 /**
  * The pages after the splash, the likelier first: the tab composer for someone who has been through
- * the welcome on this device, else sign-in and welcome. The root view fetches the first while the
- * splash shows and the other once it has left the splash, so the two do not compete for the first page.
- * Sign-in first shows the intro until it has been seen: its picture is fetched once the page's code has come.
+ * the welcome on this device, else sign-in and welcome, so the two do not compete for the first page.
+ * Sign-in first shows the intro until it has been seen: the slides come alone while the splash shows
+ * (their picture once their code has come), and sign-in's code while they show.
  */
-export function startPages(returning: boolean): { readonly first: () => Promise<unknown>; readonly other: () => Promise<unknown> } {
+export function startPages(returning: boolean): StartPages {
+  const none = () => Promise.resolve();
   if (returning) {
     const first = () => {
       preloadStartUpFiles("code", "composer");
       return composer.preload();
     };
-    return { first, other: auth.preload };
+    return { first, next: none, other: auth.preload };
   }
-  const first = async () => {
-    preloadStartUpFiles("code");
-    await auth.preload();
-    // After the code, which the page cannot draw without; the picture only fills its background.
-    if (Prefs.get("introAlreadySeen", { defaultValue: false }) !== true) warmIntroPicture();
+  const signIn = () => {
+    preloadStartUpFiles("code", "auth");
+    return auth.preload();
   };
-  return { first, other: composer.preload };
+  if (introSeen()) return { first: signIn, next: none, other: composer.preload };
+  const first = async () => {
+    await intro.preload();
+    // After the code, which the page cannot draw without; the picture only fills its background.
+    warmIntroPicture();
+  };
+  return { first, next: signIn, other: composer.preload };
 }

@@ -1,8 +1,8 @@
 /** The meta element the build writes into the page (see the app's build folder). */
 const META = "tarvix-start-up-files";
 
-/** The lists the build writes: the code past the first paint (with sign-in), and the composer's files. */
-export type StartUpFiles = "code" | "composer";
+/** The lists the build writes: the code past the first paint, sign-in's files and the composer's. */
+export type StartUpFiles = "code" | "auth" | "composer";
 
 /**
  * Asks the browser for the files of the given lists all at once, while the splash shows: reached

@@ -29,9 +29,14 @@ export class TarvixState {
   /** Whether the sign-in state has routed the app off the splash yet. */
   private _reported = false;
 
+  /**
+   * `signedOutShown`: start-up found no sign-in kept on this device and shows the sign-in page already,
+   * so a first report of nobody signed in leaves it as it is.
+   */
   constructor(
     private readonly _providers: ProviderRegistry,
     readonly navigatorKey: NavigatorKey,
+    private readonly _signedOutShown = false,
   ) {}
 
   async initializeFcmListeners(): Promise<void> {
@@ -56,6 +61,7 @@ export class TarvixState {
   }
 
   private _onAuthState(user: AuthUser | null): void {
+    const first = !this._reported;
     this._reported = true;
     const auth = AuthService.instance;
     const navigator = this.navigatorKey.currentState;
@@ -64,6 +70,7 @@ export class TarvixState {
         auth.streamState = StreamState.waiting;
         this._cancelProfile();
       }
+      if (first && this._signedOutShown) return;
       void navigator?.pushAndRemoveUntil(new AppPageRoute(<AuthPage layout="signin" data={{}} />), () => false);
       return;
     }

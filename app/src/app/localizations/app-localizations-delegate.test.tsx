@@ -126,21 +126,26 @@ describe("a catalogue loaded on demand", () => {
     expect(lazy.isLoaded({ languageCode: "pl" })).toBe(true);
   });
 
-  it("draws nothing until a first catalogue is in, and English in place of one that does not load", async () => {
+  it("draws the views that read no texts until a first catalogue is in, and English in place of one that does not load", async () => {
     const errors = vi.spyOn(Console, "e").mockImplementation(() => undefined);
     const english = lazyEntry(en);
     const polish = lazyEntry(pl);
     const lazy = new AppLocalizationsDelegate({ en: english.entry, pl: polish.entry });
     // A language without a table entry reads English, which is not in yet either.
     expect(lazy.isLoaded({ languageCode: "de" })).toBe(false);
-    render(
+    const { rerender } = render(
+      <Localizations locale={{ languageCode: "pl" }} delegate={lazy}>
+        <span data-testid="splash" />
+      </Localizations>,
+    );
+    expect(screen.getByTestId("splash")).toBeInTheDocument();
+    await act(async () => polish.fail());
+    await act(async () => english.arrive());
+    rerender(
       <Localizations locale={{ languageCode: "pl" }} delegate={lazy}>
         <Title />
       </Localizations>,
     );
-    expect(screen.queryByTestId("title")).toBeNull();
-    await act(async () => polish.fail());
-    await act(async () => english.arrive());
     await waitFor(() => expect(screen.getByTestId("title").textContent).toBe(en.settings));
     expect(lazy.isLoaded({ languageCode: "de" })).toBe(true);
     await expect(lazy.load({ languageCode: "de" })).resolves.toBe(en);

@@ -18,8 +18,8 @@ const english: AppLocale = { languageCode: "en" };
 /**
  * Provides the catalogue of the locale to the view tree; the root view places it with the resolved locale.
  * A catalogue still loading leaves the texts shown until now, so a switch redraws once, in full. Until
- * a first catalogue is in, nothing is drawn (start-up loads it before the first render); a language
- * whose texts do not load reads English.
+ * a first catalogue is in, the views drawn read no texts (start-up draws the splash meanwhile, and pages
+ * wait for the texts as for their code); a language whose texts do not load reads English.
  */
 export function Localizations({
   locale,
@@ -57,18 +57,17 @@ export function Localizations({
     };
   }, [delegate, ready, languageCode, countryCode]);
 
-  if (!shown) return null;
   return (
-    <LanguageContext.Provider value={shown.language}>
-      <I18nContext.Provider value={shown.catalogue}>{children}</I18nContext.Provider>
+    <LanguageContext.Provider value={shown?.language ?? canonicalLanguage(languageCode)}>
+      <I18nContext.Provider value={shown?.catalogue ?? null}>{children}</I18nContext.Provider>
     </LanguageContext.Provider>
   );
 }
 
-/** The current catalogue; a view outside `Localizations` is a programming error. */
+/** The current catalogue; a view outside `Localizations`, or drawn before its texts are in, is a programming error. */
 export function useI18n(): I18n {
   const catalogue = useContext(I18nContext);
-  if (!catalogue) throw new Error("useI18n needs Localizations above the view");
+  if (!catalogue) throw new Error("useI18n needs Localizations above the view, with its texts loaded");
   return catalogue;
 }
 

@@ -4,6 +4,8 @@ import type { Auth } from "./auth";
 import type { Crashlytics } from "./crashlytics";
 import type { Firestore } from "./firestore";
 import type { Functions } from "./functions";
+import { indexedDbStore } from "./local/kv-store";
+import { SESSION_STORE, storedSession } from "./local/session";
 import type { Messaging } from "./messaging";
 import type { Reachability } from "./reachability";
 import type { Storage } from "./storage";
@@ -78,6 +80,16 @@ async function firebaseBackend(options: BackendOptions): Promise<Backend> {
     firestore: createFirebaseFirestore(app),
     ...clients,
   };
+}
+
+/**
+ * Whether this device is known to hold no sign-in, as far as can be told before the backend's code is
+ * fetched: the local cloud's client keeps no session here. Firebase's SDK keeps its own, so there it is
+ * not known.
+ */
+export async function knownSignedOut(): Promise<boolean> {
+  if (backendKind() === "firebase") return false;
+  return (await storedSession(indexedDbStore(SESSION_STORE))) === null;
 }
 
 let starting: Promise<Backend> | null = null;

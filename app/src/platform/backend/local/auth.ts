@@ -10,6 +10,7 @@ import {
 } from "../auth";
 import { askCloud, askWithToken, cloudOrigin, type CloudFailure, type FetchLike } from "./http";
 import { indexedDbStore, type KeyValueStore } from "./kv-store";
+import { SESSION_KEY, SESSION_STORE, storedSession } from "./session";
 
 /** The account as the cloud describes it. */
 interface UserRecord {
@@ -30,7 +31,7 @@ interface TokenGrant {
   user: UserRecord;
 }
 
-interface StoredSession {
+export interface StoredSession {
   refreshToken: string;
   idToken: string;
   /** Milliseconds since the epoch. */
@@ -56,7 +57,6 @@ export interface LocalAuthOptions {
   now?: () => number;
 }
 
-const SESSION_KEY = "session";
 /** Refresh tokens signed out here that the cloud has not heard of yet (offline). */
 const SIGN_OUTS_KEY = "signOuts";
 /** Tokens are renewed this long before they expire. */
@@ -143,7 +143,7 @@ export class LocalAuth implements Auth {
   constructor(options: LocalAuthOptions = {}) {
     this.origin = cloudOrigin(options.baseUrl);
     this.fetcher = options.fetch ?? ((input, init) => fetch(input, init));
-    this.store = options.store ?? indexedDbStore("tarvix-auth");
+    this.store = options.store ?? indexedDbStore(SESSION_STORE);
     this.connection = options.connection ?? null;
     this.now = options.now ?? Date.now;
     const sink = this.connection;
@@ -299,13 +299,8 @@ export class LocalAuth implements Auth {
   }
 
   private async restore(): Promise<void> {
-    let stored: StoredSession | undefined;
-    try {
-      stored = await this.store.get<StoredSession>(SESSION_KEY);
-    } catch {
-      stored = undefined;
-    }
-    if (!stored?.refreshToken || !stored.user?.uid) return;
+    const stored = await storedSession(this.store);
+    if (!stored) return;
     // Signed in at once from what was kept, also offline; the token is renewed behind.
     this.session = stored;
     this.user = new LocalUser(this, stored.user);
