@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { Duplex } from "node:stream";
 import type { WebSocket } from "ws";
-import type { Cloud } from "./cloud";
+import type { AuthService } from "./auth";
 import { CloudError, toWireError } from "./errors";
 
 /**
@@ -102,14 +102,20 @@ class Session implements SocketSession {
   }
 }
 
+/** What the socket needs of the cloud: whom a token names, when an account's sessions end, and the clock. */
+export interface SocketServices {
+  readonly auth: Pick<AuthService, "verifySession" | "onRevoked">;
+  readonly now: () => number;
+}
+
 export class SocketHub {
   private readonly channels = new Map<string, SocketChannel>();
   readonly sessions = new Set<Session>();
   private readonly stopRevocations: () => void;
 
-  constructor(private readonly cloud: Cloud) {
+  constructor(private readonly services: SocketServices) {
     // Every open socket of an account whose sessions were revoked is signed out at once.
-    this.stopRevocations = cloud.auth.onRevoked((uid) => {
+    this.stopRevocations = services.auth.onRevoked((uid) => {
       for (const session of this.sessions) if (session.uid === uid) this.end(session, "revoked");
     });
   }
@@ -146,7 +152,7 @@ export class SocketHub {
     }
     const id = message.id;
     // A timer can run late (a busy or suspended process): the clock decides.
-    if (session.expiresAt !== null && this.cloud.context.now() >= session.expiresAt) this.end(session, "expired");
+    if (session.expiresAt !== null && this.services.now() >= session.expiresAt) this.end(session, "expired");
     try {
       const data = message.ch === "auth" ? this.authenticate(session, message) : await this.route(session, message);
       if (id !== undefined) session.send({ re: id, ok: true, data: data ?? null });
@@ -161,7 +167,7 @@ export class SocketHub {
     let expiresAt: number | null = null;
     if (token !== null && token !== undefined) {
       if (typeof token !== "string") throw new CloudError("invalid-argument", "The token must be a string.");
-      const verified = this.cloud.auth.verifySession(token);
+      const verified = this.services.auth.verifySession(token);
       if (!verified) throw new CloudError("unauthenticated", "The sign-in token is invalid or has expired.");
       ({ uid, expiresAt } = verified);
       const signedIn = uid;
@@ -174,7 +180,7 @@ export class SocketHub {
     session.expiresAt = expiresAt;
     if (expiresAt !== null) {
       // Capped: timers take at most about 24 days, and the clock check on each frame covers the rest.
-      const wait = Math.min(Math.max(0, expiresAt - this.cloud.context.now()), 2 ** 31 - 1);
+      const wait = Math.min(Math.max(0, expiresAt - this.services.now()), 2 ** 31 - 1);
       session.expiry = setTimeout(() => this.end(session, "expired"), wait);
       session.expiry.unref?.();
     }
