@@ -1,8 +1,10 @@
 // The attack benches' attacker, run as a child process: one account opens sockets and as many listeners
-// on the newest public goals as the cloud lets it, then reads what comes (or, stalled, stops reading).
-// Its orders come in BENCH_* variables; it prints one JSON line once it is set up.
+// on the newest public goals as the cloud lets it, then reads what comes (or, stalled, stops reading
+// until it is told "resume" on its input). Its orders come in BENCH_* variables; it prints one JSON
+// line once it is set up, and after a resume one with the close code of each socket.
 import { encodeQuery } from "@tarvix/documents";
 import type { Socket } from "node:net";
+import { createInterface } from "node:readline";
 import { WebSocket } from "ws";
 import { publicGoals } from "./bystanders";
 import { asker, opened } from "./live-rounds";
@@ -20,6 +22,7 @@ let listeners = 0;
 let refused: unknown = null;
 let pushes = 0;
 const open: WebSocket[] = [];
+const closes: Promise<number>[] = [];
 
 for (let s = 0; s < sockets && refused === null; s++) {
   const socket = new WebSocket(url);
@@ -32,6 +35,7 @@ for (let s = 0; s < sockets && refused === null; s++) {
   }
   socket.setMaxListeners(100);
   socket.on("message", () => pushes++);
+  closes.push(new Promise((resolve) => socket.once("close", (code) => resolve(code))));
   open.push(socket);
   // Asked fifty at a time, as fast as the cloud answers.
   for (let at = 0; at < perSocket && refused === null; at += 50) {
@@ -52,7 +56,15 @@ for (let s = 0; s < sockets && refused === null; s++) {
   }
 }
 
-if (stall) for (const socket of open) (socket as unknown as { _socket: Socket })._socket.pause();
+const raw = (socket: WebSocket) => (socket as unknown as { _socket: Socket })._socket;
+if (stall) for (const socket of open) raw(socket).pause();
 console.log(JSON.stringify({ ready: true, sockets: open.length, listeners, refused }));
+createInterface({ input: process.stdin }).on("line", (line) => {
+  if (line !== "resume") return;
+  for (const socket of open) raw(socket).resume();
+  // A socket the cloud did not close in a few seconds counts as open (null).
+  const late = new Promise<null>((resolve) => setTimeout(() => resolve(null), 5000).unref());
+  void Promise.all(closes.map((closed) => Promise.race([closed, late]))).then((codes) => console.log(JSON.stringify({ closed: codes })));
+});
 setInterval(() => console.log(JSON.stringify({ pushes })), 1000).unref();
 // Kept alive by its sockets until the bench stops it.

@@ -227,6 +227,8 @@ export function compareRuns(name: string, quiet: P95, attack: P95, goal: number)
 export interface Attacker {
   /** What the attacker said once it was set up: its sockets, the listeners it holds, why it stopped asking. */
   readonly ready: { sockets: number; listeners: number; refused: unknown };
+  /** A stalled attacker reads again; gives each socket's close code (null: still open). */
+  resume(): Promise<(number | null)[]>;
   stop(): Promise<void>;
 }
 
@@ -237,18 +239,29 @@ export async function startAttacker(bench: BenchCloud, orders: Record<string, st
   for (const [key, value] of Object.entries(orders)) env[`BENCH_${key.toUpperCase()}`] = String(value);
   const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", join(import.meta.dirname, "attacker.ts")], {
     env,
-    stdio: ["ignore", "pipe", "inherit"],
+    stdio: ["pipe", "pipe", "inherit"],
   });
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
-  const ready = await new Promise<Attacker["ready"]>((resolve, reject) => {
-    child.once("exit", (code) => reject(new Error(`the attacker ended before it was ready (${code})`)));
-    createInterface({ input: child.stdout as NodeJS.ReadableStream }).on("line", (line) => {
-      const message = JSON.parse(line) as { ready?: boolean } & Attacker["ready"];
-      if (message.ready === true) resolve(message);
+  const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream });
+  const said = (key: string) =>
+    new Promise<Record<string, unknown>>((resolve, reject) => {
+      child.once("exit", (code) => reject(new Error(`the attacker ended early (${code})`)));
+      const onLine = (line: string) => {
+        const message = JSON.parse(line) as Record<string, unknown>;
+        if (message[key] === undefined) return;
+        lines.off("line", onLine);
+        resolve(message);
+      };
+      lines.on("line", onLine);
     });
-  });
+  const ready = (await said("ready")) as unknown as Attacker["ready"];
   return {
     ready,
+    async resume() {
+      const closed = said("closed");
+      child.stdin?.write("resume\n");
+      return (await closed).closed as (number | null)[];
+    },
     async stop() {
       child.kill();
       await exited;

@@ -71,7 +71,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   // The client's address (for the sign-in limits) comes from a forwarding header only behind a named proxy.
   const proxies = cloud.settings.auth.trustedProxies;
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024, trustProxy: proxies.length > 0 ? proxies : false });
-  const hub = new SocketHub({ auth: cloud.auth, now: cloud.context.now });
+  const hub = new SocketHub({ auth: cloud.auth, now: cloud.context.now, limits: cloud.settings.sockets });
 
   // The listening address joins the allowed ones once it is known.
   let access = webAccess([cloud.settings.publicUrl], cloud.settings.web);

@@ -44,6 +44,10 @@ export interface CloudSettings {
   sockets: {
     /** Listeners one account (or, signed out, one address) may hold over all its connections. */
     listenersPerCaller: number;
+    /** Bytes one connection may have waiting to be sent; past it, its client is taken to have stopped reading and is disconnected. */
+    bufferedBytesPerSocket: number;
+    /** The same over all the connections of one account (signed out: one address). */
+    bufferedBytesPerCaller: number;
   };
   tts: { upstream: string; apiKey: string };
   translate: { upstream: string; apiKey: string };
@@ -66,7 +70,7 @@ export function defaultSettings(): CloudSettings {
     permissions: {},
     support: { mailbox: "support@localhost" },
     storage: { maxUploadBytes: 10 * 1024 * 1024 },
-    sockets: { listenersPerCaller: 250 },
+    sockets: { listenersPerCaller: 250, bufferedBytesPerSocket: 8 * 1024 * 1024, bufferedBytesPerCaller: 32 * 1024 * 1024 },
     tts: { upstream: "https://texttospeech.googleapis.com", apiKey: "" },
     translate: { upstream: "https://translation.googleapis.com", apiKey: "" },
     photos: { upstream: "https://api.unsplash.com", accessKey: "" },

@@ -1,5 +1,10 @@
+import type { Socket } from "node:net";
 import { describe, expect, it } from "vitest";
-import { MAX_SOCKETS_PER_ACCOUNT } from "./socket";
+import { WebSocket } from "ws";
+import { createCloud } from "./cloud";
+import { startServer } from "./server";
+import { MAX_SOCKETS_PER_ACCOUNT, SLOW_READER_CLOSE } from "./socket";
+import { openToSignedIn } from "./test/open-rules";
 import { serveTestCloud } from "./test/test-server";
 import { openTestSocket, type TestSocket } from "./test/socket-client";
 
@@ -88,5 +93,67 @@ describe("a socket's sign-in", () => {
     (sockets[1] as TestSocket).close();
     await expect.poll(async () => (await extra.signIn(token)).ok).toBe(true);
     for (const socket of [...sockets, extra]) socket.close();
+  });
+});
+
+describe("a client that stops reading", () => {
+  const limits = { bufferedBytesPerSocket: 256 * 1024, bufferedBytesPerCaller: 1024 * 1024 };
+
+  it.each<[string, number]>([
+    ["on one socket", 1],
+    ["spread over several sockets of its account", 8],
+  ])("%s is disconnected with its code while its buffers stay bounded, and the others are served", async (_name, sockets) => {
+    const cloud = createCloud({
+      data: ":memory:",
+      rules: openToSignedIn("rooms/{room}/messages/{id}"),
+      settings: { sockets: { ...limits, listenersPerCaller: 1000 } },
+    });
+    const server = await startServer({ cloud });
+    const url = `${server.url.replace("http", "ws")}/ws`;
+    const room = { collection: "rooms/r1/messages", group: false, filters: [], orderBy: [], limit: null, startAfter: null };
+    try {
+      // The stalled account listens to the room 80 times over, then never reads again.
+      const stalled: { ws: WebSocket; closed: Promise<number> }[] = [];
+      for (let s = 0; s < sockets; s++) {
+        const ws = new WebSocket(url);
+        await new Promise((resolve) => ws.once("open", resolve));
+        const closed = new Promise<number>((resolve) => ws.once("close", (code) => resolve(code)));
+        const ask = (frame: Record<string, unknown>) =>
+          new Promise((resolve) => {
+            ws.once("message", resolve);
+            ws.send(JSON.stringify(frame));
+          });
+        await ask({ ch: "auth", id: 1, token: cloud.auth.mintIdToken("stalled") });
+        for (let lid = 0; lid < 80 / sockets; lid++) await ask({ ch: "documents", op: "listen", id: 2 + lid, lid, query: room });
+        (ws as unknown as { _socket: Socket })._socket.pause();
+        stalled.push({ ws, closed });
+      }
+      const reader = await openTestSocket(server.url);
+      await reader.signIn(cloud.auth.mintIdToken("reader"));
+      expect(await reader.ask({ ch: "documents", op: "listen", lid: "r", query: room })).toMatchObject({ ok: true });
+
+      const mine = () => [...server.hub.sessions].filter((session) => session.uid === "stalled");
+      let most = 0;
+      for (let n = 0; n < 40; n++) {
+        cloud.documents.admin.set(`rooms/r1/messages/m${n}`, { text: "x".repeat(50 * 1024), n });
+        await new Promise((resolve) => setImmediate(resolve));
+        most = Math.max(
+          most,
+          mine().reduce((sum, session) => sum + session.buffered, 0),
+        );
+      }
+      await expect.poll(() => mine().every((session) => !session.open)).toBe(true);
+      // Bounded by the account's share and the last batch each socket was sent (at most 1 MiB).
+      expect(most).toBeLessThanOrEqual(limits.bufferedBytesPerCaller + sockets * (1024 * 1024));
+      for (const { ws } of stalled) (ws as unknown as { _socket: Socket })._socket.resume();
+      expect(await Promise.all(stalled.map(({ closed }) => closed))).toEqual(Array.from({ length: sockets }, () => SLOW_READER_CLOSE));
+
+      await expect.poll(() => reader.pushes.filter((push) => push.ev === "change").length).toBe(40);
+      expect(await reader.ask({ ch: "documents", op: "get", path: "rooms/r1/messages/m39" })).toMatchObject({ ok: true });
+      reader.close();
+    } finally {
+      await server.close();
+      cloud.close();
+    }
   });
 });

@@ -16,6 +16,8 @@ export interface SocketSession {
   readonly uid: string | null;
   /** Why the last sign-in ended without the client asking ("expired", "revoked"); null otherwise. */
   readonly ended: SessionEnd | null;
+  /** Whose sockets count together: the account, or for a signed-out socket its address. */
+  readonly caller: string;
   /** Sends a frame, or its JSON text when that was made ahead (one push for many listeners). */
   send(message: Record<string, unknown> | string): void;
   /**
@@ -41,6 +43,20 @@ export interface SocketChannel {
 /** Pushes of one channel sent in one go beyond this size leave as more than one batch. */
 const MAX_BATCH_CHARS = 1 << 20;
 
+/** The close code of a socket whose client stopped reading what it was sent; it reconnects and resumes from its cache. */
+export const SLOW_READER_CLOSE = 4008;
+/** How long a socket closed for not reading has to take the close before it is cut off. */
+const CLOSE_GRACE_MS = 5000;
+/** Below this much waiting, a socket is not counted against its caller's whole budget (the common case: nothing waits). */
+const CALLER_CHECK_BYTES = 64 * 1024;
+
+export interface SocketLimits {
+  /** Bytes one socket may have waiting to be sent; past it, its client is taken to have stopped reading. */
+  readonly bufferedBytesPerSocket: number;
+  /** The same over all the sockets of one account (signed out: one address). */
+  readonly bufferedBytesPerCaller: number;
+}
+
 class Session implements SocketSession {
   readonly id = randomUUID();
   uid: string | null = null;
@@ -53,7 +69,22 @@ class Session implements SocketSession {
   constructor(
     private readonly socket: WebSocket,
     readonly address: string,
+    /** Whether what waits on this socket puts it past its share; then it is closed before anything more is queued. */
+    private readonly tooFarBehind: (session: Session) => boolean,
   ) {}
+
+  /** Bytes sent to this socket that its client has not taken yet. */
+  get buffered(): number {
+    return this.socket.bufferedAmount;
+  }
+
+  get open(): boolean {
+    return this.socket.readyState === this.socket.OPEN;
+  }
+
+  get caller(): string {
+    return this.uid === null ? `address ${this.address}` : `uid ${this.uid}`;
+  }
 
   send(message: Record<string, unknown> | string): void {
     this.flush();
@@ -61,6 +92,7 @@ class Session implements SocketSession {
   }
 
   push(channel: string, frame: string): void {
+    if (this.socket.readyState !== this.socket.OPEN) return;
     if (this.batch && (this.batch.channel !== channel || this.batch.chars + frame.length > MAX_BATCH_CHARS)) this.flush();
     if (this.batch) {
       this.batch.frames.push(frame);
@@ -84,8 +116,22 @@ class Session implements SocketSession {
 
   private write(text: string): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
+    if (this.tooFarBehind(this)) {
+      this.dropSlowReader();
+      return;
+    }
     this.cork();
     this.socket.send(text);
+  }
+
+  /**
+   * A client that stops reading would have the cloud keep everything sent to it: the socket is closed
+   * instead, with a code that says why, and cut off if the close cannot reach it either.
+   */
+  private dropSlowReader(): void {
+    this.batch = null;
+    this.socket.close(SLOW_READER_CLOSE, "The connection fell too far behind in reading; reconnect.");
+    setTimeout(() => this.socket.terminate(), CLOSE_GRACE_MS).unref();
   }
 
   /** What is sent in one go (a write told to many listeners) leaves in one system call, not one a frame. */
@@ -102,15 +148,18 @@ class Session implements SocketSession {
   }
 }
 
-/** What the socket needs of the cloud: whom a token names, when an account's sessions end, and the clock. */
+/** What the socket needs of the cloud: whom a token names, when an account's sessions end, the clock and the limits. */
 export interface SocketServices {
   readonly auth: Pick<AuthService, "verifySession" | "onRevoked">;
   readonly now: () => number;
+  readonly limits: SocketLimits;
 }
 
 export class SocketHub {
   private readonly channels = new Map<string, SocketChannel>();
   readonly sessions = new Set<Session>();
+  /** The open sockets by whose they are (an account, or a signed-out address). */
+  private readonly byCaller = new Map<string, Set<Session>>();
   private readonly stopRevocations: () => void;
 
   constructor(private readonly services: SocketServices) {
@@ -130,14 +179,38 @@ export class SocketHub {
   }
 
   accept(socket: WebSocket, address = "unknown"): void {
-    const session = new Session(socket, address);
+    const session = new Session(socket, address, (one) => this.tooFarBehind(one));
     this.sessions.add(session);
+    this.countIn(session);
     socket.on("message", (raw) => void this.receive(session, raw.toString()));
     socket.on("close", () => {
       this.sessions.delete(session);
+      this.countOut(session);
       this.clearExpiry(session);
       for (const channel of this.channels.values()) channel.closed?.(session);
     });
+  }
+
+  private tooFarBehind(session: Session): boolean {
+    const { bufferedBytesPerSocket, bufferedBytesPerCaller } = this.services.limits;
+    const waiting = session.buffered;
+    if (waiting > bufferedBytesPerSocket) return true;
+    if (waiting < CALLER_CHECK_BYTES) return false;
+    let total = 0;
+    for (const other of this.byCaller.get(session.caller) ?? []) total += other.buffered;
+    return total > bufferedBytesPerCaller;
+  }
+
+  private countIn(session: Session): void {
+    let mine = this.byCaller.get(session.caller);
+    if (!mine) this.byCaller.set(session.caller, (mine = new Set()));
+    mine.add(session);
+  }
+
+  private countOut(session: Session): void {
+    const mine = this.byCaller.get(session.caller);
+    mine?.delete(session);
+    if (mine?.size === 0) this.byCaller.delete(session.caller);
   }
 
   private async receive(session: Session, raw: string): Promise<void> {
@@ -201,7 +274,9 @@ export class SocketHub {
 
   private setUid(session: Session, uid: string | null): void {
     if (uid === session.uid) return;
+    this.countOut(session);
     session.uid = uid;
+    this.countIn(session);
     for (const channel of this.channels.values()) channel.authChanged?.(session);
   }
 

@@ -59,11 +59,6 @@ function changeFrame(lid: string | number, event: ListenEvent): string {
   return `{"ch":"documents","ev":"change","lid":${JSON.stringify(lid)},${body}}`;
 }
 
-/** Whose listeners count together: the account, or for a signed-out socket its address. */
-function callerOf(session: SocketSession): string {
-  return session.uid === null ? `address ${session.address}` : `uid ${session.uid}`;
-}
-
 function listenId(value: unknown): string | number {
   if ((typeof value === "string" && value !== "" && value.length <= 100) || Number.isSafeInteger(value)) return value as string | number;
   throw new CloudError("invalid-argument", "A listener needs an id (lid): a short string or a whole number.");
@@ -91,7 +86,7 @@ export function documentsChannel(documents: DocumentsService, limits: ListenerLi
     let map = sessions.get(session.id);
     if (!map) {
       sessions.set(session.id, (map = new Map<string | number, Listener>()));
-      countedFor.set(session.id, callerOf(session));
+      countedFor.set(session.id, session.caller);
     }
     return map;
   }
@@ -209,14 +204,14 @@ export function documentsChannel(documents: DocumentsService, limits: ListenerLi
           drop(session, lid);
           session.send({ ch: "documents", ev: "error", lid, error });
         }
-        countedFor.set(session.id, callerOf(session));
+        countedFor.set(session.id, session.caller);
         return;
       }
       // The listeners that stay count for the new caller, as far as their limit goes.
       const before = [...mine];
       mine.clear();
       count(countedFor.get(session.id) as string, -before.length);
-      const caller = callerOf(session);
+      const caller = session.caller;
       countedFor.set(session.id, caller);
       for (const [lid, listener] of before) {
         if (!listener.reauthorize(session.uid)) continue;
