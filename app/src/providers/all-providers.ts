@@ -1,6 +1,7 @@
-// Every provider of the registry, so their code arrives as one fetch after the first paint.
+// Every provider and action holder of the registry, so their code arrives as one fetch after the first paint.
 export { AppProvider } from "./app-provider";
 export { UserProvider } from "./user-provider";
+export { AccountActions } from "./account-actions";
 export { AiProvider } from "./ai-provider";
 export { EventProvider } from "./event-provider";
 export { MeetingProvider } from "./meeting-provider";

@@ -34,6 +34,10 @@ export class ProviderConfig {
         return provide(UserProvider, () => new UserProvider());
       }),
       provideLater(async () => {
+        const { AccountActions } = await allProviders();
+        return provide(AccountActions, () => new AccountActions());
+      }),
+      provideLater(async () => {
         const { AiProvider } = await allProviders();
         return provide(AiProvider, () => new AiProvider());
       }),

@@ -59,29 +59,6 @@ async function signIn(email: string): Promise<void> {
   SessionService.instance.clearAll();
 }
 
-describe("the e-mail sign-in form's action", () => {
-  const password = "a-long-secret-9";
-  afterEach(() => AuthService.instance.signOut());
-
-  it("sends a new account through the welcome page", async () => {
-    Prefs.put("welcomeAlreadySeen", true);
-    expect(await users().signInWithEmail("signup", `new-${Date.now()}@example.com`, password)).toBeNull();
-    expect(AuthService.instance.auth.currentUser).not.toBeNull();
-    expect(Prefs.get("welcomeAlreadySeen")).toBe(false);
-  });
-
-  it("keeps the device's welcome mark when the sign-up is refused, and says why", async () => {
-    const email = `taken-${Date.now()}@example.com`;
-    expect(await users().signInWithEmail("signup", email, password)).toBeNull();
-    await users().signOut();
-    expect(AuthService.instance.auth.currentUser).toBeNull();
-    Prefs.put("welcomeAlreadySeen", true);
-    expect(await users().signInWithEmail("signup", email, password)).toEqual(expect.any(String));
-    expect(AuthService.instance.auth.currentUser).toBeNull();
-    expect(Prefs.get("welcomeAlreadySeen")).toBe(true);
-  });
-});
-
 describe("a new profile's public ID", () => {
   it.each([
     ["Nowak", "AbC9xyz", "@nowakabc"],

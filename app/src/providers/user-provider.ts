@@ -1,7 +1,6 @@
 import { map, type Observable } from "rxjs";
 import { dateOnlyAsString, isPublicID, makeID, randomEntryByField, sentenceCase, translite, withoutDups } from "sorvic_extensions";
 import { AppConfig } from "../app/configs/app-config";
-import { AuthConfig, type SocialAuthEntry, type SocialNetwork } from "../app/configs/auth-config";
 import { BaseProvider } from "../core/adapters/base-provider";
 import { isPlainMap, type DocumentMap } from "../core/adapters/map-readers";
 import { QueryParams } from "../core/adapters/query-params";
@@ -20,11 +19,10 @@ import { boxStore } from "../platform/box-store";
 import { deviceInfo } from "../platform/device";
 import { docStore } from "../platform/doc-store";
 import { FileService } from "../core/tools/file-service";
-import { FirestoreService } from "../services/firestore-service";
 import { NotificationService } from "../services/notification-service";
 import { PreferencesService } from "../services/preferences-service";
 import { RatingPrompt } from "../services/rating-prompt";
-import { AuthService, type AuthResult } from "../services/auth-service";
+import { AuthService } from "../services/auth-service";
 import { LocaleService } from "../services/locale-service";
 import { MessagingService, NOTIFICATIONS_COLLECTION } from "../services/messaging-service";
 import { StorageService } from "../services/storage-service";
@@ -78,9 +76,6 @@ export interface MemberInvite {
   messageData: FcmNotification;
 }
 
-/** Whether a sign-in form signs in to an account or creates one. */
-export type SignInMode = "signin" | "signup";
-
 /**
  * The public ID a new profile starts with: the last name's ID form without blanks or signs, lengthened by
  * the first letters and digits of the uid until it is one the ID editor would take.
@@ -118,83 +113,9 @@ export class UserProvider extends BaseProvider {
     this.repository.refreshCache(keys);
   }
 
-  // ---- signing in and out ----
-
-  /**
-   * Signs in, or creates the account; gives the text of a refusal, or null on success. A new account
-   * goes through the welcome page: the mark is cleared before the root view hears of the account, and
-   * put back when nobody got signed in, so a refused sign-up forgets nothing.
-   */
-  async signInWithEmail(mode: SignInMode, email: string, password: string): Promise<string | null> {
-    const auth = AuthService.instance;
-    const seen = Prefs.get("welcomeAlreadySeen", { defaultValue: false });
-    if (mode === "signup") Prefs.put("welcomeAlreadySeen", false);
-    try {
-      const result = mode === "signup" ? await auth.signUpVsEmail({ email, password }) : await auth.emailSignIn(email, password);
-      return result.status === "success" ? null : result.message;
-    } catch (error) {
-      return error instanceof Error ? error.message : String(error);
-    } finally {
-      if (mode === "signup" && !auth.auth.currentUser) Prefs.put("welcomeAlreadySeen", seen);
-    }
-  }
-
-  /** E-mail sign-in as the sign-in page handles it: the result map, a refusal carrying the cloud's text. */
-  emailSignIn(email: string, password: string): Promise<AuthResult> {
-    return AuthService.instance.emailSignIn(email, password);
-  }
-
-  /** A provider's sign-in, which always leads through the welcome page; a thrown failure comes back as a refusal. */
-  async socialSignIn(provider: SocialNetwork): Promise<AuthResult> {
-    Prefs.put("welcomeAlreadySeen", false);
-    try {
-      return await AuthService.instance.socialSignIn(provider);
-    } catch (error) {
-      return { status: "error", message: error instanceof Error ? error.message : String(error) };
-    }
-  }
-
-  /** The text to show for a reset request; the cloud answers an unknown address as it answers a known one. */
-  resetPassword(email: string): Promise<string> {
-    return AuthService.instance.resetPasswordByEmail(email);
-  }
-
-  /** The social sign-in buttons to show: only the providers the backend offers on this platform. */
-  socialSignInEntries(): SocialAuthEntry[] {
-    return AuthConfig.socialAuthServices((provider) => AuthService.instance.isOffered(provider)).filter((entry) => entry.enabled);
-  }
-
   /** Whether the account already has its profile document. */
   async hasProfile(uid: string): Promise<boolean> {
     return (await this.repository.checkIfExist(documentId(uid, "The user's uid"))).exists;
-  }
-
-  /** Whether the signed-in account's address is verified. */
-  get emailVerified(): boolean {
-    return this._account?.emailVerified === true;
-  }
-
-  /** Sends the password-reset link; the text of a refusal, or null once it is sent. */
-  async sendPasswordReset(email: string): Promise<string | null> {
-    try {
-      await AuthService.instance.auth.sendPasswordResetEmail(email);
-      return null;
-    } catch (error) {
-      return error instanceof Error ? error.message : String(error);
-    }
-  }
-
-  /**
-   * Mails the link that moves the account to a new address; the account, the profile and its e-mail tag
-   * change only once it is opened. The text of a refusal, or null once the link is sent.
-   */
-  async requestEmailChange(email: string): Promise<string | null> {
-    try {
-      await AuthService.instance.auth.verifyBeforeUpdateEmail(email);
-      return null;
-    } catch (error) {
-      return error instanceof Error ? error.message : String(error);
-    }
   }
 
   // Each reminder's switching in order: an off waits for the on before it to finish scheduling.
@@ -227,11 +148,6 @@ export class UserProvider extends BaseProvider {
     for (const key of ["remindersEveryDaySchedule", "remindersEveryWeekSchedule"]) Prefs.put(key, []);
   }
 
-  /** Signs out of the account and of every social provider; false when queued writes could not be sent first. */
-  signOut(): Promise<boolean> {
-    return AuthService.instance.signOut();
-  }
-
   /**
    * Forgets this device's part of the account before a sign-out: the store-rating prompt starts anew, the
    * preferences and the session are emptied, every local notification is cancelled, the boxes of received
@@ -257,23 +173,6 @@ export class UserProvider extends BaseProvider {
         }
       }),
     );
-  }
-
-  /** Signs out, then forgets the documents the device kept of the account. */
-  async signOutAndForget(): Promise<void> {
-    await this.signOut();
-    try {
-      await FirestoreService.instance.firestore.clearPersistence();
-    } catch (error) {
-      Console.e("User", `The document cache could not be cleared: ${String(error)}`);
-    }
-  }
-
-  /** Has the cloud remove the signed-in account and everything of it, in one step; fails when it did not. */
-  async removeAccount(): Promise<void> {
-    const answer = await ServiceManager.instance.functions.call.httpsCallable<DocumentMap, unknown>("user-removeAccount")({});
-    const code = isPlainMap(answer.data) ? answer.data.code : undefined;
-    if (code !== 100) throw new Error(`user-removeAccount answered ${JSON.stringify(answer.data)}`);
   }
 
   private get _account(): AuthUser | null {
@@ -395,29 +294,6 @@ export class UserProvider extends BaseProvider {
     void this.registerFcmToken(uid);
     user.id = uid;
     this.session.setByKey("user", user);
-  }
-
-  // ---- the account as the welcome page shows it ----
-
-  /** The signed-in account's address, display name and verification; null when nobody is signed in. */
-  accountState(): { email: string | null; displayName: string | null; emailVerified: boolean } | null {
-    const account = this._account;
-    return account ? { email: account.email, displayName: account.displayName, emailVerified: account.emailVerified } : null;
-  }
-
-  /** Starts a reload of the account from the backend; its fields change when it completes. */
-  reloadAccount(): void {
-    void this._account?.reload().catch((error: unknown) => Console.e("User", `catched: ${String(error)}`));
-  }
-
-  /** Mails the verification link again; the backend's text when it refuses, null when it is sent. */
-  async resendVerification(): Promise<string | null> {
-    try {
-      await AuthService.instance.auth.sendEmailVerification();
-      return null;
-    } catch (error) {
-      return error instanceof Error ? error.message : String(error);
-    }
   }
 
   /** The assistant's language defaults and the settings profile of a country's language. */

@@ -7,6 +7,7 @@ import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-co
 import { useProviderRegistry } from "../../../../core/adapters/provider-registry";
 import { Prefs } from "../../../../core/tools/prefs";
 import type { AuthResult } from "../../../../services/auth-types";
+import { AccountActions } from "../../../../providers/account-actions";
 import { UserProvider } from "../../../../providers/user-provider";
 import { ProgressButton, ProgressState } from "../../../shared/buttons/progress-button";
 import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
@@ -42,7 +43,7 @@ function SocialRow({ onTap }: { onTap: (provider: SocialNetwork) => void }) {
   const colors = useThemeColor();
   const styles = useThemeStyle();
   const providers = useProviderRegistry();
-  const [entries] = useState(() => providers.read(UserProvider).socialSignInEntries());
+  const [entries] = useState(() => providers.read(AccountActions).socialSignInEntries());
   // Without a provider to offer there is nothing to put "or" between.
   if (entries.length === 0) return null;
   return (
@@ -113,15 +114,15 @@ function SignInForm() {
     const values = await saveAndValidate(form);
     if (!values || !shown.current) return;
     setProgress(ProgressState.loading);
-    afterAuth(await providers.read(UserProvider).emailSignIn(values.email, values.password));
+    afterAuth(await providers.read(AccountActions).emailSignIn(values.email, values.password));
   };
 
   const onSocialSignIn = async (provider: SocialNetwork) => {
-    afterAuth(await providers.read(UserProvider).socialSignIn(provider));
+    afterAuth(await providers.read(AccountActions).socialSignIn(provider));
   };
 
   const onResetPassword = async () => {
-    const answer = await providers.read(UserProvider).resetPassword(form.getValues("email") ?? "");
+    const answer = await providers.read(AccountActions).resetPassword(form.getValues("email") ?? "");
     if (!shown.current) return;
     FlashMessage.show(answer);
     setAttempts(0);

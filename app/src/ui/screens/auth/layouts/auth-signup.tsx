@@ -7,7 +7,7 @@ import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-co
 import { useProviderRegistry } from "../../../../core/adapters/provider-registry";
 import { Launcher } from "../../../../core/tools/launcher";
 import { Prefs } from "../../../../core/tools/prefs";
-import { UserProvider } from "../../../../providers/user-provider";
+import { AccountActions } from "../../../../providers/account-actions";
 import { GoBackButton } from "../../../shared/appbars/go-back-button";
 import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { ProgressButton, ProgressState } from "../../../shared/buttons/progress-button";
@@ -61,7 +61,7 @@ export function SignUpLayout() {
         FlashMessage.show(t.checkSecrets);
         return;
       }
-      const refusal = await providers.read(UserProvider).signInWithEmail("signup", values.email, values.password);
+      const refusal = await providers.read(AccountActions).signInWithEmail("signup", values.email, values.password);
       if (refusal !== null) FlashMessage.show(refusal);
     } finally {
       setProgress(ProgressState.idle);

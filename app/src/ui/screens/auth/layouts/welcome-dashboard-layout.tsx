@@ -10,6 +10,7 @@ import { useProviderRegistry } from "../../../../core/adapters/provider-registry
 import { Console } from "../../../../core/tools/console";
 import { Language } from "../../../../core/tools/language";
 import { Prefs } from "../../../../core/tools/prefs";
+import { AccountActions } from "../../../../providers/account-actions";
 import { UserProvider } from "../../../../providers/user-provider";
 import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { Button } from "../../../shared/buttons/button";
@@ -64,9 +65,9 @@ function VerificationGroup({ verified }: { verified: boolean }) {
   const t = useI18n();
   const colors = useThemeColor();
   const styles = useThemeStyle();
-  const users = useProviderRegistry().read(UserProvider);
+  const account = useProviderRegistry().read(AccountActions);
   const [sending, setSending] = useState(false);
-  const email = users.accountState()?.email || "email address";
+  const email = account.accountState()?.email || "email address";
   const badge = (text: string, color: string) => (
     <span className="welcome-badge" style={{ background: color }}>
       {text.toUpperCase()}
@@ -74,7 +75,7 @@ function VerificationGroup({ verified }: { verified: boolean }) {
   );
   const resend = async () => {
     setSending(true);
-    const refusal = await users.resendVerification();
+    const refusal = await account.resendVerification();
     setSending(false);
     if (refusal !== null) FlashMessage.show(refusal);
   };
@@ -119,7 +120,9 @@ export function WelcomeDashboardLayout() {
   const t = useI18n();
   const colors = useThemeColor();
   const styles = useThemeStyle();
-  const users = useProviderRegistry().read(UserProvider);
+  const providers = useProviderRegistry();
+  const users = providers.read(UserProvider);
+  const account = providers.read(AccountActions);
   const kit = useKitTexts();
   const navigator = useNavigator();
   const wide = useWideForm();
@@ -128,7 +131,7 @@ export function WelcomeDashboardLayout() {
     // A registry the user has already arranged is theirs to keep.
     const registry = Prefs.get("assistantWidgetsRegistry", { defaultValue: [] });
     if (!Array.isArray(registry) || registry.length === 0) Prefs.put("assistantWidgetsRegistry", [...AssistantConfig.initialWidgets]);
-    return initialNames(users.accountState()?.displayName);
+    return initialNames(account.accountState()?.displayName);
   });
   const [countries] = useState(() => titled(Language.getAllCountries()));
   const [allowReferral] = useState(() => Prefs.get("allowReferralReward", { defaultValue: true }) === true);
@@ -149,9 +152,9 @@ export function WelcomeDashboardLayout() {
     shown.current = true;
     // The flag read is the one held before the reload completes: a verification shows one tick later.
     const checkEmailVerification = () => {
-      if (users.accountState() === null) return;
-      users.reloadAccount();
-      if (users.accountState()?.emailVerified) {
+      if (account.accountState() === null) return;
+      account.reloadAccount();
+      if (account.accountState()?.emailVerified) {
         setVerified(true);
         stopPolling();
       }
@@ -161,7 +164,7 @@ export function WelcomeDashboardLayout() {
       shown.current = false;
       stopPolling();
     };
-  }, [users]);
+  }, [account]);
 
   const back = () => {
     dismissKeyboard();

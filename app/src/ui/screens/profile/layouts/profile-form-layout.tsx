@@ -8,6 +8,7 @@ import { useRead } from "../../../../core/adapters/use-read";
 import { Console } from "../../../../core/tools/console";
 import { Prefs } from "../../../../core/tools/prefs";
 import { User } from "../../../../entities/user";
+import { AccountActions } from "../../../../providers/account-actions";
 import { UserProvider } from "../../../../providers/user-provider";
 import { GoBackButton } from "../../../shared/appbars/go-back-button";
 import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
@@ -63,12 +64,16 @@ export function profileRecord(values: FieldValues, initial: FieldValues, entity:
   return record;
 }
 
+interface SaveContext {
+  users: UserProvider;
+  account: AccountActions;
+  loader: ScaffoldComposerState | null;
+  close: () => void;
+  t: I18n;
+}
+
 /** The save of `update`: validates, asks for an e-mail change first when the address changed, then writes the profile. */
-async function _buildFormData(
-  form: UseFormReturn,
-  entity: User,
-  { users, loader, close, t }: { users: UserProvider; loader: ScaffoldComposerState | null; close: () => void; t: I18n },
-): Promise<void> {
+async function _buildFormData(form: UseFormReturn, entity: User, { users, account, loader, close, t }: SaveContext): Promise<void> {
   const online = await users.isOnline;
   const values = online ? await saveAndValidate(form) : null;
   if (!values) {
@@ -87,7 +92,7 @@ async function _buildFormData(
   if (profile) Prefs.put("settingsProfile", profile.name);
   const changedEmail = record.email !== text(initial.email);
   if (changedEmail) {
-    const refusal = await users.requestEmailChange(record.email);
+    const refusal = await account.requestEmailChange(record.email);
     if (refusal !== null) {
       setLoader(false);
       FlashMessage.show(refusal);
@@ -111,17 +116,20 @@ async function _buildFormData(
 function UpdateAction({ form, entity }: { form: UseFormReturn; entity: User }) {
   const t = useI18n();
   const users = useRead(UserProvider);
+  const account = useRead(AccountActions);
   const loader = useScaffold();
   const navigator = useNavigator();
-  return <AppBarAction label={t.update} run={() => _buildFormData(form, entity, { users, loader, close: () => navigator.pop(), t })} />;
+  return (
+    <AppBarAction label={t.update} run={() => _buildFormData(form, entity, { users, account, loader, close: () => navigator.pop(), t })} />
+  );
 }
 
 /** The user's own profile and this device's settings, in three tabs; the profile is written by `update`. */
 export function ProfileFormLayout({ entity }: { entity: User }) {
   const t = useI18n();
-  const users = useRead(UserProvider);
+  const account = useRead(AccountActions);
   const [initial] = useState(() => entity.toMap());
-  const [verified] = useState(() => users.emailVerified);
+  const [verified] = useState(() => account.emailVerified);
   const form = useAppForm(initial);
   return (
     <ScaffoldComposer

@@ -8,7 +8,7 @@ import { boxStore } from "../../../../platform/box-store";
 import { docStore } from "../../../../platform/doc-store";
 import { IndexedDbDocStore } from "../../../../platform/doc-store/web";
 import { CacheStorageSpeechCache } from "../../../../platform/speech-cache/web";
-import { UserProvider } from "../../../../providers/user-provider";
+import { AccountActions } from "../../../../providers/account-actions";
 import { AuthService } from "../../../../services/auth-service";
 import { NotificationService } from "../../../../services/notification-service";
 import { SessionService } from "../../../../services/session-service";
@@ -110,7 +110,7 @@ describe("ProfileLogoutLayout", () => {
 
   it("keeps everything and the user signed in, back on the main tabs, when the removal fails", { timeout: 30_000 }, async () => {
     const { uid, notifications } = await deviceInUse();
-    vi.spyOn(UserProvider.prototype, "removeAccount").mockRejectedValue(new Error("unavailable"));
+    vi.spyOn(AccountActions.prototype, "removeAccount").mockRejectedValue(new Error("unavailable"));
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const navigator = open(true);
     await stepsOneSecondApart([...logoutSteps, removalStep]);

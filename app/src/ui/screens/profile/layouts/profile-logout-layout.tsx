@@ -5,6 +5,7 @@ import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-co
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
 import { Console } from "../../../../core/tools/console";
+import { AccountActions } from "../../../../providers/account-actions";
 import { UserProvider } from "../../../../providers/user-provider";
 import { Loader } from "../../../shared/brand/loader";
 import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
@@ -28,6 +29,7 @@ export function ProfileLogoutLayout({ remove }: { remove: boolean }) {
   const colors = useThemeColor();
   const styles = useThemeStyle();
   const users = useRead(UserProvider);
+  const account = useRead(AccountActions);
   const navigator = useNavigator();
   const [steps, setSteps] = useState<string[]>([]);
   const started = useRef(false);
@@ -45,7 +47,7 @@ export function ProfileLogoutLayout({ remove }: { remove: boolean }) {
       if (remove) {
         await add(removalStep);
         try {
-          await users.removeAccount();
+          await account.removeAccount();
         } catch (error) {
           Console.e("User", `catched: ${String(error)}`);
           FlashMessage.show(t.saveFailed);
@@ -55,10 +57,10 @@ export function ProfileLogoutLayout({ remove }: { remove: boolean }) {
         }
       }
       await users.clearDeviceData();
-      await users.signOutAndForget();
+      await account.signOutAndForget();
     };
     void appAccountCleanUp();
-  }, [users, remove, navigator, t]);
+  }, [users, account, remove, navigator, t]);
 
   return (
     <ScaffoldComposer

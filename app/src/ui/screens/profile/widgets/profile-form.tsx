@@ -10,6 +10,7 @@ import type { OptionMap } from "../../../shared/forms/form-field";
 import { useRead } from "../../../../core/adapters/use-read";
 import { Language } from "../../../../core/tools/language";
 import { Prefs } from "../../../../core/tools/prefs";
+import { AccountActions } from "../../../../providers/account-actions";
 import { UserProvider } from "../../../../providers/user-provider";
 import { Button } from "../../../shared/buttons/button";
 import { ListTileButton } from "../../../shared/buttons/list-tile-button";
@@ -52,6 +53,7 @@ function DataTab({ initial, verified }: { initial: Initial; verified: boolean })
   const colors = useThemeColor();
   const styles = useThemeStyle();
   const users = useRead(UserProvider);
+  const account = useRead(AccountActions);
   const navigator = useNavigator();
   const [resetOpen, setResetOpen] = useState(false);
   const myID = text(initial.myID, "User");
@@ -59,7 +61,7 @@ function DataTab({ initial, verified }: { initial: Initial; verified: boolean })
 
   const _onPasswordReset = async (email: string) => {
     if (!isValidEmail(email)) return;
-    const refusal = await users.sendPasswordReset(email);
+    const refusal = await account.sendPasswordReset(email);
     if (refusal !== null) FlashMessage.show(refusal);
     setResetOpen(false);
   };
