@@ -1,10 +1,13 @@
 import { Timestamp, type DocumentData } from "@tarvix/documents";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { useEffect } from "react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { useRead } from "../../../core/adapters/use-read";
 import { Prefs } from "../../../core/tools/prefs";
 import { Member } from "../../../entities/member";
 import { User } from "../../../entities/user";
 import { qrScanner } from "../../../platform/qr-scanner";
+import { UserProvider } from "../../../providers/user-provider";
 import { SessionService } from "../../../services/session-service";
 import { startPlannerCloud, type CloudUser, type PlannerCloud } from "../../../test/planner-cloud";
 import { closeAll, renderInNavigator, renderKit } from "../../../test/render-kit";
@@ -172,6 +175,45 @@ describe("the community dashboard", () => {
     expect(stored(`users/${me.uid}`)).toMatchObject({ ban: [], firstname: "Mia", myID: "@mia_one" });
     expect(stored(`users/${me.uid}/userMembers/${third.uid}`)).toMatchObject({ inCircle: false, allowInviteAccept: false });
     expect(Prefs.check("circle", third.uid)).toBe(true);
+  });
+
+  it("finds nobody, with the empty view, when the only user found blocked the signed-in user", async () => {
+    await signInMe();
+    profile(other.uid, "Olek", "Olek_Two", { ban: [me.uid] });
+    draw(<CommunityDashboardLayout />);
+    await search("olek_two", "enter");
+    expect(await screen.findByText("There are no users with this @TarvixID")).toBeTruthy();
+    expect(screen.queryByTestId("search-result")).toBeNull();
+  });
+
+  it("offers Unblock right after a block made on a member's page, as the profile the app follows changes", async () => {
+    await signInMe();
+    entry(me.uid, other.uid, { inCircle: true, fullName: "Olek Test" });
+    entry(other.uid, me.uid, { inCircle: true });
+    // The profile follows its document, as the root view has it follow.
+    function FollowProfile() {
+      const users = useRead(UserProvider);
+      useEffect(() => {
+        const subscription = users.streamUserProfileData().subscribe();
+        return () => subscription.unsubscribe();
+      }, [users]);
+      return null;
+    }
+    draw(
+      <>
+        <FollowProfile />
+        <CommunityDashboardLayout />
+      </>,
+    );
+    fireEvent.click(await screen.findByText("Olek Test"));
+    await screen.findByText("Already in the Circle");
+    fireEvent.click(screen.getByRole("button", { name: "Actions" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Block" }));
+    await waitFor(() => expect(screen.queryByText("Already in the Circle")).toBeNull());
+    await waitFor(() => expect(stored(`users/${me.uid}`)?.ban).toEqual([other.uid]));
+    await search("olek_two", "enter");
+    const card = await screen.findByTestId("search-result");
+    await waitFor(() => expect(within(card).getByRole("button", { name: "Unblock" })).toBeTruthy());
   });
 
   it("leaves a membership as it is and accepts an invitation the user holds, instead of inviting", async () => {

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { DataBuilder } from "sorvic_builders";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
+import { useWatch } from "../../../../core/adapters/use-watch";
 import { Console } from "../../../../core/tools/console";
 import type { Member } from "../../../../entities/member";
 import type { User } from "../../../../entities/user";
@@ -70,7 +71,9 @@ function SearchView({ query, userData, onClear }: { query: string; userData: Use
     <DataBuilder
       source={search}
       builder={(found: User[]) => {
-        if (found.length === 0 || users.isOwnID(query)) {
+        // Those who blocked the signed-in user are not found at all.
+        const shown = found.filter((user) => !user.ban.includes(me));
+        if (shown.length === 0 || users.isOwnID(query)) {
           const lonely = users.isOwnID(query);
           return (
             <div className="community-search-none" role="status">
@@ -82,8 +85,7 @@ function SearchView({ query, userData, onClear }: { query: string; userData: Use
         const members = users.getMembersUids;
         return (
           <div className="community-search-results" onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur()}>
-            {found.map((user) => {
-              if (user.ban.includes(me)) return <div key={user.id} className="community-search-hidden" />;
+            {shown.map((user) => {
               const invitable = user.id !== me && !members.includes(user.id);
               return (
                 <IonItemSliding key={`${user.id}-${query}`} className="community-search-row">
@@ -121,10 +123,11 @@ function SearchView({ query, userData, onClear }: { query: string; userData: Use
 /** Finds people by public ID, typed or scanned, and shows the live circle while no search is on. */
 export function CommunityDashboardLayout() {
   const t = useI18n();
-  const users = useRead(UserProvider);
+  // The signed-in user as the session holds it now: a block or unblock made elsewhere shows at once.
+  const users = useWatch(UserProvider);
   const navigator = useNavigator();
   const camera = useHasCamera();
-  const [userData] = useState(() => users.sessionUser);
+  const userData = users.sessionUser;
   const [query, setQuery] = useState("");
   const [text, setText] = useState("");
   const field = useRef<HTMLInputElement>(null);
