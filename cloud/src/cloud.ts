@@ -16,7 +16,7 @@ import { keepRatingSums } from "./lifebooks";
 import { createRequestDesk } from "./requests";
 import { followEmailChange } from "./profile-email";
 import { grantPermissions } from "./permissions";
-import { createDiscussionCleanup } from "./community";
+import { createDiscussionCleanup, keepProfileCounters } from "./community";
 import { keepChannels, mayJoinTopic } from "./channels";
 import { createRules, type DocumentRule, type Rules } from "./rules";
 import { applySchema } from "./schema";
@@ -83,6 +83,7 @@ export function createCloud(options: CloudOptions): Cloud {
   const ports = createLocalPorts({ context, admin: documents.admin, mail, messaging });
   guardChannelIds(documents);
   keepRatingSums(documents, ports);
+  keepProfileCounters(documents, ports);
   grantPermissions(context, documents, ports);
   seedSettingProfiles(documents.admin, context.now());
   createRequestDesk(documents, ports);

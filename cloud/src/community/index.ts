@@ -1,1 +1,2 @@
 export { createDiscussionCleanup } from "./discussion-cleanup";
+export { keepProfileCounters } from "./profile-counters";

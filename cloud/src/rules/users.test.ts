@@ -172,7 +172,8 @@ describe("the public face of a profile", () => {
   const privateKeys = ["email", "phone", "permissions", "referral", "refcode"];
 
   it("shows the owner everything and others no contact data, rights or referral codes", () => {
-    expect(cloud.documents.get("u1", "users/u1")?.data).toEqual(profile);
+    // The cloud keeps the counts (u1 has one member in its circle) beside what the owner wrote.
+    expect(cloud.documents.get("u1", "users/u1")?.data).toEqual({ ...profile, counters: { goals: 0, members: 1 } });
     const seen = cloud.documents.get("u2", "users/u1")?.data ?? {};
     for (const key of privateKeys) expect(seen).not.toHaveProperty(key);
     expect(seen).toMatchObject({ firstname: "Anna", karma: 64, tags: ["anna", "one"], ban: [] });

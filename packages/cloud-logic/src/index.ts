@@ -21,6 +21,7 @@ export type { CallableAnswer, Caller, LogicCallable, LogicCallables } from "./ca
 export { callables } from "./callables/registry";
 export { tokensOf } from "./callables/push-tokens";
 export { LIFEBOOK_RATING, RATING_FIELDS, ratingSumWrites } from "./duties/rating-sums";
+export { PROFILE_COUNTERS, profileCounterWrites } from "./duties/profile-counters";
 export { CHANNEL, countFollowing, SUBSCRIPTION, turnsPrivate, unsuggestRecipes } from "./duties/channel-upkeep";
 export {
   exceedsHourlyRequests,

@@ -414,6 +414,15 @@ export const QUERY_SHAPES: readonly QueryShape[] = [
     limit: "limited",
   },
   { name: "cloud.userIds", collection: "users", group: false, filters: [{ field: "myID", op: "==" }], orderBy: [], limit: "limited" },
+  { name: "cloud.ownGoals", collection: "goals", group: false, filters: [{ field: "ownerUID", op: "==" }], orderBy: [], limit: "none" },
+  {
+    name: "cloud.circleMembers",
+    collection: "userMembers",
+    group: false,
+    filters: [{ field: "inCircle", op: "==" }],
+    orderBy: [],
+    limit: "none",
+  },
   {
     name: "cloud.recipeGoal",
     collection: "goals",
