@@ -10,11 +10,9 @@ import { AppNotification } from "../entities/app-notification";
 import { SettingProfile } from "../entities/setting-profile";
 import { docStore, type DocCollection, type DocStore } from "../platform/doc-store";
 import { AppFirestoreRepository } from "../repositories/firestore/app-firestore-repository";
-import { MessagingService, NOTIFICATIONS_COLLECTION, onNotificationStored } from "../services/messaging-service";
+import { NOTIFICATIONS_COLLECTION, onNotificationStored } from "../services/messaging-service";
 import { NotificationService } from "../services/notification-service";
-import { RatingPrompt } from "../services/rating-prompt";
 import { StorageService } from "../services/storage-service";
-import { UpdateService, type AppVersion } from "../services/update-service";
 import type { UploadData } from "../platform/backend/storage";
 
 /** A settings profile is read this long after a screen asks for it. */
@@ -66,26 +64,6 @@ export class AppProvider extends BaseProvider {
   constructor({ documents = docStore }: { documents?: DocStore } = {}) {
     super();
     this.documents = documents;
-  }
-
-  /** Asks the platform for push permission; true only when it was granted. */
-  requestPushPermission(): Promise<boolean> {
-    return MessagingService.instance.requestPermission();
-  }
-
-  /** The installed and published versions of the app. */
-  checkUpdate(): Promise<AppVersion> {
-    return new UpdateService().checkUpdate();
-  }
-
-  /** Opens the store page, or in the browser lets the waiting build take over. */
-  openUpdate(version: AppVersion): Promise<void> {
-    return new UpdateService().openUpdate(version);
-  }
-
-  /** A store-rating prompt; its conditions live in the platform's preferences, shared by every prompt. */
-  ratingPrompt(): RatingPrompt {
-    return new RatingPrompt();
   }
 
   /** Uploads a JPEG photo as `folder/name.jpg`; its download URL, or "" when the upload did not succeed. */

@@ -38,6 +38,10 @@ export class ProviderConfig {
         return provide(AccountActions, () => new AccountActions());
       }),
       provideLater(async () => {
+        const { DeviceActions } = await allProviders();
+        return provide(DeviceActions, () => new DeviceActions());
+      }),
+      provideLater(async () => {
         const { AiProvider } = await allProviders();
         return provide(AiProvider, () => new AiProvider());
       }),

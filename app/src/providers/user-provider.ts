@@ -15,16 +15,10 @@ import { Member } from "../entities/member";
 import { User } from "../entities/user";
 import type { AuthUser } from "../platform/backend/auth";
 import { arrayRemove, arrayUnion, type DocumentSnapshot } from "../platform/backend/firestore";
-import { boxStore } from "../platform/box-store";
 import { deviceInfo } from "../platform/device";
-import { docStore } from "../platform/doc-store";
-import { FileService } from "../core/tools/file-service";
 import { NotificationService } from "../services/notification-service";
-import { PreferencesService } from "../services/preferences-service";
-import { RatingPrompt } from "../services/rating-prompt";
 import { AuthService } from "../services/auth-service";
-import { LocaleService } from "../services/locale-service";
-import { MessagingService, NOTIFICATIONS_COLLECTION } from "../services/messaging-service";
+import { MessagingService } from "../services/messaging-service";
 import { StorageService } from "../services/storage-service";
 import { ServiceManager } from "../services/service-manager";
 import { documentId, UserFirestoreRepository } from "../repositories/firestore/user-firestore-repository";
@@ -32,16 +26,6 @@ import { documentId, UserFirestoreRepository } from "../repositories/firestore/u
 const COVERS_ASSET = "storage/data/covers.json";
 const REFERRAL_CODE = /^\w{3}-\w{3}-\w{3}-\w{3}$/;
 const MEMBERS = "userMembers";
-/** The boxes a sign-out empties besides the preferences; "feed" and "materials" hold nothing of the account. */
-const CLEARED_BOXES = ["notifications", "counters", "cache"] as const;
-
-async function clearSpeechFiles(): Promise<void> {
-  for (const persistent of [true, false]) {
-    for (const file of await FileService.cache.list(FileService.getStorageFile(persistent))) {
-      if (file.name.endsWith(".mp3")) await FileService.cache.delete(file.path);
-    }
-  }
-}
 
 async function loadAsset(path: string): Promise<string> {
   const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
@@ -146,33 +130,6 @@ export class UserProvider extends BaseProvider {
   async clearReminders(): Promise<void> {
     await NotificationService.instance.cancelAll();
     for (const key of ["remindersEveryDaySchedule", "remindersEveryWeekSchedule"]) Prefs.put(key, []);
-  }
-
-  /**
-   * Forgets this device's part of the account before a sign-out: the store-rating prompt starts anew, the
-   * preferences and the session are emptied, every local notification is cancelled, the boxes of received
-   * pushes, counters and cached lists are emptied, and so are the received-notifications store and the
-   * spoken-audio files. Each step's failure is logged and the others still run.
-   */
-  async clearDeviceData(): Promise<void> {
-    const steps: [string, () => unknown][] = [
-      ["rating prompt", () => new RatingPrompt().reset()],
-      ["preferences", () => PreferencesService.instance.box.clear()],
-      ["session", () => this.session.clearAll()],
-      ["reminders", () => NotificationService.instance.cancelAll()],
-      ...CLEARED_BOXES.map((name): [string, () => Promise<void>] => [name, () => boxStore.box(name).clear()]),
-      ["received notifications", () => docStore.collection(NOTIFICATIONS_COLLECTION).clear()],
-      ["speech files", () => clearSpeechFiles()],
-    ];
-    await Promise.all(
-      steps.map(async ([name, step]) => {
-        try {
-          await step();
-        } catch (error) {
-          Console.e("User", `${name} could not be cleared: ${String(error)}`);
-        }
-      }),
-    );
   }
 
   private get _account(): AuthUser | null {
@@ -294,11 +251,6 @@ export class UserProvider extends BaseProvider {
     void this.registerFcmToken(uid);
     user.id = uid;
     this.session.setByKey("user", user);
-  }
-
-  /** The assistant's language defaults and the settings profile of a country's language. */
-  initializeLangDefaults(country: string): Promise<void> {
-    return LocaleService.instance.initializeLangDefaults(country);
   }
 
   /** A cover address from the bundled covers, at random; "" when there is none to pick. */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { AppPlatform } from "../../../app/configs/app-platform";
 import { useRead } from "../../../core/adapters/use-read";
 import { Console } from "../../../core/tools/console";
-import { AppProvider } from "../../../providers/app-provider";
+import { DeviceActions } from "../../../providers/device-actions";
 import { presentAlert } from "../../shared/alerts/present-alert";
 
 /**
@@ -10,8 +10,8 @@ import { presentAlert } from "../../shared/alerts/present-alert";
  * shows the prompt once it is due. One prompt object per launcher; the browser never asks.
  */
 export function useAppRate(): () => Promise<void> {
-  const app = useRead(AppProvider);
-  const [prompt] = useState(() => app.ratingPrompt());
+  const device = useRead(DeviceActions);
+  const [prompt] = useState(() => device.ratingPrompt());
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

@@ -3,7 +3,7 @@ import { useThemeColor, useThemeStyle } from "../../../app/interface/theme-conte
 import { useI18n } from "../../../app/localizations/i18n-extension";
 import { useRead } from "../../../core/adapters/use-read";
 import { Prefs } from "../../../core/tools/prefs";
-import { AppProvider } from "../../../providers/app-provider";
+import { DeviceActions } from "../../../providers/device-actions";
 import { FormFieldContainer } from "../forms/form-field-container";
 import { LineIcon } from "../navigation/line-icon";
 import "./checkers.css";
@@ -15,7 +15,7 @@ export function PushChecker({ child }: { child: ReactNode }) {
   const t = useI18n();
   const colors = useThemeColor();
   const styles = useThemeStyle();
-  const app = useRead(AppProvider);
+  const device = useRead(DeviceActions);
   // Unset: never asked; false: refused in this session.
   const [authorized, setAuthorized] = useState<boolean | null>(() => (Prefs.get("notificationsAuthorized") == null ? null : true));
   const [asking, setAsking] = useState(false);
@@ -24,7 +24,7 @@ export function PushChecker({ child }: { child: ReactNode }) {
     setAsking(true);
     try {
       // Only a real grant counts, whatever the platform: a refused push could never arrive.
-      const granted = await app.requestPushPermission();
+      const granted = await device.requestPushPermission();
       if (granted) Prefs.put("notificationsAuthorized", true);
       setAuthorized(granted);
     } catch {

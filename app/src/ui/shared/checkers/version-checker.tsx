@@ -3,7 +3,7 @@ import { useThemeColor } from "../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../app/localizations/i18n-extension";
 import { useRead } from "../../../core/adapters/use-read";
 import { Console } from "../../../core/tools/console";
-import { AppProvider } from "../../../providers/app-provider";
+import { DeviceActions } from "../../../providers/device-actions";
 import type { AppVersion } from "../../../services/update-service";
 import { ListTileButton } from "../buttons/list-tile-button";
 import "./checkers.css";
@@ -14,11 +14,11 @@ const downloadGlyph = 0xf1d3;
 export function VersionChecker() {
   const t = useI18n();
   const colors = useThemeColor();
-  const app = useRead(AppProvider);
+  const device = useRead(DeviceActions);
   const [version, setVersion] = useState<AppVersion | null>(null);
   useEffect(() => {
     let shown = true;
-    app
+    device
       .checkUpdate()
       .then((found) => {
         if (found.canUpdate && shown) setVersion(found);
@@ -27,7 +27,7 @@ export function VersionChecker() {
     return () => {
       shown = false;
     };
-  }, [app]);
+  }, [device]);
   if (!version) return null;
   const subtitle = version.newVersion ? `v${version.newVersion} ${t.updateAvailable}` : t.updateAvailable;
   return (
@@ -41,7 +41,7 @@ export function VersionChecker() {
         padding={8}
         borderRadius={8}
         margin={{ left: 16, top: 16, right: 16, bottom: 0 }}
-        onTap={() => void app.openUpdate(version).catch((error: unknown) => Console.e("Updater", `error catched: ${String(error)}`))}
+        onTap={() => void device.openUpdate(version).catch((error: unknown) => Console.e("Updater", `error catched: ${String(error)}`))}
       />
     </div>
   );

@@ -11,6 +11,7 @@ import { Console } from "../../../../core/tools/console";
 import { Language } from "../../../../core/tools/language";
 import { Prefs } from "../../../../core/tools/prefs";
 import { AccountActions } from "../../../../providers/account-actions";
+import { DeviceActions } from "../../../../providers/device-actions";
 import { UserProvider } from "../../../../providers/user-provider";
 import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { Button } from "../../../shared/buttons/button";
@@ -123,6 +124,7 @@ export function WelcomeDashboardLayout() {
   const providers = useProviderRegistry();
   const users = providers.read(UserProvider);
   const account = providers.read(AccountActions);
+  const device = providers.read(DeviceActions);
   const kit = useKitTexts();
   const navigator = useNavigator();
   const wide = useWideForm();
@@ -191,7 +193,7 @@ export function WelcomeDashboardLayout() {
     }
     const profile: Record<string, unknown> = { ...values };
     if (!marketingChosen.current) delete profile.marketing;
-    if (typeof values.country !== "string" || values.country === "") await users.initializeLangDefaults("US");
+    if (typeof values.country !== "string" || values.country === "") await device.initializeLangDefaults("US");
     try {
       await users.updateUserAccount(profile);
       Prefs.put("welcomeAlreadySeen", true);
@@ -221,7 +223,7 @@ export function WelcomeDashboardLayout() {
                 persist={false}
                 showCategoryLabel={false}
                 options={countries}
-                onChanged={(code) => void users.initializeLangDefaults(code)}
+                onChanged={(code) => void device.initializeLangDefaults(code)}
               />
             }
           />

@@ -6,6 +6,7 @@ import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
 import { Console } from "../../../../core/tools/console";
 import { AccountActions } from "../../../../providers/account-actions";
+import { DeviceActions } from "../../../../providers/device-actions";
 import { UserProvider } from "../../../../providers/user-provider";
 import { Loader } from "../../../shared/brand/loader";
 import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
@@ -30,6 +31,7 @@ export function ProfileLogoutLayout({ remove }: { remove: boolean }) {
   const styles = useThemeStyle();
   const users = useRead(UserProvider);
   const account = useRead(AccountActions);
+  const device = useRead(DeviceActions);
   const navigator = useNavigator();
   const [steps, setSteps] = useState<string[]>([]);
   const started = useRef(false);
@@ -56,11 +58,11 @@ export function ProfileLogoutLayout({ remove }: { remove: boolean }) {
           return;
         }
       }
-      await users.clearDeviceData();
+      await device.clearDeviceData();
       await account.signOutAndForget();
     };
     void appAccountCleanUp();
-  }, [users, account, remove, navigator, t]);
+  }, [users, account, device, remove, navigator, t]);
 
   return (
     <ScaffoldComposer

@@ -4,7 +4,7 @@ import { I18nConfig } from "../../../../app/configs/i18n-config";
 import { AppNotification } from "../../../../entities/app-notification";
 import { docStore } from "../../../../platform/doc-store";
 import { IndexedDbDocStore } from "../../../../platform/doc-store/web";
-import { AppProvider } from "../../../../providers/app-provider";
+import { DeviceActions } from "../../../../providers/device-actions";
 import { MessagingService, NOTIFICATIONS_COLLECTION } from "../../../../services/messaging-service";
 import { installLocalNotifications, startLocalCloud, type LocalCloud } from "../../../../test/local-cloud";
 import { navigatorPerTest, renderInNavigator, resizeWindow } from "../../../../test/render-kit";
@@ -51,7 +51,7 @@ async function store(entries: readonly { childID: string; type?: string; title?:
 
 const cards = () => [...document.querySelectorAll<HTMLElement>(".notification-item-card")];
 const permission = (answers: boolean[]) => {
-  const spy = vi.spyOn(AppProvider.prototype, "requestPushPermission");
+  const spy = vi.spyOn(DeviceActions.prototype, "requestPushPermission");
   for (const answer of answers) spy.mockResolvedValueOnce(answer);
   return spy.mockResolvedValue(answers.at(-1) ?? true);
 };
@@ -189,7 +189,7 @@ describe("ProfileNotificationsLayout", () => {
 
   it("declined, still lists what it holds and says how to allow pushes; an empty one asks for them", { timeout: 20_000 }, async () => {
     let granted = false;
-    vi.spyOn(AppProvider.prototype, "requestPushPermission").mockImplementation(async () => granted);
+    vi.spyOn(DeviceActions.prototype, "requestPushPermission").mockImplementation(async () => granted);
     await store([{ childID: "a" }]);
     await openInbox();
     await waitFor(() => expect(cards()).toHaveLength(1));

@@ -8,6 +8,7 @@ import { useOnResumed } from "../../../../core/helpers/use-on-resumed";
 import { Console } from "../../../../core/tools/console";
 import type { AppNotification } from "../../../../entities/app-notification";
 import { AppProvider } from "../../../../providers/app-provider";
+import { DeviceActions } from "../../../../providers/device-actions";
 import { GoBackButton } from "../../../shared/appbars/go-back-button";
 import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { ActionButton } from "../../../shared/buttons/action-button";
@@ -141,6 +142,7 @@ export function ProfileNotificationsLayout() {
   const colors = useThemeColor();
   const style = useThemeStyle();
   const provider = useRead(AppProvider);
+  const device = useRead(DeviceActions);
   const navigator = useNavigator();
   const [version, setVersion] = useState(0);
   const [body, setBody] = useState<Body>({ kind: "waiting" });
@@ -156,7 +158,7 @@ export function ProfileNotificationsLayout() {
     let live = true;
     void (async () => {
       try {
-        const denied = !(await provider.requestPushPermission());
+        const denied = !(await device.requestPushPermission());
         const items = await provider.fetchNotifications();
         if (live) setBody({ kind: "list", items, denied });
       } catch (error) {
@@ -167,7 +169,7 @@ export function ProfileNotificationsLayout() {
     return () => {
       live = false;
     };
-  }, [provider, version]);
+  }, [provider, device, version]);
 
   const _onClearAll = async () => {
     try {

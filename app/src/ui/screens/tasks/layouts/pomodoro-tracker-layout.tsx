@@ -8,7 +8,7 @@ import { useRead } from "../../../../core/adapters/use-read";
 import { Console } from "../../../../core/tools/console";
 import { AppReminder } from "../../../../entities/app-reminder";
 import type { Task } from "../../../../entities/task";
-import { AppProvider } from "../../../../providers/app-provider";
+import { DeviceActions } from "../../../../providers/device-actions";
 import { GoalProvider } from "../../../../providers/goal-provider";
 import { TaskProvider } from "../../../../providers/task-provider";
 import { lightImpact } from "../../../../platform/haptics";
@@ -89,7 +89,7 @@ export function PomodoroTrackerLayout({ entity }: { entity: Task | null }) {
   const navigator = useNavigator();
   const tasks = useRead(TaskProvider);
   const goals = useRead(GoalProvider);
-  const app = useRead(AppProvider);
+  const device = useRead(DeviceActions);
   const [start] = useState(() => restored(entity));
   const [task, setTask] = useState<Task | null>(entity);
   const [stats, setStats] = useState<Stats>(start.stats);
@@ -100,8 +100,8 @@ export function PomodoroTrackerLayout({ entity }: { entity: Task | null }) {
   const stage = stages[index] ?? stages[0];
 
   useEffect(() => {
-    app.requestPushPermission().catch((error: unknown) => Console.e("Pomodoro", `catched: ${String(error)}`));
-  }, [app]);
+    device.requestPushPermission().catch((error: unknown) => Console.e("Pomodoro", `catched: ${String(error)}`));
+  }, [device]);
 
   const save = (next: Stats) => {
     if (!task) return;
