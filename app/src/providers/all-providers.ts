@@ -3,6 +3,7 @@ export { AppProvider } from "./app-provider";
 export { UserProvider } from "./user-provider";
 export { AccountActions } from "./account-actions";
 export { DeviceActions } from "./device-actions";
+export { ReminderActions } from "./reminder-actions";
 export { AiProvider } from "./ai-provider";
 export { EventProvider } from "./event-provider";
 export { MeetingProvider } from "./meeting-provider";

@@ -42,6 +42,10 @@ export class ProviderConfig {
         return provide(DeviceActions, () => new DeviceActions());
       }),
       provideLater(async () => {
+        const { ReminderActions } = await allProviders();
+        return provide(ReminderActions, () => new ReminderActions());
+      }),
+      provideLater(async () => {
         const { AiProvider } = await allProviders();
         return provide(AiProvider, () => new AiProvider());
       }),

@@ -16,7 +16,6 @@ import { User } from "../entities/user";
 import type { AuthUser } from "../platform/backend/auth";
 import { arrayRemove, arrayUnion, type DocumentSnapshot } from "../platform/backend/firestore";
 import { deviceInfo } from "../platform/device";
-import { NotificationService } from "../services/notification-service";
 import { AuthService } from "../services/auth-service";
 import { MessagingService } from "../services/messaging-service";
 import { StorageService } from "../services/storage-service";
@@ -39,16 +38,6 @@ function filled(value: unknown): string | null {
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** One of the planning reminders: when it repeats, what it says, and the preference listing its ids. */
-export interface ReminderSchedule {
-  readonly key: string;
-  /** Weekdays as texts, "1" Monday to "7" Sunday. */
-  readonly days: readonly string[];
-  readonly hour: number;
-  readonly title: string;
-  readonly text: string;
 }
 
 /** What the inviting screen hands to `inviteMemberToCircle`. */
@@ -100,36 +89,6 @@ export class UserProvider extends BaseProvider {
   /** Whether the account already has its profile document. */
   async hasProfile(uid: string): Promise<boolean> {
     return (await this.repository.checkIfExist(documentId(uid, "The user's uid"))).exists;
-  }
-
-  // Each reminder's switching in order: an off waits for the on before it to finish scheduling.
-  private readonly _reminders = new Map<string, Promise<void>>();
-
-  private _queueReminder(key: string, step: () => Promise<void>): Promise<void> {
-    const next = (this._reminders.get(key) ?? Promise.resolve()).then(step, step);
-    this._reminders.set(key, next);
-    return next;
-  }
-
-  /** Schedules the reminder weekly on each of its days; its ids are listed under its key once all are set. */
-  setReminder(schedule: ReminderSchedule): Promise<void> {
-    return this._queueReminder(schedule.key, () =>
-      NotificationService.instance.setDailyReminder(schedule.days, schedule.text, schedule.hour, schedule.key, schedule.title),
-    );
-  }
-
-  /** Cancels only the notifications listed under the key, then empties the list. */
-  cancelReminder(key: string): Promise<void> {
-    return this._queueReminder(key, async () => {
-      await NotificationService.instance.cancelDailyReminder(key);
-      Prefs.put(key, []);
-    });
-  }
-
-  /** Cancels every local notification, and empties both reminder lists so their switches show off. */
-  async clearReminders(): Promise<void> {
-    await NotificationService.instance.cancelAll();
-    for (const key of ["remindersEveryDaySchedule", "remindersEveryWeekSchedule"]) Prefs.put(key, []);
   }
 
   private get _account(): AuthUser | null {

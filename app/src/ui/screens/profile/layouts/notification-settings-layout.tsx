@@ -1,7 +1,7 @@
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
 import { Prefs } from "../../../../core/tools/prefs";
-import { UserProvider, type ReminderSchedule } from "../../../../providers/user-provider";
+import { ReminderActions, type ReminderSchedule } from "../../../../providers/reminder-actions";
 import { GoBackButton } from "../../../shared/appbars/go-back-button";
 import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
@@ -45,7 +45,7 @@ function isOn(key: string): boolean {
 /** Turns the two repeating planning reminders on and off. */
 export function NotificationSettingsLayout() {
   const t = useI18n();
-  const users = useRead(UserProvider);
+  const reminders = useRead(ReminderActions);
   const form = useAppForm();
   return (
     <ScaffoldComposer
@@ -63,7 +63,7 @@ export function NotificationSettingsLayout() {
                         name={schedule.key}
                         initialValue={isOn(schedule.key)}
                         badge={<Badge text={schedule.badge} />}
-                        onChanged={(on) => void (on ? users.setReminder(schedule) : users.cancelReminder(schedule.key))}
+                        onChanged={(on) => void (on ? reminders.setReminder(schedule) : reminders.cancelReminder(schedule.key))}
                       />
                     }
                   />

@@ -5,7 +5,7 @@ import { IndexedDbDocStore } from "../../../../platform/doc-store/web";
 import { NativeLocalNotifications } from "../../../../platform/notifications/native";
 import type { PendingNotification } from "../../../../platform/notifications";
 import { NotificationService } from "../../../../services/notification-service";
-import { UserProvider } from "../../../../providers/user-provider";
+import { ReminderActions } from "../../../../providers/reminder-actions";
 import { installLocalNotifications, startLocalCloud, type LocalCloud } from "../../../../test/local-cloud";
 import { ionChange } from "../../../../test/form-harness";
 import { navigatorPerTest, renderInNavigator } from "../../../../test/render-kit";
@@ -32,15 +32,15 @@ afterAll(() => local.close());
 
 // Every switching a test starts ends before the next test opens fresh boxes.
 const reminderWork: Promise<unknown>[] = [];
-const { setReminder, cancelReminder } = UserProvider.prototype;
+const { setReminder, cancelReminder } = ReminderActions.prototype;
 beforeEach(() => {
-  if (vi.isMockFunction(UserProvider.prototype.setReminder)) return;
-  vi.spyOn(UserProvider.prototype, "setReminder").mockImplementation(function (this: UserProvider, schedule) {
+  if (vi.isMockFunction(ReminderActions.prototype.setReminder)) return;
+  vi.spyOn(ReminderActions.prototype, "setReminder").mockImplementation(function (this: ReminderActions, schedule) {
     const work = setReminder.call(this, schedule);
     reminderWork.push(work);
     return work;
   });
-  vi.spyOn(UserProvider.prototype, "cancelReminder").mockImplementation(function (this: UserProvider, key) {
+  vi.spyOn(ReminderActions.prototype, "cancelReminder").mockImplementation(function (this: ReminderActions, key) {
     const work = cancelReminder.call(this, key);
     reminderWork.push(work);
     return work;

@@ -11,6 +11,7 @@ import { useRead } from "../../../../core/adapters/use-read";
 import { Language } from "../../../../core/tools/language";
 import { Prefs } from "../../../../core/tools/prefs";
 import { AccountActions } from "../../../../providers/account-actions";
+import { ReminderActions } from "../../../../providers/reminder-actions";
 import { UserProvider } from "../../../../providers/user-provider";
 import { Button } from "../../../shared/buttons/button";
 import { ListTileButton } from "../../../shared/buttons/list-tile-button";
@@ -262,6 +263,7 @@ function flag(key: string, fallback: boolean): boolean {
 function ServicesTab() {
   const t = useI18n();
   const users = useRead(UserProvider);
+  const reminders = useRead(ReminderActions);
   const navigator = useNavigator();
   const [taps, setTaps] = useState(0);
   const devs = taps === DEVS_TAPS;
@@ -299,7 +301,7 @@ function ServicesTab() {
           onTap={() => replaceAllByProfilePage(navigator, ProfileScreenLayout.logout, {})}
         />
         <Row title="Clear storage" icon={ICONS.restore} onTap={() => undefined} />
-        <Row title="Clear reminders" icon={ICONS.restore} onTap={() => void users.clearReminders()} />
+        <Row title="Clear reminders" icon={ICONS.restore} onTap={() => void reminders.clearReminders()} />
       </FormFieldSet>
     </>
   );
