@@ -1,6 +1,6 @@
 import { format } from "date-fns";
 import { IonRippleEffect } from "@ionic/react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useFormContext } from "react-hook-form";
 import { useThemeColor, useThemeStyle } from "../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../app/localizations/i18n-extension";
@@ -58,6 +58,11 @@ export function FormDatePicker({
     validator: isRequired ? (value) => (value ? null : t.dataRequired) : undefined,
   });
   const [remind, setRemind] = useState(reminder);
+  const leadTime = minutesBefore ?? "15";
+  // The lead time holds while the push settings row stands in for its field: a reminder is never saved without one.
+  useEffect(() => {
+    if (remind && typeof form.getValues("minutesBefore") !== "string") form.setValue("minutesBefore", leadTime);
+  }, [remind, form, leadTime]);
   const value = pickerDate(field.value ?? start);
   const activeTime = hasTime(value);
 
@@ -107,7 +112,7 @@ export function FormDatePicker({
                   name="minutesBefore"
                   title={t.before}
                   options={durationOptions(t.durations)}
-                  initialValue={minutesBefore ?? "15"}
+                  initialValue={leadTime}
                   persist={false}
                   showCategoryLabel={false}
                 />

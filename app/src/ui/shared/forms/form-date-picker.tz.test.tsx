@@ -64,6 +64,17 @@ describe("FormDatePicker", () => {
     expect(screen.getByText("15 Minutes")).toBeInTheDocument();
   });
 
+  it.each([
+    ["the form's own", undefined, "15"],
+    ["the record's", "30", "30"],
+  ])("keeps %s lead time while the push settings row hides Before", async (_case, minutesBefore, expected) => {
+    await Prefs.delete("notificationsAuthorized");
+    const form = render({ initialValue: at(28, 14), reminder: true, minutesBefore });
+    expect(screen.queryByText("Before")).toBeNull();
+    expect(screen.getByText("PUSH")).toBeInTheDocument();
+    await waitFor(() => expect(form().getValues("minutesBefore")).toBe(expected));
+  });
+
   it("turns the reminder off and hides Before when the time goes back to 00:00", async () => {
     const form = render({ initialValue: at(28, 14), reminder: true });
     await setIn(/^Clear the time/);
