@@ -82,7 +82,8 @@ describe("ScreenComposer", () => {
       expect(await screen.findByRole("status", {}, { timeout: 4_000 })).toHaveTextContent("Offline. Please check your connection.");
       online.mockReturnValue(true);
       act(() => void window.dispatchEvent(new Event("online")));
-      expect(screen.queryByRole("status")).toBeNull();
+      // Gone once the socket the offline moment closed is open again.
+      await waitFor(() => expect(screen.queryByRole("status")).toBeNull(), { timeout: 4_000 });
     } finally {
       online.mockRestore();
     }

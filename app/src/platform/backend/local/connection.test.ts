@@ -125,6 +125,54 @@ describe("LocalConnection", () => {
     await expect(connection.request("probe", { n: 6 })).resolves.toEqual({ n: 6 });
   });
 
+  it("without a network drops a socket that would answer nothing, stays closed, and connects as soon as it is back", async () => {
+    server.hub.register({ name: "silent", handle: () => new Promise(() => undefined) });
+    let onLine = true;
+    const changed = new Set<() => void>();
+    const network = {
+      onLine: () => onLine,
+      onChange: (callback: () => void) => (changed.add(callback), () => void changed.delete(callback)),
+    };
+    const turn = (on: boolean) => {
+      onLine = on;
+      for (const callback of changed) callback();
+    };
+    const connection = new LocalConnection({
+      url: server.url,
+      WebSocket: WebSocket as unknown as SocketFactory,
+      network,
+      maxBackoffMs: 60_000,
+    });
+    opened.push(connection);
+    await reach(connection, "open");
+    const unanswered = connection.request("silent", {});
+
+    turn(false);
+    await expect(unanswered).rejects.toMatchObject({ code: "unavailable" });
+    expect(connection.state).toBe("closed");
+    // The dropped socket leaves the cloud, and no other is tried while offline.
+    await expect.poll(() => server.app.websocketServer.clients.size).toBe(0);
+    expect(connection.state).toBe("closed");
+
+    turn(true);
+    await reach(connection, "open");
+    await expect(connection.request("probe", { n: 7 })).resolves.toMatchObject({ n: 7 });
+    connection.close();
+    expect(changed.size).toBe(0);
+  });
+
+  it("made while the device is offline, waits closed for the network", async () => {
+    let onLine = false;
+    let changed = () => undefined as void;
+    const network = { onLine: () => onLine, onChange: (callback: () => void) => ((changed = callback), () => undefined) };
+    const connection = new LocalConnection({ url: server.url, WebSocket: WebSocket as unknown as SocketFactory, network });
+    opened.push(connection);
+    expect(connection.state).toBe("closed");
+    onLine = true;
+    changed();
+    await reach(connection, "open");
+  });
+
   it("is closed for good after close()", async () => {
     const connection = connect();
     await reach(connection, "open");

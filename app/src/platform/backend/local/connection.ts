@@ -26,6 +26,31 @@ export interface LocalConnectionOptions {
   maxBackoffMs?: number;
   /** How long a request waits for the connection to open before it fails as "unavailable". */
   requestTimeoutMs?: number;
+  /** Whether the device has a network at all; the browser's own signal when not given (none in Node). */
+  network?: NetworkSignal | null;
+}
+
+/** The device's network as the platform reports it. */
+export interface NetworkSignal {
+  /** False while the device has no network. */
+  onLine(): boolean;
+  /** Calls back on each change; the returned function stops it. */
+  onChange(callback: () => void): () => void;
+}
+
+function browserNetwork(): NetworkSignal | null {
+  if (typeof window === "undefined" || typeof navigator === "undefined") return null;
+  return {
+    onLine: () => navigator.onLine !== false,
+    onChange(callback) {
+      window.addEventListener("online", callback);
+      window.addEventListener("offline", callback);
+      return () => {
+        window.removeEventListener("online", callback);
+        window.removeEventListener("offline", callback);
+      };
+    },
+  };
 }
 
 /** A failed request, with the backend's error code ("permission-denied", "unavailable", ...). */
@@ -78,7 +103,8 @@ function socketUrl(url: string | undefined): string {
 /**
  * The app's one socket to the local cloud. Requests are answered by id; pushes are delivered by
  * channel. The state is "open" only once the socket is up and the sign-in token (if any) has been
- * presented, so nothing is ever sent as the wrong caller after a reconnect.
+ * presented, so nothing is ever sent as the wrong caller after a reconnect; it is "closed" while the
+ * device has no network, and a connection is made again as soon as it has.
  */
 export class LocalConnection implements Reachability {
   readonly state$ = new BehaviorSubject<ConnectionState>("connecting");
@@ -101,6 +127,8 @@ export class LocalConnection implements Reachability {
   private attempt = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private closedForGood = false;
+  private readonly network: NetworkSignal | null;
+  private readonly stopNetwork: () => void;
 
   constructor(options: LocalConnectionOptions = {}) {
     this.url = socketUrl(options.url);
@@ -110,6 +138,8 @@ export class LocalConnection implements Reachability {
     this.minBackoff = options.minBackoffMs ?? 250;
     this.maxBackoff = options.maxBackoffMs ?? 10_000;
     this.requestTimeout = options.requestTimeoutMs ?? 15_000;
+    this.network = options.network === undefined ? browserNetwork() : options.network;
+    this.stopNetwork = this.network?.onChange(() => this.networkChanged()) ?? (() => undefined);
     this.connect();
   }
 
@@ -177,6 +207,7 @@ export class LocalConnection implements Reachability {
   close(): void {
     if (this.closedForGood) return;
     this.closedForGood = true;
+    this.stopNetwork();
     if (this.retryTimer) clearTimeout(this.retryTimer);
     const socket = this.socket;
     this.socket = null;
@@ -191,6 +222,10 @@ export class LocalConnection implements Reachability {
 
   private connect(): void {
     if (this.closedForGood) return;
+    if (this.network?.onLine() === false) {
+      if (this.state !== "closed") this.state$.next("closed");
+      return;
+    }
     if (this.state !== "connecting") this.state$.next("connecting");
     let socket: SocketLike;
     try {
@@ -347,13 +382,41 @@ export class LocalConnection implements Reachability {
     }
   }
 
-  private dropped(): void {
-    for (const pending of this.inFlight.values())
-      pending.reject(new ConnectionError("unavailable", "The connection to the cloud was lost."));
-    this.inFlight.clear();
+  private networkChanged(): void {
     if (this.closedForGood) return;
+    const waiting = this.retryTimer !== null;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    if (this.network?.onLine() !== false) {
+      // Back online: connect now rather than at the end of a long wait between attempts.
+      if (this.state === "closed" || waiting) {
+        this.attempt = 0;
+        this.connect();
+      }
+      return;
+    }
+    // Without a network a socket can look open for minutes while nothing sent on it is answered.
+    const socket = this.socket;
+    this.socket = null;
+    if (socket) {
+      socket.onclose = null;
+      socket.close();
+    }
+    this.failInFlight("The device is offline.");
+    this.state$.next("closed");
+  }
+
+  private dropped(): void {
+    this.failInFlight("The connection to the cloud was lost.");
+    if (this.closedForGood) return;
+    if (this.network?.onLine() === false) return void this.state$.next("closed");
     this.state$.next("connecting");
     this.scheduleReconnect();
+  }
+
+  private failInFlight(message: string): void {
+    for (const pending of this.inFlight.values()) pending.reject(new ConnectionError("unavailable", message));
+    this.inFlight.clear();
   }
 
   private scheduleReconnect(): void {
@@ -369,8 +432,7 @@ export class LocalConnection implements Reachability {
   }
 
   private failAll(message: string): void {
-    for (const pending of this.inFlight.values()) pending.reject(new ConnectionError("unavailable", message));
-    this.inFlight.clear();
+    this.failInFlight(message);
     for (const item of this.held) {
       if (item.timer) clearTimeout(item.timer);
       item.pending.reject(new ConnectionError("unavailable", message));
