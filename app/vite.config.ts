@@ -62,7 +62,7 @@ export default defineConfig({
         buildPlugins: { vite: [singleFileWorker()] },
         // What an offline start needs: no icon fonts but woff2 (their SVG files are about 920 KB
         // each), no SDK chunks of the other backend.
-        globPatterns: ["**/*.{js,css,html,woff2,png,ico,json,webmanifest}", "storage/**/*.svg", "icons/*.svg"],
+        globPatterns: ["**/*.{js,css,html,woff2,png,ico,json,webmanifest}", "storage/**/*.{svg,jpg}", "icons/*.svg"],
         globIgnores: ["kit.html", "bench-tasks.html", "assets/kit-gallery-*", "assets/bench-tasks-*", "assets/firebase-*"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },

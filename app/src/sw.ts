@@ -1,5 +1,9 @@
 /// <reference lib="webworker" />
+import { clientsClaim } from "workbox-core";
+import { ExpirationPlugin } from "workbox-expiration";
 import { cleanupOutdatedCaches, precacheAndRoute } from "workbox-precaching";
+import { registerRoute } from "workbox-routing";
+import { StaleWhileRevalidate } from "workbox-strategies";
 import { installMessagingWorker, setBackgroundMessageHandler } from "./platform/backend/messaging-worker";
 import { installNotificationsWorker } from "./platform/notifications/worker";
 import { workerBackgroundHandler } from "./services/worker-push";
@@ -8,6 +12,21 @@ declare const self: ServiceWorkerGlobalScope;
 
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
+// The first visit's page is kept from the start, so the pictures it shows are there offline too.
+clientsClaim();
+
+// Pictures the app has shown (the user's own uploads among them) show again offline: from the cache
+// at once, refreshed behind. Only whole answers are kept; the oldest go past the bound.
+registerRoute(
+  ({ request }) => request.destination === "image",
+  new StaleWhileRevalidate({
+    cacheName: "tarvix-images",
+    plugins: [
+      { cacheWillUpdate: async ({ response }) => (response.status === 200 ? response : null) },
+      new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true }),
+    ],
+  }),
+);
 
 // The page asks a waiting worker to take over when the user accepts the update.
 self.addEventListener("message", (event) => {
