@@ -3,6 +3,7 @@ import { useState, type ReactNode } from "react";
 import { AppConfig } from "./app/configs/app-config";
 import { useI18n } from "./app/localizations/i18n-extension";
 import { useOnline } from "./core/helpers/use-online";
+import { useWritesKeptOffline } from "./core/helpers/use-writes-kept-offline";
 import { unlockAudio } from "./platform/audio-player";
 import { AssistantScreen, AssistantScreenLayout } from "./ui/screens/assistant/assistant-screen";
 import { ActivitiesScreen, ActivitiesScreenLayout } from "./ui/screens/activities/activities-screen";
@@ -13,6 +14,7 @@ import { GoalsScreen, GoalsScreenLayout } from "./ui/screens/goals/goals-screen"
 import { JournalScreen, JournalScreenLayout } from "./ui/screens/journal/journal-screen";
 import { DiscussionsScreen, DiscussionsScreenLayout } from "./ui/screens/discussions/discussions-screen";
 import { MainScreenPlaceholder } from "./ui/shared/composers/main-screen-placeholder";
+import { FlashMessage } from "./ui/shared/messages/flash-message";
 import { useNavigator } from "./ui/shared/navigation/app-navigator";
 import { AssistantNavigation } from "./ui/shared/navigation/assistant-navigation";
 import { isLargeScreen, useDeviceClass } from "./ui/shared/navigation/device-class";
@@ -62,6 +64,9 @@ export function ScreenComposer({ initialScreen }: { initialScreen?: number | nul
   const _onNavigate = (index: number) => setSelectedScreenIndex(index);
   const navigator = useNavigator();
   const callAppRate = useAppRate();
+  const t = useI18n();
+  // Offline, a save or a tap shows its result at once; this line says the cloud has it later.
+  useWritesKeptOffline(() => FlashMessage.show(t.sendWhenOnline, { iconData: offlineGlyph }));
   // Unlocked in the tap itself, so the assistant's pages may speak.
   const _onAssistant = () => {
     unlockAudio();

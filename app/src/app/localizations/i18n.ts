@@ -134,6 +134,8 @@ export interface I18n {
   readonly channels: string;
   readonly check: string;
   readonly checkConnection: string;
+  /** Offline: what was saved or tapped is kept on the device and sent once it is back online. */
+  readonly sendWhenOnline: string;
   readonly checklist: string;
   readonly checklistTitle: string;
   readonly checkSecrets: string;

@@ -53,6 +53,11 @@ export abstract class BaseProvider extends FcmMixin(ReminderMixin(ChangeNotifier
     return backendReachable();
   }
 
+  /** Resolves once every write made so far has reached the backend: a write made offline settles once it is kept on the device. */
+  writesSent(): Promise<void> {
+    return backend().firestore.waitForPendingWrites();
+  }
+
   /** Every document of the list through the mapper, in the list's order; a failed read (null) fails. */
   converter<T>(snapshot: QuerySnapshot | null, mapper: (doc: QueryDocumentSnapshot) => T): T[] {
     if (!snapshot) throw new Error("The list could not be read.");

@@ -31,6 +31,7 @@ import {
   type Write,
 } from "@tarvix/documents";
 import { Observable } from "rxjs";
+import type { Reachability } from "./reachability";
 
 export { arrayRemove, arrayUnion, deleteField, FieldPath, FieldValue, increment, serverTimestamp, Timestamp };
 export type { DocumentData, Value };
@@ -163,8 +164,11 @@ export interface FirestoreEngine {
     next: (view: EngineQueryView) => void,
     error: (error: FirestoreError) => void,
   ): Unsubscribe;
-  /** Resolves once the backend has applied every write, or rejects and applies none. */
-  commit(writes: readonly Write[]): Promise<void>;
+  /**
+   * Resolves once the backend has applied every write, or rejects and applies none. `kept` is called
+   * once the writes are on the device (shown to listeners, queued for the backend).
+   */
+  commit(writes: readonly Write[], kept?: () => void): Promise<void>;
   /**
    * Runs `body` and commits its writes only if nothing it read has changed meanwhile; on a conflict
    * runs it again with fresh reads, at most `maxAttempts` times in all, then fails with "aborted".
@@ -566,9 +570,46 @@ export class Transaction {
   }
 }
 
+/** Past this long without a connection a write counts as kept offline, as the app shows itself offline then. */
+const OFFLINE_GRACE_MS = 1500;
+
+/** Calls `offline` once the backend is out of reach: no network, or no connection for a moment. */
+function whenOffline(reachability: Reachability, offline: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let fired = false;
+  const fire = () => {
+    if (fired) return;
+    fired = true;
+    offline();
+  };
+  const stop = reachability.onState((state) => {
+    clearTimeout(timer);
+    if (state === "closed") fire();
+    else if (state === "connecting") timer = setTimeout(fire, OFFLINE_GRACE_MS);
+  });
+  return () => {
+    clearTimeout(timer);
+    stop();
+  };
+}
+
 /** The app's document database, on either backend. */
 export class Firestore {
-  constructor(readonly engine: FirestoreEngine) {}
+  private readonly keptOffline = new Set<() => void>();
+
+  constructor(
+    readonly engine: FirestoreEngine,
+    private readonly reachability: Reachability | null = null,
+  ) {}
+
+  /**
+   * Calls back each time writes are kept on the device because the backend cannot be reached; they
+   * go out once it can. The returned function stops it.
+   */
+  onWritesKeptOffline(listener: () => void): Unsubscribe {
+    this.keptOffline.add(listener);
+    return () => void this.keptOffline.delete(listener);
+  }
 
   collection(path: string): CollectionReference {
     checked(() => collectionSegments(path));
@@ -626,7 +667,12 @@ export class Firestore {
     return this.engine.setNetworkEnabled(true);
   }
 
-  /** @internal */
+  /**
+   * @internal
+   * Resolves once the backend has the writes, or, while it cannot be reached, once they are kept on
+   * the device (listeners show them; they go out once it can): nothing waits on a connection that is
+   * not there. A kept write the backend refuses later is logged.
+   */
   commitWrites(make: () => readonly Write[]): Promise<void> {
     let writes: readonly Write[];
     try {
@@ -634,6 +680,42 @@ export class Firestore {
     } catch (error) {
       return Promise.reject(portError(error));
     }
-    return this.engine.commit(writes).catch((error: unknown) => Promise.reject(portError(error)));
+    let keep: () => void = () => undefined;
+    const onDevice = new Promise<void>((resolve) => (keep = resolve));
+    const confirmed = this.engine.commit(writes, () => keep());
+    const reachability = this.reachability;
+    if (!reachability) return confirmed.catch((error: unknown) => Promise.reject(portError(error)));
+    return new Promise<void>((resolve, reject) => {
+      let settled = false;
+      let stop: (() => void) | null = null;
+      const settle = (done: () => void) => {
+        settled = true;
+        stop?.();
+        done();
+      };
+      confirmed.then(
+        () => {
+          if (!settled) settle(resolve);
+        },
+        (error: unknown) => {
+          if (settled) console.error("[Firestore] a write kept on the device was refused", error);
+          else settle(() => reject(portError(error)));
+        },
+      );
+      stop = whenOffline(reachability, () => {
+        void onDevice.then(() => {
+          if (settled) return;
+          settle(resolve);
+          for (const listener of [...this.keptOffline]) {
+            try {
+              listener();
+            } catch (error) {
+              console.error("[Firestore] a listener of kept writes failed", error);
+            }
+          }
+        });
+      });
+      if (settled) stop();
+    });
   }
 }

@@ -88,12 +88,12 @@ function membersOf(catalogue: I18n) {
 }
 
 describe("the catalogues' key set", () => {
-  it("is 391 texts, 44 vocabularies, 10 messages and the widget descriptions in English", () => {
+  it("is 392 texts, 44 vocabularies, 10 messages and the widget descriptions in English", () => {
     const members = membersOf(en);
-    expect(members.texts).toHaveLength(391);
+    expect(members.texts).toHaveLength(392);
     expect(members.maps).toEqual([...vocabularies].sort());
     expect(members.methods).toEqual([...messages].sort());
-    expect(members.all).toHaveLength(391 + 44 + 10 + 1);
+    expect(members.all).toHaveLength(392 + 44 + 10 + 1);
     expect(members.texts).toEqual(
       expect.arrayContaining(["relatedStep", "subscriptions", "goalSuccessGreets", "myIdDescription", "publishedAp"]),
     );

@@ -91,6 +91,7 @@ export class En implements I18n {
   readonly channels = "Channels";
   readonly check = "Check availability";
   readonly checkConnection = "Offline. Please check your connection.";
+  readonly sendWhenOnline = "Saved. It will be sent when you are back online.";
   readonly checklist = "Checklist";
   readonly checklistTitle = "Checklist for ?";
   readonly checkSecrets = "Secrets do not match. Check secrets. Please.";

@@ -96,6 +96,7 @@ export class Pl implements I18n {
   readonly channels = "Kanały";
   readonly check = "Sprawdź dostępność";
   readonly checkConnection = "Brak połączenia. Sprawdź połączenie z internetem.";
+  readonly sendWhenOnline = "Zapisano. Zostanie wysłane, gdy wrócisz do sieci.";
   readonly checklist = "Checklist";
   readonly checklistTitle = "Checklist";
   readonly checkSecrets = "Hasła nie są zgodne. Sprawdź je, proszę.";

@@ -95,6 +95,7 @@ export class Uk implements I18n {
   readonly channels = "Канали";
   readonly check = "Перевірити доступність";
   readonly checkConnection = "Offline. Перевірте, будь ласка, з'єднання з Інтернет!";
+  readonly sendWhenOnline = "Збережено. Буде надіслано, щойно ви знову будете в мережі.";
   readonly checklist = "Чекліст";
   readonly checklistTitle = "Назва чекліста ?";
   readonly checkSecrets = "Паролі не збігаються. Перевірте їх, будь ласка.";

@@ -66,6 +66,7 @@ import {
   type Source,
   type Unsubscribe,
 } from "../firestore";
+import { NetworkReachability } from "./reachability";
 
 // The SDK has its own Timestamp class; the app sees ours on both backends.
 function toSdk(value: Value): unknown {
@@ -245,11 +246,14 @@ class FirebaseEngine implements FirestoreEngine {
     );
   }
 
-  async commit(writes: readonly Write[]): Promise<void> {
+  async commit(writes: readonly Write[], kept?: () => void): Promise<void> {
     const batch = writeBatch(this.sdk);
     applyWrites(targetOf(batch), this.sdk, writes);
     try {
-      await batch.commit();
+      // The SDK applies the batch to its local view when the commit starts.
+      const committed = batch.commit();
+      kept?.();
+      await committed;
     } catch (error) {
       throw toFirestoreError(error);
     }
@@ -304,5 +308,5 @@ export function createFirebaseFirestore(app: FirebaseApp): Firestore {
     // Initialised already (a second call, or a hot reload): use the instance there is.
     sdk = getFirestore(app);
   }
-  return new Firestore(new FirebaseEngine(sdk));
+  return new Firestore(new FirebaseEngine(sdk), new NetworkReachability());
 }

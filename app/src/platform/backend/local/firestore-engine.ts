@@ -229,10 +229,10 @@ export class LocalEngine implements FirestoreEngine {
 
   // ---- the app's own writes ----
 
-  commit(writes: readonly Write[]): Promise<void> {
+  commit(writes: readonly Write[], kept?: () => void): Promise<void> {
     const refused = unsendable(writes);
     if (refused) return Promise.reject(refused);
-    return this.queue.enqueue(writes, this.ready);
+    return this.queue.enqueue(writes, this.ready, kept);
   }
 
   waitForPendingWrites(): Promise<void> {

@@ -34,7 +34,7 @@ import {
   type Query,
   type QuerySnapshot,
 } from "../firestore";
-import { LocalConnection, type SocketFactory } from "./connection";
+import { LocalConnection, type NetworkSignal, type SocketFactory } from "./connection";
 import { LocalFirestore } from "./firestore";
 
 // The cases' own collections, open to anyone signed in; the cloud refuses what no rule names.
@@ -118,8 +118,29 @@ async function inProcess(): Promise<Driver> {
 let databases = 0;
 const socketClass = WebSocket as unknown as SocketFactory;
 
-function client(server: RunningServer, cloud: Cloud, uid: string | null, database = `conformance-${++databases}`, cacheSizeBytes?: number) {
-  const connection = new LocalConnection({ url: server.url, WebSocket: socketClass, minBackoffMs: 10, maxBackoffMs: 50 });
+/** A device's network that a test turns off and on. */
+function networkSwitch() {
+  let onLine = true;
+  const changed = new Set<() => void>();
+  return {
+    onLine: () => onLine,
+    onChange: (callback: () => void) => (changed.add(callback), () => void changed.delete(callback)),
+    turn(on: boolean) {
+      onLine = on;
+      for (const callback of [...changed]) callback();
+    },
+  };
+}
+
+function client(
+  server: RunningServer,
+  cloud: Cloud,
+  uid: string | null,
+  database = `conformance-${++databases}`,
+  cacheSizeBytes?: number,
+  network: NetworkSignal | null = null,
+) {
+  const connection = new LocalConnection({ url: server.url, WebSocket: socketClass, minBackoffMs: 10, maxBackoffMs: 50, network });
   if (uid) void connection.setToken(cloud.auth.mintIdToken(uid));
   const db = new LocalFirestore({ connection, database, offlineTimeoutMs: 300, cacheSizeBytes });
   return { connection, db, database };
@@ -549,8 +570,8 @@ describe("the local client", () => {
   let server: RunningServer;
   const open: { connection: LocalConnection; db: LocalFirestore }[] = [];
 
-  function connect(uid: string | null = "u1", database?: string, cacheSizeBytes?: number) {
-    const made = client(server, cloud, uid, database, cacheSizeBytes);
+  function connect(uid: string | null = "u1", database?: string, cacheSizeBytes?: number, network: NetworkSignal | null = null) {
+    const made = client(server, cloud, uid, database, cacheSizeBytes, network);
     open.push(made);
     return made;
   }
@@ -692,6 +713,7 @@ describe("the local client", () => {
     const before = live.snapshots.length;
     server = await startServer({ cloud, port });
     await Promise.all([first, second, third]);
+    await me.db.waitForPendingWrites();
     expect(cloud.documents.admin.get("queue/q1/items/a")?.data).toEqual({ n: 1, v: "second" });
     await vi.waitFor(() => expect(ids(live.last())).toEqual(["a", "b", "c", "seen"]));
     const afterReconnect = live.snapshots
@@ -699,6 +721,35 @@ describe("the local client", () => {
       .flatMap((snapshot) => snapshot.docChanges().map((change) => `${change.type} ${change.doc.id}`));
     expect(afterReconnect.sort()).toEqual(["added c", "modified seen"]);
     live.stop();
+  });
+
+  it("without a network settles a write once it is kept on the device and says so; the cloud has it once the network is back", async () => {
+    const network = networkSwitch();
+    const me = connect("u1", undefined, undefined, network);
+    await vi.waitFor(() => expect(me.connection.state).toBe("open"));
+    let told = 0;
+    const stop = me.db.onWritesKeptOffline(() => (told += 1));
+    await me.db.doc("kept/k1").set({ n: 1 });
+    expect(told).toBe(0);
+
+    network.turn(false);
+    const live = record(me.db.collection("kept"));
+    await me.db.doc("kept/k2").set({ n: 2 });
+    expect(told).toBe(1);
+    await vi.waitFor(() => expect(ids(live.last())).toEqual(["k1", "k2"]));
+    expect(cloud.documents.admin.get("kept/k2")).toBeNull();
+    // Refused once it reaches the cloud: its caller has moved on, so the refusal is logged.
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await me.db.doc("unruled/x").set({ a: 1 });
+
+    network.turn(true);
+    await me.db.waitForPendingWrites();
+    expect(cloud.documents.admin.get("kept/k2")?.data).toEqual({ n: 2 });
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith("[Firestore] a write kept on the device was refused", expect.anything()));
+    expect(told).toBe(2);
+    logged.mockRestore();
+    live.stop();
+    stop();
   });
 
   it("keeps its queue across a restart of the app and sends it once the user is signed in again", async () => {

@@ -26,7 +26,7 @@ export class LocalFirestore extends Firestore {
       cache: FirestoreCache.open(options.database ?? DOCUMENT_CACHE_DATABASE, options.indexedDB, { maxBytes: options.cacheSizeBytes }),
       offlineTimeoutMs: options.offlineTimeoutMs,
     });
-    super(engine);
+    super(engine, options.connection);
     this.local = engine;
   }
 

@@ -97,8 +97,11 @@ export class WriteQueue {
     this.flush();
   }
 
-  /** Queues a checked batch; resolves once the cloud has applied it, or rejects when it refuses it. */
-  enqueue(writes: readonly Write[], ready: Promise<FirestoreCache>): Promise<void> {
+  /**
+   * Queues a checked batch; resolves once the cloud has applied it, or rejects when it refuses it.
+   * `kept` is called once it is persisted and shown to listeners.
+   */
+  enqueue(writes: readonly Write[], ready: Promise<FirestoreCache>, kept?: () => void): Promise<void> {
     let settle!: NonNullable<PendingBatch["settle"]>;
     const done = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
     // Batches take their place in call order, whatever their preparation awaits.
@@ -132,6 +135,7 @@ export class WriteQueue {
       );
       this.hooks.changed(paths);
       this.flush();
+      kept?.();
     });
     this.chain = prepared.catch(() => undefined);
     prepared.catch((error: unknown) => settle.reject(toFirestoreError(error)));

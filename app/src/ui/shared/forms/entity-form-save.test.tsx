@@ -71,6 +71,7 @@ describe("saveEntityForm", () => {
     const then = vi.fn();
     const save = run("Buy milk", (description) => [{ write: () => tasks.create(taskOf(me.uid, description)), then }]);
     expect(await save.outcome).toBe("saved");
+    await vi.waitFor(() => expect(then).toHaveBeenCalledOnce());
     const id = then.mock.calls[0]?.[0] as string;
     expect(stored(me.uid, id)).toMatchObject({ description: "Buy milk" });
     expect(save.close).toHaveBeenCalledOnce();

@@ -11,9 +11,9 @@ import { saveAndValidate } from "./form-field";
 
 /** One record a save writes. */
 export interface FormWrite {
-  /** Writes the record; completes with its id once the backend has confirmed the write. */
+  /** Writes the record; completes with its id once the backend has it, or offline once the device keeps it. */
   readonly write: () => Promise<string>;
-  /** What follows the confirmed write (goal activity, push); never awaited, its failures only logged. */
+  /** What follows the write once the backend has it (goal activity, push); never awaited, its failures only logged. */
   readonly then?: (id: string) => unknown;
 }
 
@@ -34,12 +34,14 @@ export interface EntityFormSave<V extends FieldValues> {
   readonly close: () => void;
 }
 
-function follow(write: FormWrite, id: string): void {
-  try {
-    void Promise.resolve(write.then?.(id)).catch((error: unknown) => Console.e("FormSave", `catched: ${String(error)}`));
-  } catch (error) {
-    Console.e("FormSave", `catched: ${String(error)}`);
-  }
+// A push about a record made offline goes once the record has reached the backend.
+function follow(provider: BaseProvider, write: FormWrite, id: string): void {
+  if (!write.then) return;
+  const then = write.then;
+  void provider
+    .writesSent()
+    .then(() => then(id))
+    .catch((error: unknown) => Console.e("FormSave", `catched: ${String(error)}`));
 }
 
 /**
@@ -77,7 +79,7 @@ export async function saveEntityForm<V extends FieldValues>(save: EntityFormSave
     for (const write of writes) {
       write
         .write()
-        .then((id) => follow(write, id))
+        .then((id) => follow(save.provider, write, id))
         .catch((error: unknown) => Console.e("FormSave", `queued write failed: ${String(error)}`));
     }
     save.close();
@@ -90,7 +92,7 @@ export async function saveEntityForm<V extends FieldValues>(save: EntityFormSave
     } catch (error) {
       return refused(error);
     }
-    follow(write, id);
+    follow(save.provider, write, id);
   }
   save.close();
   return "saved";
