@@ -4,6 +4,7 @@ export { UserProvider } from "./user-provider";
 export { AccountActions } from "./account-actions";
 export { DeviceActions } from "./device-actions";
 export { ReminderActions } from "./reminder-actions";
+export { FileActions } from "./file-actions";
 export { AiProvider } from "./ai-provider";
 export { EventProvider } from "./event-provider";
 export { MeetingProvider } from "./meeting-provider";

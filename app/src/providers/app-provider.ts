@@ -12,8 +12,6 @@ import { docStore, type DocCollection, type DocStore } from "../platform/doc-sto
 import { AppFirestoreRepository } from "../repositories/firestore/app-firestore-repository";
 import { NOTIFICATIONS_COLLECTION, onNotificationStored } from "../services/messaging-service";
 import { NotificationService } from "../services/notification-service";
-import { StorageService } from "../services/storage-service";
-import type { UploadData } from "../platform/backend/storage";
 
 /** A settings profile is read this long after a screen asks for it. */
 const SETTINGS_DELAY_MS = 480;
@@ -64,11 +62,6 @@ export class AppProvider extends BaseProvider {
   constructor({ documents = docStore }: { documents?: DocStore } = {}) {
     super();
     this.documents = documents;
-  }
-
-  /** Uploads a JPEG photo as `folder/name.jpg`; its download URL, or "" when the upload did not succeed. */
-  uploadPhoto(name: string, folder: string, asset: UploadData): Promise<string> {
-    return StorageService.uploadPhotoFromLocal(name, folder, { asset });
   }
 
   getCollection(): DocCollection {

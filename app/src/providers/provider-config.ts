@@ -46,6 +46,10 @@ export class ProviderConfig {
         return provide(ReminderActions, () => new ReminderActions());
       }),
       provideLater(async () => {
+        const { FileActions } = await allProviders();
+        return provide(FileActions, () => new FileActions());
+      }),
+      provideLater(async () => {
         const { AiProvider } = await allProviders();
         return provide(AiProvider, () => new AiProvider());
       }),

@@ -4,7 +4,6 @@ import { AppConfig } from "../app/configs/app-config";
 import { BaseProvider } from "../core/adapters/base-provider";
 import { isPlainMap, type DocumentMap } from "../core/adapters/map-readers";
 import { QueryParams } from "../core/adapters/query-params";
-import { Cache } from "../core/tools/cache";
 import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";
 import { Randomizer } from "../core/tools/randomizer";
@@ -18,7 +17,6 @@ import { arrayRemove, arrayUnion, type DocumentSnapshot } from "../platform/back
 import { deviceInfo } from "../platform/device";
 import { AuthService } from "../services/auth-service";
 import { MessagingService } from "../services/messaging-service";
-import { StorageService } from "../services/storage-service";
 import { ServiceManager } from "../services/service-manager";
 import { documentId, UserFirestoreRepository } from "../repositories/firestore/user-firestore-repository";
 
@@ -389,22 +387,6 @@ export class UserProvider extends BaseProvider {
   }
 
   /** The session members among the uids, as the maps shared items keep. */
-  /** Where a member's picture is kept in cloud storage: the profile's upload writes "<uid>.jpg" there. */
-  static avatarPath(uid: string): string {
-    return `avatars/${uid}.jpg`;
-  }
-
-  /** The download address of a storage file already known on this device, else an empty text; asks nothing. */
-  knownFileUrl(path: string): string {
-    const url = Cache.getWhere(path).url;
-    return typeof url === "string" ? url : "";
-  }
-
-  /** The download address of a storage file, kept on the device once found; an empty text on any failure. */
-  fileUrl(path: string): Promise<string> {
-    return StorageService.getUrlFromStorage(path);
-  }
-
   getMembersByUids(uids: readonly string[], { limit }: { limit?: number } = {}): DocumentMap[] {
     if (uids.length === 0) return [];
     const found = this._sessionMembers.filter((member) => uids.includes(member.memberUID)).map((member) => member.toMap());

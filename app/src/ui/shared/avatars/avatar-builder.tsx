@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { UserProvider } from "../../../providers/user-provider";
+import { FileActions } from "../../../providers/file-actions";
 import { radiusCss, type Radius } from "../shapes/edge-insets";
 import { FirebaseAvatar } from "./firebase-avatar";
 import { LetterAvatar } from "./letter-avatar";
@@ -33,7 +33,7 @@ export function AvatarBuilder({ type, size, url = "", memberUID = "", fullName =
   let content;
   if (type === AvatarType.url) content = <UrlAvatar url={url} size={size} fullName={fullName} />;
   else if (type === AvatarType.storage)
-    content = <FirebaseAvatar path={UserProvider.avatarPath(memberUID)} fullName={fullName} size={size} />;
+    content = <FirebaseAvatar path={FileActions.avatarPath(memberUID)} fullName={fullName} size={size} />;
   else content = <LetterAvatar size={size} fullName={fullName} />;
   return (
     <span className="avatar-builder" data-type={type} style={{ width: size, height: size, borderRadius: radiusCss(borderRadius) }}>

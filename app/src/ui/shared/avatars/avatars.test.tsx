@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { Cache } from "../../../core/tools/cache";
 import { Member } from "../../../entities/member";
 import { provide, ProviderScope, useProvider } from "../../../core/adapters/provider-registry";
+import { FileActions } from "../../../providers/file-actions";
 import { UserProvider } from "../../../providers/user-provider";
 import { AuthService } from "../../../services/auth-service";
 import { StorageService } from "../../../services/storage-service";
@@ -24,7 +25,7 @@ function Grab() {
   return null;
 }
 
-const entries = [provide(UserProvider, () => new UserProvider())];
+const entries = [provide(UserProvider, () => new UserProvider()), provide(FileActions, () => new FileActions())];
 
 function scoped(view: ReactNode) {
   return (

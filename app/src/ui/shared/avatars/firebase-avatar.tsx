@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { useRead } from "../../../core/adapters/use-read";
-import { UserProvider } from "../../../providers/user-provider";
+import { FileActions } from "../../../providers/file-actions";
 import { LetterAvatar } from "./letter-avatar";
 import "./avatars.css";
 
@@ -10,9 +10,9 @@ import "./avatars.css";
  * lookup is not kept, so the next mount asks again.
  */
 export function FirebaseAvatar({ path, fullName, size }: { path: string; fullName: string; size: number }) {
-  const users = useRead(UserProvider);
+  const files = useRead(FileActions);
   // Read once per path: an address found by this avatar's own lookup still waits for its picture.
-  const known = useMemo(() => users.knownFileUrl(path), [users, path]);
+  const known = useMemo(() => files.knownFileUrl(path), [files, path]);
   const [found, setFound] = useState<{ path: string; url: string } | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
@@ -20,13 +20,13 @@ export function FirebaseAvatar({ path, fullName, size }: { path: string; fullNam
   useEffect(() => {
     if (known) return;
     let live = true;
-    void users.fileUrl(path).then((url) => {
+    void files.fileUrl(path).then((url) => {
       if (live) setFound({ path, url });
     });
     return () => {
       live = false;
     };
-  }, [users, path, known]);
+  }, [files, path, known]);
 
   const url = known || (found?.path === path ? found.url : "");
   const showLetters = !url || failed === url || (!known && loaded !== url);

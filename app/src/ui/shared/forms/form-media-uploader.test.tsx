@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { backend } from "../../../platform/backend";
 import { mediaPicker, PickRefused } from "../../../platform/media";
-import { AppProvider } from "../../../providers/app-provider";
+import { FileActions } from "../../../providers/file-actions";
 import { FormHarness, validatedValues as validated } from "../../../test/form-harness";
 import { startLocalCloud, type LocalCloud } from "../../../test/local-cloud";
 import { navigatorPerTest, renderInNavigator } from "../../../test/render-kit";
@@ -121,7 +121,7 @@ describe("FormMediaUploader", () => {
   it("drops a picture that arrives after the field has gone", async () => {
     let deliver!: (picture: Blob) => void;
     vi.spyOn(mediaPicker, "pickImage").mockImplementationOnce(() => new Promise((resolve) => (deliver = resolve)));
-    const upload = vi.spyOn(AppProvider.prototype, "uploadPhoto");
+    const upload = vi.spyOn(FileActions.prototype, "uploadPhoto");
     render();
     fireEvent.click(screen.getByRole("button", { name: /Gallery/ }));
     cleanup();

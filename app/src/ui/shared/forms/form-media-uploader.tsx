@@ -7,7 +7,7 @@ import { useAfterInit } from "../../../core/helpers/use-after-init";
 import { useRead } from "../../../core/adapters/use-read";
 import { Console } from "../../../core/tools/console";
 import { mediaPicker, PickRefused, type ImageSource } from "../../../platform/media";
-import { AppProvider } from "../../../providers/app-provider";
+import { FileActions } from "../../../providers/file-actions";
 import { Loader } from "../brand/loader";
 import { ActionButton } from "../buttons/action-button";
 import { timesGlyph } from "../buttons/glyphs";
@@ -64,7 +64,7 @@ export function FormMediaUploader({
   const t = useI18n();
   const kit = useKitTexts();
   const colors = useThemeColor();
-  const app = useRead(AppProvider);
+  const files = useRead(FileActions);
   const navigator = useNavigator();
   const required: Validator<string> | undefined = validator ?? (isRequired ? (value) => (value ? null : t.imageRequired) : undefined);
   const field = useFormField<string>(name, { initialValue: initialValue ?? undefined, validator: required });
@@ -94,7 +94,7 @@ export function FormMediaUploader({
       if (!picture || !shown.current) return;
       setState(CoverState.loading);
       const bytes = new Uint8Array(await picture.arrayBuffer());
-      const uploaded = await app.uploadPhoto(fileName ?? uuidV4(), folder ?? "media", bytes);
+      const uploaded = await files.uploadPhoto(fileName ?? uuidV4(), folder ?? "media", bytes);
       if (!shown.current) return;
       if (!uploaded) {
         FlashMessage.show(kit.uploadFailed);
