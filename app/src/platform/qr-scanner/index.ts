@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import type { QrScanner } from "./port";
-import { WebQrScanner } from "./web";
+import { pageReadsPictures, readCodeInPicture, WebQrScanner } from "./web";
 
 export * from "./port";
 
@@ -16,4 +16,7 @@ export const qrScanner: QrScanner = {
     const { NativeQrScanner } = await import("./native");
     return new NativeQrScanner().start(video, onCode);
   },
+  // Both shells decode pictures in the page.
+  readsPictures: pageReadsPictures,
+  readPicture: readCodeInPicture,
 };

@@ -1,10 +1,20 @@
 import { BarcodeScanner } from "@capacitor-mlkit/barcode-scanning";
 import { CameraUnavailableError, type QrScanner, type QrScanSession } from "./port";
+import { pageReadsPictures, readCodeInPicture } from "./web";
 
 // The camera preview is drawn under the web view, which turns see-through while scanning.
 const SEE_THROUGH = "barcode-scanner-active";
 
 export class NativeQrScanner implements QrScanner {
+  // A picture the gallery gave is decoded in the web view, as in the browser.
+  readsPictures(): boolean {
+    return pageReadsPictures();
+  }
+
+  readPicture(picture: Blob): Promise<string | null> {
+    return readCodeInPicture(picture);
+  }
+
   async hasCamera(): Promise<boolean> {
     return (await BarcodeScanner.isSupported()).supported;
   }

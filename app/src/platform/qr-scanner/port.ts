@@ -18,4 +18,8 @@ export interface QrScanner {
   hasCamera(): Promise<boolean>;
   /** Starts the camera; `onCode` gets the text of every code decoded (empty ones left out). */
   start(video: HTMLVideoElement, onCode: (text: string) => void): Promise<QrScanSession>;
+  /** Whether codes can be read from a chosen picture here, so a device without a camera can scan too. */
+  readsPictures(): boolean;
+  /** The text of the first code in a picture; null when it shows none. Fails for a file that is no picture. */
+  readPicture(picture: Blob): Promise<string | null>;
 }

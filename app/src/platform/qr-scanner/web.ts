@@ -3,8 +3,32 @@ import { CameraUnavailableError, type QrScanner, type QrScanSession } from "./po
 
 const SCAN_EVERY_MS = 150;
 
-/** The back camera through getUserMedia, its frames read by a code detector. */
+/** The first code's text of a picture, read by the code detector; null when the picture shows none. */
+export async function readCodeInPicture(picture: Blob): Promise<string | null> {
+  const bitmap = await createImageBitmap(picture);
+  try {
+    const codes = await (await codeDetector()).detect(bitmap);
+    return codes.find((code) => code.rawValue !== "")?.rawValue ?? null;
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** Pictures are decoded in the page: it needs bitmaps of blobs and WebAssembly for the decoder. */
+export function pageReadsPictures(): boolean {
+  return typeof createImageBitmap === "function" && typeof WebAssembly === "object";
+}
+
+/** The back camera through getUserMedia, its frames read by a code detector; pictures read the same way. */
 export class WebQrScanner implements QrScanner {
+  readsPictures(): boolean {
+    return pageReadsPictures();
+  }
+
+  readPicture(picture: Blob): Promise<string | null> {
+    return readCodeInPicture(picture);
+  }
+
   async hasCamera(): Promise<boolean> {
     try {
       const devices = (await navigator.mediaDevices?.enumerateDevices?.()) ?? [];

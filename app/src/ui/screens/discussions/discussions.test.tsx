@@ -6,6 +6,7 @@ import { Discussion } from "../../../entities/discussion";
 import { FcmNotification } from "../../../entities/fcm-notification";
 import { Member } from "../../../entities/member";
 import { User } from "../../../entities/user";
+import { qrScanner } from "../../../platform/qr-scanner";
 import { DiscussionProvider } from "../../../providers/discussion-provider";
 import { UserProvider } from "../../../providers/user-provider";
 import { SessionService } from "../../../services/session-service";
@@ -166,6 +167,20 @@ describe("the discussions dashboard", () => {
     expect(await provider.searchByMyIDTag("pri-vat-eee")).toEqual([]);
     seedDiscussion({ room: "pub-lic-rrr", public: true });
     expect((await provider.searchByMyIDTag("pub-lic-rrr")).map((d) => d.room)).toEqual(["pub-lic-rrr"]);
+  });
+
+  it.each([
+    ["a camera", true, false, true],
+    ["pictures to read the code from", false, true, true],
+    ["neither", false, false, false],
+  ])("offers the room code scan with %s", async (_case, camera, pictures, offered) => {
+    await signIn(guest, "Gus Guest");
+    vi.spyOn(qrScanner, "hasCamera").mockResolvedValue(camera);
+    vi.spyOn(qrScanner, "readsPictures").mockReturnValue(pictures);
+    draw(<DiscussionsDashboardLayout />);
+    await screen.findByRole("button", { name: "Add new Discussion" });
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(screen.queryByRole("button", { name: "QR @RoomID" }) !== null).toBe(offered);
   });
 });
 

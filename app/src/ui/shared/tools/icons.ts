@@ -7,6 +7,7 @@ export const ToolIcons = {
   list: 0xf03a,
   grid: 0xf00a,
   qrcode: 0xf029,
+  picture: 0xf03e,
   play: 0xf04b,
   pause: 0xf04c,
   replay: 0xf01e,

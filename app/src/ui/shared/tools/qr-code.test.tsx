@@ -9,6 +9,8 @@ import { renderKit } from "../../../test/render-kit";
 import { FlashMessage } from "../messages/flash-message";
 import { NavigatorKey } from "../navigation/app-navigator";
 import { AppPageRoute } from "../navigation/app-page-route";
+import { mediaPicker } from "../../../platform/media";
+import { qrScanner } from "../../../platform/qr-scanner";
 import { zxingDetector } from "../../../platform/qr-scanner/detector";
 import { QrCodeBuilder, SHARE_RATIO } from "./qr-code-builder";
 import { cutOutSize, QrCodeScanner } from "./qr-code-scanner";
@@ -211,6 +213,31 @@ describe("QrCodeScanner", () => {
     expect(navigatorKey.currentState!.depth).toBe(1);
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     await expect(result()).resolves.toBeUndefined();
+  });
+
+  it("without a camera reads a chosen picture: no code says so and the page stays, a code closes it with its text", async () => {
+    const show = vi.spyOn(FlashMessage, "show");
+    vi.spyOn(qrScanner, "readsPictures").mockReturnValue(true);
+    vi.spyOn(qrScanner, "hasCamera").mockResolvedValue(false);
+    const start = vi.spyOn(qrScanner, "start");
+    const pick = vi.spyOn(mediaPicker, "pickImage").mockResolvedValue(new Blob([new Uint8Array(4)], { type: "image/jpeg" }));
+    // What the browser's detector finds in the two pictures: nothing, then the room's code.
+    detected = [[], [{ rawValue: "room-7" }]];
+    const closed = vi.fn();
+    vi.stubGlobal("createImageBitmap", async () => ({ width: 240, height: 240, close: closed }));
+    const { navigatorKey, result } = pushScanner();
+    expect(await screen.findByText("Choose a picture of the QR Code")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Choose a picture" }));
+    await waitFor(() => expect(show).toHaveBeenCalledWith("No QR code was found in this picture"));
+    // The page takes the next picture once it is done with the last.
+    await waitFor(() => expect(screen.getByRole("button", { name: "Choose a picture" })).toHaveAttribute("aria-busy", "false"));
+    expect(navigatorKey.currentState!.depth).toBe(1);
+    fireEvent.click(screen.getByRole("button", { name: "Choose a picture" }));
+    await expect(result()).resolves.toBe("room-7");
+    expect(pick).toHaveBeenCalledTimes(2);
+    expect(start).not.toHaveBeenCalled();
+    expect(closed).toHaveBeenCalledTimes(2);
+    expect(show).not.toHaveBeenCalledWith("Permissions required");
   });
 
   it.each([

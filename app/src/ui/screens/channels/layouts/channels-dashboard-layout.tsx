@@ -27,7 +27,7 @@ import { LineIcon } from "../../../shared/navigation/line-icon";
 import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
 import { SliverStick } from "../../../shared/slivers/sliver-stick";
 import { QrCodeScanner } from "../../../shared/tools/qr-code-scanner";
-import { useHasCamera } from "../../circles/widgets/use-camera";
+import { useQrScan } from "../../circles/widgets/use-qr-scan";
 import { ChannelsScreenLayout, openChannelsSheet, pushChannelsPage } from "../channels-pages";
 import { ChannelSubscriptionCard, ChannelSuggestionCard } from "../widgets/channel-cards";
 import { cancelGlyph, ownGlyph, qrGlyph, searchGlyph } from "../widgets/channel-glyphs";
@@ -154,7 +154,7 @@ export function ChannelsDashboardLayout() {
   const channels = useRead(ChannelProvider);
   const subscriptions = useRead(SubscriptionProvider);
   const users = useRead(UserProvider);
-  const camera = useHasCamera();
+  const scans = useQrScan();
   const [user] = useState(() => users.sessionUser);
 
   const onGoSearch = (query = "") => pushChannelsPage(navigator, ChannelsScreenLayout.search, query ? { query } : {});
@@ -182,7 +182,7 @@ export function ChannelsDashboardLayout() {
       onTap={() => onGoSearch()}
       child={<LineIcon code={searchGlyph} size={24} color={colors.primaryText} />}
     />,
-    camera ? (
+    scans ? (
       <ActionButton
         key="qr"
         label="QR @ChennelID"

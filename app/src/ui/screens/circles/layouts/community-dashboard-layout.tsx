@@ -24,7 +24,7 @@ import { openMember } from "../open-member";
 import { lonelyGlyph, qrGlyph } from "../widgets/circle-glyphs";
 import { MembersList } from "../widgets/members-list";
 import { SearchResultCard } from "../widgets/search-result-card";
-import { useHasCamera } from "../widgets/use-camera";
+import { useQrScan } from "../widgets/use-qr-scan";
 
 interface CircleLists {
   readonly members: Member[];
@@ -126,7 +126,7 @@ export function CommunityDashboardLayout() {
   // The signed-in user as the session holds it now: a block or unblock made elsewhere shows at once.
   const users = useWatch(UserProvider);
   const navigator = useNavigator();
-  const camera = useHasCamera();
+  const scans = useQrScan();
   const userData = users.sessionUser;
   const [query, setQuery] = useState("");
   const [text, setText] = useState("");
@@ -146,7 +146,7 @@ export function CommunityDashboardLayout() {
     setQuery(scanned);
     setText(scanned);
   };
-  const qrButton = camera ? (
+  const qrButton = scans ? (
     <ActionButton key="qr" label={`QR @TarvixID`} onTap={() => void onQrScan()} child={<LineIcon code={qrGlyph} size={32} />} />
   ) : null;
   const header = (

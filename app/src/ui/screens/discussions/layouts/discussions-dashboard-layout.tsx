@@ -18,7 +18,7 @@ import { BSPopUp } from "../../../shared/navigation/bs-popup";
 import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
 import { QrCodeScanner } from "../../../shared/tools/qr-code-scanner";
 import { CirclesScreen, CirclesScreenLayout } from "../../circles/circles-screen";
-import { useHasCamera } from "../../circles/widgets/use-camera";
+import { useQrScan } from "../../circles/widgets/use-qr-scan";
 import { openDiscussion } from "../open-discussion";
 import { DiscussionCard } from "../widgets/discussion-card";
 import { addGlyph, circlesGlyph, qrGlyph } from "../widgets/discussion-glyphs";
@@ -46,7 +46,7 @@ export function DiscussionsDashboardLayout() {
   const t = useI18n();
   const discussions = useRead(DiscussionProvider);
   const navigator = useNavigator();
-  const camera = useHasCamera();
+  const scans = useQrScan();
   const [list, setList] = useState<Discussion[] | null>(null);
   useEffect(() => {
     const failed = (error: unknown) => {
@@ -80,7 +80,7 @@ export function DiscussionsDashboardLayout() {
     }
   };
   const actions = [
-    ...(camera
+    ...(scans
       ? [<ActionButton key="qr" label="QR @RoomID" onTap={() => void onQrScan()} child={<LineIcon code={qrGlyph} size={24} />} />]
       : []),
     <ActionButton

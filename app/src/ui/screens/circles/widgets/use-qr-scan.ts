@@ -1,15 +1,17 @@
 import { useEffect, useState } from "react";
 import { qrScanner } from "../../../../platform/qr-scanner";
 
-/** Whether the device has a camera for the QR scanner; false until known. */
-export function useHasCamera(): boolean {
+/** Whether the QR scanner can run here: with the camera, or on a chosen picture where there is none. */
+export function useQrScan(): boolean {
+  const [pictures] = useState(() => qrScanner.readsPictures());
   const [camera, setCamera] = useState(false);
   useEffect(() => {
+    if (pictures) return;
     let live = true;
     void qrScanner.hasCamera().then((has) => live && setCamera(has));
     return () => {
       live = false;
     };
-  }, []);
-  return camera;
+  }, [pictures]);
+  return pictures || camera;
 }
