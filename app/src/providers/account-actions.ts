@@ -4,6 +4,7 @@ import { isPlainMap, type DocumentMap } from "../core/adapters/map-readers";
 import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";
 import type { AuthUser } from "../platform/backend/auth";
+import { FunctionsError } from "../platform/backend/functions";
 import { AuthService, type AuthResult } from "../services/auth-service";
 import { FirestoreService } from "../services/firestore-service";
 import { ServiceManager } from "../services/service-manager";
@@ -13,6 +14,11 @@ export type SignInMode = "signin" | "signup";
 
 function refusal(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** The cloud removes an account only for a sign-in that gave its password a few minutes ago. */
+export class RecentSignInRequired extends Error {
+  override readonly name = "RecentSignInRequired";
 }
 
 /** The session and the account behind it: signing in and out, the address, the password and the removal. */
@@ -137,9 +143,18 @@ export class AccountActions extends ChangeNotifier {
 
   // ---- removal ----
 
-  /** Has the cloud remove the signed-in account and everything of it, in one step; fails when it did not. */
+  /**
+   * Has the cloud remove the signed-in account and everything of it, in one step; fails when it did not,
+   * with `RecentSignInRequired` when the cloud asks the user to sign in again first.
+   */
   async removeAccount(): Promise<void> {
-    const answer = await ServiceManager.instance.functions.call.httpsCallable<DocumentMap, unknown>("user-removeAccount")({});
+    let answer: { data: unknown };
+    try {
+      answer = await ServiceManager.instance.functions.call.httpsCallable<DocumentMap, unknown>("user-removeAccount")({});
+    } catch (error) {
+      if (error instanceof FunctionsError && error.code === "failed-precondition") throw new RecentSignInRequired(error.message);
+      throw error;
+    }
     const code = isPlainMap(answer.data) ? answer.data.code : undefined;
     if (code !== 100) throw new Error(`user-removeAccount answered ${JSON.stringify(answer.data)}`);
   }

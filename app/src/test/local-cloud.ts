@@ -27,12 +27,20 @@ export async function startLocalCloud({
   freshBoxes = false,
   settings,
   rules,
-}: { freshBoxes?: boolean; settings?: CloudOptions["settings"]; rules?: CloudOptions["rules"] } = {}): Promise<LocalCloud> {
+  now,
+}: {
+  freshBoxes?: boolean;
+  settings?: CloudOptions["settings"];
+  rules?: CloudOptions["rules"];
+  /** The cloud's clock, when a test moves it on. */
+  now?: CloudOptions["now"];
+} = {}): Promise<LocalCloud> {
   // A test file signs many accounts up from the loopback address.
   const cloud = createCloud({
     data: ":memory:",
     settings: { ...settings, auth: { signUpsPerAddressPerHour: 1000, ...settings?.auth } },
     rules,
+    now,
   });
   const server = await startServer({ cloud });
   // jsdom's own socket mixes Node's and jsdom's events; the browser's socket is what `ws` gives.

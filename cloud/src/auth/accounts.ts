@@ -82,6 +82,8 @@ export interface AuthService {
   verifyIdToken(token: string | null | undefined): string | null;
   /** The session of a valid, unexpired, unrevoked id token, or null. */
   verifySession(token: string | null | undefined): IdSession | null;
+  /** Whether the session gave its password recently enough for what a stolen token alone must not do. */
+  signedInRecently(session: Pick<IdSession, "signedInAt">): boolean;
   /** Calls back with the uid each time every session of an account ends (password reset, deletion). */
   onRevoked(listener: (uid: string) => void): () => void;
   /**
@@ -108,8 +110,8 @@ export interface AuthService {
   updateProfile(uid: string, profile: Record<string, unknown>): UserRecord;
   deleteUser(session: IdSession): void;
   /**
-   * Removes the account and every token and link of it, inside the caller's transaction (no recent sign-in
-   * asked: the server acts on a verified caller). Gives what to run once that transaction has committed.
+   * Removes the account and every token and link of it, inside the caller's transaction (the caller asks
+   * for the recent sign-in). Gives what to run once that transaction has committed.
    */
   removeAccount(uid: string): () => void;
   sendEmailVerification(uid: string): void;
@@ -210,8 +212,10 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
     }
   }
 
+  const signedInRecently = (session: Pick<IdSession, "signedInAt">) => ctx.now() - session.signedInAt <= RECENT_SIGN_IN_MS;
+
   function requireRecentSignIn(session: IdSession): void {
-    if (ctx.now() - session.signedInAt > RECENT_SIGN_IN_MS) throw failures.requiresRecentLogin();
+    if (!signedInRecently(session)) throw failures.requiresRecentLogin();
   }
 
   function verifySession(token: string | null | undefined): IdSession | null {
@@ -260,6 +264,8 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
     verifyIdToken: (token) => verifySession(token)?.uid ?? null,
 
     verifySession,
+
+    signedInRecently,
 
     onRevoked(listener) {
       revocationListeners.add(listener);

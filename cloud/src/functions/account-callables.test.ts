@@ -1,6 +1,7 @@
 import { emptyQuery, type DocumentData } from "@tarvix/documents";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
+import { startServer } from "../server";
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from("JFIF photo bytes")]);
 
@@ -68,7 +69,8 @@ const files = () =>
       return false;
     }
   });
-const removeA = () => cloud.functions.call(a, "user-removeAccount", {});
+// As a sign-in that just gave its password.
+const removeA = () => cloud.functions.call({ uid: a, signedInAt: Date.now() }, "user-removeAccount", {});
 
 describe("user-removeAccount", () => {
   it("removes everything of the caller and their place in what others share, and keeps requests", async () => {
@@ -103,7 +105,41 @@ describe("user-removeAccount", () => {
     expect(all()).toEqual(before);
     expect(cloud.auth.getUser(a).uid).toBe(a);
     expect(files()).toHaveLength(3);
-    await expect(cloud.functions.call(a, "user-removeAccount", { uid: b })).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(cloud.functions.call({ uid: a, signedInAt: Date.now() }, "user-removeAccount", { uid: b })).rejects.toMatchObject({
+      code: "permission-denied",
+    });
     expect(cloud.auth.getUser(b).uid).toBe(b);
+  });
+
+  it("asks for a recent sign-in, which a renewed token does not give, and changes nothing without one", async () => {
+    let clock = Date.now();
+    const timed = createCloud({ data: ":memory:", now: () => clock });
+    const server = await startServer({ cloud: timed });
+    const remove = (token: string) =>
+      fetch(`${server.url}/api/functions/user-removeAccount`, {
+        method: "POST",
+        headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+        body: JSON.stringify({ data: {} }),
+      });
+    try {
+      const grant = await timed.auth.signUp("cy@tarvix.test", "secret-123");
+      const uid = grant.user.uid;
+      timed.documents.admin.set(`users/${uid}`, { myID: "@cy_nowak" });
+      clock += 6 * 60 * 1000;
+      const refused = await remove(timed.auth.refresh(grant.refreshToken).idToken);
+      expect(refused.status).toBe(400);
+      expect(await refused.json()).toMatchObject({
+        error: { code: "failed-precondition", message: expect.stringMatching(/sign in again/i) },
+      });
+      expect(timed.documents.admin.get(`users/${uid}`)).not.toBeNull();
+      expect(timed.auth.getUser(uid).uid).toBe(uid);
+      await expect(timed.functions.call(uid, "user-removeAccount", {})).rejects.toMatchObject({ code: "failed-precondition" });
+      const fresh = await timed.auth.signIn("cy@tarvix.test", "secret-123");
+      expect(await (await remove(fresh.idToken)).json()).toEqual({ result: { code: 100 } });
+      expect(() => timed.auth.getUser(uid)).toThrow();
+    } finally {
+      await server.close();
+      timed.close();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { deleteWrite, MAX_BATCH_WRITES, setWrite, type DocumentData, type Write } from "@tarvix/documents";
-import { denied } from "../errors";
+import { CloudError, denied } from "../errors";
 import type { CallableModule, CallableServices } from "./functions-service";
 
 /** Root collections that keep a user's own lists under their uid. */
@@ -64,12 +64,15 @@ export const accountCallables: CallableModule = {
    * Removes the caller's account and everything of it in one transaction: the sign-in account with its
    * tokens, the profile and its sub-collections, the caller's lists, every document they own, their place in
    * others' circles and shared items, and their files. Support requests stay. A failure changes nothing.
+   * It asks for a recent sign-in, as the account's own deletion does: a stolen token alone cannot remove it.
    */
-  "user-removeAccount"(data, { uid, services }) {
+  "user-removeAccount"(data, { uid, signedInAt, services }) {
     for (const key of ["uid", "userID"]) {
       if (data[key] !== undefined && data[key] !== null && data[key] !== uid) throw denied(`"${key}" must be your own uid.`);
     }
     const { auth, storage, context } = services;
+    if (!auth.signedInRecently({ signedInAt }))
+      throw new CloudError("failed-precondition", "Removing the account asks for a recent sign-in. Sign in again, then ask once more.");
     let after: (() => void)[] = [];
     context.db.transaction(() => {
       const writes = removalWrites(uid, services);

@@ -19,8 +19,13 @@ export interface CallableServices {
 export interface CallContext {
   /** The caller, from the verified token; never from the arguments. */
   readonly uid: string;
+  /** When the caller's sign-in last gave the password (milliseconds; 0 when unknown). */
+  readonly signedInAt: number;
   readonly services: CallableServices;
 }
+
+/** Who calls: the uid of a verified token and when that sign-in gave the password; a bare uid has no sign-in time. */
+export type Caller = { readonly uid: string; readonly signedInAt: number } | string;
 
 export type CallableAnswer = Record<string, unknown>;
 export type Callable = (data: Record<string, unknown>, call: CallContext) => CallableAnswer | Promise<CallableAnswer>;
@@ -30,7 +35,7 @@ export type CallableModule = Readonly<Record<string, Callable>>;
 
 export interface Functions {
   /** Runs a callable for a caller; signed-out callers and unknown names are refused. */
-  call(uid: string | null, name: unknown, data: unknown): Promise<CallableAnswer>;
+  call(caller: Caller | null, name: unknown, data: unknown): Promise<CallableAnswer>;
   readonly names: readonly string[];
 }
 
@@ -55,12 +60,13 @@ export function createFunctions(services: CallableServices, modules: readonly Ca
 
   return {
     names: [...table.keys()].sort(),
-    async call(uid, name, data) {
+    async call(caller, name, data) {
       const callable = typeof name === "string" ? table.get(name) : undefined;
       if (!callable) throw new CloudError("not-found", `There is no callable named ${JSON.stringify(name)}.`);
+      const { uid, signedInAt } = typeof caller === "string" ? { uid: caller, signedInAt: 0 } : (caller ?? { uid: "", signedInAt: 0 });
       if (!uid) throw unauthenticated("Sign in to call this function.");
       if (typeof data !== "object" || data === null || Array.isArray(data)) throw invalid("A callable takes one map as its argument.");
-      const answer = await callable(data as Record<string, unknown>, { uid, services });
+      const answer = await callable(data as Record<string, unknown>, { uid, signedInAt, services });
       if (typeof answer !== "object" || answer === null || Array.isArray(answer))
         throw new CloudError("internal", `The callable ${String(name)} gave no map.`);
       return answer;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { callerUid, type AuthService } from "../auth";
+import { bearerToken, type AuthService } from "../auth";
 import type { Functions } from "./functions-service";
 
 /** `POST /api/functions/<name>` with {data} and the caller's bearer token; answers {result} or {error}. */
@@ -8,7 +8,7 @@ export function registerFunctionRoutes(app: FastifyInstance, functions: Function
     "/api/functions/:name",
     { schema: { body: { type: "object" } } },
     async (request, reply) => {
-      const result = await functions.call(callerUid(request, auth), request.params.name, request.body.data);
+      const result = await functions.call(auth.verifySession(bearerToken(request)), request.params.name, request.body.data);
       return reply.send({ result });
     },
   );

@@ -20,15 +20,18 @@ import { ProfileScreen, ProfileScreenLayout } from "../profile-screen";
 import { logoutSteps, removalStep } from "./profile-logout-layout";
 
 let local: LocalCloud;
+// The cloud's clock, moved on by a test to make a sign-in old.
+let later = 0;
 const holder = navigatorPerTest();
 const en = I18nConfig.availableAppLanguages.get("en")!.trans!;
 let n = 0;
 
 beforeAll(async () => {
-  local = await startLocalCloud({ freshBoxes: true });
+  local = await startLocalCloud({ freshBoxes: true, now: () => Date.now() + later });
 });
 afterAll(() => local.close());
 afterEach(async () => {
+  later = 0;
   vi.useRealTimers();
   vi.restoreAllMocks();
   for (const toast of document.querySelectorAll("ion-toast")) toast.remove();
@@ -106,6 +109,20 @@ describe("ProfileLogoutLayout", () => {
     await waitFor(() => expect(AuthService.instance.auth.currentUser).toBeNull(), { timeout: 10_000 });
     expect(local.cloud.documents.admin.get(`users/${uid}`)).toBeNull();
     expect(() => local.cloud.auth.getUser(uid)).toThrow();
+  });
+
+  it("asks the user to sign in again, removing nothing, when the sign-in is not recent", { timeout: 30_000 }, async () => {
+    const { uid } = await deviceInUse();
+    later = 6 * 60 * 1000;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    open(true);
+    await stepsOneSecondApart([...logoutSteps, removalStep]);
+    await waitFor(() => expect(AuthService.instance.auth.currentUser).toBeNull(), { timeout: 10_000 });
+    expect([...document.querySelectorAll("ion-toast")].map((toast) => toast.message)).toContainEqual(
+      expect.stringMatching(/sign in again/i),
+    );
+    expect(local.cloud.documents.admin.get(`users/${uid}`)).not.toBeNull();
+    expect(local.cloud.auth.getUser(uid).uid).toBe(uid);
   });
 
   it("keeps everything and the user signed in, back on the main tabs, when the removal fails", { timeout: 30_000 }, async () => {

@@ -5,7 +5,7 @@ import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-co
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
 import { Console } from "../../../../core/tools/console";
-import { AccountActions } from "../../../../providers/account-actions";
+import { AccountActions, RecentSignInRequired } from "../../../../providers/account-actions";
 import { DeviceActions } from "../../../../providers/device-actions";
 import { UserProvider } from "../../../../providers/user-provider";
 import { Loader } from "../../../shared/brand/loader";
@@ -23,7 +23,8 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * Signs the user out in stages, one second apart; with `remove` the cloud first removes the account and
- * everything of it. A removal that fails clears nothing: the user stays signed in, back on the main tabs.
+ * everything of it. A removal that fails clears nothing: the user stays signed in, back on the main tabs;
+ * one the cloud refuses for want of a recent sign-in signs out, so that the user signs in again.
  */
 export function ProfileLogoutLayout({ remove }: { remove: boolean }) {
   const t = useI18n();
@@ -52,6 +53,13 @@ export function ProfileLogoutLayout({ remove }: { remove: boolean }) {
           await account.removeAccount();
         } catch (error) {
           Console.e("User", `catched: ${String(error)}`);
+          if (error instanceof RecentSignInRequired) {
+            // Nothing was removed: the user signs in again on the sign-in screen, then asks once more.
+            FlashMessage.show(error.message);
+            await device.clearDeviceData();
+            await account.signOutAndForget();
+            return;
+          }
           FlashMessage.show(t.saveFailed);
           void users.registerFcmToken();
           void navigator.pushReplacementNamed("/composer", {});
