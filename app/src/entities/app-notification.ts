@@ -1,4 +1,4 @@
-import { type RecordInit, recordOf, written } from "../core/adapters/record-fields";
+import { type RecordInit, recordOf, written } from "../core/records/record-fields";
 const appNotificationFields = {
   id: written<string>(),
   title: written<string>(),

@@ -1,4 +1,4 @@
-import { type RecordInit, recordOf, written } from "../core/adapters/record-fields";
+import { type RecordInit, recordOf, written } from "../core/records/record-fields";
 /** How a reminder repeats. */
 export enum SchedulerType {
   /** Once. */

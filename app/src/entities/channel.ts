@@ -1,5 +1,5 @@
-import { readDate, readFlag, readInt, readList, readMap, readReal, readText, type DocumentMap } from "../core/adapters/map-readers";
-import { entityOf, kept, or, readFields, type RecordInit, stored } from "../core/adapters/record-fields";
+import { readDate, readFlag, readInt, readList, readMap, readReal, readText, type DocumentMap } from "../core/records/map-readers";
+import { entityOf, kept, or, readFields, type RecordInit, stored } from "../core/records/record-fields";
 
 const channelFields = {
   sync: stored<string | null>(readText),

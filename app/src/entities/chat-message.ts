@@ -1,6 +1,6 @@
-import { readDate, readMap, readText, type DocumentMap } from "../core/adapters/map-readers";
-import { entityOf, kept, or, readFields, type RecordInit, stored, storedOr } from "../core/adapters/record-fields";
-import { dateTimeText } from "../core/adapters/standard-text";
+import { readDate, readMap, readText, type DocumentMap } from "../core/records/map-readers";
+import { entityOf, kept, or, readFields, type RecordInit, stored, storedOr } from "../core/records/record-fields";
+import { dateTimeText } from "../core/records/standard-text";
 
 const chatMessageFields = {
   ownerUID: stored(readText),

@@ -1,5 +1,5 @@
 import type { CounterRecord } from "../core/tools/counters";
-import { kept, type RecordInit, recordOf, written } from "../core/adapters/record-fields";
+import { kept, type RecordInit, recordOf, written } from "../core/records/record-fields";
 
 const counterFields = {
   /** Kind of item, such as "recipe". */

@@ -1,5 +1,5 @@
-import { readDate, readFlag, readMap, readText, type DocumentMap } from "../core/adapters/map-readers";
-import { entityOf, kept, readFields, type RecordInit, stored, storedOr } from "../core/adapters/record-fields";
+import { readDate, readFlag, readMap, readText, type DocumentMap } from "../core/records/map-readers";
+import { entityOf, kept, readFields, type RecordInit, stored, storedOr } from "../core/records/record-fields";
 
 const entryFields = {
   sync: stored<string | null>(readText),

@@ -8,8 +8,8 @@ import {
   readOptionalText,
   readText,
   type DocumentMap,
-} from "../core/adapters/map-readers";
-import { entityOf, kept, or, readFields, type RecordInit, stored, storedOr } from "../core/adapters/record-fields";
+} from "../core/records/map-readers";
+import { entityOf, kept, or, readFields, type RecordInit, stored, storedOr } from "../core/records/record-fields";
 import { reminderTimeOrNull, wholeMinutes } from "./reminder-time";
 
 const eventFields = {

@@ -1,4 +1,4 @@
-import { type RecordInit, recordOf, written } from "../core/adapters/record-fields";
+import { type RecordInit, recordOf, written } from "../core/records/record-fields";
 const fcmNotificationFields = {
   title: written<string>(),
   message: written<string>(),

@@ -1,5 +1,5 @@
-import { readDate, readFlag, readMap, readText, type DocumentMap } from "../core/adapters/map-readers";
-import { readFields, type RecordInit, recordOf, stored } from "../core/adapters/record-fields";
+import { readDate, readFlag, readMap, readText, type DocumentMap } from "../core/records/map-readers";
+import { readFields, type RecordInit, recordOf, stored } from "../core/records/record-fields";
 
 const goalActivityFields = {
   id: stored(readText),

@@ -1,5 +1,5 @@
-import { readFlag, readInt, readMap, readText, type DocumentMap } from "../core/adapters/map-readers";
-import { readFields, type RecordInit, recordOf, stored } from "../core/adapters/record-fields";
+import { readFlag, readInt, readMap, readText, type DocumentMap } from "../core/records/map-readers";
+import { readFields, type RecordInit, recordOf, stored } from "../core/records/record-fields";
 
 const goalStepFields = {
   id: stored(readText),

@@ -9,9 +9,9 @@ import {
   readOptionalText,
   readText,
   type DocumentMap,
-} from "../core/adapters/map-readers";
-import { entityOf, kept, or, readFields, type RecordInit, stored, storedOr } from "../core/adapters/record-fields";
-import { dateTimeText } from "../core/adapters/standard-text";
+} from "../core/records/map-readers";
+import { entityOf, kept, or, readFields, type RecordInit, stored, storedOr } from "../core/records/record-fields";
+import { dateTimeText } from "../core/records/standard-text";
 import { reminderTime } from "./reminder-time";
 import { Strike } from "./strike";
 

@@ -1,5 +1,5 @@
-import { readFlag, readList, readMap, readText, type DocumentMap } from "../core/adapters/map-readers";
-import { readFields, recordOf, type RecordInit, stored } from "../core/adapters/record-fields";
+import { readFlag, readList, readMap, readText, type DocumentMap } from "../core/records/map-readers";
+import { readFields, recordOf, type RecordInit, stored } from "../core/records/record-fields";
 
 // A definition without "reward" cannot be read.
 function readReward(map: DocumentMap, key: string): string {

@@ -1,5 +1,5 @@
-import { readDate, readInt, readMap, readText, type DocumentMap } from "../core/adapters/map-readers";
-import { kept, readFields, type RecordInit, recordOf, storedOr } from "../core/adapters/record-fields";
+import { readDate, readInt, readMap, readText, type DocumentMap } from "../core/records/map-readers";
+import { kept, readFields, type RecordInit, recordOf, storedOr } from "../core/records/record-fields";
 
 const inAppTransactionFields = {
   sync: storedOr(readText, ""),

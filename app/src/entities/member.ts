@@ -1,5 +1,5 @@
-import { readDate, readFlag, readText, type DocumentMap } from "../core/adapters/map-readers";
-import { kept, readFields, type RecordInit, recordOf, stored, storedOr } from "../core/adapters/record-fields";
+import { readDate, readFlag, readText, type DocumentMap } from "../core/records/map-readers";
+import { kept, readFields, type RecordInit, recordOf, stored, storedOr } from "../core/records/record-fields";
 
 const memberFields = {
   gender: stored(readText),

@@ -1,5 +1,5 @@
-import { readDate, readList, readMap, readText, type DocumentMap } from "../core/adapters/map-readers";
-import { entityOf, kept, readFields, type RecordInit, stored } from "../core/adapters/record-fields";
+import { readDate, readList, readMap, readText, type DocumentMap } from "../core/records/map-readers";
+import { entityOf, kept, readFields, type RecordInit, stored } from "../core/records/record-fields";
 
 const noteFields = {
   sync: stored<string | null>(readText),

@@ -1,5 +1,5 @@
-import type { DocumentMap } from "../core/adapters/map-readers";
-import { entityOf, kept, type RecordInit, written } from "../core/adapters/record-fields";
+import type { DocumentMap } from "../core/records/map-readers";
+import { entityOf, kept, type RecordInit, written } from "../core/records/record-fields";
 
 // Written and never read back as a record, so no field has a reader.
 const promiseFields = {

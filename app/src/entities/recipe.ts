@@ -1,5 +1,5 @@
-import { isPlainMap, readDate, readFlag, readList, readMap, readText, type DocumentMap } from "../core/adapters/map-readers";
-import { entityOf, kept, or, readFields, type RecordInit, stored } from "../core/adapters/record-fields";
+import { isPlainMap, readDate, readFlag, readList, readMap, readText, type DocumentMap } from "../core/records/map-readers";
+import { entityOf, kept, or, readFields, type RecordInit, stored } from "../core/records/record-fields";
 import { GoalStep } from "./goal-step";
 
 const recipeFields = {

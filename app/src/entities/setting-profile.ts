@@ -1,5 +1,5 @@
-import { isPlainMap, readDate, readFlag, readList, readMap, readText, type DocumentMap } from "../core/adapters/map-readers";
-import { entityOf, kept, readFields, type RecordInit, stored, storedOr } from "../core/adapters/record-fields";
+import { isPlainMap, readDate, readFlag, readList, readMap, readText, type DocumentMap } from "../core/records/map-readers";
+import { entityOf, kept, readFields, type RecordInit, stored, storedOr } from "../core/records/record-fields";
 import { InAppReward } from "./in-app-reward";
 
 function readRewards(map: DocumentMap, key: string): DocumentMap[] {

@@ -1,6 +1,6 @@
 import { titleCase } from "sorvic_extensions";
-import { readDate, readFlag, readInt, readList, readMap, readOptionalText, readText, type DocumentMap } from "../core/adapters/map-readers";
-import { entityOf, kept, or, readFields, type RecordInit, stored, storedOr } from "../core/adapters/record-fields";
+import { readDate, readFlag, readInt, readList, readMap, readOptionalText, readText, type DocumentMap } from "../core/records/map-readers";
+import { entityOf, kept, or, readFields, type RecordInit, stored, storedOr } from "../core/records/record-fields";
 
 const userFields = {
   sync: storedOr<string | null>(readText, null),

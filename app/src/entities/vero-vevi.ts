@@ -1,5 +1,5 @@
-import { readDate, readInt, readList, readMap, readReal, readText, type DocumentMap } from "../core/adapters/map-readers";
-import { entityOf, kept, or, readFields, type RecordInit, stored, storedOr } from "../core/adapters/record-fields";
+import { readDate, readInt, readList, readMap, readReal, readText, type DocumentMap } from "../core/records/map-readers";
+import { entityOf, kept, or, readFields, type RecordInit, stored, storedOr } from "../core/records/record-fields";
 
 const veroVeviFields = {
   sync: stored<string | null>(readText),

@@ -1,6 +1,6 @@
 import { AuthConfig, type SocialAuthEntry, type SocialNetwork } from "../app/configs/auth-config";
 import { ChangeNotifier } from "../core/adapters/change-notifier";
-import { isPlainMap, type DocumentMap } from "../core/adapters/map-readers";
+import { isPlainMap, type DocumentMap } from "../core/records/map-readers";
 import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";
 import type { AuthUser } from "../platform/backend/auth";

@@ -1,9 +1,9 @@
 import { DateHelper } from "sorvic_extensions";
 import { AppPlatform } from "../app/configs/app-platform";
 import { BaseProvider } from "../core/adapters/base-provider";
-import { isPlainMap, type DocumentMap } from "../core/adapters/map-readers";
-import { QueryParams } from "../core/adapters/query-params";
-import { dateTimeText } from "../core/adapters/standard-text";
+import { isPlainMap, type DocumentMap } from "../core/records/map-readers";
+import { QueryParams } from "../core/records/query-params";
+import { dateTimeText } from "../core/records/standard-text";
 import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";
 import { AppNotification } from "../entities/app-notification";

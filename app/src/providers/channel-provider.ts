@@ -1,7 +1,7 @@
 import { map, type Observable } from "rxjs";
 import { makeID } from "sorvic_extensions";
 import { BaseProvider } from "../core/adapters/base-provider";
-import { QueryParams } from "../core/adapters/query-params";
+import { QueryParams } from "../core/records/query-params";
 import { Console } from "../core/tools/console";
 import { AppConfig } from "../app/configs/app-config";
 import { Channel } from "../entities/channel";

@@ -1,7 +1,7 @@
 import { combineLatest, map, type Observable } from "rxjs";
 import { BaseProvider, documentData } from "../core/adapters/base-provider";
-import type { DocumentMap } from "../core/adapters/map-readers";
-import { QueryParams } from "../core/adapters/query-params";
+import type { DocumentMap } from "../core/records/map-readers";
+import { QueryParams } from "../core/records/query-params";
 import { Checklist } from "../entities/checklist";
 import { arrayRemove, type QueryDocumentSnapshot } from "../platform/backend/firestore";
 import { ChecklistFirestoreRepository } from "../repositories/firestore/checklist-firestore-repository";

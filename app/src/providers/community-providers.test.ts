@@ -4,7 +4,7 @@ import type { Cloud, RunningServer } from "tarvix-cloud";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import type { BaseFirestoreRepository } from "../core/adapters/base-firestore-repository";
-import { QueryParams } from "../core/adapters/query-params";
+import { QueryParams } from "../core/records/query-params";
 import { Console } from "../core/tools/console";
 import { Channel } from "../entities/channel";
 import { ChannelMaterial } from "../entities/channel-material";

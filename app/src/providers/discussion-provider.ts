@@ -1,7 +1,7 @@
 import { autoId } from "@tarvix/documents";
 import { map, type Observable } from "rxjs";
 import { BaseProvider } from "../core/adapters/base-provider";
-import { QueryParams } from "../core/adapters/query-params";
+import { QueryParams } from "../core/records/query-params";
 import { ChatMessage } from "../entities/chat-message";
 import { Discussion } from "../entities/discussion";
 import { arrayUnion, type DocumentSnapshot, type QueryDocumentSnapshot } from "../platform/backend/firestore";

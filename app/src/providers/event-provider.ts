@@ -1,7 +1,7 @@
 import { addDays, dateOnly } from "sorvic_extensions";
 import { map, type Observable } from "rxjs";
 import { documentData } from "../core/adapters/base-provider";
-import { QueryParams } from "../core/adapters/query-params";
+import { QueryParams } from "../core/records/query-params";
 import { TabbedProvider } from "../core/adapters/tabbed-provider";
 import { Event } from "../entities/event";
 import type { QueryDocumentSnapshot } from "../platform/backend/firestore";

@@ -1,6 +1,6 @@
 import { firstValueFrom, filter } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { QueryParams } from "../core/adapters/query-params";
+import { QueryParams } from "../core/records/query-params";
 import { Console } from "../core/tools/console";
 import { Goal } from "../entities/goal";
 import { GoalActivity } from "../entities/goal-activity";

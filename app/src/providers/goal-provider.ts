@@ -1,8 +1,8 @@
 import { map, type Observable } from "rxjs";
 import { documentData } from "../core/adapters/base-provider";
-import type { DocumentMap } from "../core/adapters/map-readers";
+import type { DocumentMap } from "../core/records/map-readers";
 import { debugLine } from "../core/adapters/debug-line";
-import { QueryParams } from "../core/adapters/query-params";
+import { QueryParams } from "../core/records/query-params";
 import { TabbedProvider } from "../core/adapters/tabbed-provider";
 import { Console } from "../core/tools/console";
 import { Goal } from "../entities/goal";

@@ -1,7 +1,7 @@
 import { map, type Observable } from "rxjs";
 import { dateOnly, DateHelper } from "sorvic_extensions";
 import { documentData } from "../core/adapters/base-provider";
-import { QueryParams } from "../core/adapters/query-params";
+import { QueryParams } from "../core/records/query-params";
 import { TabbedProvider } from "../core/adapters/tabbed-provider";
 import { Console } from "../core/tools/console";
 import { AppReminder } from "../entities/app-reminder";

@@ -1,5 +1,5 @@
 import { BaseProvider } from "../core/adapters/base-provider";
-import { QueryParams } from "../core/adapters/query-params";
+import { QueryParams } from "../core/records/query-params";
 import { Entry } from "../entities/entry";
 import type { QueryDocumentSnapshot } from "../platform/backend/firestore";
 import { JournalFirestoreRepository } from "../repositories/firestore/journal-firestore-repository";

@@ -1,7 +1,7 @@
 import { map, type Observable } from "rxjs";
 import { BaseProvider } from "../core/adapters/base-provider";
-import { QueryParams } from "../core/adapters/query-params";
-import { dateTimeText } from "../core/adapters/standard-text";
+import { QueryParams } from "../core/records/query-params";
+import { dateTimeText } from "../core/records/standard-text";
 import { VeroVevi } from "../entities/vero-vevi";
 import type { QueryDocumentSnapshot } from "../platform/backend/firestore";
 import { LifeBookFirestoreRepository } from "../repositories/firestore/life-book-firestore-repository";

@@ -1,5 +1,5 @@
 import { BaseProvider, documentData } from "../core/adapters/base-provider";
-import { QueryParams } from "../core/adapters/query-params";
+import { QueryParams } from "../core/records/query-params";
 import { Note } from "../entities/note";
 import type { QueryDocumentSnapshot } from "../platform/backend/firestore";
 import { NoteFirestoreRepository } from "../repositories/firestore/note-firestore-repository";

@@ -1,4 +1,4 @@
-import type { DocumentMap } from "../core/adapters/map-readers";
+import type { DocumentMap } from "../core/records/map-readers";
 import { Checklist } from "../entities/checklist";
 import type { Event } from "../entities/event";
 import type { Habit } from "../entities/habit";

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DocumentMap } from "../core/adapters/map-readers";
+import type { DocumentMap } from "../core/records/map-readers";
 import { Checklist } from "../entities/checklist";
 import { Event } from "../entities/event";
 import { Task } from "../entities/task";

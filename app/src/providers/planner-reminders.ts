@@ -1,6 +1,6 @@
 import { format } from "date-fns";
 import { DateHelper } from "sorvic_extensions";
-import { isPlainMap, type DocumentMap } from "../core/adapters/map-readers";
+import { isPlainMap, type DocumentMap } from "../core/records/map-readers";
 import type { ReminderEntry } from "../core/mixins/reminder-mixin";
 import { Calendar } from "../core/tools/calendar";
 import { AppReminder } from "../entities/app-reminder";

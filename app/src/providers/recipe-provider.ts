@@ -1,5 +1,5 @@
 import { BaseProvider } from "../core/adapters/base-provider";
-import { QueryParams } from "../core/adapters/query-params";
+import { QueryParams } from "../core/records/query-params";
 import { ChannelMaterial } from "../entities/channel-material";
 import { Recipe } from "../entities/recipe";
 import { ChannelFirestoreRepository } from "../repositories/firestore/channel-firestore-repository";

@@ -2,7 +2,7 @@ import { BaseProvider } from "../core/adapters/base-provider";
 import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";
 import type { Channel } from "../entities/channel";
-import { QueryParams } from "../core/adapters/query-params";
+import { QueryParams } from "../core/records/query-params";
 import { ChannelSubscription } from "../entities/channel-subscription";
 import { FcmNotification } from "../entities/fcm-notification";
 import { UserFirestoreRepository } from "../repositories/firestore/user-firestore-repository";

@@ -1,5 +1,5 @@
 import { BaseProvider } from "../core/adapters/base-provider";
-import { QueryParams } from "../core/adapters/query-params";
+import { QueryParams } from "../core/records/query-params";
 import type { Suggestion } from "../entities/suggestion";
 import { SuggestionFirestoreRepository } from "../repositories/firestore/suggestion-firestore-repository";
 

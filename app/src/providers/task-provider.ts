@@ -2,7 +2,7 @@ import { defer, map, shareReplay, type Observable } from "rxjs";
 import { backDays, dateOnlyAsString, DateHelper } from "sorvic_extensions";
 import { documentData } from "../core/adapters/base-provider";
 import { debugLine } from "../core/adapters/debug-line";
-import { QueryParams } from "../core/adapters/query-params";
+import { QueryParams } from "../core/records/query-params";
 import { TabbedProvider } from "../core/adapters/tabbed-provider";
 import { Calendar } from "../core/tools/calendar";
 import { Console } from "../core/tools/console";

@@ -1,7 +1,7 @@
 import { DateHelper } from "sorvic_extensions";
 import { AppPlatform } from "../app/configs/app-platform";
 import { FcmConfig } from "../app/configs/fcm-config";
-import { dateTimeText } from "../core/adapters/standard-text";
+import { dateTimeText } from "../core/records/standard-text";
 import { uuidV4 } from "../core/helpers/uuid";
 import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";

@@ -15,8 +15,8 @@ import { AuthService } from "../../services/auth-service";
 import { FirestoreService } from "../../services/firestore-service";
 import { PreferencesService } from "../../services/preferences-service";
 import { ServiceManager } from "../../services/service-manager";
-import { isPlainMap, type DocumentMap } from "./map-readers";
-import type { QueryParams } from "./query-params";
+import { isPlainMap, type DocumentMap } from "../records/map-readers";
+import type { QueryParams } from "../records/query-params";
 
 /** The stored list of read-cache keys whose list has been read from the server once. */
 const CACHED_ENTITIES = "cachedEntities";

@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
 import { defer } from "rxjs";
 import { BaseFirestoreRepository } from "../../core/adapters/base-firestore-repository";
-import type { QueryParams } from "../../core/adapters/query-params";
+import type { QueryParams } from "../../core/records/query-params";
 import type { CollectionReference, DocumentReference, QuerySnapshot } from "../../platform/backend/firestore";
 import { pathSegment } from "./path-segment";
 

@@ -1,6 +1,6 @@
 import { defer, type Observable } from "rxjs";
 import { BaseFirestoreRepository } from "../../core/adapters/base-firestore-repository";
-import type { QueryParams } from "../../core/adapters/query-params";
+import type { QueryParams } from "../../core/records/query-params";
 import type { Query, QuerySnapshot } from "../../platform/backend/firestore";
 
 /** Checklists under their owner's uid, listed for every uid in their "membersUIDS". */

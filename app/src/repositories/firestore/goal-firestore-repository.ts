@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
 import { defer } from "rxjs";
 import { BaseFirestoreRepository } from "../../core/adapters/base-firestore-repository";
-import type { QueryParams } from "../../core/adapters/query-params";
+import type { QueryParams } from "../../core/records/query-params";
 import type { Query, QuerySnapshot } from "../../platform/backend/firestore";
 
 interface StatusQuery {

@@ -1,5 +1,5 @@
 import { BaseFirestoreRepository } from "../../core/adapters/base-firestore-repository";
-import type { QueryParams } from "../../core/adapters/query-params";
+import type { QueryParams } from "../../core/records/query-params";
 import type { QuerySnapshot } from "../../platform/backend/firestore";
 import { pathSegment } from "./path-segment";
 

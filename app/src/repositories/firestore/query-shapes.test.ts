@@ -2,7 +2,7 @@ import { findQueryShape, QUERY_SHAPES, queryShapeOf, type QuerySpec } from "@tar
 import { isObservable } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { BaseFirestoreRepository } from "../../core/adapters/base-firestore-repository";
-import { QueryParams } from "../../core/adapters/query-params";
+import { QueryParams } from "../../core/records/query-params";
 import type { EngineQueryView, FirestoreEngine } from "../../platform/backend/firestore";
 
 // Every query a repository makes must be in the declared list: the cloud keeps an index of each ahead,

@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
 import { defer } from "rxjs";
 import { BaseFirestoreRepository } from "../../core/adapters/base-firestore-repository";
-import type { QueryParams } from "../../core/adapters/query-params";
+import type { QueryParams } from "../../core/records/query-params";
 import type { CollectionReference, Query, QuerySnapshot } from "../../platform/backend/firestore";
 
 /** The read-cache keys of the planned and the waiting lists. */

@@ -1,7 +1,7 @@
 import { MAX_BATCH_WRITES } from "@tarvix/documents";
 import { defer, type Observable } from "rxjs";
 import { BaseFirestoreRepository } from "../../core/adapters/base-firestore-repository";
-import type { QueryParams } from "../../core/adapters/query-params";
+import type { QueryParams } from "../../core/records/query-params";
 import type { CollectionReference, QuerySnapshot } from "../../platform/backend/firestore";
 
 /** Searches by public ID never bring more profiles than this. */

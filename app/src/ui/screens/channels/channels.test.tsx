@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Counters } from "../../../core/tools/counters";
 import { Prefs } from "../../../core/tools/prefs";
 import { Channel } from "../../../entities/channel";
-import { QueryParams } from "../../../core/adapters/query-params";
+import { QueryParams } from "../../../core/records/query-params";
 import { Recipe } from "../../../entities/recipe";
 import { User } from "../../../entities/user";
 import { ChannelProvider } from "../../../providers/channel-provider";

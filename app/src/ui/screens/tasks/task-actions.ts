@@ -1,6 +1,6 @@
 import { Console } from "../../../core/tools/console";
 import { Prefs } from "../../../core/tools/prefs";
-import type { DocumentMap } from "../../../core/adapters/map-readers";
+import type { DocumentMap } from "../../../core/records/map-readers";
 import { GoalActivity } from "../../../entities/goal-activity";
 import type { Task } from "../../../entities/task";
 import type { GoalProvider } from "../../../providers/goal-provider";

@@ -1,7 +1,7 @@
 import { renderHook } from "@testing-library/react";
 import { startServer } from "tarvix-cloud";
 import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
-import { QueryParams } from "../../../core/adapters/query-params";
+import { QueryParams } from "../../../core/records/query-params";
 import { Task } from "../../../entities/task";
 import { User } from "../../../entities/user";
 import { TaskProvider } from "../../../providers/task-provider";

@@ -1,7 +1,7 @@
 import type { FieldValues, UseFormReturn } from "react-hook-form";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import type { Mappable } from "../../../../core/adapters/entity";
-import { QueryParams } from "../../../../core/adapters/query-params";
+import type { Mappable } from "../../../../core/records/entity";
+import { QueryParams } from "../../../../core/records/query-params";
 import { useRead } from "../../../../core/adapters/use-read";
 import type { User } from "../../../../entities/user";
 import { RecipeProvider } from "../../../../providers/recipe-provider";

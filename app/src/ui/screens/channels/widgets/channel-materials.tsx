@@ -1,7 +1,7 @@
 import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import { QueryParams } from "../../../../core/adapters/query-params";
+import { QueryParams } from "../../../../core/records/query-params";
 import { useRead } from "../../../../core/adapters/use-read";
 import { Console } from "../../../../core/tools/console";
 import type { ChannelMaterial } from "../../../../entities/channel-material";

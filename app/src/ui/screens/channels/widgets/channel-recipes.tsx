@@ -1,7 +1,7 @@
 import { IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import { QueryParams } from "../../../../core/adapters/query-params";
+import { QueryParams } from "../../../../core/records/query-params";
 import { useRead } from "../../../../core/adapters/use-read";
 import { uuidV4 } from "../../../../core/helpers/uuid";
 import { Console } from "../../../../core/tools/console";

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useFormContext } from "react-hook-form";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import { isPlainMap, type DocumentMap } from "../../../../core/adapters/map-readers";
+import { isPlainMap, type DocumentMap } from "../../../../core/records/map-readers";
 import { AdvancedOptions } from "../../../shared/forms/advanced-options";
 import { FormRadioSelect } from "../../../shared/forms/choice-lists";
 import { dismissKeyboard } from "../../../shared/forms/form-field";

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { FormProvider, type FieldValues } from "react-hook-form";
 import { sentenceCase, titleCase } from "sorvic_extensions";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import { isPlainMap, type DocumentMap } from "../../../../core/adapters/map-readers";
+import { isPlainMap, type DocumentMap } from "../../../../core/records/map-readers";
 import { useProvider } from "../../../../core/adapters/provider-registry";
 import { Calendar, type CalendarEventRequest } from "../../../../core/tools/calendar";
 import { Console } from "../../../../core/tools/console";

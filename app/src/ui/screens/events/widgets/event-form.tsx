@@ -3,7 +3,7 @@ import { useFormContext } from "react-hook-form";
 import { isValidURL } from "sorvic_extensions";
 import { DefaultsConfig } from "../../../../app/configs/defaults-config";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import { isPlainMap, type DocumentMap } from "../../../../core/adapters/map-readers";
+import { isPlainMap, type DocumentMap } from "../../../../core/records/map-readers";
 import { AdvancedOptions } from "../../../shared/forms/advanced-options";
 import { FormRadioSelect } from "../../../shared/forms/choice-lists";
 import { dismissKeyboard } from "../../../shared/forms/form-field";

@@ -5,7 +5,7 @@ import { DateHelper, sentenceCase } from "sorvic_extensions";
 import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import type { DocumentMap } from "../../../../core/adapters/map-readers";
+import type { DocumentMap } from "../../../../core/records/map-readers";
 import { useRead } from "../../../../core/adapters/use-read";
 import { Goal } from "../../../../entities/goal";
 import type { User } from "../../../../entities/user";

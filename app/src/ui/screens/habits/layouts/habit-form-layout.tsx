@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { FieldValues, UseFormReturn } from "react-hook-form";
 import { DateHelper, titleCase } from "sorvic_extensions";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import type { DocumentMap } from "../../../../core/adapters/map-readers";
+import type { DocumentMap } from "../../../../core/records/map-readers";
 import { useProvider } from "../../../../core/adapters/provider-registry";
 import { Habit } from "../../../../entities/habit";
 import type { User } from "../../../../entities/user";

@@ -4,7 +4,7 @@ import { sentenceCase, titleCase } from "sorvic_extensions";
 import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import type { DocumentMap } from "../../../../core/adapters/map-readers";
+import type { DocumentMap } from "../../../../core/records/map-readers";
 import { AdvancedOptions } from "../../../shared/forms/advanced-options";
 import { useOpenStep } from "../../../shared/forms/form-page-frame";
 import { FormRadioSelect } from "../../../shared/forms/choice-lists";

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import type { FieldValues, UseFormReturn } from "react-hook-form";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import type { DocumentMap } from "../../../../core/adapters/map-readers";
+import type { DocumentMap } from "../../../../core/records/map-readers";
 import { useProvider } from "../../../../core/adapters/provider-registry";
 import { Entry } from "../../../../entities/entry";
 import { FcmNotification } from "../../../../entities/fcm-notification";

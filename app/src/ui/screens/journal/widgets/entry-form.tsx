@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import type { DocumentMap } from "../../../../core/adapters/map-readers";
+import type { DocumentMap } from "../../../../core/records/map-readers";
 import { AdvancedOptions } from "../../../shared/forms/advanced-options";
 import { useOpenStep } from "../../../shared/forms/form-page-frame";
 import { FormRadioSelect } from "../../../shared/forms/choice-lists";

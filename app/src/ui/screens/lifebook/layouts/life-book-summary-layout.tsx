@@ -4,7 +4,7 @@ import { StandardColors } from "../../../../app/interface/standard-colors";
 import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import { dateTimeText } from "../../../../core/adapters/standard-text";
+import { dateTimeText } from "../../../../core/records/standard-text";
 import { useProvider } from "../../../../core/adapters/provider-registry";
 import { Console } from "../../../../core/tools/console";
 import { Counters } from "../../../../core/tools/counters";

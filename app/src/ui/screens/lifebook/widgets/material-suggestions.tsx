@@ -3,7 +3,7 @@ import { argb, withOpacity } from "../../../../app/interface/color";
 import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import type { DocumentMap } from "../../../../core/adapters/map-readers";
+import type { DocumentMap } from "../../../../core/records/map-readers";
 import { useProvider } from "../../../../core/adapters/provider-registry";
 import { Console } from "../../../../core/tools/console";
 import { Habit } from "../../../../entities/habit";

@@ -5,7 +5,7 @@ import { isPublicID, makeID, PUBLIC_ID_MIN } from "sorvic_extensions";
 import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import { isPlainMap } from "../../../../core/adapters/map-readers";
+import { isPlainMap } from "../../../../core/records/map-readers";
 import { useRead } from "../../../../core/adapters/use-read";
 import { Console } from "../../../../core/tools/console";
 import { lightImpact } from "../../../../platform/haptics";

@@ -1,4 +1,4 @@
-import type { DocumentMap } from "../../../../core/adapters/map-readers";
+import type { DocumentMap } from "../../../../core/records/map-readers";
 import { Member } from "../../../../entities/member";
 import type { AppNavigatorState } from "../../../shared/navigation/app-navigator";
 import { BSPopUp } from "../../../shared/navigation/bs-popup";

@@ -1,6 +1,6 @@
 import { AppConfig } from "../../../../app/configs/app-config";
-import type { DocumentMap } from "../../../../core/adapters/map-readers";
-import { dateTimeText } from "../../../../core/adapters/standard-text";
+import type { DocumentMap } from "../../../../core/records/map-readers";
+import { dateTimeText } from "../../../../core/records/standard-text";
 import { uuidV4 } from "../../../../core/helpers/uuid";
 import { CustomerRequest } from "../../../../entities/customer-request";
 import type { User } from "../../../../entities/user";

@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import type { DocumentMap } from "../../../../core/adapters/map-readers";
+import type { DocumentMap } from "../../../../core/records/map-readers";
 import { useRead } from "../../../../core/adapters/use-read";
 import { Console } from "../../../../core/tools/console";
 import { AppReminder } from "../../../../entities/app-reminder";

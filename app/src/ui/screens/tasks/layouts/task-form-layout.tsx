@@ -6,7 +6,7 @@ import { DateHelper, sentenceCase, titleCase } from "sorvic_extensions";
 import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import type { DocumentMap } from "../../../../core/adapters/map-readers";
+import type { DocumentMap } from "../../../../core/records/map-readers";
 import { useRead } from "../../../../core/adapters/use-read";
 import { Calendar } from "../../../../core/tools/calendar";
 import { Console } from "../../../../core/tools/console";
