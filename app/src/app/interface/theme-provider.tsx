@@ -29,7 +29,7 @@ export function useThemeData(themeName: string | null | undefined, settings: The
 
 /** The theme of the stored preferences; the calling view re-renders when one of them changes. */
 export function useAppTheme(overlayStyle: ThemeSettings["overlayStyle"] = null): ThemeData {
-  useBoxListenable(Prefs.ps.box, themePreferenceKeys);
+  useBoxListenable(Prefs.box, themePreferenceKeys);
   const name = storedName(Prefs.get("theme", { defaultValue: "light" }));
   return useThemeData(name, { ...storedThemeSettings(), overlayStyle });
 }

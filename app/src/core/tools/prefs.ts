@@ -1,5 +1,5 @@
 import type { PreferenceKey, PreferenceValues } from "../../app/configs/storage-config";
-import { PreferencesService } from "../../services/preferences-service";
+import { boxStore, type Box } from "../../platform/box-store";
 import { Console } from "./console";
 
 type PlainMap = Record<string, unknown>;
@@ -24,8 +24,9 @@ function firstKey(map: PlainMap): string | undefined {
 
 /** The preferences facade: typed reads with defaults, writes visible at once, and stored lists. */
 export class Prefs {
-  static get ps(): PreferencesService {
-    return PreferencesService.instance;
+  /** The open "preferences" box (looked up each time, so a reopened store is followed). */
+  static get box(): Box {
+    return boxStore.box("preferences");
   }
 
   /** The stored value; the default only when the key is absent (a stored null reads null). */
@@ -34,18 +35,18 @@ export class Prefs {
   static get<T>(key: string, options: { defaultValue: T }): T;
   static get<T = unknown>(key: string, options?: { defaultValue?: T }): T | null;
   static get(key: string, options?: { defaultValue?: unknown }): unknown {
-    return Prefs.ps.box.get(key, options);
+    return Prefs.box.get(key, options);
   }
 
   /** Returns at once; the value is visible to every read, the disk write follows. */
   static put<K extends PreferenceKey>(key: K, value: PreferenceValues[K] | null): void;
   static put(key: string, value: unknown): void;
   static put(key: string, value: unknown): void {
-    Prefs.ps.box.put(key, value);
+    Prefs.box.put(key, value);
   }
 
   static delete(key: string): Promise<void> {
-    return Prefs.ps.box.delete(key);
+    return Prefs.box.delete(key);
   }
 
   /** Whether the list under key holds value. */
@@ -98,11 +99,11 @@ export class Prefs {
 
   /** Empties the whole "preferences" box without waiting. */
   static flush(): void {
-    void Prefs.ps.box.clear();
+    void Prefs.box.clear();
   }
 
   private static _list(key: string): unknown[] {
-    const value = Prefs.ps.box.get(key);
+    const value = Prefs.box.get(key);
     return Array.isArray(value) ? value : [];
   }
 }

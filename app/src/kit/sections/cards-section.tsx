@@ -9,7 +9,7 @@ import { LineIcon } from "../../ui/shared/navigation/line-icon";
 import { KitCase } from "../kit-case";
 
 function BlurSwitch() {
-  useBoxListenable(Prefs.ps.box, ["disableBlur"]);
+  useBoxListenable(Prefs.box, ["disableBlur"]);
   const off = Prefs.get("disableBlur", { defaultValue: false }) === true;
   return (
     <label className="kit-row">

@@ -7,7 +7,7 @@ const keys = ["disableBlur"] as const;
 
 /** A frosted panel for text over pictures; plain at once when the user turns blur off. */
 export function CardBlurifier({ child }: { child: ReactNode }) {
-  useBoxListenable(Prefs.ps.box, keys);
+  useBoxListenable(Prefs.box, keys);
   const plain = Prefs.get("disableBlur", { defaultValue: false }) === true;
   return (
     <div className="card-blurifier">
