@@ -197,12 +197,39 @@ describe("callables", () => {
       expect((await call("notification-sendNotification", chat(members, id), sender)).status, name).toBe(status);
   });
 
-  it("sends an invitation's push only to whom the sender's invitation waits with", async () => {
-    const invite = (members: string[]) => request(members, { parentType: "memberInvite", childID: members[0] ?? "" });
+  it("sends an invitation's push only to whom the sender's invitation waits with, saying only what an invitation says", async () => {
+    const invite = (members: string[], extra: Record<string, unknown> = {}) =>
+      request(members, { parentType: "memberInvite", childID: members[0] ?? "", ...extra });
     // Fay holds Ann's invitation; Bob is a member already; Gus holds none.
-    expect((await call("notification-sendNotification", invite(["fay"]), "ann")).status).toBe(200);
     for (const members of [["bob"], ["gus"], ["fay", "gus"]])
       expect((await call("notification-sendNotification", invite(members), "ann")).status, members.join()).toBe(403);
+    cloud.documents.admin.set("users/ann", { firstname: "ann", lastname: "lee", avatar: "https://img.example/ann.jpg" });
+    const fay = await device(true);
+    cloud.documents.admin.set("users/fay/userTokens/t1", { token: fay.token });
+    const sent = (extra: Record<string, unknown>) => call("notification-sendNotification", invite(["fay"], extra), "ann");
+    const invitation = {
+      type: "memberInvite",
+      title: "Ann Lee",
+      body: "Invite you to join the Circle",
+      image: "https://img.example/ann.jpg",
+      parentID: "ann",
+      childID: "fay",
+      options: "{}",
+    };
+    // Whatever the request says, the push says the invitation's own text with the sender's name and picture.
+    const free = {
+      title: "You won a prize",
+      message: "Claim it at https://bad.example",
+      image: "https://bad.example/x.png",
+      parentID: "x",
+    };
+    expect((await sent(free)).body.result).toEqual({ code: 100, sent: 1 });
+    expect((await fay.next()).data).toEqual(invitation);
+    // The app's own forms of it pass as they are: the name after "Message from ", the text in another language.
+    const polish = "Zaproszenie do udziału w postępach uczestników i dyskusjach online!";
+    expect((await sent({ title: "Message from Ann Lee", message: polish })).status).toBe(200);
+    expect((await fay.next()).data).toEqual({ ...invitation, title: "Message from Ann Lee", body: polish });
+    fay.close();
   });
 
   it.each([

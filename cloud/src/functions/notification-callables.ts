@@ -5,6 +5,7 @@ import { inCircle } from "../rules";
 import { canWriteIn } from "../rules/discussions";
 import { topicOwner } from "./channel-ids";
 import { isId, readIdList, readMap, readText } from "@tarvix/cloud-logic";
+import { titleCase } from "sorvic_extensions";
 import type { CallableModule, CallableServices } from "./functions-service";
 
 /** The product-wide topic; only the cloud itself sends to it. */
@@ -70,28 +71,56 @@ function checkDiscussionPush(services: CallableServices, uid: string, data: Reco
     throw denied("Pushes of a discussion go only to its participants.");
 }
 
-/** An invitation's push reaches only whom the sender's invitation waits with. */
-function checkInvitationPush(services: CallableServices, uid: string, members: readonly string[]): void {
+/** The invitation's own text in each of the app's languages; any other text is the first's. */
+export const INVITATION_TEXTS = [
+  "Invite you to join the Circle",
+  "Zaproszenie do udziału w postępach uczestników i dyskusjach online!",
+  "Запрошення взяти участь у прогресі цілей учасників та онлайн дискусіях!",
+] as const;
+const MESSAGE_FROM = "Message from ";
+
+/**
+ * An invitation's push reaches only whom the sender's invitation waits with, and says only what an
+ * invitation says: anyone may invite anyone, so it carries the sender's name and picture from their
+ * profile and the invitation's own text, whatever else the request holds.
+ */
+function invitationPush(services: CallableServices, uid: string, members: readonly string[], given: PushContent): PushContent {
   const { admin } = services.documents;
   const invited = (member: string) => {
     const entry = admin.get(`users/${member}/userMembers/${uid}`)?.data;
     return entry?.allowInviteAccept === true && entry.inCircle !== true;
   };
   if (members.some((member) => member !== uid && !invited(member))) throw denied("An invitation's push goes only to whom you invited.");
+  const profile = admin.get(`users/${uid}`)?.data ?? {};
+  const text = (value: unknown) => (typeof value === "string" ? value : "");
+  const name = titleCase(`${text(profile.firstname)} ${text(profile.lastname)}`.trim()).slice(0, 200);
+  const { title, body, childID } = given.data;
+  const avatar = text(profile.avatar);
+  return {
+    data: {
+      type: "memberInvite",
+      title: title === `${MESSAGE_FROM}${name}` ? title : name,
+      body: (INVITATION_TEXTS as readonly string[]).includes(body ?? "") ? (body as string) : INVITATION_TEXTS[0],
+      image: avatar.length <= 2048 ? avatar : "",
+      parentID: uid,
+      childID: childID && members.includes(childID) ? childID : "",
+      options: "{}",
+    },
+  };
 }
 
 export const notificationCallables: CallableModule = {
   /**
    * To the listed members, each of whom must be in the sender's circle on both sides (or be the sender);
    * a push about a goal goes from its community to its owner and community only; a discussion's push, to
-   * its participants.
+   * its participants; an invitation's, with the invitation's own content, to whom the sender invited.
    */
   async "notification-sendNotification"(data, { uid, services }) {
     const members = readIdList(data, "members", { min: 1, max: 500 });
     const circleEntry = (path: string) => services.documents.admin.get(path)?.data ?? null;
-    const content = pushContent(data);
+    let content = pushContent(data);
     if (content.data.type === "discussion") checkDiscussionPush(services, uid, data, members);
-    else if (content.data.type === "memberInvite") checkInvitationPush(services, uid, members);
+    else if (content.data.type === "memberInvite") content = invitationPush(services, uid, members, content);
     else {
       const audience = goalAudience(services, uid, content.data.parentID);
       const strangers = members.filter(

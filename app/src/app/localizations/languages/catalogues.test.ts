@@ -4,6 +4,7 @@ import type { I18n } from "../i18n";
 import { En } from "./en";
 import { Pl } from "./pl";
 import { Uk } from "./uk";
+import { INVITATION_TEXTS } from "../../../../../cloud/src/functions/notification-callables";
 
 const en = new En();
 const catalogues: Array<[string, I18n]> = [
@@ -261,6 +262,10 @@ describe("English vocabularies", () => {
       action: "Accept",
     });
     expect(en.notificationTypes.get("discussion")).toEqual({ title: "Discussion", plural: "Discussions", message: "" });
+  });
+
+  it("give the invitation's text the cloud lets an invitation push carry", () => {
+    expect(catalogues.map(([, catalogue]) => catalogue.notificationTypes.get("memberInvite")?.message)).toEqual(INVITATION_TEXTS);
   });
 
   it.each(catalogues)("shared by every language: %s", (_code, catalogue) => {
