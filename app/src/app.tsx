@@ -23,6 +23,7 @@ import type { ScreenObserver } from "./services/analytics-service";
 import { PreferencesService } from "./services/preferences-service";
 import { AppNavigator, NavigatorKey } from "./ui/shared/navigation/app-navigator";
 import { AppPageRoute } from "./ui/shared/navigation/app-page-route";
+import { loadModalElement } from "./ui/shared/navigation/modal-element";
 import { DebugOverlay } from "./ui/shared/navigation/debug-overlay";
 
 const delegate = new AppLocalizationsDelegate(I18nConfig.availableAppLanguages);
@@ -120,8 +121,9 @@ export function Tarvix() {
     // The pages that follow the splash arrive while it shows, so they draw at once.
     const painted = afterFirstPaint();
     void painted.then(pages.first).catch((error: unknown) => Console.e("Pages", String(error)));
+    // Then what that page leads to, and the modal pages' code, which no first page draws.
     void afterFirstPage()
-      .then(pages.next)
+      .then(() => Promise.all([pages.next(), loadModalElement()]))
       .catch((error: unknown) => Console.e("Pages", String(error)));
     const signedOut = painted.then(knownSignedOut).catch(() => false);
     let state: TarvixState | null = null;

@@ -12,12 +12,15 @@ import { ProviderConfig } from "../providers/provider-config";
 import { RouteConfig } from "../shell/route-config";
 import { AppNavigator, NavigatorKey, type AppNavigatorState } from "../ui/shared/navigation/app-navigator";
 import { AppPageRoute } from "../ui/shared/navigation/app-page-route";
+import { loadModalElement } from "../ui/shared/navigation/modal-element";
 import { openFreshBoxes } from "./open-boxes";
 
 // Kit views are drawn in any language at once, so every catalogue is at hand before the first one.
 await I18nConfig.loadAll();
 // Views read their providers at once; in the app their pages wait for the providers' code.
 await ProviderConfig.load();
+// Modal pages open at once, as in the app once its first page has shown.
+await loadModalElement();
 const delegate = new AppLocalizationsDelegate(I18nConfig.availableAppLanguages);
 
 export interface KitFrameOptions {

@@ -9,10 +9,10 @@ export type AlertRequest = AlertOptions & { onDidDismiss?: (detail: OverlayEvent
  * holds, so one use of them anywhere would put the alert in it.
  */
 export async function presentAlert({ onDidDismiss, ...options }: AlertRequest): Promise<void> {
-  const [{ alertController }, { defineCustomElement }] = await Promise.all([
-    import("@ionic/core/components"),
-    import("@ionic/core/components/ion-alert.js"),
-  ]);
+  // Named where it is asked for: Ionic's index is in the start-up script, and an import() of it used
+  // whole would keep every one of its exports there (page transitions, gestures, every controller).
+  const { alertController } = await import("@ionic/core/components");
+  const { defineCustomElement } = await import("@ionic/core/components/ion-alert.js");
   defineCustomElement();
   const alert = await alertController.create(options);
   if (onDidDismiss) void alert.onDidDismiss().then(onDidDismiss);

@@ -1,4 +1,4 @@
-import { IonModal } from "@ionic/react";
+import { IonModal } from "./modal-element";
 import { createContext, useContext, useState, type ReactNode } from "react";
 import { DeviceClass } from "./device-class";
 
