@@ -19,10 +19,17 @@ function legalPage(configured: unknown, page: string): string {
 
 /** The donation pages of the volunteers page; an empty address leaves its card out. */
 export interface VolunteerLinks {
-  readonly relief: string;
-  readonly medical: string;
-  readonly emergency: string;
+  readonly nationalBank: string;
+  readonly comeBackAlive: string;
+  readonly redCross: string;
 }
+
+// The organisations' own donation pages, used unless the build names others.
+const VOLUNTEER_PAGES: VolunteerLinks = {
+  nationalBank: "https://bank.gov.ua/en/about/support-the-armed-forces",
+  comeBackAlive: "https://savelife.in.ua/en/donate-en/",
+  redCross: "https://redcross.org.ua/en/donate/",
+};
 
 export class AppConfig {
   /** The root view waits this long before it installs its listeners. */
@@ -63,12 +70,16 @@ export class AppConfig {
     return typeof configured === "string" && /^[^\s@]+@[^\s@]+$/.test(configured.trim()) ? configured.trim() : "support@localhost";
   }
 
-  /** `VITE_VOLUNTEER_RELIEF_URL`, `VITE_VOLUNTEER_MEDICAL_URL`, `VITE_VOLUNTEER_EMERGENCY_URL` when http(s), else none. */
+  /**
+   * `VITE_VOLUNTEER_BANK_URL`, `VITE_VOLUNTEER_COME_BACK_ALIVE_URL`, `VITE_VOLUNTEER_RED_CROSS_URL` when set
+   * (an http(s) address, else none), otherwise the organisations' own pages.
+   */
   static get volunteerLinks(): VolunteerLinks {
+    const env = import.meta.env;
     return {
-      relief: webAddress(import.meta.env.VITE_VOLUNTEER_RELIEF_URL),
-      medical: webAddress(import.meta.env.VITE_VOLUNTEER_MEDICAL_URL),
-      emergency: webAddress(import.meta.env.VITE_VOLUNTEER_EMERGENCY_URL),
+      nationalBank: webAddress(env.VITE_VOLUNTEER_BANK_URL ?? VOLUNTEER_PAGES.nationalBank),
+      comeBackAlive: webAddress(env.VITE_VOLUNTEER_COME_BACK_ALIVE_URL ?? VOLUNTEER_PAGES.comeBackAlive),
+      redCross: webAddress(env.VITE_VOLUNTEER_RED_CROSS_URL ?? VOLUNTEER_PAGES.redCross),
     };
   }
 

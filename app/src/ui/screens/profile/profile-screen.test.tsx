@@ -11,6 +11,9 @@ import { UserAvatar } from "./widgets/user-avatar";
 import { ProfileScreen, ProfileScreenLayout } from "./profile-screen";
 import { I18nConfig } from "../../../app/configs/i18n-config";
 import { AuthService } from "../../../services/auth-service";
+import { AppConfig } from "../../../app/configs/app-config";
+import { Launcher } from "../../../core/tools/launcher";
+import { volunteerCards } from "./layouts/profile-volunteers-layout";
 
 let local: LocalCloud;
 const holder = navigatorPerTest();
@@ -41,7 +44,7 @@ describe("ProfileScreen", () => {
     [ProfileScreenLayout.contacts, en.requests],
     [ProfileScreenLayout.reports, en.reports],
     [ProfileScreenLayout.notifications, en.notifications],
-    [ProfileScreenLayout.volunteers, "Volunteers"],
+    [ProfileScreenLayout.volunteers, "Glory to Ukraine!"],
     [ProfileScreenLayout.myid, "@MyID"],
     [ProfileScreenLayout.developer, "Dev Sandbox"],
   ])("shows %s under its title", (layout, title) => {
@@ -140,6 +143,20 @@ describe("UserAvatar", () => {
     holder.navigator = renderInNavigator(<UserAvatar />).navigator;
     fireEvent.click(await screen.findByRole("button", { name: en.settings }));
     await waitFor(() => expect(document.querySelector<HTMLInputElement>('input[name="firstname"]')?.value).toBe("Anna"));
+  });
+});
+
+describe("ProfileVolunteersLayout", () => {
+  it("shows the three verified non-profits in order, each opening its donation page in the browser", async () => {
+    const opened = vi.spyOn(Launcher, "urlInBrowser").mockResolvedValue(undefined);
+    open(ProfileScreenLayout.volunteers);
+    expect(screen.getByRole("heading", { name: "Verified Ukrainian non-profits" })).toBeTruthy();
+    const cards = ["The National Bank of Ukraine", "Come Back Alive", "Red Cross"];
+    for (const title of cards) expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.click(screen.getByText("Come Back Alive"));
+    expect(opened).toHaveBeenCalledWith(AppConfig.volunteerLinks.comeBackAlive);
+    expect(AppConfig.volunteerLinks.comeBackAlive).toMatch(/^https:\/\//);
+    expect(volunteerCards({ ...AppConfig.volunteerLinks, nationalBank: "" }).map((card) => card.title)).toEqual(cards.slice(1));
   });
 });
 

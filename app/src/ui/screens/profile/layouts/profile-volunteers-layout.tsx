@@ -8,45 +8,48 @@ import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { MarkdownViewer } from "../../../shared/tools/markdown-viewer";
 import "../profile-pages.css";
 
-// The page is English in every language.
-const INTRODUCTION = `When war or disaster strikes, people lose their homes, their health care and their safety within days. Local relief groups are often the first to arrive and the last to leave, and they need help to keep going.
+// The page is English in every language, its title too.
+const TITLE = "Glory to Ukraine!";
 
-## How you can help
+const INTRODUCTION = `The situation in Ukraine is urgent. Every day people lose their homes, their health care and their safety, and Ukrainian non-profits and charities need our help to keep standing by them.
 
-A donation through a verified non-profit is one of the most direct ways to support people in need: it buys food, shelter, medicine and emergency care where they are missing.
+## How to help Ukraine and its people stand against the Russian attack
 
-## Verified non-profits
+One of the most effective ways to help is a donation to Ukrainian relief and humanitarian efforts: it buys food, shelter, medicine and protection where they are missing.
 
-The organisations below are trusted, verified non-profits working with people hit by war and disaster.
+## Verified Ukrainian non-profits
 
-Every donation goes to relief work on the ground. After you give, please share this page so that others can help too.`;
+The organisations below are trusted, verified non-profits that work in Ukraine.
 
-/** The help cards in their order; a card whose address is not set is left out. */
+All of your donation goes to local Ukrainian non-profits and relief efforts. After you donate, please share this information so that others can help too.`;
+
+/** The donation cards in their order; a card whose address is not set is left out. */
 export function volunteerCards(links = AppConfig.volunteerLinks) {
   return [
     {
-      title: "Humanitarian relief",
-      description: "Food, water, shelter and hygiene kits for families who had to leave their homes.",
-      url: links.relief,
+      title: "The National Bank of Ukraine",
+      description: "The National Bank of Ukraine has opened a special fundraising account to support the Armed Forces of Ukraine directly.",
+      url: links.nationalBank,
     },
     {
-      title: "Medical aid",
-      description: "Medicines, equipment and care for hospitals and clinics in affected areas.",
-      url: links.medical,
+      title: "Come Back Alive",
+      description:
+        "«Come Back Alive» is Ukraine’s largest army support foundation. We are supplying thermal imagers and night vision devices.",
+      url: links.comeBackAlive,
     },
     {
-      title: "Emergency response",
-      description: "Rescue teams, first aid and evacuation when disaster or conflict strikes.",
-      url: links.emergency,
+      title: "Red Cross",
+      description: "All funds will be used to help those in need, affected by armed conflict, blood collection and emergency activities.",
+      url: links.redCross,
     },
   ].filter((card) => card.url !== "");
 }
 
-/** Asks for help for people hit by war and disaster, through verified non-profits. */
+/** Asks for donations to Ukrainian relief, through three verified non-profits. */
 export function ProfileVolunteersLayout() {
   return (
     <ScaffoldComposer
-      appBar={<PlatformAppBar modal leading={<GoBackButton />} title="Volunteers" />}
+      appBar={<PlatformAppBar modal leading={<GoBackButton />} title={TITLE} />}
       body={
         <IonContent className="profile-volunteers">
           <div className="profile-volunteers-column">
