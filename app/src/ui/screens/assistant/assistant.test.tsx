@@ -164,9 +164,9 @@ describe("the speaking view", () => {
     expect([...voiceOptions(voices, "uk", "female").keys()]).toEqual([]);
   });
 
-  it("shows markup as blanks and entities as their characters", () => {
+  it("shows markup as blanks, entities as their characters and the silent dashes as a dash", () => {
     expect(shownText('<p>Ready &lt;now&gt;</p><break time="1s"/><prosody volume="silent">---</prosody>A &amp; B')).toBe(
-      "Ready <now> --- A & B",
+      "Ready <now> \u2014 A & B",
     );
   });
 });

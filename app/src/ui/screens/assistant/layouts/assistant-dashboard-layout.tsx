@@ -91,7 +91,8 @@ export function AssistantDashboardLayout({ home = false }: { home?: boolean }) {
               />
             ))}
           </div>
-          <div className="assistant-track" ref={setTrack} onScroll={onScroll} style={{ background: colors.cardSurface }}>
+          {/* No card of its own: a view shows nothing until it has something to show. */}
+          <div className="assistant-track" ref={setTrack} onScroll={onScroll}>
             {slugs.map((slug) => (
               <Page key={slug} slug={slug} root={track} />
             ))}

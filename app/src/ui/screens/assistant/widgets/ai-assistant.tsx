@@ -31,9 +31,12 @@ export function decodeEntities(text: string): string {
   });
 }
 
+// The dashes between a quote and its author: silent when spoken, shown as the dash they stand for.
+const SILENT_DASHES = /<prosody volume="silent">-{3}<\/prosody>/g;
+
 /** What the listener reads of an SSML body: markup as blanks, entities as their characters. */
 export function shownText(ssml: string): string {
-  return decodeEntities(ssml.replace(/<[^>]*>/g, " "))
+  return decodeEntities(ssml.replace(SILENT_DASHES, " \u2014 ").replace(/<[^>]*>/g, " "))
     .replace(/\s+/g, " ")
     .trim();
 }
