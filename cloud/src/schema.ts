@@ -83,6 +83,36 @@ export const schemaSteps: Readonly<Record<string, readonly SchemaStep[]>> = {
       ) WITHOUT ROWID;
       `),
     },
+    {
+      // Indexes per query shape over a collection id (declared ahead or asked, filled in the background) in
+      // place of the index of every field and the per-collection shapes; an index of each document's id
+      // under its group; the last commit time kept rather than looked for; old batch ids found by time.
+      version: 5,
+      apply: sql(`
+      DROP TABLE IF EXISTS document_orders;
+      DROP TABLE IF EXISTS document_shapes;
+      DROP TABLE IF EXISTS document_fields;
+      CREATE TABLE IF NOT EXISTS document_indexes (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL UNIQUE,
+        def TEXT NOT NULL,
+        declared INTEGER NOT NULL,
+        built_to TEXT
+      );
+      CREATE TABLE IF NOT EXISTS document_index_rows (
+        ix INTEGER NOT NULL,
+        eqkey TEXT NOT NULL,
+        okey TEXT NOT NULL,
+        okey2 TEXT NOT NULL,
+        doc INTEGER NOT NULL,
+        PRIMARY KEY (ix, eqkey, okey, okey2, doc)
+      ) WITHOUT ROWID;
+      CREATE INDEX IF NOT EXISTS documents_name ON documents(grp, substr(path, length(rtrim(path, replace(path, '/', ''))) + 1));
+      CREATE TABLE IF NOT EXISTS document_clock (id INTEGER PRIMARY KEY CHECK (id = 1), last_update INTEGER NOT NULL);
+      INSERT OR IGNORE INTO document_clock (id, last_update) SELECT 1, coalesce(max(update_time), 0) FROM documents;
+      CREATE INDEX IF NOT EXISTS document_batches_time ON document_batches(committed_at);
+      `),
+    },
   ],
   auth: [
     {

@@ -1,4 +1,4 @@
-import { Timestamp, type DocumentData, type Value } from "@tarvix/documents";
+import { Timestamp, type Value } from "@tarvix/documents";
 
 // Index keys sort (as SQLite compares text: by UTF-8 bytes) in the backend's value order, or
 // coarser: two keys never sort the other way round from their values, but different values may
@@ -6,7 +6,6 @@ import { Timestamp, type DocumentData, type Value } from "@tarvix/documents";
 // checked against the query itself, and ties on a key are always read to their end.
 
 const MAX_STRING_UNITS = 256;
-const MAX_DEPTH = 20;
 const TS_OFFSET = 62135596800;
 const buffer = new DataView(new ArrayBuffer(8));
 
@@ -53,38 +52,24 @@ export function typeBounds(value: Value): [string, string] {
   return [rank, String.fromCharCode(rank.charCodeAt(0) + 1)];
 }
 
-export interface IndexEntry {
-  readonly field: string;
-  /** 1 for an element of an array field (array-contains), 0 for the field's own value. */
-  readonly elem: 0 | 1;
-  readonly key: string;
+/**
+ * A document path as a key that sorts as paths do (segment by segment, a shorter segment first): the
+ * segments are joined by a character below any they hold, the few that could be lower are escaped.
+ */
+export function pathKey(path: string): string {
+  let low = false;
+  for (let i = 0; i < path.length && !low; i++) low = path.charCodeAt(i) <= 2;
+  if (!low) return path.replaceAll("/", "\u0001");
+  let out = "";
+  for (const char of path) {
+    const code = char.charCodeAt(0);
+    out += char === "/" ? "\u0001" : code <= 2 ? "\u0002" + String.fromCharCode(code + 1) : char;
+  }
+  return out;
 }
 
-/** Every field path of a document with its key, nested maps included, and each array element. */
-export function indexEntries(data: DocumentData): IndexEntry[] {
-  const out: IndexEntry[] = [];
-  const seen = new Set<string>();
-  const walk = (map: DocumentData, prefix: string, depth: number): void => {
-    for (const name of Object.keys(map)) {
-      // A dotted path names nested maps, so a key with a dot of its own can never be queried.
-      if (name.includes(".")) continue;
-      const value = map[name] as Value;
-      const field = prefix ? `${prefix}.${name}` : name;
-      out.push({ field, elem: 0, key: indexKey(value) });
-      if (Array.isArray(value)) {
-        seen.clear();
-        for (const item of value) {
-          const key = indexKey(item);
-          if (!seen.has(key)) {
-            seen.add(key);
-            out.push({ field, elem: 1, key });
-          }
-        }
-      } else if (value !== null && typeof value === "object" && !(value instanceof Timestamp) && depth < MAX_DEPTH) {
-        walk(value, field, depth + 1);
-      }
-    }
-  };
-  walk(data, "", 0);
-  return out;
+/** Whether only one value has this key: no array or map, no string that may have been cut short. */
+export function isExactKey(key: string): boolean {
+  const rank = key.charAt(0);
+  return rank !== "5" && rank !== "6" && !(rank === "4" && key.length >= MAX_STRING_UNITS);
 }

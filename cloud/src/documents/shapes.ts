@@ -1,9 +1,20 @@
-import { DOCUMENT_ID, type CompiledQuery, type Value } from "@tarvix/documents";
-import { indexKey, type IndexEntry } from "./index-keys";
+import {
+  DOCUMENT_ID,
+  getField,
+  parseFieldPath,
+  sampleQuery,
+  type CompiledQuery,
+  type DocumentData,
+  type QueryShape,
+  type Value,
+} from "@tarvix/documents";
+import { indexKey, pathKey } from "./index-keys";
 
-// A query shape's own index: one row per document (and per element of an array-contains field)
-// keyed by the shape's equality keys joined, then its first order key. A query of that shape
-// reads its window straight off the row order, however many documents share its equality values.
+// A query shape's own index, over every collection of one id (or over the group): one row per document
+// (and per element of an array-contains field) keyed by the shape's equality keys joined, then the keys
+// of its order fields. A collection's rows start with its scope id, so one index serves every collection
+// of that id (every user's tasks) and each query reads only its own collection's rows. A query of the
+// shape reads its window straight off the row order, however many documents share its equality values.
 
 export interface ShapeField {
   readonly field: string;
@@ -11,110 +22,178 @@ export interface ShapeField {
   readonly elem: 0 | 1;
 }
 
-export interface Shape {
-  readonly id: number;
-  /** The collection's scope id, or the collection group's for a group query. */
-  readonly scope: number;
+/** What a shape's index holds: the same collection id, scope, equality fields and orders share one. */
+export interface ShapeDef {
+  /** The collection id: the last segment of the collections' paths, or the group's id. */
+  readonly collection: string;
+  readonly group: boolean;
+  /** In a fixed order (by elem, then field), whatever order the query gives them in. */
   readonly fields: readonly ShapeField[];
-  readonly order: string;
+  /**
+   * The first order field, and a second one the rows are also sorted by (same direction); none for the
+   * index of one field, which only finds candidates.
+   */
+  readonly orders: readonly [] | readonly [string] | readonly [string, string];
 }
 
-/** What identifies a shape: the same scope, equality fields and order field share one index. */
+/** What a query asks of a shape: its definition and, per equality field, the keys of its values. */
 export interface ShapeAsk {
-  readonly fields: readonly ShapeField[];
-  readonly order: string;
-  /** The equality keys in the shape's field order, joined as its rows hold them. */
+  readonly def: ShapeDef;
+  /** One list per field of `def.fields`: one key for `==` and array-contains, several for a list. */
+  readonly keys: readonly (readonly string[])[];
+}
+
+/** One row of a shape's index. */
+export interface ShapeRow {
   readonly eqkey: string;
+  readonly okey: string;
+  /** The second order field's key; "" when the shape has none or the document lacks the field. */
+  readonly okey2: string;
 }
 
 // Keys are joined with a separator that may occur inside a key: two documents could then share
 // an equality key while their values differ, which only adds a candidate the query turns down.
 const SEPARATOR = "\u0001";
 
-export function joinKeys(keys: readonly string[]): string {
-  return keys.join(SEPARATOR);
+export function shapeName(def: ShapeDef): string {
+  return JSON.stringify([def.collection, def.group, def.fields.map((f) => [f.field, f.elem]), def.orders]);
 }
 
-export function shapeName(scope: number, fields: readonly ShapeField[], order: string): string {
-  return JSON.stringify([scope, fields.map((f) => [f.field, f.elem]), order]);
-}
-
-const SINGLE_KEY_OPS = new Map<string, 0 | 1>([
+const KEY_OPS = new Map<string, 0 | 1>([
   ["==", 0],
   ["in", 0],
   ["array-contains", 1],
   ["array-contains-any", 1],
 ]);
 
+const LIST_OPS = new Set(["in", "array-contains-any"]);
+
 /**
- * The shape a limited query with equality-like filters of one value each asks, or null when the
- * field index answers it as well (no equality, no limit, a list of several values, a field filtered
- * twice in the same way, a filter on the document id).
+ * The shape a query asks, or null when no shape index can answer it: a field filtered twice in
+ * the same way. Every other query has one (its collection alone, ordered, at the least).
  */
 export function shapeOf(query: CompiledQuery): ShapeAsk | null {
-  if (query.spec.limit === null) return null;
-  const byField = new Map<string, { field: ShapeField; key: string }>();
+  const byField = new Map<string, { field: ShapeField; keys: string[] }>();
   for (const filter of query.spec.filters) {
-    const elem = SINGLE_KEY_OPS.get(filter.op);
+    const elem = KEY_OPS.get(filter.op);
     if (elem === undefined) continue;
-    if (filter.field === DOCUMENT_ID) return null;
-    const list = filter.op === "in" || filter.op === "array-contains-any";
-    const keys = new Set((list ? (filter.value as Value[]) : [filter.value]).map(indexKey));
-    if (keys.size !== 1) return null;
     const name = `${elem}\u0000${filter.field}`;
     if (byField.has(name)) return null;
-    byField.set(name, { field: { field: filter.field, elem }, key: [...keys][0] as string });
+    const values = LIST_OPS.has(filter.op) ? (filter.value as Value[]) : [filter.value];
+    byField.set(name, { field: { field: filter.field, elem }, keys: [...new Set(values.map(indexKey))] });
   }
-  if (byField.size === 0) return null;
   const sorted = [...byField.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([, value]) => value);
-  const first = query.order[0] as { field: string };
-  return { fields: sorted.map((s) => s.field), order: first.field, eqkey: joinKeys(sorted.map((s) => s.key)) };
+  const [first, second] = query.order as [{ field: string; direction: string }, { field: string; direction: string } | undefined];
+  const orders: ShapeDef["orders"] =
+    first.field !== DOCUMENT_ID && second && second.field !== DOCUMENT_ID && second.direction === first.direction
+      ? [first.field, second.field]
+      : [first.field];
+  const spec = query.spec;
+  const collection = spec.group ? spec.collection : (spec.collection.split("/").pop() as string);
+  return { def: { collection, group: spec.group, fields: sorted.map((s) => s.field), orders }, keys: sorted.map((s) => s.keys) };
 }
 
-/** A document's rows in a shape's index as [eqkey, okey]: none when it lacks a field of the shape. */
-export function shapeRows(shape: Shape, path: string, entries: readonly IndexEntry[]): [string, string][] {
-  let okey: string | undefined;
-  if (shape.order === DOCUMENT_ID) okey = path;
-  else okey = entries.find((entry) => entry.elem === 0 && entry.field === shape.order)?.key;
-  if (okey === undefined) return [];
-  let prefixes = [""];
-  shape.fields.forEach((field, index) => {
-    const keys = entries.filter((entry) => entry.elem === field.elem && entry.field === field.field).map((entry) => entry.key);
+/** The shape a declared query asks, whatever values it is asked with. */
+export function declaredShape(shape: QueryShape): ShapeDef {
+  return (shapeOf(sampleQuery(shape)) as ShapeAsk).def;
+}
+
+/**
+ * The indexes kept from the start for a list of declared shapes: each shape's own, and one per equality
+ * field of theirs, so a query of a shape nobody declared finds its candidates by one of its fields.
+ */
+export function declaredIndexes(shapes: readonly QueryShape[]): Map<string, ShapeDef> {
+  const out = new Map<string, ShapeDef>();
+  for (const shape of shapes) {
+    const def = declaredShape(shape);
+    out.set(shapeName(def), def);
+    for (const field of def.fields) {
+      const single: ShapeDef = { collection: def.collection, group: def.group, fields: [field], orders: [] };
+      out.set(shapeName(single), single);
+    }
+  }
+  return out;
+}
+
+/** Every equality key the asked values give, each the start of a run of rows ("" for a shape without fields). */
+export function askedKeys(ask: ShapeAsk, scope: number): string[] {
+  let keys = [ask.def.group ? "" : `${scope}${SEPARATOR}`];
+  ask.keys.forEach((list, index) => {
     const next: string[] = [];
-    for (const prefix of prefixes) for (const key of keys) next.push(index === 0 ? key : prefix + SEPARATOR + key);
-    prefixes = next;
+    for (const prefix of keys) for (const key of list) next.push(index === 0 ? prefix + key : prefix + SEPARATOR + key);
+    keys = next;
   });
-  return prefixes.map((eqkey) => [eqkey, okey]);
+  return keys;
 }
 
-/** An INSERT that fills a new shape's index from the field index (and the documents, for the document order). */
-export function buildSql(shape: Shape, group: boolean): { sql: string; params: unknown[] } {
-  const column = group ? "grp" : "scope";
-  const params: unknown[] = [shape.id];
-  const eq = shape.fields.map((_, i) => `f${i}.key`).join(` || char(1) || `);
-  let from: string;
-  let okey: string;
-  let doc: string;
-  if (shape.order === DOCUMENT_ID) {
-    from = "documents d";
-    okey = "d.path";
-    doc = "d.id";
-  } else {
-    from = "document_fields o";
-    okey = "o.key";
-    doc = "o.doc";
+/** A shape's definition made ready to compute documents' rows. */
+export class ShapeIndex {
+  readonly name: string;
+  private readonly fieldPaths: string[][];
+  private readonly orderPaths: (string[] | null)[];
+
+  constructor(
+    readonly id: number,
+    readonly def: ShapeDef,
+    /** Declared ahead (kept as long as the list holds it), or asked by a query and made then. */
+    readonly declared: boolean,
+    /** The last path the build has reached, "" before it starts; null once every document has its rows. */
+    public cursor: string | null,
+  ) {
+    this.name = shapeName(def);
+    this.fieldPaths = def.fields.map((f) => parseFieldPath(f.field));
+    this.orderPaths = def.orders.map((field) => (field === DOCUMENT_ID ? null : parseFieldPath(field)));
   }
-  let sql = `INSERT OR IGNORE INTO document_orders (shape, eqkey, okey, doc) SELECT ?, ${eq}, ${okey}, ${doc} FROM ${from}`;
-  shape.fields.forEach((field, i) => {
-    sql += ` CROSS JOIN document_fields f${i} INDEXED BY document_fields_doc ON f${i}.doc = ${doc} AND f${i}.field = ? AND f${i}.elem = ?`;
-    params.push(field.field, field.elem);
-  });
-  if (shape.order === DOCUMENT_ID) {
-    sql += ` WHERE d.${column} = ?`;
-    params.push(shape.scope);
-  } else {
-    sql += ` WHERE o.${column} = ? AND o.field = ? AND o.elem = 0`;
-    params.push(shape.scope, shape.order);
+
+  get ready(): boolean {
+    return this.cursor === null;
   }
-  return { sql, params };
+
+  /** A document's rows: none when it lacks a field of the shape or its first order field. */
+  rows(path: string, scope: number, data: DocumentData): ShapeRow[] {
+    const [first, second] = this.orderPaths;
+    let okey = "";
+    if (first === null) okey = pathKey(path);
+    else if (first !== undefined) {
+      const value = getField(data, first);
+      if (value === undefined) return [];
+      okey = indexKey(value);
+    }
+    let okey2 = "";
+    if (second) {
+      const value = getField(data, second);
+      if (value !== undefined) okey2 = indexKey(value);
+    }
+    let eqkeys = [this.def.group ? "" : `${scope}${SEPARATOR}`];
+    for (let i = 0; i < this.fieldPaths.length; i++) {
+      const value = getField(data, this.fieldPaths[i] as string[]);
+      if (value === undefined) return [];
+      let keys: string[];
+      if ((this.def.fields[i] as ShapeField).elem === 0) keys = [indexKey(value)];
+      else if (Array.isArray(value)) keys = [...new Set(value.map(indexKey))];
+      else return [];
+      if (keys.length === 1) {
+        const key = keys[0] as string;
+        eqkeys = eqkeys.map((prefix) => (i === 0 ? prefix + key : prefix + SEPARATOR + key));
+      } else {
+        const next: string[] = [];
+        for (const prefix of eqkeys) for (const key of keys) next.push(i === 0 ? prefix + key : prefix + SEPARATOR + key);
+        eqkeys = next;
+      }
+    }
+    return eqkeys.map((eqkey) => ({ eqkey, okey, okey2 }));
+  }
+}
+
+function sameRow(a: ShapeRow, b: ShapeRow): boolean {
+  return a.eqkey === b.eqkey && a.okey === b.okey && a.okey2 === b.okey2;
+}
+
+/** The rows to remove and to add to go from one set of a document's rows to the next. */
+export function rowChanges(before: readonly ShapeRow[], after: readonly ShapeRow[]): [ShapeRow[], ShapeRow[]] {
+  if (before.length === 0 || after.length === 0) return [before.slice(), after.slice()];
+  return [
+    before.filter((row) => !after.some((other) => sameRow(row, other))),
+    after.filter((row) => !before.some((other) => sameRow(row, other))),
+  ];
 }
