@@ -27,7 +27,7 @@ import {
   type View,
   type Watch,
 } from "./listeners";
-import { DocumentStore, type CommitResult, type DocumentChange, type StoredDocument } from "./store";
+import { DocumentStore, type Batch, type BatchOutcome, type CommitResult, type DocumentChange, type StoredDocument } from "./store";
 
 export interface Listener {
   /** The result when the listener was opened. */
@@ -68,10 +68,21 @@ export interface CommitHook {
   committed?(changes: readonly DocumentChange[]): void;
 }
 
+export interface CallerCommitOptions {
+  batchId?: string;
+  reads?: readonly ReadVersion[];
+}
+
 export interface DocumentsService {
   get(uid: string | null, path: string): StoredDocument | null;
   query(uid: string | null, spec: QuerySpec): StoredDocument[];
-  commit(uid: string | null, writes: readonly Write[], options?: { batchId?: string; reads?: readonly ReadVersion[] }): CommitResult;
+  commit(uid: string | null, writes: readonly Write[], options?: CallerCommitOptions): CommitResult;
+  /**
+   * Commits together with the other batches that came in meanwhile: one transaction and one sync to disk
+   * for all, each batch all or nothing on its own. Listeners hear of a batch once it is applied; the
+   * answer comes once it is on disk.
+   */
+  commitGrouped(uid: string | null, writes: readonly Write[], options?: CallerCommitOptions): Promise<CommitResult>;
   listenQuery(uid: string | null, spec: QuerySpec, sink: ListenSink): Listener;
   listenDocument(uid: string | null, path: string, sink: ListenSink): Listener;
   readonly admin: AdminDocuments;
@@ -89,8 +100,9 @@ const DENIED = "Missing or insufficient permissions.";
 const DELIVERY_SLICE_MS = 1;
 
 /** The cloud's errors keep their code; the model's checks become the same wire errors. */
-function asCloudError(error: unknown): unknown {
-  return error instanceof DocumentError ? new CloudError(error.code, error.message) : error;
+function asCloudError(error: unknown): Error {
+  if (error instanceof DocumentError) return new CloudError(error.code, error.message);
+  return error instanceof Error ? error : new Error(String(error));
 }
 
 function guarded<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
@@ -240,6 +252,90 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
   // Runs inside the commit's transaction, so what it finds cannot change before the batch is stored.
   const find = (spec: QuerySpec): string[] => store.query(compileQuery(spec)).map((doc) => doc.path);
 
+  interface Queued {
+    readonly batch: Batch;
+    readonly settle: (outcome: BatchOutcome) => void;
+  }
+  let queued: Queued[] = [];
+
+  /** A caller's batch as the store takes it: checked by the hooks and the rules inside its transaction. */
+  function batchOf(
+    uid: string | null,
+    writes: readonly Write[],
+    checked: boolean,
+    batchId?: string,
+    reads?: readonly ReadVersion[],
+  ): Batch {
+    if (!Array.isArray(writes)) throw new DocumentError("invalid-argument", "A batch must be a list of writes.");
+    if (writes.length > MAX_BATCH_WRITES)
+      throw new DocumentError("invalid-argument", `A batch takes at most ${MAX_BATCH_WRITES} writes, not ${writes.length}.`);
+    if (batchId !== undefined && (typeof batchId !== "string" || batchId === "" || batchId.length > 200)) {
+      throw new DocumentError("invalid-argument", "A batch id must be a non-empty string of at most 200 characters.");
+    }
+    return {
+      writes,
+      options: {
+        // Each caller's batch ids are their own: nobody can make another's resent batch look done.
+        batchId: batchId === undefined ? undefined : `${uid ?? ""}/${batchId}`,
+        reads,
+        before: checked ? () => hooks.forEach((hook) => hook.check?.(uid, writes)) : undefined,
+        check: checked
+          ? (path, before, after, get) => {
+              if (!rules.canWrite(uid, path, before, after, get, find)) throw new DocumentError("permission-denied", DENIED);
+            }
+          : undefined,
+        follow: (changes) => hooks.flatMap((hook) => hook.follow?.(changes) ?? []),
+      },
+    };
+  }
+
+  /**
+   * Stores batches in one transaction. Each batch's listeners hear of it as soon as it is applied, before
+   * the transaction reaches the disk; should the transaction then fail, they hear of the way back.
+   */
+  function storeGroup(group: readonly Queued[]): void {
+    const told: (readonly DocumentChange[])[] = [];
+    let outcomes: BatchOutcome[];
+    try {
+      outcomes = store.commitGroup(
+        group.map((item) => item.batch),
+        (outcome) => {
+          if (!("result" in outcome) || outcome.result.changes.length === 0) return;
+          commits++;
+          told.push(outcome.result.changes);
+          notify(outcome.result.changes);
+        },
+      );
+    } catch (error) {
+      commits++;
+      for (const changes of told.reverse())
+        notify(changes.map((change) => ({ path: change.path, before: change.after, after: change.before })).reverse());
+      for (const item of group) item.settle({ error });
+      return;
+    }
+    outcomes.forEach((outcome, at) => {
+      if ("result" in outcome && outcome.result.changes.length > 0) {
+        for (const hook of hooks) {
+          try {
+            hook.committed?.(outcome.result.changes);
+          } catch (error) {
+            // The batch is stored; a service failing to react must not report it as failed.
+            console.error("[Documents] commit hook failed", error);
+          }
+        }
+      }
+      (group[at] as Queued).settle(outcome);
+    });
+  }
+
+  /** The batches queued so far, stored now. */
+  function flush(): void {
+    if (queued.length === 0) return;
+    const group = queued;
+    queued = [];
+    storeGroup(group);
+  }
+
   function commit(
     uid: string | null,
     writes: readonly Write[],
@@ -247,37 +343,27 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     batchId?: string,
     reads?: readonly ReadVersion[],
   ): CommitResult {
-    if (!Array.isArray(writes)) throw new DocumentError("invalid-argument", "A batch must be a list of writes.");
-    if (writes.length > MAX_BATCH_WRITES)
-      throw new DocumentError("invalid-argument", `A batch takes at most ${MAX_BATCH_WRITES} writes, not ${writes.length}.`);
-    if (batchId !== undefined && (typeof batchId !== "string" || batchId === "" || batchId.length > 200)) {
-      throw new DocumentError("invalid-argument", "A batch id must be a non-empty string of at most 200 characters.");
-    }
-    if (checked) for (const hook of hooks) hook.check?.(uid, writes);
-    const result = store.commit(writes, {
-      // Each caller's batch ids are their own: nobody can make another's resent batch look done.
-      batchId: batchId === undefined ? undefined : `${uid ?? ""}/${batchId}`,
-      reads,
-      check: checked
-        ? (path, before, after, get) => {
-            if (!rules.canWrite(uid, path, before, after, get, find)) throw new DocumentError("permission-denied", DENIED);
-          }
-        : undefined,
-      follow: (changes) => hooks.flatMap((hook) => hook.follow?.(changes) ?? []),
+    const batch = batchOf(uid, writes, checked, batchId, reads);
+    // What came in earlier goes to the disk first.
+    flush();
+    const outcomes: BatchOutcome[] = [];
+    storeGroup([{ batch, settle: (settled) => outcomes.push(settled) }]);
+    const [outcome] = outcomes as [BatchOutcome];
+    if ("error" in outcome) throw outcome.error;
+    return outcome.result;
+  }
+
+  function commitGrouped(uid: string | null, writes: readonly Write[], options: CallerCommitOptions = {}): Promise<CommitResult> {
+    const batch = batchOf(uid, writes, true, options.batchId, options.reads);
+    return new Promise((resolve, reject) => {
+      // Batches that come in while the store is busy with the last group (its sync to disk above all) wait
+      // for this turn of the event loop to end and share the next one.
+      if (queued.length === 0) setImmediate(flush);
+      queued.push({
+        batch,
+        settle: (outcome) => ("result" in outcome ? resolve(outcome.result) : reject(asCloudError(outcome.error))),
+      });
     });
-    if (result.changes.length > 0) commits++;
-    notify(result.changes);
-    if (result.changes.length > 0) {
-      for (const hook of hooks) {
-        try {
-          hook.committed?.(result.changes);
-        } catch (error) {
-          // The batch is stored; a service failing to react must not report it as failed.
-          console.error("[Documents] commit hook failed", error);
-        }
-      }
-    }
-    return result;
   }
 
   const admin: AdminDocuments = {
@@ -308,9 +394,10 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
       return doc ? shown(uid, doc) : null;
     }),
     query: guarded((uid: string | null, spec: QuerySpec) => shownAll(uid, runQuery(uid, spec, true))),
-    commit: guarded((uid: string | null, writes: readonly Write[], options?: { batchId?: string; reads?: readonly ReadVersion[] }) =>
+    commit: guarded((uid: string | null, writes: readonly Write[], options?: CallerCommitOptions) =>
       commit(uid, writes, true, options?.batchId, options?.reads),
     ),
+    commitGrouped: guarded(commitGrouped),
     listenQuery: guarded((uid: string | null, spec: QuerySpec, sink: ListenSink) => {
       const query = compileQuery(spec);
       const mayList = (caller: string | null) => rules.canList(caller, query.spec, peek);

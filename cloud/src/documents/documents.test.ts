@@ -1,9 +1,10 @@
 import { compileQuery, deleteWrite, emptyQuery, setWrite, updateWrite, type QuerySpec, type Write } from "@tarvix/documents";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
 import { queryRequires, type DocumentRule, type RuleContext } from "../rules";
 import { openToSignedIn } from "../test/open-rules";
 import type { ListenEvent } from "./index";
+import { DocumentStore } from "./store";
 
 const clouds: Cloud[] = [];
 afterEach(() => {
@@ -313,5 +314,59 @@ describe("listeners", () => {
         `round ${round}`,
       ).toEqual(expected);
     }
+  });
+});
+
+describe("group commit", () => {
+  it("stores the batches that come in together in one transaction, each refused or kept on its own", async () => {
+    const cloud = cloudWith(ownerAndMemberRules);
+    const groups = vi.spyOn(DocumentStore.prototype, "commitGroup");
+    const results = await Promise.allSettled([
+      cloud.documents.commitGrouped("u1", [setWrite("owned/u1/ownedItems/a", { n: 1 })]),
+      cloud.documents.commitGrouped("u2", [setWrite("owned/u1/ownedItems/b", { n: 1 })]),
+      cloud.documents.commitGrouped("u2", [setWrite("owned/u2/ownedItems/c", { n: 1 })], { batchId: "d:1" }),
+      cloud.documents.commitGrouped("u1", [updateWrite("owned/u1/ownedItems/a", { n: 2 })]),
+    ]);
+    expect(groups).toHaveBeenCalledTimes(1);
+    expect(groups.mock.calls[0]?.[0]).toHaveLength(4);
+    groups.mockRestore();
+    expect(results.map((result) => result.status)).toEqual(["fulfilled", "rejected", "fulfilled", "fulfilled"]);
+    expect((results[1] as PromiseRejectedResult).reason).toMatchObject({ code: "permission-denied" });
+    expect(cloud.documents.admin.get("owned/u1/ownedItems/a")?.data).toEqual({ n: 2 });
+    expect(cloud.documents.admin.get("owned/u1/ownedItems/b")).toBeNull();
+    // A resent batch is known by its id as after a commit of its own.
+    await expect(
+      cloud.documents.commitGrouped("u2", [setWrite("owned/u2/ownedItems/c", { n: 1 })], { batchId: "d:1" }),
+    ).resolves.toMatchObject({
+      duplicate: true,
+    });
+  });
+
+  it("tells listeners of a batch before its writer hears it is stored, and takes it back when the transaction fails", async () => {
+    const cloud = cloudWith();
+    const heard: string[] = [];
+    const listener = cloud.documents.listenQuery("u1", emptyQuery("plain"), {
+      change: (event) => heard.push(...event.upserts.map((doc) => `+${doc.path}`), ...event.removes.map((removal) => `-${removal.path}`)),
+      error: () => heard.push("error"),
+    });
+    await cloud.documents.commitGrouped("u1", [setWrite("plain/a", { n: 1 })]).then(() => heard.push("stored"));
+    expect(heard).toEqual(["+plain/a", "stored"]);
+
+    // The disk refuses the transaction once its batches are applied.
+    const real = DocumentStore.prototype.commitGroup;
+    const failing = vi.spyOn(DocumentStore.prototype, "commitGroup").mockImplementation(function (this: DocumentStore, batches, applied) {
+      return cloud.context.db.transaction(() => {
+        real.call(this, batches, applied);
+        throw new Error("disk I/O error");
+      })();
+    });
+    heard.length = 0;
+    await expect(cloud.documents.commitGrouped("u1", [setWrite("plain/b", { n: 1 }), updateWrite("plain/a", { n: 2 })])).rejects.toThrow(
+      "disk I/O error",
+    );
+    failing.mockRestore();
+    expect(heard).toEqual(["+plain/b", "+plain/a", "+plain/a", "-plain/b"]);
+    expect(cloud.documents.admin.query(emptyQuery("plain")).map((doc) => [doc.path, doc.data.n])).toEqual([["plain/a", 1]]);
+    listener.stop();
   });
 });

@@ -106,6 +106,8 @@ export function declaredIndexes(shapes: readonly QueryShape[]): Map<string, Shap
   const out = new Map<string, ShapeDef>();
   for (const shape of shapes) {
     const def = declaredShape(shape);
+    // A collection in document order needs no index of its own: its paths are one.
+    if (!def.group && def.fields.length === 0 && def.orders[0] === DOCUMENT_ID) continue;
     out.set(shapeName(def), def);
     for (const field of def.fields) {
       const single: ShapeDef = { collection: def.collection, group: def.group, fields: [field], orders: [] };

@@ -1,7 +1,7 @@
-import { decodeQuery, decodeReads, decodeWrite, DocumentError, encodeData, type JsonValue } from "@tarvix/documents";
+import { decodeQuery, decodeReads, decodeWrite, DocumentError, encodeData, type JsonValue, type Write } from "@tarvix/documents";
 import { CloudError, toWireError } from "../errors";
 import type { SocketChannel, SocketSession } from "../socket";
-import type { DocumentsService, Listener, ListenEvent, Removal, StoredDocument } from "./index";
+import type { CommitResult, DocumentsService, Listener, ListenEvent, Removal, StoredDocument } from "./index";
 
 export interface WireDocument {
   path: string;
@@ -144,6 +144,20 @@ export function documentsChannel(documents: DocumentsService, limits: ListenerLi
     return { docs: listener.initial.map(wireDocument) };
   }
 
+  /** A stored batch's answer: the written documents as stored, so the client's cache holds them once the write is done. */
+  function committed(session: SocketSession, writes: readonly Write[], result: CommitResult): unknown {
+    // A resent batch was applied before: the writer's listeners already have its documents.
+    if (result.duplicate) return { updateTime: result.updateTime, duplicate: true, docs: [] };
+    // Only what the writer may read goes back, as a get would show it.
+    const after = new Map(result.changes.map((change) => [change.path, change.after]));
+    const docs = [...new Set(writes.map((write) => write.path))].flatMap((path) => {
+      const doc = after.has(path) ? (after.get(path) ?? null) : documents.admin.get(path);
+      if (!documents.mayRead(session.uid, path, doc)) return [];
+      return [{ path, doc: wireOrNull(doc && documents.shown(session.uid, doc)) }];
+    });
+    return { updateTime: result.updateTime, docs };
+  }
+
   function handle(session: SocketSession, message: Record<string, unknown>): unknown {
     switch (message.op) {
       case "get": {
@@ -157,19 +171,9 @@ export function documentsChannel(documents: DocumentsService, limits: ListenerLi
         const writes = message.writes.map(decodeWrite);
         const batchId = message.batchId === undefined || message.batchId === null ? undefined : (message.batchId as string);
         const reads = decodeReads(message.reads);
-        const result = documents.commit(session.uid, writes, { batchId, reads });
-        // A resent batch was applied before: the writer's listeners already have its documents.
-        if (result.duplicate) return { updateTime: result.updateTime, duplicate: true, docs: [] };
-        // The written documents as stored, so the client's cache holds them once the write is done.
-        // Only what the writer may read goes back, as a get would show it.
-        const after = new Map(result.changes.map((change) => [change.path, change.after]));
-        const docs = [...new Set(writes.map((write) => write.path))].flatMap((path) => {
-          const doc = after.has(path) ? (after.get(path) ?? null) : documents.admin.get(path);
-          if (!documents.mayRead(session.uid, path, doc)) return [];
-          return [{ path, doc: wireOrNull(doc && documents.shown(session.uid, doc)) }];
-        });
-        return { updateTime: result.updateTime, docs };
+        return documents.commitGrouped(session.uid, writes, { batchId, reads }).then((result) => committed(session, writes, result));
       }
+
       case "listen":
         return listen(session, message);
       case "unlisten":
@@ -189,9 +193,10 @@ export function documentsChannel(documents: DocumentsService, limits: ListenerLi
           `The sign-in has ${session.ended === "expired" ? "expired" : "been revoked"}. Sign in again.`,
         );
       try {
-        return handle(session, message);
+        const answer = handle(session, message);
+        return answer instanceof Promise ? answer.catch((error: unknown) => Promise.reject(toCloud(error) as Error)) : answer;
       } catch (error) {
-        throw error instanceof CloudError ? error : toCloud(error);
+        throw toCloud(error);
       }
     },
     authChanged(session) {

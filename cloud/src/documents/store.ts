@@ -210,18 +210,22 @@ export class DocumentStore {
 
   /**
    * Applies several batches in one transaction (one sync to disk), each all or nothing on its own: a refused
-   * batch leaves the others in. Throws, with nothing stored, only when the transaction itself fails.
+   * batch leaves the others in. `applied` hears of each batch's outcome inside the transaction, before the
+   * sync. Throws, with nothing stored, only when the transaction itself fails.
    */
-  commitGroup(batches: readonly Batch[]): BatchOutcome[] {
+  commitGroup(batches: readonly Batch[], applied?: (outcome: BatchOutcome, index: number) => void): BatchOutcome[] {
     try {
       return this.db.transaction(() =>
-        batches.map((batch): BatchOutcome => {
+        batches.map((batch, index): BatchOutcome => {
+          let outcome: BatchOutcome;
           try {
-            return { result: this.apply(batch.writes, batch.options ?? {}) };
+            outcome = { result: this.apply(batch.writes, batch.options ?? {}) };
           } catch (error) {
             this.forgetRolledBack();
-            return { error };
+            outcome = { error };
           }
+          applied?.(outcome, index);
+          return outcome;
         }),
       )();
     } catch (error) {

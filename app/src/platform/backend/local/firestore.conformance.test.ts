@@ -991,7 +991,7 @@ describe("the local client", () => {
     await me.db.doc("bounded/h0").get();
     // The cloud cannot take the write for now, so it stays queued.
     let refusal = new DocumentError("unavailable", "The cloud is busy.");
-    const held = vi.spyOn(cloud.documents, "commit").mockImplementation(() => {
+    const held = vi.spyOn(cloud.documents, "commitGrouped").mockImplementation(() => {
       throw refusal;
     });
     const writing = me.db.doc("bounded/h0").update({ n: 1 });
