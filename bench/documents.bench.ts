@@ -1,112 +1,72 @@
-// The document store's figures: live update latency with 200 connected clients beside a plain
-// relay's floor, indexed queries over 100,000 documents (BENCH_DOCS=1000000 for a million), batch
-// write throughput, and transactions alone and with ten clients on one document.
-// Prints `name: value unit` lines.
-import { emptyQuery, encodeQuery, setWrite, Timestamp, type QuerySpec, type Write } from "@tarvix/documents";
+// The document store's figures, each with its goal: live changes reaching 50 to 1,000 listeners beside
+// a plain relay's floor; every declared query shape at 100,000 and 1,000,000 documents (BENCH_SIZES)
+// beside a hand-indexed SQLite file of the same documents; batch writes beside that file; a new shape's
+// first query and the writes made while its index builds; lookups by id; start-up on a full data folder;
+// and transactions alone and with ten clients on one document. Prints `name: value unit` lines and ends
+// with the goals it missed; a full run exits non-zero when it missed any.
+import { emptyQuery, findQueryShape, QUERY_SHAPES, type QuerySpec } from "@tarvix/documents";
+import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { WebSocket } from "ws";
 import { createCloud, type Cloud } from "../cloud/src/cloud";
 import { startServer } from "../cloud/src/server";
 import { openToSignedIn } from "../cloud/src/test/open-rules";
-import { asker, liveThroughARelay, opened, report, rounds, type Client } from "./live-rounds";
+import { HOT, SHAPE_CASES, writesBetween } from "./documents-data";
+import { Floor } from "./documents-floor";
+import { liveRounds, liveThroughARelay, opened, percentile, report } from "./live-rounds";
 
 // A smoke run (`npm test`) only shows that the bench still runs: small sizes, no figure judged.
 const SMOKE = process.env.TARVIX_BENCH_SMOKE === "1";
-const CLIENTS = SMOKE ? 10 : 200;
-const WARMUP = SMOKE ? 2 : 20;
-const ROUNDS = SMOKE ? 10 : 200;
-const DOCS = SMOKE ? 2_000 : Number(process.env.BENCH_DOCS ?? 100_000);
-// One owner with just past a thousand goals: where reading every candidate stops paying.
-const OWNER_GOALS = 1_001;
+const sizes = (name: string, all: string) => (process.env[name] ?? all).split(",").filter(Boolean).map(Number);
+const LISTENERS = SMOKE ? [10] : sizes("BENCH_LISTENERS", "50,200,500,1000");
+const ROUNDS = { warmup: SMOKE ? 2 : 20, rounds: SMOKE ? 10 : 200 };
+const SIZES = SMOKE ? [3_000] : sizes("BENCH_SIZES", "100000,1000000");
+const QUERIES = SMOKE ? 5 : 100;
+const BATCH = 500;
+// The last documents written before each size is reached are timed, in the store and in the floor.
+const TIMED_WRITES = SMOKE ? 1_000 : 20_000;
 const TXN_ROUNDS = SMOKE ? 20 : 300;
 const TXN_CLIENTS = 10;
 const TXN_CONTENDED_COMMITS = SMOKE ? 20 : 500;
-const BATCH = 500;
-// Written again once the queries' shapes have their own indexes, which every write then keeps.
-const SHAPED_WRITES = SMOKE ? 1_000 : 20_000;
-const QUERIES = SMOKE ? 10 : 300;
+const STARTS = SMOKE ? 1 : 3;
 
-async function liveThroughTheCloud(cloud: Cloud): Promise<number[]> {
+const QUERY_MS = 10;
+const LARGE_ANSWER = 500;
+const LARGE_VS_FLOOR = 1.5;
+const WRITES_VS_FLOOR = 0.3;
+const LIVE_VS_RELAY = 2;
+const START_VS_EMPTY = 1.3;
+const FIRST_QUERY_MS = 100;
+const WRITE_WAIT_MS = 50;
+
+const missed: string[] = [];
+
+/** Prints a judged figure with its goal and notes a miss. */
+function judge(name: string, value: number, unit: string, goal: string, ok: boolean): void {
+  console.log(`${name}: ${value.toFixed(2)} ${unit} (goal ${goal}${ok ? "" : ", missed"})`);
+  if (!ok) missed.push(name);
+}
+
+function load(): string {
+  return loadavg()
+    .map((n) => n.toFixed(2))
+    .join(" ");
+}
+
+const label = (size: number) => (size >= 1_000_000 ? `${size / 1_000_000}m` : `${size / 1_000}k`);
+
+/** Listeners of a room on the cloud's socket, each its own query; one client writes a message a round. */
+async function liveThroughTheCloud(cloud: Cloud, count: number): Promise<number[]> {
   const server = await startServer({ cloud });
+  const tokens = Array.from({ length: count }, (_, i) => cloud.auth.mintIdToken(`user-${i}`));
   const url = `${server.url.replace("http", "ws")}/ws`;
-  const clients: Client[] = [];
-  const ask = asker();
-  // Ids of the rounds' own frames, apart from the set-up's questions.
-  let nextId = 1_000_000;
-
-  for (let i = 0; i < CLIENTS; i++) {
-    const socket = new WebSocket(url);
-    await opened(socket);
-    const client: Client = { socket, onArrival: null };
-    await ask(socket, { ch: "auth", token: cloud.auth.mintIdToken(`user-${i}`) });
-    // Each client its own query (its own window size) over the same room.
-    const spec: QuerySpec = {
-      ...emptyQuery("rooms/bench/messages"),
-      filters: [{ field: "room", op: "==", value: "bench" }],
-      orderBy: [{ field: "sort", direction: "desc" }],
-      limit: 20 + (i % 10),
-    };
-    const reply = await ask(socket, { ch: "documents", op: "listen", lid: i, query: encodeQuery(spec) });
-    if (reply.ok !== true) throw new Error(`listen failed: ${JSON.stringify(reply.error)}`);
-    socket.on("message", (raw: Buffer) => {
-      const frame = JSON.parse(raw.toString()) as { ev?: string; upserts?: { data: { sentAt?: number } }[] };
-      const sentAt = frame.ev === "change" ? frame.upserts?.[0]?.data.sentAt : undefined;
-      if (sentAt !== undefined) client.onArrival?.(sentAt);
-    });
-    clients.push(client);
-  }
-
-  const samples = await rounds(clients, { warmup: WARMUP, count: ROUNDS }, (writer, round, sentAt) => {
-    const data = { room: "bench", sort: round, text: "a message of a typical length for the chat", sentAt };
-    (clients[writer] as Client).socket.send(
-      JSON.stringify({
-        ch: "documents",
-        op: "commit",
-        id: nextId++,
-        writes: [{ op: "set", path: `rooms/bench/messages/m${round}`, data }],
-      }),
-    );
-  });
-  for (const client of clients) client.socket.close();
+  const { samples, refused } = await liveRounds({ url, kind: "room", tokens, count, ...ROUNDS, place: `rooms/live${count}` });
   await server.close();
+  if (refused > 0) throw new Error(`${refused} messages were refused`);
   return samples;
-}
-
-function seedWrites(from: number, count: number): Write[] {
-  const statuses = ["active", "wishlist", "done", "archived"];
-  const writes: Write[] = [];
-  for (let i = from; i < from + count; i++) {
-    writes.push(
-      setWrite(`goals/g${String(i).padStart(6, "0")}`, {
-        ownerUID: `user-${i % 1000}`,
-        status: statuses[i % 4] as string,
-        public: i % 3 === 0,
-        title: `Goal number ${i}`,
-        category: ["self", "health", "fitness", "career"][(i * 7) % 4],
-        membersUIDS: [`user-${i % 1000}`, `user-${(i * 13) % 1000}`],
-        communityUIDS: [`user-${(i * 13) % 1000}`],
-        createdAt: new Timestamp(1_700_000_000 + ((i * 7919) % 1_000_003), (i % 1000) * 1000),
-        updatedAt: new Timestamp(1_700_000_000 + i, 0),
-        options: { difficulty: i % 5, reminders: [] },
-      }),
-    );
-  }
-  return writes;
-}
-
-function ownerWrites(): Write[] {
-  return Array.from({ length: OWNER_GOALS }, (_, i) =>
-    setWrite(`goals/owned${String(i).padStart(5, "0")}`, {
-      ownerUID: "owner-1001",
-      status: "active",
-      title: `Owned ${i}`,
-      createdAt: new Timestamp(1_600_000_000 + i * 97, 0),
-      membersUIDS: [],
-    }),
-  );
 }
 
 /** A raw socket to the cloud signed in as `uid`, asking by request id. */
@@ -157,10 +117,10 @@ async function transactions(cloud: Cloud): Promise<void> {
   const url = `${server.url.replace("http", "ws")}/ws`;
   const alone = await rawClient(url, cloud, "user-txn");
   const samples: number[] = [];
-  for (let i = 0; i < WARMUP + TXN_ROUNDS; i++) {
+  for (let i = 0; i < ROUNDS.warmup + TXN_ROUNDS; i++) {
     const started = performance.now();
     if (!(await increment(alone, "rooms/bench/messages/txn-alone"))) throw new Error("an uncontended transaction was aborted");
-    if (i >= WARMUP) samples.push(performance.now() - started);
+    if (i >= ROUNDS.warmup) samples.push(performance.now() - started);
   }
   report("txn", samples);
   alone.close();
@@ -191,89 +151,210 @@ async function transactions(cloud: Cloud): Promise<void> {
   await server.close();
 }
 
-/** Each query asked as a real caller (`caller(i)`), so the access rules take their part. */
-function timeQueries(cloud: Cloud, caller: (i: number) => string, spec: (i: number) => QuerySpec): number[] {
+function p95(samples: number[]): number {
+  return percentile(
+    [...samples].sort((a, b) => a - b),
+    95,
+  );
+}
+
+/** Writes documents `from` to `to` in batches of 500 into the store and the floor; the docs/s of each. */
+function grow(cloud: Cloud, floor: Floor, from: number, to: number): [number, number] {
+  let store = 0;
+  let plain = 0;
+  for (let at = from; at < to; at += BATCH) {
+    const writes = writesBetween(at, Math.min(at + BATCH, to));
+    let started = performance.now();
+    cloud.documents.admin.commit(writes);
+    store += performance.now() - started;
+    started = performance.now();
+    floor.write(writes);
+    plain += performance.now() - started;
+  }
+  return [((to - from) / store) * 1000, ((to - from) / plain) * 1000];
+}
+
+/** Every declared shape asked as its callers ask it, beside the floor. */
+function queries(cloud: Cloud, floor: Floor, size: number): void {
+  let within = 0;
+  for (const shape of QUERY_SHAPES) {
+    const found = SHAPE_CASES[shape.name];
+    if (!found) throw new Error(`The bench asks nothing of the declared shape ${shape.name}: add its case to documents-data.ts.`);
+    const asked = found.spec(0);
+    if (findQueryShape(asked, QUERY_SHAPES) !== shape) throw new Error(`The bench's case of ${shape.name} is not of that shape.`);
+    const ours: number[] = [];
+    const plain: number[] = [];
+    const sizes: number[] = [];
+    for (let i = 0; i < QUERIES; i++) {
+      const spec = found.spec(i);
+      let started = performance.now();
+      const docs = found.caller === null ? cloud.documents.admin.query(spec) : cloud.documents.query(found.caller, spec);
+      ours.push(performance.now() - started);
+      started = performance.now();
+      const floored = floor.query(spec);
+      plain.push(performance.now() - started);
+      if (docs.length !== floored.length)
+        throw new Error(`${shape.name}: the store found ${docs.length} documents, the floor ${floored.length}`);
+      sizes.push(docs.length);
+    }
+    const answer = Math.max(...sizes);
+    if (answer === 0) throw new Error(`${shape.name}: the bench's queries found nothing`);
+    const [mine, floored] = [p95(ours), p95(plain)];
+    const name = `query.${label(size)}.${shape.name}`;
+    console.log(`${name}.floor.p95: ${floored.toFixed(2)} ms`);
+    console.log(`${name}.docs: ${answer}`);
+    // An answer of hundreds of documents takes its time to read and decode, however it is found: the
+    // floor's own time then sets the goal.
+    const large = answer > LARGE_ANSWER;
+    const ok = large ? mine <= floored * LARGE_VS_FLOOR : mine <= QUERY_MS;
+    judge(`${name}.p95`, mine, "ms", large ? `≤ ${LARGE_VS_FLOOR} x the floor` : `≤ ${QUERY_MS} ms`, ok);
+    if (large) console.log(`${name}.vs_floor: ${(mine / floored).toFixed(2)} x`);
+    if (ok) within++;
+  }
+  judge(`query.${label(size)}.shapes_within_goal`, within, `of ${QUERY_SHAPES.length}`, "all", within === QUERY_SHAPES.length);
+}
+
+/** Lookups of a channel or recipe by its id across every owner, as the topic checks make them. */
+function lookups(cloud: Cloud, size: number): void {
   const samples: number[] = [];
   for (let i = 0; i < QUERIES; i++) {
     const started = performance.now();
-    const docs = cloud.documents.query(caller(i), spec(i));
+    // Two in a hundred documents are channels, numbered from 0.
+    const found = cloud.documents.admin.withId("userChannels", `c${(i * 37) % Math.min(1000, size / 50)}`);
     samples.push(performance.now() - started);
-    if (docs.length === 0) throw new Error("the benchmark query found nothing");
+    if (found.length === 0) throw new Error("the lookup by id found nothing");
   }
-  return samples;
+  judge(`lookup.${label(size)}.withId.p95`, p95(samples), "ms", `≤ ${QUERY_MS} ms`, p95(samples) <= QUERY_MS);
 }
 
-const dir = mkdtempSync(join(tmpdir(), "tarvix-bench-"));
+/** A shape nobody declared: its first query, and the writes made over the socket while its index is built. */
+async function newShape(cloud: Cloud, size: number, order: string): Promise<void> {
+  const server = await startServer({ cloud });
+  const writer = await rawClient(`${server.url.replace("http", "ws")}/ws`, cloud, "user-writer");
+  let n = 0;
+  const write = async (): Promise<number> => {
+    const started = performance.now();
+    const reply = await writer.ask({
+      ch: "documents",
+      op: "commit",
+      writes: [{ op: "set", path: `rooms/build/messages/w${n++}`, data: { n } }],
+    });
+    if (reply.ok !== true) throw new Error(`a write failed: ${JSON.stringify(reply.error)}`);
+    return performance.now() - started;
+  };
+  const idle: number[] = [];
+  for (let i = 0; i < 100; i++) idle.push(await write());
+  const building = () =>
+    (cloud.context.db.prepare("SELECT count(*) AS n FROM document_indexes WHERE built_to IS NOT NULL").get() as { n: number }).n > 0;
+  const spec: QuerySpec = {
+    ...emptyQuery("goals"),
+    filters: [
+      { field: "ownerUID", op: "==", value: HOT },
+      { field: "category", op: "==", value: "health" },
+    ],
+    orderBy: [{ field: order, direction: "desc" }],
+    limit: 20,
+  };
+  const name = `build.${label(size)}`;
+  const started = performance.now();
+  const answer = cloud.documents.query(HOT, spec);
+  const first = performance.now() - started;
+  const before = building();
+  judge(
+    `${name}.first_query`,
+    first,
+    "ms",
+    `≤ ${FIRST_QUERY_MS} ms, its index still building`,
+    first <= FIRST_QUERY_MS && before && answer.length > 0,
+  );
+  const during: number[] = [];
+  while (building()) during.push(await write());
+  const built = performance.now() - started;
+  console.log(`${name}.index_built: ${(built / 1000).toFixed(2)} s`);
+  console.log(`${name}.write.idle.p95: ${p95(idle).toFixed(2)} ms`);
+  console.log(`${name}.write.building.p95: ${(during.length ? p95(during) : 0).toFixed(2)} ms (${during.length} writes)`);
+  const longest = Math.max(0, ...during);
+  judge(`${name}.write.building.max`, longest, "ms", `≤ ${WRITE_WAIT_MS} ms`, longest <= WRITE_WAIT_MS);
+  const after: number[] = [];
+  for (let i = 0; i < QUERIES; i++) {
+    const at = performance.now();
+    cloud.documents.query(HOT, spec);
+    after.push(performance.now() - at);
+  }
+  console.log(`${name}.after.p95: ${p95(after).toFixed(2)} ms`);
+  writer.close();
+  await server.close();
+}
+
+/** Milliseconds from starting `npm start`'s cloud on the folder to its listening, the median of a few. */
+async function startUp(data: string): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < STARTS; i++) {
+    const started = performance.now();
+    const child = spawn(process.execPath, ["--import", "tsx", "cloud/src/main.ts", "--port", "0", "--data", data], {
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    await new Promise<void>((resolve, reject) => {
+      child.stdout.on("data", (chunk: Buffer) => {
+        if (chunk.toString().includes("listening")) resolve();
+      });
+      child.once("exit", (code) => reject(new Error(`the cloud exited (${code}) before it listened`)));
+    });
+    times.push(performance.now() - started);
+    const exited = new Promise((resolve) => child.once("exit", resolve));
+    child.kill("SIGTERM");
+    await exited;
+  }
+  return [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] as number;
+}
+
+console.log(`load: ${load()}`);
+const dirs: string[] = [];
+const folder = (name: string) => {
+  const dir = mkdtempSync(join(tmpdir(), `tarvix-bench-${name}-`));
+  dirs.push(dir);
+  return dir;
+};
 try {
   // A data folder like `npm start` uses: WAL, and a full sync on every commit.
-  // The chat room is the benchmark's own collection; the goals keep the app's rules.
-  const cloud = createCloud({ data: dir, rules: openToSignedIn("rooms/{room}/messages/{id}") });
+  // The rooms are the bench's own collections; everything else keeps the app's rules.
+  const data = folder("documents");
+  const cloud = createCloud({ data, rules: openToSignedIn("rooms/{room}/messages/{id}") });
 
-  const live = report("live", await liveThroughTheCloud(cloud));
-  const echo = report("live.echo", await liveThroughARelay(CLIENTS, { warmup: WARMUP, count: ROUNDS }));
-  console.log(`live.p95_vs_echo: ${(live.p95 / echo.p95).toFixed(2)} x`);
-  console.log(`live.listeners: ${CLIENTS} clients`);
-
+  for (const count of LISTENERS) {
+    const live = report(`live.${count}`, await liveThroughTheCloud(cloud, count));
+    const echo = report(`live.${count}.echo`, await liveThroughARelay(count, ROUNDS));
+    judge(`live.${count}.p95_vs_echo`, live.p95 / echo.p95, "x", `≤ ${LIVE_VS_RELAY} x`, live.p95 <= echo.p95 * LIVE_VS_RELAY);
+  }
+  console.log(`load: ${load()}`);
   await transactions(cloud);
 
-  const writing = performance.now();
-  for (let i = 0; i < DOCS; i += BATCH) cloud.documents.admin.commit(seedWrites(i, Math.min(BATCH, DOCS - i)));
-  const seconds = (performance.now() - writing) / 1000;
-  console.log(`write.batch: ${Math.round(DOCS / seconds)} docs/s`);
-  console.log(`query.documents: ${DOCS} goals`);
-  for (let i = 0; i < OWNER_GOALS; i += BATCH) cloud.documents.admin.commit(ownerWrites().slice(i, i + BATCH));
-
-  const statuses = ["active", "wishlist", "done", "archived"];
-  // A public reader, the owner, and a member of each goal's community.
-  report(
-    "query",
-    timeQueries(
-      cloud,
-      () => "reader-1",
-      (i) => ({
-        ...emptyQuery("goals"),
-        filters: [
-          { field: "status", op: "==", value: statuses[i % 4] as string },
-          { field: "public", op: "==", value: true },
-        ],
-        orderBy: [{ field: "createdAt", direction: "desc" }],
-        limit: 160,
-      }),
-    ),
-    true,
-  );
-  report(
-    "query.owner",
-    timeQueries(
-      cloud,
-      () => "owner-1001",
-      () => ({
-        ...emptyQuery("goals"),
-        filters: [{ field: "ownerUID", op: "==", value: "owner-1001" }],
-        orderBy: [{ field: "createdAt", direction: "desc" }],
-        limit: 160,
-      }),
-    ),
-    true,
-  );
-  report(
-    "query.members",
-    timeQueries(
-      cloud,
-      (i) => `user-${(i * 13) % 1000}`,
-      (i) => ({
-        ...emptyQuery("goals"),
-        filters: [{ field: "communityUIDS", op: "array-contains", value: `user-${(i * 13) % 1000}` }],
-        orderBy: [{ field: "updatedAt", direction: "desc" }],
-        limit: 160,
-      }),
-    ),
-    true,
-  );
-  const shapedWriting = performance.now();
-  for (let i = 0; i < SHAPED_WRITES; i += BATCH) cloud.documents.admin.commit(seedWrites(DOCS + i, Math.min(BATCH, SHAPED_WRITES - i)));
-  console.log(`write.batch.shaped: ${Math.round(SHAPED_WRITES / ((performance.now() - shapedWriting) / 1000))} docs/s`);
+  const floor = new Floor(join(folder("floor"), "floor.sqlite"));
+  let written = 0;
+  for (const [k, size] of SIZES.entries()) {
+    grow(cloud, floor, written, size - TIMED_WRITES);
+    const [store, plain] = grow(cloud, floor, size - TIMED_WRITES, size);
+    written = size;
+    console.log(`load: ${load()}`);
+    console.log(`write.${label(size)}.docs_per_s: ${Math.round(store)} docs/s`);
+    console.log(`write.${label(size)}.floor.docs_per_s: ${Math.round(plain)} docs/s`);
+    judge(`write.${label(size)}.vs_floor`, store / plain, "x", `≥ ${WRITES_VS_FLOOR} x`, store >= plain * WRITES_VS_FLOOR);
+    queries(cloud, floor, size);
+    lookups(cloud, size);
+    await newShape(cloud, size, ["deadlineAt", "assignedAt", "title"][k % 3] as string);
+  }
+  floor.close();
   cloud.close();
+
+  console.log(`load: ${load()}`);
+  const empty = await startUp(folder("empty"));
+  const full = await startUp(data);
+  console.log(`start.empty: ${empty.toFixed(0)} ms`);
+  console.log(`start.${label(written)}: ${full.toFixed(0)} ms`);
+  judge(`start.${label(written)}.vs_empty`, full / empty, "x", `≤ ${START_VS_EMPTY} x`, full <= empty * START_VS_EMPTY);
 } finally {
-  rmSync(dir, { recursive: true, force: true });
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
 }
+console.log(`load: ${load()}`);
+console.log(missed.length ? `goals missed: ${missed.join(", ")}` : "goals missed: none");
+if (!SMOKE && missed.length > 0) process.exitCode = 1;
