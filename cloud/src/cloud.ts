@@ -17,7 +17,7 @@ import { createRequestDesk } from "./requests";
 import { followEmailChange } from "./profile-email";
 import { grantPermissions } from "./permissions";
 import { createDiscussionCleanup, keepProfileCounters } from "./community";
-import { keepChannels, mayJoinTopic } from "./channels";
+import { keepChannels, mayJoinTopic, releaseTopics } from "./channels";
 import { createRules, type DocumentRule, type Rules } from "./rules";
 import { applySchema } from "./schema";
 import { loadSettings, type CloudSettings, type SettingsOverrides } from "./settings";
@@ -89,6 +89,7 @@ export function createCloud(options: CloudOptions): Cloud {
   createRequestDesk(documents, ports);
   createDiscussionCleanup(documents);
   keepChannels(documents, ports);
+  releaseTopics(documents, messaging);
   const auth = createAuth(context, mail);
   auth.onEmailChanged((uid, before, after) => followEmailChange(documents.admin, uid, before, after));
   const storage = createStorage(context);

@@ -80,6 +80,9 @@ beforeEach(async () => {
   await openFreshBoxes();
   cloud = createCloud({ data: ":memory:" });
   server = await startServer({ cloud });
+  // The cloud lets a topic be heard only while a channel or recipe holds it.
+  cloud.documents.admin.set("channels/ann/userChannels/runners", { ownerUID: "ann", title: "Runners" });
+  cloud.documents.admin.set("channels/ann/userChannels/runners/channelRecipes/recipe-1", { ownerUID: "ann", title: "10k" });
 });
 
 afterEach(async () => {

@@ -1,2 +1,2 @@
 export { admissionPath, mayEnter } from "@tarvix/cloud-logic";
-export { keepChannels, mayJoinTopic } from "./channel-upkeep";
+export { keepChannels, mayJoinTopic, releaseTopics } from "./channel-upkeep";

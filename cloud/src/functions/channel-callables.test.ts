@@ -256,3 +256,18 @@ describe("a channel's upkeep", () => {
     expect(cloud.documents.admin.get("channels/owner/userChannels/open")).not.toBeNull();
   });
 });
+
+describe("channel and recipe ids", () => {
+  it.each<[string, string, string]>([
+    ["a channel", "stranger", "channels/stranger/userChannels/p1"],
+    ["a recipe", "stranger", "channels/stranger/userChannels/mine/channelRecipes/r1"],
+    ["a channel under the app's own push topic", "stranger", "channels/stranger/userChannels/tarvix"],
+    ["a recipe under the app's own push topic", "owner", `${channelPath}/channelRecipes/tarvix`],
+  ])("refuse %s under an id that is taken", (_name, uid, path) => {
+    cloud.documents.admin.set("channels/stranger/userChannels/mine", { ownerUID: "stranger" });
+    expect(() => cloud.documents.commit(uid, [setWrite(path, { ownerUID: uid, title: "Look-alike" })])).toThrow(
+      /already taken|own push topic/,
+    );
+    expect(cloud.documents.admin.get(path)).toBeNull();
+  });
+});

@@ -1,6 +1,7 @@
 import { emptyQuery, type Value, type Write } from "@tarvix/documents";
 import type { AdminDocuments, DocumentsService, StoredDocument } from "../documents";
 import { denied } from "../errors";
+import { PRODUCT_TOPIC } from "@tarvix/cloud-logic";
 
 // A channel's id and a recipe's id are the names of their push topics, and topics are one space for
 // everybody: an id somebody else's channel or recipe holds would let its maker reach their followers.
@@ -39,6 +40,7 @@ export function guardChannelIds(documents: DocumentsService): void {
         if (!match) continue;
         const [, owner, id] = match as unknown as [string, string, string];
         const stored = admin.get(write.path);
+        if (!stored && id === PRODUCT_TOPIC) throw denied("This id is the app's own push topic.");
         if (!stored && topicHolders(admin, id).some((doc) => doc.path !== write.path))
           throw denied("This id is already taken by another channel or recipe.");
         const publicId = channel ? publicIdOf(write) : undefined;

@@ -20,6 +20,7 @@ export function messagingStatements(db: Database) {
     remove: db.prepare("DELETE FROM messaging_installations WHERE token = ?"),
     subscribe: db.prepare("INSERT OR IGNORE INTO messaging_topics (token, topic) VALUES (?, ?)"),
     unsubscribe: db.prepare("DELETE FROM messaging_topics WHERE token = ? AND topic = ?"),
+    dropTopic: db.prepare("DELETE FROM messaging_topics WHERE topic = ?"),
     topicsOf: db.prepare<[string], { topic: string }>("SELECT topic FROM messaging_topics WHERE token = ? ORDER BY topic"),
     subscribers: db.prepare<[string], { token: string }>("SELECT token FROM messaging_topics WHERE topic = ?"),
     keep: db.prepare("INSERT INTO messaging_pending (id, token, message, created_at) VALUES (?, ?, ?, ?)"),

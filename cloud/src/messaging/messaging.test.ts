@@ -110,6 +110,8 @@ beforeAll(async () => {
   pushOrigin = `http://127.0.0.1:${(pushService.address() as AddressInfo).port}`;
   cloud = createCloud({ data: ":memory:", settings: { push: { insecureOrigins: [pushOrigin] } } });
   server = await startServer({ cloud });
+  // Topics are the ids of channels and recipes: these channels hold the ones the tests hear.
+  for (const id of ["channel-42", "news"]) cloud.documents.admin.set(`channels/ann/userChannels/${id}`, { ownerUID: "ann", title: id });
 });
 
 afterAll(async () => {
@@ -178,6 +180,27 @@ describe("push messaging", () => {
     expect(await cloud.messaging.sendToTopic("channel-42", content("More"), "/topics/channel-42")).toMatchObject({ queued: 0 });
     await fan.close();
     await other.close();
+  });
+
+  it("lets a topic be heard only while a channel or recipe holds it, and takes its followers off it once that is gone", async () => {
+    const { admin } = cloud.documents;
+    const channel = "channels/ann/userChannels/runners";
+    const recipe = `${channel}/channelRecipes/r-10k`;
+    admin.set(channel, { ownerUID: "ann", title: "Runners" });
+    admin.set(recipe, { title: "10k" });
+    const fan = await connect();
+    const mine = await register(fan);
+    const subscribe = (topic: string) => fan.ask({ ch: "messaging", op: "subscribe", ...mine, topic });
+    for (const topic of ["runners", "r-10k", "tarvix"]) expect((await subscribe(topic)).ok, topic).toBe(true);
+    // A topic nobody holds would be heard by whoever makes a channel under its id next.
+    expect(await subscribe("free-id")).toMatchObject({ ok: false, error: { code: "permission-denied" } });
+    expect(cloud.messaging.topicsOf(mine.token)).toEqual(["r-10k", "runners", "tarvix"]);
+    // The channel goes, and its recipe with it: its followers leave both topics.
+    admin.delete(channel);
+    expect(cloud.messaging.topicsOf(mine.token)).toEqual(["tarvix"]);
+    admin.set("channels/bob/userChannels/runners", { ownerUID: "bob", title: "Not the runners" });
+    expect(await cloud.messaging.sendToTopic("runners", content("Hello"), "/topics/runners")).toMatchObject({ queued: 0 });
+    await fan.close();
   });
 
   it("sends an encrypted Web Push with VAPID to an installation that is away, and drops a subscription the push service no longer knows", async () => {

@@ -57,6 +57,8 @@ export interface MessagingService {
   /** Whether the signed-in caller (null when signed out) may have an installation hear the topic. */
   mayJoin(uid: string | null, topic: unknown): boolean;
   unsubscribe(token: unknown, topic: unknown): void;
+  /** Every installation leaves the topic (its channel or recipe is gone); gives how many did. */
+  dropTopic(topic: string): number;
   topicsOf(token: string): string[];
   /** Connects a live installation; what was kept for it is delivered at once, oldest first. */
   attach(token: unknown, deliver: Deliver): () => void;
@@ -259,6 +261,8 @@ export function createMessaging(
       const { token } = installation(tokenValue);
       q.unsubscribe.run(token, checkTopic(topic));
     },
+
+    dropTopic: (topic) => q.dropTopic.run(checkTopic(topic)).changes,
 
     topicsOf: (token) => q.topicsOf.all(token).map((row) => row.topic),
 
