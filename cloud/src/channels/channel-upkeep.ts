@@ -1,13 +1,4 @@
-import {
-  CHANNEL,
-  countFollowing,
-  mayEnter,
-  PRODUCT_TOPIC,
-  runNow,
-  turnsPrivate,
-  unsuggestRecipes,
-  type Ports,
-} from "@tarvix/cloud-logic";
+import { CHANNEL, countFollowing, mayEnter, PRODUCT_TOPIC, runNow, turnsPrivate, unsuggestRecipes, type Ports } from "@tarvix/cloud-logic";
 import { deleteWrite, emptyQuery, MAX_BATCH_WRITES, type QuerySpec } from "@tarvix/documents";
 import type { AdminDocuments, DocumentsService } from "../documents";
 import type { MessagingService } from "../messaging";
