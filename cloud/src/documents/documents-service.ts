@@ -278,7 +278,18 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
         // Each caller's batch ids are their own: nobody can make another's resent batch look done.
         batchId: batchId === undefined ? undefined : `${uid ?? ""}/${batchId}`,
         reads,
-        before: checked ? () => hooks.forEach((hook) => hook.check?.(uid, writes)) : undefined,
+        before: checked
+          ? () => {
+              // A transaction's reads are reads like any other: whether a document is there, or when it changed, is
+              // only told to whom the rules let read it.
+              for (const read of reads ?? []) {
+                documentSegments(read.path);
+                if (!rules.canRead(uid, read.path, store.get(read.path)?.data ?? null, peek))
+                  throw new DocumentError("permission-denied", DENIED);
+              }
+              hooks.forEach((hook) => hook.check?.(uid, writes));
+            }
+          : undefined,
         check: checked
           ? (path, before, after, get) => {
               if (!rules.canWrite(uid, path, before, after, get, find)) throw new DocumentError("permission-denied", DENIED);

@@ -194,6 +194,30 @@ describe("a resent batch id", () => {
   });
 });
 
+describe("a transaction's read", () => {
+  const callers = [
+    ["a member", "u2"],
+    ["a stranger", "u3"],
+  ] as const;
+  it.each(ruledPaths.flatMap((path) => callers.map(([who, uid]) => [path, who, uid] as const)))(
+    "of %s by %s tells no more than a get",
+    async (path, _who, uid) => {
+      cloud.documents.admin.set(path, { ownerUID: "u1", uid: "u1", membersUIDS: ["u1", "u2"], communityUIDS: ["u1", "u2"] });
+      const client = await socket(uid);
+      const get = await client.ask({ op: "get", path });
+      const stale = await client.ask({ op: "commit", writes: [], reads: [{ path, updateTime: 0 }] });
+      // Where a get is refused, so is the read, whatever the document's version; else it holds the version to what is stored.
+      if (get.ok) expect(stale).toMatchObject({ ok: false, error: { code: "aborted" } });
+      else expect(stale).toMatchObject({ ok: false, error: { code: "permission-denied" } });
+      const missing = `${path.slice(0, path.lastIndexOf("/"))}/none`;
+      const absent = await client.ask({ op: "commit", writes: [], reads: [{ path: missing, updateTime: 0 }] });
+      const gotAbsent = await client.ask({ op: "get", path: missing });
+      expect(absent.ok).toBe(gotAbsent.ok);
+      client.close();
+    },
+  );
+});
+
 describe("a change event", () => {
   it("tells a listener whose result a document left only its path when the reader may no longer see it", async () => {
     cloud.documents.admin.set("goals/g-private", { ownerUID: "u1", public: true, name: "open" });
