@@ -89,6 +89,7 @@ describe("account creation at the end of sign-up", () => {
       interests: ["self"],
       options: { location: { country: "US", city: "" }, marketing: { source: "other" } },
       karma: 64,
+      balance: 64,
       role: "stranger",
       verified: false,
       permissions: [],
@@ -100,7 +101,7 @@ describe("account creation at the end of sign-up", () => {
     expect(profile?.myID).toMatch(/^@user[a-z0-9]{4}$/);
     expect(profile?.refcode).toMatch(/^\w{3}-\w{3}-\w{3}-\w{3}$/);
     expect(AuthService.instance.getCurrentFirebaseUser()?.displayName).toBe("Anonymous User");
-    expect(SessionService.instance.getByKey<User>("user")).toMatchObject({ id: uid, firstname: "Anonymous" });
+    expect(SessionService.instance.getByKey<User>("user")).toMatchObject({ id: uid, firstname: "Anonymous", balance: 64 });
   });
 
   it.each([

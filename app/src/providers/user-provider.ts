@@ -22,6 +22,8 @@ import { documentId, UserFirestoreRepository } from "../repositories/firestore/u
 
 const COVERS_ASSET = "storage/data/covers.json";
 const REFERRAL_CODE = /^\w{3}-\w{3}-\w{3}-\w{3}$/;
+/** The coins a new account starts with. */
+const NEW_ACCOUNT_COINS = 64;
 const MEMBERS = "userMembers";
 
 async function loadAsset(path: string): Promise<string> {
@@ -172,6 +174,7 @@ export class UserProvider extends BaseProvider {
         role: "stranger",
         gender: "other",
         karma: 64,
+        balance: NEW_ACCOUNT_COINS,
         invites: 0,
         verified: false,
         author: false,
@@ -185,7 +188,8 @@ export class UserProvider extends BaseProvider {
         archivedAt: null,
       });
       await AuthService.instance.auth.updateProfile({ displayName: `${first} ${last}` });
-      await this.repository.updateDocument(new QueryParams({ docID: uid, data: user }));
+      // The coins are the cloud's to change: written once, with the profile that starts with them.
+      await this.repository.updateDocument(new QueryParams({ docID: uid, data: { ...user.toMap(), balance: NEW_ACCOUNT_COINS } }));
     } else {
       // Field by field, so what the form leaves out, other keys of the options and other writers' changes stay.
       const fields: Record<string, unknown> = {};
