@@ -7,6 +7,7 @@ import { AppLocalizationsDelegate } from "./app/localizations/app-localizations-
 import { ShellHooks } from "./shell/shell-hooks";
 import { TarvixState } from "./shell/tarvix-state";
 import { Prefs } from "./core/tools/prefs";
+import { PreferencesService } from "./services/preferences-service";
 import { initializeBackend } from "./platform/backend";
 import { indexedDbStore } from "./platform/backend/local/kv-store";
 import { SESSION_KEY, SESSION_STORE } from "./platform/backend/local/session";
@@ -131,12 +132,14 @@ describe("Tarvix against the local cloud", () => {
         expect(await AuthService.instance.emailSignIn(email, "a-long-secret-9")).toMatchObject({ status: "success" });
       });
       await waitFor(() => expect(pageTitles()).toEqual(["Welcome"]));
-      await act(() => new UserProvider().updateUserAccount({}));
+      await act(() => new UserProvider().updateUserAccount({ country: "UA" }));
       await act(() => AuthService.instance.signOut());
       await waitFor(() => expect(pageTitles()).toEqual(["Sign In"]));
 
-      // A returning user with a profile, on a device that never stored the mark, goes to the composer.
-      Prefs.put("welcomeAlreadySeen", false);
+      // A returning user with a profile, on a device that a sign-out emptied, goes to the composer and
+      // gets back what the wizard set: the assistant's widgets and the speech defaults of the profile's country.
+      await act(() => PreferencesService.instance.box.clear());
+      Prefs.put("introAlreadySeen", true);
       await act(async () => {
         expect(await AuthService.instance.emailSignIn(email, "a-long-secret-9")).toMatchObject({ status: "success" });
       });
@@ -145,6 +148,9 @@ describe("Tarvix against the local cloud", () => {
       await waitFor(() => expect(document.querySelector(".screen-composer")).not.toBeNull(), { timeout: 15_000 });
       expect(document.querySelectorAll(".app-page")).toHaveLength(1);
       expect(Prefs.get("welcomeAlreadySeen", { defaultValue: false })).toBe(true);
+      expect(
+        ["assistantWidgetsRegistry", "aiAssistantLanguage", "aiAssistantVoice", "settingsProfile"].map((key) => Prefs.get(key)),
+      ).toEqual([["lifebooks", "quotes"], "uk", "uk-UA-Wavenet-A", "UaV1"]);
       expect(listening).toHaveBeenCalledTimes(1);
       listening.mockRestore();
       cleanup();

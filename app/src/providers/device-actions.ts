@@ -1,6 +1,9 @@
+import { AssistantConfig } from "../app/configs/assistant-config";
 import { ChangeNotifier } from "../core/adapters/change-notifier";
 import { Console } from "../core/tools/console";
 import { FileService } from "../core/tools/file-service";
+import { Prefs } from "../core/tools/prefs";
+import type { User } from "../entities/user";
 import { boxStore } from "../platform/box-store";
 import { docStore } from "../platform/doc-store";
 import { LocaleService } from "../services/locale-service";
@@ -47,6 +50,24 @@ export class DeviceActions extends ChangeNotifier {
   /** The assistant's language defaults and the settings profile of a country's language. */
   initializeLangDefaults(country: string): Promise<void> {
     return LocaleService.instance.initializeLangDefaults(country);
+  }
+
+  /** The assistant's first widgets, unless the user has arranged their own. */
+  seedAssistantWidgets(): void {
+    const registry = Prefs.get("assistantWidgetsRegistry", { defaultValue: [] });
+    if (!Array.isArray(registry) || registry.length === 0) Prefs.put("assistantWidgetsRegistry", [...AssistantConfig.initialWidgets]);
+  }
+
+  /**
+   * What the welcome wizard sets on a device, from a returning user's stored profile: a sign-in
+   * after a sign-out skips the wizard, and the sign-out emptied the preferences. What the device
+   * still holds stays.
+   */
+  async restoreWelcomeDefaults(profile: User): Promise<void> {
+    this.seedAssistantWidgets();
+    if (Prefs.get("aiAssistantLanguage") != null) return;
+    await this.initializeLangDefaults(profile.country);
+    if (profile.settingsProfile) Prefs.put("settingsProfile", profile.settingsProfile);
   }
 
   /**

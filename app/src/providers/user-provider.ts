@@ -86,9 +86,11 @@ export class UserProvider extends BaseProvider {
     this.repository.refreshCache(keys);
   }
 
-  /** Whether the account already has its profile document. */
-  async hasProfile(uid: string): Promise<boolean> {
-    return (await this.repository.checkIfExist(documentId(uid, "The user's uid"))).exists;
+  /** The account's stored profile, or null while it has none. */
+  async storedProfile(uid: string): Promise<User | null> {
+    const doc = await this.repository.getDocumentById(new QueryParams({ docID: documentId(uid, "The user's uid") }));
+    const data = doc?.data();
+    return doc && data ? User.fromMap(data, doc.id) : null;
   }
 
   private get _account(): AuthUser | null {

@@ -2,6 +2,7 @@ import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";
 import type { AuthUser } from "../platform/backend/auth";
 import type { ProviderRegistry } from "../core/adapters/provider-registry";
+import { DeviceActions } from "../providers/device-actions";
 import { UserProvider } from "../providers/user-provider";
 import { AuthService, StreamState } from "../services/auth-service";
 import type { ScreenObserver } from "../services/analytics-service";
@@ -90,7 +91,9 @@ export class TarvixState {
     let welcomeAlreadySeen = Prefs.get("welcomeAlreadySeen", { defaultValue: false }) === true;
     if (!welcomeAlreadySeen) {
       try {
-        welcomeAlreadySeen = await this._providers.read(UserProvider).hasProfile(uid);
+        const profile = await this._providers.read(UserProvider).storedProfile(uid);
+        welcomeAlreadySeen = profile !== null;
+        if (profile) await this._providers.read(DeviceActions).restoreWelcomeDefaults(profile);
       } catch (error) {
         Console.e("Auth", `The profile could not be looked up: ${String(error)}`);
       }

@@ -1,7 +1,6 @@
 import { IonContent } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { FormProvider } from "react-hook-form";
-import { AssistantConfig } from "../../../../app/configs/assistant-config";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { StandardColors } from "../../../../app/interface/standard-colors";
 import { textStyleCss } from "../../../../app/interface/text-style";
@@ -130,9 +129,7 @@ export function WelcomeDashboardLayout() {
   const wide = useWideForm();
   const form = useAppForm();
   const [names] = useState(() => {
-    // A registry the user has already arranged is theirs to keep.
-    const registry = Prefs.get("assistantWidgetsRegistry", { defaultValue: [] });
-    if (!Array.isArray(registry) || registry.length === 0) Prefs.put("assistantWidgetsRegistry", [...AssistantConfig.initialWidgets]);
+    device.seedAssistantWidgets();
     return initialNames(account.accountState()?.displayName);
   });
   const [countries] = useState(() => titled(Language.getAllCountries()));
