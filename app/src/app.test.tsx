@@ -19,6 +19,7 @@ import { LocaleService } from "./services/locale-service";
 import { openFreshBoxes } from "./test/open-boxes";
 import { runIdleCallbacks } from "./test/test-timers";
 import { initializeLocales, Tarvix } from "./app";
+import { AppPageRoute } from "./ui/shared/navigation/app-page-route";
 
 const supported = new AppLocalizationsDelegate(I18nConfig.availableAppLanguages).supportedLocales;
 
@@ -173,6 +174,50 @@ describe("Tarvix against the local cloud", () => {
       cleanup();
       failing.mockRestore();
       await forget();
+    }
+  });
+
+  it("routes once: a sign-in state naming the account the watchdog routed on keeps a page opened since", { timeout: 20_000 }, async () => {
+    await act(() => AuthService.instance.signOut());
+    let report: ((user: null) => void) | null = null;
+    const late = vi.spyOn(AuthService.instance.auth, "onAuthStateChanged").mockImplementation((listener) => {
+      report = listener;
+      return () => undefined;
+    });
+    let state: TarvixState | null = null;
+    const original = TarvixState.prototype.startTimedOut;
+    const timedOut = vi.spyOn(TarvixState.prototype, "startTimedOut").mockImplementation(function (this: TarvixState) {
+      state = this;
+      original.call(this);
+    });
+    try {
+      render(
+        <ProviderScope entries={ProviderConfig.providers}>
+          <Tarvix />
+        </ProviderScope>,
+      );
+      await waitFor(
+        async () => {
+          await act(runIdleCallbacks);
+          expect(timedOut).toHaveBeenCalled();
+        },
+        { timeout: 10_000 },
+      );
+      expect(pageTitles()).toEqual(["Sign In"]);
+      act(() => void state!.navigatorKey.currentState!.push(new AppPageRoute(<div data-testid="opened-since" />)));
+      const opened = () => screen.queryByTestId("opened-since");
+      await waitFor(() => expect(opened()).not.toBeNull());
+      const navigator = state!.navigatorKey.currentState!;
+      const routed = vi.spyOn(navigator, "pushAndRemoveUntil");
+      act(() => report!(null));
+      expect(routed).not.toHaveBeenCalled();
+      expect(navigator.routes).toHaveLength(2);
+      expect(opened()).not.toBeNull();
+      expect(pageTitles()).toEqual(["Sign In", ""]);
+    } finally {
+      cleanup();
+      late.mockRestore();
+      timedOut.mockRestore();
     }
   });
 

@@ -29,6 +29,8 @@ export class TarvixState {
   private readonly _subscriptions: Unsubscribe[] = [];
   /** Whether the sign-in state has routed the app off the splash yet. */
   private _reported = false;
+  /** The account the watchdog routed on (null: nobody), until the sign-in state comes. */
+  private _timedOutOn: string | null | undefined = undefined;
 
   /**
    * `signedOutShown`: start-up found no sign-in kept on this device and shows the sign-in page already,
@@ -52,7 +54,7 @@ export class TarvixState {
   startTimedOut(): void {
     if (this._reported) return;
     Console.e("Auth", "The sign-in state did not arrive in time; routing on the account at hand.");
-    this._onAuthState(AuthService.instance.auth.currentUser);
+    this._onAuthState(AuthService.instance.auth.currentUser, true);
   }
 
   dispose(): void {
@@ -61,7 +63,12 @@ export class TarvixState {
     for (const unsubscribe of this._subscriptions.splice(0)) unsubscribe();
   }
 
-  private _onAuthState(user: AuthUser | null): void {
+  private _onAuthState(user: AuthUser | null, timedOut = false): void {
+    // A late sign-in state naming the account the watchdog routed on changes nothing: routing again
+    // would drop a page opened since.
+    const late = !timedOut && this._timedOutOn !== undefined && this._timedOutOn === (user?.uid ?? null);
+    this._timedOutOn = timedOut ? (user?.uid ?? null) : undefined;
+    if (late) return;
     const first = !this._reported;
     this._reported = true;
     const auth = AuthService.instance;
