@@ -27,8 +27,12 @@ function zone(files, rules, ignores = []) {
 const react = "^(react|react-dom|@ionic/[^/]+|sorvic_builders)(/|$)";
 const providers = "(^|/)providers/";
 // The shell: the start-up script, the root view, the composer and their wiring.
-const shell = "(^|/)(shell/|(main|app|composer)$)";
+// Relative paths only: "@capacitor/app" is no root view.
+const shell = "^\\.{1,2}/(.*/)?(shell/|(main|app|composer)$)";
 const screens = "(^|/)ui/";
+// The upper half of core: the base provider, the base repository, the registry's hooks and the mixins.
+const coreAbove = "(^|/)(core/)?(adapters|mixins)/";
+const coreBelowScreens = "core sits below the screens and the shell: move the shared piece into core, or let the screen call down into it.";
 export default tseslint.config(
   { ignores: ["**/node_modules/**", "**/dist/**", "data/**", "test-results/**", "playwright-report/**", "**/dev-dist/**"] },
   js.configs.recommended,
@@ -126,19 +130,71 @@ export default tseslint.config(
     ],
   ),
   zone(
-    ["app/src/entities/**", "app/src/repositories/**"],
+    ["app/src/providers/**"],
+    [
+      [react, "Providers hold state and rules: keep React and views in the screens and the kit, which read providers through the hooks."],
+      [`${screens}|${shell}`, "Providers sit below the screens and the shell: hand the provider what it needs as a parameter."],
+    ],
+  ),
+  zone(
+    ["app/src/repositories/**"],
     [
       [react, "Records and repositories are plain TypeScript: keep React and views in the screens and the kit."],
       [providers, "Records and repositories sit below the providers: let the provider call down into them instead."],
     ],
   ),
+  // The bottom layers, from the top down: the base provider and repository (core/adapters, core/mixins)
+  // over the services, the services over the records (entities), the records over core's readers and
+  // tools (core/records, core/tools, core/helpers), and all of them over the platform layers.
   zone(
-    ["app/src/core/**"],
+    ["app/src/core/adapters/**", "app/src/core/mixins/**"],
+    [
+      [
+        `${providers}|(^|/)repositories/`,
+        "core sits below the providers and repositories: take what you need as a parameter, or a port handed in at start-up.",
+      ],
+      [`${screens}|${shell}`, coreBelowScreens],
+    ],
+  ),
+  zone(
+    ["app/src/services/**"],
+    [
+      [react, "Services are plain TypeScript: keep React and views in the screens and the kit."],
+      [
+        `${providers}|(^|/)repositories/|${coreAbove}`,
+        "Services sit below the providers, the repositories and the base provider: have the layer above call down into the service.",
+      ],
+      [`${screens}|${shell}`, "Services sit below the screens and the shell: take what you need as a parameter."],
+    ],
+  ),
+  zone(
+    ["app/src/entities/**"],
+    [
+      [react, "Records and repositories are plain TypeScript: keep React and views in the screens and the kit."],
+      [
+        `${providers}|(^|/)(repositories|services)/|${coreAbove}`,
+        "Records sit below the services and everything over them: read with core/records, and let the layer above act on the record.",
+      ],
+      [`${screens}|${shell}`, "Records sit below the screens and the shell: let the screen read the record instead."],
+    ],
+  ),
+  zone(
+    ["app/src/core/records/**", "app/src/core/tools/**", "app/src/core/helpers/**"],
     [
       [providers, "core sits below the providers: take what you need as a parameter, or a port handed in at start-up."],
       [
-        `${screens}|${shell}`,
-        "core sits below the screens and the shell: move the shared piece into core, or let the screen call down into it.",
+        `(^|/)(repositories|services|entities)/|${coreAbove}`,
+        "core's readers and tools sit below the records and the services: take what you need as a parameter, or move the piece down to the platform.",
+      ],
+      [`${screens}|${shell}`, coreBelowScreens],
+    ],
+  ),
+  zone(
+    ["app/src/platform/**"],
+    [
+      [
+        `${providers}|(^|/)(repositories|services|entities|core)/|${screens}|${shell}`,
+        "The platform layers stand under all of the app: name what the port needs in its own types, and let the app call down into it.",
       ],
     ],
   ),

@@ -35,6 +35,21 @@ describe("the layers' import zones", () => {
     ["app/src/repositories/firestore/probe.ts", 'import { TaskProvider } from "../../providers/task-provider";', /below the providers/],
     ["app/src/core/tools/probe.ts", 'import { UserProvider } from "../../providers/user-provider";', /core sits below the providers/],
     ["app/src/core/tools/probe.ts", 'import { ShellHooks } from "../../shell/shell-hooks";', /below the screens and the shell/],
+    [
+      "app/src/core/tools/probe.ts",
+      'import { PreferencesService } from "../../services/preferences-service";',
+      /below the records and the services/,
+    ],
+    ["app/src/core/records/probe.ts", 'import { BaseProvider } from "../adapters/base-provider";', /below the records and the services/],
+    ["app/src/entities/probe.ts", 'import { AuthService } from "../services/auth-service";', /Records sit below the services/],
+    ["app/src/services/probe.ts", 'import { BaseProvider } from "../core/adapters/base-provider";', /Services sit below the providers/],
+    ["app/src/services/probe.ts", 'import { UserProvider } from "../providers/user-provider";', /Services sit below the providers/],
+    [
+      "app/src/providers/probe.ts",
+      'import { FlashMessage } from "../ui/shared/messages/flash-message";',
+      /Providers sit below the screens/,
+    ],
+    ["app/src/platform/device/probe.ts", 'import { Prefs } from "../../core/tools/prefs";', /platform layers stand under all of the app/],
     ["app/src/app/configs/probe.ts", 'import { AuthService } from "../../services/auth-service";', /leaves/],
     ["packages/documents/src/probe.ts", 'import { createCloud } from "tarvix-cloud";', /import nothing of the app/],
     ["cloud/src/documents/probe.ts", 'import Fastify from "fastify";', /know no transport/],
@@ -51,6 +66,10 @@ describe("the layers' import zones", () => {
     ["a screen's provider hook", "app/src/ui/shared/brand/probe.tsx", 'import { UserProvider } from "../../../providers/user-provider";'],
     ["fastify in a routes file", "cloud/src/documents/routes.ts", 'import Fastify from "fastify";'],
     ["a table reading a platform port", "app/src/app/configs/probe.ts", 'import { devicePlatform } from "../../platform/device";'],
+    ["a record's readers", "app/src/entities/probe.ts", 'import { readText } from "../core/records/map-readers";'],
+    ["a service's record readers", "app/src/services/probe.ts", 'import { readText } from "../core/records/map-readers";'],
+    ["the base provider's services", "app/src/core/adapters/probe.ts", 'import { SessionService } from "../../services/session-service";'],
+    ["a platform plugin named app", "app/src/platform/lifecycle/probe.ts", 'import { App } from "@capacitor/app";'],
   ])("lets %s through", async (_name, file, code) => {
     expect(await messages(file, code)).toEqual([]);
   });
