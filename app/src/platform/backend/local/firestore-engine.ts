@@ -2,7 +2,6 @@ import {
   compileQuery,
   encodeQuery,
   encodeWrite,
-  valuesEqual,
   type CompiledQuery,
   type DocumentData,
   type QuerySpec,
@@ -11,8 +10,6 @@ import {
 import {
   FirestoreError,
   toFirestoreError,
-  type EngineChange,
-  type EngineDocument,
   type EngineDocumentView,
   type EngineQueryView,
   type EngineTransaction,
@@ -23,86 +20,11 @@ import {
 } from "../firestore";
 import type { LocalConnection } from "./connection";
 import type { CachedDocument, FirestoreCache } from "./firestore-cache";
+import { DocView, QueryView, type ShownDocument, type View } from "./listener-views";
 import { fromWire, type WireDocument } from "./wire-document";
 import { unsendable, WriteQueue, type Known } from "./write-queue";
 
-/** A document as a listener shows it. */
-interface ShownDocument extends EngineDocument {
-  readonly data: DocumentData;
-}
-
 const OFFLINE = "The cloud cannot be reached: a transaction runs only online.";
-
-abstract class View {
-  lid: number | null = null;
-  awaiting = false;
-  buffered: Record<string, unknown>[] = [];
-  synced = false;
-  loaded = false;
-  timedOut = false;
-  emitted = false;
-  closed = false;
-  timer: ReturnType<typeof setTimeout> | null = null;
-
-  constructor(
-    readonly options: SnapshotListenOptions,
-    readonly fail: (error: FirestoreError) => void,
-  ) {}
-
-  abstract touches(path: string): boolean;
-  /** Whether the document is shown by this listener, so the cache keeps it. */
-  abstract holds(path: string): boolean;
-}
-
-class QueryView extends View {
-  /** The cloud's result window, as last heard; null until the first answer. */
-  server: Map<string, CachedDocument> | null = null;
-  /** The cache's answer, used until the cloud's arrives. */
-  cached = new Map<string, CachedDocument>();
-  shown: ShownDocument[] = [];
-  shownPending = false;
-  shownFromCache = true;
-
-  constructor(
-    readonly query: CompiledQuery,
-    options: SnapshotListenOptions,
-    readonly next: (view: EngineQueryView) => void,
-    fail: (error: FirestoreError) => void,
-  ) {
-    super(options, fail);
-  }
-
-  touches(path: string): boolean {
-    return this.query.inScope(path);
-  }
-
-  holds(path: string): boolean {
-    return this.server?.has(path) === true || this.cached.has(path);
-  }
-}
-
-class DocView extends View {
-  server: CachedDocument | null | undefined = undefined;
-  cached: CachedDocument | undefined = undefined;
-  shown: { data: DocumentData | null; pending: boolean; fromCache: boolean } | null = null;
-
-  constructor(
-    readonly path: string,
-    options: SnapshotListenOptions,
-    readonly next: (view: EngineDocumentView) => void,
-    fail: (error: FirestoreError) => void,
-  ) {
-    super(options, fail);
-  }
-
-  touches(path: string): boolean {
-    return path === this.path;
-  }
-
-  holds(path: string): boolean {
-    return path === this.path;
-  }
-}
 
 export interface LocalEngineOptions {
   connection: LocalConnection;
@@ -522,37 +444,7 @@ export class LocalEngine implements FirestoreEngine {
   }
 
   private refreshQuery(view: QueryView): void {
-    const fromCache = !view.synced;
-    const docs = this.overlay(view.query, view.server ?? view.cached);
-    const pending = docs.some((doc) => doc.hasPendingWrites);
-    if (!view.emitted) {
-      // A query answers from the cache at once, empty or not; the cloud's answer follows.
-      view.emitted = true;
-      view.shown = docs;
-      view.shownPending = pending;
-      view.shownFromCache = fromCache;
-      view.next({
-        docs,
-        changes: docs.map((doc, index) => ({ type: "added", doc, oldIndex: -1, newIndex: index })),
-        fromCache,
-        hasPendingWrites: pending,
-      });
-      return;
-    }
-    const includeMetadata = view.options.includeMetadataChanges === true;
-    const changes = changesBetween(view.shown, docs, view.query, includeMetadata);
-    const metadataChanged = pending !== view.shownPending || fromCache !== view.shownFromCache;
-    // The cloud's first answer after one from the cache is always told, so nobody mistakes the cache's for it.
-    const firstFromCloud = view.shownFromCache && !fromCache;
-    if (changes.length === 0 && !(includeMetadata && metadataChanged) && !firstFromCloud) {
-      // Nothing to tell, but later diffs start from what is true now.
-      view.shown = docs;
-      return;
-    }
-    view.shown = docs;
-    view.shownPending = pending;
-    view.shownFromCache = fromCache;
-    view.next({ docs, changes, fromCache, hasPendingWrites: pending });
+    view.show(this.overlay(view.query, view.server ?? view.cached), !view.synced);
   }
 
   private refreshDocument(view: DocView): void {
@@ -560,19 +452,9 @@ export class LocalEngine implements FirestoreEngine {
     const base = view.server !== undefined ? view.server : view.cached;
     const known: Known = base !== undefined ? { data: base?.data ?? null } : undefined;
     const state = this.queue.localState(view.path, known);
-    const data = state === undefined ? (known?.data ?? null) : state;
     const pending = state !== undefined;
-    const shown = view.shown;
-    if (!shown) {
-      if (fromCache && !this.mayShowFromCache(view, known !== undefined || pending)) return;
-    } else {
-      const sameData = shown.data === null || data === null ? shown.data === data : valuesEqual(shown.data, data);
-      const metadataChanged = shown.pending !== pending || shown.fromCache !== fromCache;
-      if (sameData && !(view.options.includeMetadataChanges === true && metadataChanged)) return;
-    }
-    view.emitted = true;
-    view.shown = { data, pending, fromCache };
-    view.next({ path: view.path, data, hasPendingWrites: pending, fromCache });
+    if (!view.shown && fromCache && !this.mayShowFromCache(view, known !== undefined || pending)) return;
+    view.show(state === undefined ? (known?.data ?? null) : state, pending, fromCache);
   }
 
   /** Stops listening and lets go of the cache; the connection stays with its owner. */
@@ -581,43 +463,4 @@ export class LocalEngine implements FirestoreEngine {
     for (const off of this.detach.splice(0)) off();
     await (await this.ready).close();
   }
-}
-
-/** Changes from one shown list to the next, with indexes as if applied one by one (removals, additions, then modifications). */
-function changesBetween(
-  before: readonly ShownDocument[],
-  after: readonly ShownDocument[],
-  query: CompiledQuery,
-  includeMetadata: boolean,
-): EngineChange[] {
-  const old = new Map(before.map((doc) => [doc.path, doc]));
-  const now = new Map(after.map((doc) => [doc.path, doc]));
-  const tracker = [...before];
-  const changes: EngineChange[] = [];
-  const insert = (doc: ShownDocument): number => {
-    let index = 0;
-    while (index < tracker.length && query.compare(tracker[index] as ShownDocument, doc) < 0) index++;
-    tracker.splice(index, 0, doc);
-    return index;
-  };
-  for (const doc of before) {
-    if (now.has(doc.path)) continue;
-    const index = tracker.findIndex((item) => item.path === doc.path);
-    tracker.splice(index, 1);
-    changes.push({ type: "removed", doc, oldIndex: index, newIndex: -1 });
-  }
-  for (const doc of after) {
-    if (old.has(doc.path)) continue;
-    changes.push({ type: "added", doc, oldIndex: -1, newIndex: insert(doc) });
-  }
-  for (const doc of after) {
-    const was = old.get(doc.path);
-    if (!was) continue;
-    const dataChanged = !valuesEqual(was.data, doc.data);
-    if (!dataChanged && !(includeMetadata && was.hasPendingWrites !== doc.hasPendingWrites)) continue;
-    const oldIndex = tracker.findIndex((item) => item.path === doc.path);
-    tracker.splice(oldIndex, 1);
-    changes.push({ type: "modified", doc, oldIndex, newIndex: insert(doc) });
-  }
-  return changes;
 }
