@@ -26,8 +26,8 @@ async function signedInSocket(): Promise<{ socket: TestSocket; uid: string; emai
   return { socket, uid, email, path };
 }
 
-function resetPassword(email: string): Promise<unknown> {
-  env.cloud.auth.sendPasswordResetEmail(email);
+async function resetPassword(email: string): Promise<unknown> {
+  await env.cloud.auth.sendPasswordResetEmail(email);
   const mail = env.cloud.mail.list().find((message) => message.to === email);
   const code = new URL(/https?:\/\/\S+/.exec(mail?.text ?? "")?.[0] ?? "").searchParams.get("oobCode");
   return env.cloud.auth.confirmPasswordReset(code, "another-secret");

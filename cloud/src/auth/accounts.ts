@@ -115,7 +115,11 @@ export interface AuthService {
    */
   removeAccount(uid: string): () => void;
   sendEmailVerification(uid: string): void;
-  sendPasswordResetEmail(email: unknown): void;
+  /**
+   * Checks the address and its share of mails at once, the same for every address; the link goes out
+   * after the answer, and only to an address that has an account. Resolves once that is done.
+   */
+  sendPasswordResetEmail(email: unknown): Promise<void>;
   verifyBeforeUpdateEmail(session: IdSession, newEmail: unknown): void;
   /** What a link would do, without using it up. */
   checkActionCode(code: unknown): AppliedAction;
@@ -124,6 +128,8 @@ export interface AuthService {
   confirmPasswordReset(code: unknown, newPassword: unknown): Promise<AppliedAction>;
   /** The address mailed links point to, when the settings name none. */
   setPublicUrl(url: string): void;
+  /** Work begun after an answer (the reset mail) is done. */
+  settled(): Promise<void>;
 }
 
 const sha256 = (text: string) => createHash("sha256").update(text).digest("base64url");
@@ -260,6 +266,28 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
 
   const greeting = (row: UserRow) => `Hello${row.display_name ? ` ${row.display_name}` : ""},`;
 
+  // A hash no password matches, checked for addresses without an account; made when first needed.
+  let unknownHash: Promise<string> | null = null;
+
+  /** Work that waits until the answer has gone, so how long an answer takes does not tell what the work found. */
+  const afterAnswers = new Set<Promise<void>>();
+  function later(work: () => void): Promise<void> {
+    const done = new Promise<void>((resolve) =>
+      setImmediate(() => {
+        try {
+          work();
+        } catch (error) {
+          console.error("[Auth] work after an answer failed", error);
+        } finally {
+          resolve();
+        }
+      }),
+    );
+    afterAnswers.add(done);
+    void done.then(() => afterAnswers.delete(done));
+    return done;
+  }
+
   return {
     verifyIdToken: (token) => verifySession(token)?.uid ?? null,
 
@@ -284,10 +312,11 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
     async signUp(emailValue, passwordValue, address = "local") {
       const email = normaliseEmail(emailValue);
       const password = newPassword(passwordValue);
-      if (q.userByEmail.get(email)) throw failures.emailTaken();
-      if (!signUpsFrom.allows(address)) throw failures.tooManySignUps();
+      // Every try counts, and past the limit every address gets the same answer: no one learns which are taken.
       // Counted before the hash wait, so parallel sign-ups cannot slip past the limit.
+      if (!signUpsFrom.allows(address)) throw failures.tooManySignUps();
       signUpsFrom.record(address);
+      if (q.userByEmail.get(email)) throw failures.emailTaken();
       const hash = await hashPassword(password);
       const uid = randomUUID().replace(/-/g, "").slice(0, 28);
       try {
@@ -309,7 +338,12 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
       perPair.fail(pair);
       perAddress.record(address);
       const row = q.userByEmail.get(email);
-      if (!row || !(await verifyPassword(password, row.password))) throw failures.invalidCredential();
+      // An unknown address costs the same hash check as a known one, so the wait tells nothing either.
+      const matches = await verifyPassword(
+        password,
+        row?.password ?? (await (unknownHash ??= hashPassword(randomBytes(24).toString("base64url")))),
+      );
+      if (!row || !matches) throw failures.invalidCredential();
       perPair.forget(pair);
       perAddress.forgetOne(address);
       q.signedIn.run(ctx.now(), row.uid);
@@ -394,15 +428,18 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
     },
 
     sendPasswordResetEmail(emailValue) {
-      const row = q.userByEmail.get(normaliseEmail(emailValue));
-      // An unknown address is answered as a known one, and nothing is sent.
-      if (!row) return;
-      mayMail(row.email);
-      const code = issueCode(row, "resetPassword");
-      mail.send({
-        to: row.email,
-        subject: "Reset your password for Tarvix",
-        text: `${greeting(row)}\n\nFollow this link to reset your Tarvix password for your ${row.email} account:\n\n${link("resetPassword", code)}\n\nThe link works for one hour. If you didn't ask to reset your password, you can ignore this email.\n\nYour Tarvix team`,
+      const email = normaliseEmail(emailValue);
+      // An unknown address is answered as a known one, its share of mails used up as a known one's, and nothing is sent.
+      mayMail(email);
+      return later(() => {
+        const row = q.userByEmail.get(email);
+        if (!row) return;
+        const code = issueCode(row, "resetPassword");
+        mail.send({
+          to: row.email,
+          subject: "Reset your password for Tarvix",
+          text: `${greeting(row)}\n\nFollow this link to reset your Tarvix password for your ${row.email} account:\n\n${link("resetPassword", code)}\n\nThe link works for one hour. If you didn't ask to reset your password, you can ignore this email.\n\nYour Tarvix team`,
+        });
       });
     },
 
@@ -461,6 +498,10 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
 
     setPublicUrl(url) {
       if (!ctx.settings.publicUrl) publicUrl = url;
+    },
+
+    async settled() {
+      while (afterAnswers.size > 0) await Promise.all([...afterAnswers]);
     },
   };
 }

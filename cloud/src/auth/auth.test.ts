@@ -32,7 +32,9 @@ async function call(path: string, body: Record<string, unknown> = {}, token?: st
 }
 
 /** The action link of the newest mail to an address. */
-function mailedLink(to: string): string {
+/** The link last mailed to an address, once the mails that follow answers are out. */
+async function mailedLink(to: string): Promise<string> {
+  await cloud.auth.settled();
   const mail = cloud.mail.list().find((message) => message.to === to);
   const link = mail && /https?:\/\/\S+/.exec(mail.text)?.[0];
   if (!link) throw new Error(`no link mailed to ${to}`);
@@ -60,7 +62,7 @@ describe("e-mail accounts", () => {
     });
 
     expect((await call("sendEmailVerification", {}, idToken)).status).toBe(200);
-    const link = mailedLink("ann@example.com");
+    const link = await mailedLink("ann@example.com");
     expect(link.startsWith(`${server.url}/api/auth/action?mode=verifyEmail&oobCode=`)).toBe(true);
     const page = await fetch(link);
     expect(page.status).toBe(200);
@@ -147,7 +149,7 @@ describe("e-mail accounts", () => {
   it("resets a forgotten password through the mailed form and ends the old sessions", async () => {
     const { idToken, refreshToken } = await signUp("dora@example.com", "old-secret");
     expect((await call("sendPasswordReset", { email: "dora@example.com" })).status).toBe(200);
-    const link = mailedLink("dora@example.com");
+    const link = await mailedLink("dora@example.com");
     const form = await fetch(link);
     const html = await form.text();
     expect(html).toContain('name="newPassword"');
@@ -182,7 +184,7 @@ describe("e-mail accounts", () => {
 
     expect((await call("verifyBeforeUpdateEmail", { newEmail: "eve.new@example.com" }, idToken)).status).toBe(200);
     expect((await call("user", {}, idToken)).body.email).toBe("eve@example.com");
-    const link = mailedLink("eve.new@example.com");
+    const link = await mailedLink("eve.new@example.com");
     expect(await (await fetch(link)).text()).toContain("eve.new@example.com");
     expect((await call("user", {}, idToken)).body).toMatchObject({ uid, email: "eve.new@example.com", emailVerified: true });
     expect((await call("signIn", { email: "eve.new@example.com", password: "secret-1" })).status).toBe(200);
@@ -192,9 +194,9 @@ describe("e-mail accounts", () => {
   it("voids a pending address change when the password is reset, and every mailed link when the address changes", async () => {
     const { idToken } = await signUp("hal@example.com");
     expect((await call("verifyBeforeUpdateEmail", { newEmail: "thief@example.com" }, idToken)).status).toBe(200);
-    const stolen = mailedLink("thief@example.com");
+    const stolen = await mailedLink("thief@example.com");
     await call("sendPasswordReset", { email: "hal@example.com" });
-    const reset = new URL(mailedLink("hal@example.com")).searchParams.get("oobCode");
+    const reset = new URL(await mailedLink("hal@example.com")).searchParams.get("oobCode");
     await cloud.auth.confirmPasswordReset(reset, "fresh-secret");
     expect((await fetch(stolen)).status).toBe(400);
     expect((await call("signIn", { email: "hal@example.com", password: "fresh-secret" })).body.user).toMatchObject({
@@ -203,9 +205,9 @@ describe("e-mail accounts", () => {
 
     const { idToken: fresh } = (await call("signIn", { email: "hal@example.com", password: "fresh-secret" })).body as { idToken: string };
     await call("sendPasswordReset", { email: "hal@example.com" });
-    const oldReset = mailedLink("hal@example.com");
+    const oldReset = await mailedLink("hal@example.com");
     await call("verifyBeforeUpdateEmail", { newEmail: "hal.new@example.com" }, fresh);
-    expect((await fetch(mailedLink("hal.new@example.com"))).status).toBe(200);
+    expect((await fetch(await mailedLink("hal.new@example.com"))).status).toBe(200);
     expect((await fetch(oldReset)).status).toBe(400);
   });
 
@@ -231,12 +233,14 @@ describe("e-mail accounts", () => {
     const sent = () => cloud.mail.list().filter((mail) => mail.to === "joy@example.com").length;
     for (let i = 0; i < 3; i++) expect((await call("sendPasswordReset", { email: "joy@example.com" })).status).toBe(200);
     for (let i = 0; i < 2; i++) expect((await call("sendEmailVerification", {}, idToken)).status).toBe(200);
+    await cloud.auth.settled();
     expect(sent()).toBe(5);
     expect(await call("sendPasswordReset", { email: "joy@example.com" })).toMatchObject({
       status: 429,
       body: { error: { code: "auth/too-many-requests" } },
     });
     expect((await call("sendEmailVerification", {}, idToken)).status).toBe(429);
+    await cloud.auth.settled();
     expect(sent()).toBe(5);
     clock += 61 * 60 * 1000;
     expect((await call("sendPasswordReset", { email: "joy@example.com" })).status).toBe(200);
@@ -293,13 +297,12 @@ describe("e-mail accounts", () => {
     await expect(signIn("wrong-one", "198.51.100.1")).rejects.toMatchObject({ code: "auth/invalid-credential" });
   });
 
-  it("bounds failures per address well above what one person mistypes", async () => {
+  // Each unknown address costs a password check as a known one does: 200 of them take a while.
+  it("bounds failures per address well above what one person mistypes", { timeout: 60_000 }, async () => {
     await signUp("jon@example.com");
     const from = "198.51.100.9";
-    for (let i = 0; i < 200; i++)
-      await expect(cloud.auth.signIn(`nobody${i}@example.com`, "secret-1", from)).rejects.toMatchObject({
-        code: "auth/invalid-credential",
-      });
+    const tries = Array.from({ length: 200 }, (_, i) => cloud.auth.signIn(`nobody${i}@example.com`, "secret-1", from));
+    for (const tried of tries) await expect(tried).rejects.toMatchObject({ code: "auth/invalid-credential" });
     await expect(cloud.auth.signIn("jon@example.com", "secret-1", from)).rejects.toMatchObject({ code: "auth/too-many-requests" });
     expect((await cloud.auth.signIn("jon@example.com", "secret-1", "198.51.100.10")).user.email).toBe("jon@example.com");
     clock += 16 * 60 * 1000;

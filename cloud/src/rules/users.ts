@@ -21,9 +21,36 @@ function isPrivate(field: string): boolean {
   return PRIVATE_FIELDS.some((name) => field === name || field.startsWith(`${name}.`));
 }
 
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Whether a value is, or holds, an e-mail address. */
+function holdsEmail(value: Value): boolean {
+  if (typeof value === "string") return EMAIL.test(value);
+  return Array.isArray(value) && value.some(holdsEmail);
+}
+
+/**
+ * The search tags hide the e-mail address they begin with: only a search for tags that are no address
+ * (a name, a public ID) reads them, since any other filter or order on them would say what they hide.
+ */
+function asksAboutHiddenTag(query: QuerySpec): boolean {
+  const onTags = (field: string) => field === "tags" || field.startsWith("tags.");
+  return (
+    query.orderBy.some((order) => onTags(order.field)) ||
+    query.filters.some(
+      (filter) => onTags(filter.field) && (!["array-contains", "array-contains-any"].includes(filter.op) || holdsEmail(filter.value)),
+    )
+  );
+}
+
 // A filter or an order on a private field would tell a stranger what it holds.
 function asksAboutPrivate(query: QuerySpec | null): boolean {
-  return !!query && (query.filters.some((filter) => isPrivate(filter.field)) || query.orderBy.some((order) => isPrivate(order.field)));
+  return (
+    !!query &&
+    (query.filters.some((filter) => isPrivate(filter.field)) ||
+      query.orderBy.some((order) => isPrivate(order.field)) ||
+      asksAboutHiddenTag(query))
+  );
 }
 
 function keepsServerFields(before: DocumentData | null, after: DocumentData): boolean {

@@ -166,6 +166,7 @@ describe("local sign-in", () => {
 
     // A password reset ends every session of the account.
     await a.sendPasswordResetEmail("dora@example.com");
+    await cloud.auth.settled();
     const link = new URL(/https?:\/\/\S+/.exec(cloud.mail.list()[0]?.text ?? "")?.[0] ?? "");
     await new Promise((done) => setTimeout(done, 5));
     await cloud.auth.confirmPasswordReset(link.searchParams.get("oobCode"), "new-secret");

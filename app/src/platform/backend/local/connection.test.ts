@@ -101,7 +101,7 @@ describe("LocalConnection", () => {
     await connection.setToken(grant.idToken);
     const ready: (string | null)[] = [];
     connection.onReady((uid) => ready.push(uid));
-    cloud.auth.sendPasswordResetEmail("ended@example.com");
+    await cloud.auth.sendPasswordResetEmail("ended@example.com");
     const code = new URL(/https?:\/\/\S+/.exec(cloud.mail.list()[0]?.text ?? "")?.[0] ?? "").searchParams.get("oobCode");
     await cloud.auth.confirmPasswordReset(code, "secret-2");
     await expect.poll(() => connection.uid).toBeNull();
