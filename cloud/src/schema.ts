@@ -217,6 +217,14 @@ export const schemaSteps: Readonly<Record<string, readonly SchemaStep[]>> = {
       version: 2,
       apply: sql(`CREATE INDEX IF NOT EXISTS channel_passcode_failures_channel ON channel_passcode_failures(channel, at);`),
     },
+    {
+      // Failures are counted per caller address, not per channel: nobody shuts a channel for the others.
+      version: 3,
+      apply: (db) => {
+        addColumn(db, "channel_passcode_failures", "address", "TEXT");
+        db.exec("CREATE INDEX IF NOT EXISTS channel_passcode_failures_address ON channel_passcode_failures(address, channel)");
+      },
+    },
   ],
 };
 

@@ -3,8 +3,8 @@ export { AuthFailure } from "./errors";
 export { bearerToken, callerUid } from "./http";
 export { registerAuthRoutes } from "./routes";
 export {
-  CHANNEL_PASSCODE_ATTEMPTS,
-  CHANNEL_PASSCODE_WINDOW_MS,
+  ADDRESS_PASSCODE_ATTEMPTS,
+  ADDRESS_PASSCODE_WINDOW_MS,
   PASSCODE_ATTEMPTS,
   PASSCODE_WINDOW_MS,
   PasscodeAttempts,

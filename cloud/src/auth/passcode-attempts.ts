@@ -3,16 +3,19 @@ import type { Database, Statement } from "better-sqlite3";
 /** Wrong passcodes one user may try on one channel within the window before it stays shut for them. */
 export const PASSCODE_ATTEMPTS = 5;
 export const PASSCODE_WINDOW_MS = 15 * 60 * 1000;
-/** Wrong passcodes all callers together may try on one channel within the hour, so fresh accounts cannot walk the passcode space. */
-export const CHANNEL_PASSCODE_ATTEMPTS = 30;
-export const CHANNEL_PASSCODE_WINDOW_MS = 60 * 60 * 1000;
+/**
+ * Wrong passcodes all callers from one address together may try on one channel within the hour, so fresh
+ * accounts cannot walk the passcode space; they shut it for that address only, never for everyone.
+ */
+export const ADDRESS_PASSCODE_ATTEMPTS = 30;
+export const ADDRESS_PASSCODE_WINDOW_MS = 60 * 60 * 1000;
 
-/** Wrong passcodes per user and channel and per channel, kept in the cloud's database so a restart forgives nobody. */
+/** Wrong passcodes per user and channel and per address and channel, kept in the cloud's database so a restart forgives nobody. */
 export class PasscodeAttempts {
   private readonly prune: Statement<[string, number]>;
   private readonly count: Statement<[string, string, number], { n: number }>;
-  private readonly countChannel: Statement<[string], { n: number }>;
-  private readonly record: Statement<[string, string, number]>;
+  private readonly countAddress: Statement<[string, string], { n: number }>;
+  private readonly record: Statement<[string, string, string, number]>;
   private readonly clear: Statement<[string, string]>;
 
   constructor(
@@ -21,22 +24,22 @@ export class PasscodeAttempts {
   ) {
     this.prune = db.prepare("DELETE FROM channel_passcode_failures WHERE channel = ? AND at <= ?");
     this.count = db.prepare("SELECT COUNT(*) AS n FROM channel_passcode_failures WHERE uid = ? AND channel = ? AND at > ?");
-    this.countChannel = db.prepare("SELECT COUNT(*) AS n FROM channel_passcode_failures WHERE channel = ?");
-    this.record = db.prepare("INSERT INTO channel_passcode_failures (uid, channel, at) VALUES (?, ?, ?)");
+    this.countAddress = db.prepare("SELECT COUNT(*) AS n FROM channel_passcode_failures WHERE address = ? AND channel = ?");
+    this.record = db.prepare("INSERT INTO channel_passcode_failures (uid, address, channel, at) VALUES (?, ?, ?, ?)");
     this.clear = db.prepare("DELETE FROM channel_passcode_failures WHERE uid = ? AND channel = ?");
   }
 
-  /** Whether the user, or everyone together, has used up the wrong tries on the channel for now. */
-  locked(uid: string, channel: string): boolean {
+  /** Whether the user, or the callers of their address together, have used up the wrong tries on the channel for now. */
+  locked(uid: string, address: string, channel: string): boolean {
     const now = this.now();
-    this.prune.run(channel, now - CHANNEL_PASSCODE_WINDOW_MS);
-    if ((this.countChannel.get(channel)?.n ?? 0) >= CHANNEL_PASSCODE_ATTEMPTS) return true;
+    this.prune.run(channel, now - ADDRESS_PASSCODE_WINDOW_MS);
+    if ((this.countAddress.get(address, channel)?.n ?? 0) >= ADDRESS_PASSCODE_ATTEMPTS) return true;
     return (this.count.get(uid, channel, now - PASSCODE_WINDOW_MS)?.n ?? 0) >= PASSCODE_ATTEMPTS;
   }
 
-  /** Counts a wrong try, or forgets the tries once the right passcode came. */
-  settle(uid: string, channel: string, matched: boolean): void {
+  /** Counts a wrong try, or forgets the user's tries once the right passcode came. */
+  settle(uid: string, address: string, channel: string, matched: boolean): void {
     if (matched) this.clear.run(uid, channel);
-    else this.record.run(uid, channel, this.now());
+    else this.record.run(uid, address, channel, this.now());
   }
 }

@@ -1,7 +1,7 @@
 import { deleteWrite, emptyQuery, setWrite, updateWrite, type DocumentData } from "@tarvix/documents";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
-import { CHANNEL_PASSCODE_ATTEMPTS, CHANNEL_PASSCODE_WINDOW_MS, PASSCODE_ATTEMPTS, PASSCODE_WINDOW_MS } from "../auth";
+import { ADDRESS_PASSCODE_ATTEMPTS, ADDRESS_PASSCODE_WINDOW_MS, PASSCODE_ATTEMPTS, PASSCODE_WINDOW_MS } from "../auth";
 
 const channelPath = "channels/owner/userChannels/c1";
 const recipePath = `${channelPath}/channelRecipes/r1`;
@@ -91,8 +91,8 @@ describe("obtaining a goal recipe", () => {
 });
 
 describe("checking a private channel's passcode", () => {
-  const check = (uid: string, passcode: string, channelID = "p1") =>
-    cloud.functions.call(uid, "channel-checkPasscode", { parentID: "owner", channelID, passcode });
+  const check = (uid: string, passcode: string, channelID = "p1", address = "203.0.113.1") =>
+    cloud.functions.call({ uid, signedInAt: 0, address }, "channel-checkPasscode", { parentID: "owner", channelID, passcode });
 
   it("answers match for the right passcode and no match for a wrong one", async () => {
     expect(await check("fan", "123456")).toEqual({ code: 100, match: true });
@@ -114,17 +114,20 @@ describe("checking a private channel's passcode", () => {
     expect(await check("fan", "123456")).toEqual({ code: 100, match: true });
   });
 
-  it("shuts the channel for every caller once fresh accounts together used up its hourly tries, but never for its owner", async () => {
-    // Each account stays under its own limit; together they reach the channel's.
-    for (let i = 0; i < CHANNEL_PASSCODE_ATTEMPTS; i++)
-      expect(await check(`fresh${Math.floor(i / (PASSCODE_ATTEMPTS - 1))}`, "000000")).toEqual({ code: 100, match: false });
-    await expect(check("newcomer", "123456")).rejects.toMatchObject({ code: "resource-exhausted" });
-    for (let i = 0; i < 3; i++) expect(await check("owner", "999999")).toEqual({ code: 100, match: false });
-    expect(await check("owner", "123456")).toEqual({ code: 100, match: true });
+  it("shuts the channel for an address whose fresh accounts together used up its hourly tries, for nobody else", async () => {
+    const guesser = "198.51.100.66";
+    // Each account stays under its own limit; together they reach their address's.
+    for (let i = 0; i < ADDRESS_PASSCODE_ATTEMPTS; i++)
+      expect(await check(`fresh${Math.floor(i / (PASSCODE_ATTEMPTS - 1))}`, "000000", "p1", guesser)).toEqual({ code: 100, match: false });
+    await expect(check("newcomer", "123456", "p1", guesser)).rejects.toMatchObject({ code: "resource-exhausted" });
+    // Everyone elsewhere, and the owner anywhere, still gets in.
+    expect(await check("member", "123456")).toEqual({ code: 100, match: true });
+    for (let i = 0; i < 3; i++) expect(await check("owner", "999999", "p1", guesser)).toEqual({ code: 100, match: false });
+    expect(await check("owner", "123456", "p1", guesser)).toEqual({ code: 100, match: true });
     now += PASSCODE_WINDOW_MS + 1;
-    await expect(check("newcomer", "123456")).rejects.toMatchObject({ code: "resource-exhausted" });
-    now += CHANNEL_PASSCODE_WINDOW_MS;
-    expect(await check("newcomer", "123456")).toEqual({ code: 100, match: true });
+    await expect(check("newcomer", "123456", "p1", guesser)).rejects.toMatchObject({ code: "resource-exhausted" });
+    now += ADDRESS_PASSCODE_WINDOW_MS;
+    expect(await check("newcomer", "123456", "p1", guesser)).toEqual({ code: 100, match: true });
   });
 
   it("forgets earlier wrong tries once the right passcode is given", async () => {

@@ -13,9 +13,10 @@ export const channelCallables: CallableModule = {
   /**
    * Whether a passcode opens a private channel: {"code": 100, "match": flag}; a match admits the caller to
    * the channel's recipes, materials and topics. Wrong tries are limited per user and channel and per
-   * channel; the owner is never locked out.
+   * caller address and channel, so a caller who keeps guessing shuts the channel only for themselves; the
+   * owner is never locked out.
    */
-  "channel-checkPasscode"(data, { uid, services }) {
+  "channel-checkPasscode"(data, { uid, address, services }) {
     const owner = readId(data, "parentID");
     const channel = readId(data, "channelID");
     const passcode = readText(data, "passcode", { max: 64 });
@@ -25,11 +26,11 @@ export const channelCallables: CallableModule = {
     if (!stored) throw new CloudError("not-found", "There is no such channel.");
     if (stored.private !== true) return { code: 100, match: true };
     const owns = uid === owner;
-    if (!owns && services.passcodeAttempts.locked(uid, path))
+    if (!owns && services.passcodeAttempts.locked(uid, address, path))
       throw new CloudError("resource-exhausted", "Too many wrong passcodes for this channel. Try again later.");
     const expected = typeof stored.passcode === "string" ? stored.passcode : "";
     const match = expected !== "" && sameText(passcode, expected);
-    if (!owns) services.passcodeAttempts.settle(uid, path, match);
+    if (!owns) services.passcodeAttempts.settle(uid, address, path, match);
     if (match && !owns)
       services.documents.admin.set(admissionPath(owner, channel, uid), { uid, admittedAt: Timestamp.fromMillis(services.context.now()) });
     return { code: 100, match };

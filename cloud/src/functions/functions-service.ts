@@ -21,11 +21,16 @@ export interface CallContext {
   readonly uid: string;
   /** When the caller's sign-in last gave the password (milliseconds; 0 when unknown). */
   readonly signedInAt: number;
+  /** The network address the call came from ("unknown" for the cloud's own calls). */
+  readonly address: string;
   readonly services: CallableServices;
 }
 
-/** Who calls: the uid of a verified token and when that sign-in gave the password; a bare uid has no sign-in time. */
-export type Caller = { readonly uid: string; readonly signedInAt: number } | string;
+/**
+ * Who calls: the uid of a verified token, when that sign-in gave the password and where the call came
+ * from; a bare uid has no sign-in time and no address.
+ */
+export type Caller = { readonly uid: string; readonly signedInAt: number; readonly address?: string } | string;
 
 export type CallableAnswer = Record<string, unknown>;
 export type Callable = (data: Record<string, unknown>, call: CallContext) => CallableAnswer | Promise<CallableAnswer>;
@@ -63,10 +68,14 @@ export function createFunctions(services: CallableServices, modules: readonly Ca
     async call(caller, name, data) {
       const callable = typeof name === "string" ? table.get(name) : undefined;
       if (!callable) throw new CloudError("not-found", `There is no callable named ${JSON.stringify(name)}.`);
-      const { uid, signedInAt } = typeof caller === "string" ? { uid: caller, signedInAt: 0 } : (caller ?? { uid: "", signedInAt: 0 });
+      const {
+        uid,
+        signedInAt,
+        address = "unknown",
+      } = typeof caller === "string" ? { uid: caller, signedInAt: 0 } : (caller ?? { uid: "", signedInAt: 0 });
       if (!uid) throw unauthenticated("Sign in to call this function.");
       if (typeof data !== "object" || data === null || Array.isArray(data)) throw invalid("A callable takes one map as its argument.");
-      const answer = await callable(data as Record<string, unknown>, { uid, signedInAt, services });
+      const answer = await callable(data as Record<string, unknown>, { uid, signedInAt, address, services });
       if (typeof answer !== "object" || answer === null || Array.isArray(answer))
         throw new CloudError("internal", `The callable ${String(name)} gave no map.`);
       return answer;

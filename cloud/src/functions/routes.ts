@@ -8,7 +8,8 @@ export function registerFunctionRoutes(app: FastifyInstance, functions: Function
     "/api/functions/:name",
     { schema: { body: { type: "object" } } },
     async (request, reply) => {
-      const result = await functions.call(auth.verifySession(bearerToken(request)), request.params.name, request.body.data);
+      const session = auth.verifySession(bearerToken(request));
+      const result = await functions.call(session && { ...session, address: request.ip }, request.params.name, request.body.data);
       return reply.send({ result });
     },
   );
