@@ -34,7 +34,7 @@ export interface Visit {
   readonly load: number;
 }
 
-// Runs in the page before its own scripts; rAF callbacks run just before the frame is painted.
+// Runs in the page before its own scripts; animation frame callbacks run just before their frame is painted.
 function probeScript(probes: readonly Probe[]): string {
   return `(() => {
     const probes = ${JSON.stringify(probes)};
@@ -51,11 +51,13 @@ function probeScript(probes: readonly Probe[]): string {
       const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       return top !== null && (top === element || element.contains(top));
     };
-    const frame = (time) => {
+    // The time the callback runs, just before its frame is painted (its argument may be the frame's
+    // earlier start when the page was busy).
+    const frame = () => {
       for (const probe of probes) {
         if (probe.name in marks) continue;
         const elements = probe.selectors.map((selector) => document.querySelector(selector));
-        if (elements.every(shown) && (!probe.hit || reached(elements[0]))) marks[probe.name] = time;
+        if (elements.every(shown) && (!probe.hit || reached(elements[0]))) marks[probe.name] = performance.now();
       }
       if (probes.some((probe) => !(probe.name in marks))) requestAnimationFrame(frame);
     };
