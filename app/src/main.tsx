@@ -46,11 +46,13 @@ export async function main(): Promise<void> {
   setupIonicReact();
   const options = DefaultFirebaseOptions.currentPlatform;
   boxStore.init(StorageConfig.folder);
+  // The orientation is asked for meanwhile: the splash does not wait for the answer on its own.
+  const oriented = UiBindings.ensureInitialized();
   await HiveService.instance.initializePreferencesBox();
   // The splash reads no texts: it does not wait for them, every page does.
   const texts = LocaleService.instance.initializeLang();
   everyPageWaitsFor(texts);
-  await UiBindings.ensureInitialized();
+  await oriented;
 
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");

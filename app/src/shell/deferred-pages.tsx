@@ -275,10 +275,10 @@ export function startPages(returning: boolean): StartPages {
     return auth.preload();
   };
   if (introSeen()) return { first: signIn, next: none, other: composer.preload };
-  const first = async () => {
-    await intro.preload();
-    // After the code, which the page cannot draw without; the picture only fills its background.
+  const first = () => {
+    // Beside the slides' code, not after it: the picture is the largest thing the intro paints.
     warmIntroPicture();
+    return intro.preload();
   };
   return { first, next: signIn, other: composer.preload };
 }
