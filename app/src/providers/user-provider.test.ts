@@ -61,10 +61,10 @@ async function signIn(email: string): Promise<void> {
 
 describe("a new profile's public ID", () => {
   it.each([
-    ["Nowak", "AbC9xyz", "@nowakabc"],
-    ["Kowalczykowa", "AbC9xyz", "@kowalczykowa"],
-    ["van der Berg", "q1", "@vanderberg"],
-    ["Щука", "Z", "@shhchuka"],
+    ["Nowak", "AbC9xyz-0123456789", "@nowakabc9xyz01234"],
+    ["Kowalczykowa", "AbC9xyz", "@kowalczykowaabc9xyz"],
+    ["van der Berg", "q1", "@vanderbergq1"],
+    ["Щука", "Z", "@shhchukaz"],
     ["Li", "Z", "@liz00000"],
     ["!!", "", "@00000000"],
   ])("of %j and the uid %j is %j, one the ID editor takes", (last, uid, id) => {
@@ -98,7 +98,7 @@ describe("account creation at the end of sign-up", () => {
       referral: null,
       tags: [email, "anonymous", "User", "user", "anonymous user", "user anonymous", defaultPublicID("User", uid)],
     });
-    expect(profile?.myID).toMatch(/^@user[a-z0-9]{4}$/);
+    expect(profile?.myID).toMatch(/^@user[a-z0-9]{12}$/);
     expect(profile?.refcode).toMatch(/^\w{3}-\w{3}-\w{3}-\w{3}$/);
     expect(AuthService.instance.getCurrentFirebaseUser()?.displayName).toBe("Anonymous User");
     expect(SessionService.instance.getByKey<User>("user")).toMatchObject({ id: uid, firstname: "Anonymous", balance: 64 });

@@ -49,13 +49,19 @@ export interface MemberInvite {
   messageData: FcmNotification;
 }
 
+/** Letters and digits of the uid a new profile's public ID takes, so that no two accounts start with the same one. */
+const DEFAULT_ID_UID_CHARS = 12;
+
 /**
- * The public ID a new profile starts with: the last name's ID form without blanks or signs, lengthened by
- * the first letters and digits of the uid until it is one the ID editor would take.
+ * The public ID a new profile starts with: the last name's ID form without blanks or signs and the first
+ * twelve letters and digits of the uid, lengthened further until it is one the ID editor would take. The
+ * cloud takes a new profile's ID only when no other profile holds it.
  */
 export function defaultPublicID(last: string, uid: string): string {
-  let id = [...makeID(`@${last}`)].filter((char, at) => at === 0 || /[\p{L}\p{N}_.'-]/u.test(char)).join("");
-  for (const char of `${uid.toLowerCase().replace(/[^a-z0-9]/g, "")}00000000`) {
+  const name = [...makeID(`@${last}`)].filter((char, at) => at === 0 || /[\p{L}\p{N}_.'-]/u.test(char)).join("");
+  const letters = uid.toLowerCase().replace(/[^a-z0-9]/g, "");
+  let id = name + letters.slice(0, DEFAULT_ID_UID_CHARS);
+  for (const char of "00000000") {
     if (isPublicID(id)) break;
     id += char;
   }

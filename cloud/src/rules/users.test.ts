@@ -1,4 +1,4 @@
-import { setWrite, type DocumentData } from "@tarvix/documents";
+import { deleteWrite, setWrite, type DocumentData } from "@tarvix/documents";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -164,8 +164,18 @@ describe("public IDs", () => {
     expect(claim("u2", "@maria_nova")).not.toThrow();
     expect(claim("u3", "@maria_nova")).toThrow(expect.objectContaining({ code: "permission-denied" }));
     expect([idOf("u2"), idOf("u3")]).toEqual(["@maria_nova", "@user"]);
-    // A new profile's default ID is shared by many.
-    expect(() => cloud.documents.commit("u4", [setWrite("users/u4", { myID: "@user", firstname: "New" })])).not.toThrow();
+  });
+
+  it("lets a new profile take only an ID nobody holds, also one made again after its deletion", () => {
+    expect(claim("u2", "@maria_nova")).not.toThrow();
+    const make = (uid: string, myID: unknown) => () => cloud.documents.commit(uid, [setWrite(`users/${uid}`, { myID, firstname: "New" })]);
+    expect(make("u4", "@maria_nova")).toThrow(expect.objectContaining({ code: "permission-denied" }));
+    cloud.documents.commit("u3", [deleteWrite("users/u3")]);
+    expect(make("u3", "@maria_nova")).toThrow(expect.objectContaining({ code: "permission-denied" }));
+    expect(make("u3", "@my own one")).toThrow(expect.objectContaining({ code: "permission-denied" }));
+    expect(make("u3", "@user_u3_first")).not.toThrow();
+    expect(make("u5", null)).not.toThrow();
+    expect(idOf("u2")).toBe("@maria_nova");
   });
 });
 

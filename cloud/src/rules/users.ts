@@ -77,14 +77,15 @@ export function publicProfile(doc: DocumentData, reader: string | null): Documen
 }
 
 /**
- * A changed public ID must be one a person may take, in its stored form, and held by no other profile. The check runs in the
- * write's transaction, so of two users claiming one ID at once only the first to commit gets it. New
- * profiles start from a default ID that many share, so a creation is not checked.
+ * A new or changed public ID must be one a person may take, in its stored form, and held by no other profile:
+ * a profile made again after its deletion takes no ID another holds. The check runs in the write's
+ * transaction, so of two users claiming one ID at once only the first to commit gets it. Profiles made
+ * before new ones started from IDs of their own may share theirs, and keep it as long as they do not change it.
  */
 function claimsFreeID(ctx: RuleContext): boolean {
-  if (ctx.doc === null || ctx.data === null) return true;
+  if (ctx.data === null) return true;
   const id = ctx.data.myID ?? null;
-  if (valuesEqual(id, ctx.doc.myID ?? null)) return true;
+  if (ctx.doc === null ? id === null : valuesEqual(id, ctx.doc.myID ?? null)) return true;
   if (typeof id !== "string" || !isPublicID(id) || !ctx.find) return false;
   const holders = ctx.find({ ...emptyQuery("users"), filters: [{ field: "myID", op: "==", value: id }], limit: 2 });
   return holders.every((path) => path === ctx.path || ctx.get(path)?.myID !== id);
