@@ -1,5 +1,7 @@
-// The local voice's figure: a short sentence spoken by the warm engine, MP3 included, through the
-// cloud's synthesis proxy with no text-to-speech key. Prints `name: value unit` lines.
+// The local voice's figures: the cloud's synthesis proxy with no text-to-speech key, speaking a short
+// sentence with the local engine, MP3 included: the engine's warm-up at the cloud's start, the first
+// sentence after it, then the warm engine. Prints `name: value unit` lines.
+import { loadavg } from "node:os";
 import { performance } from "node:perf_hooks";
 import { createCloud } from "../cloud/src/cloud";
 
@@ -7,6 +9,8 @@ const SMOKE = process.env.TARVIX_BENCH_SMOKE === "1";
 const WARMUP = SMOKE ? 1 : 5;
 const ROUNDS = SMOKE ? 3 : 50;
 const GOAL_P95_MS = 150;
+/** The first sentence after a start, over the warm engine's median. */
+const GOAL_FIRST_VS_WARM = 2;
 
 const cloud = createCloud({ data: ":memory:" });
 try {
@@ -14,20 +18,37 @@ try {
     input: { ssml: "<speak><p>Good morning, you have three tasks today.</p></speak>" },
     voice: { name: "en-US-Local-F", languageCode: "en-US" },
   };
-  const samples: number[] = [];
-  for (let round = 0; round < WARMUP + ROUNDS; round += 1) {
+  const speak = async (): Promise<number> => {
     const started = performance.now();
     const answer = await cloud.proxies.synthesize(request);
-    const took = performance.now() - started;
     if (answer.status !== 200) throw new Error(`The local voice answered ${answer.status}.`);
+    return performance.now() - started;
+  };
+  // As the cloud's server does at its start, in the background.
+  const warming = performance.now();
+  await cloud.proxies.warmLocalVoice();
+  const warmup = performance.now() - warming;
+  const first = await speak();
+  const samples: number[] = [];
+  for (let round = 0; round < WARMUP + ROUNDS; round += 1) {
+    const took = await speak();
     if (round >= WARMUP) samples.push(took);
   }
   samples.sort((a, b) => a - b);
   const at = (p: number) => samples[Math.min(samples.length - 1, Math.ceil((p / 100) * samples.length) - 1)] as number;
-  console.log(`cloud.voice.sentence.p50: ${at(50).toFixed(2)} ms`);
-  console.log(`cloud.voice.sentence.p95: ${at(95).toFixed(2)} ms`);
-  if (!SMOKE && at(95) > GOAL_P95_MS) {
-    console.error(`cloud.voice.sentence.p95 is over its goal of ${GOAL_P95_MS} ms`);
+  const load = `load ${(loadavg()[0] as number).toFixed(1)}`;
+  const firstVsWarm = first / at(50);
+  const missed: string[] = [];
+  console.log(`cloud.voice.warmup: ${warmup.toFixed(0)} ms (engine started and each voice spoken twice, as at the cloud's start; ${load})`);
+  console.log(
+    `cloud.voice.first_sentence: ${first.toFixed(2)} ms (${firstVsWarm.toFixed(2)} x the warm median; goal ≤ ${GOAL_FIRST_VS_WARM} x; ${load})`,
+  );
+  console.log(`cloud.voice.sentence.p50: ${at(50).toFixed(2)} ms (${load})`);
+  console.log(`cloud.voice.sentence.p95: ${at(95).toFixed(2)} ms (goal ≤ ${GOAL_P95_MS} ms; ${load})`);
+  if (at(95) > GOAL_P95_MS) missed.push("cloud.voice.sentence.p95");
+  if (firstVsWarm > GOAL_FIRST_VS_WARM) missed.push("cloud.voice.first_sentence");
+  if (!SMOKE && missed.length > 0) {
+    console.error(`missed: ${missed.join(", ")}`);
     process.exitCode = 1;
   }
 } finally {

@@ -30,6 +30,8 @@ try {
 console.log(`Tarvix cloud listening on ${server.url} (data in ${values.data}); mailed links point to ${server.publicUrl}`);
 const local = localServices(cloud.settings);
 if (local.length) console.log(`Answering locally, with no API key in the settings: ${local.join(", ")}`);
+// The local engine takes a second or more to load and warm; its first sentence should not wait for that.
+void cloud.proxies.warmLocalVoice();
 
 let stopping = false;
 async function stop(): Promise<void> {

@@ -24,6 +24,8 @@ export interface Proxies {
   languages(target?: unknown): Promise<ProxyAnswer>;
   /** Photo search: 30 portrait photos a page. */
   searchPhotos(query: unknown, page?: unknown): Promise<ProxyAnswer>;
+  /** Where speech is answered locally (no key), warms the local voice in the background; resolves once it is warm. */
+  warmLocalVoice(): Promise<void>;
 }
 
 const LANGUAGE = /^[a-zA-Z]{2,3}(-[a-zA-Z0-9]{1,8}){0,3}$/;
@@ -106,6 +108,8 @@ export function createProxies(ctx: CloudContext, voice: LocalVoice, fetcher: Fet
   const at = (root: string, path: string) => new URL(root.replace(/\/+$/, "") + path);
 
   return {
+    warmLocalVoice: () => (settings.tts.apiKey ? Promise.resolve() : voice.warm()),
+
     async synthesize(request) {
       if (!isMap(request) || !isMap(request.input)) throw invalid('A synthesis request is a map with an "input" map.');
       const { ssml, text } = request.input;

@@ -26,8 +26,8 @@ beforeAll(async () => {
   cloud = createCloud({ data: ":memory:" });
   server = await startServer({ cloud });
   token = cloud.auth.mintIdToken("listener");
-  // The engine's start-up is paid here, not by the first test.
-  await cloud.proxies.synthesize({ input: { text: "Hi" } });
+  // The engine's start-up is paid here, not by the first test, as the server does at its start.
+  await cloud.proxies.warmLocalVoice();
 }, 30_000);
 
 afterAll(async () => {
@@ -135,6 +135,8 @@ describe("the local voice's engine", () => {
   it("fails those waiting when the engine cannot load, and tries again on the next request", async () => {
     const broken = createCloud({ data: ":memory:", localVoice: { workerUrl: new URL("./no-such-worker.ts", import.meta.url) } });
     try {
+      // The warm-up leaves a broken engine to the requests.
+      await expect(broken.proxies.warmLocalVoice()).resolves.toBeUndefined();
       for (let attempt = 0; attempt < 2; attempt += 1) {
         await expect(broken.proxies.synthesize({ input: { text: "Hi" } })).rejects.toMatchObject({ code: "unavailable", status: 503 });
       }

@@ -4,6 +4,7 @@ import { pathToFileURL } from "node:url";
 import { Worker } from "node:worker_threads";
 import { StatusFailure } from "../errors";
 import type { SpeakAnswer, SpeakRequest } from "./engine-worker";
+import { LOCAL_VOICES, WARM_UP_SENTENCES } from "./voices";
 
 export interface LocalVoiceOptions {
   /** The worker's module; tests bring one that fails on purpose. */
@@ -17,6 +18,11 @@ export interface LocalVoiceOptions {
 export interface LocalVoice {
   /** MP3 of the markup in the engine's voice ("en-us+f3"); a 503 failure when busy, crashed or too slow. */
   speak(engine: string, ssml: string): Promise<Uint8Array>;
+  /**
+   * Starts the engine and speaks a sentence in each of its voices, unheard, so the first request finds
+   * it loaded and warm. Resolves once done; it never fails (a broken engine fails the requests instead).
+   */
+  warm(): Promise<void>;
   close(): void;
 }
 
@@ -111,16 +117,31 @@ export function createLocalVoice(options: LocalVoiceOptions = {}): LocalVoice {
     engineWorker.postMessage(job.request);
   }
 
+  function speak(engineVoice: string, ssml: string): Promise<Uint8Array> {
+    if (closed) return Promise.reject(unavailable("The local voice is closed."));
+    // One being spoken and up to `queueLimit` behind it.
+    if (waiting.length + (current ? 1 : 0) > queueLimit) return Promise.reject(unavailable("The local voice is busy; try again shortly."));
+    return new Promise<Uint8Array>((resolve, reject) => {
+      waiting.push({ request: { id: nextId++, engine: engineVoice, ssml }, resolve, reject });
+      pump();
+    });
+  }
+
   return {
-    speak(engineVoice, ssml) {
-      if (closed) return Promise.reject(unavailable("The local voice is closed."));
-      // One being spoken and up to `queueLimit` behind it.
-      if (waiting.length + (current ? 1 : 0) > queueLimit)
-        return Promise.reject(unavailable("The local voice is busy; try again shortly."));
-      return new Promise<Uint8Array>((resolve, reject) => {
-        waiting.push({ request: { id: nextId++, engine: engineVoice, ssml }, resolve, reject });
-        pump();
-      });
+    speak,
+    async warm() {
+      // One after another, so a request that comes meanwhile waits behind one sentence, not all of them.
+      // Each voice loads its data on its first sentence, and the engine's code runs at full speed only
+      // after a few: every voice twice.
+      for (const voice of [...LOCAL_VOICES, ...LOCAL_VOICES]) {
+        if (closed) return;
+        try {
+          await speak(voice.engine, WARM_UP_SENTENCES[voice.languageCode] ?? "<speak>Hello.</speak>");
+        } catch {
+          // A broken or busy engine is the requests' to meet: no restarts for the warm-up's sake.
+          return;
+        }
+      }
     },
     close() {
       closed = true;

@@ -20,6 +20,13 @@ export const LOCAL_VOICES: readonly LocalVoiceInfo[] = LANGUAGES.flatMap(({ code
   { name: `${code}-Local-M`, languageCode: code, ssmlGender: "MALE" as const, engine: `${engine}+m3` },
 ]);
 
+/** A sentence of the kind the assistant reads, for each language: what the engine speaks to warm up. */
+export const WARM_UP_SENTENCES: Readonly<Record<string, string>> = {
+  "en-US": "<speak><p>Good morning, you have three tasks today.</p></speak>",
+  "pl-PL": "<speak><p>Dzień dobry, masz dziś trzy zadania.</p></speak>",
+  "uk-UA": "<speak><p>Доброго ранку, у тебе сьогодні три завдання.</p></speak>",
+};
+
 const primary = (code: string) => code.split("-")[0]?.toLowerCase() ?? "";
 
 function femaleOf(code: string | undefined): LocalVoiceInfo | undefined {
