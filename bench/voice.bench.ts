@@ -14,13 +14,16 @@ const GOAL_FIRST_VS_WARM = 2;
 
 const cloud = createCloud({ data: ":memory:" });
 try {
-  const request = {
-    input: { ssml: "<speak><p>Good morning, you have three tasks today.</p></speak>" },
+  // The voice keeps its recent answers: each sentence's markup carries a mark of its own, which the engine does not
+  // speak, so that each is spoken.
+  let sentences = 0;
+  const request = () => ({
+    input: { ssml: `<speak><mark name="s${sentences++}"/><p>Good morning, you have three tasks today.</p></speak>` },
     voice: { name: "en-US-Local-F", languageCode: "en-US" },
-  };
+  });
   const speak = async (): Promise<number> => {
     const started = performance.now();
-    const answer = await cloud.proxies.synthesize(request);
+    const answer = await cloud.proxies.synthesize(request());
     if (answer.status !== 200) throw new Error(`The local voice answered ${answer.status}.`);
     return performance.now() - started;
   };

@@ -85,6 +85,13 @@ describe("the local voice, with no text-to-speech key", () => {
     expect(mp3Frames(await speak({ name: "uk-UA-Wavenet-A" }, "<speak>Добрий день</speak>"))).toBeGreaterThan(10);
   });
 
+  it("gives the same audio for the same request", async () => {
+    const text = "<speak><p>Same words, same sound.</p></speak>";
+    const first = await speak({ name: "en-US-Local-F" }, text);
+    await speak({ name: "en-US-Local-F" }, "<speak>Something else between.</speak>");
+    expect((await speak({ name: "en-US-Local-F" }, text)).equals(first)).toBe(true);
+  });
+
   it.each([
     ["a name that is no voice name", { name: "en-US+whisper" }],
     ["a bad language code", { languageCode: "en_US" }],
@@ -131,6 +138,17 @@ describe("the local voice's engine", () => {
     },
     30_000,
   );
+
+  it("refuses a short markup that asks for a long speech, and speaks the next request", async () => {
+    const capped = createCloud({ data: ":memory:", localVoice: { maxSeconds: 2 } });
+    try {
+      const slow = `<speak><prosody rate="x-slow">${"one more word ".repeat(20)}</prosody></speak>`;
+      await expect(capped.proxies.synthesize({ input: { ssml: slow } })).rejects.toMatchObject({ code: "invalid-argument", status: 400 });
+      expect(await capped.proxies.synthesize({ input: { text: "Hi" } })).toMatchObject({ status: 200 });
+    } finally {
+      capped.close();
+    }
+  }, 30_000);
 
   it("fails those waiting when the engine cannot load, and tries again on the next request", async () => {
     const broken = createCloud({ data: ":memory:", localVoice: { workerUrl: new URL("./no-such-worker.ts", import.meta.url) } });

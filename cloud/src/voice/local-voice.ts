@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -13,10 +14,20 @@ export interface LocalVoiceOptions {
   timeoutMs?: number;
   /** Requests that may wait behind the one being spoken. */
   queueLimit?: number;
+  /** The longest speech one request may give. */
+  maxSeconds?: number;
 }
 
+/** Long enough for the longest text a request may carry, read at the usual pace; a slowed or padded one is refused. */
+const MAX_SPEECH_SECONDS = 360;
+/** What the voice keeps of its recent answers, so the same request gives the same audio (the engine adds noise of its own) at no cost. */
+const CACHE_BYTES = 16 * 1024 * 1024;
+
 export interface LocalVoice {
-  /** MP3 of the markup in the engine's voice ("en-us+f3"); a 503 failure when busy, crashed or too slow. */
+  /**
+   * MP3 of the markup in the engine's voice ("en-us+f3"), the same for the same request while it is kept; a 503
+   * failure when busy, crashed or too slow, a 400 one when the speech would run too long.
+   */
   speak(engine: string, ssml: string): Promise<Uint8Array>;
   /**
    * Starts the engine and speaks a sentence in each of its voices, unheard, so the first request finds
@@ -49,7 +60,22 @@ export function createLocalVoice(options: LocalVoiceOptions = {}): LocalVoice {
   const workerUrl = options.workerUrl ?? new URL("./engine-worker.ts", import.meta.url);
   const timeoutMs = options.timeoutMs ?? 10_000;
   const queueLimit = options.queueLimit ?? 8;
+  const maxSeconds = options.maxSeconds ?? MAX_SPEECH_SECONDS;
   const waiting: Job[] = [];
+  // Oldest first: a hit moves to the end.
+  const kept = new Map<string, Uint8Array>();
+  let keptBytes = 0;
+
+  function keep(key: string, mp3: Uint8Array): void {
+    if (mp3.length > CACHE_BYTES / 4) return;
+    kept.set(key, mp3);
+    keptBytes += mp3.length;
+    for (const [oldest, audio] of kept) {
+      if (keptBytes <= CACHE_BYTES) break;
+      kept.delete(oldest);
+      keptBytes -= audio.length;
+    }
+  }
   let worker: Worker | null = null;
   // Requests wait for the engine to load, so a restart's start-up is not counted against the first one.
   let loaded = false;
@@ -92,6 +118,7 @@ export function createLocalVoice(options: LocalVoiceOptions = {}): LocalVoice {
       if (answer.id !== current?.job.request.id) return;
       const job = finish() as Job;
       if ("mp3" in answer) job.resolve(answer.mp3);
+      else if (answer.tooLong) job.reject(new StatusFailure("invalid-argument", answer.error, 400));
       else job.reject(unavailable(`The local voice could not speak this text: ${answer.error}`));
       pump();
     });
@@ -117,26 +144,37 @@ export function createLocalVoice(options: LocalVoiceOptions = {}): LocalVoice {
     engineWorker.postMessage(job.request);
   }
 
-  function speak(engineVoice: string, ssml: string): Promise<Uint8Array> {
+  function synthesize(engineVoice: string, ssml: string): Promise<Uint8Array> {
     if (closed) return Promise.reject(unavailable("The local voice is closed."));
     // One being spoken and up to `queueLimit` behind it.
     if (waiting.length + (current ? 1 : 0) > queueLimit) return Promise.reject(unavailable("The local voice is busy; try again shortly."));
     return new Promise<Uint8Array>((resolve, reject) => {
-      waiting.push({ request: { id: nextId++, engine: engineVoice, ssml }, resolve, reject });
+      waiting.push({ request: { id: nextId++, engine: engineVoice, ssml, maxSeconds }, resolve, reject });
       pump();
     });
   }
 
   return {
-    speak,
+    async speak(engineVoice, ssml) {
+      const key = createHash("sha256").update(engineVoice).update("\n").update(ssml).digest("base64url");
+      const known = kept.get(key);
+      if (known) {
+        kept.delete(key);
+        kept.set(key, known);
+        return known.slice();
+      }
+      const mp3 = await synthesize(engineVoice, ssml);
+      if (!kept.has(key)) keep(key, mp3.slice());
+      return mp3;
+    },
     async warm() {
       // One after another, so a request that comes meanwhile waits behind one sentence, not all of them.
       // Each voice loads its data on its first sentence, and the engine's code runs at full speed only
-      // after a few: every voice twice.
+      // after a few: every voice twice (spoken, not taken from what the voice keeps).
       for (const voice of [...LOCAL_VOICES, ...LOCAL_VOICES]) {
         if (closed) return;
         try {
-          await speak(voice.engine, WARM_UP_SENTENCES[voice.languageCode] ?? "<speak>Hello.</speak>");
+          await synthesize(voice.engine, WARM_UP_SENTENCES[voice.languageCode] ?? "<speak>Hello.</speak>");
         } catch {
           // A broken or busy engine is the requests' to meet: no restarts for the warm-up's sake.
           return;
