@@ -26,8 +26,10 @@ const mailsTo = (to: string) => cloud.mail.list().filter((mail) => mail.to === t
 /** Lines of the cloud's log, read until one matches. */
 async function logged(match: (entry: Record<string, unknown>) => boolean): Promise<Record<string, unknown>> {
   for (let i = 0; i < 100; i++) {
-    const file = cloud.logs.file;
-    const lines = existsSync(file) ? readFileSync(file, "utf8").split("\n").filter(Boolean) : [];
+    // Signed-in and signed-out callers' entries are kept in files of their own.
+    const lines = [cloud.logs.file, cloud.logs.anonymousFile].flatMap((file) =>
+      existsSync(file) ? readFileSync(file, "utf8").split("\n").filter(Boolean) : [],
+    );
     const found = lines.map((line) => JSON.parse(line) as Record<string, unknown>).find(match);
     if (found) return found;
     await new Promise((resolve) => setTimeout(resolve, 50));

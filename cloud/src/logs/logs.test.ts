@@ -16,9 +16,9 @@ afterAll(async () => {
   cloud.close();
 });
 
-const lines = () =>
-  existsSync(cloud.logs.file)
-    ? readFileSync(cloud.logs.file, "utf8")
+const lines = (file = cloud.logs.file) =>
+  existsSync(file)
+    ? readFileSync(file, "utf8")
         .trim()
         .split("\n")
         .filter(Boolean)
@@ -50,7 +50,24 @@ describe("the log sink", () => {
     expect(written.every((line) => line.uid === "ann" && line.installation === "inst-1")).toBe(true);
     expect(readFileSync(cloud.logs.file, "utf8")).not.toContain(token);
     expect((await send({ entries: [{ kind: "event", name: "sign_up", params: { method: "AuthType.email" } }] })).status).toBe(200);
-    expect(lines().at(-1)).toMatchObject({ uid: null, name: "sign_up", params: { method: "AuthType.email" } });
+    expect(lines(cloud.logs.anonymousFile).at(-1)).toMatchObject({ uid: null, name: "sign_up", params: { method: "AuthType.email" } });
+  });
+
+  it("keeps signed-out entries apart and bounds them per address, so nobody unknown pushes the others out", async () => {
+    const signedIn = lines().length;
+    const big = Array.from({ length: 60 }, () => ({ kind: "log", message: "x".repeat(8000) }));
+    // About 480 KB a post: two fit in an address's hourly share, a third does not, and is written nowhere.
+    for (let n = 0; n < 2; n++) expect((await send({ entries: big })).status).toBe(200);
+    const anonymous = lines(cloud.logs.anonymousFile).length;
+    const refused = await send({ entries: big });
+    expect(refused.status).toBe(429);
+    expect(((await refused.json()) as { error: { code: string } }).error.code).toBe("resource-exhausted");
+    expect(lines(cloud.logs.anonymousFile)).toHaveLength(anonymous);
+    // Another address still has its share, and the signed-in entries are where they were.
+    expect(cloud.logs.write(big.slice(0, 1), { uid: null, address: "203.0.113.4" })).toBe(1);
+    expect(lines()).toHaveLength(signedIn);
+    expect((await send({ entries: big.slice(0, 1) }, cloud.auth.mintIdToken("ann"))).status).toBe(200);
+    expect(lines()).toHaveLength(signedIn + 1);
   });
 
   it.each([

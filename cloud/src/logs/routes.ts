@@ -8,7 +8,11 @@ export function registerLogRoutes(app: FastifyInstance, logs: LogSink, auth: Aut
     "/api/logs",
     { bodyLimit: 512 * 1024, schema: { body: { type: "object" } } },
     async (request, reply) => {
-      const written = logs.write(request.body.entries, { uid: callerUid(request, auth), installation: request.body.installation });
+      const written = logs.write(request.body.entries, {
+        uid: callerUid(request, auth),
+        installation: request.body.installation,
+        address: request.ip,
+      });
       return reply.send({ written });
     },
   );

@@ -21,14 +21,17 @@ afterEach(async () => {
   cloud.close();
 });
 
+// Signed-in and signed-out callers' entries are kept in files of their own.
 const written = () =>
-  existsSync(cloud.logs.file)
-    ? readFileSync(cloud.logs.file, "utf8")
-        .trim()
-        .split("\n")
-        .filter(Boolean)
-        .map((line) => JSON.parse(line) as Record<string, unknown>)
-    : [];
+  [cloud.logs.file, cloud.logs.anonymousFile].flatMap((file) =>
+    existsSync(file)
+      ? readFileSync(file, "utf8")
+          .trim()
+          .split("\n")
+          .filter(Boolean)
+          .map((line) => JSON.parse(line) as Record<string, unknown>)
+      : [],
+  );
 
 describe("analytics and crash reports", () => {
   it("go to the cloud's log with the signed-in user, crash records only once collection is on", async () => {
