@@ -9,6 +9,8 @@ const { values } = parseArgs({
     host: { type: "string", default: "127.0.0.1" },
     data: { type: "string", default: "./data" },
     static: { type: "string" },
+    // Beside the development server: its pages on port 5173 may use the socket.
+    dev: { type: "boolean", default: false },
   },
 });
 
@@ -21,13 +23,14 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const cloud = createCloud({ data: values.data });
 let server: Awaited<ReturnType<typeof startServer>>;
 try {
-  server = await startServer({ cloud, host: values.host, port, staticDir: values.static });
+  server = await startServer({ cloud, host: values.host, port, staticDir: values.static, development: values.dev });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   cloud.close();
   process.exit(2);
 }
 console.log(`Tarvix cloud listening on ${server.url} (data in ${values.data}); mailed links point to ${server.publicUrl}`);
+if (values.dev) console.log("For development: pages of the development server on port 5173 may use it.");
 const local = localServices(cloud.settings);
 if (local.length) console.log(`Answering locally, with no API key in the settings: ${local.join(", ")}`);
 // The local engine takes a second or more to load and warm; its first sentence should not wait for that.

@@ -39,6 +39,8 @@ export interface ServerOptions {
   port?: number;
   /** The built app, served from the same origin; omitted in server tests. */
   staticDir?: string;
+  /** Runs beside the development server, whose pages may then use the socket. */
+  development?: boolean;
 }
 
 export interface RunningServer {
@@ -74,7 +76,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const hub = new SocketHub({ auth: cloud.auth, now: cloud.context.now, limits: cloud.settings.sockets });
 
   // The listening address joins the allowed ones once it is known.
-  let access = webAccess([cloud.settings.publicUrl], cloud.settings.web);
+  const development = { development: options.development === true };
+  let access = webAccess([cloud.settings.publicUrl], cloud.settings.web, development);
   app.addHook("onRequest", async (request, reply) => {
     // A refused upgrade is answered on the bare socket, which nothing else would close.
     if (request.headers.upgrade) reply.raw.once("finish", () => request.raw.socket.end());
@@ -152,7 +155,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const address = await app.listen({ host, port: options.port ?? 0 });
   const url = address.replace("[::1]", "127.0.0.1");
-  access = webAccess([cloud.settings.publicUrl, url], cloud.settings.web);
+  access = webAccess([cloud.settings.publicUrl, url], cloud.settings.web, development);
   cloud.auth.setPublicUrl(url);
   return {
     url,

@@ -11,7 +11,7 @@ export interface CloudSettings {
   publicUrl: string;
   /** Who may talk to the cloud from a browser, beside its own address and the native shells. */
   web: {
-    /** Page origins whose sockets are accepted, such as the development server's. */
+    /** Page origins whose sockets are accepted beside the cloud's own (the development server's come with --dev). */
     origins: string[];
     /** Host names the cloud answers for, beside its public URL's, localhost and the loopback addresses. */
     hostNames: string[];
@@ -59,7 +59,7 @@ export function defaultSettings(): CloudSettings {
     tokenSecret: randomBytes(32).toString("base64url"),
     publicUrl: "",
     web: {
-      origins: ["http://localhost:5173", "http://127.0.0.1:5173"],
+      origins: [],
       hostNames: [],
       imageOrigins: ["https://images.unsplash.com", "https://plus.unsplash.com"],
     },

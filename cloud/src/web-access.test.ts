@@ -3,23 +3,37 @@ import { webAccess } from "./web-access";
 
 describe("the pages and host names the cloud answers", () => {
   const access = webAccess(["https://planner.example", "http://0.0.0.0:8787"], {
-    origins: ["http://localhost:5173"],
+    origins: ["https://admin.planner.example"],
     hostNames: ["Tarvix.LAN"],
   });
 
   it.each<[string | undefined, boolean]>([
     [undefined, true],
     ["https://planner.example", true],
+    ["https://admin.planner.example", true],
     ["https://planner.example:444", false],
     ["http://planner.example", false],
-    ["http://localhost:5173", true],
-    ["http://localhost:5174", false],
+    ["http://localhost:5173", false],
+    ["http://localhost", false],
     ["capacitor://localhost", true],
+    ["https://localhost", true],
     ["http://0.0.0.0:8787", true],
     ["null", false],
     ["", false],
   ])("a socket from %s: %s", (origin, allowed) => {
     expect(access.allowsOrigin(origin)).toBe(allowed);
+  });
+
+  it("takes the development server's pages only when running for development, also where older settings list them", () => {
+    const older = { origins: ["http://localhost:5173", "http://127.0.0.1:5173"], hostNames: [] };
+    expect(["http://localhost:5173", "http://127.0.0.1:5173"].map((origin) => webAccess([], older).allowsOrigin(origin))).toEqual([
+      false,
+      false,
+    ]);
+    const development = webAccess([], { origins: [], hostNames: [] }, { development: true });
+    expect(
+      ["http://localhost:5173", "http://127.0.0.1:5173", "http://localhost:5174"].map((origin) => development.allowsOrigin(origin)),
+    ).toEqual([true, true, false]);
   });
 
   it.each<[string | undefined, boolean]>([

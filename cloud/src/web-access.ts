@@ -1,8 +1,13 @@
 // Which pages and host names the cloud answers. A page elsewhere must not drive the user's cloud
 // through the socket, and a foreign Host header means a rebound name, not a visitor.
 
-/** Origins of the native shells' web views. */
-const NATIVE_ORIGINS = ["capacitor://localhost", "http://localhost", "https://localhost"];
+/** Origins of the native shells' web views (iOS, and Android's default https scheme). */
+const NATIVE_ORIGINS = ["capacitor://localhost", "https://localhost"];
+/**
+ * The development server's pages. Any program of the machine could serve pages there, so they drive the
+ * cloud only when it runs for development; earlier builds wrote them into the settings as a default.
+ */
+export const DEVELOPMENT_ORIGINS = ["http://localhost:5173", "http://127.0.0.1:5173"];
 const LOOPBACK_HOSTS = ["localhost", "127.0.0.1", "[::1]"];
 
 export interface WebAccess {
@@ -35,12 +40,23 @@ export function hostHeaderName(host: string): string | null {
   return found?.[1] ? found[1].toLowerCase() : null;
 }
 
-/** `urls` are the addresses the cloud is reached at (its public URL, the one it listens on). */
-export function webAccess(urls: readonly string[], settings: { origins: readonly string[]; hostNames: readonly string[] }): WebAccess {
+/**
+ * `urls` are the addresses the cloud is reached at (its public URL, the one it listens on); `development`
+ * is set when it runs beside the development server.
+ */
+export function webAccess(
+  urls: readonly string[],
+  settings: { origins: readonly string[]; hostNames: readonly string[] },
+  { development = false }: { development?: boolean } = {},
+): WebAccess {
   const origins = new Set<string>(NATIVE_ORIGINS);
   for (const url of [...urls, ...settings.origins]) {
     const origin = originOf(url);
     if (origin) origins.add(origin);
+  }
+  for (const origin of DEVELOPMENT_ORIGINS) {
+    if (development) origins.add(origin);
+    else origins.delete(origin);
   }
   const hosts = new Set<string>(LOOPBACK_HOSTS);
   for (const url of urls) {
