@@ -1,3 +1,4 @@
+import { COMMON_PASSWORDS } from "./common-passwords";
 import { failures } from "./errors";
 
 // What the account operations accept from a request, each refusal with the backend's own code.
@@ -23,9 +24,23 @@ export function checkPassword(value: unknown): string {
   return value;
 }
 
+/** Whether the characters go up or down by one each: "123456", "abcdef", "987654". */
+function isRun(text: string): boolean {
+  const codes = [...text].map((char) => char.codePointAt(0) as number);
+  const step = (codes[1] as number) - (codes[0] as number);
+  return (step === 1 || step === -1) && codes.every((code, at) => at === 0 || code - (codes[at - 1] as number) === step);
+}
+
+/** A password someone guessing would try first: one of the most common, one to three characters over and over, or a run. */
+function isGuessable(password: string): boolean {
+  const lower = password.trim().toLowerCase();
+  return COMMON_PASSWORDS.has(lower) || /^(.{1,3})\1+$/su.test(lower) || isRun(lower);
+}
+
 export function newPassword(value: unknown): string {
   const password = checkPassword(value);
   if (password.length < 6 || BLANK.test(password)) throw failures.weakPassword();
+  if (isGuessable(password)) throw failures.guessablePassword();
   return password;
 }
 

@@ -12,6 +12,11 @@ export const failures = {
   invalidEmail: () => new AuthFailure("auth/invalid-email", "The email address is badly formatted."),
   missingPassword: () => new AuthFailure("auth/missing-password", "A password is required."),
   weakPassword: () => new AuthFailure("auth/weak-password", "Password should be at least 6 characters."),
+  guessablePassword: () =>
+    new AuthFailure(
+      "auth/weak-password",
+      "This password is too easy to guess (a common one, a repeat or a run such as 123456). Choose another.",
+    ),
   longPassword: () => new AuthFailure("auth/invalid-argument", "A password may have at most 1024 characters."),
   // One answer for an unknown address and a wrong password, so sign-in does not tell who has an account.
   invalidCredential: () => new AuthFailure("auth/invalid-credential", "The email address or the password is incorrect."),

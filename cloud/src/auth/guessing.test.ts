@@ -60,3 +60,27 @@ describe("an address with an account and one without", () => {
     }
   });
 });
+
+describe("a new password", () => {
+  it.each(["123456", "Password1", "qwerty123", "haslo123", "aaaaaaaa", "121212", "abcabcabc", "abcdefgh", "987654", " 123456 "])(
+    "is refused when it is as easy to guess as %j, at sign-up and at a reset",
+    async (password) => {
+      const cloud = cloudWith();
+      const refused = await code(cloud.auth.signUp("new@example.com", password));
+      expect(refused).toBe("auth/weak-password");
+      await cloud.auth.signUp("kept@example.com", "kot-w-butach");
+      await cloud.auth.sendPasswordResetEmail("kept@example.com");
+      const mail = cloud.mail.list().find((message) => message.to === "kept@example.com");
+      const reset = new URL(/https?:\/\/\S+/.exec(mail?.text ?? "")?.[0] ?? "").searchParams.get("oobCode");
+      await expect(cloud.auth.confirmPasswordReset(reset, password)).rejects.toMatchObject({
+        code: "auth/weak-password",
+        message: expect.stringMatching(/too easy to guess/),
+      });
+      expect((await cloud.auth.signIn("kept@example.com", "kot-w-butach")).user.email).toBe("kept@example.com");
+    },
+  );
+
+  it.each(["kot-w-butach", "secret-1", "Tarvix rocks 7", "1029384756"])("is taken when it is no such one: %j", async (password) => {
+    expect((await cloudWith().auth.signUp("new@example.com", password)).user.email).toBe("new@example.com");
+  });
+});
