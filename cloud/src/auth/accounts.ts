@@ -22,6 +22,10 @@ const PAIR_BACKOFF = { free: 5, baseMs: 1000, maxMs: 15 * 60 * 1000, forgetMs: 6
 const FAILURES_PER_ADDRESS = 200;
 const METHOD_LOOKUPS_PER_ADDRESS = 60;
 const MAILS_PER_ADDRESS = 5;
+// Reset mails anyone may ask for an address: five from each caller address, twenty from all of them, an
+// hour. A stranger spends only their own address's share, and the owner asking from theirs still gets one.
+const RESETS_PER_REQUESTER = 5;
+const RESETS_PER_ADDRESS = 20;
 const MAIL_WINDOW_MS = 60 * 60 * 1000;
 const SIGN_UP_WINDOW_MS = 60 * 60 * 1000;
 // A changed address or a deleted account asks for the password this recently, so a stolen token alone cannot do either.
@@ -116,10 +120,11 @@ export interface AuthService {
   removeAccount(uid: string): () => void;
   sendEmailVerification(uid: string): void;
   /**
-   * Checks the address and its share of mails at once, the same for every address; the link goes out
-   * after the answer, and only to an address that has an account. Resolves once that is done.
+   * Checks the address and its share of reset mails at once (per `requester`, the caller's network
+   * address, and in all), the same for every address; the link goes out after the answer, and only to an
+   * address that has an account. Resolves once that is done.
    */
-  sendPasswordResetEmail(email: unknown): Promise<void>;
+  sendPasswordResetEmail(email: unknown, requester?: string): Promise<void>;
   verifyBeforeUpdateEmail(session: IdSession, newEmail: unknown): void;
   /** What a link would do, without using it up. */
   checkActionCode(code: unknown): AppliedAction;
@@ -144,6 +149,8 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
   const perAddress = new RateLimiter(FAILURES_PER_ADDRESS, SIGN_IN_WINDOW_MS, ctx.now);
   // Mailed links per receiving address, so nobody floods an inbox through the cloud.
   const mailsTo = new RateLimiter(MAILS_PER_ADDRESS, MAIL_WINDOW_MS, ctx.now);
+  const resetsTo = new RateLimiter(RESETS_PER_ADDRESS, MAIL_WINDOW_MS, ctx.now);
+  const resetsFrom = new RateLimiter(RESETS_PER_REQUESTER, MAIL_WINDOW_MS, ctx.now);
   // New accounts per caller address, so fresh accounts are no way around the per-account limits.
   const signUpsFrom = new RateLimiter(ctx.settings.auth.signUpsPerAddressPerHour, SIGN_UP_WINDOW_MS, ctx.now);
   // Look-ups of an address's sign-in methods per caller address.
@@ -427,10 +434,13 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
       });
     },
 
-    sendPasswordResetEmail(emailValue) {
+    sendPasswordResetEmail(emailValue, requester = "local") {
       const email = normaliseEmail(emailValue);
       // An unknown address is answered as a known one, its share of mails used up as a known one's, and nothing is sent.
-      mayMail(email);
+      const pair = JSON.stringify([email, requester]);
+      if (!resetsFrom.allows(pair) || !resetsTo.allows(email)) throw failures.tooManyMails();
+      resetsFrom.record(pair);
+      resetsTo.record(email);
       return later(() => {
         const row = q.userByEmail.get(email);
         if (!row) return;

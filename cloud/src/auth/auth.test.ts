@@ -228,20 +228,24 @@ describe("e-mail accounts", () => {
     expect(cloud.auth.verifyIdToken(again)).toBeNull();
   });
 
-  it("mails an address at most five links an hour", async () => {
+  it("mails an address within shares a stranger cannot spend: its own five links, and reset links per asking address", async () => {
     const { idToken } = await signUp("joy@example.com");
-    const sent = () => cloud.mail.list().filter((mail) => mail.to === "joy@example.com").length;
-    for (let i = 0; i < 3; i++) expect((await call("sendPasswordReset", { email: "joy@example.com" })).status).toBe(200);
-    for (let i = 0; i < 2; i++) expect((await call("sendEmailVerification", {}, idToken)).status).toBe(200);
-    await cloud.auth.settled();
-    expect(sent()).toBe(5);
+    const sent = async () => {
+      await cloud.auth.settled();
+      return cloud.mail.list().filter((mail) => mail.to === "joy@example.com").length;
+    };
+    const before = await sent();
+    for (let i = 0; i < 5; i++) expect((await call("sendPasswordReset", { email: "joy@example.com" })).status).toBe(200);
     expect(await call("sendPasswordReset", { email: "joy@example.com" })).toMatchObject({
       status: 429,
       body: { error: { code: "auth/too-many-requests" } },
     });
+    // Whoever used up this address's share of resets, the owner's own mails and resets asked from elsewhere still go.
+    for (let i = 0; i < 4; i++) expect((await call("sendEmailVerification", {}, idToken)).status).toBe(200);
+    await cloud.auth.sendPasswordResetEmail("joy@example.com", "203.0.113.9");
+    expect(await sent()).toBe(before + 10);
+    expect((await call("sendEmailVerification", {}, idToken)).status).toBe(200);
     expect((await call("sendEmailVerification", {}, idToken)).status).toBe(429);
-    await cloud.auth.settled();
-    expect(sent()).toBe(5);
     clock += 61 * 60 * 1000;
     expect((await call("sendPasswordReset", { email: "joy@example.com" })).status).toBe(200);
   });

@@ -35,7 +35,7 @@ export function registerAuthRoutes(app: FastifyInstance, auth: AuthService): voi
   route("/api/auth/signOut", (r) => auth.signOut(body(r).refreshToken));
   route("/api/auth/signInMethods", (r) => ({ methods: auth.signInMethods(body(r).email, r.ip) }));
   // Answered once the address is checked: the mail, if any, goes after the answer.
-  route("/api/auth/sendPasswordReset", (r) => void auth.sendPasswordResetEmail(body(r).email));
+  route("/api/auth/sendPasswordReset", (r) => void auth.sendPasswordResetEmail(body(r).email, r.ip));
   route("/api/auth/user", (r) => auth.getUser(signedIn(r)));
   route("/api/auth/updateProfile", (r) => auth.updateProfile(signedIn(r), body(r)));
   route("/api/auth/sendEmailVerification", (r) => auth.sendEmailVerification(signedIn(r)));
