@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromiumPath } from "../../scripts/chromium.mjs";
-import { LIFEBOOK_EDITORS } from "./editors";
+import { LIFEBOOK_EDITORS, SANDBOX_DEVELOPERS } from "./editors";
 
 const root = resolve(import.meta.dirname, "../..");
 
@@ -46,9 +46,12 @@ interface StartedCloud {
 async function startCloud(env: Record<string, string>): Promise<StartedCloud> {
   const data = mkdtempSync(join(tmpdir(), "tarvix-e2e-"));
   // Every test signs its users up from this one address; the suite makes more accounts than a person would.
-  // The life book editors of the flows hold the editing permission.
+  // The life book editors of the flows hold the editing permission, the sandbox's developers theirs.
   const editing = ["VeroVevi.CRUD"];
-  const permissions = Object.fromEntries(LIFEBOOK_EDITORS.map((email) => [email, editing]));
+  const permissions = {
+    ...Object.fromEntries(LIFEBOOK_EDITORS.map((email) => [email, editing])),
+    ...Object.fromEntries(Object.values(SANDBOX_DEVELOPERS).map((email) => [email, ["Developer.Sandbox"]])),
+  };
   writeFileSync(join(data, "settings.json"), JSON.stringify({ auth: { signUpsPerAddressPerHour: 1000 }, permissions }));
   const child = spawn(process.execPath, ["--import", "tsx", "cloud/src/main.ts", "--port", "0", "--data", data, "--static", "app/dist"], {
     cwd: root,

@@ -109,7 +109,9 @@ export class TarvixState {
       if (AuthService.instance.auth.currentUser?.uid !== uid) return;
     }
     const target = welcomeAlreadySeen ? <ComposerPage /> : <AuthPage layout="welcome" data={{}} />;
-    void navigator.pushReplacement(new AppPageRoute(target));
+    // In place of the top page and of what was opened over it (the sign-up sheet): no entrance page stays.
+    const entrance = navigator.routes.at(-1);
+    void navigator.pushAndRemoveUntil(new AppPageRoute(target), (route) => route !== entrance);
     // A page the address names opens over the home screen; a new account meets the wizard first and drops it.
     const addressed = takeAddressedRoute(RouteConfig.appRoutes);
     if (addressed && welcomeAlreadySeen) void navigator.pushNamed(addressed).catch((error: unknown) => Console.e("Pages", String(error)));

@@ -53,7 +53,7 @@ export function profileScreen(layout: ProfileScreenLayout, data: ProfileArgument
 /** A profile page as a modal page: a sheet on phones, a centred pop-up elsewhere. */
 export function openProfileModal(navigator: AppNavigatorState, layout: ProfileScreenLayout, data: ProfileArguments = {}): void {
   const page = profileScreen(layout, data);
-  void ModalPage.call(navigator, page, <BSPopUp route={<div className="profile-popup">{page}</div>} width={720} height={760} />, {
+  void ModalPage.call(navigator, page, <BSPopUp route={page} width={720} height={760} />, {
     expand: true,
   });
 }

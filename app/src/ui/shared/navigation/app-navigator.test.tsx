@@ -175,3 +175,66 @@ describe("ModalPage.call", () => {
     expect(navigator.routes).toHaveLength(3 - closed);
   });
 });
+
+describe("one stack of pages and modal pages", () => {
+  type Origin = "page" | "sheet" | "pop-up";
+  const sizes: Record<Origin, [number, number]> = { page: [390, 844], sheet: [390, 844], "pop-up": [1024, 768] };
+
+  async function open(navigator: ReturnType<typeof mount>, origin: Origin): Promise<void> {
+    if (origin === "page") act(() => void navigator.push(new AppPageRoute(<Counter name="origin" />)));
+    else await act(() => ModalPage.call(navigator, <Counter name="origin" />, <BSPopUp route={<Counter name="origin" />} />));
+    fireEvent.click(await screen.findByText("origin 0"));
+    await screen.findByText("origin 1");
+  }
+
+  const modalOf = (text: string) => screen.getByText(text).closest("ion-modal");
+
+  /** The view is drawn over everything else and takes input. */
+  function expectOnTop(text: string): void {
+    const element = screen.getByText(text);
+    expect(element.closest("[inert]"), `${text} takes input`).toBeNull();
+    expect(element.closest("[data-covered='true'], .modal-page-covered"), `${text} is drawn`).toBeNull();
+    const page = element.closest<HTMLElement>(".app-page");
+    const layer = page ? Number(page.style.zIndex || 0) : Number(element.closest<HTMLElement>("ion-modal")!.style.zIndex);
+    for (const modal of document.querySelectorAll<HTMLElement>("ion-modal:not(.modal-page-covered)")) {
+      if (!modal.contains(element)) expect(layer, `${text} is above an open modal page`).toBeGreaterThan(Number(modal.style.zIndex));
+    }
+  }
+
+  it.each<[Origin, "push" | "replace" | "pop", string, string]>([
+    // origin, what the origin does, what shows then, what shows after the browser's back ("nothing" to go back to)
+    ["page", "push", "pushed 0", "origin 1"],
+    ["page", "replace", "pushed 0", "home 0"],
+    ["page", "pop", "home 0", "nothing"],
+    ["sheet", "push", "pushed 0", "origin 1"],
+    ["sheet", "replace", "pushed 0", "home 0"],
+    ["sheet", "pop", "home 0", "nothing"],
+    ["pop-up", "push", "pushed 0", "origin 1"],
+    ["pop-up", "replace", "pushed 0", "home 0"],
+    ["pop-up", "pop", "home 0", "nothing"],
+  ])("from a %s, %s shows %s and the back then shows %s", async (origin, action, shown, afterBack) => {
+    resize(...sizes[origin]);
+    const navigator = mount();
+    await open(navigator, origin);
+    const pushed = new AppPageRoute(<Counter name="pushed" />);
+    act(() => {
+      if (action === "push") void navigator.push(pushed);
+      else if (action === "replace") void navigator.pushReplacement(pushed);
+      else navigator.pop();
+    });
+    // A replaced or popped modal page closes; a pushed-over one stays as it was, unseen.
+    if (origin !== "page" && action !== "push") await waitFor(() => expect(document.querySelector("ion-modal")).toBeNull());
+    expectOnTop(shown);
+    if (origin !== "page" && action === "push") {
+      expect(modalOf("origin 1")).toHaveClass("modal-page-covered");
+      expect(modalOf("origin 1")).toHaveProperty("inert", true);
+    }
+    // The page under the origin is never replaced.
+    expect(navigator.routes[0]!.page).toEqual(<Counter name="home" />);
+    if (afterBack === "nothing") return;
+    await back();
+    await waitFor(() => expect(screen.queryByText("pushed 0")).toBeNull());
+    expectOnTop(afterBack);
+    expect(navigator.depth).toBe(afterBack === "home 0" ? 0 : 1);
+  });
+});

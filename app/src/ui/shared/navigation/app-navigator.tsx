@@ -30,8 +30,8 @@ export interface NavigatorSnapshot {
 let nextKey = 0;
 
 /**
- * The app's navigator: a stack of pages, with the modal pages opened over them. Pages under the top one
- * stay mounted with their state; only the top entry takes input.
+ * The app's navigator: one stack of pages and modal pages, each drawn over the one before it. Entries under
+ * the top one stay mounted with their state; only the top entry takes input.
  */
 export class AppNavigatorState {
   private _snapshot: NavigatorSnapshot;
@@ -78,7 +78,7 @@ export class AppNavigatorState {
     return this.depth > 0;
   }
 
-  /** Shows the page over the current one; completes with the result the page pops with. */
+  /** Shows the page over the top entry, a modal page too; completes with the result the page pops with. */
   push<T>(route: AppPageRoute<T>): Promise<T | undefined> {
     return new Promise((resolve) => {
       this._commit([...this._snapshot.entries, this._page(route, resolve)]);
@@ -86,16 +86,21 @@ export class AppNavigatorState {
     });
   }
 
-  /** Replaces the top page; the replaced page's caller gets `result`. */
+  /**
+   * Puts the page in place of the top entry: the top page (whose caller gets `result`), or the modal on top,
+   * which closes. What lies beneath stays, so a replace from inside a modal never reaches the page under it.
+   */
   pushReplacement<T, R = unknown>(route: AppPageRoute<T>, result?: R): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const entries = [...this._snapshot.entries];
-      const top = this._topPageIndex(entries);
-      const replaced = top >= 0 ? entries[top] : undefined;
-      const closing = entries.slice(top + 1).filter((entry): entry is ModalEntry => entry.kind === "modal");
-      const kept = top >= 0 ? entries.slice(0, top) : entries;
-      this._commit([...kept, ...closing.map((entry) => ({ ...entry, open: false })), this._page(route, resolve)]);
-      if (replaced?.kind === "page") replaced.resolve(result);
+      const top = this._live().at(-1);
+      const entries = this._snapshot.entries;
+      const page = this._page(route, resolve);
+      if (top?.kind === "modal") {
+        this._commit([...entries.map((entry) => (entry === top ? { ...entry, open: false } : entry)), page]);
+      } else {
+        this._commit([...entries.filter((entry) => entry !== top), page]);
+        top?.resolve(result);
+      }
       this._didPush(route);
     });
   }
@@ -108,7 +113,7 @@ export class AppNavigatorState {
   }
 
   /**
-   * Replaces the top page with the page of the named route, so a view opens it without importing it;
+   * Puts the page of the named route in place of the top entry, so a view opens it without importing it;
    * `props`, when given, are set on that page's view.
    */
   pushReplacementNamed<T>(name: string, props?: Readonly<Record<string, unknown>>): Promise<T | undefined> {
@@ -197,11 +202,6 @@ export class AppNavigatorState {
     return this._snapshot.entries.filter((entry): entry is PageEntry => entry.kind === "page");
   }
 
-  private _topPageIndex(entries: readonly Entry[]): number {
-    for (let index = entries.length - 1; index >= 0; index--) if (entries[index]!.kind === "page") return index;
-    return -1;
-  }
-
   private _page(route: AppPageRoute<unknown>, resolve: (result: never) => void = () => undefined): PageEntry {
     return { kind: "page", key: (nextKey += 1), route, resolve: resolve as (result: unknown) => void };
   }
@@ -244,10 +244,23 @@ export interface AppNavigatorProps {
   readonly routes?: ReadonlyMap<string, RouteBuilder>;
 }
 
-/** Draws the navigator's pages and modals and ties them to the browser's history. */
+/** The stacking order Ionic gave a modal page's overlay. */
+function overlayLayer(element: HTMLElement): number | null {
+  const drawn = Number.parseInt(element.style.zIndex, 10);
+  if (Number.isFinite(drawn)) return drawn;
+  const index = (element as HTMLElement & { overlayIndex?: unknown }).overlayIndex;
+  return typeof index === "number" ? 20000 + index : null;
+}
+
+/**
+ * Draws the navigator's pages and modals, in one stack, and ties them to the browser's history. The modals'
+ * overlays live in the app root, so a page pushed over a modal is lifted above that modal's overlay; a modal
+ * with a page over it hides and lets go of the keyboard focus and the Escape key until the page closes.
+ */
 export function AppNavigator({ navigatorKey, initialRoute, observers, routes }: AppNavigatorProps) {
   const [navigator] = useState(() => new AppNavigatorState(initialRoute, observers, routes));
   const { entries } = useSyncExternalStore(navigator.subscribe, () => navigator.snapshot);
+  const [elements] = useState(() => new Map<number, HTMLElement>());
 
   useLayoutEffect(() => {
     navigatorKey.currentState = navigator;
@@ -258,20 +271,37 @@ export function AppNavigator({ navigatorKey, initialRoute, observers, routes }: 
     };
   }, [navigator, navigatorKey]);
 
+  // Ionic numbers its overlays as they are made: a page takes the place just above the modal under it.
+  useLayoutEffect(() => {
+    let layer: number | null = null;
+    for (const entry of entries) {
+      const element = elements.get(entry.key);
+      if (!element) continue;
+      if (entry.kind === "modal") layer = overlayLayer(element) ?? layer;
+      else element.style.zIndex = layer === null ? "" : String(layer + 1);
+    }
+  }, [entries, elements]);
+
   const live = entries.filter((entry) => entry.kind === "page" || entry.open);
   const top = live.at(-1);
   const topPage = [...entries].reverse().find((entry) => entry.kind === "page");
+  const keep = (key: number) => (element: HTMLElement | null) => {
+    if (element) elements.set(key, element);
+    else elements.delete(key);
+  };
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="app-navigator">
-        {entries.map((entry) => {
+        {entries.map((entry, index) => {
           if (entry.kind === "modal") {
             return (
               <ModalHost
                 key={entry.key}
+                hostRef={keep(entry.key)}
                 request={entry.request}
                 open={entry.open}
+                covered={entries.slice(index + 1).some((above) => above.kind === "page")}
                 onClose={() => navigator.closeModal(entry.key)}
                 // Later than Ionic's own clean-up of the closed overlay, which runs in this same event.
                 onDismissed={() => setTimeout(() => navigator.modalDismissed(entry.key), 0)}
@@ -282,6 +312,7 @@ export function AppNavigator({ navigatorKey, initialRoute, observers, routes }: 
           return (
             <div
               key={entry.key}
+              ref={keep(entry.key)}
               className="ion-page app-page"
               inert={covered || top !== entry}
               aria-hidden={covered}

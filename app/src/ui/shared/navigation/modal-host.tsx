@@ -1,5 +1,5 @@
 import { IonModal } from "./modal-element";
-import { createContext, useContext, useState, type ReactNode } from "react";
+import { createContext, useContext, useState, type ReactNode, type Ref } from "react";
 import { DeviceClass } from "./device-class";
 
 /** A modal page as `ModalPage.call` asks for it, with the device class of the moment it opened. */
@@ -26,24 +26,31 @@ export function useModalScope(): ModalScope | null {
 interface ModalHostProps {
   readonly request: ModalRequest;
   readonly open: boolean;
+  /** A page is drawn over it: it stays as it is, unseen and out of reach, until that page closes. */
+  readonly covered: boolean;
+  readonly hostRef: Ref<HTMLIonModalElement>;
   readonly onClose: () => void;
   readonly onDismissed: () => void;
 }
 
 /** One modal page: a bottom sheet on phones (and the watch class), a centred pop-up on tablets and desktops. */
-export function ModalHost({ request, open, onClose, onDismissed }: ModalHostProps) {
+export function ModalHost({ request, open, covered, hostRef, onClose, onDismissed }: ModalHostProps) {
   const scope: ModalScope = { close: onClose };
   // A modal closed while it is still opening finishes opening first: Ionic ignores a dismissal then.
   const [presented, setPresented] = useState(false);
   const isOpen = open || !presented;
   const onDidPresent = () => setPresented(true);
   const sheet = request.deviceClass === DeviceClass.phone || request.deviceClass === DeviceClass.watch;
+  // Ionic sends focus and the Escape key to the last overlay shown, which a page over it is not.
+  const reach = { ref: hostRef, inert: covered, focusTrap: !covered, backdropDismiss: !covered };
+  const kind = (name: string) => (covered ? `${name} modal-page-covered` : name);
   if (sheet) {
     return (
       <IonModal
+        {...reach}
         isOpen={isOpen}
         onDidPresent={onDidPresent}
-        className={request.expand ? "modal-page modal-page-sheet modal-page-expand" : "modal-page modal-page-sheet"}
+        className={kind(request.expand ? "modal-page modal-page-sheet modal-page-expand" : "modal-page modal-page-sheet")}
         breakpoints={[0, 1]}
         initialBreakpoint={1}
         handle={false}
@@ -59,9 +66,10 @@ export function ModalHost({ request, open, onClose, onDismissed }: ModalHostProp
   }
   return (
     <IonModal
+      {...reach}
       isOpen={isOpen}
       onDidPresent={onDidPresent}
-      className="modal-page modal-page-popup"
+      className={kind("modal-page modal-page-popup")}
       onWillDismiss={onClose}
       onDidDismiss={onDismissed}
     >

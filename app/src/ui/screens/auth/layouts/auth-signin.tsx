@@ -130,12 +130,7 @@ function SignInForm() {
 
   const onSignUp = () => {
     const page = <SignUpLayout />;
-    void ModalPage.call(
-      navigator,
-      page,
-      <BSPopUp route={<div className="auth-popup">{page}</div>} width={640} height={640} borderRadius={24} />,
-      { expand: true },
-    );
+    void ModalPage.call(navigator, page, <BSPopUp route={page} width={640} height={640} borderRadius={24} />, { expand: true });
   };
 
   const link = { ...styles.bodyAccentBold, color: colors.accent };

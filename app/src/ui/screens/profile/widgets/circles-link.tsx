@@ -17,7 +17,7 @@ function entityOf(data: Readonly<Record<string, unknown>>): Member | undefined {
 /** The circle's members, or a member's public page (the own one from the dashboard), as a modal page. */
 export function openCircles(navigator: AppNavigatorState, layout: CirclesLayout, data: Readonly<Record<string, unknown>>): void {
   const page = <CirclesScreen layout={CirclesScreenLayout[layout]} data={{ entity: entityOf(data) }} />;
-  void ModalPage.call(navigator, page, <BSPopUp route={<div className="profile-popup">{page}</div>} width={720} height={760} />, {
+  void ModalPage.call(navigator, page, <BSPopUp route={page} width={720} height={760} />, {
     expand: true,
   });
 }

@@ -1,0 +1,286 @@
+import type { Locator, Page, Route } from "@playwright/test";
+import { circleOfTwo, CloudSocket, joinCircles, makeAccount, seedGoal, type CloudAccount } from "./circle";
+import { SANDBOX_DEVELOPERS } from "./editors";
+import { expect, mainNav, test } from "./fixtures";
+import { phone, tablet } from "./kit";
+import { coverPicture } from "./pictures";
+import { modal, openQuickAction, screenshot, settled, signedIn } from "./signed-in";
+
+/** The page the person sees: not covered by a page above it, and not under an open modal page. */
+async function expectOnTop(page: Page, view: Locator): Promise<void> {
+  await expect(view).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+  // What is drawn at the view's centre belongs to it: nothing lies over it.
+  const box = (await view.boundingBox())!;
+  const hit = await page.evaluate(
+    ([x, y]) => {
+      const element = document.elementFromPoint(x!, y!);
+      return element ? (element.closest("ion-modal, .app-page")?.outerHTML.slice(0, 120) ?? "no page") : "nothing";
+    },
+    [box.x + box.width / 2, box.y + Math.min(box.height / 2, 40)],
+  );
+  const own = await view.evaluate((element) => element.closest("ion-modal, .app-page")?.outerHTML.slice(0, 120) ?? "no page");
+  expect(hit, "the view is drawn on top").toBe(own);
+}
+
+const topPage = (page: Page) => page.locator(".app-page:not([data-covered='true'])").last();
+
+async function sendPush(baseURL: string, from: CloudAccount, to: CloudAccount, data: Record<string, unknown>): Promise<void> {
+  const response = await fetch(new URL("/api/functions/notification-sendNotification", baseURL), {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${from.idToken}` },
+    body: JSON.stringify({ data: { members: [to.uid], ...data } }),
+  });
+  const answer = (await response.json()) as { result?: { code?: number; sent?: number } };
+  expect(answer.result, JSON.stringify(answer)).toMatchObject({ code: 100, sent: 1 });
+}
+
+/** The photo search behind the cloud's proxy, and its pictures, answered here. */
+async function answerPhotoSearch(page: Page): Promise<void> {
+  await page.route("**/api/proxies/photos/search/photos?**", (route: Route) => {
+    const results = Array.from({ length: 6 }, (_, i) => ({
+      id: `p${i}`,
+      urls: { thumb: `https://images.unsplash.com/thumb-${i}.png`, regular: `https://images.unsplash.com/regular-${i}.png` },
+      user: { name: `Author ${i}`, username: `author${i}` },
+    }));
+    return route.fulfill({ json: { results, total: 6, total_pages: 1 } });
+  });
+  const pixel = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==", "base64");
+  await page.route("https://images.unsplash.com/**", (route) => route.fulfill({ contentType: "image/png", body: pixel }));
+}
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+for (const [device, options] of [
+  ["phone", phone],
+  ["tablet", tablet],
+] as const) {
+  test.describe(`pages opened from modal pages on a ${device}`, () => {
+    test("the inbox opens the Team page over itself and gives its place to a chat", async ({ browser, baseURL }) => {
+      test.setTimeout(150_000);
+      const { a, b } = await circleOfTwo(baseURL!);
+      const A = await signedIn(browser, baseURL!, a, Object.assign({}, options, { permissions: ["notifications"] }));
+      try {
+        const socket = await CloudSocket.open(baseURL!, a);
+        const discussion = `talk-${Date.now()}`;
+        const socketB = await CloudSocket.open(baseURL!, b);
+        try {
+          await expect
+            .poll(
+              async () =>
+                (
+                  (await socket.request({
+                    ch: "documents",
+                    op: "query",
+                    query: {
+                      collection: `users/${a.uid}/userTokens`,
+                      group: false,
+                      filters: [],
+                      orderBy: [],
+                      limit: null,
+                      startAfter: null,
+                    },
+                  })) as { docs: unknown[] }
+                ).docs.length,
+              { timeout: 20_000 },
+            )
+            .toBeGreaterThan(0);
+          await socketB.set({
+            [`discussions/${discussion}`]: {
+              title: "Weekend plans",
+              notes: "",
+              ownerUID: b.uid,
+              communityUIDS: [b.uid, a.uid],
+              room: "room-1",
+              active: true,
+              archive: false,
+              public: false,
+              guestComments: false,
+              banUIDS: [],
+              count: 0,
+              latest: {},
+            },
+          });
+          // An invitation from a third person, who waits for A in their circle.
+          const c = await makeAccount(baseURL!, "Cyril", "Gamma");
+          const socketC = await CloudSocket.open(baseURL!, c);
+          await socketC.set({
+            [`users/${a.uid}/userMembers/${c.uid}`]: {
+              memberUID: c.uid,
+              fullName: "Cyril Gamma",
+              gender: "other",
+              inCircle: false,
+              allowInviteAccept: true,
+              invitedAt: null,
+              acceptedAt: null,
+            },
+          });
+          socketC.close();
+          await sendPush(baseURL!, c, a, {
+            title: "Cyril invites you",
+            message: "Join my circle",
+            childID: c.uid,
+            parentType: "memberInvite",
+          });
+          await sendPush(baseURL!, b, a, { title: "Boris wrote", message: "See you?", childID: discussion, parentType: "discussion" });
+        } finally {
+          socket.close();
+          socketB.close();
+        }
+
+        await A.page.getByRole("button", { name: "Notifications" }).first().click();
+        const inbox = modal(A.page).locator(".profile-notifications");
+        const cards = inbox.locator(".notification-item-card");
+        await expect(cards).toHaveCount(2, { timeout: 20_000 });
+
+        // The invitation opens the Team page over the inbox; the browser's back returns to the inbox as it was.
+        await cards.filter({ hasText: "Cyril invites you" }).click();
+        const team = topPage(A.page).locator(".platform-app-bar-title", { hasText: "Team" });
+        await expectOnTop(A.page, team);
+        await screenshot(A.page, `inbox-team-${device}`);
+        await A.page.goBack();
+        await expectOnTop(A.page, cards.filter({ hasText: "Boris wrote" }));
+        await expect(cards).toHaveCount(2);
+
+        // The chat takes the inbox's place: its close leads home, and the browser's back stays in the app.
+        await cards.filter({ hasText: "Boris wrote" }).click();
+        const chat = topPage(A.page).getByText("Weekend plans").first();
+        await expectOnTop(A.page, chat);
+        await expect(modal(A.page)).toHaveCount(0);
+        await screenshot(A.page, `inbox-chat-${device}`);
+        await topPage(A.page).getByRole("button", { name: "Go back" }).first().click();
+        await expectOnTop(A.page, mainNav(A.page));
+        await expect(A.page.locator(".app-page")).toHaveCount(1);
+        const errors = A.errors.filter((error) => !error.startsWith("Chrome currently does not support the Push API in incognito mode"));
+        expect(errors, "A's console errors").toEqual([]);
+      } finally {
+        await A.context.close();
+      }
+    });
+
+    test("a goal's notes: an edit by a long press or by Modify opens over the notes and returns to them", async ({ browser, baseURL }) => {
+      test.setTimeout(150_000);
+      const a = await makeAccount(baseURL!, "Nora", "Notes");
+      await seedGoal(baseURL!, a, { title: "Learn the cello" });
+      const A = await signedIn(browser, baseURL!, a, options);
+      try {
+        await mainNav(A.page)
+          .getByRole(device === "phone" ? "tab" : "button", { name: "Goals" })
+          .click();
+        await A.page.locator("button.goal-card", { hasText: "Learn the cello" }).first().click();
+        await A.page.getByRole("button", { name: "Notes", exact: true }).click();
+        const notes = modal(A.page);
+        await expect(notes.locator(".notes-search")).toBeVisible({ timeout: 10_000 });
+        await notes.getByRole("button", { name: "New note" }).click();
+        await modal(A.page).locator('textarea[placeholder="What should we note ?"]').fill("Scales every morning");
+        await modal(A.page).getByRole("button", { name: "Done" }).click();
+        const card = notes.locator(".note-card", { hasText: "Scales every morning" });
+        await expect(card).toBeVisible({ timeout: 15_000 });
+
+        // A long press opens the edit form over the notes; its update comes back to the notes.
+        await longPress(A.page, card);
+        const form = topPage(A.page).locator('textarea[placeholder="What should we note ?"]');
+        await expectOnTop(A.page, form);
+        await form.fill("Scales every evening");
+        await screenshot(A.page, `note-edit-${device}`);
+        await topPage(A.page).getByRole("button", { name: "Update" }).click();
+        const edited = notes.locator(".note-card", { hasText: "Scales every evening" });
+        await expectOnTop(A.page, edited);
+
+        // "Modify" in the note's sheet: the sheet gives its place to the form, whose update returns to the notes.
+        await edited.click();
+        await A.page.getByRole("button", { name: "Modify" }).click();
+        await expectOnTop(A.page, form);
+        await form.fill("Scales and arpeggios");
+        await topPage(A.page).getByRole("button", { name: "Update" }).click();
+        await expectOnTop(A.page, notes.locator(".note-card", { hasText: "Scales and arpeggios" }));
+        await expect(A.page.locator("ion-modal.show-modal")).toHaveCount(1);
+        await screenshot(A.page, `note-updated-${device}`);
+        expect(A.errors, "A's console errors").toEqual([]);
+      } finally {
+        await A.context.close();
+      }
+    });
+
+    test("a sheet form's photo library opens over the form, which keeps its text; a gallery cover saves and closes", async ({
+      browser,
+      baseURL,
+    }) => {
+      test.setTimeout(150_000);
+      const a = await makeAccount(baseURL!, "Paula", "Photo");
+      const A = await signedIn(browser, baseURL!, a, options, answerPhotoSearch);
+      try {
+        await openQuickAction(A.page, "Moment");
+        const form = modal(A.page);
+        const text = form.locator('textarea[placeholder="What are you thinking about ?"]');
+        await text.fill("Sunrise over the lake", { timeout: 10_000 });
+        await form.getByRole("button", { name: "Unsplash" }).click();
+        const library = topPage(A.page).locator(".unsplash-photo").first();
+        await expectOnTop(A.page, library);
+        await screenshot(A.page, `library-over-form-${device}`);
+        await library.click();
+        await expectOnTop(A.page, text);
+        await expect(text).toHaveValue("Sunrise over the lake");
+        await expect(form.locator(".media-uploader img")).toBeVisible({ timeout: 10_000 });
+        await A.page.keyboard.press("Escape");
+        await expect(modal(A.page)).toHaveCount(0);
+
+        // A new discussion with a gallery cover: Done saves it and closes the form.
+        await mainNav(A.page)
+          .getByRole(device === "phone" ? "tab" : "button", { name: "Chats" })
+          .click();
+        await A.page.getByRole("button", { name: "Add new Discussion" }).click();
+        const discussion = modal(A.page);
+        await discussion.getByRole("textbox", { name: "What should we need to discuss ?" }).fill("Book club", { timeout: 10_000 });
+        const chooser = A.page.waitForEvent("filechooser");
+        await discussion.getByRole("button", { name: "Gallery" }).click();
+        await (await chooser).setFiles(await coverPicture(A.page, "club.jpg"));
+        await expect(discussion.locator(".media-uploader img")).toBeVisible({ timeout: 15_000 });
+        await discussion.getByRole("button", { name: "Done" }).click();
+        await expect(modal(A.page)).toHaveCount(0, { timeout: 15_000 });
+        await expect(A.page.getByText("Book club").first()).toBeVisible({ timeout: 15_000 });
+        expect(A.errors, "A's console errors").toEqual([]);
+      } finally {
+        await A.context.close();
+      }
+    });
+
+    test("the profile board opens the sandbox over itself, and its Members counter a member over the Team list", async ({
+      browser,
+      baseURL,
+    }) => {
+      test.setTimeout(150_000);
+      const email = SANDBOX_DEVELOPERS[device];
+      const a = await makeAccount(baseURL!, "Dora", "Developer", email);
+      const b = await makeAccount(baseURL!, "Milo", "Member");
+      await joinCircles(baseURL!, a, b);
+      const A = await signedIn(browser, baseURL!, a, options);
+      try {
+        await A.page.getByRole("button", { name: "Menu" }).click();
+        const board = modal(A.page);
+        await board.getByRole("button", { name: "Dev Sandbox" }).click({ timeout: 15_000 });
+        await expectOnTop(A.page, topPage(A.page).locator(".platform-app-bar-title", { hasText: "Dev Sandbox" }));
+        await screenshot(A.page, `sandbox-${device}`);
+        await topPage(A.page).getByRole("button", { name: "Go back" }).click();
+        await expectOnTop(A.page, board.getByRole("button", { name: "Dev Sandbox" }));
+
+        await board.getByRole("button", { name: /Members/ }).click();
+        const team = modal(A.page);
+        await team.getByRole("button", { name: "Milo Member" }).first().click({ timeout: 15_000 });
+        await expectOnTop(A.page, topPage(A.page).getByText("Milo Member").first());
+        await screenshot(A.page, `member-over-team-${device}`);
+        await A.page.goBack();
+        await expectOnTop(A.page, team.getByRole("button", { name: "Milo Member" }).first());
+        expect(A.errors, "A's console errors").toEqual([]);
+      } finally {
+        await A.context.close();
+      }
+    });
+  });
+}
