@@ -10,17 +10,14 @@ import { modal, openQuickAction, screenshot, settled, signedIn } from "./signed-
 async function expectOnTop(page: Page, view: Locator): Promise<void> {
   await expect(view).toBeVisible({ timeout: 15_000 });
   await settled(page);
-  // What is drawn at the view's centre belongs to it: nothing lies over it.
-  const box = (await view.boundingBox())!;
-  const hit = await page.evaluate(
-    ([x, y]) => {
-      const element = document.elementFromPoint(x!, y!);
-      return element ? (element.closest("ion-modal, .app-page")?.outerHTML.slice(0, 120) ?? "no page") : "nothing";
-    },
-    [box.x + box.width / 2, box.y + Math.min(box.height / 2, 40)],
-  );
-  const own = await view.evaluate((element) => element.closest("ion-modal, .app-page")?.outerHTML.slice(0, 120) ?? "no page");
-  expect(hit, "the view is drawn on top").toBe(own);
+  // What is drawn near the view's top belongs to the same page or modal page: nothing lies over it.
+  const onTop = await view.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40));
+    const frame = (node: Element | null) => node?.closest("ion-modal, .app-page") ?? null;
+    return hit !== null && frame(hit) === frame(element);
+  });
+  expect(onTop, "the view is drawn on top").toBe(true);
 }
 
 const topPage = (page: Page) => page.locator(".app-page:not([data-covered='true'])").last();
@@ -277,6 +274,82 @@ for (const [device, options] of [
         await screenshot(A.page, `member-over-team-${device}`);
         await A.page.goBack();
         await expectOnTop(A.page, team.getByRole("button", { name: "Milo Member" }).first());
+        expect(A.errors, "A's console errors").toEqual([]);
+      } finally {
+        await A.context.close();
+      }
+    });
+  });
+}
+
+const desktop = { viewport: { width: 1440, height: 1000 }, isMobile: false, hasTouch: false };
+
+/** The open pop-up's page lies inside its box, and the screen around the box is left to tap, which closes it. */
+async function expectInItsBox(page: Page, name: string): Promise<void> {
+  const box = page.locator("ion-modal.show-modal:not(.modal-page-covered) .bs-popup-box").last();
+  await expect(box.locator(".ion-page").first()).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+  const outside = await box.evaluate((element) => {
+    const frame = element.getBoundingClientRect();
+    for (const inner of element.querySelectorAll(".ion-page")) {
+      const drawn = inner.getBoundingClientRect();
+      if (
+        drawn.left < frame.left - 0.5 ||
+        drawn.right > frame.right + 0.5 ||
+        drawn.top < frame.top - 0.5 ||
+        drawn.bottom > frame.bottom + 0.5
+      )
+        return `a page at ${JSON.stringify(drawn)} outside the box at ${JSON.stringify(frame)}`;
+    }
+    // A point of the screen beside the box.
+    const x = frame.left > 60 ? frame.left / 2 : (frame.right + innerWidth) / 2;
+    return frame.right - frame.left >= innerWidth - 1 ? "a box as wide as the screen" : { x, y: innerHeight - 24 };
+  });
+  if (typeof outside === "string") throw new Error(`${name}: ${outside}`);
+  await screenshot(page, `popup-${name}`);
+  await page.mouse.click(outside.x, outside.y);
+  await expect(page.locator("ion-modal.show-modal .bs-popup-box")).toHaveCount(0, { timeout: 10_000 });
+}
+
+for (const [device, options] of [
+  ["tablet", tablet],
+  ["desktop", desktop],
+] as const) {
+  test.describe(`pop-ups on a ${device}`, () => {
+    test("the forms, inboxes, tracker and notes each keep their page inside the pop-up's box", async ({ browser, baseURL }) => {
+      test.setTimeout(150_000);
+      const a = await makeAccount(baseURL!, "Bea", "Boxes");
+      await seedGoal(baseURL!, a, { title: "Read twelve books" });
+      const A = await signedIn(browser, baseURL!, a, options);
+      const page = A.page;
+      try {
+        for (const [action, name] of [
+          ["Task", "task-form"],
+          ["Event", "event-form"],
+          ["Checklist", "checklist-form"],
+        ] as const) {
+          await openQuickAction(page, action);
+          await expectInItsBox(page, `${name}-${device}`);
+        }
+        await page.getByRole("button", { name: "Teamwork" }).first().click();
+        await expectInItsBox(page, `teamwork-${device}`);
+        await page.getByRole("button", { name: "Notifications" }).first().click();
+        await expectInItsBox(page, `notifications-${device}`);
+
+        // The tracker replaces the sheet of a task.
+        await openQuickAction(page, "Task");
+        await modal(page).locator(".task-form textarea").last().fill("Write the summary");
+        await modal(page).getByRole("button", { name: "Done", exact: true }).click();
+        await expect(modal(page)).toHaveCount(0, { timeout: 15_000 });
+        await page.locator('.task-card[data-task="Write the summary"]').click();
+        await modal(page).getByRole("button", { name: "Timer" }).click();
+        await expectInItsBox(page, `pomodoro-${device}`);
+
+        await mainNav(page).getByRole("button", { name: "Goals" }).click();
+        await page.locator("button.goal-card", { hasText: "Read twelve books" }).first().click();
+        await page.getByRole("button", { name: "Notes", exact: true }).click();
+        await expect(modal(page).locator(".notes-search")).toBeVisible({ timeout: 10_000 });
+        await expectInItsBox(page, `goal-notes-${device}`);
         expect(A.errors, "A's console errors").toEqual([]);
       } finally {
         await A.context.close();
