@@ -50,7 +50,8 @@ export async function settled(page: Page) {
     return Promise.all(
       roots
         .flatMap((root) => root.getAnimations())
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        // Paused ones (a sheet's drag, held ready by Ionic) and endless ones never end.
+        .filter((animation) => animation.playState === "running" && animation.effect?.getComputedTiming().iterations !== Infinity)
         .map((animation) => animation.finished.catch(() => undefined)),
     );
   });
