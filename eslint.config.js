@@ -5,20 +5,20 @@ import tseslint from "typescript-eslint";
 import { noImportCycle } from "./scripts/lint/no-import-cycle.mjs";
 
 // The layers' arrows: each block names what its files may not import and what to do instead. Type imports
-// pass (they vanish from the build); tests are left free to set up what they need.
+// pass (they vanish from the build), except in the screens and the kit; tests are left free to set up what they need.
 const tests = ["**/*.test.ts", "**/*.test.tsx", "**/test/**", "**/e2e/**"];
 // Type-checked rules read the program: our sources, not the build scripts or configs.
 const typed = ["app/src/**/*.{ts,tsx}", "cloud/src/**/*.ts", "packages/*/src/**/*.{ts,tsx}"];
 
-// Each rule: [regexes over the import's path, what to do instead].
-function zone(files, rules, ignores = []) {
+// Each rule: [regexes over the import's path, what to do instead]. With `types`, type imports are refused too.
+function zone(files, rules, ignores = [], { types = false } = {}) {
   return {
     files,
     ignores: [...tests, ...ignores],
     rules: {
       "@typescript-eslint/no-restricted-imports": [
         "error",
-        { patterns: rules.map(([regex, message]) => ({ regex, message, allowTypeImports: true })) },
+        { patterns: rules.map(([regex, message]) => ({ regex, message, allowTypeImports: !types })) },
       ],
     },
   };
@@ -128,6 +128,9 @@ export default tseslint.config(
       ["(^|/)platform/backend(/|$)", "Screens and the kit reach the backend through a provider and a hook, not the backend's ports."],
       [shell, "Screens and the kit sit below the shell: open a page by its route name, or take what you need as a prop."],
     ],
+    // Not even their types: a type both sides need lives where both may import it (an entity, core).
+    [],
+    { types: true },
   ),
   zone(
     ["app/src/providers/**"],

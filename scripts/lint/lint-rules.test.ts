@@ -31,6 +31,8 @@ describe("the layers' import zones", () => {
     ],
     ["app/src/ui/shared/brand/probe.tsx", 'import { backend } from "../../../platform/backend";', /not the backend's ports/],
     ["app/src/ui/shared/brand/probe.tsx", 'import { ScreenComposer } from "../../../composer";', /route name/],
+    ["app/src/ui/shared/brand/probe.tsx", 'import type { ScreenObserver } from "../../../services/analytics-service";', /not a service/],
+    ["app/src/ui/screens/auth/layouts/probe.tsx", 'import { type AuthResult } from "../../../../services/auth-types";', /not a service/],
     ["app/src/entities/probe.ts", 'import { useState } from "react";', /plain TypeScript/],
     ["app/src/repositories/firestore/probe.ts", 'import { TaskProvider } from "../../providers/task-provider";', /below the providers/],
     ["app/src/core/tools/probe.ts", 'import { UserProvider } from "../../providers/user-provider";', /core sits below the providers/],
@@ -59,9 +61,9 @@ describe("the layers' import zones", () => {
 
   it.each([
     [
-      "a type import across a zone",
-      "app/src/ui/shared/brand/probe.tsx",
-      'import type { ScreenObserver } from "../../../services/analytics-service";',
+      "a type import across a zone below the screens",
+      "app/src/core/tools/probe.ts",
+      'import type { UserProvider } from "../../providers/user-provider";',
     ],
     ["a screen's provider hook", "app/src/ui/shared/brand/probe.tsx", 'import { UserProvider } from "../../../providers/user-provider";'],
     ["fastify in a routes file", "cloud/src/documents/routes.ts", 'import Fastify from "fastify";'],

@@ -1,10 +1,8 @@
 import type { Analytics } from "../platform/backend/analytics";
 import { backend } from "../platform/backend";
+import type { ScreenObserver } from "../core/helpers/screen-observer";
 
-/** Reports screen views of the app's navigator. */
-export interface ScreenObserver {
-  didPush(screenName: string | null | undefined): void;
-}
+export type { ScreenObserver };
 
 /** The analytics client of the default backend app. */
 export class AnalyticsService {

@@ -1,5 +1,3 @@
-import type { AuthUser } from "../platform/backend/auth";
-
 // The social providers are the sign-in table's vocabulary; the services speak it too.
 export { SocialNetwork } from "../app/configs/auth-config";
 
@@ -15,5 +13,4 @@ export enum StreamState {
   active = "StreamState.active",
 }
 
-/** What the sign-in, sign-up and welcome pages show: "status" is "success" or "error". */
-export type AuthResult = { status: "success"; user: AuthUser } | { status: "success"; uid: string } | { status: "error"; message: string };
+export type { AuthResult } from "../entities/auth-result";

@@ -4,7 +4,7 @@ import { useI18n } from "../../../app/localizations/i18n-extension";
 import { useRead } from "../../../core/adapters/use-read";
 import { Console } from "../../../core/tools/console";
 import { DeviceActions } from "../../../providers/device-actions";
-import type { AppVersion } from "../../../services/update-service";
+import type { AppVersion } from "../../../entities/app-version";
 import { ListTileButton } from "../buttons/list-tile-button";
 import "./checkers.css";
 

@@ -1,5 +1,5 @@
 import { cloneElement, createContext, useContext, useLayoutEffect, useState, useSyncExternalStore } from "react";
-import type { ScreenObserver } from "../../../services/analytics-service";
+import type { ScreenObserver } from "../../../core/helpers/screen-observer";
 import { AppPageRoute, type RouteBuilder } from "./app-page-route";
 import { ModalHost, type ModalRequest } from "./modal-host";
 import { NavigatorHistory } from "./navigator-history";

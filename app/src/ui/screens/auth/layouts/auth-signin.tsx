@@ -6,7 +6,7 @@ import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useProviderRegistry } from "../../../../core/adapters/provider-registry";
 import { Prefs } from "../../../../core/tools/prefs";
-import type { AuthResult } from "../../../../services/auth-types";
+import type { AuthResult } from "../../../../entities/auth-result";
 import { AccountActions } from "../../../../providers/account-actions";
 import { UserProvider } from "../../../../providers/user-provider";
 import { ProgressButton, ProgressState } from "../../../shared/buttons/progress-button";
