@@ -1,7 +1,10 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { renderKit } from "../../../test/render-kit";
+import { formHolder } from "../../../test/form-harness";
 import { AdvancedOptions, StepItemState, type OptionItem } from "./advanced-options";
+import { FormTextField } from "./form-text-field";
 
 const items = (count: number): OptionItem[] =>
   Array.from({ length: count }, (_, index) => ({
@@ -41,5 +44,42 @@ describe("AdvancedOptions", () => {
   it("a single item has no connectors", () => {
     renderKit(<AdvancedOptions items={items(1)} currentStep={0} onTap={() => undefined} />);
     expect(screen.queryAllByTestId("connector")).toHaveLength(0);
+  });
+});
+
+describe("a save refused by a field in a closed step", () => {
+  function Steps() {
+    const [step, setStep] = useState(0);
+    return (
+      <AdvancedOptions
+        currentStep={step}
+        onTap={setStep}
+        items={[
+          { title: "Settings", state: StepItemState.complete, body: <FormTextField name="title" hint="Title" /> },
+          {
+            title: "Skills",
+            state: StepItemState.disabled,
+            body: <FormTextField name="skills" hint="Skills" validator={(value) => (value ? null : "Choose at least one")} />,
+          },
+        ]}
+      />
+    );
+  }
+
+  it("opens that step, shows the field's message and scrolls to it", async () => {
+    const scroll = vi.fn();
+    Element.prototype.scrollIntoView = scroll;
+    const form = formHolder();
+    renderKit(
+      <form.TestForm>
+        <Steps />
+      </form.TestForm>,
+    );
+    expect(screen.getByRole("button", { name: /Skills/ })).toHaveAttribute("aria-expanded", "false");
+    expect(await form.save()).toBeNull();
+    await waitFor(() => expect(screen.getByRole("button", { name: /Skills/ })).toHaveAttribute("aria-expanded", "true"));
+    const message = screen.getByText("Choose at least one");
+    expect(message.closest("[hidden]")).toBeNull();
+    await waitFor(() => expect(scroll.mock.contexts).toContain(message.parentElement));
   });
 });

@@ -1,7 +1,8 @@
-import { useRef, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { StandardColors } from "../../../app/interface/standard-colors";
 import { textStyleCss } from "../../../app/interface/text-style";
 import { useTextStyle, useThemeColor } from "../../../app/interface/theme-context-extension";
+import { REVEAL_FIELD } from "./form-field";
 import "./advanced-options.css";
 
 export enum StepItemState {
@@ -34,7 +35,8 @@ export interface AdvancedOptionsProps {
 
 /**
  * The stepper of a form's optional sections. Only the item at `currentStep` is open; closed bodies stay
- * mounted and hidden, so their fields keep validating. The host owns the current step.
+ * mounted and hidden, so their fields keep validating, and the step of a field a save refused opens. The host
+ * owns the current step.
  */
 export function AdvancedOptions({ items, currentStep, onTap }: AdvancedOptionsProps) {
   const colors = useThemeColor();
@@ -45,8 +47,22 @@ export function AdvancedOptions({ items, currentStep, onTap }: AdvancedOptionsPr
   const before = previous.current;
   previous.current = items.map((item) => item.state);
   const last = items.length - 1;
+  const root = useRef<HTMLDivElement>(null);
+  const latest = useRef({ currentStep, onTap });
+  latest.current = { currentStep, onTap };
+  // A refused save names a field in a closed step: that step opens.
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const reveal = (event: Event) => {
+      const index = refs.current.findIndex((step) => step?.contains(event.target as Node));
+      if (index >= 0 && index !== latest.current.currentStep) latest.current.onTap(index);
+    };
+    element.addEventListener(REVEAL_FIELD, reveal);
+    return () => element.removeEventListener(REVEAL_FIELD, reveal);
+  }, []);
   return (
-    <div className="advanced-options">
+    <div className="advanced-options" ref={root}>
       {items.map((item, index) => {
         const open = index === currentStep;
         const disabled = item.state === StepItemState.disabled;

@@ -28,9 +28,27 @@ export function useAppForm<T extends FieldValues = FieldValues>(defaultValues?: 
   return useForm<T>({ shouldUnregister: false, mode: "onChange", defaultValues: defaultValues as never });
 }
 
-/** Validates every field, then gives the values by name; null while some field fails. */
+/** Sent from a field's error text to whatever hides it (a closed step of the advanced options), so it shows it. */
+export const REVEAL_FIELD = "tarvix-reveal-field";
+
+/**
+ * Brings the first error of the form on top into sight once it is drawn: the closed step that holds it
+ * opens, and the form scrolls to its field, so a refused save says which field refused it.
+ */
+function revealFirstError(): void {
+  requestAnimationFrame(() => {
+    const error = [...document.querySelectorAll<HTMLElement>(".form-field-error")].find((element) => element.closest("[inert]") === null);
+    if (!error) return;
+    error.dispatchEvent(new CustomEvent(REVEAL_FIELD, { bubbles: true }));
+    requestAnimationFrame(() => (error.parentElement ?? error).scrollIntoView({ block: "center", behavior: "smooth" }));
+  });
+}
+
+/** Validates every field, then gives the values by name; null while some field fails, whose error is then shown. */
 export async function saveAndValidate<T extends FieldValues>(form: UseFormReturn<T>): Promise<T | null> {
-  return (await form.trigger()) ? form.getValues() : null;
+  if (await form.trigger()) return form.getValues();
+  revealFirstError();
+  return null;
 }
 
 export interface FieldOptions<T> {

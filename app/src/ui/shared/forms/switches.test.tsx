@@ -57,16 +57,36 @@ describe("FormPlatformSwitch", () => {
   });
 });
 
+describe("FormPlatformSwitch's row", () => {
+  it.each([
+    ["its title", () => screen.getByText("Reminder"), true],
+    ["its trailing view", () => screen.getByText("frog"), false],
+  ])("flips the switch on a tap on %s: %s", (_part, target, flips) => {
+    const { TestForm, values } = formHolder();
+    renderKit(
+      <TestForm>
+        <FormPlatformSwitch title="Reminder" name="reminder" initialValue={false} trailing={<span>frog</span>} />
+      </TestForm>,
+    );
+    fireEvent.click(target());
+    expect(values().reminder).toBe(flips);
+    if (!flips) return;
+    fireEvent.click(target());
+    expect(values().reminder).toBe(false);
+  });
+});
+
 describe("FormPlatformCheckbox", () => {
   const box = () => screen.getByLabelText("I accept").closest("ion-checkbox")!;
   const error = () => screen.queryByRole("alert")?.textContent ?? null;
 
   it.each([
-    ["never tapped", undefined, [], false],
-    ["unticked", undefined, [false], false],
-    ["ticked by initialValue", true, [], true],
-    ["ticked after an error", undefined, ["save", true], true],
-  ] as const)("%s", async (_case, initialValue, steps, saves) => {
+    ["never tapped", undefined, [], null, false],
+    ["unticked", undefined, [false], null, false],
+    ["ticked by initialValue", true, [], null, true],
+    ["refused unticked", undefined, ["save"], "Please accept", false],
+    ["ticked after a refusal, which mends it at once", undefined, ["save", true], null, true],
+  ] as const)("%s", async (_case, initialValue, steps, shown, saves) => {
     const form = formHolder();
     renderKit(
       <form.TestForm>
@@ -77,7 +97,7 @@ describe("FormPlatformCheckbox", () => {
       if (step === "save") expect(await form.save()).toBeNull();
       else ionChange(box(), step);
     }
-    expect(error()).toBe(steps[0] === "save" ? "Please accept" : null);
+    expect(error()).toBe(shown);
     const saved = await form.save();
     expect(saved === null ? null : saved.accepted).toBe(saves ? true : null);
     expect(error()).toBe(saves ? null : "Please accept");

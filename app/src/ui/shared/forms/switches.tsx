@@ -1,5 +1,5 @@
 import { IonCheckbox, IonToggle } from "@ionic/react";
-import { useState, type ReactNode } from "react";
+import { useState, type MouseEvent, type ReactNode } from "react";
 import { useController, useFormContext } from "react-hook-form";
 import { textStyleCss } from "../../../app/interface/text-style";
 import { useTheme, useThemeStyle } from "../../../app/interface/theme-context-extension";
@@ -62,24 +62,32 @@ export function FormPlatformSwitch({ title, name, initialValue, trailing, onChan
   const styles = useThemeStyle();
   const theme = useTheme();
   const field = useFormField<boolean>(name, { initialValue });
+  const value = field.value ?? initialValue;
+  const change = (next: boolean) => {
+    onChanged?.(next);
+    field.report(next);
+    dismissKeyboard();
+  };
+  // The whole row is the switch's label: a tap on its title (or anywhere but the switch and the trailing view) flips it.
+  const onRow = (event: MouseEvent) => {
+    const target = event.target as Element;
+    if (disabled || target.closest("ion-toggle, .form-switch-trailing, button, a, input")) return;
+    change(!value);
+  };
   return (
     <div className="form-switch">
-      <div className="form-switch-row">
+      <div className={disabled ? "form-switch-row" : "form-switch-row form-switch-row-tappable"} onClick={onRow}>
         {badge === undefined ? null : <span className="form-switch-badge">{badge}</span>}
         <span className="form-switch-title" style={textStyleCss(styles.bodyText)}>
           {title}
         </span>
-        {trailing}
+        {trailing === undefined ? null : <span className="form-switch-trailing">{trailing}</span>}
         <PlatformSwitch
           platform={theme.platform ?? defaultTargetPlatform()}
           label={title}
-          value={field.value ?? initialValue}
+          value={value}
           disabled={disabled}
-          onChanged={(value) => {
-            onChanged?.(value);
-            field.report(value);
-            dismissKeyboard();
-          }}
+          onChanged={change}
         />
       </div>
       <FieldError text={field.error} />
@@ -114,10 +122,10 @@ export interface FormPlatformCheckboxProps {
 
 /**
  * The confirmation checkbox. Without a validator it must be ticked: the save is refused and `errorText`
- * shown until it is; the text goes once a later validation passes.
+ * shown until it is; the text goes once it is ticked.
  */
 export function FormPlatformCheckbox({ initialValue, name, title, label, validator, errorText }: FormPlatformCheckboxProps) {
-  const { control, setValue } = useFormContext();
+  const { control, setValue, clearErrors } = useFormContext();
   const [ownError, setOwnError] = useState<string | null>(null);
   const { field, fieldState } = useController({
     name,
@@ -142,8 +150,12 @@ export function FormPlatformCheckbox({ initialValue, name, title, label, validat
           checked={checked}
           aria-label={label ?? (typeof title === "string" ? title : undefined)}
           onIonChange={(event) => {
-            // Set without validating: the check runs only when the whole form validates.
+            // Set without validating: the check runs only when the whole form validates. A tick mends a refusal, so its text goes.
             setValue(name, event.detail.checked, { shouldDirty: true, shouldTouch: true });
+            if (event.detail.checked) {
+              setOwnError(null);
+              clearErrors(name);
+            }
             dismissKeyboard();
           }}
         />

@@ -1,6 +1,8 @@
 import { IonApp } from "@ionic/react";
-import { cleanup, render } from "@testing-library/react";
+import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppNavigator, NavigatorKey, type AppNavigatorState } from "../navigation/app-navigator";
+import { AppPageRoute } from "../navigation/app-page-route";
 import { FlashMessage, type FlashMessageOptions } from "./flash-message";
 
 afterEach(() => {
@@ -71,4 +73,28 @@ describe("FlashMessage", () => {
       expect(document.querySelector("ion-toast")).toBeNull();
     },
   );
+});
+
+describe("FlashMessage and the page it was shown over", () => {
+  it.each([
+    ["pops", (navigator: AppNavigatorState) => navigator.pop(), false],
+    ["is replaced", (navigator: AppNavigatorState) => void navigator.pushReplacement(new AppPageRoute(<p>next</p>)), false],
+    ["is covered by another page", (navigator: AppNavigatorState) => void navigator.push(new AppPageRoute(<p>next</p>)), true],
+  ])("leaves when its page %s, and not before (stays: %s)", async (_change, change, stays) => {
+    const key = new NavigatorKey();
+    render(
+      <IonApp>
+        <AppNavigator navigatorKey={key} initialRoute={new AppPageRoute(<p>home</p>)} />
+      </IonApp>,
+    );
+    const navigator = key.currentState!;
+    act(() => void navigator.push(new AppPageRoute(<p>sign in</p>)));
+    const toast = await FlashMessage.present("The email address or the password is incorrect.", { duration: 60_000 });
+    const dismissed = vi.fn();
+    toast.addEventListener("ionToastWillDismiss", dismissed);
+    act(() => void change(navigator));
+    await waitFor(() => expect(dismissed).toHaveBeenCalledTimes(stays ? 0 : 1));
+    if (stays) expect(toast.isConnected).toBe(true);
+    act(() => navigator.popUntil(() => false));
+  });
 });

@@ -1,6 +1,7 @@
 import { createAnimation } from "@ionic/react";
 import { StandardColors } from "../../../app/interface/standard-colors";
 import { Console } from "../../../core/tools/console";
+import { PagePresence } from "../navigation/page-presence";
 import "./flash-message.css";
 
 export interface FlashMessageOptions {
@@ -32,6 +33,8 @@ function checkOptions(text: string, duration: number, iconData: number | undefin
 }
 
 async function present(text: string, duration: number, iconData: number | undefined): Promise<HTMLIonToastElement> {
+  // The message is about the page on top now: it leaves with that page, never outliving it over the next one.
+  const owner = PagePresence.top;
   const { defineCustomElement } = await import("@ionic/core/components/ion-toast.js");
   defineCustomElement();
   const toast = document.createElement("ion-toast");
@@ -62,10 +65,17 @@ async function present(text: string, duration: number, iconData: number | undefi
   // Overlays in the app root stack above pages and modal pages alike.
   (document.querySelector("ion-app") ?? document.body).appendChild(toast);
   await toast.present();
+  if (owner !== null) {
+    const unwatch = PagePresence.whenGone(owner, () => void toast.dismiss());
+    toast.addEventListener("ionToastWillDismiss", unwatch, { once: true });
+  }
   return toast;
 }
 
-/** A short message bar at the top of the screen that closes by itself; each call opens a bar of its own. */
+/**
+ * A short message bar at the top of the screen that closes by itself, or with the page it was shown over;
+ * each call opens a bar of its own.
+ */
 export class FlashMessage {
   static show(text: string, { duration = defaultDuration, iconData }: FlashMessageOptions = {}): void {
     checkOptions(text, duration, iconData);

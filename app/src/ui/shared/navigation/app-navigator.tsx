@@ -3,6 +3,7 @@ import type { ScreenObserver } from "../../../core/helpers/screen-observer";
 import { AppPageRoute, type RouteBuilder } from "./app-page-route";
 import { ModalHost, type ModalRequest } from "./modal-host";
 import { NavigatorHistory } from "./navigator-history";
+import { PagePresence } from "./page-presence";
 import "./navigation.css";
 
 interface PageEntry {
@@ -270,6 +271,11 @@ export function AppNavigator({ navigatorKey, initialRoute, observers, routes }: 
       if (navigatorKey.currentState === navigator) navigatorKey.currentState = null;
     };
   }, [navigator, navigatorKey]);
+
+  useLayoutEffect(() => {
+    PagePresence.report(entries.filter((entry) => entry.kind === "page" || entry.open).map((entry) => entry.key));
+  }, [entries]);
+  useLayoutEffect(() => () => PagePresence.report([]), []);
 
   // Ionic numbers its overlays as they are made: a page takes the place just above the modal under it.
   useLayoutEffect(() => {
