@@ -1,4 +1,4 @@
-import { cloneElement, createContext, useContext, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { cloneElement, createContext, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { ScreenObserver } from "../../../core/helpers/screen-observer";
 import { AppPageRoute, type RouteBuilder } from "./app-page-route";
 import { ModalHost, type ModalRequest } from "./modal-host";
@@ -277,23 +277,31 @@ export function AppNavigator({ navigatorKey, initialRoute, observers, routes }: 
   }, [entries]);
   useLayoutEffect(() => () => PagePresence.report([]), []);
 
-  // Ionic numbers its overlays as they are made: a page takes the place just above the modal under it.
-  useLayoutEffect(() => {
+  // Ionic numbers its overlays as they are made: a page takes the place just above the modal under it. A modal's
+  // element may come later than its entry (its code is fetched once), so its arrival lays the pages out again.
+  const drawn = useRef(entries);
+  const [layOut] = useState(() => () => {
     let layer: number | null = null;
-    for (const entry of entries) {
+    for (const entry of drawn.current) {
       const element = elements.get(entry.key);
       if (!element) continue;
       if (entry.kind === "modal") layer = overlayLayer(element) ?? layer;
       else element.style.zIndex = layer === null ? "" : String(layer + 1);
     }
-  }, [entries, elements]);
+  });
+  useLayoutEffect(() => {
+    drawn.current = entries;
+    layOut();
+  }, [entries, layOut]);
 
   const live = entries.filter((entry) => entry.kind === "page" || entry.open);
   const top = live.at(-1);
   const topPage = [...entries].reverse().find((entry) => entry.kind === "page");
   const keep = (key: number) => (element: HTMLElement | null) => {
-    if (element) elements.set(key, element);
-    else elements.delete(key);
+    if (!element) return void elements.delete(key);
+    const arrived = !elements.has(key);
+    elements.set(key, element);
+    if (arrived && element.tagName === "ION-MODAL") layOut();
   };
 
   return (
