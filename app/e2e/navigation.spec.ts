@@ -120,8 +120,8 @@ for (const [device, options] of [
           });
           socketC.close();
           await sendPush(baseURL!, c, a, {
-            title: "Cyril invites you",
-            message: "Join my circle",
+            title: "Cyril Gamma",
+            message: "Invite you to join the Circle",
             childID: c.uid,
             parentType: "memberInvite",
           });
@@ -137,7 +137,7 @@ for (const [device, options] of [
         await expect(cards).toHaveCount(2, { timeout: 20_000 });
 
         // The invitation opens the Team page over the inbox; the browser's back returns to the inbox as it was.
-        await cards.filter({ hasText: "Cyril invites you" }).click();
+        await cards.filter({ hasText: "Cyril Gamma" }).click();
         const team = topPage(A.page).locator(".platform-app-bar-title", { hasText: "Team" });
         await expectOnTop(A.page, team);
         await screenshot(A.page, `inbox-team-${device}`);

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { KitFrame } from "../../../test/render-kit";
 import { ScaffoldComposer } from "../composers/scaffold-composer";
-import { MarkdownViewer } from "./markdown-viewer";
+import { MarkdownExcerpt, MarkdownViewer } from "./markdown-viewer";
 import { Scaler, useTextScale } from "./scaler";
 
 afterEach(() => {
@@ -73,5 +73,21 @@ describe("Scaler", () => {
     act(() => void window.dispatchEvent(new Event("resize")));
     expect(screen.getByTestId("frame").textContent).toBe(frame);
     expect(screen.getByTestId("strip").textContent).toBe(strip);
+  });
+});
+
+describe("MarkdownExcerpt", () => {
+  it.each([
+    ["Coach of **runners** for _ten_ years.", "Coach of runners for ten years."],
+    ["## Plan\n\n- Walk\n- [Jog](https://example.com)\n\n![cover](https://example.com/c.png)", "Plan Walk Jog"],
+    ["<b>raw</b> `code`", "<b>raw</b> code"],
+  ])("reads %j as the words %j", (data, words) => {
+    const { container } = render(
+      <p>
+        <MarkdownExcerpt data={data} />
+      </p>,
+    );
+    expect(container.textContent?.replace(/\s+/g, " ").trim()).toBe(words);
+    expect(container.querySelector("p *")).toBeNull();
   });
 });

@@ -46,3 +46,21 @@ export function MarkdownViewer({ data, scale = 1.0, padding }: MarkdownViewerPro
     </div>
   );
 }
+
+type Children = { children?: ReactNode };
+const asText = ({ children }: Children) => <>{children}</>;
+// Each block ends with a space, so its words do not run into the next block's.
+const asWords = ({ children }: Children) => <>{children} </>;
+const dropped = () => null;
+const excerpt: Components = {
+  ...Object.fromEntries(["p", "h1", "h2", "h3", "h4", "h5", "h6", "li", "blockquote", "pre"].map((tag) => [tag, asWords])),
+  ...Object.fromEntries(["a", "strong", "em", "del", "code", "ul", "ol"].map((tag) => [tag, asText])),
+  img: dropped,
+  hr: dropped,
+  br: () => " ",
+};
+
+/** A Markdown text read as plain words, for previews that clamp it to a few lines: no marks, no pictures. */
+export function MarkdownExcerpt({ data }: { data: string }) {
+  return <Markdown components={excerpt}>{data}</Markdown>;
+}

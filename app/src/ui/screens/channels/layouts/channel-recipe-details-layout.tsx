@@ -197,7 +197,7 @@ export function ChannelRecipeDetailsLayout({ entity: recipe }: { entity: Recipe 
                 <ProgressButton
                   state={progress}
                   onTap={() => void onGetRecipe()}
-                  child={<span style={textStyleCss(styles.bodyAccentBold)}>{t.getForFree}</span>}
+                  child={<span style={textStyleCss(styles.bodyAccentBold, { color: colors.onPrimary })}>{t.getForFree}</span>}
                 />
               )}
             </div>

@@ -123,7 +123,8 @@ export function FormBuilderChannelIDChecker({ name, type, hint }: { name: string
           <ProgressButton
             state={checking ? ProgressState.loading : ProgressState.idle}
             onTap={() => void onUniqueNameCheck()}
-            child={<span style={textStyleCss(styles.bodyAccentBold)}>{t.check}</span>}
+            // On the accent fill: the caption in its contrast colour.
+            child={<span style={textStyleCss(styles.bodyAccentBold, { color: colors.onPrimary })}>{t.check}</span>}
           />
         </div>
       ) : null}

@@ -18,6 +18,7 @@ import { uuidV4 } from "../../../../core/helpers/uuid";
 import { ChannelsScreenLayout, openChannelsSheet, pushChannelsPage, pushLifeBookPage } from "../channels-pages";
 import { settingsGlyph, starGlyph } from "./channel-glyphs";
 import { useConfirmRemoval } from "./confirm-removal";
+import { MarkdownExcerpt } from "../../../shared/tools/markdown-viewer";
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
@@ -53,7 +54,7 @@ export function MaterialCard({ material, onTap, onSettings }: { material: Channe
       </div>
       {material.content ? (
         <p className="material-card-content" style={textStyleCss(styles.bodyText)}>
-          {material.content}
+          <MarkdownExcerpt data={material.content} />
         </p>
       ) : null}
       <div className="material-card-footer" style={{ borderTopColor: colors.divider }}>

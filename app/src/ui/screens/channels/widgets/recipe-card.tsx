@@ -25,7 +25,8 @@ export function RecipeCard({ recipe, onTap }: { recipe: Recipe; onTap: () => voi
       crossAxisAlignment="start"
     >
       <button type="button" className="recipe-card-button" onClick={onTap} aria-label={recipe.title}>
-        <CategoryLabel category={recipe.category} showTitle margin={{ top: 0, right: 0, bottom: 8, left: 0 }} />
+        {/* On the card's own surface, not a picture: the title in the theme's text colour. */}
+        <CategoryLabel category={recipe.category} showTitle style={styles.description} margin={{ top: 0, right: 0, bottom: 8, left: 0 }} />
         {recipe.tentacle ? (
           <span className="recipe-card-tentacle" style={textStyleCss(styles.bodyBold)}>
             {recipe.tentacle}
