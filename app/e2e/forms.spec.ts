@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { makeAccount } from "./circle";
-import { expect, mainNav, test } from "./fixtures";
-import { phone } from "./kit";
+import { expect, freshEmail, mainNav, passIntro, signInForm, test, title } from "./fixtures";
+import { phone, tablet } from "./kit";
 import { screenshot, signedIn } from "./signed-in";
 
 /** A phone's own browser: Ionic keeps typed-in fields above the keyboard there, as it does in the native shells. */
@@ -49,3 +49,59 @@ test.describe("the form frame on a phone", () => {
     }
   });
 });
+
+for (const [device, options] of [
+  ["phone", phone],
+  ["tablet", tablet],
+] as const) {
+  test.describe(`error flashes on a ${device}`, () => {
+    test.use(options);
+
+    test("a refusal's flash leaves once the next page shows: sign-up's over the wizard, sign-in's over the home screen", async ({
+      page,
+      pageErrors,
+      baseURL,
+    }) => {
+      void pageErrors;
+      test.setTimeout(90_000);
+      const flash = (text: string) => page.locator("ion-toast.flash-message", { hasText: text });
+      await page.goto("/");
+      await passIntro(page);
+      await signInForm(page).getByRole("button", { name: "Sign Up" }).click();
+      const sheet = page.locator("ion-modal.show-modal").last();
+      await sheet.getByRole("textbox", { name: "Email" }).fill(freshEmail("flash"));
+      await sheet.locator('input[name="password"]').fill("a-long-secret-9");
+      await sheet.getByLabel("Confirm", { exact: true }).fill("another-secret-9");
+      await sheet.getByRole("button", { name: "Create account" }).click();
+      await expect(flash("Secrets do not match")).toBeVisible();
+      await sheet.getByLabel("Confirm", { exact: true }).fill("a-long-secret-9");
+      await sheet.getByRole("button", { name: "Create account" }).click();
+      await expect(title(page, "Welcome")).toBeVisible({ timeout: 15_000 });
+      // Gone with the sheet it was about, well before its own two seconds end.
+      await expect(flash("Secrets do not match")).toHaveCount(0, { timeout: 1_000 });
+
+      const a = await makeAccount(baseURL!, "Fiona", "Flash");
+      const other = await page
+        .context()
+        .browser()!
+        .newContext({ ...options, baseURL });
+      const second = await other.newPage();
+      try {
+        await second.goto("/");
+        await passIntro(second);
+        const form = signInForm(second);
+        await form.getByRole("textbox", { name: "Email" }).fill(a.email);
+        await form.locator('input[name="password"]').fill("not-the-password");
+        await form.getByRole("button", { name: "Sign In" }).click();
+        const refused = second.locator("ion-toast.flash-message", { hasText: "The email address or the password is incorrect." });
+        await expect(refused).toBeVisible({ timeout: 10_000 });
+        await form.locator('input[name="password"]').fill(a.password);
+        await form.getByRole("button", { name: "Sign In" }).click();
+        await expect(mainNav(second)).toBeVisible({ timeout: 20_000 });
+        await expect(refused).toHaveCount(0, { timeout: 1_000 });
+      } finally {
+        await other.close();
+      }
+    });
+  });
+}

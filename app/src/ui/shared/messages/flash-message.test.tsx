@@ -75,12 +75,12 @@ describe("FlashMessage", () => {
   );
 });
 
-describe("FlashMessage and the page it was shown over", () => {
+describe("FlashMessage and the pages it was shown over", () => {
   it.each([
-    ["pops", (navigator: AppNavigatorState) => navigator.pop(), false],
-    ["is replaced", (navigator: AppNavigatorState) => void navigator.pushReplacement(new AppPageRoute(<p>next</p>)), false],
-    ["is covered by another page", (navigator: AppNavigatorState) => void navigator.push(new AppPageRoute(<p>next</p>)), true],
-  ])("leaves when its page %s, and not before (stays: %s)", async (_change, change, stays) => {
+    ["is replaced by the next", (navigator: AppNavigatorState) => void navigator.pushReplacement(new AppPageRoute(<p>next</p>)), false],
+    ["gets another page over it", (navigator: AppNavigatorState) => void navigator.push(new AppPageRoute(<p>next</p>)), false],
+    ["closes back to the page under it", (navigator: AppNavigatorState) => navigator.pop(), true],
+  ])("when its page %s (stays: %s)", async (_change, change, stays) => {
     const key = new NavigatorKey();
     render(
       <IonApp>

@@ -33,8 +33,13 @@ function checkOptions(text: string, duration: number, iconData: number | undefin
 }
 
 async function present(text: string, duration: number, iconData: number | undefined): Promise<HTMLIonToastElement> {
-  // The message is about the page on top now: it leaves with that page, never outliving it over the next one.
-  const owner = PagePresence.top;
+  // The message is about the pages open now: it leaves when another one comes on top, never covering the next page.
+  let left = false;
+  let shown: HTMLIonToastElement | null = null;
+  const unwatch = PagePresence.whenAnotherShows(() => {
+    left = true;
+    void shown?.dismiss();
+  });
   const { defineCustomElement } = await import("@ionic/core/components/ion-toast.js");
   defineCustomElement();
   const toast = document.createElement("ion-toast");
@@ -64,17 +69,16 @@ async function present(text: string, duration: number, iconData: number | undefi
   toast.addEventListener("ionToastDidDismiss", () => setTimeout(() => toast.remove(), 0), { once: true });
   // Overlays in the app root stack above pages and modal pages alike.
   (document.querySelector("ion-app") ?? document.body).appendChild(toast);
+  toast.addEventListener("ionToastWillDismiss", unwatch, { once: true });
   await toast.present();
-  if (owner !== null) {
-    const unwatch = PagePresence.whenGone(owner, () => void toast.dismiss());
-    toast.addEventListener("ionToastWillDismiss", unwatch, { once: true });
-  }
+  shown = toast;
+  if (left) void toast.dismiss();
   return toast;
 }
 
 /**
- * A short message bar at the top of the screen that closes by itself, or with the page it was shown over;
- * each call opens a bar of its own.
+ * A short message bar at the top of the screen that closes by itself, or once another page comes on top of
+ * those it was shown over; each call opens a bar of its own.
  */
 export class FlashMessage {
   static show(text: string, { duration = defaultDuration, iconData }: FlashMessageOptions = {}): void {

@@ -1,36 +1,30 @@
 /**
- * Which entries of the app's navigator are open, for what is shown outside its tree and belongs to a page
- * (a flash message about that page's error): it can follow the page it came from and leave with it.
+ * Which entries of the app's navigator are open, for what is shown outside its tree and belongs to the pages
+ * of a moment (a flash message about an error there): it can leave once another page comes on top.
  */
 export class PagePresence {
   private static _live: readonly number[] = [];
-  private static readonly _watchers = new Map<number, Set<() => void>>();
+  private static readonly _watchers = new Set<{ readonly known: ReadonlySet<number>; readonly onShown: () => void }>();
 
-  /** The entry on top (a page or a modal page), or null while no navigator is shown. */
-  static get top(): number | null {
-    return PagePresence._live.at(-1) ?? null;
-  }
-
-  /** Runs `onGone` once the entry is no longer open (at once when it is not); the returned function stops watching. */
-  static whenGone(entry: number, onGone: () => void): () => void {
-    if (!PagePresence._live.includes(entry)) {
-      onGone();
-      return () => undefined;
-    }
-    let set = PagePresence._watchers.get(entry);
-    if (!set) PagePresence._watchers.set(entry, (set = new Set()));
-    set.add(onGone);
-    return () => set.delete(onGone);
+  /**
+   * Runs `onShown` once an entry that is not open now comes on top (a page pushed or put in place of one);
+   * going back to an entry open now does not count. The returned function stops watching.
+   */
+  static whenAnotherShows(onShown: () => void): () => void {
+    const watcher = { known: new Set(PagePresence._live), onShown };
+    PagePresence._watchers.add(watcher);
+    return () => void PagePresence._watchers.delete(watcher);
   }
 
   /** The navigator's open entries, bottom to top, after each change. */
   static report(live: readonly number[]): void {
     PagePresence._live = live;
-    const open = new Set(live);
-    for (const [entry, watchers] of [...PagePresence._watchers]) {
-      if (open.has(entry)) continue;
-      PagePresence._watchers.delete(entry);
-      for (const onGone of watchers) onGone();
+    const top = live.at(-1);
+    if (top === undefined) return;
+    for (const watcher of [...PagePresence._watchers]) {
+      if (watcher.known.has(top)) continue;
+      PagePresence._watchers.delete(watcher);
+      watcher.onShown();
     }
   }
 }
