@@ -16,6 +16,16 @@ function refusal(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** Null once the step is done, else the text of its refusal. */
+async function refused(step: () => Promise<unknown>): Promise<string | null> {
+  try {
+    await step();
+    return null;
+  } catch (error) {
+    return refusal(error);
+  }
+}
+
 /** The cloud removes an account only for a sign-in that gave its password a few minutes ago. */
 export class RecentSignInRequired extends Error {
   override readonly name = "RecentSignInRequired";
@@ -91,26 +101,16 @@ export class AccountActions extends ChangeNotifier {
   }
 
   /** Sends the password-reset link; the text of a refusal, or null once it is sent. */
-  async sendPasswordReset(email: string): Promise<string | null> {
-    try {
-      await AuthService.instance.auth.sendPasswordResetEmail(email);
-      return null;
-    } catch (error) {
-      return refusal(error);
-    }
+  sendPasswordReset(email: string): Promise<string | null> {
+    return refused(() => AuthService.instance.auth.sendPasswordResetEmail(email));
   }
 
   /**
    * Mails the link that moves the account to a new address; the account, the profile and its e-mail tag
    * change only once it is opened. The text of a refusal, or null once the link is sent.
    */
-  async requestEmailChange(email: string): Promise<string | null> {
-    try {
-      await AuthService.instance.auth.verifyBeforeUpdateEmail(email);
-      return null;
-    } catch (error) {
-      return refusal(error);
-    }
+  requestEmailChange(email: string): Promise<string | null> {
+    return refused(() => AuthService.instance.auth.verifyBeforeUpdateEmail(email));
   }
 
   // ---- the account as the welcome page shows it ----
@@ -132,13 +132,8 @@ export class AccountActions extends ChangeNotifier {
   }
 
   /** Mails the verification link again; the backend's text when it refuses, null when it is sent. */
-  async resendVerification(): Promise<string | null> {
-    try {
-      await AuthService.instance.auth.sendEmailVerification();
-      return null;
-    } catch (error) {
-      return refusal(error);
-    }
+  resendVerification(): Promise<string | null> {
+    return refused(() => AuthService.instance.auth.sendEmailVerification());
   }
 
   // ---- removal ----
