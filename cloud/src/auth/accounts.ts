@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomUUID } from "node:crypto";
+import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from "node:crypto";
 import type { CloudContext } from "../context";
 import type { MailOutbox } from "../mail";
 import { AuthFailure, failures } from "./errors";
@@ -60,6 +60,11 @@ export interface TokenGrant {
   /** Seconds. */
   expiresIn: number;
   user: UserRecord;
+  /**
+   * Given at sign-up and sign-in: the device shows it at its next sign-in to the account, whose tries are
+   * then judged on their own, so others failing from the same address do not lock it out.
+   */
+  deviceProof?: string;
 }
 
 export interface AuthCapabilities {
@@ -100,8 +105,11 @@ export interface AuthService {
   capabilities(): AuthCapabilities;
   /** `address` is the caller's network address, for the per-address sign-up limit. */
   signUp(email: unknown, password: unknown, address?: string): Promise<TokenGrant>;
-  /** `address` is the caller's network address, for the per-address attempt limit. */
-  signIn(email: unknown, password: unknown, address?: string): Promise<TokenGrant>;
+  /**
+   * `address` is the caller's network address, for the per-address attempt limit; `deviceProof` what an
+   * earlier sign-in of this device to the account gave, whose tries count apart from the address's.
+   */
+  signIn(email: unknown, password: unknown, address?: string, deviceProof?: unknown): Promise<TokenGrant>;
   refresh(refreshToken: unknown): TokenGrant;
   signOut(refreshToken: unknown): void;
   getUser(uid: string): UserRecord;
@@ -146,6 +154,7 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
 
   const signer = new TokenSigner(ctx.settings.tokenSecret, ctx.now);
   const perPair = new Backoff(PAIR_BACKOFF, ctx.now);
+  const perDevice = new Backoff(PAIR_BACKOFF, ctx.now);
   const perAddress = new RateLimiter(FAILURES_PER_ADDRESS, SIGN_IN_WINDOW_MS, ctx.now);
   // Mailed links per receiving address, so nobody floods an inbox through the cloud.
   const mailsTo = new RateLimiter(MAILS_PER_ADDRESS, MAIL_WINDOW_MS, ctx.now);
@@ -198,14 +207,28 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
     return refreshToken;
   }
 
-  function grant(row: UserRow): TokenGrant {
+  function grant(row: UserRow, device: string = randomBytes(16).toString("base64url")): TokenGrant {
     const now = ctx.now();
     return {
       idToken: signer.sign(row.uid, "id", ID_TOKEN_SECONDS, now),
       refreshToken: issueRefresh(row.uid, now),
       expiresIn: ID_TOKEN_SECONDS,
       user: record(row),
+      deviceProof: `${device}.${deviceMac(row.uid, device)}`,
     };
+  }
+
+  const deviceMac = (uid: string, device: string) =>
+    createHmac("sha256", ctx.settings.tokenSecret).update(`device\n${uid}\n${device}`).digest("base64url");
+
+  /** The device a proof names, when it is one this cloud gave for the account; null otherwise. */
+  function provenDevice(uid: string, proof: unknown): string | null {
+    if (typeof proof !== "string" || proof.length > 200) return null;
+    const [device, mac, extra] = proof.split(".");
+    if (!device || !mac || extra !== undefined) return null;
+    const expected = Buffer.from(deviceMac(uid, device));
+    const given = Buffer.from(mac);
+    return expected.length === given.length && timingSafeEqual(expected, given) ? device : null;
   }
 
   /** Every id and refresh token issued until now stops working, and so does every mailed link. */
@@ -336,9 +359,21 @@ export function createAuth(ctx: CloudContext, mail: MailOutbox): AuthService {
       return grant(userRow(uid));
     },
 
-    async signIn(emailValue, passwordValue, address = "local") {
+    async signIn(emailValue, passwordValue, address = "local", deviceProof) {
       const email = normaliseEmail(emailValue);
       const password = checkPassword(passwordValue);
+      const known = q.userByEmail.get(email);
+      const device = known ? provenDevice(known.uid, deviceProof) : null;
+      if (known && device) {
+        // A device that signed in to this account before: its own wrong tries slow it down, nobody else's.
+        const key = JSON.stringify([known.uid, device]);
+        if (perDevice.waitMs(key) > 0) throw failures.tooManyRequests();
+        perDevice.fail(key);
+        if (!(await verifyPassword(password, known.password))) throw failures.invalidCredential();
+        perDevice.forget(key);
+        q.signedIn.run(ctx.now(), known.uid);
+        return grant(userRow(known.uid), device);
+      }
       const pair = JSON.stringify([email, address]);
       if (perPair.waitMs(pair) > 0 || !perAddress.allows(address)) throw failures.tooManyRequests();
       // Counted before the check, so parallel guesses cannot slip past the limit.

@@ -301,13 +301,35 @@ describe("e-mail accounts", () => {
     await expect(signIn("wrong-one", "198.51.100.1")).rejects.toMatchObject({ code: "auth/invalid-credential" });
   });
 
+  it("lets a device that signed in before in with the right password while others' failures hold its shared address", async () => {
+    const shared = "198.51.100.3";
+    const { deviceProof } = await cloud.auth.signUp("una@example.com", "secret-1", shared);
+    const una = (password: string, proof?: unknown) => cloud.auth.signIn("una@example.com", password, shared, proof);
+    // Someone behind the same address guesses at her account until the address waits.
+    for (let i = 0; i < 5; i++) await expect(una("wrong-one")).rejects.toMatchObject({ code: "auth/invalid-credential" });
+    await expect(una("secret-1")).rejects.toMatchObject({ code: "auth/too-many-requests" });
+    // Her phone shows what its last sign-in gave it: its own tries count, nobody else's.
+    const again = await una("secret-1", deviceProof);
+    expect(again.user.email).toBe("una@example.com");
+    expect(again.deviceProof).toBe(deviceProof);
+    // A proof made up, or another account's, is no proof.
+    const other = (await cloud.auth.signUp("vic@example.com", "secret-1")).deviceProof;
+    for (const proof of ["made.up", other, `${deviceProof}x`])
+      await expect(una("secret-1", proof)).rejects.toMatchObject({ code: "auth/too-many-requests" });
+    // The device's own wrong tries still slow it down.
+    for (let i = 0; i < 5; i++) await expect(una("wrong-one", deviceProof)).rejects.toMatchObject({ code: "auth/invalid-credential" });
+    await expect(una("secret-1", deviceProof)).rejects.toMatchObject({ code: "auth/too-many-requests" });
+  });
+
   // Each unknown address costs a password check as a known one does: 200 of them take a while.
   it("bounds failures per address well above what one person mistypes", { timeout: 60_000 }, async () => {
-    await signUp("jon@example.com");
+    const jonsDevice = (await cloud.auth.signUp("jon@example.com", "secret-1")).deviceProof;
     const from = "198.51.100.9";
     const tries = Array.from({ length: 200 }, (_, i) => cloud.auth.signIn(`nobody${i}@example.com`, "secret-1", from));
     for (const tried of tries) await expect(tried).rejects.toMatchObject({ code: "auth/invalid-credential" });
     await expect(cloud.auth.signIn("jon@example.com", "secret-1", from)).rejects.toMatchObject({ code: "auth/too-many-requests" });
+    // A device that signed in to the account before is not held by the address's failures.
+    expect((await cloud.auth.signIn("jon@example.com", "secret-1", from, jonsDevice)).user.email).toBe("jon@example.com");
     expect((await cloud.auth.signIn("jon@example.com", "secret-1", "198.51.100.10")).user.email).toBe("jon@example.com");
     clock += 16 * 60 * 1000;
     expect((await cloud.auth.signIn("jon@example.com", "secret-1", from)).user.email).toBe("jon@example.com");

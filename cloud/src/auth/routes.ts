@@ -30,7 +30,7 @@ export function registerAuthRoutes(app: FastifyInstance, auth: AuthService): voi
 
   app.get("/api/auth/capabilities", async () => auth.capabilities());
   route("/api/auth/signUp", (r) => auth.signUp(body(r).email, body(r).password, r.ip));
-  route("/api/auth/signIn", (r) => auth.signIn(body(r).email, body(r).password, r.ip));
+  route("/api/auth/signIn", (r) => auth.signIn(body(r).email, body(r).password, r.ip, body(r).deviceProof));
   route("/api/auth/token", (r) => auth.refresh(body(r).refreshToken));
   route("/api/auth/signOut", (r) => auth.signOut(body(r).refreshToken));
   route("/api/auth/signInMethods", (r) => ({ methods: auth.signInMethods(body(r).email, r.ip) }));

@@ -114,6 +114,18 @@ describe("local sign-in", () => {
     expect(a.capabilities.socialProviders).toEqual([]);
   });
 
+  it("signs in again, past others' wrong tries from its address, with what this device's earlier sign-in was given", async () => {
+    const a = auth();
+    await a.createUserWithEmailAndPassword("una@example.com", "secret-1");
+    await a.signOut();
+    // Someone else behind the same address guesses at the account until the address has to wait.
+    for (let i = 0; i < 6; i++) await cloud.auth.signIn("una@example.com", "wrong-one", "127.0.0.1").catch(() => undefined);
+    expect(
+      await code(auth({ store: indexedDbStore(`${storeName}-elsewhere`) }).signInWithEmailAndPassword("una@example.com", "secret-1")),
+    ).toBe("auth/too-many-requests");
+    expect((await a.signInWithEmailAndPassword(" Una@Example.com ", "secret-1")).email).toBe("una@example.com");
+  });
+
   it("keeps the sign-in across a restart and signs the socket in and out with it", async () => {
     const socket = connection();
     const first = auth({ connection: socket });

@@ -29,6 +29,8 @@ interface TokenGrant {
   refreshToken: string;
   expiresIn: number;
   user: UserRecord;
+  /** Shown at this device's next sign-in to the account, so that others' failures from its address do not lock it out. */
+  deviceProof?: string;
 }
 
 export interface StoredSession {
@@ -59,6 +61,11 @@ export interface LocalAuthOptions {
 
 /** Refresh tokens signed out here that the cloud has not heard of yet (offline). */
 const SIGN_OUTS_KEY = "signOuts";
+const DEVICE_PROOFS_KEY = "deviceProofs";
+const MAX_DEVICE_PROOFS = 10;
+
+/** An address as the cloud compares it. */
+const proofKey = (email: string) => email.trim().toLowerCase();
 /** Tokens are renewed this long before they expire. */
 const RENEW_EARLY_MS = 5 * 60 * 1000;
 const RETRY_MS = 30 * 1000;
@@ -176,12 +183,13 @@ export class LocalAuth implements Auth {
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     await this.ready;
-    return this.start(await this.post<TokenGrant>("signIn", { email, password }));
+    const deviceProof = (await this.deviceProofs())[proofKey(email)];
+    return this.start(await this.post<TokenGrant>("signIn", { email, password, ...(deviceProof ? { deviceProof } : {}) }), email);
   }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     await this.ready;
-    return this.start(await this.post<TokenGrant>("signUp", { email, password }));
+    return this.start(await this.post<TokenGrant>("signUp", { email, password }), email);
   }
 
   async signInWithProvider(provider: SocialProvider): Promise<AuthUser> {
@@ -316,7 +324,20 @@ export class LocalAuth implements Auth {
     }
   }
 
-  private async start(grant: TokenGrant): Promise<AuthUser> {
+  /** The proofs the cloud gave this device, by the address they were signed in with; kept across sign-outs. */
+  private async deviceProofs(): Promise<Record<string, string>> {
+    return (await this.store.get<Record<string, string>>(DEVICE_PROOFS_KEY).catch(() => undefined)) ?? {};
+  }
+
+  private async start(grant: TokenGrant, email?: string): Promise<AuthUser> {
+    if (email !== undefined && grant.deviceProof) {
+      const proofs = await this.deviceProofs();
+      delete proofs[proofKey(email)];
+      proofs[proofKey(email)] = grant.deviceProof;
+      // The few addresses used here last are enough.
+      const kept = Object.entries(proofs).slice(-MAX_DEVICE_PROOFS);
+      await this.store.set(DEVICE_PROOFS_KEY, Object.fromEntries(kept)).catch(() => undefined);
+    }
     this.session = {
       refreshToken: grant.refreshToken,
       idToken: grant.idToken,
