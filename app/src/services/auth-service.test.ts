@@ -1,5 +1,4 @@
-import { readFileSync, existsSync } from "node:fs";
-import type { Cloud } from "tarvix-cloud";
+import { logLines, type Cloud } from "tarvix-cloud";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AuthConfig } from "../app/configs/auth-config";
 import { Console } from "../core/tools/console";
@@ -27,10 +26,7 @@ const mailsTo = (to: string) => cloud.mail.list().filter((mail) => mail.to === t
 async function logged(match: (entry: Record<string, unknown>) => boolean): Promise<Record<string, unknown>> {
   for (let i = 0; i < 100; i++) {
     // Signed-in and signed-out callers' entries are kept in files of their own.
-    const lines = [cloud.logs.file, cloud.logs.anonymousFile].flatMap((file) =>
-      existsSync(file) ? readFileSync(file, "utf8").split("\n").filter(Boolean) : [],
-    );
-    const found = lines.map((line) => JSON.parse(line) as Record<string, unknown>).find(match);
+    const found = logLines(cloud.logs.file, cloud.logs.anonymousFile).find(match);
     if (found) return found;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }

@@ -1,7 +1,8 @@
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createCloud, type Cloud } from "../cloud";
 import { startServer, type RunningServer } from "../server";
+import { logLines } from "../test/log-lines";
 
 let cloud: Cloud;
 let server: RunningServer;
@@ -16,14 +17,7 @@ afterAll(async () => {
   cloud.close();
 });
 
-const lines = (file = cloud.logs.file) =>
-  existsSync(file)
-    ? readFileSync(file, "utf8")
-        .trim()
-        .split("\n")
-        .filter(Boolean)
-        .map((line) => JSON.parse(line) as Record<string, unknown>)
-    : [];
+const lines = (file = cloud.logs.file) => logLines(file);
 
 function send(body: unknown, token?: string) {
   return fetch(`${server.url}/api/logs`, {

@@ -1,5 +1,5 @@
-import { existsSync, readFileSync } from "node:fs";
-import { createCloud, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
+import { readFileSync } from "node:fs";
+import { createCloud, logLines, startServer, type Cloud, type RunningServer } from "tarvix-cloud";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LocalAnalytics } from "./analytics";
 import { LocalAuth } from "./auth";
@@ -22,16 +22,7 @@ afterEach(async () => {
 });
 
 // Signed-in and signed-out callers' entries are kept in files of their own.
-const written = () =>
-  [cloud.logs.file, cloud.logs.anonymousFile].flatMap((file) =>
-    existsSync(file)
-      ? readFileSync(file, "utf8")
-          .trim()
-          .split("\n")
-          .filter(Boolean)
-          .map((line) => JSON.parse(line) as Record<string, unknown>)
-      : [],
-  );
+const written = () => logLines(cloud.logs.file, cloud.logs.anonymousFile);
 
 describe("analytics and crash reports", () => {
   it("go to the cloud's log with the signed-in user, crash records only once collection is on", async () => {
