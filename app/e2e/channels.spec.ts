@@ -59,14 +59,15 @@ async function createChannel(page: Page, id: string, options: { private?: boolea
   return passcode;
 }
 
-/** Adds an active recipe to one of the owner's channels through its settings sheet. */
-async function addRecipe(page: Page, channelID: string, recipe: { tentacle: string; title: string; content: string; steps: string[] }) {
-  await top(page)
-    .getByTestId("channels-owned")
-    .getByRole("button", { name: `Settings ${channelID}` })
-    .click();
-  await modal(page).getByRole("button", { name: "Add new channel Goal" }).click();
-  const recipeForm = top(page);
+interface RecipeFields {
+  tentacle: string;
+  title: string;
+  content: string;
+  steps: string[];
+}
+
+/** Fills the recipe form as an active recipe and saves it. */
+async function fillRecipe(page: Page, recipeForm: Locator, recipe: RecipeFields): Promise<void> {
   await fillText(recipeForm, "Tentacle (two words) ?", recipe.tentacle);
   await fillText(recipeForm, "Goal recipe title ?", recipe.title);
   await recipeForm.getByRole("textbox", { name: "Content" }).fill(recipe.content);
@@ -80,6 +81,16 @@ async function addRecipe(page: Page, channelID: string, recipe: { tentacle: stri
   }
   await screenshot(page, `recipe-form-${recipe.tentacle.replace(/\W+/g, "-")}`);
   await recipeForm.getByRole("button", { name: "Done" }).click();
+}
+
+/** Adds an active recipe to one of the owner's channels through its settings sheet. */
+async function addRecipe(page: Page, channelID: string, recipe: RecipeFields) {
+  await top(page)
+    .getByTestId("channels-owned")
+    .getByRole("button", { name: `Settings ${channelID}` })
+    .click();
+  await modal(page).getByRole("button", { name: "Add new channel Goal" }).click();
+  await fillRecipe(page, top(page), recipe);
   await expect(top(page).locator('[data-screen="channels-owned"]')).toBeVisible();
   await expect(modal(page)).toHaveCount(0, { timeout: 10_000 });
 }
@@ -143,6 +154,14 @@ for (const [device, options] of [
       await board.locator("ion-segment-button", { hasText: "Posts" }).click();
       await expect(board.getByRole("button", { name: "A draft for later", exact: true })).toBeVisible();
       await screenshot(A.page, `channel-board-owner-${device}`);
+      // A recipe added from the open board is in its list when the form closes.
+      await board.locator("ion-segment-button", { hasText: "Suggestions" }).click();
+      await board.getByRole("button", { name: "Recipe" }).click();
+      await fillRecipe(A.page, modal(A.page), { tentacle: "Quick feet", title: "Sprint one hundred metres", content: "Fast.", steps: [] });
+      await expect(modal(A.page)).toHaveCount(0, { timeout: 15_000 });
+      await expect(board.getByRole("button", { name: "Sprint one hundred metres", exact: true })).toBeVisible({ timeout: 15_000 });
+      await expect(board.getByRole("button", { name: "Run five kilometres", exact: true })).toBeVisible();
+      await screenshot(A.page, `channel-board-recipe-saved-${device}`);
       await board.getByRole("button", { name: "Close" }).first().click();
 
       // A: a private channel made in its form, which shows its passcode, and a recipe in it.

@@ -121,6 +121,9 @@ for (const [index, [device, size]] of (
       await screenshot(e.page, `lifebook-form-${device}`);
       await form.getByRole("button", { name: "Done", exact: true }).click();
       await expect(form).toBeHidden({ timeout: 15_000 });
+      // The list the form came from reads anew: the book is there at once.
+      await expect(list.getByRole("button", { name: title })).toBeVisible({ timeout: 15_000 });
+      await screenshot(e.page, `lifebook-list-saved-${device}`);
       await expect.poll(() => findBook(baseURL!, editor, title), { timeout: 15_000 }).not.toBeNull();
       const id = (await findBook(baseURL!, editor, title))!;
 
