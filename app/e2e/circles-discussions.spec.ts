@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page, WebSocket as PageSocket } from "@playwright/test";
+import QRCode from "qrcode";
 import { CloudSocket, makeAccount, type CloudAccount } from "./circle";
 import { expect, passIntro, signInForm, test, title } from "./fixtures";
 import { storePreference } from "./preferences";
@@ -149,7 +150,7 @@ for (const { device, viewport } of devices) {
         makeAccount(url, "Carl", "Gamma"),
       ]);
       const suffix = boris.uid.slice(0, 5).toLowerCase();
-      await givePublicID(url, anna, `Anna_${anna.uid.slice(0, 5)}`);
+      const annaID = await givePublicID(url, anna, `Anna_${anna.uid.slice(0, 5)}`);
       const borisID = await givePublicID(url, boris, `Boris_${suffix}`);
       await givePublicID(url, carl, `Carl_${carl.uid.slice(0, 5)}`);
       await seedGoal(url, boris, `public-${boris.uid}`, "Swim across the lake", true);
@@ -208,6 +209,10 @@ for (const { device, viewport } of devices) {
         await expect(top(a.page).getByText("Swim across the lake")).toBeVisible();
         await expect(top(a.page).getByText("A secret plan")).toHaveCount(0);
         await expect(top(a.page).getByText("Already in the Circle")).toBeVisible();
+        // B's counts as the cloud keeps them: two goals (one public, one private) and one member, A.
+        const countersB = top(a.page).locator(".member-details-counters");
+        await expect(countersB.locator("div", { hasText: "Goals" }).locator("dd")).toHaveText("2");
+        await expect(countersB.locator("div", { hasText: "Members" }).locator("dd")).toHaveText("1");
         await shot(a.page, "member-page");
         await top(a.page).getByRole("button", { name: "Close" }).first().click();
         await expect(title(a.page, "Team")).toBeVisible();
@@ -318,6 +323,68 @@ for (const { device, viewport } of devices) {
           }),
         ).rejects.toThrow(/permission-denied/);
         socketB.close();
+
+        // A completes the discussion: no input on either page; an edit opens it again, now public with guests.
+        const menu = async () => {
+          await top(a.page).getByRole("button", { name: "Actions" }).click();
+          return a.page.locator("ion-modal.show-modal").last();
+        };
+        await (await menu()).getByRole("button", { name: "Complete Discussion" }).click();
+        await expect(top(a.page).getByRole("textbox", { name: "What’s on your mind ?" })).toHaveCount(0, { timeout: 10_000 });
+        await expect(top(b.page).getByText("Comments are not permitted!")).toHaveCount(0, { timeout: 10_000 });
+        await (await menu()).getByRole("button", { name: "Modify" }).click();
+        const edit = a.page.locator("ion-modal.show-modal").last();
+        await edit.getByRole("button", { name: /Public discussion/ }).click();
+        await edit.getByRole("switch", { name: "Public", exact: true }).click();
+        await edit.getByRole("switch", { name: "Guest comments" }).click();
+        await shot(a.page, "discussion-form-public");
+        await edit.getByRole("button", { name: "Update" }).click();
+        await expect(title(a.page, "Discussions")).toBeVisible({ timeout: 15_000 });
+        await top(a.page).getByTestId("discussion-card").filter({ hasText: "Morning runs" }).click();
+        await expect(top(a.page).getByRole("textbox", { name: "What’s on your mind ?" })).toBeVisible({ timeout: 10_000 });
+        await expect(top(b.page).getByText("Comments are not permitted!")).toBeVisible({ timeout: 10_000 });
+
+        // C has no camera: the room's code from a picture opens the public discussion, where a guest may write.
+        const socketRoom = await CloudSocket.open(url, anna);
+        const room = ((await socketRoom.get(discussionPath)) as { doc: { data: { room: string } } }).doc.data.room;
+        socketRoom.close();
+        await c.page.getByRole("button", { name: "QR @RoomID" }).click();
+        await expect(c.page.getByText("Choose a picture of the QR Code")).toBeVisible();
+        await shot(c.page, "qr-scanner-picture");
+        const chooser = c.page.waitForEvent("filechooser");
+        await c.page.getByRole("button", { name: "Choose a picture" }).click();
+        await (await chooser).setFiles({ name: "room.png", mimeType: "image/png", buffer: await QRCode.toBuffer(room, { scale: 8 }) });
+        await expect(top(c.page).getByText("Who runs tomorrow at <b>six</b>?")).toBeVisible({ timeout: 15_000 });
+        await write(c, "Hello from a guest");
+        await expect(newest(a.page)).toContainText("Hello from a guest", { timeout: 10_000 });
+        await shot(c.page, "chat-guest");
+
+        // A blocks B in the circle from B's page: the search offers Unblock at once, and B finds nobody under A's ID.
+        await top(a.page).getByRole("button", { name: "Go back" }).first().click();
+        await top(a.page).getByRole("button", { name: "Team" }).click();
+        await expect(title(a.page, "Team")).toBeVisible();
+        await top(a.page).locator(".member-card", { hasText: "Boris Beta" }).click();
+        await expect(top(a.page).getByText("Already in the Circle")).toBeVisible({ timeout: 10_000 });
+        await top(a.page).getByRole("button", { name: "Actions" }).click();
+        await a.page.locator("ion-modal.show-modal").last().getByRole("button", { name: "Block" }).click();
+        await expect(title(a.page, "Team")).toBeVisible({ timeout: 10_000 });
+        await expect(top(a.page).getByText("You have not added any members", { exact: false })).toBeVisible({ timeout: 10_000 });
+        // A closing pop-up keeps the keyboard until it is gone.
+        await expect(a.page.locator("ion-modal")).toHaveCount(0);
+        const searchA = top(a.page).getByRole("searchbox", { name: "Search by member TarvixID" });
+        await searchA.fill(borisID.slice(1));
+        await searchA.press("Enter");
+        await expect(top(a.page).getByTestId("search-result").getByRole("button", { name: "Unblock" })).toBeVisible({ timeout: 10_000 });
+        await shot(a.page, "community-search-blocked");
+        // B leaves the chat by the browser's back.
+        await b.page.goBack();
+        await expect(title(b.page, "Discussions")).toBeVisible({ timeout: 10_000 });
+        await top(b.page).getByRole("button", { name: "Team" }).click();
+        const searchB = top(b.page).getByRole("searchbox", { name: "Search by member TarvixID" });
+        await searchB.fill(annaID.slice(1));
+        await searchB.press("Enter");
+        await expect(top(b.page).getByText("There are no users with this @TarvixID")).toBeVisible({ timeout: 10_000 });
+        await shot(b.page, "community-search-blocker-dark");
         for (const person of [a, b, c]) expect(errorsOf(person.page), `console errors of ${person.account.firstname}`).toEqual([]);
       } finally {
         for (const person of [a, b, c]) await person.context.close();
