@@ -209,12 +209,7 @@ export class LocalConnection implements Reachability {
     this.closedForGood = true;
     this.stopNetwork();
     if (this.retryTimer) clearTimeout(this.retryTimer);
-    const socket = this.socket;
-    this.socket = null;
-    if (socket) {
-      socket.onclose = null;
-      socket.close();
-    }
+    this.dropSocket();
     this.failAll("The connection to the cloud is closed.");
     this.state$.next("closed");
     this.state$.complete();
@@ -396,14 +391,18 @@ export class LocalConnection implements Reachability {
       return;
     }
     // Without a network a socket can look open for minutes while nothing sent on it is answered.
-    const socket = this.socket;
-    this.socket = null;
-    if (socket) {
-      socket.onclose = null;
-      socket.close();
-    }
+    this.dropSocket();
     this.failInFlight("The device is offline.");
     this.state$.next("closed");
+  }
+
+  /** Closes the socket without hearing of it again. */
+  private dropSocket(): void {
+    const socket = this.socket;
+    this.socket = null;
+    if (!socket) return;
+    socket.onclose = null;
+    socket.close();
   }
 
   private dropped(): void {
