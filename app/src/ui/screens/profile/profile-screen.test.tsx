@@ -210,6 +210,26 @@ describe("ProfileMyIdLayout", () => {
     else expect(shown?.textContent).toContain(status);
   });
 
+  it("offline, refuses both the check and the apply with the connection message, asking and writing nothing", async () => {
+    const { UserProvider } = await import("../../../providers/user-provider");
+    const { FlashMessage } = await import("../../shared/messages/flash-message");
+    const check = vi.spyOn(UserProvider.prototype, "checkUniqueID").mockResolvedValue({ code: 100 });
+    const write = vi.spyOn(UserProvider.prototype, "updateName").mockResolvedValue();
+    const online = vi.spyOn(UserProvider.prototype, "isOnline", "get").mockResolvedValue(true);
+    const flash = vi.spyOn(FlashMessage, "show").mockImplementation(() => undefined);
+    open(ProfileScreenLayout.myid, { myID: "@anna_nowak", replace: false });
+    press(en.check);
+    await screen.findByRole("button", { name: en.apply });
+    online.mockResolvedValue(false);
+    press(en.apply);
+    await waitFor(() => expect(flash).toHaveBeenCalledWith(en.checkConnection, expect.anything()));
+    type("anna_nowak_2");
+    press(en.check);
+    await waitFor(() => expect(flash).toHaveBeenCalledTimes(2));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(write).not.toHaveBeenCalled();
+  });
+
   it("applies a free ID twice: stored as @ivan_petrov, each tag once, then the caller's page", { timeout: 20_000 }, async () => {
     const { uid } = await signedInUser();
     const { navigator } = renderInNavigator(<div />);

@@ -17,7 +17,9 @@ import { ScaffoldComposer, useScaffold } from "../../../shared/composers/scaffol
 import { dismissKeyboard, saveAndValidate, useAppForm } from "../../../shared/forms/form-field";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { LineIcon } from "../../../shared/navigation/line-icon";
+import { FlashMessage } from "../../../shared/messages/flash-message";
 import { MarkdownViewer } from "../../../shared/tools/markdown-viewer";
+import { OFFLINE_GLYPH } from "../widgets/send-request";
 import { ProfileTextField } from "../widgets/profile-text-field";
 
 export enum IDState {
@@ -68,11 +70,18 @@ function Body({ myID, replace }: { myID: string; replace: boolean }) {
   const [state, setState] = useState(IDState.waitingCheck);
   const busy = useRef(false);
 
+  // The cloud must answer for an ID first: offline nothing is asked or kept, and the page says why.
+  const offline = async () => {
+    if (await users.isOnline) return false;
+    FlashMessage.show(t.checkConnection, { iconData: OFFLINE_GLYPH });
+    return true;
+  };
+
   const _onUniqueNameCheck = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
-      if (!(await users.isOnline)) return;
+      if (await offline()) return;
       const values = await saveAndValidate(form);
       if (!values) return;
       lightImpact();
@@ -93,6 +102,7 @@ function Body({ myID, replace }: { myID: string; replace: boolean }) {
     if (busy.current) return;
     busy.current = true;
     try {
+      if (await offline()) return;
       await users.updateName(form.getValues("uniqueID"));
     } catch (error) {
       // Taken meanwhile by someone else: the cloud refuses it, and the page says so.
