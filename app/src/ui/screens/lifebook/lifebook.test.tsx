@@ -305,17 +305,34 @@ describe("life book summary", () => {
     expect(cardRating(stored())).toBe("7.0");
   });
 
-  it.each([
-    ["refused", "The change was not saved."],
-    ["offline", "Offline. Please check your connection."],
-  ])("a %s rating is not counted and the stars stay offered", async (how, message) => {
+  it("a refused rating is not counted and the stars stay offered", async () => {
     show();
-    if (how === "offline") vi.spyOn(LifeBookProvider.prototype, "isOnline", "get").mockResolvedValue(false);
-    else vi.spyOn(LifeBookProvider.prototype, "rate").mockRejectedValue(new Error("permission-denied"));
+    vi.spyOn(LifeBookProvider.prototype, "rate").mockRejectedValue(new Error("permission-denied"));
     rate(4);
-    await waitFor(() => expect(flashes()).toContain(message));
+    await waitFor(() => expect(flashes()).toContain("The change was not saved."));
     expect(Counters.check("b1")).toBe(false);
     await waitFor(() => expect(stars()).not.toHaveAttribute("aria-disabled"));
+  });
+
+  it("offline, a rating shows as given at once and reaches the cloud once the device is back online", async () => {
+    const online = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    try {
+      act(() => void window.dispatchEvent(new Event("offline")));
+      show();
+      rate(4);
+      await waitFor(() => expect(stars()).toBeNull());
+      expect(Counters.check("b1")).toBe(true);
+      expect(env.cloud.documents.admin.get(`lifebooks/b1/lifebookRatings/${reader.uid}`)).toBeNull();
+    } finally {
+      online.mockRestore();
+      act(() => void window.dispatchEvent(new Event("online")));
+    }
+    await waitFor(
+      () => expect(env.cloud.documents.admin.get(`lifebooks/b1/lifebookRatings/${reader.uid}`)?.data).toMatchObject({ stars: 4 }),
+      {
+        timeout: 10_000,
+      },
+    );
   });
 
   it("opens without stars when this device rated the book before, and reports the book by its id", async () => {

@@ -65,7 +65,8 @@ export function LifeBookSummaryLayout({ book }: { book: VeroVevi }) {
   const [rating, setRating] = useState<RatingState>(() => (Counters.check(book.id) ? "rated" : "offered"));
   const [barKey, setBarKey] = useState(0);
 
-  // Counted on the device only once the cloud has taken the rating; a failed one leaves the stars offered.
+  // Counted on the device once the cloud has taken the rating, or offline once the device keeps it for the
+  // cloud (which needs to answer nothing first); a refused one leaves the stars offered.
   const _onRateUpdate = async (stars: number) => {
     if (rating !== "offered" || Counters.check(book.id)) return;
     setRating("sending");
@@ -73,10 +74,6 @@ export function LifeBookSummaryLayout({ book }: { book: VeroVevi }) {
       setRating("offered");
       setBarKey((key) => key + 1);
     };
-    if (!(await provider.isOnline)) {
-      FlashMessage.show(t.checkConnection);
-      return offered();
-    }
     try {
       await provider.rate(book.id, stars);
       Counters.log(ratingCounter(book));
