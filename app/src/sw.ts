@@ -15,10 +15,11 @@ precacheAndRoute(self.__WB_MANIFEST);
 // The first visit's page is kept from the start, so the pictures it shows are there offline too.
 clientsClaim();
 
-// Pictures the app has shown (the user's own uploads among them) show again offline: from the cache
-// at once, refreshed behind. Only whole answers are kept; the oldest go past the bound.
+// The app's own pictures it has shown (the user's uploads among them) show again offline: from the
+// cache at once, refreshed behind. Only whole answers are kept; the oldest go past the bound. Other
+// sites' pictures answer opaquely, which could not be told from an error, so they are left alone.
 registerRoute(
-  ({ request }) => request.destination === "image",
+  ({ request, url }) => request.destination === "image" && url.origin === self.location.origin,
   new StaleWhileRevalidate({
     cacheName: "tarvix-images",
     plugins: [
