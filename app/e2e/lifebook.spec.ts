@@ -22,7 +22,8 @@ async function showStripWidget(page: Page): Promise<void> {
   const toggle = page.getByRole("switch", { name: "Latest VovuVazir" });
   if ((await toggle.getAttribute("aria-checked")) !== "true") await toggle.click();
   await expect(toggle).toHaveAttribute("aria-checked", "true");
-  await page.getByRole("button", { name: "Go back" }).click();
+  // The widgets' settings lie over the assistant's own page, which has a back button too.
+  await page.getByRole("button", { name: "Go back" }).last().click();
 }
 
 /** The assistant dashboard's page of the latest books. */
