@@ -1,27 +1,27 @@
+import { callables, mayJoinTopic, runNow, seedSettingProfiles, type Ports } from "@tarvix/cloud-logic";
 import Database from "better-sqlite3";
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createAuth, PasscodeAttempts, type AuthService } from "./auth";
 import { createLogSink, type LogSink } from "./logs";
-import { callableModules, createFunctions, guardChannelIds, type Functions } from "./functions";
+import { createFunctions, guardChannelIds, type Functions } from "./functions";
 import { createMailOutbox, type MailOutbox } from "./mail";
 import { createMessaging, type MessagingService } from "./messaging";
 import type { CloudContext } from "./context";
 import { createDocuments, type DocumentsService } from "./documents";
 import { privateFile, privateFolder } from "./private-files";
-import { createProxies, type Proxies } from "./proxies";
+import { createProxies, localSpeech, type Proxies } from "./proxies";
 import { createLocalVoice, type LocalVoiceOptions } from "./voice";
 import { keepRatingSums } from "./lifebooks";
 import { createRequestDesk } from "./requests";
 import { followEmailChange } from "./profile-email";
 import { grantPermissions } from "./permissions";
 import { createDiscussionCleanup, keepProfileCounters } from "./community";
-import { keepChannels, mayJoinTopic, releaseTopics } from "./channels";
+import { keepChannels, releaseTopics } from "./channels";
 import { createRules, type DocumentRule, type Rules } from "./rules";
 import { applySchema } from "./schema";
 import { loadSettings, type CloudSettings, type SettingsOverrides } from "./settings";
-import { seedSettingProfiles } from "./setting-profiles";
 import { createStorage, type StorageService } from "./storage";
 import { createLocalPorts } from "./local-ports";
 
@@ -48,6 +48,8 @@ export interface Cloud {
   readonly logs: LogSink;
   readonly messaging: MessagingService;
   readonly functions: Functions;
+  /** The shared logic's ports over this cloud (what its callables and duties run on). */
+  readonly ports: Ports;
   close(): void;
 }
 
@@ -79,27 +81,25 @@ export function createCloud(options: CloudOptions): Cloud {
   const rules = createRules(options.rules);
   const documents = createDocuments(context, rules);
   const mail = createMailOutbox(context);
-  const messaging = createMessaging(context, (uid, topic) => mayJoinTopic(documents.admin, uid, topic));
-  const ports = createLocalPorts({ context, admin: documents.admin, mail, messaging });
+  const auth = createAuth(context, mail);
+  const storage = createStorage(context);
+  const passcodeAttempts = new PasscodeAttempts(db, context.now);
+  const messaging = createMessaging(context, (uid, topic) => runNow(mayJoinTopic(uid, topic), ports));
+  const ports = createLocalPorts({ context, admin: documents.admin, mail, messaging, auth, storage, passcodeAttempts });
   guardChannelIds(documents);
   keepRatingSums(documents, ports);
   keepProfileCounters(documents, ports);
   grantPermissions(context, documents, ports);
-  seedSettingProfiles(documents.admin, context.now());
+  runNow(seedSettingProfiles(), ports);
   createRequestDesk(documents, ports);
-  createDiscussionCleanup(documents);
+  createDiscussionCleanup(documents, ports);
   keepChannels(documents, ports);
-  releaseTopics(documents, messaging);
-  const auth = createAuth(context, mail);
+  releaseTopics(documents, ports);
   auth.onEmailChanged((uid, before, after) => followEmailChange(documents.admin, uid, before, after));
-  const storage = createStorage(context);
   const voice = createLocalVoice(options.localVoice);
-  const proxies = createProxies(context, voice);
+  const proxies = createProxies(context.settings, localSpeech(voice));
   const logs = createLogSink(context);
-  const functions = createFunctions(
-    { context, auth, documents, messaging, storage, passcodeAttempts: new PasscodeAttempts(db, context.now) },
-    callableModules(ports),
-  );
+  const functions = createFunctions(ports, callables);
   let closed = false;
   return {
     context,
@@ -113,6 +113,7 @@ export function createCloud(options: CloudOptions): Cloud {
     logs,
     messaging,
     functions,
+    ports,
     close() {
       if (closed) return;
       closed = true;

@@ -1,17 +1,6 @@
-import { CloudError, type CloudErrorCode } from "@tarvix/cloud-logic";
+import { CloudError, StatusFailure, type CloudErrorCode } from "@tarvix/cloud-logic";
 
-export { CloudError, denied, invalid, unauthenticated, type CloudErrorCode } from "@tarvix/cloud-logic";
-
-/** A failure of a domain with its own codes ("auth/...", "storage/...") and the HTTP status it answers with. */
-export class StatusFailure extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-    readonly status: number,
-  ) {
-    super(message);
-  }
-}
+export { CloudError, denied, invalid, StatusFailure, unauthenticated, type CloudErrorCode } from "@tarvix/cloud-logic";
 
 /** The status of each cloud error code on HTTP. */
 export const HTTP_STATUS: Record<CloudErrorCode, number> = {

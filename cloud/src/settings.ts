@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { readPermissions } from "@tarvix/cloud-logic";
 import { generateVAPIDKeys } from "web-push";
 
 // Secrets and upstream addresses live here, never in the app bundle. The file is made once with
@@ -87,25 +88,6 @@ function merge(base: CloudSettings, over: Overrides): CloudSettings {
     out[key] = both ? { ...current, ...value } : value;
   }
   return out as unknown as CloudSettings;
-}
-
-function readPermissions(raw: unknown, source: string): Record<string, string[]> {
-  const value = typeof raw === "string" ? parseJson(raw, source) : raw;
-  const fine =
-    typeof value === "object" &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Object.values(value).every((list) => Array.isArray(list) && list.every((item) => typeof item === "string" && item !== ""));
-  if (!fine) throw new Error(`${source} must map e-mail addresses to lists of permission names.`);
-  return value as Record<string, string[]>;
-}
-
-function parseJson(raw: string, source: string): unknown {
-  try {
-    return JSON.parse(raw);
-  } catch {
-    throw new Error(`${source} is not valid JSON.`);
-  }
 }
 
 function fromEnv(env: NodeJS.ProcessEnv): Overrides {

@@ -1,14 +1,7 @@
+import { ADDRESS_PASSCODE_ATTEMPTS, ADDRESS_PASSCODE_WINDOW_MS, PASSCODE_ATTEMPTS, PASSCODE_WINDOW_MS } from "@tarvix/cloud-logic";
 import type { Database, Statement } from "better-sqlite3";
 
-/** Wrong passcodes one user may try on one channel within the window before it stays shut for them. */
-export const PASSCODE_ATTEMPTS = 5;
-export const PASSCODE_WINDOW_MS = 15 * 60 * 1000;
-/**
- * Wrong passcodes all callers from one address together may try on one channel within the hour, so fresh
- * accounts cannot walk the passcode space; they shut it for that address only, never for everyone.
- */
-export const ADDRESS_PASSCODE_ATTEMPTS = 30;
-export const ADDRESS_PASSCODE_WINDOW_MS = 60 * 60 * 1000;
+export { ADDRESS_PASSCODE_ATTEMPTS, ADDRESS_PASSCODE_WINDOW_MS, PASSCODE_ATTEMPTS, PASSCODE_WINDOW_MS };
 
 /** Wrong passcodes per user and channel and per address and channel, kept in the cloud's database so a restart forgives nobody. */
 export class PasscodeAttempts {

@@ -1,2 +1,2 @@
 export { admissionPath, mayEnter } from "@tarvix/cloud-logic";
-export { keepChannels, mayJoinTopic, releaseTopics } from "./channel-upkeep";
+export { keepChannels, releaseTopics } from "./channel-upkeep";

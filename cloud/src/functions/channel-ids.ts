@@ -10,14 +10,8 @@ const CHANNEL = /^channels\/([^/]+)\/userChannels\/([^/]+)$/;
 const RECIPE = /^channels\/([^/]+)\/userChannels\/[^/]+\/channelRecipes\/([^/]+)$/;
 
 /** The channels and recipes that have the topic's id, the first made first. */
-function topicHolders(admin: AdminDocuments, topic: string): StoredDocument[] {
+export function topicHolders(admin: AdminDocuments, topic: string): StoredDocument[] {
   return TOPIC_GROUPS.flatMap((group) => admin.withId(group, topic)).sort((a, b) => a.createTime - b.createTime);
-}
-
-/** Whoever made the first channel or recipe with the topic's id; null for a topic nobody holds. */
-export function topicOwner(admin: AdminDocuments, topic: string): string | null {
-  const first = topicHolders(admin, topic)[0];
-  return first ? (first.path.split("/")[1] ?? null) : null;
 }
 
 /** The public ID ("channelID") a write gives the channel, when it names one. */

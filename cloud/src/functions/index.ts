@@ -1,14 +1,3 @@
-export {
-  createFunctions,
-  hostCallables,
-  type Callable,
-  type CallableAnswer,
-  type CallableModule,
-  type CallableServices,
-  type CallContext,
-  type Functions,
-} from "./functions-service";
-export { callableModules } from "./registry";
+export { createFunctions, type CallableAnswer, type Caller, type Functions } from "./functions-service";
 export { registerFunctionRoutes } from "./routes";
-export { PRODUCT_TOPIC, tokensOf } from "./notification-callables";
-export { guardChannelIds } from "./channel-ids";
+export { guardChannelIds, topicHolders } from "./channel-ids";

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { scrubKey } from "./upstreams";
+import { scrubKey } from "@tarvix/cloud-logic";
 import { createCloud, type Cloud } from "../cloud";
 import { startServer, type RunningServer } from "../server";
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { callerUid, type AuthService } from "../auth";
-import { ProxyFailure, type ProxyAnswer, type Proxies } from "./upstreams";
+import { ProxyFailure, type ProxyAnswer, type Proxies } from "@tarvix/cloud-logic";
 
 type Query = Record<string, string | undefined>;
 

@@ -1,5 +1,6 @@
 import { valuesEqual, type DocumentData, type Value } from "@tarvix/documents";
 import { queryRequires, type DocumentRule, type RuleContext } from "./rule";
+import { canWriteIn } from "@tarvix/cloud-logic";
 import { addsOnlyCircle, lists } from "./ownership";
 
 /** Its participants and owner see a discussion; anyone signed in sees a public one. */
@@ -43,14 +44,6 @@ function isJoining(before: DocumentData, after: DocumentData, uid: string): bool
     valuesEqual(now, before.communityData ?? null) ||
     (Array.isArray(now) && added !== undefined && isMemberMapOf(added, uid) && valuesEqual(now.slice(0, data.length), data));
   return dataKept && othersUnchanged(before, after);
-}
-
-/** Who may write into the chat: a participant, or anyone when a public discussion takes guests; never a banned uid. */
-export function canWriteIn(discussion: DocumentData, uid: string): boolean {
-  if (lists(discussion.banUIDS, uid)) return false;
-  return (
-    discussion.ownerUID === uid || lists(discussion.communityUIDS, uid) || (discussion.public === true && discussion.guestComments === true)
-  );
 }
 
 function parentOf(ctx: RuleContext): DocumentData | null {

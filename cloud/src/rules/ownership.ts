@@ -1,4 +1,4 @@
-import type { DocumentData, Value } from "@tarvix/documents";
+import { inCircle } from "@tarvix/cloud-logic";
 import type { RuleContext } from "./rule";
 
 /** The caller is signed in as the uid the path is kept under. */
@@ -11,15 +11,7 @@ export function writesOwnRecord(ctx: RuleContext): boolean {
   return ownsPath(ctx) && (ctx.data === null || ctx.data.ownerUID === ctx.uid);
 }
 
-/** The value is a list holding the uid. */
-export function lists(value: Value | undefined, uid: string): boolean {
-  return Array.isArray(value) && value.includes(uid);
-}
-
-/** Both sides hold the membership, as accepting an invitation writes it; one side's entry alone proves nothing. */
-export function inCircle(get: (path: string) => DocumentData | null, owner: string, member: string): boolean {
-  return get(`users/${owner}/userMembers/${member}`)?.inCircle === true && get(`users/${member}/userMembers/${owner}`)?.inCircle === true;
-}
+export { inCircle, lists } from "@tarvix/cloud-logic";
 
 /**
  * A write by `owner` names in the list `field` only uids that were there before, the owner, or members of

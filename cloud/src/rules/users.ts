@@ -1,4 +1,4 @@
-import { emptyQuery, valuesEqual, type DocumentData, type QuerySpec, type Value } from "@tarvix/documents";
+import { emptyQuery, PROFILE_PRIVATE_FIELDS, valuesEqual, type DocumentData, type QuerySpec, type Value } from "@tarvix/documents";
 import { isPublicID } from "sorvic_extensions";
 import type { DocumentRule, RuleContext } from "./rule";
 import { lists, ownsPath } from "./ownership";
@@ -15,7 +15,7 @@ export const SERVER_OWNED_DEFAULTS: Readonly<Record<string, Value>> = Object.fre
 });
 
 /** Fields of a profile that only its owner sees. */
-const PRIVATE_FIELDS = ["email", "phone", "ban", "permissions", "referral", "refcode", "balance"] as const;
+const PRIVATE_FIELDS = PROFILE_PRIVATE_FIELDS;
 
 function isPrivate(field: string): boolean {
   return PRIVATE_FIELDS.some((name) => field === name || field.startsWith(`${name}.`));

@@ -28,3 +28,14 @@ export function denied(message = "Missing or insufficient permissions."): CloudE
 export function unauthenticated(message = "The request has no valid sign-in."): CloudError {
   return new CloudError("unauthenticated", message);
 }
+
+/** A failure of a domain with its own codes ("auth/...", "storage/...") and the HTTP status it answers with. */
+export class StatusFailure extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+  }
+}

@@ -24,6 +24,31 @@ export interface DocumentsPort {
   commit(writes: readonly Write[]): Awaitable<unknown>;
   /** Paths of every document below a document, at any depth. */
   pathsUnder(path: string): Awaitable<readonly string[]>;
+  /**
+   * Documents whose top-level `equal` fields are `value` or whose `listing` list fields hold it, wherever
+   * the app keeps such fields (removing an account takes its uid out of everything).
+   */
+  referencing(value: string, equal: readonly string[], listing: readonly string[]): Awaitable<readonly StoredDoc[]>;
+}
+
+/** The channels and recipes that name a push topic by their id. */
+export interface TopicsPort {
+  /** Their paths, the first made first. */
+  holders(topic: string): Awaitable<readonly string[]>;
+}
+
+/** Wrong passcodes of private channels, per user and channel and per caller address and channel, counted where a restart forgives nobody. */
+export interface PasscodeAttemptsPort {
+  /** Whether the user, or the callers of their address together, have used up the wrong tries on the channel for now. */
+  locked(uid: string, address: string, channel: string): Awaitable<boolean>;
+  /** Counts a wrong try, or forgets the user's tries once the right passcode came. */
+  settle(uid: string, address: string, channel: string, matched: boolean): Awaitable<unknown>;
+}
+
+/** The files users uploaded. */
+export interface StoragePort {
+  /** Removes every file the user uploaded and their avatar (within a transaction, once it has committed). */
+  removeOwnedBy(uid: string): Awaitable<unknown>;
 }
 
 /** One push as the app's messaging reads it: its data keys, and a notification where there is one. */
@@ -36,6 +61,9 @@ export interface MessagingPort {
   /** Refuses a caller who cannot show that the installation with this token is theirs. */
   prove(token: string, secret: unknown): Awaitable<unknown>;
   subscribe(token: string, topic: string): Awaitable<unknown>;
+  unsubscribe(token: string, topic: string): Awaitable<unknown>;
+  /** Every installation leaves the topic (its channel or recipe is gone). */
+  dropTopic(topic: string): Awaitable<unknown>;
   sendToTokens(tokens: readonly string[], content: PushContent, from: string): Awaitable<{ readonly queued: number }>;
   sendToTopic(topic: string, content: PushContent, from: string): Awaitable<{ readonly queued: number }>;
 }
@@ -56,6 +84,10 @@ export interface MailPort {
 export interface AuthPort {
   /** The sign-in address of an account; null when there is no such account. */
   emailOf(uid: string): Awaitable<string | null>;
+  /** Whether a sign-in that gave its password at `signedInAt` (milliseconds) is recent enough for what a stolen token alone must not do. */
+  signedInRecently(signedInAt: number): Awaitable<boolean>;
+  /** Removes the sign-in account with its sessions (within a transaction, once it has committed); none is no failure. */
+  removeAccount(uid: string): Awaitable<unknown>;
 }
 
 /** What the logic reads of the host's settings (the local cloud's settings file, the functions' configuration). */
@@ -72,6 +104,15 @@ export interface Ports {
   readonly messaging: MessagingPort;
   readonly mail: MailPort;
   readonly auth: AuthPort;
+  readonly storage: StoragePort;
+  readonly topics: TopicsPort;
+  readonly passcodeAttempts: PasscodeAttemptsPort;
   readonly settings: LogicSettings;
   now(): number;
+  /**
+   * Runs the body's reads and writes as one transaction, with the documents of `inner` bound to it. What
+   * the account and the files lose is done once the transaction has committed. The body may run again
+   * when a document it read changed meanwhile.
+   */
+  transaction<T>(body: (inner: Ports) => Awaitable<T>): Awaitable<T>;
 }

@@ -9,6 +9,16 @@ export {
   MAX_FIELD_NAME_BYTES,
   parseFieldPath,
 } from "./field-path";
+export {
+  CHANNEL_PRIVATE_FIELDS,
+  joinOwnerOnly,
+  OWNER_ONLY_COLLECTION,
+  OWNER_ONLY_QUERY_SHAPES,
+  ownerOnlyPart,
+  PROFILE_PRIVATE_FIELDS,
+  splitOwnerOnly,
+  type OwnerOnlyPart,
+} from "./owner-only";
 export { autoId, checkCollectionId, collectionIdOf, collectionSegments, documentSegments, lastSegment, parentPath } from "./paths";
 export {
   checkQuery,

@@ -3,6 +3,10 @@ import type { Logic } from "../logic";
 /** Who calls: the uid from the verified sign-in, never from the arguments. */
 export interface Caller {
   readonly uid: string;
+  /** When the caller's sign-in last gave the password (milliseconds; 0 when unknown). */
+  readonly signedInAt: number;
+  /** The network address the call came from ("unknown" for the host's own calls). */
+  readonly address: string;
 }
 
 export type CallableAnswer = Record<string, unknown>;

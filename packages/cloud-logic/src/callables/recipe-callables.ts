@@ -4,7 +4,7 @@ import { mayEnter } from "../channels/channel-admissions";
 import { CloudError } from "../errors";
 import { use, type Logic } from "../logic";
 import { checkTopic } from "../topics";
-import { commit, find, now, read, withReads } from "../steps";
+import { commit, find, now, read, transaction, withReads } from "../steps";
 import type { CallableAnswer, Caller, LogicCallables } from "./callable";
 import { tokensOf } from "./push-tokens";
 
@@ -111,9 +111,12 @@ function* obtainRecipe(data: Record<string, unknown>, caller: Caller, follow: bo
   const { id: recipeID, recipe } = yield* storedRecipe(data, caller);
   const userData = readMap(data, "userData", { optional: true });
   // Asking again (a second tap, the menu's download) keeps the one goal the first answer made.
-  const goalID = (yield* goalOfRecipe(caller.uid, recipeID)) ?? autoId();
-  if (!(yield* read(`goals/${goalID}`)))
-    yield* commit([setWrite(`goals/${goalID}`, yield* goalFromRecipe(caller.uid, userData, recipeID, recipe))]);
+  const goalID = yield* transaction(function* () {
+    const id = (yield* goalOfRecipe(caller.uid, recipeID)) ?? autoId();
+    if (!(yield* read(`goals/${id}`)))
+      yield* commit([setWrite(`goals/${id}`, yield* goalFromRecipe(caller.uid, userData, recipeID, recipe))]);
+    return id;
+  });
   if (follow) {
     for (const token of yield* tokensOf(caller.uid)) {
       try {

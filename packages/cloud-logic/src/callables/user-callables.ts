@@ -3,7 +3,7 @@ import { deleteWrite, emptyQuery, setWrite, Timestamp, type Write } from "@tarvi
 import { readId, readText } from "../argument-readers";
 import { CloudError, denied, invalid } from "../errors";
 import { use } from "../logic";
-import { commit, find, now, read } from "../steps";
+import { commit, find, now, read, transaction } from "../steps";
 import type { LogicCallables } from "./callable";
 
 /** The arguments name the caller only to be checked: another uid there is refused, never used. */
@@ -30,12 +30,14 @@ export const userCallables: LogicCallables = {
     yield* use((ports) => ports.messaging.prove(token, data.secret));
     const deviceInfo = readText(data, "deviceInfo", { max: 2048, optional: true });
     const mine = `users/${uid}/userTokens/${tokenDocumentId(token)}`;
-    const holders = yield* find({ ...emptyQuery("userTokens", true), filters: [{ field: "token", op: "==", value: token }] });
-    const writes: Write[] = holders.filter((doc) => doc.path !== mine).map((doc) => deleteWrite(doc.path));
-    if (!holders.some((doc) => doc.path === mine)) {
-      writes.push(setWrite(mine, { token, deviceInfo, createdAt: Timestamp.fromMillis(yield* now()) }));
-    }
-    yield* commit(writes);
+    yield* transaction(function* () {
+      const holders = yield* find({ ...emptyQuery("userTokens", true), filters: [{ field: "token", op: "==", value: token }] });
+      const writes: Write[] = holders.filter((doc) => doc.path !== mine).map((doc) => deleteWrite(doc.path));
+      if (!holders.some((doc) => doc.path === mine)) {
+        writes.push(setWrite(mine, { token, deviceInfo, createdAt: Timestamp.fromMillis(yield* now()) }));
+      }
+      yield* commit(writes);
+    });
     return { code: 100 };
   },
 
@@ -48,17 +50,19 @@ export const userCallables: LogicCallables = {
     checkCaller(data, "parentID", uid);
     const inviter = readId(data, "childID");
     if (inviter === uid) throw invalid("Nobody joins their own circle.");
-    const invitation = (yield* read(`users/${uid}/userMembers/${inviter}`))?.data;
-    if (!invitation || invitation.allowInviteAccept !== true || invitation.memberUID !== inviter)
-      throw new CloudError("not-found", "There is no invitation from this user.");
-    const outgoing = `users/${inviter}/userMembers/${uid}`;
-    const sent = (yield* read(outgoing))?.data;
-    if (!sent || sent.allowInviteAccept === true) throw new CloudError("not-found", "This invitation has been withdrawn.");
-    const acceptedAt = Timestamp.fromMillis(yield* now());
-    yield* commit([
-      setWrite(`users/${uid}/userMembers/${inviter}`, { inCircle: true, acceptedAt }, true),
-      setWrite(outgoing, { inCircle: true, acceptedAt }, true),
-    ]);
-    return { code: 100 };
+    return yield* transaction(function* () {
+      const invitation = (yield* read(`users/${uid}/userMembers/${inviter}`))?.data;
+      if (!invitation || invitation.allowInviteAccept !== true || invitation.memberUID !== inviter)
+        throw new CloudError("not-found", "There is no invitation from this user.");
+      const outgoing = `users/${inviter}/userMembers/${uid}`;
+      const sent = (yield* read(outgoing))?.data;
+      if (!sent || sent.allowInviteAccept === true) throw new CloudError("not-found", "This invitation has been withdrawn.");
+      const acceptedAt = Timestamp.fromMillis(yield* now());
+      yield* commit([
+        setWrite(`users/${uid}/userMembers/${inviter}`, { inCircle: true, acceptedAt }, true),
+        setWrite(outgoing, { inCircle: true, acceptedAt }, true),
+      ]);
+      return { code: 100 };
+    });
   },
 };

@@ -1,4 +1,5 @@
-import { emptyQuery, MAX_BATCH_WRITES, updateWrite, type DocumentData } from "@tarvix/documents";
+import { deleteWrite, emptyQuery, MAX_BATCH_WRITES, updateWrite, type DocumentData, type QuerySpec } from "@tarvix/documents";
+import { use } from "../logic";
 import type { Logic } from "../logic";
 import type { Change } from "../ports";
 import { commit, find, read } from "../steps";
@@ -45,4 +46,24 @@ export function* countFollowing(change: Change): Logic<void> {
   if (!path || !stored) return;
   const count = typeof stored.data.subscribers === "number" ? stored.data.subscribers : 0;
   yield* commit([updateWrite(path, { subscribers: Math.max(0, count + delta) })]);
+}
+
+function* deleteAll(spec: QuerySpec): Logic<void> {
+  const limited = { ...spec, limit: MAX_BATCH_WRITES };
+  for (let found = yield* find(limited); found.length > 0; found = yield* find(limited))
+    yield* commit(found.map((doc) => deleteWrite(doc.path)));
+}
+
+/** The channel a change removes, or null. */
+export function removedChannel(change: Change): { path: string; id: string } | null {
+  const match = change.after === null && change.before !== null ? CHANNEL.exec(change.path) : null;
+  return match ? { path: change.path, id: match[2] ?? "" } : null;
+}
+
+/** A removed channel takes its recipes (with their ratings), materials, admissions and its followers' subscriptions with it. */
+export function* removeChannelContent(channel: { path: string; id: string }): Logic<void> {
+  const below = yield* use((ports) => ports.documents.pathsUnder(channel.path));
+  for (let at = 0; at < below.length; at += MAX_BATCH_WRITES)
+    yield* commit(below.slice(at, at + MAX_BATCH_WRITES).map((path) => deleteWrite(path)));
+  yield* deleteAll({ ...emptyQuery("userSubscriptions", true), filters: [{ field: "channelID", op: "==", value: channel.id }] });
 }

@@ -6,6 +6,25 @@ import { commit, read, settings } from "../steps";
 /** A profile: "users/{uid}". */
 const PROFILE = /^users\/([^/]+)$/;
 
+/** Permissions by address from a settings file or a variable (JSON text); anything else fails, naming `source`. */
+export function readPermissions(raw: unknown, source: string): Record<string, string[]> {
+  let value = raw;
+  if (typeof raw === "string") {
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      throw new Error(`${source} is not valid JSON.`);
+    }
+  }
+  const fine =
+    typeof value === "object" &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((list) => Array.isArray(list) && list.every((item) => typeof item === "string" && item !== ""));
+  if (!fine) throw new Error(`${source} must map e-mail addresses to lists of permission names.`);
+  return value as Record<string, string[]>;
+}
+
 /** The permissions the settings give an address; addresses are compared without case. */
 export function permissionsOf(settings: LogicSettings, email: string): string[] {
   const wanted = email.trim().toLowerCase();

@@ -1,10 +1,10 @@
-import { emptyQuery, type DocumentData } from "@tarvix/documents";
+import { deleteWrite, emptyQuery, type DocumentData } from "@tarvix/documents";
 import { isValidEmail } from "sorvic_extensions";
 import { CloudError } from "../errors";
 import { use, type Logic } from "../logic";
 import { sanitizeMailHtml } from "../mail-html";
-import type { MailDraft } from "../ports";
-import { find, now } from "../steps";
+import type { Change, MailDraft } from "../ports";
+import { commit, find, now } from "../steps";
 
 export const MAX_REQUESTS_PER_HOUR = 10;
 export const MAX_SUBJECT_LENGTH = 200;
@@ -56,4 +56,19 @@ export function tooManyRequests(): CloudError {
 /** Mails a new request to the support mailbox of the settings. */
 export function mailRequest(request: DocumentData): Logic<unknown> {
   return use((ports) => ports.mail.send(requestMail(request, ports.settings.support.mailbox)));
+}
+
+/**
+ * A request already stored (where the store cannot refuse a batch first): mailed, or removed unmailed
+ * when its sender passed the hour's allowance with it.
+ */
+export function* answerStoredRequest(change: Change): Logic<void> {
+  const request = change.after?.data;
+  if (change.before !== null || !request || !isRequestPath(change.path)) return;
+  const owner = request.ownerUID;
+  if (typeof owner !== "string" || (yield* exceedsHourlyRequests(owner, 0))) {
+    yield* commit([deleteWrite(change.path)]);
+    return;
+  }
+  yield* mailRequest(request);
 }

@@ -4,7 +4,7 @@ import type { I18n } from "../i18n";
 import { En } from "./en";
 import { Pl } from "./pl";
 import { Uk } from "./uk";
-import { INVITATION_TEXTS } from "../../../../../cloud/src/functions/notification-callables";
+import { INVITATION_TEXTS } from "@tarvix/cloud-logic";
 
 const en = new En();
 const catalogues: Array<[string, I18n]> = [

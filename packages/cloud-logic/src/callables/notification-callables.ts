@@ -1,15 +1,14 @@
-import { emptyQuery, type DocumentData } from "@tarvix/documents";
+import type { DocumentData } from "@tarvix/documents";
+import { isId, readIdList, readMap, readText } from "../argument-readers";
 import { denied, invalid } from "../errors";
-import { checkTopic, type PushContent } from "../messaging";
-import { inCircle } from "../rules";
-import { canWriteIn } from "../rules/discussions";
-import { topicOwner } from "./channel-ids";
-import { isId, readIdList, readMap, readText } from "@tarvix/cloud-logic";
 import { titleCase } from "sorvic_extensions";
-import type { CallableModule, CallableServices } from "./functions-service";
-
-/** The product-wide topic; only the cloud itself sends to it. */
-export const PRODUCT_TOPIC = "tarvix";
+import { use, type Logic } from "../logic";
+import { canWriteIn, inCircle } from "../membership";
+import type { PushContent } from "../ports";
+import { read, withReads } from "../steps";
+import { checkTopic, PRODUCT_TOPIC, topicOwner } from "../topics";
+import type { LogicCallables } from "./callable";
+import { tokensOf } from "./push-tokens";
 
 /**
  * The push's data keys as the app's messaging reads them, from the request map of the app's
@@ -30,21 +29,13 @@ function pushContent(data: Record<string, unknown>): PushContent {
   };
 }
 
-/** The push tokens recorded for a user (documents users/{uid}/userTokens with the key "token"). */
-export function tokensOf(services: CallableServices, uid: string): string[] {
-  const docs = services.documents.admin.query({ ...emptyQuery(`users/${uid}/userTokens`), limit: 100 });
-  return docs
-    .map((doc: { data: DocumentData }) => doc.data.token)
-    .filter((token): token is string => typeof token === "string" && token.length > 0);
-}
-
 /**
  * Who a push about a goal (its id in "parentID") may reach: its owner and community, when the sender is
  * one of them; null when the push names no such goal.
  */
-function goalAudience(services: CallableServices, uid: string, parentID: string | undefined): Set<string> | null {
+function* goalAudience(uid: string, parentID: string | undefined): Logic<Set<string> | null> {
   if (!isId(parentID)) return null;
-  const goal = services.documents.admin.get(`goals/${parentID}`)?.data;
+  const goal = (yield* read(`goals/${parentID}`))?.data;
   if (!goal || typeof goal.ownerUID !== "string") return null;
   const community = Array.isArray(goal.communityUIDS) ? goal.communityUIDS.filter((member) => typeof member === "string") : [];
   const audience = new Set<string>([goal.ownerUID, ...community]);
@@ -61,10 +52,10 @@ function participantsOf(discussion: DocumentData): Set<string> {
  * A chat message's push reaches the discussion's participants, whether or not they are in the sender's
  * circle, and only when the sender may write there.
  */
-function checkDiscussionPush(services: CallableServices, uid: string, data: Record<string, unknown>, members: readonly string[]): void {
+function* checkDiscussionPush(uid: string, data: Record<string, unknown>, members: readonly string[]): Logic<void> {
   const id = readText(data, "childID", { max: 256 });
   if (!isId(id)) throw invalid('"childID" names no discussion.');
-  const discussion = services.documents.admin.get(`discussions/${id}`)?.data;
+  const discussion = (yield* read(`discussions/${id}`))?.data;
   if (!discussion || !canWriteIn(discussion, uid)) throw denied("Pushes of a discussion come only from those who may write there.");
   const participants = participantsOf(discussion);
   if (members.some((member) => member !== uid && !participants.has(member)))
@@ -84,14 +75,13 @@ const MESSAGE_FROM = "Message from ";
  * invitation says: anyone may invite anyone, so it carries the sender's name and picture from their
  * profile and the invitation's own text, whatever else the request holds.
  */
-function invitationPush(services: CallableServices, uid: string, members: readonly string[], given: PushContent): PushContent {
-  const { admin } = services.documents;
-  const invited = (member: string) => {
-    const entry = admin.get(`users/${member}/userMembers/${uid}`)?.data;
-    return entry?.allowInviteAccept === true && entry.inCircle !== true;
-  };
-  if (members.some((member) => member !== uid && !invited(member))) throw denied("An invitation's push goes only to whom you invited.");
-  const profile = admin.get(`users/${uid}`)?.data ?? {};
+function* invitationPush(uid: string, members: readonly string[], given: PushContent): Logic<PushContent> {
+  for (const member of members) {
+    if (member === uid) continue;
+    const entry = (yield* read(`users/${member}/userMembers/${uid}`))?.data;
+    if (entry?.allowInviteAccept !== true || entry.inCircle === true) throw denied("An invitation's push goes only to whom you invited.");
+  }
+  const profile = (yield* read(`users/${uid}`))?.data ?? {};
   const text = (value: unknown) => (typeof value === "string" ? value : "");
   const name = titleCase(`${text(profile.firstname)} ${text(profile.lastname)}`.trim()).slice(0, 200);
   const { title, body, childID } = given.data;
@@ -109,39 +99,39 @@ function invitationPush(services: CallableServices, uid: string, members: readon
   };
 }
 
-export const notificationCallables: CallableModule = {
+export const notificationCallables: LogicCallables = {
   /**
    * To the listed members, each of whom must be in the sender's circle on both sides (or be the sender);
    * a push about a goal goes from its community to its owner and community only; a discussion's push, to
    * its participants; an invitation's, with the invitation's own content, to whom the sender invited.
    */
-  async "notification-sendNotification"(data, { uid, services }) {
+  *"notification-sendNotification"(data, { uid }) {
     const members = readIdList(data, "members", { min: 1, max: 500 });
-    const circleEntry = (path: string) => services.documents.admin.get(path)?.data ?? null;
     let content = pushContent(data);
-    if (content.data.type === "discussion") checkDiscussionPush(services, uid, data, members);
-    else if (content.data.type === "memberInvite") content = invitationPush(services, uid, members, content);
+    if (content.data.type === "discussion") yield* checkDiscussionPush(uid, data, members);
+    else if (content.data.type === "memberInvite") content = yield* invitationPush(uid, members, content);
     else {
-      const audience = goalAudience(services, uid, content.data.parentID);
-      const strangers = members.filter(
-        (member) => member !== uid && (audience ? !audience.has(member) : !inCircle(circleEntry, uid, member)),
-      );
+      const audience = yield* goalAudience(uid, content.data.parentID);
+      const strangers = audience
+        ? members.filter((member) => member !== uid && !audience.has(member))
+        : yield* withReads((get) => members.filter((member) => member !== uid && !inCircle(get, uid, member)));
       if (strangers.length > 0) throw denied("Pushes go only to members of your circle.");
     }
-    const tokens = members.flatMap((member) => tokensOf(services, member));
-    const report = await services.messaging.sendToTokens(tokens, content, uid);
+    const tokens: string[] = [];
+    for (const member of members) tokens.push(...(yield* tokensOf(member)));
+    const report = yield* use((ports) => ports.messaging.sendToTokens(tokens, content, uid));
     return { code: 100, sent: report.queued };
   },
 
   /** To a topic of a channel the sender owns (the channel's or one of its recipes'). */
-  async "notification-sendTopic"(data, { uid, services }) {
+  *"notification-sendTopic"(data, { uid }) {
     const topic = checkTopic(readText(data, "topic", { max: 900 }));
     if (!isId(topic)) throw invalid('The topic "." or ".." names no channel.');
     const content = pushContent(data);
     if (topic === PRODUCT_TOPIC) throw denied("Only the server sends to the product-wide topic.");
     // The first channel or recipe made with the id is the topic's; later look-alikes send nothing.
-    if (topicOwner(services.documents.admin, topic) !== uid) throw denied("Pushes go only to the topics of your own channels.");
-    const report = await services.messaging.sendToTopic(topic, content, `/topics/${topic}`);
+    if ((yield* topicOwner(topic)) !== uid) throw denied("Pushes go only to the topics of your own channels.");
+    const report = yield* use((ports) => ports.messaging.sendToTopic(topic, content, `/topics/${topic}`));
     return { code: 100, sent: report.queued };
   },
 };

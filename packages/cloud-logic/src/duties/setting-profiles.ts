@@ -1,5 +1,6 @@
-import { Timestamp, type DocumentData } from "@tarvix/documents";
-import type { AdminDocuments } from "./documents";
+import { setWrite, Timestamp, type DocumentData } from "@tarvix/documents";
+import type { Logic } from "../logic";
+import { commit, now, read } from "../steps";
 
 function reward(sku: string, sort: string, title: string, description: string, amount: string, needRefferal: boolean): DocumentData {
   return { sku, sort, title, description, needRefferal, reward: amount, requirments: [], options: {} };
@@ -27,9 +28,9 @@ function profiles(now: Timestamp): Record<string, DocumentData> {
 }
 
 /** Writes the settings profiles "UsV1" and "UaV1" where they do not exist yet. */
-export function seedSettingProfiles(admin: AdminDocuments, now: number): void {
-  for (const [name, data] of Object.entries(profiles(Timestamp.fromMillis(now)))) {
+export function* seedSettingProfiles(): Logic<void> {
+  for (const [name, data] of Object.entries(profiles(Timestamp.fromMillis(yield* now())))) {
     const path = `settings/${name}`;
-    if (!admin.get(path)) admin.set(path, data);
+    if (!(yield* read(path))) yield* commit([setWrite(path, data)]);
   }
 }

@@ -1,6 +1,4 @@
-import type { CloudContext } from "../context";
-import { StatusFailure } from "../errors";
-import { engineInput, listVoices, pickVoice, type LocalVoice } from "../voice";
+import { StatusFailure } from "./errors";
 
 /** An upstream's answer as the app gets it: the upstream's status and JSON body, keys scrubbed. */
 export interface ProxyAnswer {
@@ -13,6 +11,23 @@ export class ProxyFailure extends StatusFailure {
     super(code, message, status);
     this.name = "ProxyFailure";
   }
+}
+
+/** The upstreams and their keys: the local cloud's settings file, or the functions' configuration and secrets. */
+export interface ProxySettings {
+  readonly tts: { readonly upstream: string; readonly apiKey: string };
+  readonly translate: { readonly upstream: string; readonly apiKey: string };
+  readonly photos: { readonly upstream: string; readonly accessKey: string };
+}
+
+/** A voice that speaks on the host itself, where there is no text-to-speech key. */
+export interface LocalSpeech {
+  /** MP3 of the SSML or text in the named voice (or one of the language). */
+  speak(input: { ssml?: string; text?: string }, voice: { name?: string; languageCode?: string }): Promise<Uint8Array>;
+  /** The voices list's answer, for a language or all. */
+  voices(languageCode?: string): unknown;
+  /** Has the voice speak once in the background, so the first request does not pay its start; resolves once it is warm. */
+  warm(): Promise<void>;
 }
 
 export interface Proxies {
@@ -41,6 +56,8 @@ const TIMEOUT_MS = 20_000;
 const MAX_ANSWER = 16 * 1024 * 1024;
 
 const invalid = (message: string) => new ProxyFailure("invalid-argument", message, 400);
+const noKey = (service: string) =>
+  new ProxyFailure("failed-precondition", `The ${service} service has no API key in the cloud's settings.`, 503);
 
 function language(value: unknown, name: string, fallback?: string): string {
   if ((value === undefined || value === "") && fallback !== undefined) return fallback;
@@ -70,24 +87,30 @@ export function scrubKey(text: string, key: string): string {
 }
 
 /** The services that answer in the cloud itself because their key is missing. */
-export function localServices(settings: CloudContext["settings"]): string[] {
+export function localServices(settings: ProxySettings): string[] {
   return [...(settings.tts.apiKey ? [] : ["text-to-speech"]), ...(settings.translate.apiKey ? [] : ["translation"])];
 }
 
-export function createProxies(ctx: CloudContext, voice: LocalVoice, fetcher: FetchLike = fetch): Proxies {
-  const settings = ctx.settings;
-
+/**
+ * The speech, translation and photo-search upstreams behind the host, which adds its keys. Without a
+ * speech key the host's own voice speaks, where it has one; without a translation key texts come back as sent.
+ */
+export function createProxies(settings: ProxySettings, voice: LocalSpeech | null, fetcher: FetchLike = fetch): Proxies {
   async function speakLocally(input: { ssml?: string; text?: string }, requested: Record<string, unknown>): Promise<ProxyAnswer> {
     const { name, languageCode } = requested;
     if (name !== undefined && (typeof name !== "string" || !VOICE_NAME.test(name)))
       throw invalid('"voice.name" must be a voice name such as en-US-Local-F.');
     const code = languageCode === undefined ? undefined : language(languageCode, "voice.languageCode");
-    const mp3 = await voice.speak(pickVoice(name, code).engine, engineInput(input));
+    if (!voice) throw noKey("text-to-speech");
+    const mp3 = await voice.speak(input, {
+      ...(name === undefined ? {} : { name }),
+      ...(code === undefined ? {} : { languageCode: code }),
+    });
     return { status: 200, body: { audioContent: Buffer.from(mp3).toString("base64") } };
   }
 
   async function forward(service: string, key: string, url: URL, init: RequestInit = {}): Promise<ProxyAnswer> {
-    if (!key) throw new ProxyFailure("failed-precondition", `The ${service} service has no API key in the cloud's settings.`, 503);
+    if (!key) throw noKey(service);
     let response: Response;
     try {
       response = await fetcher(url, { ...init, redirect: "error", signal: AbortSignal.timeout(TIMEOUT_MS) });
@@ -108,7 +131,7 @@ export function createProxies(ctx: CloudContext, voice: LocalVoice, fetcher: Fet
   const at = (root: string, path: string) => new URL(root.replace(/\/+$/, "") + path);
 
   return {
-    warmLocalVoice: () => (settings.tts.apiKey ? Promise.resolve() : voice.warm()),
+    warmLocalVoice: () => (settings.tts.apiKey || !voice ? Promise.resolve() : voice.warm()),
 
     async synthesize(request) {
       if (!isMap(request) || !isMap(request.input)) throw invalid('A synthesis request is a map with an "input" map.');
@@ -131,7 +154,10 @@ export function createProxies(ctx: CloudContext, voice: LocalVoice, fetcher: Fet
 
     async voices(languageCode) {
       const wanted = languageCode === undefined || languageCode === "" ? undefined : language(languageCode, "languageCode");
-      if (!settings.tts.apiKey) return { status: 200, body: listVoices(wanted) };
+      if (!settings.tts.apiKey) {
+        if (!voice) throw noKey("text-to-speech");
+        return { status: 200, body: voice.voices(wanted) };
+      }
       const url = at(settings.tts.upstream, "/v1/voices");
       if (wanted) url.searchParams.set("languageCode", wanted);
       url.searchParams.set("key", settings.tts.apiKey);
