@@ -8,7 +8,7 @@ import { noImportCycle } from "./scripts/lint/no-import-cycle.mjs";
 // pass (they vanish from the build), except in the screens and the kit; tests are left free to set up what they need.
 const tests = ["**/*.test.ts", "**/*.test.tsx", "**/test/**", "**/e2e/**"];
 // Type-checked rules read the program: our sources, not the build scripts or configs.
-const typed = ["app/src/**/*.{ts,tsx}", "cloud/src/**/*.ts", "packages/*/src/**/*.{ts,tsx}"];
+const typed = ["app/src/**/*.{ts,tsx}", "cloud/src/**/*.ts", "packages/*/src/**/*.{ts,tsx}", "firebase/functions/src/**/*.ts"];
 
 // Each rule: [regexes over the import's path, what to do instead]. With `types`, type imports are refused too.
 function zone(files, rules, ignores = [], { types = false } = {}) {
@@ -34,7 +34,18 @@ const screens = "(^|/)ui/";
 const coreAbove = "(^|/)(core/)?(adapters|mixins)/";
 const coreBelowScreens = "core sits below the screens and the shell: move the shared piece into core, or let the screen call down into it.";
 export default tseslint.config(
-  { ignores: ["**/node_modules/**", "**/dist/**", "data/**", "test-results/**", "playwright-report/**", "**/dev-dist/**"] },
+  {
+    ignores: [
+      "**/node_modules/**",
+      "**/dist/**",
+      "data/**",
+      "test-results/**",
+      "playwright-report/**",
+      "**/dev-dist/**",
+      "firebase/functions/lib/**",
+      "firebase/public/**",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -97,7 +108,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ["app/src/**/*.{ts,tsx}", "cloud/src/**/*.ts", "packages/*/src/**/*.{ts,tsx}"],
+    files: ["app/src/**/*.{ts,tsx}", "cloud/src/**/*.ts", "packages/*/src/**/*.{ts,tsx}", "firebase/functions/src/**/*.ts"],
     plugins: { tarvix: { rules: { "no-import-cycle": noImportCycle } } },
     rules: { "tarvix/no-import-cycle": "error" },
   },
@@ -216,6 +227,15 @@ export default tseslint.config(
       [
         "^tarvix-(app|cloud)(/|$)|(^|/)(app|cloud)/",
         "Shared packages import nothing of the app or the cloud: move the piece into the package, or keep it where it is used.",
+      ],
+    ],
+  ),
+  zone(
+    ["firebase/functions/src/**"],
+    [
+      [
+        "^tarvix-(app|cloud)(/|$)|(^|/)(app|cloud)/",
+        "The functions host the shared logic (@tarvix/cloud-logic) as the local cloud does: move what both need into that package.",
       ],
     ],
   ),

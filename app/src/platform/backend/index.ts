@@ -71,13 +71,14 @@ async function firebaseBackend(options: BackendOptions): Promise<Backend> {
     import("./firebase/reachability"),
   ]);
   const app = initializeApp(options.firebase ?? firebaseOptionsFromBuild());
-  // Crash reports and the speech, translation and photo proxies stay with the Tarvix cloud.
+  // Crash reports and the speech, translation and photo proxies go to the page's own /api, which the
+  // project's hosting passes to its functions (or to VITE_CLOUD_URL's cloud).
   const clients = services.createFirebaseServices(app, { vapidKey: setting("VITE_FIREBASE_VAPID_KEY") ?? "", cloudUrl: options.cloudUrl });
   return {
     kind: "firebase",
     reachability: new NetworkReachability(),
     firebaseApp: app,
-    firestore: createFirebaseFirestore(app),
+    firestore: createFirebaseFirestore(app, () => clients.auth.currentUser?.uid ?? null),
     ...clients,
   };
 }

@@ -66,6 +66,7 @@ import {
   type Source,
   type Unsubscribe,
 } from "../firestore";
+import { OwnerOnlyEngine } from "./owner-only-engine";
 import { NetworkReachability } from "./reachability";
 
 // The SDK has its own Timestamp class; the app sees ours on both backends.
@@ -299,8 +300,11 @@ class FirebaseEngine implements FirestoreEngine {
   }
 }
 
-/** The app's Firestore on a Firebase project; the persistent cache is on before the first read. */
-export function createFirebaseFirestore(app: FirebaseApp): Firestore {
+/**
+ * The app's Firestore on a Firebase project; the persistent cache is on before the first read. The
+ * signed-in user's owner-only fields are read and written where the project keeps them.
+ */
+export function createFirebaseFirestore(app: FirebaseApp, signedIn: () => string | null): Firestore {
   let sdk: SdkFirestore;
   try {
     sdk = initializeFirestore(app, { localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }) });
@@ -308,5 +312,5 @@ export function createFirebaseFirestore(app: FirebaseApp): Firestore {
     // Initialised already (a second call, or a hot reload): use the instance there is.
     sdk = getFirestore(app);
   }
-  return new Firestore(new FirebaseEngine(sdk), new NetworkReachability());
+  return new Firestore(new OwnerOnlyEngine(new FirebaseEngine(sdk), signedIn), new NetworkReachability());
 }
