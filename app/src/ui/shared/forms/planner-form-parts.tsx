@@ -1,11 +1,10 @@
-import { withOpacity } from "../../../app/interface/color";
 import { textStyleCss } from "../../../app/interface/text-style";
-import { useThemeColor, useThemeStyle } from "../../../app/interface/theme-context-extension";
-import { ActionButton } from "../buttons/action-button";
+import { useThemeStyle } from "../../../app/interface/theme-context-extension";
 import type { FieldValues } from "react-hook-form";
 import { DateHelper } from "sorvic_extensions";
 import { StepItemState } from "./advanced-options";
 import { useEntityFormSave } from "./entity-form-save";
+import { FormBarButton } from "./form-page-frame";
 import type { OptionMap } from "./form-field";
 import "./form-layout.css";
 
@@ -14,19 +13,8 @@ import "./form-layout.css";
  * through the shared entity-form save. Drawn inside the frame (the app bar's `actionsBuilder`) for its loader.
  */
 export function FormSaveButton<V extends FieldValues>({ label, ...save }: { label: string } & Parameters<typeof useEntityFormSave<V>>[0]) {
-  const colors = useThemeColor();
-  const styles = useThemeStyle();
   const onTap = useEntityFormSave(save);
-  return (
-    <ActionButton
-      label={label}
-      onTap={() => void onTap()}
-      color={withOpacity(colors.accent, 0.16)}
-      borderRadius={8}
-      padding={{ left: 12, right: 12, top: 6, bottom: 6 }}
-      child={<span style={textStyleCss(styles.bodyAccentBold)}>{label}</span>}
-    />
-  );
+  return <FormBarButton label={label} onTap={() => void onTap()} />;
 }
 
 /** An advanced option's title and its line under it. */
