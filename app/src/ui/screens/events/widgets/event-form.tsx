@@ -3,27 +3,24 @@ import { useFormContext } from "react-hook-form";
 import { isValidURL } from "sorvic_extensions";
 import { DefaultsConfig } from "../../../../app/configs/defaults-config";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import { isPlainMap, type DocumentMap } from "../../../../core/records/map-readers";
-import { AdvancedOptions } from "../../../shared/forms/advanced-options";
+import type { DocumentMap } from "../../../../core/records/map-readers";
 import { FormRadioSelect } from "../../../shared/forms/choice-lists";
-import { dismissKeyboard } from "../../../shared/forms/form-field";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
-import { FormDatePicker } from "../../../shared/forms/form-date-picker";
-import { FormScrollView } from "../../../shared/forms/form-scroll-view";
 import { FormTextField } from "../../../shared/forms/form-text-field";
 import { FormMultiSteps } from "../../../shared/forms/list-editors";
-import { FormCalendarSelect, FormCircleSelect } from "../../../shared/forms/pickers";
-import { AdvancedOptionTitle, stepState, titleOptions } from "../../../shared/forms/planner-form-parts";
+import {
+  CalendarOption,
+  DurationField,
+  formMap,
+  formText,
+  PlannerDateFields,
+  PlannerFormBody,
+  SharingOption,
+} from "../../../shared/forms/planner-form-kit";
+import { titleOptions } from "../../../shared/forms/planner-form-parts";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
-import { useCircleMembers } from "../../../shared/forms/use-circle-members";
 import { GoalRelationsSelect } from "../../goals/widgets/goal-relations-select";
-
-const text = (value: unknown, fallback = ""): string => (typeof value === "string" ? value : fallback);
-const todayMidnight = () => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-};
 
 /** A meeting link is empty or a web address: another member's device opens it. */
 export function meetingUrlError(value: string | undefined, message: string): string | null {
@@ -35,48 +32,18 @@ export function meetingUrlError(value: string | undefined, message: string): str
 export function EventForm({ arguments: args }: { arguments: { type: string } }) {
   const t = useI18n();
   const form = useFormContext();
-  const members = useCircleMembers();
   const [data] = useState<DocumentMap>(() => form.formState.defaultValues ?? {});
   const [online, setOnline] = useState(data.online === true);
-  const [shared, setShared] = useState(data.shared === true);
-  const [currentStep, setCurrentStep] = useState(0);
-  const meetingData = (data.meetingData ?? {}) as DocumentMap;
-  const durations = t.durations;
-  const onStep = (index: number) => {
-    dismissKeyboard();
-    setCurrentStep(index);
-  };
-  const advanced = (
-    <AdvancedOptions
-      currentStep={currentStep}
-      onTap={onStep}
-      items={[
+  const meetingData = formMap(data.meetingData);
+  return (
+    <PlannerFormBody
+      subtitled
+      options={[
+        { key: "21", body: <GoalRelationsSelect relations={formMap(data.relations)} /> },
         {
-          title: <AdvancedOptionTitle entry={t.advancedOption.get("21")} />,
-          state: stepState(0, currentStep),
-          body: <GoalRelationsSelect relations={isPlainMap(data.relations) ? data.relations : {}} />,
-        },
-        {
-          title: <AdvancedOptionTitle entry={t.advancedOption.get("20")} />,
-          state: stepState(1, currentStep),
+          key: "20",
           body: (
-            <>
-              <FormFieldContainer
-                child={<FormPlatformSwitch name="shared" title={t.invite} initialValue={shared} onChanged={setShared} />}
-              />
-              {shared ? (
-                <FormFieldContainer
-                  child={
-                    <FormCircleSelect
-                      name="membersUIDS"
-                      title={t.members}
-                      initialValue={Array.isArray(data.membersUIDS) ? (data.membersUIDS as string[]) : []}
-                      members={members}
-                      limit={9}
-                    />
-                  }
-                />
-              ) : null}
+            <SharingOption initial={data}>
               <FormFieldSet title={t.rules.toUpperCase()} footnote={t.rulesDescription}>
                 <FormMultiSteps
                   name="meetingRules"
@@ -84,64 +51,33 @@ export function EventForm({ arguments: args }: { arguments: { type: string } }) 
                   initialValue={Array.isArray(data.meetingRules) ? (data.meetingRules as DocumentMap[]) : undefined}
                 />
               </FormFieldSet>
-            </>
+            </SharingOption>
           ),
         },
-        {
-          title: <AdvancedOptionTitle entry={t.advancedOption.get("28")} />,
-          state: stepState(2, currentStep),
-          body: (
-            <FormFieldContainer
-              child={<FormCalendarSelect name="calendarID" title={t.calendar} initialValue={text(data.calendarID) || undefined} />}
-            />
-          ),
-        },
+        { key: "28", body: <CalendarOption initial={data} /> },
       ]}
-    />
-  );
-  return (
-    <FormScrollView center={false} secondary={advanced}>
+    >
       <FormFieldSet>
         <FormTextField
           name="description"
           hint={t.eventDescription}
-          initialValue={text(data.description)}
+          initialValue={formText(data.description)}
           maxLength={2400}
           maxLines={4}
           focusAfter={280}
           validator={(value) => ((value ?? "").trim() ? null : t.dataRequired)}
         />
       </FormFieldSet>
-      <FormFieldSet title={t.datetime.toUpperCase()}>
-        <FormDatePicker
-          name="assignedAt"
-          title={t.datetime}
-          initialValue={data.assignedAt instanceof Date ? data.assignedAt : todayMidnight()}
-          showReminder
-          reminder={data.reminder === true}
-          minutesBefore={text(data.minutesBefore, "15")}
-          isRequired
-        />
-        <FormFieldContainer
-          child={
-            <FormRadioSelect
-              name="timeline"
-              title={t.duration}
-              initialValue={text(data.timeline, "60")}
-              persist={false}
-              options={titleOptions(durations)}
-              showCategoryLabel={false}
-            />
-          }
-        />
-      </FormFieldSet>
+      <PlannerDateFields initial={data} required>
+        <DurationField initialValue={formText(data.timeline, "60")} />
+      </PlannerDateFields>
       <FormFieldSet title={t.settings.toUpperCase()}>
         <FormFieldContainer
           child={
             <FormRadioSelect
               name="type"
               title={t.type}
-              initialValue={text(data.type, args.type)}
+              initialValue={formText(data.type, args.type)}
               persist={false}
               options={titleOptions(t.eventsTypes)}
               showCategoryLabel={false}
@@ -157,7 +93,7 @@ export function EventForm({ arguments: args }: { arguments: { type: string } }) 
                 <FormRadioSelect
                   name="meetingProvider"
                   title={t.service}
-                  initialValue={text(meetingData.provider, "youtube")}
+                  initialValue={formText(meetingData.provider, "youtube")}
                   persist={false}
                   options={titleOptions(DefaultsConfig.urlSchemes)}
                   showCategoryLabel={false}
@@ -167,7 +103,7 @@ export function EventForm({ arguments: args }: { arguments: { type: string } }) 
             <FormTextField
               name="meetingURL"
               hint="URL"
-              initialValue={data.online === undefined ? "" : text(meetingData.url)}
+              initialValue={data.online === undefined ? "" : formText(meetingData.url)}
               maxLength={400}
               maxLines={1}
               capitalize="off"
@@ -176,6 +112,6 @@ export function EventForm({ arguments: args }: { arguments: { type: string } }) 
           </div>
         ) : null}
       </FormFieldSet>
-    </FormScrollView>
+    </PlannerFormBody>
   );
 }
