@@ -58,6 +58,15 @@ describe("journal list", () => {
     holder.navigator = renderInNavigator(<EntriesDashboardLayout />).navigator;
   }
   const nextPage = () => act(() => void document.querySelector("ion-infinite-scroll")!.dispatchEvent(new CustomEvent("ionInfinite")));
+  /** The item sheet of the entry at the index, once it shows. */
+  const openSheet = async (index: number) => {
+    fireEvent.click(screen.getAllByRole("button", { name: "Actions" })[index]!);
+    return waitFor(() => {
+      const found = document.querySelector<HTMLElement>(".platform-action-sheet");
+      if (!found) throw new Error("no sheet");
+      return found;
+    });
+  };
 
   it("shows the Moments empty view for an empty journal", async () => {
     show();
@@ -84,12 +93,7 @@ describe("journal list", () => {
     vi.spyOn(JournalProvider.prototype, "delete").mockRejectedValueOnce(new Error("permission-denied"));
     show();
     await waitFor(() => expect(shownTexts()).toHaveLength(2));
-    fireEvent.click(screen.getAllByRole("button", { name: "Actions" })[0]!);
-    const sheet = await waitFor(() => {
-      const found = document.querySelector<HTMLElement>(".platform-action-sheet");
-      if (!found) throw new Error("no sheet");
-      return found;
-    });
+    const sheet = await openSheet(0);
     fireEvent.click(within(sheet).getByRole("button", { name: "Remove" }));
     await flashed("The change was not saved.");
     await waitFor(() => expect(shownTexts()).toEqual(["moment 2", "moment 1"]));
@@ -103,12 +107,7 @@ describe("journal list", () => {
       await journal.create(Entry.fromMap({ text, type: "thoughts", ownerUID: owner.uid, createdAt: new Date(2026, 5, 1, 0, minute) }, ""));
     show();
     await waitFor(() => expect(shownTexts().slice(0, 2)).toEqual(["newer", "older"]));
-    fireEvent.click(screen.getAllByRole("button", { name: "Actions" })[1]!);
-    const sheet = await waitFor(() => {
-      const found = document.querySelector<HTMLElement>(".platform-action-sheet");
-      if (!found) throw new Error("no sheet");
-      return found;
-    });
+    const sheet = await openSheet(1);
     fireEvent.click(within(sheet).getByRole("button", { name: "Modify" }));
     const field = await waitFor(() => {
       const found = document.querySelector('.entry-form [data-name="text"]');
