@@ -98,9 +98,10 @@ export class ChannelProvider extends BaseProvider {
     this.notify();
   }
 
-  /** Merged into the stored channel, so what the cloud keeps stays. */
+  /** Merged into the stored channel, so what the cloud keeps stays; the lists that show it read again. */
   async update(channel: Channel | Record<string, unknown>, id: string): Promise<void> {
     await this.repository.updateDocument(new QueryParams({ subcollection: "userChannels", docID: id, data: ownFields(channel) }));
+    this.notify();
   }
 
   /**

@@ -292,6 +292,20 @@ describe("the search", () => {
   });
 });
 
+describe("the own channels", () => {
+  it("read again once a channel is changed, so the edit shows when the form closes", async () => {
+    admin().set(`channels/${me.uid}/userChannels/own1`, channelDoc(me.uid, { description: "Before the edit" }));
+    const reads = vi.spyOn(ChannelProvider.prototype, "getChannelsData");
+    open(ChannelsScreenLayout.owned);
+    const list = () => shown('[data-testid="channels-owned"]');
+    await waitFor(async () => expect(within(await list()).getByText("Before the edit")).toBeTruthy());
+    // The list's own provider, as the channel form it opens saves through it.
+    const provider = reads.mock.contexts[0] as ChannelProvider;
+    await act(() => provider.update({ description: "After the edit" }, "own1"));
+    await waitFor(async () => expect(within(await list()).getByText("After the edit")).toBeTruthy());
+  });
+});
+
 describe("the board", () => {
   const openBoard = (fields: DocumentData, owner = other.uid) => {
     admin().set(`channels/${owner}/userChannels/b1`, channelDoc(owner, fields));
