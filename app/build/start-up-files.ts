@@ -1,5 +1,5 @@
 import { relative } from "node:path";
-import type { Plugin } from "vite";
+import type { HtmlTagDescriptor, Plugin } from "vite";
 
 /** The page's meta element that lists them; the shell reads it (see `preloadStartUpFiles`). */
 export const START_UP_FILES_META = "tarvix-start-up-files";
@@ -8,6 +8,8 @@ interface ChunkLike {
   readonly fileName: string;
   readonly imports: readonly string[];
   readonly facadeModuleId: string | null;
+  /** Every module the chunk holds (a module imported both ways may sit in a chunk it is not the face of). */
+  readonly moduleIds: readonly string[];
   readonly isEntry: boolean;
   readonly css: readonly string[];
 }
@@ -26,7 +28,7 @@ function closure(from: readonly string[], chunks: ReadonlyMap<string, ChunkLike>
 
 /**
  * The scripts and stylesheets each named module's chunk loads, less what the entry script already
- * loads. A name whose module has no chunk of its own fails: the list would go stale unseen.
+ * loads. A name whose module is in no chunk apart from the entry's fails: the list would go stale unseen.
  */
 export function startUpFiles(
   chunks: readonly ChunkLike[],
@@ -40,7 +42,9 @@ export function startUpFiles(
   );
   const lists: Record<string, string[]> = {};
   for (const [name, module] of Object.entries(modules)) {
-    const root = chunks.find((chunk) => chunk.facadeModuleId !== null && moduleName(chunk.facadeModuleId) === module);
+    const root =
+      chunks.find((chunk) => chunk.facadeModuleId !== null && moduleName(chunk.facadeModuleId) === module) ??
+      chunks.find((chunk) => !chunk.isEntry && chunk.moduleIds.some((id) => moduleName(id) === module));
     if (!root) throw new Error(`No chunk starts at ${module}, which the start-up files name as "${name}"`);
     const files = [...closure([root.fileName], byFile)].filter((file) => !loaded.has(file));
     const styles = files.flatMap((file) => byFile.get(file)?.css ?? []);
@@ -49,12 +53,26 @@ export function startUpFiles(
   return lists;
 }
 
+/** The page's tags that ask for `files` at once, as the bundle's own loader would ask for them. */
+export function preloadTags(files: readonly string[]): HtmlTagDescriptor[] {
+  return files.map((href) =>
+    href.endsWith(".css")
+      ? { tag: "link", attrs: { rel: "preload", as: "style", crossorigin: "", href }, injectTo: "head" }
+      : { tag: "link", attrs: { rel: "modulepreload", crossorigin: "", href }, injectTo: "head" },
+  );
+}
+
 /**
  * Names in the page the files of the chunks start-up fetches past the first paint, so the shell can
  * ask for them all at once while the splash shows: fetched through the chunks' own imports they
- * would come one hop after another.
+ * would come one hop after another. The lists named in `inPage` are asked for by the page itself,
+ * beside the entry script: a new visitor's first page, which the splash leads to.
  */
-export function startUpFilesMeta(appRoot: string, modules: Readonly<Record<string, string>>): Plugin {
+export function startUpFilesMeta(
+  appRoot: string,
+  modules: Readonly<Record<string, string>>,
+  { inPage = [] }: { inPage?: readonly string[] } = {},
+): Plugin {
   let base = "/";
   return {
     name: "tarvix-start-up-files",
@@ -74,17 +92,21 @@ export function startUpFilesMeta(appRoot: string, modules: Readonly<Record<strin
                   fileName: file.fileName,
                   imports: file.imports,
                   facadeModuleId: file.facadeModuleId,
+                  moduleIds: file.moduleIds,
                   isEntry: file.isEntry && (context.chunk?.fileName ?? file.fileName) === file.fileName,
                   css: [...(file.viteMetadata?.importedCss ?? [])],
                 },
               ]
             : [],
         );
-        const lists = startUpFiles(chunks, modules, (id) => relative(appRoot, id).split("\\").join("/"));
-        const content = JSON.stringify(
-          Object.fromEntries(Object.entries(lists).map(([name, files]) => [name, files.map((file) => base + file)])),
+        const lists = Object.entries(startUpFiles(chunks, modules, (id) => relative(appRoot, id).split("\\").join("/"))).map(
+          ([name, files]): [string, string[]] => [name, files.map((file) => base + file)],
         );
-        return [{ tag: "meta", attrs: { name: START_UP_FILES_META, content }, injectTo: "head" }];
+        const content = JSON.stringify(Object.fromEntries(lists.filter(([name]) => !inPage.includes(name))));
+        return [
+          ...preloadTags(lists.filter(([name]) => inPage.includes(name)).flatMap(([, files]) => files)),
+          { tag: "meta", attrs: { name: START_UP_FILES_META, content }, injectTo: "head" },
+        ];
       },
     },
   };

@@ -5,7 +5,7 @@ import { AppPlatform } from "./app/configs/app-platform";
 import { I18nConfig } from "./app/configs/i18n-config";
 import { RouteConfig } from "./shell/route-config";
 import { StorageConfig } from "./app/configs/storage-config";
-import { appCode, dataLayerReady } from "./shell/data-layer";
+import { appCode, catalogueLoaded, dataLayerReady } from "./shell/data-layer";
 import { afterFirstPage, afterFirstPaint, firstPageShown } from "./shell/first-paint";
 import { AuthPage, PAGE_RETRY_MS, startPages } from "./shell/deferred-pages";
 import type { TarvixState } from "./shell/tarvix-state";
@@ -116,6 +116,14 @@ export function Tarvix() {
   });
   const [pages] = useState(() => startPages(Prefs.get("welcomeAlreadySeen", { defaultValue: false }) === true));
   const [observers] = useState(() => [deferredScreenObserver(), leavingSplash(pages.other), firstPageObserver]);
+
+  // The catalogue comes once a page needs it; until then a new visitor's intro reads the start-up texts.
+  const [, textsCame] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void catalogueLoaded().then(() => live && textsCame(true));
+    return () => void (live = false);
+  }, []);
 
   useEffect(() => {
     // The pages that follow the splash arrive while it shows, so they draw at once.

@@ -10,6 +10,7 @@ import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { AppPlatform } from "./app/configs/app-platform";
 import { DefaultFirebaseOptions, type FirebaseOptions } from "./app/configs/firebase-options";
+import { I18nConfig } from "./app/configs/i18n-config";
 import { UiManager } from "./app/interface/ui-manager";
 import { Tarvix } from "./app";
 import { UiBindings } from "./core/helpers/ui-bindings";
@@ -19,7 +20,7 @@ import { backendKind, initializeBackend } from "./platform/backend";
 import { boxStore } from "./platform/box-store";
 import { ProviderConfig } from "./providers/provider-config";
 import { ProviderScope } from "./core/adapters/provider-registry";
-import { appCode, dataLayerAsked, everyPageWaitsFor, pagesWaitFor } from "./shell/data-layer";
+import { appCode, dataLayerAsked, pagesReadTexts, pagesWaitFor } from "./shell/data-layer";
 import { afterFirstPage, afterFirstPaint } from "./shell/first-paint";
 import { preloadStartUpFiles } from "./shell/start-up-files";
 import { HiveService } from "./services/hive-service";
@@ -36,9 +37,9 @@ let view: Root | null = null;
 
 /**
  * Brings the app from nothing to a running view tree. What the splash needs (the preferences box, the
- * system bars) comes first; the language's texts are asked for then and come while it shows. The other
- * boxes and the backend's code come after the first paint once a page or the root view asks for the
- * data layer (a new visitor's intro needs none of it), and the services over them start then.
+ * system bars) comes first. The language's catalogue, the other boxes and the backend's code come after
+ * the first paint once a page or the root view asks for them (a new visitor's intro needs none of it),
+ * and the services over them start then.
  */
 export async function main(): Promise<void> {
   await Console.startUpGreetings();
@@ -49,9 +50,10 @@ export async function main(): Promise<void> {
   // The orientation is asked for meanwhile: the splash does not wait for the answer on its own.
   const oriented = UiBindings.ensureInitialized();
   await HiveService.instance.initializePreferencesBox();
-  // The splash reads no texts: it does not wait for them, every page does.
-  const texts = LocaleService.instance.initializeLang();
-  everyPageWaitsFor(texts);
+  // The splash reads no texts, and a new visitor's intro those the start-up script holds: the
+  // catalogue comes when a page first needs it.
+  const language = LocaleService.instance.chooseLang();
+  pagesReadTexts(() => LocaleService.instance.initializeLang(), I18nConfig.availableAppLanguages.get(language)?.startUp !== undefined);
   await oriented;
 
   const root = document.getElementById("root");
@@ -86,7 +88,7 @@ export async function main(): Promise<void> {
       .then(({ registerServiceWorker }) => registerServiceWorker())
       .catch((error: unknown) => Console.e("Updater", String(error)));
   }
-  await Promise.all([texts, boxes, made]);
+  await Promise.all([boxes, made]);
   const { startServices } = await appCode();
   await startServices();
 }

@@ -13,15 +13,20 @@ export class LocaleService {
 
   private constructor() {}
 
+  /** English for a first start; a language the user chose earlier is kept. Gives the language. */
+  chooseLang(): string {
+    const stored = Prefs.get("language");
+    if (typeof stored !== "string" || !stored) Prefs.put("language", "en");
+    return typeof stored === "string" && stored ? canonicalLanguage(stored) : "en";
+  }
+
   /**
-   * English for a first start; a language the user chose earlier is kept. Its texts are loaded before
-   * the first screen, English where they do not load; without either there is nothing to draw, and
-   * start-up fails with its message.
+   * Chooses the language (`chooseLang`) and loads its texts, English where they do not load; without
+   * either the pages have nothing to draw with, and this fails.
    */
   async initializeLang(): Promise<void> {
     const stored = Prefs.get("language");
-    if (typeof stored !== "string" || !stored) Prefs.put("language", "en");
-    const chosen = typeof stored === "string" && stored ? canonicalLanguage(stored) : "en";
+    const chosen = this.chooseLang();
     const languages = I18nConfig.availableAppLanguages;
     const entry = languages.get(chosen);
     if (entry && chosen !== "en") {

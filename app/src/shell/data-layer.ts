@@ -1,8 +1,12 @@
 import { backendStarting } from "../platform/backend";
 import { ProviderConfig } from "../providers/provider-config";
 
-const everyPage: Promise<unknown>[] = [];
 const dataPages: Promise<unknown>[] = [];
+let loadTexts: (() => Promise<unknown>) | null = null;
+let startUpTexts = false;
+let texts: Promise<unknown> | null = null;
+let markTextsIn: () => void = () => undefined;
+const textsIn = new Promise<void>((resolve) => (markTextsIn = resolve));
 let code: Promise<typeof import("./app-code")> | null = null;
 let markAsked: () => void = () => undefined;
 const asked = new Promise<void>((resolve) => (markAsked = resolve));
@@ -26,33 +30,48 @@ export function appCode(): Promise<typeof import("./app-code")> {
   }));
 }
 
-// Awaited by the pages and by start-up itself; a failure must not go unhandled meanwhile.
-function kept(list: Promise<unknown>[], work: Promise<unknown>): void {
-  work.catch(() => undefined);
-  list.push(work);
+/**
+ * How the pages get their texts: `load` brings the language's catalogue, once a page first needs it;
+ * `startUp` says the start-up script holds the first page's texts in that language, so the intro does
+ * not wait for it.
+ */
+export function pagesReadTexts(load: () => Promise<unknown>, startUp: boolean): void {
+  loadTexts = load;
+  startUpTexts = startUp;
 }
 
-/** Start-up work every page waits for, the intro too: the interface texts, which the splash does not read. */
-export function everyPageWaitsFor(work: Promise<unknown>): void {
-  kept(everyPage, work);
+/** The language's catalogue, loaded once (again after a failure) when a page first needs it. */
+export function catalogueReady(): Promise<unknown> {
+  if (!loadTexts) return Promise.resolve();
+  return (texts ??= loadTexts().then(markTextsIn, (error: unknown) => {
+    texts = null;
+    throw error;
+  }));
+}
+
+/** Resolves once the catalogue has come, whoever asked for it. */
+export function catalogueLoaded(): Promise<void> {
+  return textsIn;
+}
+
+/** What the intro waits for before it draws: nothing where the start-up script holds its texts, else the catalogue. */
+export function startUpTextsReady(): Promise<unknown> {
+  return startUpTexts ? Promise.resolve() : catalogueReady();
 }
 
 /** Start-up work past the first paint that pages of the data layer must wait for (the boxes the splash does not read). */
 export function pagesWaitFor(work: Promise<unknown>): void {
-  kept(dataPages, work);
-}
-
-/** What every page needs before it draws, its texts. */
-export async function startUpReady(): Promise<void> {
-  await Promise.all(everyPage);
+  // Awaited by the pages and by start-up itself; a failure must not go unhandled meanwhile.
+  work.catch(() => undefined);
+  dataPages.push(work);
 }
 
 /**
- * What a page of the data layer needs before it draws: its texts, the backend made (start-up asks for
+ * What a page of the data layer needs before it draws: its texts (the catalogue), the backend made (start-up asks for
  * it before the first paint and makes it after), the boxes opened and every provider's code at hand.
  * None of it is in the start-up script.
  */
 export async function dataLayerReady(): Promise<void> {
   markAsked();
-  await Promise.all([ProviderConfig.load(), backendStarting(), ...everyPage, ...dataPages]);
+  await Promise.all([ProviderConfig.load(), backendStarting(), catalogueReady(), ...dataPages]);
 }

@@ -5,7 +5,7 @@ import type { AuthScreenLayout } from "../ui/screens/auth/auth-screen";
 import { warmIntroPicture } from "../ui/shared/brand/intro-picture";
 import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
 import type { pages } from "./app-code";
-import { appCode, dataLayerReady, startUpReady } from "./data-layer";
+import { appCode, dataLayerReady, startUpTextsReady } from "./data-layer";
 import { preloadStartUpFiles } from "./start-up-files";
 
 export interface DeferredPage<P extends object> {
@@ -65,15 +65,15 @@ class RetryPageLoad extends Component<{ children: ReactNode; retry: () => void }
 
 /**
  * A page whose code stays out of the start-up script. Once fetched it draws at once; a page shown
- * before its code has arrived shows the splash until it has. Every page waits for its texts and, unless
- * it reads no data (`data: false`), for the data layer (the backend and the providers' code), so the
- * providers it looks up are there.
+ * before its code has arrived shows the splash until it has. Every page waits for the data layer (the
+ * language's catalogue, the backend and the providers' code), so the texts and providers it looks up
+ * are there; the intro (`startUp`) reads no data and only the texts the start-up script may hold.
  */
-export function deferredPage<P extends object>(load: () => Promise<ComponentType<P>>, { data = true } = {}): DeferredPage<P> {
+export function deferredPage<P extends object>(load: () => Promise<ComponentType<P>>, { startUp = false } = {}): DeferredPage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = (): Promise<ComponentType<P>> =>
-    (loading ??= Promise.all([load(), data ? dataLayerReady() : startUpReady()]).then(
+    (loading ??= Promise.all([load(), startUp ? startUpTextsReady() : dataLayerReady()]).then(
       ([page]) => (loaded = page),
       (error: unknown) => {
         // A failed fetch is tried again by the next page that needs it.
@@ -116,7 +116,7 @@ const auth = deferredPage(async () => {
 });
 
 // The slides read no data and draw none of sign-in's kit: they come alone, and sign-in while they show.
-const intro = deferredPage(async () => (await import("../ui/screens/auth/widgets/onboard-intro")).OnboardIntro, { data: false });
+const intro = deferredPage(async () => (await import("../ui/screens/auth/widgets/onboard-intro")).OnboardIntro, { startUp: true });
 
 const introSeen = () => Prefs.get("introAlreadySeen", { defaultValue: false }) === true;
 

@@ -1,5 +1,6 @@
 import type { AppLocale } from "../localizations/app-locale";
-import type { I18n } from "../localizations/i18n";
+import type { I18n, StartUpTexts } from "../localizations/i18n";
+import { EnStartUp } from "../localizations/languages/en-start-up";
 
 /** One interface language: its catalogue, its country, settings profile and assistant voice. */
 export interface AppLanguage {
@@ -9,6 +10,8 @@ export interface AppLanguage {
   readonly trans: I18n | undefined;
   /** Loads the catalogue's own chunk once; a failed load may be tried again. */
   loadTrans(): Promise<I18n>;
+  /** The first page's texts, in the start-up script, where the language has them there. */
+  readonly startUp?: StartUpTexts;
   readonly profile: string;
   readonly voice: string;
   readonly type: string;
@@ -40,12 +43,15 @@ function language(info: LanguageInfo, load: () => Promise<I18n>): AppLanguage {
 export class I18nConfig {
   private static _languages: ReadonlyMap<string, AppLanguage> | undefined;
 
-  /** Language code to entry, in this order; every catalogue is a chunk of its own, outside the start-up script. */
+  /**
+   * Language code to entry, in this order; every catalogue is a chunk of its own, outside the start-up
+   * script, which holds only the English texts of the first page (a first start is in English).
+   */
   static get availableAppLanguages(): ReadonlyMap<string, AppLanguage> {
     return (I18nConfig._languages ??= new Map([
       [
         "en",
-        language({ lang: "en", country: "US", profile: "UsV1", voice: "en-US-Wavenet-C", type: "female" }, () =>
+        language({ lang: "en", country: "US", profile: "UsV1", voice: "en-US-Wavenet-C", type: "female", startUp: new EnStartUp() }, () =>
           import("../localizations/languages/en").then(({ En }) => new En()),
         ),
       ],

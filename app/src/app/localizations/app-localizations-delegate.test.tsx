@@ -6,6 +6,7 @@ import { AppLocalizationsDelegate, type LanguageEntry } from "./app-localization
 import type { I18n } from "./i18n";
 import { Localizations, useI18n } from "./i18n-extension";
 import { En } from "./languages/en";
+import { EnStartUp } from "./languages/en-start-up";
 import { Pl } from "./languages/pl";
 import { Uk } from "./languages/uk";
 
@@ -150,6 +151,35 @@ describe("a catalogue loaded on demand", () => {
     expect(lazy.isLoaded({ languageCode: "de" })).toBe(true);
     await expect(lazy.load({ languageCode: "de" })).resolves.toBe(en);
     errors.mockRestore();
+  });
+
+  it("draws a first page from the start-up texts without loading the catalogue, then the catalogue once it has come", async () => {
+    const english = lazyEntry(en);
+    const load = vi.spyOn(english.entry, "loadTrans");
+    const lazy = new AppLocalizationsDelegate({ en: Object.assign(english.entry, { startUp: new EnStartUp() }) });
+    function Slides() {
+      const t = useI18n();
+      return <span data-testid="slides">{`${t.next} ${t.onBoardingData.get(0)?.title}`}</span>;
+    }
+    const view = () => (
+      <Localizations locale={{ languageCode: "en" }} delegate={lazy}>
+        <Slides />
+      </Localizations>
+    );
+    const { rerender } = render(view());
+    expect(screen.getByTestId("slides").textContent).toBe("Next Welcome!");
+    expect(load).not.toHaveBeenCalled();
+    // Any other text is a view drawn before its catalogue: it fails at once rather than reading undefined.
+    expect(() => lazy.startUpCatalogueOf({ languageCode: "en" })?.settings).toThrow(/"settings" is read before/);
+    expect(lazy.startUpCatalogueOf({ languageCode: "pl" })).toBeNull();
+
+    // Start-up loads it once a page needs it, and the root view draws again.
+    const loaded = english.entry.loadTrans();
+    await act(async () => english.arrive());
+    await loaded;
+    rerender(view());
+    expect(lazy.isLoaded({ languageCode: "en" })).toBe(true);
+    expect(screen.getByTestId("slides").textContent).toBe("Next Welcome!");
   });
 
   it("reports a chunk that does not load and stays in the language shown", async () => {

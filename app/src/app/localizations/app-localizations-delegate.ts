@@ -1,5 +1,5 @@
 import { canonicalLanguage, type AppLocale } from "./app-locale";
-import type { I18n } from "./i18n";
+import type { I18n, StartUpTexts } from "./i18n";
 
 /** The fields of a language table entry that the lookup reads. */
 export interface LanguageEntry {
@@ -9,6 +9,18 @@ export interface LanguageEntry {
   readonly trans?: I18n;
   /** Loads a catalogue that is not at hand yet. */
   loadTrans?(): Promise<I18n>;
+  /** The first page's texts, at hand before the catalogue. */
+  readonly startUp?: StartUpTexts;
+}
+
+/** The start-up texts as a catalogue: any other key is a view drawn before its texts, which fails loudly. */
+function startUpCatalogue(texts: StartUpTexts): I18n {
+  return new Proxy(texts, {
+    get(target, key, receiver) {
+      if (typeof key === "symbol" || key in target) return Reflect.get(target, key, receiver) as unknown;
+      throw new Error(`The text "${key}" is read before the language's catalogue has loaded`);
+    },
+  }) as unknown as I18n;
 }
 
 /** `I18nConfig.availableAppLanguages`: language code to entry, in table order. */
@@ -23,6 +35,7 @@ const fallbackLanguage = "en";
  */
 export class AppLocalizationsDelegate {
   private readonly _languages: ReadonlyMap<string, LanguageEntry>;
+  private readonly _startUp = new WeakMap<StartUpTexts, I18n>();
 
   constructor(languages: LanguageTable) {
     this._languages =
@@ -69,6 +82,15 @@ export class AppLocalizationsDelegate {
     const english = this._languages.get(fallbackLanguage)?.trans;
     if (!english) throw new Error('The language table has no "en" catalogue to fall back to');
     return english;
+  }
+
+  /** The locale's start-up texts as a catalogue (only the first page's keys), or null where it has none. */
+  startUpCatalogueOf(locale: AppLocale): I18n | null {
+    const texts = this._entry(locale)?.startUp;
+    if (!texts) return null;
+    let made = this._startUp.get(texts);
+    if (!made) this._startUp.set(texts, (made = startUpCatalogue(texts)));
+    return made;
   }
 
   /** Catalogues change only with the locale, never by reloading. */

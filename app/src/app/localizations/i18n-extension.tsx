@@ -19,7 +19,8 @@ const english: AppLocale = { languageCode: "en" };
  * Provides the catalogue of the locale to the view tree; the root view places it with the resolved locale.
  * A catalogue still loading leaves the texts shown until now, so a switch redraws once, in full. Until
  * a first catalogue is in, the views drawn read no texts (start-up draws the splash meanwhile, and pages
- * wait for the texts as for their code); a language whose texts do not load reads English.
+ * wait for the texts as for their code) but those of the first page where the start-up script holds
+ * them in the locale's language; a language whose texts do not load reads English.
  */
 export function Localizations({
   locale,
@@ -38,10 +39,14 @@ export function Localizations({
     ? { language: canonicalLanguage(languageCode), catalogue: delegate.catalogueOf({ languageCode, countryCode }) }
     : null;
   if (wanted && (wanted.catalogue !== last?.catalogue || wanted.language !== last.language)) setLast(wanted);
-  const shown = wanted ?? last ?? (delegate.isLoaded(english) ? { language: "en", catalogue: delegate.catalogueOf(english) } : null);
+  const fallback = wanted ?? last ?? (delegate.isLoaded(english) ? { language: "en", catalogue: delegate.catalogueOf(english) } : null);
+  const startUp = fallback ? null : delegate.startUpCatalogueOf({ languageCode, countryCode });
+  const shown = fallback ?? (startUp ? { language: canonicalLanguage(languageCode), catalogue: startUp } : null);
 
   useEffect(() => {
-    if (ready) return;
+    // With the first page's texts at hand, the catalogue is start-up's to load once a page needs it;
+    // the root view draws again when it has come.
+    if (ready || startUp) return;
     let live = true;
     const redraw = () => live && setLoads((count) => count + 1);
     delegate.load({ languageCode, countryCode }).then(redraw, (error: unknown) => {
@@ -55,7 +60,7 @@ export function Localizations({
     return () => {
       live = false;
     };
-  }, [delegate, ready, languageCode, countryCode]);
+  }, [delegate, ready, startUp, languageCode, countryCode]);
 
   return (
     <LanguageContext.Provider value={shown?.language ?? canonicalLanguage(languageCode)}>

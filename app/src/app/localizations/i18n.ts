@@ -74,6 +74,9 @@ export interface WidgetDescription {
  * The message interface: every visible text of the app by key. English (`En`), Polish (`Pl`) and
  * Ukrainian (`Uk`) implement it with the same keys, each its own; misspelt keys are kept, views ask for them by name.
  */
+/** The texts of a new visitor's first page (the intro slides and their buttons). */
+export type StartUpTexts = Pick<I18n, "letsStart" | "next" | "onBoardingData">;
+
 export interface I18n {
   // Texts: one constant per key.
   readonly aboutAthorInfo: string;

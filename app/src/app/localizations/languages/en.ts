@@ -9,7 +9,6 @@ import type {
   I18n,
   NoDataEntry,
   NotificationTypeEntry,
-  OnBoardingEntry,
   SettingsProfileEntry,
   SlugTitleEntry,
   SoftSkillEntry,
@@ -18,10 +17,11 @@ import type {
   WidgetDescription,
 } from "../i18n";
 import { plannerSiteUrl } from "../planner-site";
+import { EnStartUp } from "./en-start-up";
 import { email, languages, messageFrom, removalReasonsTypes, settingsProfiles, softSkills } from "./shared-vocabularies";
 
-/** The English catalogue, and the fallback for a language the table lacks. */
-export class En implements I18n {
+/** The English catalogue, and the fallback for a language the table lacks; the intro's texts come from its start-up part. */
+export class En extends EnStartUp implements I18n {
   readonly widgetsData: ReadonlyMap<string, WidgetDescription> = new Map([
     ["lifebooks", { title: "Latest VovuVazir", info: "allows you to learn more effectively" }],
     ["quotes", { title: "Daily Quotes", info: "provides motivation from quotes" }],
@@ -205,7 +205,6 @@ export class En implements I18n {
   readonly lastname = "Surname";
   readonly lastnameOrNic = "Surname or Nickname";
   readonly letsGo = "Let's Go";
-  readonly letsStart = "Let's Get Started";
   readonly license = "License";
   readonly lifeBook = "VeroVevi";
   readonly lifeBooks = "VovuVazir";
@@ -237,7 +236,6 @@ export class En implements I18n {
   readonly newGoalMaterial = "Material";
   readonly newGoalRecipe = "Recipe";
   readonly newVersion = "New Tarvix Version";
-  readonly next = "Next";
   readonly noAccount = "Don’t have an account yet ?";
   readonly noChannelID = "There are no channels with this @ChannelID";
   readonly noTarvixID = "There are no users with this @TarvixID";
@@ -1251,51 +1249,6 @@ export class En implements I18n {
       ["promise", { title: "Promise", plural: "Promises", message: "", action: "Show" }],
       ["discussion", { title: "Discussion", plural: "Discussions", message: "" }],
       ["notification", { title: "Request", plural: "Requests", message: "" }],
-    ]);
-  }
-
-  get onBoardingData(): Map<number, OnBoardingEntry> {
-    return new Map([
-      [
-        0,
-        {
-          title: "Welcome!",
-          image: "",
-          desc: "Tarvix App is your powerful productivity wizard and daily planner for setting and achieving your life goals and getting a real motivation to get things done.",
-        },
-      ],
-      [
-        1,
-        {
-          title: "Daily Planner",
-          image: "",
-          desc: "Do you want to get more done in less time? Create an efficient daily workflow with our to-do list tool. Schedule your tasks and assign them by priority.",
-        },
-      ],
-      [
-        2,
-        {
-          title: "Goal Setting",
-          image: "",
-          desc: "Looking to achieve your life goals? Start building your life goal strategy today with the Life Goals Planner. Start your journey to success with Tarvix!",
-        },
-      ],
-      [
-        3,
-        {
-          title: "Habit Tracker",
-          image: "",
-          desc: "Looking to create healthy habits and stick to your goals? This easy-to-use tool makes habit creation fun and simple, with daily routines that are both productive and structured.",
-        },
-      ],
-      [
-        4,
-        {
-          title: "VeroVevi & Quotes",
-          image: "",
-          desc: "Looking for a unique and engaging way to learn? Our platform allows you to create your own learning VeroVevi, filled with articles, videos, and audio content.",
-        },
-      ],
     ]);
   }
 

@@ -18,9 +18,9 @@ const read = (catalogue: I18n, name: string): unknown => (catalogue as unknown a
 const textKeys = Object.getOwnPropertyNames(en)
   .filter((name) => typeof read(en, name) === "string")
   .concat("relatedStep");
-const vocabularyNames = [...Object.getOwnPropertyNames(En.prototype)].filter(
-  (name) => name !== "constructor" && read(en, name) instanceof Map,
-);
+// English takes its first page's texts from its start-up part: its getters come from both.
+const englishGetters = [En.prototype, Object.getPrototypeOf(En.prototype) as object].flatMap((proto) => Object.getOwnPropertyNames(proto));
+const vocabularyNames = [...new Set(englishGetters)].filter((name) => name !== "constructor" && read(en, name) instanceof Map);
 
 /** Entry keys (with their types) and field names, in order, all the way down. */
 function shapeOf(value: unknown): unknown {
