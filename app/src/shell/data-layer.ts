@@ -1,8 +1,10 @@
 import { backendStarting } from "../platform/backend";
 import { ProviderConfig } from "../providers/provider-config";
+import { LocaleService } from "../services/locale-service";
 
 const dataPages: Promise<unknown>[] = [];
-let loadTexts: (() => Promise<unknown>) | null = null;
+// Start-up says how; where it has not (views drawn on their own in tests), the chosen language's catalogue.
+let loadTexts = (): Promise<unknown> => LocaleService.instance.initializeLang();
 let startUpTexts = false;
 let texts: Promise<unknown> | null = null;
 let markTextsIn: () => void = () => undefined;
@@ -42,7 +44,6 @@ export function pagesReadTexts(load: () => Promise<unknown>, startUp: boolean): 
 
 /** The language's catalogue, loaded once (again after a failure) when a page first needs it. */
 export function catalogueReady(): Promise<unknown> {
-  if (!loadTexts) return Promise.resolve();
   return (texts ??= loadTexts().then(markTextsIn, (error: unknown) => {
     texts = null;
     throw error;

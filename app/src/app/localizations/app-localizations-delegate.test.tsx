@@ -180,6 +180,8 @@ describe("a catalogue loaded on demand", () => {
     rerender(view());
     expect(lazy.isLoaded({ languageCode: "en" })).toBe(true);
     expect(screen.getByTestId("slides").textContent).toBe("Next Welcome!");
+    // A view still holding the stand-in reads the catalogue through it.
+    expect(lazy.startUpCatalogueOf({ languageCode: "en" })?.settings).toBe(en.settings);
   });
 
   it("reports a chunk that does not load and stays in the language shown", async () => {

@@ -13,11 +13,17 @@ export interface LanguageEntry {
   readonly startUp?: StartUpTexts;
 }
 
-/** The start-up texts as a catalogue: any other key is a view drawn before its texts, which fails loudly. */
-function startUpCatalogue(texts: StartUpTexts): I18n {
+/**
+ * The start-up texts as a catalogue of their language: any other key reads the full catalogue once it
+ * has loaded (a view may meet this stand-in a render after that) and before then fails loudly, as a
+ * view drawn before its texts.
+ */
+function startUpCatalogue(texts: StartUpTexts, full: () => I18n | undefined): I18n {
   return new Proxy(texts, {
     get(target, key, receiver) {
       if (typeof key === "symbol" || key in target) return Reflect.get(target, key, receiver) as unknown;
+      const loaded = full();
+      if (loaded) return Reflect.get(loaded, key) as unknown;
       throw new Error(`The text "${key}" is read before the language's catalogue has loaded`);
     },
   }) as unknown as I18n;
@@ -86,10 +92,11 @@ export class AppLocalizationsDelegate {
 
   /** The locale's start-up texts as a catalogue (only the first page's keys), or null where it has none. */
   startUpCatalogueOf(locale: AppLocale): I18n | null {
-    const texts = this._entry(locale)?.startUp;
-    if (!texts) return null;
+    const entry = this._entry(locale);
+    const texts = entry?.startUp;
+    if (!entry || !texts) return null;
     let made = this._startUp.get(texts);
-    if (!made) this._startUp.set(texts, (made = startUpCatalogue(texts)));
+    if (!made) this._startUp.set(texts, (made = startUpCatalogue(texts, () => entry.trans)));
     return made;
   }
 
