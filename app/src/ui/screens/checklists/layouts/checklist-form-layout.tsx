@@ -1,6 +1,7 @@
 import { useState } from "react";
 import type { FieldValues } from "react-hook-form";
 import { sentenceCase, titleCase } from "sorvic_extensions";
+import type { I18n } from "../../../../app/localizations/i18n";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { DocumentMap } from "../../../../core/records/map-readers";
 import { useProvider } from "../../../../core/adapters/provider-registry";
@@ -21,6 +22,7 @@ import {
   syncCalendar,
   writeRecord,
   type RecordOwner,
+  type SharePush,
 } from "../../../shared/forms/planner-form-kit";
 import { formSeed, ownerMembers, readDateValue } from "../../../shared/forms/planner-form-parts";
 import { ChecklistForm } from "../widgets/checklist-form";
@@ -58,6 +60,19 @@ export function checklistOf(values: FieldValues, initial: DocumentMap, owner: Re
   );
 }
 
+/** What the members a checklist is shared with hear: who shared it, its title, and when. */
+export function checklistPush(t: I18n, owner: RecordOwner, checklist: Checklist, members: readonly string[], id: string): SharePush {
+  return {
+    title: t.messageFrom(owner.fullName),
+    message: t.checklistAdded(checklist.description),
+    image: owner.avatar,
+    members,
+    childID: id,
+    at: new Date(),
+    options: { type: "checklistDelegate", ownerUID: owner.uid, ownerFullname: owner.fullName },
+  };
+}
+
 /** Creates or edits one checklist: the frame, its action button and the save. */
 export function ChecklistFormLayout({ id, action, entity }: ChecklistFormLayoutProps) {
   const t = useI18n();
@@ -92,15 +107,7 @@ export function ChecklistFormLayout({ id, action, entity }: ChecklistFormLayoutP
           if (activity) activity.completed = true;
           recordGoalActivity(goals, activity, "Checklists");
           if (!announce || !checklist.shared || recipients.length === 0) return;
-          sendSharePush(provider, {
-            title: t.messageFrom(owner.fullName),
-            message: t.checklistAdded(description),
-            image: owner.avatar,
-            members: recipients,
-            childID: savedID,
-            at: new Date(),
-            options: { type: "checklistDelegate", ownerUID: owner.uid, ownerFullname: owner.fullName },
-          });
+          sendSharePush(provider, checklistPush(t, owner, checklist, recipients, savedID));
         },
       },
     ];

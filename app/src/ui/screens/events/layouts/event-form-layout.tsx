@@ -21,6 +21,7 @@ import {
   syncCalendar,
   writeRecord,
   type RecordOwner,
+  type SharePush,
 } from "../../../shared/forms/planner-form-kit";
 import { formSeed, ownerMembers, readDateValue } from "../../../shared/forms/planner-form-parts";
 import { EventForm } from "../widgets/event-form";
@@ -61,6 +62,19 @@ export function eventOf(values: FieldValues, initial: DocumentMap, user: RecordO
   );
 }
 
+/** What the members an event is shared with hear: its type, its text and when it starts. */
+export function eventPush(owner: RecordOwner, event: Event, members: readonly string[]): SharePush {
+  return {
+    title: event.type,
+    message: event.description,
+    image: "",
+    members,
+    childID: "",
+    at: event.assignedAt,
+    options: { ownerUID: owner.uid, authorFullName: owner.fullName },
+  };
+}
+
 /** Creates or edits one event: the frame, its action button and the save. */
 export function EventFormLayout({ id, action, entity, type }: EventFormLayoutProps) {
   const t = useI18n();
@@ -93,15 +107,7 @@ export function EventFormLayout({ id, action, entity, type }: EventFormLayoutPro
         then: (savedID) => {
           recordGoalActivity(goals, goalActivityOf(event, savedID), "Events");
           if (!event.shared || recipients.length === 0) return;
-          sendSharePush(provider, {
-            title: event.type,
-            message: description,
-            image: "",
-            members: recipients,
-            childID: "",
-            at: start,
-            options: { ownerUID: owner.uid, authorFullName: owner.fullName },
-          });
+          sendSharePush(provider, eventPush(owner, event, recipients));
         },
       },
     ];

@@ -1,36 +1,41 @@
-import { IonContent } from "@ionic/react";
-import { format, startOfDay } from "date-fns";
+import { format } from "date-fns";
 import { useState } from "react";
-import { FormProvider, useFormContext, type FieldValues } from "react-hook-form";
-import { DateHelper, sentenceCase, titleCase } from "sorvic_extensions";
-import { textStyleCss } from "../../../../app/interface/text-style";
-import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
+import { useFormContext, type FieldValues } from "react-hook-form";
+import { sentenceCase, titleCase } from "sorvic_extensions";
+import { useThemeColor } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { DocumentMap } from "../../../../core/records/map-readers";
+import { dateTimeText } from "../../../../core/records/standard-text";
 import { useRead } from "../../../../core/adapters/use-read";
-import { Calendar } from "../../../../core/tools/calendar";
-import { Console } from "../../../../core/tools/console";
-import { FcmNotification } from "../../../../entities/fcm-notification";
 import { Task } from "../../../../entities/task";
 import type { User } from "../../../../entities/user";
 import { GoalProvider } from "../../../../providers/goal-provider";
 import { TaskProvider } from "../../../../providers/task-provider";
 import { UserProvider } from "../../../../providers/user-provider";
-import { GoBackButton } from "../../../shared/appbars/go-back-button";
-import { ActionButton } from "../../../shared/buttons/action-button";
-import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
-import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
-import { AdvancedOptions, StepItemState } from "../../../shared/forms/advanced-options";
 import { FormRadioSelect } from "../../../shared/forms/choice-lists";
-import { useEntityFormSave, type FormWrite } from "../../../shared/forms/entity-form-save";
-import { dismissKeyboard, useAppForm, type OptionMap } from "../../../shared/forms/form-field";
-import { FormDatePicker } from "../../../shared/forms/form-date-picker";
+import type { FormWrite } from "../../../shared/forms/entity-form-save";
+import type { OptionMap } from "../../../shared/forms/form-field";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
-import { FormScrollView } from "../../../shared/forms/form-scroll-view";
 import { FormGroupSwitcher } from "../../../shared/forms/inline-choices";
 import { FormMultiDescription } from "../../../shared/forms/list-editors";
-import { FormCalendarSelect, FormMemberSelect } from "../../../shared/forms/pickers";
+import { FormMemberSelect } from "../../../shared/forms/pickers";
+import {
+  CalendarOption,
+  filledText,
+  formMap,
+  formText,
+  formTexts,
+  PlannerDateFields,
+  PlannerFormBody,
+  PlannerFormFrame,
+  plannerRecordFields,
+  sendSharePush,
+  syncCalendar,
+  writeRecord,
+  type SharePush,
+} from "../../../shared/forms/planner-form-kit";
+import { readDateValue } from "../../../shared/forms/planner-form-parts";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { GoalRelationsSelect } from "../../goals/widgets/goal-relations-select";
@@ -38,23 +43,6 @@ import { recordActivity } from "../task-actions";
 import { frogIcon, MaskIcon } from "../widgets/task-card";
 
 const priorityGlyphs: Record<string, number> = { df: 0xf0e7, sc: 0xf073, de: 0xf0c0, dd: 0xf186 };
-
-function asMap(value: unknown): DocumentMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as DocumentMap) : {};
-}
-
-function text(value: unknown, fallback: string): string {
-  return typeof value === "string" && value !== "" ? value : fallback;
-}
-
-/** The form's date as a date-time; none when it holds none. */
-function dateOf(value: unknown): Date | null {
-  try {
-    return DateHelper.toDate(value);
-  } catch {
-    return null;
-  }
-}
 
 function othersTask(initial: DocumentMap, user: User): boolean {
   return typeof initial.ownerUID === "string" && initial.ownerUID !== "" && initial.ownerUID !== user.id;
@@ -72,25 +60,23 @@ export function taskRecord(
   user: User,
   { description, options, calendarData }: { description: string; options: DocumentMap; calendarData: DocumentMap | null },
 ): Task {
-  const responsible = text(values.responsibleUID, "");
-  const priority = text(values.priority, "sc");
+  const responsible = filledText(values.responsibleUID);
+  const priority = filledText(values.priority, "sc");
   const delegated = responsible !== "" && priority === "de";
   const someday = values.someday === true;
-  const assignedAt = dateOf(values.assignedAt);
-  const now = new Date();
+  const assignedAt = readDateValue(values.assignedAt);
   return Task.fromMap(
     {
       ...initial,
+      ...plannerRecordFields(values, initial, { uid: user.id, fullName: user.fullName, avatar: user.avatar }),
       description,
-      notes: typeof values.notes === "string" ? values.notes : text(initial.notes, ""),
-      timeline: text(values.timeline, "25"),
-      calendarID: typeof values.calendarID === "string" && values.calendarID !== "" ? values.calendarID : null,
+      notes: typeof values.notes === "string" ? values.notes : filledText(initial.notes),
+      timeline: filledText(values.timeline, "25"),
       calendarData,
-      category: text(values.category, "workflow"),
+      category: filledText(values.category, "workflow"),
       priority,
       frog: values.frog === true,
       done: initial.done === true,
-      relations: asMap(values.relations),
       status: someday ? "waiting" : "assigned",
       someday,
       active: true,
@@ -105,9 +91,6 @@ export function taskRecord(
       minutesBefore: typeof values.minutesBefore === "string" ? values.minutesBefore : null,
       assignedAt,
       options,
-      sync: "",
-      createdAt: dateOf(initial.createdAt) ?? now,
-      updatedAt: now,
     },
     "",
   );
@@ -119,10 +102,7 @@ function TaskForm({ action, initial }: { action: string; initial: DocumentMap })
   const form = useFormContext();
   const users = useRead(UserProvider);
   const [someday, setSomeday] = useState(initial.someday === true);
-  const [priority, setPriority] = useState(text(initial.priority, "sc"));
-  const [currentStep, setCurrentStep] = useState(0);
-  const state = (index: number) => (index === currentStep ? StepItemState.complete : StepItemState.disabled);
-  const step = (key: string) => <span>{t.advancedOption.get(key)?.title ?? ""}</span>;
+  const [priority, setPriority] = useState(filledText(initial.priority, "sc"));
   const priorities: OptionMap = new Map(
     [...t.ematrix].map(([key, entry]) => [
       key,
@@ -130,109 +110,57 @@ function TaskForm({ action, initial }: { action: string; initial: DocumentMap })
     ]),
   );
   const categories: OptionMap = new Map([...t.categories].map(([key, entry]) => [key, { ...entry }]));
-  const durations: OptionMap = new Map([...t.durations].map(([key, entry]) => [key, { title: entry.title }]));
-  const members = (initial.membersUIDS as string[] | undefined) ?? [];
+  const members = formTexts(initial.membersUIDS);
   return (
-    <FormScrollView
-      center={false}
-      secondary={
-        <AdvancedOptions
-          currentStep={currentStep}
-          onTap={(index) => {
-            dismissKeyboard();
-            setCurrentStep(index);
-          }}
-          items={[
-            {
-              title: step("4"),
-              state: state(0),
-              body: (
+    <PlannerFormBody
+      options={[
+        {
+          key: "4",
+          body: (
+            <>
+              <FormGroupSwitcher
+                name="priority"
+                initialValue={priority}
+                options={priorities}
+                padding={{ right: 16, top: 4, bottom: 8 }}
+                onChanged={setPriority}
+              />
+              {priority === "de" ? (
                 <>
-                  <FormGroupSwitcher
-                    name="priority"
-                    initialValue={priority}
-                    options={priorities}
-                    padding={{ right: 16, top: 4, bottom: 8 }}
-                    onChanged={setPriority}
-                  />
-                  {priority === "de" ? (
-                    <>
-                      <FormFieldContainer
-                        child={
-                          <FormMemberSelect
-                            name="responsibleUID"
-                            title={t.responsible}
-                            initialValue={members[0] ?? ""}
-                            members={users.getMembersInCircle}
-                            validator={(value) => (form.getValues("priority") === "de" && !value ? t.dataRequired : null)}
-                          />
-                        }
+                  <FormFieldContainer
+                    child={
+                      <FormMemberSelect
+                        name="responsibleUID"
+                        title={t.responsible}
+                        initialValue={members[0] ?? ""}
+                        members={users.getMembersInCircle}
+                        validator={(value) => (form.getValues("priority") === "de" && !value ? t.dataRequired : null)}
                       />
-                      {action === "update" ? (
-                        <FormFieldContainer child={<FormPlatformSwitch name="notify" title={t.notify} initialValue={false} />} />
-                      ) : null}
-                    </>
+                    }
+                  />
+                  {action === "update" ? (
+                    <FormFieldContainer child={<FormPlatformSwitch name="notify" title={t.notify} initialValue={false} />} />
                   ) : null}
                 </>
-              ),
-            },
-            { title: step("21"), state: state(1), body: <GoalRelationsSelect relations={asMap(initial.relations)} /> },
-            {
-              title: step("28"),
-              state: state(2),
-              body: (
-                <>
-                  <FormFieldContainer
-                    child={
-                      <FormCalendarSelect
-                        name="calendarID"
-                        title={t.calendar}
-                        initialValue={typeof initial.calendarID === "string" ? initial.calendarID : undefined}
-                      />
-                    }
-                  />
-                  <FormFieldContainer
-                    child={
-                      <FormRadioSelect
-                        name="timeline"
-                        title={t.duration}
-                        initialValue={text(initial.timeline, "25")}
-                        options={durations}
-                        persist={false}
-                        showCategoryLabel={false}
-                      />
-                    }
-                  />
-                </>
-              ),
-            },
-          ]}
-        />
-      }
+              ) : null}
+            </>
+          ),
+        },
+        { key: "21", body: <GoalRelationsSelect relations={formMap(initial.relations)} /> },
+        { key: "28", body: <CalendarOption initial={initial} timeline="25" /> },
+      ]}
     >
       <FormFieldSet>
-        <FormMultiDescription action={action} hintText={sentenceCase(t.taskTitle)} initialValue={text(initial.description, "")} />
+        <FormMultiDescription action={action} hintText={sentenceCase(t.taskTitle)} initialValue={filledText(initial.description)} />
       </FormFieldSet>
-      <FormFieldSet title={t.datetime.toUpperCase()}>
-        <FormFieldContainer child={<FormPlatformSwitch name="someday" title={t.someday} initialValue={someday} onChanged={setSomeday} />} />
-        {someday ? null : (
-          <FormDatePicker
-            name="assignedAt"
-            title={t.datetime}
-            initialValue={dateOf(initial.assignedAt) ?? startOfDay(new Date())}
-            showReminder
-            reminder={initial.reminder === true}
-            minutesBefore={typeof initial.minutesBefore === "string" ? initial.minutesBefore : undefined}
-          />
-        )}
-      </FormFieldSet>
+      <PlannerDateFields initial={initial} someday={{ on: someday, onChanged: setSomeday }} />
       <FormFieldSet title={t.settings.toUpperCase()}>
         <FormFieldContainer
           child={
             <FormRadioSelect
               name="category"
               title={t.category}
-              initialValue={text(initial.category, "workflow")}
+              initialValue={filledText(initial.category, "workflow")}
               options={categories}
               persist={false}
               showCategoryLabel
@@ -250,37 +178,7 @@ function TaskForm({ action, initial }: { action: string; initial: DocumentMap })
           }
         />
       </FormFieldSet>
-    </FormScrollView>
-  );
-}
-
-function SaveButton({
-  id,
-  action,
-  initial,
-  form,
-}: {
-  id: string | null;
-  action: string;
-  initial: DocumentMap;
-  form: ReturnType<typeof useAppForm>;
-}) {
-  const t = useI18n();
-  const tasks = useRead(TaskProvider);
-  const users = useRead(UserProvider);
-  const goals = useRead(GoalProvider);
-  const save = useEntityFormSave({
-    form,
-    provider: tasks,
-    plan: (values, user) => taskWrites({ t, tasks, users, goals, id, action, initial, values, user }),
-  });
-  const styles = useThemeStyle();
-  return (
-    <ActionButton
-      padding={{ left: 12, right: 12, top: 8, bottom: 8 }}
-      onTap={() => void save()}
-      child={<span style={textStyleCss(styles.bodyAccentBold)}>{id === null ? t.done : t.update}</span>}
-    />
+    </PlannerFormBody>
   );
 }
 
@@ -313,97 +211,77 @@ export function taskWrites({
       ? (values.descriptions as string[])
       : [String(values.description ?? "")];
   const descriptions = action === "update" ? list.slice(0, 1) : list;
-  const responsible = text(values.responsibleUID, "");
-  const delegated = responsible !== "" && text(values.priority, "sc") === "de";
-  const options: DocumentMap = { ...asMap(initial.options) };
+  const responsible = filledText(values.responsibleUID);
+  const delegated = responsible !== "" && filledText(values.priority, "sc") === "de";
+  const options: DocumentMap = { ...formMap(initial.options) };
   if (delegated) {
     const member = users.getMembersByUids([responsible])[0];
     if (member && Object.keys(member).length > 0) options.responsibleData = member;
   } else delete options.responsibleData;
-  const assignedAt = dateOf(values.assignedAt);
-  const calendarID = typeof values.calendarID === "string" && values.calendarID !== "" ? values.calendarID : null;
+  const assignedAt = readDateValue(values.assignedAt);
+  const calendarID = filledText(values.calendarID) || null;
   return descriptions.map((description) => {
     let task: Task | null = null;
     return {
       write: async () => {
-        let calendarData: DocumentMap | null = null;
-        if (assignedAt && calendarID) {
-          const request: DocumentMap = {
-            eid: asMap(initial.calendarData).eid ?? null,
-            cid: calendarID,
-            title: `${sentenceCase(t.task)} // ${description}`,
-            notes: typeof values.notes === "string" ? values.notes : "",
-            startAt: assignedAt,
-            timeline: text(values.timeline, "25"),
-          };
-          request.eid = await Calendar.update(request as never);
-          calendarData = request;
-        }
-        task = taskRecord(initial, values, user, { description, options: { ...options }, calendarData });
-        if (action === "update" && id !== null) {
-          await tasks.update(task, { childID: id });
-          return id;
-        }
-        return tasks.create(task);
+        const calendarData = await syncCalendar({
+          calendarID,
+          start: assignedAt,
+          stored: initial.calendarData,
+          word: t.task,
+          text: description,
+          notes: formText(values.notes),
+          timeline: filledText(values.timeline, "25"),
+        });
+        const record = taskRecord(initial, values, user, { description, options: { ...options }, calendarData });
+        task = record;
+        return writeRecord(
+          action === "update" ? id : null,
+          () => tasks.create(record),
+          (childID) => tasks.update(record, { childID }),
+        )();
       },
       then: (written) => {
         if (!task) return;
         task.id = written;
         recordActivity(tasks, goals, task, written, description);
-        if (delegated && (action === "create" || values.notify === true)) void delegationPush(t, tasks, user, task, responsible);
+        if (delegated && (action === "create" || values.notify === true)) sendSharePush(tasks, delegationPush(t, user, task, responsible));
       },
     };
   });
 }
 
-function delegationPush(t: I18nTexts, tasks: TaskProvider, user: User, task: Task, responsible: string) {
+/** What the member a task is delegated to hears: who sent it, the task, and when it reminds. */
+export function delegationPush(t: I18nTexts, user: User, task: Task, responsible: string): SharePush {
   const remindAt = task.remindAt;
-  return tasks
-    .fcmNotify(
-      new FcmNotification({
-        title: titleCase(t.messageFrom(user.fullName)),
-        message: `${titleCase(t.task)}: ${task.description}`,
-        image: user.avatar,
-        members: [responsible],
-        childID: task.id,
-        parentID: "",
-        parentType: "notification",
-        options: {
-          type: "taskDelegate",
-          ownerUID: user.id,
-          ownerFullname: user.fullName,
-          assignedAt: new Date().toISOString().replace("T", " ").replace("Z", ""),
-          remindAt: remindAt ? remindAt.toISOString().replace("T", " ").replace("Z", "") : "",
-          shared: true,
-        },
-      }),
-    )
-    .catch((error: unknown) => Console.e("Tasks", `catched: ${String(error)}`));
+  return {
+    title: titleCase(t.messageFrom(user.fullName)),
+    message: `${titleCase(t.task)}: ${task.description}`,
+    image: user.avatar,
+    members: [responsible],
+    childID: task.id,
+    at: new Date(),
+    options: { type: "taskDelegate", ownerUID: user.id, ownerFullname: user.fullName, remindAt: remindAt ? dateTimeText(remindAt) : "" },
+  };
 }
 
 /** Creates tasks (one per description) or edits one; the form closes once its tasks were written. */
 export function TaskFormLayout({ id, action, entity }: { id: string | null; action: string; entity: Task | null }) {
   const t = useI18n();
+  const tasks = useRead(TaskProvider);
+  const users = useRead(UserProvider);
+  const goals = useRead(GoalProvider);
   const [initial] = useState<DocumentMap>(() => (action === "update" && entity ? entity.toMap() : {}));
-  const form = useAppForm<FieldValues>({ priority: "sc", ...initial });
   return (
-    <ScaffoldComposer
-      loader
-      appBar={
-        <PlatformAppBar
-          modal
-          leading={<GoBackButton />}
-          title={titleCase(t.task)}
-          actionsBuilder={() => <SaveButton id={id} action={action} initial={initial} form={form} />}
-        />
-      }
-      body={
-        <IonContent className="task-form">
-          <FormProvider {...form}>
-            <TaskForm action={action} initial={initial} />
-          </FormProvider>
-        </IonContent>
-      }
-    />
+    <PlannerFormFrame
+      title={titleCase(t.task)}
+      seed={{ priority: "sc", ...initial }}
+      className="task-form"
+      label={id === null ? t.done : t.update}
+      provider={tasks}
+      plan={(values, user) => taskWrites({ t, tasks, users, goals, id, action, initial, values, user })}
+    >
+      <TaskForm action={action} initial={initial} />
+    </PlannerFormFrame>
   );
 }

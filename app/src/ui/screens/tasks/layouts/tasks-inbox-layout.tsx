@@ -5,7 +5,6 @@ import { useThemeColor } from "../../../../app/interface/theme-context-extension
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
 import { Console } from "../../../../core/tools/console";
-import { FcmNotification } from "../../../../entities/fcm-notification";
 import type { Task } from "../../../../entities/task";
 import { GoalProvider } from "../../../../providers/goal-provider";
 import { TaskProvider } from "../../../../providers/task-provider";
@@ -15,6 +14,7 @@ import { GoBackButton } from "../../../shared/appbars/go-back-button";
 import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { EmptyData } from "../../../shared/empty/empty-data";
+import { sendSharePush } from "../../../shared/forms/planner-form-kit";
 import { FlashMessage } from "../../../shared/messages/flash-message";
 import { recordActivity } from "../task-actions";
 import { TaskCard, TaskType } from "../widgets/task-card";
@@ -40,24 +40,15 @@ export function TasksShared({ tasks }: { tasks: readonly Task[] }) {
     const user = users.sessionUser;
     const done = !task.done;
     if (user) {
-      void provider.fcmNotify(
-        new FcmNotification({
-          title: t.messageFrom(user.fullName),
-          message: `${titleCase(t.task)} ${t.completed.toLowerCase()}: ${task.description}`,
-          image: user.avatar,
-          members: [task.ownerUID],
-          childID: task.id,
-          parentID: "",
-          parentType: "notification",
-          options: {
-            type: "taskDelegate",
-            ownerUID: user.id,
-            ownerFullname: user.fullName,
-            assignedAt: new Date().toISOString().replace("T", " ").replace("Z", ""),
-            shared: true,
-          },
-        }),
-      );
+      sendSharePush(provider, {
+        title: t.messageFrom(user.fullName),
+        message: `${titleCase(t.task)} ${t.completed.toLowerCase()}: ${task.description}`,
+        image: user.avatar,
+        members: [task.ownerUID],
+        childID: task.id,
+        at: new Date(),
+        options: { type: "taskDelegate", ownerUID: user.id, ownerFullname: user.fullName },
+      });
     }
     task.done = done;
     await write(task);
