@@ -7,7 +7,6 @@ import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeColor, useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useProviderRegistry } from "../../../../core/adapters/provider-registry";
 import { Console } from "../../../../core/tools/console";
-import { Language } from "../../../../core/tools/language";
 import { Prefs } from "../../../../core/tools/prefs";
 import { AccountActions } from "../../../../providers/account-actions";
 import { DeviceActions } from "../../../../providers/device-actions";
@@ -30,6 +29,7 @@ import { useKitTexts } from "../../../shared/kit-texts";
 import { AuthField } from "../widgets/auth-field";
 import { useWideForm } from "./auth-wide";
 import "../auth.css";
+import { useCountryOptions } from "../../../shared/forms/country-options";
 
 const POLL_MS = 2000;
 const FORM_FAILED_MS = 4000;
@@ -132,7 +132,7 @@ export function WelcomeDashboardLayout() {
     device.seedAssistantWidgets();
     return initialNames(account.accountState()?.displayName);
   });
-  const [countries] = useState(() => titled(Language.getAllCountries()));
+  const countries = useCountryOptions();
   const [allowReferral] = useState(() => Prefs.get("allowReferralReward", { defaultValue: true }) === true);
   const [verified, setVerified] = useState(false);
   const [currentStep, setCurrentStep] = useState(0);

@@ -29,6 +29,7 @@ import { TabComposer } from "../../../shared/navigation/tab-composer";
 import { openProfileModal, ProfileScreenLayout, replaceAllByProfilePage } from "../profile-pages";
 import { titledOptions } from "./option-maps";
 import { ProfileTextField } from "./profile-text-field";
+import { useCountryOptions } from "../../../shared/forms/country-options";
 
 export const NAME_MAX = 32;
 export const EMAIL_MAX = 64;
@@ -51,6 +52,7 @@ function Row({ title, icon, trailing, onTap }: { title: string; icon: number; tr
 
 function DataTab({ initial, verified }: { initial: Initial; verified: boolean }) {
   const t = useI18n();
+  const countries = useCountryOptions();
   const colors = useThemeColor();
   const styles = useThemeStyle();
   const users = useRead(UserProvider);
@@ -128,7 +130,7 @@ function DataTab({ initial, verified }: { initial: Initial; verified: boolean })
               name="country"
               title={t.residentCountry}
               initialValue={text(initial.country, Language.getDeviceCountry())}
-              options={titledOptions(Language.getAllCountries())}
+              options={countries}
               persist={false}
               showCategoryLabel={false}
             />
