@@ -258,6 +258,12 @@ for (const [device, options] of [
       const b = await makeAccount(baseURL!, "Milo", "Member");
       await joinCircles(baseURL!, a, b);
       const A = await signedIn(browser, baseURL!, a, options);
+      // Neither has a picture: each member's is asked for once, however often their avatar is drawn.
+      const lookups: string[] = [];
+      A.page.on("request", (request) => {
+        const url = new URL(request.url());
+        if (url.pathname === "/api/storage/url" && url.searchParams.get("path")?.startsWith("avatars/")) lookups.push(url.search);
+      });
       try {
         await A.page.getByRole("button", { name: "Menu" }).click();
         const board = modal(A.page);
@@ -274,6 +280,8 @@ for (const [device, options] of [
         await screenshot(A.page, `member-over-team-${device}`);
         await A.page.goBack();
         await expectOnTop(A.page, team.getByRole("button", { name: "Milo Member" }).first());
+        expect(lookups.length).toBeGreaterThan(0);
+        expect(lookups).toEqual([...new Set(lookups)]);
         expect(A.errors, "A's console errors").toEqual([]);
       } finally {
         await A.context.close();

@@ -90,9 +90,17 @@ describe("StorageService", () => {
     asked.mockRestore();
   });
 
-  it("gives an empty text for a missing file and caches nothing", async () => {
-    expect(await StorageService.getUrlFromStorage("media/none.jpg")).toBe("");
+  it("gives an empty text for a missing file, caches nothing and asks no more this session, until it is uploaded", async () => {
+    const asked = vi.spyOn(StorageService.storage, "getDownloadURL");
+    const path = `media/${uid()}/later.jpg`;
+    // Three avatars of one member drawn together, and one drawn later.
+    expect(await Promise.all([1, 2, 3].map(() => StorageService.getUrlFromStorage(path)))).toEqual(["", "", ""]);
+    expect(await StorageService.getUrlFromStorage(path)).toBe("");
+    expect(asked).toHaveBeenCalledTimes(1);
     expect(Cache.db.length).toBe(0);
+    await StorageService.uploadPhotoFromLocal("later", "media", { asset: JPEG });
+    expect(await StorageService.getUrlFromStorage(path)).toMatch(/^http/);
+    asked.mockRestore();
   });
 });
 

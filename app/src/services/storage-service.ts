@@ -25,6 +25,7 @@ export class StorageService {
     if (!asset) return "";
     const path = photoPath(folder || "media", name, AuthService.instance.getCurrentFirebaseUser()?.uid ?? "");
     const result = await StorageService.storage.upload(path, asset, { contentType: "image/jpeg" });
+    StorageService._missing.delete(path);
     if (result.state !== "success") return "";
     // Each upload gets an address of its own, so no cache of the last picture hides the new one.
     const url = await StorageService.storage.getDownloadURL(path);
@@ -37,16 +38,32 @@ export class StorageService {
   }
 
   /** The download URL of a file, from the cache once known; an empty text on any failure. */
-  static async getUrlFromStorage(path: string): Promise<string> {
+  static getUrlFromStorage(path: string): Promise<string> {
     const cached = Cache.getWhere(path).url;
-    if (typeof cached === "string" && cached) return cached;
+    if (typeof cached === "string" && cached) return Promise.resolve(cached);
+    // A member without a picture is the usual case: asked once, the absence holds for the rest of the session.
+    if (StorageService._missing.has(path)) return Promise.resolve("");
+    let asking = StorageService._asking.get(path);
+    if (!asking) {
+      asking = StorageService._ask(path).finally(() => StorageService._asking.delete(path));
+      StorageService._asking.set(path, asking);
+    }
+    return asking;
+  }
+
+  private static readonly _missing = new Set<string>();
+  // One question per path at a time, however many avatars of one member are drawn together.
+  private static readonly _asking = new Map<string, Promise<string>>();
+
+  private static async _ask(path: string): Promise<string> {
     try {
       const url = await StorageService.storage.getDownloadURL(path);
       const metadata = await StorageService.storage.getMetadata(path);
       const id = uuidV4();
       Cache.put(id, { id, url, path, size: String(metadata.size), createdAt: metadata.timeCreated, type: metadata.contentType ?? "" });
       return url;
-    } catch {
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code === "storage/object-not-found") StorageService._missing.add(path);
       return "";
     }
   }

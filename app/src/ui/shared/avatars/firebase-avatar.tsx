@@ -6,8 +6,8 @@ import "./avatars.css";
 
 /**
  * A member's picture from cloud storage. A known address draws at once without a request; otherwise the
- * initials show while the address is asked and the picture loads, and stay when either fails. A failed
- * lookup is not kept, so the next mount asks again.
+ * initials show while the address is asked and the picture loads, and stay when either fails. A picture
+ * storage does not have is asked for once a session; a lookup that failed otherwise is asked again.
  */
 export function FirebaseAvatar({ path, fullName, size }: { path: string; fullName: string; size: number }) {
   const files = useRead(FileActions);
