@@ -77,6 +77,7 @@ export function CalendarGrid({ selectedDay, firstDay, lastDay, calendarFormat, o
   const last = startOfDay(lastDay);
   const next = nextCalendarFormat(calendarFormat);
   const nextLabel = calendarFormats.find((entry) => entry.format === next)!.label;
+  const currentLabel = calendarFormats.find((entry) => entry.format === calendarFormat)?.label ?? nextLabel;
   const canBack = isAfter(days[0]!, first);
   const canForward = isBefore(days[days.length - 1]!, last);
   const today = startOfDay(new Date());
@@ -107,7 +108,8 @@ export function CalendarGrid({ selectedDay, firstDay, lastDay, calendarFormat, o
           type="button"
           className="calendar-grid-format"
           style={{ ...styles.smallAccentBold, borderColor: colors.accent }}
-          aria-label={`${kit.calendarFormat}: ${nextLabel}`}
+          // The button shows the format it switches to; its name says the one shown now too.
+          aria-label={`${kit.calendarFormat}: ${currentLabel}, ${kit.switchTo} ${nextLabel}`}
           onClick={() => onFormatChanged(next)}
         >
           {nextLabel}

@@ -129,13 +129,13 @@ function Grid({ selected = at(27), first = at(27), format = "month" as CalendarF
 
 describe("CalendarGrid", () => {
   it.each([
-    ["month", "Week"],
-    ["week", "Sprint"],
-    ["twoWeeks", "Month"],
-  ] as const)("in %s format offers %s next", (format, next) => {
+    ["month", "Month", "Week"],
+    ["week", "Week", "Sprint"],
+    ["twoWeeks", "Sprint", "Month"],
+  ] as const)("in %s format is named after %s and offers %s next", (format, shown, next) => {
     const onFormatChanged = vi.fn();
     renderKit(<Grid format={format} onFormatChanged={onFormatChanged} />);
-    const button = screen.getByRole("button", { name: `Calendar format: ${next}` });
+    const button = screen.getByRole("button", { name: `Calendar format: ${shown}, switch to ${next}` });
     expect(button).toHaveTextContent(next);
     fireEvent.click(button);
     expect(onFormatChanged).toHaveBeenCalledWith({ Week: "week", Sprint: "twoWeeks", Month: "month" }[next]);

@@ -21,6 +21,9 @@ export interface BSPopUpProps {
   readonly borderRadius?: number;
 }
 
+/** The space a side panel of the planner keeps from the screen's end edge, as the fields keep from theirs. */
+export const PANEL_END = 16;
+
 const flex = { top: "flex-start", center: "center", bottom: "flex-end", Left: "flex-start", Center: "center", Right: "flex-end" } as const;
 
 function placement(alignment: PopUpAlignment): CSSProperties {

@@ -12,7 +12,7 @@ import { MenuButton } from "../../../shared/buttons/menu-button";
 import { EmptyResponseData } from "../../../shared/empty/empty-response-data";
 import { useKitTexts } from "../../../shared/kit-texts";
 import { useNavigator, type AppNavigatorState } from "../../../shared/navigation/app-navigator";
-import { BSPopUp } from "../../../shared/navigation/bs-popup";
+import { BSPopUp, PANEL_END } from "../../../shared/navigation/bs-popup";
 import { isLargeScreen, useDeviceClass } from "../../../shared/navigation/device-class";
 import { ModalPage } from "../../../shared/navigation/modal-page";
 import { ProfileScreen, ProfileScreenLayout } from "../../profile/profile-screen";
@@ -21,7 +21,15 @@ import { TasksScreen, TasksScreenLayout } from "../../tasks/tasks-screen";
 import "../activities.css";
 
 function openPage(navigator: AppNavigatorState, route: ReactNode, top: number, rounded: boolean): void {
-  const popup = <BSPopUp route={route} alignment="topLeft" width={Infinity} margin={{ left: 84, top }} borderRadius={rounded ? 24 : 0} />;
+  const popup = (
+    <BSPopUp
+      route={route}
+      alignment="topLeft"
+      width={Infinity}
+      margin={{ left: 84, top, right: PANEL_END }}
+      borderRadius={rounded ? 24 : 0}
+    />
+  );
   void ModalPage.call(navigator, route, popup, { expand: true });
 }
 

@@ -5,7 +5,7 @@ import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { ActionButton } from "../../../shared/buttons/action-button";
 import { CardContainer } from "../../../shared/cards/card-container";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
-import { BSPopUp } from "../../../shared/navigation/bs-popup";
+import { BSPopUp, PANEL_END } from "../../../shared/navigation/bs-popup";
 import { isLargeScreen, useDeviceClass } from "../../../shared/navigation/device-class";
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { ModalPage } from "../../../shared/navigation/modal-page";
@@ -46,10 +46,15 @@ export function QuickActions(_props: { assistant?: boolean }) {
   const [actions] = useState(quickActionMap);
   const open = (action: QuickAction) => {
     const view = action.view();
-    void ModalPage.call(navigator, view, <BSPopUp route={view} alignment="topLeft" width={Infinity} margin={{ left: 84, top: 104 }} />, {
-      replace: true,
-      expand: true,
-    });
+    void ModalPage.call(
+      navigator,
+      view,
+      <BSPopUp route={view} alignment="topLeft" width={Infinity} margin={{ left: 84, top: 104, right: PANEL_END }} />,
+      {
+        replace: true,
+        expand: true,
+      },
+    );
   };
   return (
     <div className={large ? "quick-actions quick-actions-large" : "quick-actions"}>

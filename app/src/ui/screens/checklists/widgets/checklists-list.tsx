@@ -13,7 +13,7 @@ import { TileButton } from "../../../shared/buttons/tile-button";
 import { EmptyData } from "../../../shared/empty/empty-data";
 import { FlashMessage } from "../../../shared/messages/flash-message";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
-import { BSPopUp } from "../../../shared/navigation/bs-popup";
+import { BSPopUp, PANEL_END } from "../../../shared/navigation/bs-popup";
 import { ModalPage } from "../../../shared/navigation/modal-page";
 import { ChecklistFormLayout } from "../layouts/checklist-form-layout";
 import { ChecklistCard } from "./checklist-card";
@@ -118,11 +118,16 @@ export function ChecklistsList({ checklists }: { checklists: readonly Checklist[
   };
   const _onEdit = (checklist: Checklist) => {
     const form = <ChecklistFormLayout action="update" id={checklist.id} entity={checklist} />;
-    void ModalPage.call(navigator, form, <BSPopUp route={form} alignment="topLeft" width={Infinity} margin={{ left: 84, top: 96 }} />, {
-      replace: true,
-      expand: true,
-      web: <BSPopUp route={form} width={800} height={640} />,
-    });
+    void ModalPage.call(
+      navigator,
+      form,
+      <BSPopUp route={form} alignment="topLeft" width={Infinity} margin={{ left: 84, top: 96, right: PANEL_END }} />,
+      {
+        replace: true,
+        expand: true,
+        web: <BSPopUp route={form} width={800} height={640} />,
+      },
+    );
   };
   const openSheet = (sheet: React.ReactNode) => void ModalPage.call(navigator, sheet, <BSPopUp route={sheet} />);
   const _onBottomSheet = (checklist: Checklist) =>

@@ -11,7 +11,7 @@ import { PlatformActionSheet } from "../../../shared/bottoms/platform-action-she
 import { TileButton, TileStyle } from "../../../shared/buttons/tile-button";
 import { EmptyData } from "../../../shared/empty/empty-data";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
-import { BSPopUp } from "../../../shared/navigation/bs-popup";
+import { BSPopUp, PANEL_END } from "../../../shared/navigation/bs-popup";
 import { ModalPage } from "../../../shared/navigation/modal-page";
 import { EventFormLayout } from "../layouts/event-form-layout";
 import { EventCard } from "./event-card";
@@ -45,10 +45,15 @@ export function PersonalEventsList({ events }: { events: readonly Event[] }) {
 
   const _onEdit = (event: Event) => {
     const form = <EventFormLayout action="update" id={event.id} entity={event} type={event.type} />;
-    void ModalPage.call(navigator, form, <BSPopUp route={form} alignment="topLeft" width={Infinity} margin={{ left: 84, top: 96 }} />, {
-      replace: true,
-      expand: true,
-    });
+    void ModalPage.call(
+      navigator,
+      form,
+      <BSPopUp route={form} alignment="topLeft" width={Infinity} margin={{ left: 84, top: 96, right: PANEL_END }} />,
+      {
+        replace: true,
+        expand: true,
+      },
+    );
   };
   const _onMoveToArchive = async (event: Event) => {
     navigator.pop();

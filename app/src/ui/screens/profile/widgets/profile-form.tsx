@@ -81,7 +81,7 @@ function DataTab({ initial, verified }: { initial: Initial; verified: boolean })
   );
   const required = (value: string | undefined) => (value === undefined || value.trim() === "" ? t.dataRequired : null);
   const secondary = (
-    <FormFieldSet title={t.interests.toUpperCase()}>
+    <FormFieldSet title={t.interests.toUpperCase()} padding={{ left: 16, right: 16 }}>
       <FormChipsSelect name="interests" initialValue={interests} options={titledOptions(t.categories)} />
     </FormFieldSet>
   );
