@@ -88,9 +88,9 @@ describe("AvatarBuilder", () => {
     expect(asks).not.toHaveBeenCalled();
   });
 
-  it("keeps the initials when there is no picture, and asks again at the next mount, not at each render", async () => {
+  it("keeps the initials when there is no picture, and asks no more for it this session, at a render or a mount", async () => {
     const asks = vi.spyOn(StorageService.storage, "getDownloadURL");
-    const view = (name: string) => <AvatarBuilder type={AvatarType.storage} memberUID="nobody" fullName={name} size={40} />;
+    const view = (name: string) => <AvatarBuilder type={AvatarType.storage} memberUID="nobody-here" fullName={name} size={40} />;
     const { rerender, unmount } = withUsers(view("No Picture"));
     await waitFor(() => expect(asks).toHaveBeenCalledTimes(1));
     await act(() => new Promise((done) => setTimeout(done, 50)));
@@ -99,7 +99,8 @@ describe("AvatarBuilder", () => {
     expect(picture()).toBeNull();
     unmount();
     withUsers(view("No Picture"));
-    await waitFor(() => expect(asks).toHaveBeenCalledTimes(2));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(asks).toHaveBeenCalledTimes(1);
     expect(letters()).toBe("NP");
   });
 

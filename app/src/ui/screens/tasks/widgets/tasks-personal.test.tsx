@@ -87,8 +87,8 @@ describe("the To Do list", () => {
     showDashboard();
     const days = () => within(strip()).getAllByRole("button", { name: /, 2030$/ });
     await waitFor(() => expect(days()).toHaveLength(7));
-    fireEvent.click(within(strip()).getByRole("button", { name: /: Sprint$/ }));
-    fireEvent.click(within(strip()).getByRole("button", { name: /: Month$/ }));
+    fireEvent.click(within(strip()).getByRole("button", { name: /switch to Sprint$/ }));
+    fireEvent.click(within(strip()).getByRole("button", { name: /switch to Month$/ }));
     expect(Prefs.get("tasksCalendarType")).toBe("month");
     cleanup();
     showDashboard();
