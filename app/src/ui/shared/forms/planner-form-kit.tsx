@@ -1,7 +1,7 @@
 import { startOfDay } from "date-fns";
 import { useState, type ReactNode } from "react";
 import type { FieldValues } from "react-hook-form";
-import { sentenceCase } from "sorvic_extensions";
+import { sentenceCase, titleCase } from "sorvic_extensions";
 import { useI18n } from "../../../app/localizations/i18n-extension";
 import type { BaseProvider } from "../../../core/adapters/base-provider";
 import { Console } from "../../../core/tools/console";
@@ -10,15 +10,15 @@ import { isPlainMap, type DocumentMap } from "../../../core/records/map-readers"
 import { dateTimeText } from "../../../core/records/standard-text";
 import { FcmNotification } from "../../../entities/fcm-notification";
 import type { GoalActivity } from "../../../entities/goal-activity";
+import type { User } from "../../../entities/user";
 import type { GoalProvider } from "../../../providers/goal-provider";
-import { AdvancedOptions } from "./advanced-options";
 import { FormRadioSelect } from "./choice-lists";
 import type { EntityFormSave, FormWrite } from "./entity-form-save";
 import { FormDatePicker } from "./form-date-picker";
 import { FormFieldContainer } from "./form-field-container";
 import { FormFieldSet } from "./form-field-set";
-import { FormPageFrame, useOpenStep } from "./form-page-frame";
-import { FormScrollView } from "./form-scroll-view";
+import { FormOptionsBody } from "./form-options-body";
+import { FormPageFrame } from "./form-page-frame";
 import { FormCalendarSelect, FormCircleSelect } from "./pickers";
 import { AdvancedOptionTitle, FormSaveButton, readDateValue, titleOptions } from "./planner-form-parts";
 import { FormPlatformSwitch } from "./switches";
@@ -53,6 +53,23 @@ export interface RecordOwner {
   readonly uid: string;
   readonly fullName: string;
   readonly avatar: string;
+}
+
+/** The signed-in user as the owner a shared item's cards and pushes name: the full name in title case. */
+export function cardOwner(uid: string, user: User): RecordOwner {
+  return { uid, fullName: titleCase(user.fullName), avatar: user.avatar };
+}
+
+/**
+ * A planned item's reminder as its form leaves it: none while it waits for someday; the lead time the
+ * form holds, else 15 minutes once the reminder is on (the Before field shows only once notifications are
+ * allowed; until then its default holds).
+ */
+export function reminderFields(values: FieldValues, { someday = false } = {}): { reminder: boolean | null; minutesBefore: string | null } {
+  return {
+    reminder: someday ? false : typeof values.reminder === "boolean" ? values.reminder : null,
+    minutesBefore: typeof values.minutesBefore === "string" ? values.minutesBefore : values.reminder === true ? "15" : null,
+  };
 }
 
 /**
@@ -152,6 +169,45 @@ export function sendSharePush(provider: BaseProvider, push: SharePush): void {
   void provider.fcmNotify(sharePushOf(push));
 }
 
+/** An item its owner may share with circle members: the owner is one of its members. */
+export interface SharedItem {
+  readonly shared: boolean;
+  readonly membersUIDS: readonly string[];
+}
+
+/** The one write of a shared planner item (a checklist, an event), and what follows it. */
+export interface SharedItemSave<R extends SharedItem> {
+  readonly id: string | null;
+  readonly record: R;
+  readonly owner: RecordOwner;
+  readonly provider: BaseProvider & {
+    create(record: R): Promise<string>;
+    update(record: R, params: { childID: string }): Promise<unknown>;
+  };
+  readonly goals: GoalProvider;
+  /** The log's tag for a goal activity that could not be recorded. */
+  readonly tag: string;
+  readonly activity: (id: string) => GoalActivity | null;
+  /** The push to the members besides the owner while the item is shared; null sends none. */
+  readonly push: ((id: string, members: readonly string[]) => SharePush) | null;
+}
+
+/** Writes the item; once the backend has it, records it on its goal and pushes to the members it is shared with. */
+export function sharedItemWrite<R extends SharedItem>(save: SharedItemSave<R>): FormWrite {
+  const members = save.record.membersUIDS.filter((uid) => uid !== save.owner.uid);
+  return {
+    write: writeRecord(
+      save.id,
+      () => save.provider.create(save.record),
+      (childID) => save.provider.update(save.record, { childID }),
+    ),
+    then: (id) => {
+      recordGoalActivity(save.goals, save.activity(id), save.tag);
+      if (save.push && save.record.shared && members.length > 0) sendSharePush(save.provider, save.push(id, members));
+    },
+  };
+}
+
 export interface PlannerFormFrameProps {
   readonly title: string;
   /** The form's initial values: the stored record's map on an edit, else an empty map. */
@@ -180,16 +236,13 @@ export function PlannerFormFrame({ title, seed, className, label, provider, plan
   );
 }
 
-/** One of a form's advanced options: the key of its title in the catalogue and what it holds. */
+/** One of a planner form's advanced options: the key of its title in the catalogue and what it holds. */
 export interface PlannerOption {
   readonly key: string;
   readonly body: ReactNode;
 }
 
-/**
- * A planner form's body: its fields, then its advanced options (beside them from tablets up), one open at a
- * time. `subtitled` options show the line under their title.
- */
+/** A planner form's body (see `FormOptionsBody`) with its options titled from the catalogue; `subtitled` ones show the line under the title. */
 export function PlannerFormBody({
   options,
   subtitled = false,
@@ -200,25 +253,11 @@ export function PlannerFormBody({
   children: ReactNode;
 }) {
   const t = useI18n();
-  const { currentStep, onTap, state } = useOpenStep();
   const title = (key: string) => {
     const entry = t.advancedOption.get(key);
     return subtitled ? <AdvancedOptionTitle entry={entry} /> : <span>{entry?.title ?? ""}</span>;
   };
-  return (
-    <FormScrollView
-      center={false}
-      secondary={
-        <AdvancedOptions
-          currentStep={currentStep}
-          onTap={onTap}
-          items={options.map((option, index) => ({ title: title(option.key), state: state(index), body: option.body }))}
-        />
-      }
-    >
-      {children}
-    </FormScrollView>
-  );
+  return <FormOptionsBody options={options.map((option) => ({ title: title(option.key), body: option.body }))}>{children}</FormOptionsBody>;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import type { FieldValues } from "react-hook-form";
-import { sentenceCase, titleCase } from "sorvic_extensions";
+import { sentenceCase } from "sorvic_extensions";
 import type { I18n } from "../../../../app/localizations/i18n";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { DocumentMap } from "../../../../core/records/map-readers";
@@ -11,16 +11,15 @@ import { ChecklistProvider } from "../../../../providers/checklist-provider";
 import { GoalProvider } from "../../../../providers/goal-provider";
 import { goalActivityOf } from "../../../../providers/planner-goal-activity";
 import { UserProvider } from "../../../../providers/user-provider";
-import type { FormWrite } from "../../../shared/forms/entity-form-save";
 import {
+  cardOwner,
   filledText,
   formText,
   PlannerFormFrame,
   plannerRecordFields,
-  recordGoalActivity,
-  sendSharePush,
+  reminderFields,
+  sharedItemWrite,
   syncCalendar,
-  writeRecord,
   type RecordOwner,
   type SharePush,
 } from "../../../shared/forms/planner-form-kit";
@@ -44,8 +43,7 @@ export function checklistOf(values: FieldValues, initial: DocumentMap, owner: Re
       items: Array.isArray(values.items) ? values.items : [],
       notes: formText(initial.notes),
       category: filledText(values.category, "shopping"),
-      reminder: someday ? false : typeof values.reminder === "boolean" ? values.reminder : null,
-      minutesBefore: typeof values.minutesBefore === "string" ? values.minutesBefore : values.reminder === true ? "15" : null,
+      ...reminderFields(values, { someday }),
       // The form shows no "done": an edit of a finished checklist must not reopen it behind the user's back.
       done: initial.done === true,
       someday,
@@ -81,35 +79,33 @@ export function ChecklistFormLayout({ id, action, entity }: ChecklistFormLayoutP
   const users = useProvider(UserProvider);
   const [initial] = useState<DocumentMap>(() => formSeed(action === "update" && entity ? entity.toMap() : {}));
 
-  const plan = async (values: FieldValues, user: User): Promise<FormWrite[]> => {
-    const owner = { uid: users.getUserUID(), fullName: titleCase(user.fullName), avatar: user.avatar };
-    const description = formText(values.description).trim();
+  const plan = async (values: FieldValues, user: User) => {
+    const owner = cardOwner(users.getUserUID(), user);
     const calendarData = await syncCalendar({
       calendarID: filledText(values.calendarID) || null,
       start: values.someday === true ? null : readDateValue(values.assignedAt),
       stored: initial.calendarData,
       word: t.checklist,
-      text: description,
+      text: formText(values.description).trim(),
       timeline: formText(values.timeline, "25"),
     });
     const checklist = checklistOf(values, initial, owner, calendarData);
-    const recipients = checklist.membersUIDS.filter((uid) => uid !== owner.uid);
     const announce = action !== "update" || values.notify === true;
     return [
-      {
-        write: writeRecord(
-          id,
-          () => provider.create(checklist),
-          (childID) => provider.update(checklist, { childID }),
-        ),
-        then: (savedID) => {
+      sharedItemWrite({
+        id,
+        record: checklist,
+        owner,
+        provider,
+        goals,
+        tag: "Checklists",
+        activity: (savedID) => {
           const activity = goalActivityOf(checklist, savedID);
           if (activity) activity.completed = true;
-          recordGoalActivity(goals, activity, "Checklists");
-          if (!announce || !checklist.shared || recipients.length === 0) return;
-          sendSharePush(provider, checklistPush(t, owner, checklist, recipients, savedID));
+          return activity;
         },
-      },
+        push: announce ? (savedID, members) => checklistPush(t, owner, checklist, members, savedID) : null,
+      }),
     ];
   };
 

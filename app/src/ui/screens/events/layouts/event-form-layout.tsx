@@ -10,16 +10,15 @@ import { EventProvider } from "../../../../providers/event-provider";
 import { GoalProvider } from "../../../../providers/goal-provider";
 import { goalActivityOf } from "../../../../providers/planner-goal-activity";
 import { UserProvider } from "../../../../providers/user-provider";
-import type { FormWrite } from "../../../shared/forms/entity-form-save";
 import {
+  cardOwner,
   filledText,
   formText,
   PlannerFormFrame,
   plannerRecordFields,
-  recordGoalActivity,
-  sendSharePush,
+  reminderFields,
+  sharedItemWrite,
   syncCalendar,
-  writeRecord,
   type RecordOwner,
   type SharePush,
 } from "../../../shared/forms/planner-form-kit";
@@ -51,9 +50,7 @@ export function eventOf(values: FieldValues, initial: DocumentMap, user: RecordO
       meetingRules: Array.isArray(values.meetingRules) ? values.meetingRules : [],
       shared,
       membersUIDS: ownerMembers(user.uid, shared, values.membersUIDS),
-      reminder: typeof values.reminder === "boolean" ? values.reminder : null,
-      // The Before field shows only once notifications are allowed; until then its default holds.
-      minutesBefore: typeof values.minutesBefore === "string" ? values.minutesBefore : values.reminder === true ? "15" : null,
+      ...reminderFields(values),
       assignedAt: readDateValue(values.assignedAt),
       calendarData,
       archive: false,
@@ -83,33 +80,28 @@ export function EventFormLayout({ id, action, entity, type }: EventFormLayoutPro
   const users = useProvider(UserProvider);
   const [initial] = useState<DocumentMap>(() => formSeed(action === "update" && entity ? entity.toMap() : {}));
 
-  const plan = async (values: FieldValues, user: User): Promise<FormWrite[]> => {
-    const owner = { uid: users.getUserUID(), fullName: titleCase(user.fullName), avatar: user.avatar };
-    const description = formText(values.description).trim();
-    const start = readDateValue(values.assignedAt);
+  const plan = async (values: FieldValues, user: User) => {
+    const owner = cardOwner(users.getUserUID(), user);
     const calendarData = await syncCalendar({
       calendarID: filledText(values.calendarID) || null,
-      start,
+      start: readDateValue(values.assignedAt),
       stored: initial.calendarData,
       word: t.event,
-      text: description,
+      text: formText(values.description).trim(),
       timeline: formText(values.timeline, "60"),
     });
     const event = eventOf(values, initial, owner, calendarData);
-    const recipients = event.membersUIDS.filter((uid) => uid !== owner.uid);
     return [
-      {
-        write: writeRecord(
-          id,
-          () => provider.create(event),
-          (childID) => provider.update(event, { childID }),
-        ),
-        then: (savedID) => {
-          recordGoalActivity(goals, goalActivityOf(event, savedID), "Events");
-          if (!event.shared || recipients.length === 0) return;
-          sendSharePush(provider, eventPush(owner, event, recipients));
-        },
-      },
+      sharedItemWrite({
+        id,
+        record: event,
+        owner,
+        provider,
+        goals,
+        tag: "Events",
+        activity: (savedID) => goalActivityOf(event, savedID),
+        push: (_savedID, members) => eventPush(owner, event, members),
+      }),
     ];
   };
 
