@@ -6,14 +6,12 @@ import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { Console } from "../../../../core/tools/console";
 import { mediaShare } from "../../../../platform/media";
 import { ActionButton } from "../../../shared/buttons/action-button";
-import { AdvancedOptions } from "../../../shared/forms/advanced-options";
 import { FormRadioSelect } from "../../../shared/forms/choice-lists";
 import { useFormField, type OptionMap } from "../../../shared/forms/form-field";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
 import { FormMediaUploader } from "../../../shared/forms/form-media-uploader";
-import { useOpenStep } from "../../../shared/forms/form-page-frame";
-import { FormScrollView } from "../../../shared/forms/form-scroll-view";
+import { FormOptionsBody, type FormOption } from "../../../shared/forms/form-options-body";
 import { FormTextField } from "../../../shared/forms/form-text-field";
 import { FormMultiSteps, type ListEntry } from "../../../shared/forms/list-editors";
 import { FormPlatformCheckbox, FormPlatformSwitch } from "../../../shared/forms/switches";
@@ -93,103 +91,90 @@ export function ChannelForm({ editing }: { editing: boolean }) {
     const stored = text(data.passcode);
     return stored === "" ? drawPasscode() : stored.split("");
   });
-  const { currentStep, onTap, state } = useOpenStep();
   const ownerData = map(data.ownerData);
   const socials = map(data.socials);
   const required = (value: string | undefined) => (value && value.trim() !== "" ? null : t.dataRequired);
   const webLink = (value: string | undefined) => (!value || isWebLink(value.trim()) ? null : t.invalidUrl);
 
-  const advanced = (
-    <AdvancedOptions
-      currentStep={currentStep}
-      onTap={onTap}
-      items={[
-        {
-          title: `${t.settings} ? `,
-          state: state(0),
-          body: (
-            <FormFieldSet>
-              <FormFieldContainer
-                child={
-                  <FormRadioSelect
-                    name="settingsProfile"
-                    title={t.sProfiles}
-                    initialValue={text(data.settingsProfile, "UsV1")}
-                    options={optionsOf(t.settingsProfiles)}
-                    persist={false}
-                    showCategoryLabel={false}
-                  />
-                }
+  const options: FormOption[] = [
+    {
+      title: `${t.settings} ? `,
+      body: (
+        <FormFieldSet>
+          <FormFieldContainer
+            child={
+              <FormRadioSelect
+                name="settingsProfile"
+                title={t.sProfiles}
+                initialValue={text(data.settingsProfile, "UsV1")}
+                options={optionsOf(t.settingsProfiles)}
+                persist={false}
+                showCategoryLabel={false}
               />
-              <FormFieldContainer
-                child={
-                  <FormRadioSelect
-                    name="type"
-                    title={t.type}
-                    initialValue={text(data.type, "individual")}
-                    options={optionsOf(t.channelTypes)}
-                    persist={false}
-                    showCategoryLabel={false}
-                  />
-                }
+            }
+          />
+          <FormFieldContainer
+            child={
+              <FormRadioSelect
+                name="type"
+                title={t.type}
+                initialValue={text(data.type, "individual")}
+                options={optionsOf(t.channelTypes)}
+                persist={false}
+                showCategoryLabel={false}
               />
-              <FormSearchTags name="tags" initialValue={Array.isArray(data.tags) ? (data.tags as string[]) : []} maxTags={8} />
-            </FormFieldSet>
-          ),
-        },
-        {
-          title: `${t.rules} ?`,
-          state: state(1),
-          body: (
-            <FormFieldSet footnote={t.rulesDescription}>
-              <FormMultiSteps
-                name="rules"
-                initialValue={Array.isArray(data.rules) ? (data.rules as ListEntry[]) : undefined}
-                hintText={t.ruleDescription}
+            }
+          />
+          <FormSearchTags name="tags" initialValue={Array.isArray(data.tags) ? (data.tags as string[]) : []} maxTags={8} />
+        </FormFieldSet>
+      ),
+    },
+    {
+      title: `${t.rules} ?`,
+      body: (
+        <FormFieldSet footnote={t.rulesDescription}>
+          <FormMultiSteps
+            name="rules"
+            initialValue={Array.isArray(data.rules) ? (data.rules as ListEntry[]) : undefined}
+            hintText={t.ruleDescription}
+          />
+        </FormFieldSet>
+      ),
+    },
+    {
+      title: t.advancedOption.get("14")?.title ?? "",
+      body: (
+        <FormFieldSet>
+          <FormFieldContainer
+            child={<FormPlatformSwitch name="private" title={t.privateChannel} initialValue={passcodeState} onChanged={setPasscodeState} />}
+          />
+          {passcodeState ? <PasscodeDisplay digits={digits} /> : null}
+        </FormFieldSet>
+      ),
+    },
+    {
+      title: t.advancedOption.get("13")?.title ?? "",
+      body: (
+        <FormFieldSet>
+          {socialKeys.map((key) => (
+            <div key={key} className="channel-social-field">
+              <LineIcon code={socialHints[key].glyph} size={24} />
+              <FormTextField
+                name={key}
+                hint={socialHints[key].hint}
+                initialValue={text(socials[key])}
+                maxLength={128}
+                capitalize="off"
+                validator={webLink}
               />
-            </FormFieldSet>
-          ),
-        },
-        {
-          title: t.advancedOption.get("14")?.title ?? "",
-          state: state(2),
-          body: (
-            <FormFieldSet>
-              <FormFieldContainer
-                child={
-                  <FormPlatformSwitch name="private" title={t.privateChannel} initialValue={passcodeState} onChanged={setPasscodeState} />
-                }
-              />
-              {passcodeState ? <PasscodeDisplay digits={digits} /> : null}
-            </FormFieldSet>
-          ),
-        },
-        {
-          title: t.advancedOption.get("13")?.title ?? "",
-          state: state(3),
-          body: (
-            <FormFieldSet>
-              {socialKeys.map((key) => (
-                <div key={key} className="channel-social-field">
-                  <LineIcon code={socialHints[key].glyph} size={24} />
-                  <FormTextField
-                    name={key}
-                    hint={socialHints[key].hint}
-                    initialValue={text(socials[key])}
-                    maxLength={128}
-                    capitalize="off"
-                    validator={webLink}
-                  />
-                </div>
-              ))}
-            </FormFieldSet>
-          ),
-        },
-      ]}
-    />
-  );
+            </div>
+          ))}
+        </FormFieldSet>
+      ),
+    },
+  ];
   return (
-    <FormScrollView center={false} secondary={advanced}>
+    <FormOptionsBody options={options}>
       <FormFieldSet>
         <FormFieldContainer
           child={
@@ -259,6 +244,6 @@ export function ChannelForm({ editing }: { editing: boolean }) {
           }
         />
       </FormFieldSet>
-    </FormScrollView>
+    </FormOptionsBody>
   );
 }

@@ -2,14 +2,12 @@ import { useState } from "react";
 import { useFormContext } from "react-hook-form";
 import { DateHelper } from "sorvic_extensions";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
-import { AdvancedOptions } from "../../../shared/forms/advanced-options";
 import { FormContentLoader } from "../../../shared/forms/form-content-loader";
 import { FormDatePicker } from "../../../shared/forms/form-date-picker";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
 import { FormMediaUploader } from "../../../shared/forms/form-media-uploader";
-import { useOpenStep } from "../../../shared/forms/form-page-frame";
-import { FormScrollView } from "../../../shared/forms/form-scroll-view";
+import { FormOptionsBody, type FormOption } from "../../../shared/forms/form-options-body";
 import { FormTextField } from "../../../shared/forms/form-text-field";
 import { FormMultiContent } from "../../../shared/forms/list-editors";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
@@ -32,65 +30,53 @@ export function MaterialForm() {
   const [active, setActive] = useState(() => data.status === "published");
   // A material with a video opens with its link shown.
   const [video, setVideo] = useState(() => storedVideo !== "");
-  const { currentStep, onTap, state } = useOpenStep();
   const category = text(data.category, "self");
-  const advanced = (
-    <AdvancedOptions
-      currentStep={currentStep}
-      onTap={onTap}
-      items={[
-        {
-          title: t.taskSuggestions,
-          state: state(0),
-          body: (
-            <FormMultiContent
-              name="taskSuggestions"
-              initialValue={suggestionsOf(data, "task")}
-              hintText={t.addTask}
-              type="task"
-              category={category}
+  const options: FormOption[] = [
+    {
+      title: t.taskSuggestions,
+      body: (
+        <FormMultiContent
+          name="taskSuggestions"
+          initialValue={suggestionsOf(data, "task")}
+          hintText={t.addTask}
+          type="task"
+          category={category}
+        />
+      ),
+    },
+    {
+      title: t.habitSuggestions,
+      body: (
+        <FormMultiContent
+          name="habitSuggestions"
+          initialValue={suggestionsOf(data, "habit")}
+          hintText={t.addHabit}
+          type="habit"
+          category={category}
+        />
+      ),
+    },
+    {
+      title: t.advancedOption.get("23")?.title ?? "",
+      body: (
+        <FormFieldSet>
+          <FormFieldContainer child={<FormPlatformSwitch name="video" title="YouTube Video" initialValue={video} onChanged={setVideo} />} />
+          {video ? (
+            <FormTextField
+              name="youTubeUrl"
+              hint={t.youtubeUrl}
+              initialValue={storedVideo}
+              maxLength={240}
+              capitalize="off"
+              validator={(value) => (!value || isWebLink(value.trim()) ? null : t.invalidUrl)}
             />
-          ),
-        },
-        {
-          title: t.habitSuggestions,
-          state: state(1),
-          body: (
-            <FormMultiContent
-              name="habitSuggestions"
-              initialValue={suggestionsOf(data, "habit")}
-              hintText={t.addHabit}
-              type="habit"
-              category={category}
-            />
-          ),
-        },
-        {
-          title: t.advancedOption.get("23")?.title ?? "",
-          state: state(2),
-          body: (
-            <FormFieldSet>
-              <FormFieldContainer
-                child={<FormPlatformSwitch name="video" title="YouTube Video" initialValue={video} onChanged={setVideo} />}
-              />
-              {video ? (
-                <FormTextField
-                  name="youTubeUrl"
-                  hint={t.youtubeUrl}
-                  initialValue={storedVideo}
-                  maxLength={240}
-                  capitalize="off"
-                  validator={(value) => (!value || isWebLink(value.trim()) ? null : t.invalidUrl)}
-                />
-              ) : null}
-            </FormFieldSet>
-          ),
-        },
-      ]}
-    />
-  );
+          ) : null}
+        </FormFieldSet>
+      ),
+    },
+  ];
   return (
-    <FormScrollView center={false} secondary={advanced}>
+    <FormOptionsBody options={options}>
       <FormFieldSet>
         <FormTextField
           name="title"
@@ -128,6 +114,6 @@ export function MaterialForm() {
           <span>Min</span>
         </label>
       </FormFieldSet>
-    </FormScrollView>
+    </FormOptionsBody>
   );
 }

@@ -5,15 +5,13 @@ import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
 import { ChannelProvider } from "../../../../providers/channel-provider";
 import { UserProvider } from "../../../../providers/user-provider";
-import { AdvancedOptions } from "../../../shared/forms/advanced-options";
 import { FormRadioSelect } from "../../../shared/forms/choice-lists";
 import { FormContentLoader } from "../../../shared/forms/form-content-loader";
 import { FormDatePicker } from "../../../shared/forms/form-date-picker";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
 import { FormMediaUploader } from "../../../shared/forms/form-media-uploader";
-import { useOpenStep } from "../../../shared/forms/form-page-frame";
-import { FormScrollView } from "../../../shared/forms/form-scroll-view";
+import { FormOptionsBody, type FormOption } from "../../../shared/forms/form-options-body";
 import { FormTextField } from "../../../shared/forms/form-text-field";
 import { FormMultiSteps, type ListEntry } from "../../../shared/forms/list-editors";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
@@ -56,84 +54,72 @@ export function RecipeForm({ verifiedChannel }: { verifiedChannel: boolean }) {
   const form = useFormContext();
   const [data] = useState(() => form.formState.defaultValues ?? {});
   const [active, setActive] = useState(() => data.active === true);
-  const { currentStep, onTap, state } = useOpenStep();
   const required = (value: string | undefined) => (value && value.trim() !== "" ? null : t.dataRequired);
-  const advanced = (
-    <AdvancedOptions
-      currentStep={currentStep}
-      onTap={onTap}
-      items={[
-        {
-          title: t.advancedOption.get("28")?.title ?? "",
-          state: state(0),
-          body: (
-            <FormFieldSet>
-              <FormFieldContainer
-                child={
-                  <FormRadioSelect
-                    name="category"
-                    title={t.category}
-                    initialValue={text(data.category, "self")}
-                    options={optionsOf(t.categories)}
-                    persist={false}
-                    showCategoryLabel
-                  />
-                }
+  const options: FormOption[] = [
+    {
+      title: t.advancedOption.get("28")?.title ?? "",
+      body: (
+        <FormFieldSet>
+          <FormFieldContainer
+            child={
+              <FormRadioSelect
+                name="category"
+                title={t.category}
+                initialValue={text(data.category, "self")}
+                options={optionsOf(t.categories)}
+                persist={false}
+                showCategoryLabel
               />
-              <FormFieldContainer child={<FormPlatformSwitch name="top" title="Top" initialValue={data.top === true} />} />
-              <FormFieldContainer
-                child={
-                  <FormPlatformSwitch
-                    name="verified"
-                    title={t.verified}
-                    initialValue={verifiedChannel && data.verified === true}
-                    disabled={!verifiedChannel}
-                  />
-                }
+            }
+          />
+          <FormFieldContainer child={<FormPlatformSwitch name="top" title="Top" initialValue={data.top === true} />} />
+          <FormFieldContainer
+            child={
+              <FormPlatformSwitch
+                name="verified"
+                title={t.verified}
+                initialValue={verifiedChannel && data.verified === true}
+                disabled={!verifiedChannel}
               />
-              <FormFieldContainer
-                child={<FormPlatformSwitch name="active" title={t.active} initialValue={active} onChanged={setActive} />}
-              />
-              {active ? (
-                <FormDatePicker name="publishedAt" title={t.publishedAp} initialValue={DateHelper.toDate(data.publishedAt) ?? today()} />
-              ) : null}
-            </FormFieldSet>
-          ),
-        },
-        {
-          title: t.advancedOption.get("2")?.title ?? "",
-          state: state(1),
-          body: (
-            <FormFieldSet footnote={t.stepsDescription}>
-              <FormMultiSteps
-                name="steps"
-                initialValue={Array.isArray(data.steps) ? (data.steps as ListEntry[]) : undefined}
-                hintText={t.stepDescription}
-              />
-            </FormFieldSet>
-          ),
-        },
-        {
-          title: "YouTube ?",
-          state: state(2),
-          body: (
-            <FormFieldSet footnote={t.optional}>
-              <FormTextField
-                name="trailer"
-                hint={t.youtubeUrl}
-                initialValue={text(data.trailer)}
-                maxLength={240}
-                capitalize="off"
-                validator={(value) => (!value || isWebLink(value.trim()) ? null : t.invalidUrl)}
-              />
-            </FormFieldSet>
-          ),
-        },
-      ]}
-    />
-  );
+            }
+          />
+          <FormFieldContainer child={<FormPlatformSwitch name="active" title={t.active} initialValue={active} onChanged={setActive} />} />
+          {active ? (
+            <FormDatePicker name="publishedAt" title={t.publishedAp} initialValue={DateHelper.toDate(data.publishedAt) ?? today()} />
+          ) : null}
+        </FormFieldSet>
+      ),
+    },
+    {
+      title: t.advancedOption.get("2")?.title ?? "",
+      body: (
+        <FormFieldSet footnote={t.stepsDescription}>
+          <FormMultiSteps
+            name="steps"
+            initialValue={Array.isArray(data.steps) ? (data.steps as ListEntry[]) : undefined}
+            hintText={t.stepDescription}
+          />
+        </FormFieldSet>
+      ),
+    },
+    {
+      title: "YouTube ?",
+      body: (
+        <FormFieldSet footnote={t.optional}>
+          <FormTextField
+            name="trailer"
+            hint={t.youtubeUrl}
+            initialValue={text(data.trailer)}
+            maxLength={240}
+            capitalize="off"
+            validator={(value) => (!value || isWebLink(value.trim()) ? null : t.invalidUrl)}
+          />
+        </FormFieldSet>
+      ),
+    },
+  ];
   return (
-    <FormScrollView center={false} secondary={advanced}>
+    <FormOptionsBody options={options}>
       <FormFieldSet>
         <FormFieldContainer
           child={
@@ -180,6 +166,6 @@ export function RecipeForm({ verifiedChannel }: { verifiedChannel: boolean }) {
       <FormFieldSet title={t.smartTitle.toUpperCase()}>
         <FormContentLoader name="description" initialValue={text(data.description)} isRequired />
       </FormFieldSet>
-    </FormScrollView>
+    </FormOptionsBody>
   );
 }

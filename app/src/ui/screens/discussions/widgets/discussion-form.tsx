@@ -3,13 +3,11 @@ import { useFormContext } from "react-hook-form";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
 import { UserProvider } from "../../../../providers/user-provider";
-import { AdvancedOptions } from "../../../shared/forms/advanced-options";
 import { FieldError, useFormField } from "../../../shared/forms/form-field";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
 import { FormMediaUploader } from "../../../shared/forms/form-media-uploader";
-import { useOpenStep } from "../../../shared/forms/form-page-frame";
-import { FormScrollView } from "../../../shared/forms/form-scroll-view";
+import { FormOptionsBody, type FormOption } from "../../../shared/forms/form-options-body";
 import { FormMultiSteps, type ListEntry } from "../../../shared/forms/list-editors";
 import { FormCircleSelect } from "../../../shared/forms/pickers";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
@@ -65,47 +63,38 @@ export function DiscussionForm() {
   const form = useFormContext();
   const [data] = useState(() => form.formState.defaultValues ?? {});
   const [shareState, setShareState] = useState(() => (typeof data.shared === "boolean" ? data.shared : true));
-  const { currentStep, onTap, state: stepState } = useOpenStep();
   const members = users.getMembersInCircle;
   const chosen = Array.isArray(data.communityUIDS) ? (data.communityUIDS as string[]) : [];
-  const advanced = (
-    <AdvancedOptions
-      currentStep={currentStep}
-      onTap={onTap}
-      items={[
-        {
-          title: "Public discussion ?",
-          state: stepState(0),
-          body: (
-            <FormFieldSet>
-              <FormFieldContainer child={<FormPlatformSwitch title={t.public} name="public" initialValue={data.public === true} />} />
-              <FormFieldContainer
-                child={<FormPlatformSwitch title="Guest comments" name="guestComments" initialValue={data.guestComments === true} />}
-              />
-              <FormMultiSteps
-                name="chatRules"
-                initialValue={Array.isArray(data.chatRules) ? (data.chatRules as ListEntry[]) : []}
-                hintText={t.ruleDescription}
-              />
-              <p className="discussion-form-footnote">{t.rulesDescription}</p>
-            </FormFieldSet>
-          ),
-        },
-        {
-          title: t.advancedOption.get("5")?.title ?? "",
-          state: stepState(1),
-          body: (
-            <FormFieldSet>
-              <FormFieldContainer child={<FormTextArea name="notes" hint={titleCase(t.notes)} maxLength={NOTES_LIMIT} rows={3} />} />
-              <p className="discussion-form-footnote">{t.taskNotesDescription}</p>
-            </FormFieldSet>
-          ),
-        },
-      ]}
-    />
-  );
+  const options: FormOption[] = [
+    {
+      title: "Public discussion ?",
+      body: (
+        <FormFieldSet>
+          <FormFieldContainer child={<FormPlatformSwitch title={t.public} name="public" initialValue={data.public === true} />} />
+          <FormFieldContainer
+            child={<FormPlatformSwitch title="Guest comments" name="guestComments" initialValue={data.guestComments === true} />}
+          />
+          <FormMultiSteps
+            name="chatRules"
+            initialValue={Array.isArray(data.chatRules) ? (data.chatRules as ListEntry[]) : []}
+            hintText={t.ruleDescription}
+          />
+          <p className="discussion-form-footnote">{t.rulesDescription}</p>
+        </FormFieldSet>
+      ),
+    },
+    {
+      title: t.advancedOption.get("5")?.title ?? "",
+      body: (
+        <FormFieldSet>
+          <FormFieldContainer child={<FormTextArea name="notes" hint={titleCase(t.notes)} maxLength={NOTES_LIMIT} rows={3} />} />
+          <p className="discussion-form-footnote">{t.taskNotesDescription}</p>
+        </FormFieldSet>
+      ),
+    },
+  ];
   return (
-    <FormScrollView center={false} secondary={advanced}>
+    <FormOptionsBody options={options}>
       <FormFieldSet>
         <FormFieldContainer
           child={
@@ -134,6 +123,6 @@ export function DiscussionForm() {
       <FormFieldSet title={t.cover.toUpperCase()}>
         <FormMediaUploader name="cover" initialValue={typeof data.cover === "string" ? data.cover : ""} height={240} isCover />
       </FormFieldSet>
-    </FormScrollView>
+    </FormOptionsBody>
   );
 }

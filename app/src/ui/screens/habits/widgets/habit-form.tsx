@@ -5,14 +5,12 @@ import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { DocumentMap } from "../../../../core/records/map-readers";
-import { AdvancedOptions } from "../../../shared/forms/advanced-options";
-import { useOpenStep } from "../../../shared/forms/form-page-frame";
 import { FormRadioSelect } from "../../../shared/forms/choice-lists";
 import type { OptionMap } from "../../../shared/forms/form-field";
 import { FormDatePicker } from "../../../shared/forms/form-date-picker";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
-import { FormScrollView } from "../../../shared/forms/form-scroll-view";
+import { FormOptionsBody } from "../../../shared/forms/form-options-body";
 import { FormTextField } from "../../../shared/forms/form-text-field";
 import { FormDaySelect } from "../../../shared/forms/inline-choices";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
@@ -51,80 +49,69 @@ export function HabitForm({ data }: { data: DocumentMap }) {
   const [start] = useState(() => durationChoice(data, t.strikes));
   const [somedayState, setSomedayState] = useState(data.someday === true);
   const [customCountState, setCustomCountState] = useState(start.choice);
-  const steps = useOpenStep();
   const description = typeof data.description === "string" ? data.description : "";
   const assignedAt = data.assignedAt instanceof Date ? data.assignedAt : atEight();
   const days = Array.isArray(data.activityDays) ? (data.activityDays as string[]) : [];
   const required = (value: unknown) => (typeof value === "string" && value.trim() !== "" ? null : t.dataRequired);
 
   return (
-    <FormScrollView
-      center={false}
-      secondary={
-        <AdvancedOptions
-          currentStep={steps.currentStep}
-          onTap={steps.onTap}
-          items={[
-            {
-              title: t.advancedOption.get("30")?.title ?? "",
-              state: steps.state(0),
-              body: (
-                <>
-                  <FormFieldContainer
-                    child={
-                      <FormRadioSelect
-                        name="duration"
-                        title={t.days}
-                        options={titles(t.strikes)}
-                        initialValue={start.choice}
-                        persist={false}
-                        showCategoryLabel={false}
-                        onChanged={(key) => {
-                          setCustomCountState(key);
-                          if (key !== "custom") form.clearErrors("daysCount");
-                        }}
-                      />
-                    }
+    <FormOptionsBody
+      options={[
+        {
+          title: t.advancedOption.get("30")?.title ?? "",
+          body: (
+            <>
+              <FormFieldContainer
+                child={
+                  <FormRadioSelect
+                    name="duration"
+                    title={t.days}
+                    options={titles(t.strikes)}
+                    initialValue={start.choice}
+                    persist={false}
+                    showCategoryLabel={false}
+                    onChanged={(key) => {
+                      setCustomCountState(key);
+                      if (key !== "custom") form.clearErrors("daysCount");
+                    }}
                   />
-                  {customCountState === "custom" ? (
-                    <FormTextField
-                      name="daysCount"
-                      hint={t.daysCount}
-                      initialValue={start.count}
-                      keyboardType="numeric"
-                      maxLength={3}
-                      validator={(value) => (form.getValues("duration") === "custom" ? daysCountError(value, t) : null)}
-                    />
-                  ) : null}
-                  <p className="habit-form-note" style={textStyleCss(styles.caption)}>
-                    {t.habitActivityDescription}
-                  </p>
-                </>
-              ),
-            },
-            {
-              title: t.advancedOption.get("21")?.title ?? "",
-              state: steps.state(1),
-              body: <GoalRelationsSelect relations={(data.relations as DocumentMap | undefined) ?? {}} />,
-            },
-            {
-              title: t.advancedOption.get("5")?.title ?? "",
-              state: steps.state(2),
-              body: (
+                }
+              />
+              {customCountState === "custom" ? (
                 <FormTextField
-                  name="notes"
-                  hint={titleCase(t.notes)}
-                  initialValue={typeof data.notes === "string" ? data.notes : ""}
-                  minLines={3}
-                  maxLines={3}
-                  maxLength={400}
-                  footnote={t.taskNotesDescription}
+                  name="daysCount"
+                  hint={t.daysCount}
+                  initialValue={start.count}
+                  keyboardType="numeric"
+                  maxLength={3}
+                  validator={(value) => (form.getValues("duration") === "custom" ? daysCountError(value, t) : null)}
                 />
-              ),
-            },
-          ]}
-        />
-      }
+              ) : null}
+              <p className="habit-form-note" style={textStyleCss(styles.caption)}>
+                {t.habitActivityDescription}
+              </p>
+            </>
+          ),
+        },
+        {
+          title: t.advancedOption.get("21")?.title ?? "",
+          body: <GoalRelationsSelect relations={(data.relations as DocumentMap | undefined) ?? {}} />,
+        },
+        {
+          title: t.advancedOption.get("5")?.title ?? "",
+          body: (
+            <FormTextField
+              name="notes"
+              hint={titleCase(t.notes)}
+              initialValue={typeof data.notes === "string" ? data.notes : ""}
+              minLines={3}
+              maxLines={3}
+              maxLength={400}
+              footnote={t.taskNotesDescription}
+            />
+          ),
+        },
+      ]}
     >
       <FormFieldSet>
         <FormTextField
@@ -175,6 +162,6 @@ export function HabitForm({ data }: { data: DocumentMap }) {
           }
         />
       </FormFieldSet>
-    </FormScrollView>
+    </FormOptionsBody>
   );
 }

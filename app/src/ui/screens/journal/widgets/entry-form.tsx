@@ -1,8 +1,6 @@
 import { useState } from "react";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { DocumentMap } from "../../../../core/records/map-readers";
-import { AdvancedOptions } from "../../../shared/forms/advanced-options";
-import { useOpenStep } from "../../../shared/forms/form-page-frame";
 import { FormRadioSelect } from "../../../shared/forms/choice-lists";
 import type { OptionMap } from "../../../shared/forms/form-field";
 import { FormDatePicker } from "../../../shared/forms/form-date-picker";
@@ -10,7 +8,7 @@ import { useDelayedFocus } from "../../../shared/forms/delayed-focus";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
 import { FormMediaUploader } from "../../../shared/forms/form-media-uploader";
-import { FormScrollView } from "../../../shared/forms/form-scroll-view";
+import { FormOptionsBody } from "../../../shared/forms/form-options-body";
 import { FormTextField } from "../../../shared/forms/form-text-field";
 import { FormMoodChanger } from "../../../shared/forms/inline-choices";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
@@ -28,59 +26,42 @@ export function EntryForm({ data }: { data: DocumentMap }) {
   const [typeState, setTypeState] = useState(() => text(data.type) || "thoughts");
   const [gratitudeState, setGratitudeState] = useState(data.thanks === true);
   const [biographyState, setBiographyState] = useState(data.biography === true);
-  const steps = useOpenStep();
   const types: OptionMap = new Map([...t.entryTypes].map(([key, entry]) => [key, { title: entry.title }]));
   const biographyAt = data.biographyAt instanceof Date ? data.biographyAt : todayMidnight();
 
   useDelayedFocus(() => document.querySelector<HTMLIonTextareaElement>('.entry-form ion-textarea[data-name="text"]'), 280);
 
   return (
-    <FormScrollView
-      center={false}
-      secondary={
-        <AdvancedOptions
-          currentStep={steps.currentStep}
-          onTap={steps.onTap}
-          items={[
-            { title: t.advancedOption.get("7")?.title ?? "", state: steps.state(0), body: <FormMoodChanger /> },
-            {
-              title: t.advancedOption.get("16")?.title ?? "",
-              state: steps.state(1),
-              body: (
-                <FormFieldContainer
-                  child={<FormPlatformSwitch name="shared" title={t.publishToFeed} initialValue={data.shared === true} />}
+    <FormOptionsBody
+      options={[
+        { title: t.advancedOption.get("7")?.title ?? "", body: <FormMoodChanger /> },
+        {
+          title: t.advancedOption.get("16")?.title ?? "",
+          body: (
+            <FormFieldContainer child={<FormPlatformSwitch name="shared" title={t.publishToFeed} initialValue={data.shared === true} />} />
+          ),
+        },
+        {
+          title: t.advancedOption.get("18")?.title ?? "",
+          body: (
+            <>
+              <FormFieldContainer
+                child={
+                  <FormPlatformSwitch name="biography" title={t.publicPost} initialValue={biographyState} onChanged={setBiographyState} />
+                }
+              />
+              {biographyState ? (
+                <FormDatePicker
+                  name="biographyAt"
+                  title={t.datetime}
+                  initialValue={biographyAt}
+                  firstDate={biographyAt < todayMidnight() ? biographyAt : undefined}
                 />
-              ),
-            },
-            {
-              title: t.advancedOption.get("18")?.title ?? "",
-              state: steps.state(2),
-              body: (
-                <>
-                  <FormFieldContainer
-                    child={
-                      <FormPlatformSwitch
-                        name="biography"
-                        title={t.publicPost}
-                        initialValue={biographyState}
-                        onChanged={setBiographyState}
-                      />
-                    }
-                  />
-                  {biographyState ? (
-                    <FormDatePicker
-                      name="biographyAt"
-                      title={t.datetime}
-                      initialValue={biographyAt}
-                      firstDate={biographyAt < todayMidnight() ? biographyAt : undefined}
-                    />
-                  ) : null}
-                </>
-              ),
-            },
-          ]}
-        />
-      }
+              ) : null}
+            </>
+          ),
+        },
+      ]}
     >
       <FormFieldSet>
         <FormTextField
@@ -125,6 +106,6 @@ export function EntryForm({ data }: { data: DocumentMap }) {
       <FormFieldSet title={t.cover.toUpperCase()}>
         <FormMediaUploader name="cover" initialValue={text(data.cover)} height={200} isCover={true} />
       </FormFieldSet>
-    </FormScrollView>
+    </FormOptionsBody>
   );
 }

@@ -1,15 +1,13 @@
 import { useState } from "react";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { DocumentMap } from "../../../../core/records/map-readers";
-import { AdvancedOptions } from "../../../shared/forms/advanced-options";
 import { FormCheckboxSelect, FormRadioSelect } from "../../../shared/forms/choice-lists";
 import { FormContentLoader } from "../../../shared/forms/form-content-loader";
 import type { OptionMap } from "../../../shared/forms/form-field";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
 import { FormMediaUploader } from "../../../shared/forms/form-media-uploader";
-import { useOpenStep } from "../../../shared/forms/form-page-frame";
-import { FormScrollView } from "../../../shared/forms/form-scroll-view";
+import { FormOptionsBody } from "../../../shared/forms/form-options-body";
 import { FormTextField } from "../../../shared/forms/form-text-field";
 import { FormMultiContent } from "../../../shared/forms/list-editors";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
@@ -41,7 +39,6 @@ export function randomRating(random = Math.random): string {
 /** The fields of a life book. */
 export function LifeBookForm({ data }: { data: DocumentMap }) {
   const t = useI18n();
-  const steps = useOpenStep();
   const [active, setActive] = useState(data.status === "published");
   const [avatarName] = useState(() => crypto.randomUUID());
   const [rating] = useState(() => (typeof data.rating === "number" ? String(data.rating) : randomRating()));
@@ -63,135 +60,124 @@ export function LifeBookForm({ data }: { data: DocumentMap }) {
   );
 
   return (
-    <FormScrollView
-      center={false}
-      secondary={
-        <AdvancedOptions
-          currentStep={steps.currentStep}
-          onTap={steps.onTap}
-          items={[
-            {
-              title: `${t.settings} ?`,
-              state: steps.state(0),
-              body: (
-                <>
-                  <FormFieldContainer
-                    child={<FormPlatformSwitch name="active" title={t.active} initialValue={active} onChanged={setActive} />}
-                  />
-                  <FormFieldContainer
-                    child={
-                      <FormRadioSelect
-                        name="settingsProfile"
-                        title={t.sProfiles}
-                        options={profiles}
-                        initialValue={text(data.settingsProfile) || "UsV1"}
-                        persist={false}
-                        showCategoryLabel={false}
-                        validator={required}
-                      />
-                    }
-                  />
-                  <FormFieldContainer
-                    child={
-                      <FormCheckboxSelect
-                        name="skills"
-                        title={t.skills}
-                        options={skills}
-                        initialValue={texts(data.skills)}
-                        validator={chosen}
-                      />
-                    }
-                  />
-                  <FormFieldContainer
-                    child={
-                      <FormRadioSelect
-                        name="category"
-                        title={t.category}
-                        options={categories}
-                        initialValue={category}
-                        persist={false}
-                        showCategoryLabel={true}
-                      />
-                    }
-                  />
-                </>
-              ),
-            },
-            {
-              title: t.advancedOption.get("24")?.title ?? "",
-              state: steps.state(1),
-              body: (
-                <>
-                  <FormMediaUploader
-                    name="avatar"
-                    initialValue={text(author.avatar)}
-                    folder="authors"
-                    fileName={avatarName}
-                    smallImage={true}
-                    category="human"
-                    height={240}
-                  />
-                  <FormTextField
-                    name="author"
-                    hint={t.authorName}
-                    initialValue={text(author.fullName)}
+    <FormOptionsBody
+      options={[
+        {
+          title: `${t.settings} ?`,
+          body: (
+            <>
+              <FormFieldContainer
+                child={<FormPlatformSwitch name="active" title={t.active} initialValue={active} onChanged={setActive} />}
+              />
+              <FormFieldContainer
+                child={
+                  <FormRadioSelect
+                    name="settingsProfile"
+                    title={t.sProfiles}
+                    options={profiles}
+                    initialValue={text(data.settingsProfile) || "UsV1"}
+                    persist={false}
+                    showCategoryLabel={false}
                     validator={required}
-                    minLines={1}
-                    maxLines={3}
-                    maxLength={240}
                   />
-                  <FormTextField
-                    name="youTubeUrl"
-                    hint={t.youtubeUrl}
-                    initialValue={text(sources.youtube)}
-                    validator={webField}
-                    maxLength={240}
-                    capitalize="off"
+                }
+              />
+              <FormFieldContainer
+                child={
+                  <FormCheckboxSelect
+                    name="skills"
+                    title={t.skills}
+                    options={skills}
+                    initialValue={texts(data.skills)}
+                    validator={chosen}
                   />
-                  <FormTextField
-                    name="websiteUrl"
-                    hint={t.websiteUrl}
-                    initialValue={text(sources.website)}
-                    validator={webField}
-                    maxLength={240}
-                    capitalize="off"
+                }
+              />
+              <FormFieldContainer
+                child={
+                  <FormRadioSelect
+                    name="category"
+                    title={t.category}
+                    options={categories}
+                    initialValue={category}
+                    persist={false}
+                    showCategoryLabel={true}
                   />
-                  <FormTextField
-                    name="rating"
-                    hint={t.rating.replace(/^\w/, (first) => first.toUpperCase())}
-                    initialValue={rating}
-                    validator={(value) => (isRatingText(value) ? null : t.ratingRange)}
-                    maxLength={3}
-                    keyboardType="numeric"
-                  />
-                </>
-              ),
-            },
-            {
-              title: t.advancedOption.get("22")?.title ?? "",
-              state: steps.state(2),
-              body: (
-                <FormFieldSet footnote={t.useMarkdownDescription}>
-                  <FormContentLoader name="summary" initialValue={text(data.summary)} />
-                </FormFieldSet>
-              ),
-            },
-            {
-              title: t.advancedOption.get("25")?.title ?? "",
-              state: steps.state(3),
-              body: (
-                <FormMediaUploader
-                  name="cover"
-                  initialValue={text(data.cover)}
-                  category={text(data.category) || "abstract"}
-                  height={240}
-                  isCover={true}
-                />
-              ),
-            },
-          ]}
-        />
-      }
+                }
+              />
+            </>
+          ),
+        },
+        {
+          title: t.advancedOption.get("24")?.title ?? "",
+          body: (
+            <>
+              <FormMediaUploader
+                name="avatar"
+                initialValue={text(author.avatar)}
+                folder="authors"
+                fileName={avatarName}
+                smallImage={true}
+                category="human"
+                height={240}
+              />
+              <FormTextField
+                name="author"
+                hint={t.authorName}
+                initialValue={text(author.fullName)}
+                validator={required}
+                minLines={1}
+                maxLines={3}
+                maxLength={240}
+              />
+              <FormTextField
+                name="youTubeUrl"
+                hint={t.youtubeUrl}
+                initialValue={text(sources.youtube)}
+                validator={webField}
+                maxLength={240}
+                capitalize="off"
+              />
+              <FormTextField
+                name="websiteUrl"
+                hint={t.websiteUrl}
+                initialValue={text(sources.website)}
+                validator={webField}
+                maxLength={240}
+                capitalize="off"
+              />
+              <FormTextField
+                name="rating"
+                hint={t.rating.replace(/^\w/, (first) => first.toUpperCase())}
+                initialValue={rating}
+                validator={(value) => (isRatingText(value) ? null : t.ratingRange)}
+                maxLength={3}
+                keyboardType="numeric"
+              />
+            </>
+          ),
+        },
+        {
+          title: t.advancedOption.get("22")?.title ?? "",
+          body: (
+            <FormFieldSet footnote={t.useMarkdownDescription}>
+              <FormContentLoader name="summary" initialValue={text(data.summary)} />
+            </FormFieldSet>
+          ),
+        },
+        {
+          title: t.advancedOption.get("25")?.title ?? "",
+          body: (
+            <FormMediaUploader
+              name="cover"
+              initialValue={text(data.cover)}
+              category={text(data.category) || "abstract"}
+              height={240}
+              isCover={true}
+            />
+          ),
+        },
+      ]}
     >
       <FormFieldSet>
         <FormTextField name="title" hint={t.title} initialValue={text(data.title)} validator={required} maxLength={240} />
@@ -206,6 +192,6 @@ export function LifeBookForm({ data }: { data: DocumentMap }) {
           category={category}
         />
       </FormFieldSet>
-    </FormScrollView>
+    </FormOptionsBody>
   );
 }
