@@ -27,7 +27,8 @@ const later = [
   /^app\/src\/(?:repositories|entities|ui\/screens|app\/localizations\/languages)\//,
   /^app\/src\/providers\/(?!provider-config\.ts$)/,
   /^app\/src\/services\/(?!(?:hive|locale|preferences)-service\.ts$)/,
-  /^app\/src\/platform\/backend\/(?:local|firebase)\//,
+  // The local client's kept session is read before the splash routes: its key and the small store reader, not the client.
+  /^app\/src\/platform\/backend\/(?:local\/(?!(?:kv-store|session)\.ts$)|firebase\/)/,
   /^packages\/documents\//,
 ];
 
