@@ -5,7 +5,7 @@ import { AppPlatform } from "./app/configs/app-platform";
 import { I18nConfig } from "./app/configs/i18n-config";
 import { RouteConfig } from "./shell/route-config";
 import { StorageConfig } from "./app/configs/storage-config";
-import { appCode, catalogueLoaded, dataLayerReady } from "./shell/data-layer";
+import { appCode, dataLayerAsked, dataLayerReady } from "./shell/data-layer";
 import { afterFirstPage, afterFirstPaint, firstPageShown } from "./shell/first-paint";
 import { AuthPage, PAGE_RETRY_MS, startPages } from "./shell/deferred-pages";
 import type { TarvixState } from "./shell/tarvix-state";
@@ -47,15 +47,15 @@ async function rootWork(): Promise<typeof import("./shell/tarvix-state")> {
   return code.rootState;
 }
 
-/** The analytics screen observer, which comes with the backend after the first page; views pushed before wait for it. */
+/** The analytics screen observer, which comes with the backend once the data layer is asked for; views pushed before wait for it. */
 function deferredScreenObserver(): ScreenObserver {
   let observer: Promise<ScreenObserver> | null = null;
   return {
     didPush(screenName) {
       if (!screenName) return;
-      // The splash is pushed while the first view renders: the data layer's fetch waits for the first
-      // page, which may need none of it (the intro).
-      const ready = (observer ??= afterFirstPage()
+      // The splash is pushed while the first view renders: the observer waits for the data layer to be
+      // asked for by what needs it (a new visitor's intro needs none of it).
+      const ready = (observer ??= Promise.all([afterFirstPaint(), dataLayerAsked()])
         .then(rootWork)
         .then(({ analyticsObserver }) => analyticsObserver()));
       ready.then(
@@ -117,22 +117,16 @@ export function Tarvix() {
   const [pages] = useState(() => startPages(Prefs.get("welcomeAlreadySeen", { defaultValue: false }) === true));
   const [observers] = useState(() => [deferredScreenObserver(), leavingSplash(pages.other), firstPageObserver]);
 
-  // The catalogue comes once a page needs it; until then a new visitor's intro reads the start-up texts.
-  const [, textsCame] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void catalogueLoaded().then(() => live && textsCame(true));
-    return () => void (live = false);
-  }, []);
-
   useEffect(() => {
     // The pages that follow the splash arrive while it shows, so they draw at once.
     const painted = afterFirstPaint();
     void painted.then(pages.first).catch((error: unknown) => Console.e("Pages", String(error)));
-    // Then what that page leads to, and the modal pages' code, which no first page draws.
-    void afterFirstPage()
-      .then(() => Promise.all([pages.next(), loadModalElement()]))
+    // Then, one after the other so none holds that page up for long: what it leads to, and the modal
+    // pages' code, which no first page draws.
+    const followed = afterFirstPage()
+      .then(pages.next)
       .catch((error: unknown) => Console.e("Pages", String(error)));
+    void followed.then(loadModalElement).catch((error: unknown) => Console.e("Pages", String(error)));
     const signedOut = painted.then(knownSignedOut).catch(() => false);
     let state: TarvixState | null = null;
     let disposed = false;
@@ -159,7 +153,8 @@ export function Tarvix() {
       if (disposed) return;
       // Nobody is signed in here: sign-in shows at once, and its state is listened to once the page is up.
       void navigatorKey.currentState?.pushAndRemoveUntil(new AppPageRoute(<AuthPage layout="signin" data={{}} />), () => false);
-      await afterFirstPage();
+      // Its code is sign-in's, which comes first.
+      await followed;
       if (!disposed) install(true);
     };
     const timer = setTimeout(() => void leaveSplash(), AppConfig.initDuration);

@@ -7,8 +7,6 @@ const dataPages: Promise<unknown>[] = [];
 let loadTexts = (): Promise<unknown> => LocaleService.instance.initializeLang();
 let startUpTexts = false;
 let texts: Promise<unknown> | null = null;
-let markTextsIn: () => void = () => undefined;
-const textsIn = new Promise<void>((resolve) => (markTextsIn = resolve));
 let code: Promise<typeof import("./app-code")> | null = null;
 let markAsked: () => void = () => undefined;
 const asked = new Promise<void>((resolve) => (markAsked = resolve));
@@ -44,15 +42,10 @@ export function pagesReadTexts(load: () => Promise<unknown>, startUp: boolean): 
 
 /** The language's catalogue, loaded once (again after a failure) when a page first needs it. */
 export function catalogueReady(): Promise<unknown> {
-  return (texts ??= loadTexts().then(markTextsIn, (error: unknown) => {
+  return (texts ??= loadTexts().catch((error: unknown) => {
     texts = null;
     throw error;
   }));
-}
-
-/** Resolves once the catalogue has come, whoever asked for it. */
-export function catalogueLoaded(): Promise<void> {
-  return textsIn;
 }
 
 /** What the intro waits for before it draws: nothing where the start-up script holds its texts, else the catalogue. */

@@ -6,7 +6,7 @@ import { warmIntroPicture } from "../ui/shared/brand/intro-picture";
 import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
 import type { pages } from "./app-code";
 import { appCode, dataLayerReady, startUpTextsReady } from "./data-layer";
-import { preloadStartUpFiles } from "./start-up-files";
+import { preloadStartUpFiles, preloadStartUpFilesInTurn } from "./start-up-files";
 
 export interface DeferredPage<P extends object> {
   readonly Page: ComponentType<P>;
@@ -270,15 +270,22 @@ export function startPages(returning: boolean): StartPages {
     };
     return { first, next: none, other: auth.preload };
   }
-  const signIn = () => {
-    preloadStartUpFiles("code", "auth");
-    return auth.preload();
-  };
-  if (introSeen()) return { first: signIn, next: none, other: composer.preload };
+  if (introSeen()) {
+    const first = () => {
+      preloadStartUpFiles("code", "auth");
+      return auth.preload();
+    };
+    return { first, next: none, other: composer.preload };
+  }
   const first = () => {
     // Beside the slides' code, not after it: the picture is the largest thing the intro paints.
     warmIntroPicture();
     return intro.preload();
+  };
+  // Sign-in's code while the slides show: there is time, so it is asked for a file at a time.
+  const signIn = async () => {
+    await preloadStartUpFilesInTurn("code", "auth");
+    return auth.preload();
   };
   return { first, next: signIn, other: composer.preload };
 }

@@ -173,7 +173,7 @@ describe("a catalogue loaded on demand", () => {
     expect(() => lazy.startUpCatalogueOf({ languageCode: "en" })?.settings).toThrow(/"settings" is read before/);
     expect(lazy.startUpCatalogueOf({ languageCode: "pl" })).toBeNull();
 
-    // Start-up loads it once a page needs it, and the root view draws again.
+    // Start-up loads it once a page needs it; the stand-in reads through to it, and a redraw shows it.
     const loaded = english.entry.loadTrans();
     await act(async () => english.arrive());
     await loaded;

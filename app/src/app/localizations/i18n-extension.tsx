@@ -45,7 +45,7 @@ export function Localizations({
 
   useEffect(() => {
     // With the first page's texts at hand, the catalogue is start-up's to load once a page needs it;
-    // the root view draws again when it has come.
+    // the stand-in reads through to it once it has come.
     if (ready || startUp) return;
     let live = true;
     const redraw = () => live && setLoads((count) => count + 1);
