@@ -24,7 +24,9 @@ function staticClosure(entry: string): Map<string, string[]> {
 // texts come after it, through import(). A static import of one of them from the start-up path puts
 // it back in that script.
 const later = [
-  /^app\/src\/(?:repositories|entities|ui\/screens|app\/localizations\/languages)\//,
+  /^app\/src\/(?:repositories|entities|ui\/screens)\//,
+  // A first start is in English: its first page's texts are in the start-up script, not the catalogue.
+  /^app\/src\/app\/localizations\/languages\/(?!en-start-up\.ts$)/,
   /^app\/src\/providers\/(?!provider-config\.ts$)/,
   /^app\/src\/services\/(?!(?:hive|locale|preferences)-service\.ts$)/,
   // The local client's kept session is read before the splash routes: its key and the small store reader, not the client.
