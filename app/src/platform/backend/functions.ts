@@ -30,6 +30,8 @@ export class FunctionsError extends Error {
   constructor(
     readonly code: FunctionsErrorCode | (string & {}),
     message: string,
+    /** What the backend told beside the code (a lock-out's end as "retryAt", in milliseconds). */
+    readonly details: Readonly<Record<string, unknown>> = {},
   ) {
     super(message);
     this.name = "FunctionsError";

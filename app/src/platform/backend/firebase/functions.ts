@@ -17,7 +17,12 @@ export class FirebaseFunctionsAdapter implements Functions {
       try {
         return { data: (await callable(data)).data };
       } catch (error) {
-        throw new FunctionsError((sdkCode(error) ?? "internal").replace(/^functions\//, ""), sdkMessage(error));
+        const details = (error as { details?: unknown }).details;
+        throw new FunctionsError(
+          (sdkCode(error) ?? "internal").replace(/^functions\//, ""),
+          sdkMessage(error),
+          typeof details === "object" && details !== null && !Array.isArray(details) ? (details as Record<string, unknown>) : {},
+        );
       }
     };
   }

@@ -27,7 +27,11 @@ export class LocalFunctions implements Functions {
         askCloud<{ result: Res }>(this.fetcher, url, { body: { data }, token: sent }),
       );
       if (!answer.ok)
-        throw new FunctionsError(answer.failure.code === "network" ? "unavailable" : answer.failure.code, answer.failure.message);
+        throw new FunctionsError(
+          answer.failure.code === "network" ? "unavailable" : answer.failure.code,
+          answer.failure.message,
+          answer.failure.details,
+        );
       return { data: answer.data.result };
     };
   }

@@ -14,6 +14,8 @@ export interface CloudFailure {
   code: string;
   message: string;
   status: number;
+  /** What the cloud told beside the code, when it did. */
+  details?: Record<string, unknown>;
 }
 
 export type CloudAnswer<T> = { ok: true; data: T } | { ok: false; failure: CloudFailure };
@@ -44,13 +46,17 @@ export async function askCloud<T>(
     payload = null;
   }
   if (response.ok) return { ok: true, data: payload as T };
-  const error = (payload as { error?: { code?: unknown; message?: unknown } } | null)?.error;
+  const error = (payload as { error?: { code?: unknown; message?: unknown; details?: unknown } } | null)?.error;
+  const details = error?.details;
   return {
     ok: false,
     failure: {
       code: typeof error?.code === "string" ? error.code : "internal",
       message: typeof error?.message === "string" ? error.message : `The cloud answered ${response.status}.`,
       status: response.status,
+      ...(typeof details === "object" && details !== null && !Array.isArray(details)
+        ? { details: details as Record<string, unknown> }
+        : {}),
     },
   };
 }

@@ -16,6 +16,8 @@ import { navigatorPerTest, renderInNavigator } from "../../../test/render-kit";
 import { FlashMessage } from "../../shared/messages/flash-message";
 import { AppPageRoute } from "../../shared/navigation/app-page-route";
 import { ChannelsScreen, ChannelsScreenLayout } from "./channels-screen";
+import { passcodeRefusal } from "./layouts/channels-search-layout";
+import { I18nConfig } from "../../../app/configs/i18n-config";
 
 let env: PlannerCloud;
 let me: CloudUser;
@@ -289,6 +291,24 @@ describe("the search", () => {
     expect(within(again).getByTestId("passcode-places")).toHaveAttribute("data-filled", "0");
     expect(within(again).getByTestId("passcode-places")).not.toHaveClass("passcode-shake");
     expect(screen.getByRole("dialog", { name: "Passcode" })).toBe(again);
+  });
+});
+
+describe("why a passcode was not checked", () => {
+  const at = new Date(2026, 5, 1, 14, 35).getTime();
+  it.each([
+    ["tries used up, until when", "en", { code: "resource-exhausted", details: { retryAt: at } }, "No tries left. Try again at 02:35 PM."],
+    [
+      "tries used up, in Polish",
+      "pl",
+      { code: "resource-exhausted", details: { retryAt: at } },
+      "Wykorzystano wszystkie próby. Spróbuj ponownie o 14:35.",
+    ],
+    ["tries used up, no time told", "en", { code: "resource-exhausted" }, "Too many wrong passcodes. Try again later."],
+    ["no connection", "en", { code: "unavailable" }, "Offline. Please check your connection."],
+  ])("%s", (_case, language, error, said) => {
+    const t = I18nConfig.availableAppLanguages.get(language)!.trans!;
+    expect(passcodeRefusal(Object.assign(new Error("refused"), error), t, language)).toBe(said);
   });
 });
 

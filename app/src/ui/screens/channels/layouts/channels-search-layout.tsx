@@ -3,7 +3,8 @@ import { useMemo, useRef, useState } from "react";
 import { DataBuilder } from "sorvic_builders";
 import { useThemeColor } from "../../../../app/interface/theme-context-extension";
 import type { I18n } from "../../../../app/localizations/i18n";
-import { useI18n } from "../../../../app/localizations/i18n-extension";
+import { dateLocaleOf } from "../../../../app/localizations/date-locale";
+import { useI18n, useLanguage } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
 import { uuidV4 } from "../../../../core/helpers/uuid";
 import { Console } from "../../../../core/tools/console";
@@ -33,22 +34,40 @@ function errorCode(error: unknown): unknown {
   return typeof error === "object" && error !== null ? (error as { code?: unknown }).code : undefined;
 }
 
-/** Why a passcode was not checked, as the passcode screen says it. */
-export function passcodeRefusal(error: unknown, t: I18n): string {
-  return errorCode(error) === "resource-exhausted" ? t.tooManyTries : t.checkConnection;
+/** When the cloud takes tries again after a lock-out, when it said so. */
+function retryTime(error: unknown): Date | null {
+  const details = typeof error === "object" && error !== null ? (error as { details?: unknown }).details : undefined;
+  const at = typeof details === "object" && details !== null ? (details as { retryAt?: unknown }).retryAt : undefined;
+  return typeof at === "number" && Number.isFinite(at) ? new Date(at) : null;
+}
+
+/** Why a passcode was not checked, as the passcode screen says it: used-up tries say until when. */
+export function passcodeRefusal(error: unknown, t: I18n, language: string): string {
+  if (errorCode(error) !== "resource-exhausted") return t.checkConnection;
+  const until = retryTime(error);
+  if (!until) return t.tooManyTries;
+  const time = new Intl.DateTimeFormat(dateLocaleOf(language).tag, { hour: "2-digit", minute: "2-digit" }).format(until);
+  return t.triesUsedUpUntil(time);
 }
 
 /**
  * The passcode of a private channel, checked by the cloud (the device never holds it). A match closes the
  * page and follows the channel; too many wrong ones are refused for a while, and the screen says so.
  */
-function openPasscode(navigator: AppNavigatorState, channel: Channel, channels: ChannelProvider, t: I18n, onMatch: () => void): void {
+function openPasscode(
+  navigator: AppNavigatorState,
+  channel: Channel,
+  channels: ChannelProvider,
+  texts: { t: I18n; language: string },
+  onMatch: () => void,
+): void {
+  const { t, language } = texts;
   const check = async (passcode: string): Promise<PasscodeAnswer> => {
     try {
       if (!(await channels.checkPasscode(channel, passcode))) return { kind: "wrong" };
     } catch (error) {
       Console.e("Channels", `catched: ${String(error)}`);
-      return { kind: "refused", message: passcodeRefusal(error, t) };
+      return { kind: "refused", message: passcodeRefusal(error, t, language) };
     }
     navigator.pop();
     onMatch();
@@ -61,6 +80,7 @@ function openPasscode(navigator: AppNavigatorState, channel: Channel, channels: 
 
 function Results({ query, onClear }: { query: string; onClear: () => void }) {
   const t = useI18n();
+  const language = useLanguage();
   const kit = useKitTexts();
   const colors = useThemeColor();
   const navigator = useNavigator();
@@ -77,7 +97,7 @@ function Results({ query, onClear }: { query: string; onClear: () => void }) {
     onClear();
   };
   const onPrivateChannelSubscribe = (channel: Channel) =>
-    openPasscode(navigator, channel, channels, t, () => onPublicChannelSubscribe(channel));
+    openPasscode(navigator, channel, channels, { t, language }, () => onPublicChannelSubscribe(channel));
   const onChannelUnblock = (channel: Channel) => {
     Prefs.popOutStack("restricts", channel.id);
     void navigator.pushReplacementNamed("/composer", { initialScreen: 3 });
