@@ -300,6 +300,26 @@ export function PlannerDateFields({
   );
 }
 
+/** The record's category from the catalogue's, with its label beside the choice. */
+export function CategoryField({ initialValue, onChanged }: { initialValue: string; onChanged?: (key: string) => void }) {
+  const t = useI18n();
+  return (
+    <FormFieldContainer
+      child={
+        <FormRadioSelect
+          name="category"
+          title={t.category}
+          initialValue={initialValue}
+          persist={false}
+          options={titleOptions(t.categories)}
+          showCategoryLabel
+          onChanged={onChanged}
+        />
+      }
+    />
+  );
+}
+
 /** The length of a planned item, from the catalogue's durations. */
 export function DurationField({ initialValue }: { initialValue: string }) {
   const t = useI18n();

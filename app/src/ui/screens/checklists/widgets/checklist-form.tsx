@@ -2,20 +2,18 @@ import { useState } from "react";
 import { useFormContext } from "react-hook-form";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { DocumentMap } from "../../../../core/records/map-readers";
-import { FormRadioSelect } from "../../../shared/forms/choice-lists";
-import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
 import { FormTextField } from "../../../shared/forms/form-text-field";
 import { FormMultiSteps } from "../../../shared/forms/list-editors";
 import {
   CalendarOption,
+  CategoryField,
   filledText,
   formMap,
   PlannerDateFields,
   PlannerFormBody,
   SharingOption,
 } from "../../../shared/forms/planner-form-kit";
-import { titleOptions } from "../../../shared/forms/planner-form-parts";
 import { GoalRelationsSelect } from "../../goals/widgets/goal-relations-select";
 
 /** The checklist's fields: title and items, date with reminder, category, and the advanced options. */
@@ -51,18 +49,7 @@ export function ChecklistForm({ action }: { action: string }) {
       </FormFieldSet>
       <PlannerDateFields initial={data} someday={{ on: someday, onChanged: setSomeday }} />
       <FormFieldSet title={t.settings.toUpperCase()}>
-        <FormFieldContainer
-          child={
-            <FormRadioSelect
-              name="category"
-              title={t.category}
-              initialValue={filledText(data.category, "shopping")}
-              persist={false}
-              options={titleOptions(t.categories)}
-              showCategoryLabel
-            />
-          }
-        />
+        <CategoryField initialValue={filledText(data.category, "shopping")} />
       </FormFieldSet>
     </PlannerFormBody>
   );

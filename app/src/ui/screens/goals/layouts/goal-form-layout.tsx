@@ -21,6 +21,7 @@ import { FormMediaUploader } from "../../../shared/forms/form-media-uploader";
 import { FormMultiSteps, type ListEntry } from "../../../shared/forms/list-editors";
 import { FormMemberSelect } from "../../../shared/forms/pickers";
 import {
+  CategoryField,
   filledText,
   formMap,
   PlannerFormBody,
@@ -136,7 +137,6 @@ export function GoalForm({ strategy, initial }: { strategy: string; initial: Doc
   const [category, setCategory] = useState(filledText(initial.category, "self"));
   const [today] = useState(() => startOfDay(new Date()));
   const required = (value: string | undefined) => (value && value.trim() ? null : t.dataRequired);
-  const categories: OptionMap = new Map([...t.categories].map(([key, entry]) => [key, { ...entry }]));
   const reasons: OptionMap = new Map([...t.reasons].map(([key, entry]) => [key, { title: entry.title }]));
   const realistics: OptionMap = new Map([...t.realistics].map(([key, entry]) => [key, { title: entry.title }]));
   return (
@@ -255,19 +255,7 @@ export function GoalForm({ strategy, initial }: { strategy: string; initial: Doc
         />
       </FormFieldSet>
       <FormFieldSet title={t.settings.toUpperCase()}>
-        <FormFieldContainer
-          child={
-            <FormRadioSelect
-              name="category"
-              title={t.category}
-              initialValue={category}
-              options={categories}
-              persist={false}
-              showCategoryLabel
-              onChanged={setCategory}
-            />
-          }
-        />
+        <CategoryField initialValue={category} onChanged={setCategory} />
         <FormFieldContainer child={<FormPlatformSwitch name="top" title={t.topPriority} initialValue={flag(initial.top, false)} />} />
       </FormFieldSet>
     </PlannerFormBody>

@@ -11,6 +11,7 @@ import { FormDatePicker } from "../../../shared/forms/form-date-picker";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
 import { FormOptionsBody } from "../../../shared/forms/form-options-body";
+import { CategoryField } from "../../../shared/forms/planner-form-kit";
 import { FormTextField } from "../../../shared/forms/form-text-field";
 import { FormDaySelect } from "../../../shared/forms/inline-choices";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
@@ -149,18 +150,7 @@ export function HabitForm({ data }: { data: DocumentMap }) {
         )}
       </FormFieldSet>
       <FormFieldSet title={t.settings.toUpperCase()}>
-        <FormFieldContainer
-          child={
-            <FormRadioSelect
-              name="category"
-              title={t.category}
-              options={titles(t.categories)}
-              initialValue={typeof data.category === "string" ? data.category : "health"}
-              persist={false}
-              showCategoryLabel={true}
-            />
-          }
-        />
+        <CategoryField initialValue={typeof data.category === "string" ? data.category : "health"} />
       </FormFieldSet>
     </FormOptionsBody>
   );

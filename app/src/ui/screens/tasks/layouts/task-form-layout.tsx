@@ -12,7 +12,6 @@ import type { User } from "../../../../entities/user";
 import { GoalProvider } from "../../../../providers/goal-provider";
 import { TaskProvider } from "../../../../providers/task-provider";
 import { UserProvider } from "../../../../providers/user-provider";
-import { FormRadioSelect } from "../../../shared/forms/choice-lists";
 import type { FormWrite } from "../../../shared/forms/entity-form-save";
 import type { OptionMap } from "../../../shared/forms/form-field";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
@@ -22,6 +21,7 @@ import { FormMultiDescription } from "../../../shared/forms/list-editors";
 import { FormMemberSelect } from "../../../shared/forms/pickers";
 import {
   CalendarOption,
+  CategoryField,
   filledText,
   formMap,
   formText,
@@ -109,7 +109,6 @@ function TaskForm({ action, initial }: { action: string; initial: DocumentMap })
       { title: entry.title, icon: <LineIcon code={priorityGlyphs[key] ?? 0xf111} size={18} color={colors.accent} /> },
     ]),
   );
-  const categories: OptionMap = new Map([...t.categories].map(([key, entry]) => [key, { ...entry }]));
   const members = formTexts(initial.membersUIDS);
   return (
     <PlannerFormBody
@@ -155,18 +154,7 @@ function TaskForm({ action, initial }: { action: string; initial: DocumentMap })
       </FormFieldSet>
       <PlannerDateFields initial={initial} someday={{ on: someday, onChanged: setSomeday }} />
       <FormFieldSet title={t.settings.toUpperCase()}>
-        <FormFieldContainer
-          child={
-            <FormRadioSelect
-              name="category"
-              title={t.category}
-              initialValue={filledText(initial.category, "workflow")}
-              options={categories}
-              persist={false}
-              showCategoryLabel
-            />
-          }
-        />
+        <CategoryField initialValue={filledText(initial.category, "workflow")} />
         <FormFieldContainer
           child={
             <FormPlatformSwitch
