@@ -42,6 +42,45 @@ const DOCUMENT_COLUMNS = "d.id, d.path, d.data, d.create_time, d.update_time";
 // Keys of every value but null start past this: `!=` and not-in leave null out.
 const NOT_NULL = "1";
 
+/** Documents read at a time once a merged walk needs more than its window. */
+const MORE = 32;
+
+/** Runs of index entries merged in their order (`desc`: highest first), each document once. */
+function* mergeRuns(runs: IterableIterator<IndexEntry>[], desc: boolean): Generator<IndexEntry, void> {
+  const heads = runs.map((run) => run.next());
+  const seen = new Set<number>();
+  const sign = desc ? -1 : 1;
+  try {
+    for (;;) {
+      let best = -1;
+      for (let i = 0; i < heads.length; i++) {
+        const head = heads[i] as IteratorResult<IndexEntry>;
+        if (head.done) continue;
+        if (best < 0) best = i;
+        else {
+          const other = (heads[best] as IteratorYieldResult<IndexEntry>).value;
+          const c = compareStrings(head.value.okey, other.okey) || compareStrings(head.value.okey2, other.okey2);
+          if (c * sign < 0) best = i;
+        }
+      }
+      if (best < 0) return;
+      const entry = (heads[best] as IteratorYieldResult<IndexEntry>).value;
+      heads[best] = (runs[best] as IterableIterator<IndexEntry>).next();
+      if (seen.has(entry.doc)) continue;
+      seen.add(entry.doc);
+      yield entry;
+    }
+  } finally {
+    for (const run of runs) run.return?.();
+  }
+}
+
+/** Each document once: several values of a list may each find it. */
+function distinct(rows: OrderedRow[]): OrderedRow[] {
+  const seen = new Set<number>();
+  return rows.filter((row) => !seen.has(row.id) && (seen.add(row.id), true));
+}
+
 /** The runs one after another, each started only when the one before has ended. */
 function* chain<T>(runs: readonly (() => IterableIterator<T>)[]): IterableIterator<T> {
   for (const run of runs) yield* run();
@@ -90,6 +129,17 @@ export class QueryPlanner {
     // The second key orders ties of the first only when the query is ordered by it too.
     const both = index.def.orders[1] !== undefined && second?.field === index.def.orders[1] && second.direction === first.direction;
     const order = `ORDER BY o.okey ${direction}, o.okey2 ${direction}`;
+    const joined = (range: { sql: string }) =>
+      `SELECT ${DOCUMENT_COLUMNS}, o.okey, o.okey2 FROM document_index_rows o CROSS JOIN documents d ON d.id = o.doc WHERE o.ix = ? AND o.eqkey IN (SELECT value FROM json_each(?))${range.sql} ${order}`;
+    // Every match is read anyway: all at once costs least, the runs in any order (the sort puts them right).
+    if (query.spec.limit === null) {
+      let rows: OrderedRow[] = [];
+      for (const range of ranges) {
+        const found = this.storage.sql(joined(range)).all(index.id, JSON.stringify(keys), ...range.params) as OrderedRow[];
+        rows = rows.length === 0 ? found : rows.concat(found);
+      }
+      return this.every(query, keys.length > 1 ? distinct(rows) : rows);
+    }
     let rows: Iterable<OrderedRow>;
     if (keys.length === 1) {
       rows = chain(
@@ -115,40 +165,37 @@ export class QueryPlanner {
           ),
         ),
         desc,
+        query.spec.limit,
       );
     }
-    return query.spec.limit === null ? this.every(query, rows) : this.walk(query, rows, query.spec.limit, both);
+    return this.walk(query, rows, query.spec.limit, both);
   }
 
-  /** Runs of index entries merged into one in their order, each document once, read when reached. */
-  private *merged(runs: IterableIterator<IndexEntry>[], desc: boolean): IterableIterator<OrderedRow> {
-    const read = this.storage.sql(`SELECT ${DOCUMENT_COLUMNS} FROM documents d WHERE d.id = ?`);
-    const heads = runs.map((run) => run.next());
-    const seen = new Set<number>();
-    const sign = desc ? -1 : 1;
+  /**
+   * Runs of index entries merged into one in their order, each document once. The documents are read a
+   * batch at a time: first as many as the window takes, then a few more while the walk goes on.
+   */
+  private *merged(runs: IterableIterator<IndexEntry>[], desc: boolean, first: number): IterableIterator<OrderedRow> {
+    const read = this.storage.sql(`SELECT ${DOCUMENT_COLUMNS} FROM documents d WHERE d.id IN (SELECT value FROM json_each(?))`);
+    const entries = mergeRuns(runs, desc);
     try {
-      for (;;) {
-        let best = -1;
-        for (let i = 0; i < heads.length; i++) {
-          const head = heads[i] as IteratorResult<IndexEntry>;
-          if (head.done) continue;
-          if (best < 0) best = i;
-          else {
-            const other = (heads[best] as IteratorYieldResult<IndexEntry>).value;
-            const c = compareStrings(head.value.okey, other.okey) || compareStrings(head.value.okey2, other.okey2);
-            if (c * sign < 0) best = i;
-          }
+      for (let size = first; ; size = MORE) {
+        const batch: IndexEntry[] = [];
+        for (let next = entries.next(); !next.done; next = entries.next()) if (batch.push(next.value) >= size) break;
+        if (batch.length === 0) return;
+        const rows = new Map<number, OrderedRow>();
+        for (const row of read.all(JSON.stringify(batch.map((entry) => entry.doc))) as OrderedRow[]) rows.set(row.id, row);
+        for (const entry of batch) {
+          const row = rows.get(entry.doc);
+          if (!row) continue;
+          row.okey = entry.okey;
+          row.okey2 = entry.okey2;
+          yield row;
         }
-        if (best < 0) return;
-        const entry = (heads[best] as IteratorYieldResult<IndexEntry>).value;
-        heads[best] = (runs[best] as IterableIterator<IndexEntry>).next();
-        if (seen.has(entry.doc)) continue;
-        seen.add(entry.doc);
-        const row = read.get(entry.doc) as DocumentRow | undefined;
-        if (row) yield { ...row, okey: entry.okey, okey2: entry.okey2 };
+        if (batch.length < size) return;
       }
     } finally {
-      for (const run of runs) run.return?.();
+      entries.return();
     }
   }
 

@@ -10,9 +10,9 @@ import { declaredIndexes, rowChanges, shapeName, ShapeIndex, type ShapeAsk, type
 /** Shapes made on demand per collection id: each costs every write of that collection a few rows. */
 const MAX_ASKED_PER_COLLECTION = 16;
 /** Documents read per chunk of a build. */
-const BUILD_CHUNK = 200;
+const BUILD_CHUNK = 64;
 /** A slice stops taking chunks past this time, so no caller waits long behind it. */
-const SLICE_MS = 8;
+const SLICE_MS = 5;
 // Rows go in by the dozen: one statement per chunk rather than per row.
 const INSERT_ROWS = 32;
 
