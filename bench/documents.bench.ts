@@ -185,14 +185,27 @@ function queries(cloud: Cloud, floor: Floor, size: number): void {
     const ours: number[] = [];
     const plain: number[] = [];
     const sizes: number[] = [];
+    const timed = <T>(samples: number[], run: () => T): T => {
+      const started = performance.now();
+      const answer = run();
+      samples.push(performance.now() - started);
+      return answer;
+    };
     for (let i = 0; i < QUERIES; i++) {
       const spec = found.spec(i);
-      let started = performance.now();
-      const docs = found.caller === null ? cloud.documents.admin.query(spec) : cloud.documents.query(found.caller, spec);
-      ours.push(performance.now() - started);
-      started = performance.now();
-      const floored = floor.query(spec);
-      plain.push(performance.now() - started);
+      const store = () =>
+        timed(ours, () => (found.caller === null ? cloud.documents.admin.query(spec) : cloud.documents.query(found.caller, spec)));
+      const hand = () => timed(plain, () => floor.query(spec));
+      // Each goes first every other time, so neither is always the one that finds the pages read in.
+      let docs: unknown[];
+      let floored: unknown[];
+      if (i % 2 === 0) {
+        docs = store();
+        floored = hand();
+      } else {
+        floored = hand();
+        docs = store();
+      }
       if (docs.length !== floored.length)
         throw new Error(`${shape.name}: the store found ${docs.length} documents, the floor ${floored.length}`);
       sizes.push(docs.length);

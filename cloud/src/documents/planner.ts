@@ -76,7 +76,7 @@ function* mergeRuns(runs: IterableIterator<IndexEntry>[], desc: boolean): Genera
 }
 
 /** Each document once: several values of a list may each find it. */
-function distinct(rows: OrderedRow[]): OrderedRow[] {
+function distinct(rows: DocumentRow[]): DocumentRow[] {
   const seen = new Set<number>();
   return rows.filter((row) => !seen.has(row.id) && (seen.add(row.id), true));
 }
@@ -130,12 +130,12 @@ export class QueryPlanner {
     const both = index.def.orders[1] !== undefined && second?.field === index.def.orders[1] && second.direction === first.direction;
     const order = `ORDER BY o.okey ${direction}, o.okey2 ${direction}`;
     const joined = (range: { sql: string }) =>
-      `SELECT ${DOCUMENT_COLUMNS}, o.okey, o.okey2 FROM document_index_rows o CROSS JOIN documents d ON d.id = o.doc WHERE o.ix = ? AND o.eqkey IN (SELECT value FROM json_each(?))${range.sql} ${order}`;
+      `SELECT ${DOCUMENT_COLUMNS} FROM document_index_rows o CROSS JOIN documents d ON d.id = o.doc WHERE o.ix = ? AND o.eqkey IN (SELECT value FROM json_each(?))${range.sql} ${order}`;
     // Every match is read anyway: all at once costs least, the runs in any order (the sort puts them right).
     if (query.spec.limit === null) {
-      let rows: OrderedRow[] = [];
+      let rows: DocumentRow[] = [];
       for (const range of ranges) {
-        const found = this.storage.sql(joined(range)).all(index.id, JSON.stringify(keys), ...range.params) as OrderedRow[];
+        const found = this.storage.sql(joined(range)).all(index.id, JSON.stringify(keys), ...range.params) as DocumentRow[];
         rows = rows.length === 0 ? found : rows.concat(found);
       }
       return this.every(query, keys.length > 1 ? distinct(rows) : rows);
@@ -234,7 +234,7 @@ export class QueryPlanner {
   }
 
   /** Every matching row, sorted (they come nearly in order, so the sort costs little). */
-  private every(query: CompiledQuery, rows: Iterable<OrderedRow>): StoredDocument[] {
+  private every(query: CompiledQuery, rows: Iterable<DocumentRow>): StoredDocument[] {
     const found: StoredDocument[] = [];
     for (const row of rows) {
       const doc = this.storage.toDocument(row);
