@@ -6,6 +6,7 @@ import { emptyQuery, encodeQuery, type QuerySpec } from "@tarvix/documents";
 import { performance } from "node:perf_hooks";
 import { parentPort, workerData } from "node:worker_threads";
 import { WebSocket } from "ws";
+import { asker, opened } from "./live-rounds";
 
 /** What the clients do: listen to a room of messages, a discussion's chat, or a plain relay's frames. */
 export type LiveKind = "room" | "chat" | "relay";
@@ -35,27 +36,7 @@ interface Client {
 
 const TEXT = "a message of a typical length for the chat";
 
-function opened(socket: WebSocket): Promise<void> {
-  return new Promise((resolve, reject) => {
-    socket.once("open", () => resolve());
-    socket.once("error", reject);
-  });
-}
-
-let nextId = 1;
-function ask(socket: WebSocket, frame: Record<string, unknown>): Promise<Record<string, unknown>> {
-  return new Promise((resolve) => {
-    const id = nextId++;
-    const onReply = (raw: Buffer) => {
-      const reply = JSON.parse(raw.toString()) as Record<string, unknown>;
-      if (reply.re !== id) return;
-      socket.off("message", onReply);
-      resolve(reply);
-    };
-    socket.on("message", onReply);
-    socket.send(JSON.stringify({ ...frame, id }));
-  });
-}
+const ask = asker();
 
 async function listen(socket: WebSocket, frame: Record<string, unknown>): Promise<void> {
   const reply = await ask(socket, { ch: "documents", op: "listen", ...frame });
