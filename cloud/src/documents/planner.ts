@@ -129,16 +129,18 @@ export class QueryPlanner {
     // The second key orders ties of the first only when the query is ordered by it too.
     const both = index.def.orders[1] !== undefined && second?.field === index.def.orders[1] && second.direction === first.direction;
     const order = `ORDER BY o.okey ${direction}, o.okey2 ${direction}`;
-    const joined = (range: { sql: string }) =>
-      `SELECT ${DOCUMENT_COLUMNS} FROM document_index_rows o CROSS JOIN documents d ON d.id = o.doc WHERE o.ix = ? AND o.eqkey IN (SELECT value FROM json_each(?))${range.sql} ${order}`;
-    // Every match is read anyway: all at once costs least, the runs in any order (the sort puts them right).
+    // Every match is read anyway: all at once costs least. One run comes in its order, which leaves the
+    // sort little to do; several come as they are (ordering them in SQL would copy every document).
     if (query.spec.limit === null) {
+      const one = keys.length === 1;
+      const sql = (range: { sql: string }) =>
+        `SELECT ${DOCUMENT_COLUMNS} FROM document_index_rows o CROSS JOIN documents d ON d.id = o.doc WHERE o.ix = ? AND ${one ? "o.eqkey = ?" : "o.eqkey IN (SELECT value FROM json_each(?))"}${range.sql}${one ? ` ${order}` : ""}`;
       let rows: DocumentRow[] = [];
       for (const range of ranges) {
-        const found = this.storage.sql(joined(range)).all(index.id, JSON.stringify(keys), ...range.params) as DocumentRow[];
+        const found = this.storage.sql(sql(range)).all(index.id, one ? keys[0] : JSON.stringify(keys), ...range.params) as DocumentRow[];
         rows = rows.length === 0 ? found : rows.concat(found);
       }
-      return this.every(query, keys.length > 1 ? distinct(rows) : rows);
+      return this.every(query, one ? rows : distinct(rows));
     }
     let rows: Iterable<OrderedRow>;
     if (keys.length === 1) {
