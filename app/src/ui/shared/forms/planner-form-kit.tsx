@@ -93,10 +93,7 @@ export function plannerRecordFields(values: FieldValues, initial: DocumentMap, o
 
 /** The device-calendar event a record asks for: its area's word, the record's text and when it starts. */
 export interface CalendarSync {
-  readonly calendarID: string | null;
   readonly start: Date | null;
-  /** The record's stored calendar map, whose event an edit moves. */
-  readonly stored: unknown;
   readonly word: string;
   readonly text: string;
   readonly notes?: string;
@@ -104,12 +101,20 @@ export interface CalendarSync {
   readonly timeline: string;
 }
 
-/** Writes the device-calendar event when a date and a calendar are chosen; its map with the event's id, else null. */
-export async function syncCalendar(sync: CalendarSync): Promise<(DocumentMap & CalendarEventRequest) | null> {
-  if (!sync.start || !sync.calendarID) return null;
+/**
+ * Writes the device-calendar event when a date and the form's calendar are chosen (on an edit, the stored
+ * record's event moves); its map with the event's id, else null.
+ */
+export async function syncCalendar(
+  values: FieldValues,
+  initial: DocumentMap,
+  sync: CalendarSync,
+): Promise<(DocumentMap & CalendarEventRequest) | null> {
+  const calendarID = filledText(values.calendarID) || null;
+  if (!sync.start || !calendarID) return null;
   const request: DocumentMap & CalendarEventRequest = {
-    eid: filledText(formMap(sync.stored).eid) || null,
-    cid: sync.calendarID,
+    eid: filledText(formMap(initial.calendarData).eid) || null,
+    cid: calendarID,
     title: `${sentenceCase(sync.word)} // ${sync.text}`,
     notes: sync.notes ?? "",
     startAt: sync.start,

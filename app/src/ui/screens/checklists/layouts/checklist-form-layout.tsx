@@ -81,10 +81,8 @@ export function ChecklistFormLayout({ id, action, entity }: ChecklistFormLayoutP
 
   const plan = async (values: FieldValues, user: User) => {
     const owner = cardOwner(users.getUserUID(), user);
-    const calendarData = await syncCalendar({
-      calendarID: filledText(values.calendarID) || null,
+    const calendarData = await syncCalendar(values, initial, {
       start: values.someday === true ? null : readDateValue(values.assignedAt),
-      stored: initial.calendarData,
       word: t.checklist,
       text: formText(values.description).trim(),
       timeline: formText(values.timeline, "25"),

@@ -82,10 +82,8 @@ export function EventFormLayout({ id, action, entity, type }: EventFormLayoutPro
 
   const plan = async (values: FieldValues, user: User) => {
     const owner = cardOwner(users.getUserUID(), user);
-    const calendarData = await syncCalendar({
-      calendarID: filledText(values.calendarID) || null,
+    const calendarData = await syncCalendar(values, initial, {
       start: readDateValue(values.assignedAt),
-      stored: initial.calendarData,
       word: t.event,
       text: formText(values.description).trim(),
       timeline: formText(values.timeline, "60"),

@@ -207,15 +207,12 @@ export function taskWrites({
     if (member && Object.keys(member).length > 0) options.responsibleData = member;
   } else delete options.responsibleData;
   const assignedAt = readDateValue(values.assignedAt);
-  const calendarID = filledText(values.calendarID) || null;
   return descriptions.map((description) => {
     let task: Task | null = null;
     return {
       write: async () => {
-        const calendarData = await syncCalendar({
-          calendarID,
+        const calendarData = await syncCalendar(values, initial, {
           start: assignedAt,
-          stored: initial.calendarData,
           word: t.task,
           text: description,
           notes: formText(values.notes),
