@@ -270,7 +270,7 @@ for (const [device, options] of [
       await expect(top(B.page).getByRole("button", { name: "Members only plan", exact: true })).toBeVisible({ timeout: 15_000 });
       await screenshot(B.page, `channel-board-dark-${device}`);
 
-      // C: wrong passcodes up to the limit, then even the right one is refused; the cloud keeps the recipes from C.
+      // C: wrong passcodes up to the limit, then even the right one is refused until a time it is told; the cloud keeps the recipes from C.
       const C = await signedIn(browser, baseURL!, c, options);
       C.page.setDefaultTimeout(20_000);
       await openChannels(C.page);
@@ -285,7 +285,8 @@ for (const [device, options] of [
       }
       await typePasscode(C.page, passcode);
       const dialogC = C.page.getByRole("dialog", { name: "Passcode" });
-      await expect(dialogC.getByRole("alert")).toHaveText("Too many wrong passcodes. Try again later.", { timeout: 15_000 });
+      // Refused, even the right one, with the time the next try is taken.
+      await expect(dialogC.getByRole("alert")).toHaveText(/^No tries left\. Try again at \d{1,2}:\d{2}(\s[AP]M)?\.$/, { timeout: 15_000 });
       await expect(placesC).toHaveAttribute("data-filled", "0");
       await screenshot(C.page, `channel-passcode-refused-${device}`);
       const socketC = await CloudSocket.open(baseURL!, c as CloudAccount);

@@ -1,4 +1,11 @@
-import { ADDRESS_PASSCODE_ATTEMPTS, ADDRESS_PASSCODE_WINDOW_MS, PASSCODE_ATTEMPTS, PASSCODE_WINDOW_MS } from "@tarvix/cloud-logic";
+import {
+  ADDRESS_PASSCODE_ATTEMPTS,
+  ADDRESS_PASSCODE_WINDOW_MS,
+  PASSCODE_ATTEMPTS,
+  PASSCODE_WINDOW_MS,
+  passcodeRetryAt,
+  type PasscodeFailure,
+} from "@tarvix/cloud-logic";
 import type { Database, Statement } from "better-sqlite3";
 
 export { ADDRESS_PASSCODE_ATTEMPTS, ADDRESS_PASSCODE_WINDOW_MS, PASSCODE_ATTEMPTS, PASSCODE_WINDOW_MS };
@@ -6,8 +13,7 @@ export { ADDRESS_PASSCODE_ATTEMPTS, ADDRESS_PASSCODE_WINDOW_MS, PASSCODE_ATTEMPT
 /** Wrong passcodes per user and channel and per address and channel, kept in the cloud's database so a restart forgives nobody. */
 export class PasscodeAttempts {
   private readonly prune: Statement<[string, number]>;
-  private readonly count: Statement<[string, string, number], { n: number }>;
-  private readonly countAddress: Statement<[string, string], { n: number }>;
+  private readonly failures: Statement<[string, string, string], PasscodeFailure>;
   private readonly record: Statement<[string, string, string, number]>;
   private readonly clear: Statement<[string, string]>;
 
@@ -16,18 +22,16 @@ export class PasscodeAttempts {
     private readonly now: () => number,
   ) {
     this.prune = db.prepare("DELETE FROM channel_passcode_failures WHERE channel = ? AND at <= ?");
-    this.count = db.prepare("SELECT COUNT(*) AS n FROM channel_passcode_failures WHERE uid = ? AND channel = ? AND at > ?");
-    this.countAddress = db.prepare("SELECT COUNT(*) AS n FROM channel_passcode_failures WHERE address = ? AND channel = ?");
+    this.failures = db.prepare("SELECT uid, address, at FROM channel_passcode_failures WHERE channel = ? AND (uid = ? OR address = ?)");
     this.record = db.prepare("INSERT INTO channel_passcode_failures (uid, address, channel, at) VALUES (?, ?, ?, ?)");
     this.clear = db.prepare("DELETE FROM channel_passcode_failures WHERE uid = ? AND channel = ?");
   }
 
-  /** Whether the user, or the callers of their address together, have used up the wrong tries on the channel for now. */
-  locked(uid: string, address: string, channel: string): boolean {
+  /** When the user may try again, once they or the callers of their address together used up the wrong tries; else null. */
+  lockedUntil(uid: string, address: string, channel: string): number | null {
     const now = this.now();
-    this.prune.run(channel, now - ADDRESS_PASSCODE_WINDOW_MS);
-    if ((this.countAddress.get(address, channel)?.n ?? 0) >= ADDRESS_PASSCODE_ATTEMPTS) return true;
-    return (this.count.get(uid, channel, now - PASSCODE_WINDOW_MS)?.n ?? 0) >= PASSCODE_ATTEMPTS;
+    this.prune.run(channel, now - Math.max(ADDRESS_PASSCODE_WINDOW_MS, PASSCODE_WINDOW_MS));
+    return passcodeRetryAt(this.failures.all(channel, uid, address), uid, address, now);
   }
 
   /** Counts a wrong try, or forgets the user's tries once the right passcode came. */

@@ -103,9 +103,17 @@ describe("checking a private channel's passcode", () => {
     await expect(check("fan", "")).rejects.toMatchObject({ code: "invalid-argument" });
   });
 
-  it("locks the channel for that user after repeated wrong passcodes, until the window passes", async () => {
-    for (let i = 0; i < PASSCODE_ATTEMPTS; i++) expect(await check("fan", `00000${i}`)).toEqual({ code: 100, match: false });
-    await expect(check("fan", "123456")).rejects.toMatchObject({ code: "resource-exhausted" });
+  it("locks the channel for that user after repeated wrong passcodes, until the window passes, and says until when", async () => {
+    const first = now;
+    for (let i = 0; i < PASSCODE_ATTEMPTS; i++) {
+      expect(await check("fan", `00000${i}`)).toEqual({ code: 100, match: false });
+      now += 1000;
+    }
+    // The oldest counted try leaves the window first.
+    await expect(check("fan", "123456")).rejects.toMatchObject({
+      code: "resource-exhausted",
+      details: { retryAt: first + PASSCODE_WINDOW_MS },
+    });
     // Other users and the user's other channels are not locked.
     expect(await check("other", "123456")).toEqual({ code: 100, match: true });
     cloud.documents.admin.set("channels/owner/userChannels/p2", { ownerUID: "owner", private: true, passcode: "222222" });
@@ -119,7 +127,10 @@ describe("checking a private channel's passcode", () => {
     // Each account stays under its own limit; together they reach their address's.
     for (let i = 0; i < ADDRESS_PASSCODE_ATTEMPTS; i++)
       expect(await check(`fresh${Math.floor(i / (PASSCODE_ATTEMPTS - 1))}`, "000000", "p1", guesser)).toEqual({ code: 100, match: false });
-    await expect(check("newcomer", "123456", "p1", guesser)).rejects.toMatchObject({ code: "resource-exhausted" });
+    await expect(check("newcomer", "123456", "p1", guesser)).rejects.toMatchObject({
+      code: "resource-exhausted",
+      details: { retryAt: now + ADDRESS_PASSCODE_WINDOW_MS },
+    });
     // Everyone elsewhere, and the owner anywhere, still gets in.
     expect(await check("member", "123456")).toEqual({ code: 100, match: true });
     for (let i = 0; i < 3; i++) expect(await check("owner", "999999", "p1", guesser)).toEqual({ code: 100, match: false });

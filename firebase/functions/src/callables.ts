@@ -5,7 +5,7 @@ import { logger } from "firebase-functions/logger";
 /** A failure as the app's callables client reads it: the logic's own errors keep their code and text. */
 export function asHttpsError(error: unknown): HttpsError {
   if (error instanceof HttpsError) return error;
-  if (error instanceof CloudError) return new HttpsError(error.code, error.message);
+  if (error instanceof CloudError) return new HttpsError(error.code, error.message, error.details);
   // Anything else is ours to look into, and its text stays in the log.
   logger.error("A callable failed", error);
   return new HttpsError("internal", "The function failed.");

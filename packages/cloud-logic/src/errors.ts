@@ -7,13 +7,15 @@ export class CloudError extends Error {
   constructor(
     readonly code: CloudErrorCode,
     message: string,
+    /** What the caller is told beside the code (a lock-out's end, "retryAt"). */
+    readonly details?: Readonly<Record<string, string | number | boolean>>,
   ) {
     super(message);
     this.name = "CloudError";
   }
 
-  toJSON(): { code: CloudErrorCode; message: string } {
-    return { code: this.code, message: this.message };
+  toJSON(): { code: CloudErrorCode; message: string; details?: Readonly<Record<string, string | number | boolean>> } {
+    return { code: this.code, message: this.message, ...(this.details ? { details: this.details } : {}) };
   }
 }
 

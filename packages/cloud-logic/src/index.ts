@@ -64,5 +64,12 @@ export {
 export { topicCallables } from "./callables/topic-callables";
 export { keepTopicHolders, TOPIC_HOLDERS } from "./duties/topic-holders";
 export { checkChannelID, checkProfileID } from "./duties/public-ids";
-export { ADDRESS_PASSCODE_ATTEMPTS, ADDRESS_PASSCODE_WINDOW_MS, PASSCODE_ATTEMPTS, PASSCODE_WINDOW_MS } from "./passcode-limits";
+export {
+  ADDRESS_PASSCODE_ATTEMPTS,
+  ADDRESS_PASSCODE_WINDOW_MS,
+  PASSCODE_ATTEMPTS,
+  PASSCODE_WINDOW_MS,
+  passcodeRetryAt,
+  type PasscodeFailure,
+} from "./passcode-limits";
 export { MAX_LOG_ENTRIES, readLogEntries, type LogEntry } from "./log-entries";

@@ -39,8 +39,11 @@ export interface TopicsPort {
 
 /** Wrong passcodes of private channels, per user and channel and per caller address and channel, counted where a restart forgives nobody. */
 export interface PasscodeAttemptsPort {
-  /** Whether the user, or the callers of their address together, have used up the wrong tries on the channel for now. */
-  locked(uid: string, address: string, channel: string): Awaitable<boolean>;
+  /**
+   * When the user may try the channel's passcode again, once they or the callers of their address together
+   * have used up the wrong tries (milliseconds since the epoch); null while tries are left.
+   */
+  lockedUntil(uid: string, address: string, channel: string): Awaitable<number | null>;
   /** Counts a wrong try, or forgets the user's tries once the right passcode came. */
   settle(uid: string, address: string, channel: string, matched: boolean): Awaitable<unknown>;
 }

@@ -59,7 +59,7 @@ export function memoryPorts(now = () => Date.UTC(2026, 0, 5, 12)): { ports: Port
     },
     storage: { removeOwnedBy: (uid) => void record.removed.push(`files ${uid}`) },
     topics: firestoreTopics(documents),
-    passcodeAttempts: { locked: () => false, settle: () => undefined },
+    passcodeAttempts: { lockedUntil: () => null, settle: () => undefined },
     settings: { support: { mailbox: "help@tarvix.test" }, permissions: {} },
     now,
     transaction: (body) => body(ports),

@@ -17,7 +17,7 @@ export const channelCallables: LogicCallables = {
    * Whether a passcode opens a private channel: {"code": 100, "match": flag}; a match admits the caller to
    * the channel's recipes, materials and topics. Wrong tries are limited per user and channel and per
    * caller address and channel, so a caller who keeps guessing shuts the channel only for themselves; the
-   * owner is never locked out.
+   * owner is never locked out. A shut channel answers "resource-exhausted" with "retryAt" in its details.
    */
   *"channel-checkPasscode"(data, { uid, address }) {
     const owner = readId(data, "parentID");
@@ -29,8 +29,10 @@ export const channelCallables: LogicCallables = {
     if (!stored) throw new CloudError("not-found", "There is no such channel.");
     if (stored.private !== true) return { code: 100, match: true };
     const owns = uid === owner;
-    if (!owns && (yield* use((ports) => ports.passcodeAttempts.locked(uid, address, path))))
-      throw new CloudError("resource-exhausted", "Too many wrong passcodes for this channel. Try again later.");
+    const retryAt = owns ? null : yield* use((ports) => ports.passcodeAttempts.lockedUntil(uid, address, path));
+    // The screen says until when; the right passcode is refused too until then.
+    if (retryAt !== null)
+      throw new CloudError("resource-exhausted", "Too many wrong passcodes for this channel. Try again later.", { retryAt });
     const expected = typeof stored.passcode === "string" ? stored.passcode : "";
     const match = expected !== "" && sameText(passcode, expected);
     if (!owns) yield* use((ports) => ports.passcodeAttempts.settle(uid, address, path, match));

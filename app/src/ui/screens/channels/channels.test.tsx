@@ -297,7 +297,7 @@ describe("the search", () => {
 describe("why a passcode was not checked", () => {
   const at = new Date(2026, 5, 1, 14, 35).getTime();
   it.each([
-    ["tries used up, until when", "en", { code: "resource-exhausted", details: { retryAt: at } }, "No tries left. Try again at 02:35 PM."],
+    ["tries used up, until when", "en", { code: "resource-exhausted", details: { retryAt: at } }, "No tries left. Try again at 2:35 PM."],
     [
       "tries used up, in Polish",
       "pl",

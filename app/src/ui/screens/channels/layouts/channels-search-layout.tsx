@@ -46,7 +46,7 @@ export function passcodeRefusal(error: unknown, t: I18n, language: string): stri
   if (errorCode(error) !== "resource-exhausted") return t.checkConnection;
   const until = retryTime(error);
   if (!until) return t.tooManyTries;
-  const time = new Intl.DateTimeFormat(dateLocaleOf(language).tag, { hour: "2-digit", minute: "2-digit" }).format(until);
+  const time = new Intl.DateTimeFormat(dateLocaleOf(language).tag, { hour: "numeric", minute: "2-digit" }).format(until);
   return t.triesUsedUpUntil(time);
 }
 
