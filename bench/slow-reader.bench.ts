@@ -14,7 +14,8 @@ const GOAL_RSS_GROWTH_MB = 64;
 const GOAL = 2;
 
 async function run(name: string, stall: boolean): Promise<P95 & { growth: number }> {
-  const bench = await startBenchCloud();
+  // The account may hold its 200 listeners: what is measured here is the bound on what waits to be sent.
+  const bench = await startBenchCloud({ sockets: { listenersPerCaller: LISTENERS } });
   const attacker = stall ? await startAttacker(bench, { sockets: 1, listeners: LISTENERS, stall: 1 }) : null;
   try {
     const people = await bystanders(bench);

@@ -71,7 +71,7 @@ export function defaultSettings(): CloudSettings {
     permissions: {},
     support: { mailbox: "support@localhost" },
     storage: { maxUploadBytes: 10 * 1024 * 1024 },
-    sockets: { listenersPerCaller: 250, bufferedBytesPerSocket: 8 * 1024 * 1024, bufferedBytesPerCaller: 32 * 1024 * 1024 },
+    sockets: { listenersPerCaller: 100, bufferedBytesPerSocket: 8 * 1024 * 1024, bufferedBytesPerCaller: 32 * 1024 * 1024 },
     tts: { upstream: "https://texttospeech.googleapis.com", apiKey: "" },
     translate: { upstream: "https://translation.googleapis.com", apiKey: "" },
     photos: { upstream: "https://api.unsplash.com", accessKey: "" },

@@ -179,18 +179,23 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
   // A document that left the result keeps its new content only for a caller who may read it; else the path alone goes.
   const deliveries = new Deliveries(
     (uid, event) => {
+      // Where the rules hide nothing the event itself goes, so its wire form is made once for every caller.
+      let same = true;
       const upserts: StoredDocument[] = [];
       for (const doc of event.upserts) {
         const seen = verdict(uid, doc);
         if (seen === null) return null;
+        if (seen !== doc) same = false;
         upserts.push(seen);
       }
       const removes = event.removes.map((removal) => {
         if (!removal.doc) return removal;
         const seen = verdict(uid, removal.doc);
+        if (seen === removal.doc) return removal;
+        same = false;
         return seen ? { path: removal.path, doc: seen } : { path: removal.path };
       });
-      return { upserts, removes };
+      return same ? event : { upserts, removes };
     },
     deny,
     DELIVERY_SLICE_MS,
