@@ -142,7 +142,7 @@ export class ShapeIndexes {
 
   /** Fills the indexes now, `chunks` chunks of documents at most (tests, and tools that need the indexes first). */
   settle(chunks = Infinity): void {
-    for (let done = 0; done < chunks && this.slice(0); done++);
+    for (let done = 0; done < chunks && this.slice(Infinity, chunks === Infinity ? Infinity : 1); done++);
   }
 
   close(): void {
@@ -171,10 +171,10 @@ export class ShapeIndexes {
   }
 
   /**
-   * Fills the next chunks of the first index still building, for about `budget` ms, and of every other
+   * Fills the next chunks (`chunks` at most) of the first index still building, for about `budget` ms, and of every other
    * index of its collection id that has come as far, so the documents are read once; false when none is left.
    */
-  private slice(budget: number): boolean {
+  private slice(budget: number, chunks = Infinity): boolean {
     const first = [...this.byName.values()].find((candidate) => !candidate.ready);
     if (!first) return false;
     const together = this.of(first.def.collection).filter((index) => !index.ready && index.cursor === first.cursor);
@@ -185,20 +185,26 @@ export class ShapeIndexes {
     );
     let cursor: string | null = first.cursor;
     this.db.transaction(() => {
-      do {
+      // The time is looked at every few documents: a slice ends within its budget, wherever in a chunk.
+      let over = false;
+      for (let taken = 0; cursor !== null && !over && taken < chunks; taken++) {
         const docs =
-          group === undefined
-            ? []
-            : (read.all(group, cursor ?? "", this.chunk) as { id: number; path: string; scope: number; data: string }[]);
+          group === undefined ? [] : (read.all(group, cursor, this.chunk) as { id: number; path: string; scope: number; data: string }[]);
+        let done = 0;
         for (const doc of docs) {
           const data = reviveData(JSON.parse(doc.data) as { [key: string]: JsonValue });
           for (const index of together) {
             for (const row of index.rows(doc.path, doc.scope, data)) this.inserts.push([index.id, row.eqkey, row.okey, row.okey2, doc.id]);
           }
+          cursor = doc.path;
+          if (++done % 8 === 0 && performance.now() - started >= budget) {
+            over = true;
+            break;
+          }
         }
         this.flush();
-        cursor = docs.length < this.chunk ? null : (docs[docs.length - 1] as { path: string }).path;
-      } while (cursor !== null && performance.now() - started < budget);
+        if (!over && docs.length < this.chunk) cursor = null;
+      }
       for (const index of together) this.sql("UPDATE document_indexes SET built_to = ? WHERE id = ?").run(cursor, index.id);
     })();
     for (const index of together) index.cursor = cursor;
