@@ -27,7 +27,15 @@ import {
   type View,
   type Watch,
 } from "./listeners";
-import { DocumentStore, type Batch, type BatchOutcome, type CommitResult, type DocumentChange, type StoredDocument } from "./store";
+import {
+  DocumentStore,
+  type Batch,
+  type BatchOutcome,
+  type CommitResult,
+  type DocumentChange,
+  type OpenGroup,
+  type StoredDocument,
+} from "./store";
 
 export interface Listener {
   /** The result when the listener was opened. */
@@ -307,13 +315,21 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
 
   /**
    * Stores batches in one transaction. Each batch's listeners hear of it as soon as it is applied, before
-   * the transaction reaches the disk; should the transaction then fail, they hear of the way back.
+   * the transaction reaches the disk; should the transaction then fail, they hear of the way back. With
+   * `later`, the commit waits for the end of this tick, after the sockets have written what the listeners
+   * were told (the sync to disk then delays only the writers' answers); nothing else runs in between.
    */
-  function storeGroup(group: readonly Queued[]): void {
+  function storeGroup(group: readonly Queued[], later: boolean): void {
     const told: (readonly DocumentChange[])[] = [];
-    let outcomes: BatchOutcome[];
+    const failed = (error: unknown): void => {
+      commits++;
+      for (const changes of told.reverse())
+        notify(changes.map((change) => ({ path: change.path, before: change.after, after: change.before })).reverse());
+      for (const item of group) item.settle({ error });
+    };
+    let open: OpenGroup;
     try {
-      outcomes = store.commitGroup(
+      open = store.openGroup(
         group.map((item) => item.batch),
         (outcome) => {
           if (!("result" in outcome) || outcome.result.changes.length === 0) return;
@@ -323,33 +339,40 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
         },
       );
     } catch (error) {
-      commits++;
-      for (const changes of told.reverse())
-        notify(changes.map((change) => ({ path: change.path, before: change.after, after: change.before })).reverse());
-      for (const item of group) item.settle({ error });
+      failed(error);
       return;
     }
-    outcomes.forEach((outcome, at) => {
-      if ("result" in outcome && outcome.result.changes.length > 0) {
-        for (const hook of hooks) {
-          try {
-            hook.committed?.(outcome.result.changes);
-          } catch (error) {
-            // The batch is stored; a service failing to react must not report it as failed.
-            console.error("[Documents] commit hook failed", error);
+    const finish = (): void => {
+      try {
+        open.commit();
+      } catch (error) {
+        failed(error);
+        return;
+      }
+      open.outcomes.forEach((outcome, at) => {
+        if ("result" in outcome && outcome.result.changes.length > 0) {
+          for (const hook of hooks) {
+            try {
+              hook.committed?.(outcome.result.changes);
+            } catch (error) {
+              // The batch is stored; a service failing to react must not report it as failed.
+              console.error("[Documents] commit hook failed", error);
+            }
           }
         }
-      }
-      (group[at] as Queued).settle(outcome);
-    });
+        (group[at] as Queued).settle(outcome);
+      });
+    };
+    if (later) process.nextTick(finish);
+    else finish();
   }
 
-  /** The batches queued so far, stored now. */
-  function flush(): void {
+  /** The batches queued so far, stored now (`later`: committed at the end of this tick). */
+  function flush(later = false): void {
     if (queued.length === 0) return;
     const group = queued;
     queued = [];
-    storeGroup(group);
+    storeGroup(group, later);
   }
 
   function commit(
@@ -363,7 +386,7 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     // What came in earlier goes to the disk first.
     flush();
     const outcomes: BatchOutcome[] = [];
-    storeGroup([{ batch, settle: (settled) => outcomes.push(settled) }]);
+    storeGroup([{ batch, settle: (settled) => outcomes.push(settled) }], false);
     const [outcome] = outcomes as [BatchOutcome];
     if ("error" in outcome) throw outcome.error;
     return outcome.result;
@@ -374,7 +397,7 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     return new Promise((resolve, reject) => {
       // Batches that come in while the store is busy with the last group (its sync to disk above all) wait
       // for this turn of the event loop to end and share the next one.
-      if (queued.length === 0) setImmediate(flush);
+      if (queued.length === 0) setImmediate(() => flush(true));
       queued.push({
         batch,
         settle: (outcome) => ("result" in outcome ? resolve(outcome.result) : reject(asCloudError(outcome.error))),

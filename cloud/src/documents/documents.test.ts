@@ -320,7 +320,7 @@ describe("listeners", () => {
 describe("group commit", () => {
   it("stores the batches that come in together in one transaction, each refused or kept on its own", async () => {
     const cloud = cloudWith(ownerAndMemberRules);
-    const groups = vi.spyOn(DocumentStore.prototype, "commitGroup");
+    const groups = vi.spyOn(DocumentStore.prototype, "openGroup");
     const results = await Promise.allSettled([
       cloud.documents.commitGrouped("u1", [setWrite("owned/u1/ownedItems/a", { n: 1 })]),
       cloud.documents.commitGrouped("u2", [setWrite("owned/u1/ownedItems/b", { n: 1 })]),
@@ -352,19 +352,21 @@ describe("group commit", () => {
     await cloud.documents.commitGrouped("u1", [setWrite("plain/a", { n: 1 })]).then(() => heard.push("stored"));
     expect(heard).toEqual(["+plain/a", "stored"]);
 
-    // The disk refuses the transaction once its batches are applied.
-    const real = DocumentStore.prototype.commitGroup;
-    const failing = vi.spyOn(DocumentStore.prototype, "commitGroup").mockImplementation(function (this: DocumentStore, batches, applied) {
-      return cloud.context.db.transaction(() => {
-        real.call(this, batches, applied);
-        throw new Error("disk I/O error");
-      })();
+    // The transaction is refused at its commit, once its batches are applied: a row it holds breaks a
+    // deferred foreign key, as a full disk would refuse it there.
+    let refuse = true;
+    cloud.documents.addCommitHook({
+      check() {
+        if (!refuse) return;
+        cloud.context.db.pragma("defer_foreign_keys = ON");
+        cloud.context.db.prepare("INSERT INTO auth_refresh_tokens (hash, uid, expires_at) VALUES ('x', 'nobody', 0)").run();
+      },
     });
     heard.length = 0;
     await expect(cloud.documents.commitGrouped("u1", [setWrite("plain/b", { n: 1 }), updateWrite("plain/a", { n: 2 })])).rejects.toThrow(
-      "disk I/O error",
+      /FOREIGN KEY/,
     );
-    failing.mockRestore();
+    refuse = false;
     expect(heard).toEqual(["+plain/b", "+plain/a", "+plain/a", "-plain/b"]);
     expect(cloud.documents.admin.query(emptyQuery("plain")).map((doc) => [doc.path, doc.data.n])).toEqual([["plain/a", 1]]);
     listener.stop();

@@ -477,6 +477,19 @@ describe("DocumentStore writes", () => {
     expect(last.result.updateTime).toBeGreaterThan(first.result.updateTime);
   });
 
+  it("commits a group left open before any other write through the store", () => {
+    const file = dataFile();
+    const db = open(file);
+    const store = new DocumentStore(db, Date.now, { shapes: [] });
+    const group = store.openGroup([{ writes: [setWrite("a/1", { n: 1 })] }]);
+    expect(db.inTransaction).toBe(true);
+    store.commit([setWrite("a/2", { n: 2 })]);
+    expect(db.inTransaction).toBe(false);
+    expect(() => group.commit()).not.toThrow();
+    // Another connection sees both: each is on disk.
+    expect((open(file).prepare("SELECT count(*) AS n FROM documents").get() as { n: number }).n).toBe(2);
+  });
+
   it("refuses a document over 1 MiB and keeps the stored one", () => {
     const store = memoryStore();
     store.commit([setWrite("a/1", { text: "small" })]);

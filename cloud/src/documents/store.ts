@@ -65,6 +65,13 @@ export interface Batch {
 /** What became of one batch of a group: its result, or why it was refused (nothing of it stored). */
 export type BatchOutcome = { readonly result: CommitResult } | { readonly error: unknown };
 
+/** Batches applied in a transaction not yet committed. */
+export interface OpenGroup {
+  readonly outcomes: readonly BatchOutcome[];
+  /** Commits the transaction (one sync to disk); throws, with none of the batches stored, when that fails. */
+  commit(): void;
+}
+
 export type WriteCheck = (
   path: string,
   before: DocumentData | null,
@@ -108,6 +115,9 @@ export class DocumentStore {
   lastScanned = 0;
   private readonly indexes: ShapeIndexes;
   private readonly planner: QueryPlanner;
+  /** A group applied but not yet committed, and how to commit it. */
+  private open: OpenGroup | null = null;
+  private endOpen: (() => void) | null = null;
 
   constructor(
     private readonly db: Database,
@@ -200,6 +210,7 @@ export class DocumentStore {
 
   /** Applies writes in order in one transaction: all of them, or (on any error) none. */
   commit(writes: readonly Write[], options: CommitOptions = {}): CommitResult {
+    this.commitOpenGroup();
     try {
       return this.apply(writes, options);
     } catch (error) {
@@ -213,25 +224,71 @@ export class DocumentStore {
    * batch leaves the others in. `applied` hears of each batch's outcome inside the transaction, before the
    * sync. Throws, with nothing stored, only when the transaction itself fails.
    */
-  commitGroup(batches: readonly Batch[], applied?: (outcome: BatchOutcome, index: number) => void): BatchOutcome[] {
+  commitGroup(batches: readonly Batch[], applied?: (outcome: BatchOutcome, index: number) => void): readonly BatchOutcome[] {
+    const group = this.openGroup(batches, applied);
+    group.commit();
+    return group.outcomes;
+  }
+
+  /**
+   * As `commitGroup`, but the transaction stays open until `commit()` is called: for what must happen after
+   * the batches are applied and before the sync (the sockets' writes of what listeners are told). Whatever
+   * else used the connection meanwhile would join the transaction, so nothing else may come in between;
+   * any other write through the store commits the open group first.
+   */
+  openGroup(batches: readonly Batch[], applied?: (outcome: BatchOutcome, index: number) => void): OpenGroup {
+    this.commitOpenGroup();
+    // Inside a caller's own transaction the group is part of it, and ends with it.
+    const outer = this.db.inTransaction;
+    if (!outer) this.db.exec("BEGIN");
+    let outcomes: BatchOutcome[];
     try {
-      return this.db.transaction(() =>
-        batches.map((batch, index): BatchOutcome => {
-          let outcome: BatchOutcome;
-          try {
-            outcome = { result: this.apply(batch.writes, batch.options ?? {}) };
-          } catch (error) {
-            this.forgetRolledBack();
-            outcome = { error };
-          }
-          applied?.(outcome, index);
-          return outcome;
-        }),
-      )();
+      outcomes = batches.map((batch, index): BatchOutcome => {
+        let outcome: BatchOutcome;
+        try {
+          outcome = { result: this.apply(batch.writes, batch.options ?? {}) };
+        } catch (error) {
+          this.forgetRolledBack();
+          outcome = { error };
+        }
+        applied?.(outcome, index);
+        return outcome;
+      });
     } catch (error) {
-      this.forgetRolledBack();
+      this.endFailed(outer);
       throw error;
     }
+    let failure: unknown = null;
+    const end = (): void => {
+      if (this.open !== group) return;
+      this.open = null;
+      try {
+        if (!outer) this.db.exec("COMMIT");
+      } catch (error) {
+        failure = error;
+        this.endFailed(outer);
+      }
+    };
+    const group: OpenGroup = {
+      outcomes,
+      commit: () => {
+        end();
+        if (failure !== null) throw failure instanceof Error ? failure : new Error(String(failure));
+      },
+    };
+    this.open = group;
+    this.endOpen = end;
+    return group;
+  }
+
+  /** Ends a group left open (its owner hears how it went when it commits it). */
+  private commitOpenGroup(): void {
+    if (this.open) this.endOpen?.();
+  }
+
+  private endFailed(outer: boolean): void {
+    if (!outer && this.db.inTransaction) this.db.exec("ROLLBACK");
+    this.forgetRolledBack();
   }
 
   /** Scope rows and index rows made inside a rolled-back transaction are gone again. */
