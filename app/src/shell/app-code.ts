@@ -2,9 +2,15 @@
 // view's state, start-up's services and every page's loader. Pages are fetched from here, so the
 // modules they share with the data layer come in this one file, which is always loaded before a page,
 // instead of as dozens of small files that a slow network fetches a few at a time.
+import { appAreas } from "./app-areas";
+import { RouteConfig } from "./route-config";
+
 export * as providers from "../providers/all-providers";
 export * as rootState from "./tarvix-state";
 export { startServices } from "./start-up-work";
+
+// The areas' routes join the route table with the areas' code.
+RouteConfig.addAreas(appAreas);
 
 export const pages = {
   // Sign-in's forms: a new visitor's comes while the intro shows; a returning one's home needs none of it.
@@ -15,7 +21,6 @@ export const pages = {
   placeholders: () => import("../ui/shared/composers/main-screen-placeholder"),
   goals: () => import("../ui/screens/goals/goals-screen"),
   channels: () => import("../ui/screens/channels/channels-screen"),
-  habits: () => import("../ui/screens/habits/habits-screen"),
   journal: () => import("../ui/screens/journal/journal-screen"),
   lifebook: () => import("../ui/screens/lifebook/lifebook-screen"),
   tasks: () => import("../ui/screens/tasks/tasks-home"),

@@ -177,14 +177,6 @@ export const GoalsPage = goals.Page;
 
 type AreaPageProps = { layout: string; data?: Readonly<Record<string, unknown>> };
 
-const habits = deferredPage(async () => {
-  const { HabitsScreen, HabitsScreenLayout } = await pageCode("habits");
-  return function HabitsPage({ layout, data = {} }: AreaPageProps) {
-    const known = Object.values(HabitsScreenLayout) as string[];
-    return <HabitsScreen layout={(known.includes(layout) ? layout : "list") as never} data={data} />;
-  };
-});
-
 const journal = deferredPage(async () => {
   const { JournalScreen, JournalScreenLayout } = await pageCode("journal");
   return function JournalPage({ layout, data = {} }: AreaPageProps) {
@@ -203,8 +195,6 @@ const lifebook = deferredPage(async () => {
 /** The life book area (`LifeBookScreen`) in the given layout, the dashboard by default. */
 export const LifeBookPage = lifebook.Page;
 
-/** The habit area (`HabitsScreen`): layout "list", "form" (with "action", "id", "entity") or "success" (with "entity"). */
-export const HabitsPage = habits.Page;
 /** The journal (`JournalScreen`): layout "list", or "form" with "action", "id", "entity", "type" and "text". */
 export const JournalPage = journal.Page;
 

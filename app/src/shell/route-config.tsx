@@ -1,6 +1,8 @@
 import type { ReactElement } from "react";
+import type { Area, AreaLayouts } from "../ui/shared/areas/area";
 import type { RouteBuilder } from "../ui/shared/navigation/app-page-route";
 import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
+import { areaRoutes } from "./area-pages";
 import {
   ActivitiesPage,
   AuthPage,
@@ -9,7 +11,6 @@ import {
   ComposerPage,
   EventsPage,
   GoalsPage,
-  HabitsPage,
   JournalPage,
   LifeBookPage,
   ProfilePage,
@@ -22,7 +23,7 @@ function constant(view: ReactElement): RouteBuilder {
 }
 
 export class RouteConfig {
-  private static _appRoutes: ReadonlyMap<string, RouteBuilder> | undefined;
+  private static _appRoutes: Map<string, RouteBuilder> | undefined;
 
   /** The named routes; the app starts at "/splash" and opens every other page by pushing it. */
   static get appRoutes(): ReadonlyMap<string, RouteBuilder> {
@@ -36,7 +37,6 @@ export class RouteConfig {
       ["/lifebook", constant(<LifeBookPage />)],
       ["/reports", constant(<ReportsPage />)],
       ["/tasks", constant(<TasksPage />)],
-      ["/habits", constant(<HabitsPage layout="list" />)],
       ["/goals", constant(<GoalsPage />)],
       ["/channels", constant(<ChannelsPage />)],
       ["/events", constant(<EventsPage />)],
@@ -44,5 +44,11 @@ export class RouteConfig {
       ["/journal", constant(<JournalPage layout="list" />)],
       ["/profile", constant(<ProfilePage />)],
     ]));
+  }
+
+  /** Adds the routes the areas declare; the app's code past the first paint brings them. */
+  static addAreas(areas: readonly Area<AreaLayouts>[]): void {
+    const routes = RouteConfig.appRoutes as Map<string, RouteBuilder>;
+    for (const [path, build] of areaRoutes(areas)) routes.set(path, build);
   }
 }

@@ -9,6 +9,7 @@ import { AppLocalizationsDelegate } from "../app/localizations/app-localizations
 import { Localizations } from "../app/localizations/i18n-extension";
 import { ProviderScope } from "../core/adapters/provider-registry";
 import { ProviderConfig } from "../providers/provider-config";
+import { appAreas } from "../shell/app-areas";
 import { RouteConfig } from "../shell/route-config";
 import { AppNavigator, NavigatorKey, type AppNavigatorState } from "../ui/shared/navigation/app-navigator";
 import { AppPageRoute } from "../ui/shared/navigation/app-page-route";
@@ -19,6 +20,8 @@ import { openFreshBoxes } from "./open-boxes";
 await I18nConfig.loadAll();
 // Views read their providers at once; in the app their pages wait for the providers' code.
 await ProviderConfig.load();
+// The areas' routes, which the app's code past the first paint brings.
+RouteConfig.addAreas(appAreas);
 // Modal pages open at once, as in the app once its first page has shown.
 await loadModalElement();
 const delegate = new AppLocalizationsDelegate(I18nConfig.availableAppLanguages);

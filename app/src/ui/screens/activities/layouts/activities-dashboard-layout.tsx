@@ -6,7 +6,7 @@ import { isLargeScreen, useDeviceClass } from "../../../shared/navigation/device
 import { ChecklistsScreen, ChecklistsScreenLayout } from "../../checklists/checklists-screen";
 import { EventsScreen, EventsScreenLayout } from "../../events/events-screen";
 import { ActivitiesToolsButtons, ToolStyle } from "../widgets/activities-tools-buttons";
-import { HabitsScreen, HabitsScreenLayout } from "../../habits/habits-screen";
+import { HabitsScreen, HabitsScreenLayout } from "../../habits";
 import { ProfileAppBar } from "../widgets/profile-app-bar";
 import { TasksScreen, TasksScreenLayout } from "../../tasks/tasks-screen";
 import "../activities.css";
@@ -14,7 +14,7 @@ import "../activities.css";
 function toolTable(): Map<string, () => ReactNode> {
   return new Map<string, () => ReactNode>([
     ["events", () => <EventsScreen layout={EventsScreenLayout.list} arguments={{}} />],
-    ["habits", () => <HabitsScreen layout={HabitsScreenLayout.list} data={{ embedded: true }} />],
+    ["habits", () => <HabitsScreen layout={HabitsScreenLayout.list} arguments={{ embedded: true }} />],
     ["checklists", () => <ChecklistsScreen layout={ChecklistsScreenLayout.dashboard} arguments={{}} />],
     ["tasks", () => <TasksScreen layout={TasksScreenLayout.list} arguments={{}} />],
   ]);

@@ -13,7 +13,7 @@ import { ChecklistsScreen, ChecklistsScreenLayout } from "../../checklists/check
 import { EventsScreen, EventsScreenLayout } from "../../events/events-screen";
 import { GoalsScreen } from "../../goals/goals-screen";
 import { GoalsScreenLayout } from "../../goals/goals-routes";
-import { HabitsScreen, HabitsScreenLayout } from "../../habits/habits-screen";
+import { HabitsScreen, HabitsScreenLayout } from "../../habits";
 import { JournalScreen, JournalScreenLayout } from "../../journal/journal-screen";
 import { TasksScreen, TasksScreenLayout } from "../../tasks/tasks-screen";
 import "../activities.css";
@@ -29,7 +29,7 @@ function quickActionMap(): Map<string, QuickAction> {
   return new Map<string, QuickAction>([
     ["tasks", { icon: 0xf0ae, view: () => <TasksScreen layout={TasksScreenLayout.form} arguments={create} /> }],
     ["checklists", { icon: 0xf46d, view: () => <ChecklistsScreen layout={ChecklistsScreenLayout.form} arguments={create} /> }],
-    ["habits", { icon: 0xf70c, view: () => <HabitsScreen layout={HabitsScreenLayout.form} data={create} /> }],
+    ["habits", { icon: 0xf70c, view: () => <HabitsScreen layout={HabitsScreenLayout.form} arguments={{ action: "create" }} /> }],
     ["events", { icon: 0xf2f1, view: () => <EventsScreen layout={EventsScreenLayout.form} arguments={create} /> }],
     ["goals", { icon: 0xf140, view: () => <GoalsScreen layout={GoalsScreenLayout.strategies} arguments={{}} /> }],
     ["entries", { icon: 0xf5bb, view: () => <JournalScreen layout={JournalScreenLayout.form} data={create} /> }],
