@@ -11,7 +11,7 @@ import { QuickActions } from "./ui/screens/activities/widgets/quick-actions";
 import { useAppRate } from "./ui/screens/assistant/assistant-rating";
 import { openAssistantSheet } from "./ui/screens/assistant/assistant-sheet";
 import { GoalsScreen, GoalsScreenLayout } from "./ui/screens/goals/goals-screen";
-import { JournalScreen, JournalScreenLayout } from "./ui/screens/journal/journal-screen";
+import { JournalScreen, JournalScreenLayout } from "./ui/screens/journal";
 import { DiscussionsScreen, DiscussionsScreenLayout } from "./ui/screens/discussions/discussions-screen";
 import { MainScreenPlaceholder } from "./ui/shared/composers/main-screen-placeholder";
 import { FlashMessage } from "./ui/shared/messages/flash-message";

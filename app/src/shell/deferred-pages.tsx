@@ -175,16 +175,6 @@ export const ChannelsPage = channels.Page;
 /** The goal area (`GoalsScreen`) in the given layout, the dashboard by default. */
 export const GoalsPage = goals.Page;
 
-type AreaPageProps = { layout: string; data?: Readonly<Record<string, unknown>> };
-
-const journal = deferredPage(async () => {
-  const { JournalScreen, JournalScreenLayout } = await pageCode("journal");
-  return function JournalPage({ layout, data = {} }: AreaPageProps) {
-    const known = Object.values(JournalScreenLayout) as string[];
-    return <JournalScreen layout={(known.includes(layout) ? layout : "list") as never} data={data} />;
-  };
-});
-
 const lifebook = deferredPage(async () => {
   const { LifeBookScreen } = await pageCode("lifebook");
   return function LifeBookPage({ layout = "list", data = {} }: { layout?: string; data?: Readonly<Record<string, unknown>> }) {
@@ -194,9 +184,6 @@ const lifebook = deferredPage(async () => {
 
 /** The life book area (`LifeBookScreen`) in the given layout, the dashboard by default. */
 export const LifeBookPage = lifebook.Page;
-
-/** The journal (`JournalScreen`): layout "list", or "form" with "action", "id", "entity", "type" and "text". */
-export const JournalPage = journal.Page;
 
 const tasks = deferredPage(async () => (await pageCode("tasks")).TasksPage);
 

@@ -11,7 +11,6 @@ import {
   ComposerPage,
   EventsPage,
   GoalsPage,
-  JournalPage,
   LifeBookPage,
   ProfilePage,
   ReportsPage,
@@ -41,7 +40,6 @@ export class RouteConfig {
       ["/channels", constant(<ChannelsPage />)],
       ["/events", constant(<EventsPage />)],
       ["/circles", constant(<CirclesPage layout="list" />)],
-      ["/journal", constant(<JournalPage layout="list" />)],
       ["/profile", constant(<ProfilePage />)],
     ]));
   }

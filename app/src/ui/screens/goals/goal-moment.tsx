@@ -1,11 +1,11 @@
 import type { AppNavigatorState } from "../../shared/navigation/app-navigator";
 import { AppPageRoute } from "../../shared/navigation/app-page-route";
-import { JournalScreen, JournalScreenLayout } from "../journal/journal-screen";
+import { JournalScreen, JournalScreenLayout } from "../journal";
 
 /** Opens the journal's entry form with a success moment about the goal, in place of the page. */
 export function openSuccessMoment(navigator: AppNavigatorState, text: string): void {
   void navigator.pushReplacement(
-    new AppPageRoute(<JournalScreen layout={JournalScreenLayout.form} data={{ action: "create", type: "success", text }} />, {
+    new AppPageRoute(<JournalScreen layout={JournalScreenLayout.form} arguments={{ action: "create", type: "success", text }} />, {
       fullscreen: true,
     }),
   );

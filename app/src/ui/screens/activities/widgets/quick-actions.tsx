@@ -14,7 +14,7 @@ import { EventsScreen, EventsScreenLayout } from "../../events/events-screen";
 import { GoalsScreen } from "../../goals/goals-screen";
 import { GoalsScreenLayout } from "../../goals/goals-routes";
 import { HabitsScreen, HabitsScreenLayout } from "../../habits";
-import { JournalScreen, JournalScreenLayout } from "../../journal/journal-screen";
+import { JournalScreen, JournalScreenLayout } from "../../journal";
 import { TasksScreen, TasksScreenLayout } from "../../tasks/tasks-screen";
 import "../activities.css";
 
@@ -23,7 +23,7 @@ interface QuickAction {
   readonly view: () => ReactNode;
 }
 
-const create = { action: "create" };
+const create = { action: "create" } as const;
 
 function quickActionMap(): Map<string, QuickAction> {
   return new Map<string, QuickAction>([
@@ -32,7 +32,7 @@ function quickActionMap(): Map<string, QuickAction> {
     ["habits", { icon: 0xf70c, view: () => <HabitsScreen layout={HabitsScreenLayout.form} arguments={{ action: "create" }} /> }],
     ["events", { icon: 0xf2f1, view: () => <EventsScreen layout={EventsScreenLayout.form} arguments={create} /> }],
     ["goals", { icon: 0xf140, view: () => <GoalsScreen layout={GoalsScreenLayout.strategies} arguments={{}} /> }],
-    ["entries", { icon: 0xf5bb, view: () => <JournalScreen layout={JournalScreenLayout.form} data={create} /> }],
+    ["entries", { icon: 0xf5bb, view: () => <JournalScreen layout={JournalScreenLayout.form} arguments={create} /> }],
   ]);
 }
 

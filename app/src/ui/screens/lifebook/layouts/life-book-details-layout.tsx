@@ -23,7 +23,7 @@ import { LineIcon } from "../../../shared/navigation/line-icon";
 import { webAddress } from "../../../shared/tools/web-address";
 import { WebViewer } from "../../../shared/tools/web-viewer";
 import { AiAssistant } from "../../assistant/widgets/ai-assistant";
-import { JournalScreen, JournalScreenLayout } from "../../journal/journal-screen";
+import { JournalScreen, JournalScreenLayout } from "../../journal";
 import { firstPoint } from "../widgets/life-book-card";
 import { contentActions, hideBook, openActionSheet, openContentReport, shareOrCopy } from "../widgets/open-pages";
 import { LifeBookSummaryLayout } from "./life-book-summary-layout";
@@ -151,7 +151,7 @@ export function LifeBookDetailsLayout({ book }: { book: VeroVevi }) {
 
   const _onMemorize = (text: string) =>
     void navigator.push(
-      new AppPageRoute(<JournalScreen layout={JournalScreenLayout.form} data={{ action: "create", type: "thoughts", text }} />, {
+      new AppPageRoute(<JournalScreen layout={JournalScreenLayout.form} arguments={{ action: "create", type: "thoughts", text }} />, {
         fullscreen: true,
       }),
     );
