@@ -21,7 +21,6 @@ export const pages = {
   placeholders: () => import("../ui/shared/composers/main-screen-placeholder"),
   goals: () => import("../ui/screens/goals/goals-screen"),
   channels: () => import("../ui/screens/channels/channels-screen"),
-  lifebook: () => import("../ui/screens/lifebook/lifebook-screen"),
   tasks: () => import("../ui/screens/tasks/tasks-home"),
   activities: () => import("../ui/screens/activities/activities-screen"),
   events: () => import("../ui/screens/events/events-page"),

@@ -175,16 +175,6 @@ export const ChannelsPage = channels.Page;
 /** The goal area (`GoalsScreen`) in the given layout, the dashboard by default. */
 export const GoalsPage = goals.Page;
 
-const lifebook = deferredPage(async () => {
-  const { LifeBookScreen } = await pageCode("lifebook");
-  return function LifeBookPage({ layout = "list", data = {} }: { layout?: string; data?: Readonly<Record<string, unknown>> }) {
-    return <LifeBookScreen layout={layout} data={data} />;
-  };
-});
-
-/** The life book area (`LifeBookScreen`) in the given layout, the dashboard by default. */
-export const LifeBookPage = lifebook.Page;
-
 const tasks = deferredPage(async () => (await pageCode("tasks")).TasksPage);
 
 const activities = deferredPage(async () => {

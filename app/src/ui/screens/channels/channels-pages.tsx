@@ -3,7 +3,8 @@ import type { AppNavigatorState } from "../../shared/navigation/app-navigator";
 import { AppPageRoute } from "../../shared/navigation/app-page-route";
 import { BSPopUp } from "../../shared/navigation/bs-popup";
 import { ModalPage } from "../../shared/navigation/modal-page";
-import { LifeBookScreen, LifeBookScreenLayout } from "../lifebook/lifebook-screen";
+import { lifeBookArea, LifeBookScreen, LifeBookScreenLayout } from "../lifebook";
+import { areaView, type AreaInput } from "../../shared/areas/area";
 import { ProfileScreen, ProfileScreenLayout } from "../profile/profile-screen";
 
 export enum ChannelsScreenLayout {
@@ -73,12 +74,10 @@ export function replaceByReport(navigator: AppNavigatorState, type: string, enti
 }
 
 /** The life book area's pages: a material's reading page, or a video with its author and text. */
-export function pushLifeBookPage(
+export function pushLifeBookPage<K extends "media" | "material">(
   navigator: AppNavigatorState,
-  layout: LifeBookScreenLayout.media | LifeBookScreenLayout.material,
-  data: Readonly<Record<string, unknown>>,
+  layout: K,
+  data: AreaInput<typeof lifeBookArea, K>,
 ): void {
-  void navigator.push(
-    new AppPageRoute(<LifeBookScreen layout={layout} data={data} />, { fullscreen: layout === LifeBookScreenLayout.material }),
-  );
+  void navigator.push(new AppPageRoute(areaView(LifeBookScreen, layout, data), { fullscreen: layout === LifeBookScreenLayout.material }));
 }

@@ -143,3 +143,6 @@ export function areaView<L extends AreaLayouts, K extends keyof L & string>(
   const props = { layout, arguments: args } as AreaProps<L>;
   return <Screen {...props} />;
 }
+
+/** What an opener passes for one layout of a declared area: `AreaInput<typeof lifeBookArea, "media">`. */
+export type AreaInput<A extends { readonly layouts: AreaLayouts }, K extends keyof A["layouts"]> = LayoutInput<A["layouts"][K]>;

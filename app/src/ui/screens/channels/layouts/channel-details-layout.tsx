@@ -39,7 +39,7 @@ import {
   pushLifeBookPage,
   replaceByReport,
 } from "../channels-pages";
-import { LifeBookScreenLayout } from "../../lifebook/lifebook-screen";
+import { LifeBookScreenLayout } from "../../lifebook";
 import { AuthorLine, SocialLinksBuilder, VerificationLine } from "../widgets/channel-cards";
 import {
   blockGlyph,

@@ -28,7 +28,7 @@ import { LineIcon } from "../../../shared/navigation/line-icon";
 import { SliverStick } from "../../../shared/slivers/sliver-stick";
 import { ReadMore, TrimMode } from "../../../shared/texts/read-more";
 import { MarkdownViewer } from "../../../shared/tools/markdown-viewer";
-import { LifeBookScreenLayout } from "../../lifebook/lifebook-screen";
+import { LifeBookScreenLayout } from "../../lifebook";
 import { openChannelsSheet, pushLifeBookPage, replaceByReport } from "../channels-pages";
 import { blockGlyph, downloadGlyph, moreGlyph, reportGlyph, verifiedGlyph } from "../widgets/channel-glyphs";
 

@@ -13,7 +13,7 @@ import { useLongPress } from "../../../shared/buttons/use-long-press";
 import { CardContainer } from "../../../shared/cards/card-container";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { LineIcon } from "../../../shared/navigation/line-icon";
-import { LifeBookScreenLayout } from "../../lifebook/lifebook-screen";
+import { LifeBookScreenLayout } from "../../lifebook";
 import { uuidV4 } from "../../../../core/helpers/uuid";
 import { ChannelsScreenLayout, openChannelsSheet, pushChannelsPage, pushLifeBookPage } from "../channels-pages";
 import { settingsGlyph, starGlyph } from "./channel-glyphs";
