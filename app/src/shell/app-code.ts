@@ -23,6 +23,5 @@ export const pages = {
   channels: () => import("../ui/screens/channels/channels-screen"),
   tasks: () => import("../ui/screens/tasks/tasks-home"),
   activities: () => import("../ui/screens/activities/activities-screen"),
-  events: () => import("../ui/screens/events/events-page"),
   reports: () => import("../ui/screens/reports/report-screen"),
 };

@@ -184,8 +184,6 @@ const activities = deferredPage(async () => {
   };
 });
 
-const events = deferredPage(async () => (await pageCode("events")).EventsPage);
-
 const reports = deferredPage(async () => {
   const { ReportScreen, ReportScreenLayout } = await pageCode("reports");
   return function ReportsPage() {
@@ -195,8 +193,6 @@ const reports = deferredPage(async () => {
 
 /** The activities home screen (`ActivitiesScreen`) as a page of its own. */
 export const ActivitiesPage = activities.Page;
-/** The event area's dashboard as a page. */
-export const EventsPage = events.Page;
 /** The reports dashboard (`ReportScreen`). */
 export const ReportsPage = reports.Page;
 /** The profile dashboard (`ProfileScreen` with `board`). */

@@ -9,7 +9,6 @@ import {
   ChannelsPage,
   CirclesPage,
   ComposerPage,
-  EventsPage,
   GoalsPage,
   ProfilePage,
   ReportsPage,
@@ -36,7 +35,6 @@ export class RouteConfig {
       ["/tasks", constant(<TasksPage />)],
       ["/goals", constant(<GoalsPage />)],
       ["/channels", constant(<ChannelsPage />)],
-      ["/events", constant(<EventsPage />)],
       ["/circles", constant(<CirclesPage layout="list" />)],
       ["/profile", constant(<ProfilePage />)],
     ]));

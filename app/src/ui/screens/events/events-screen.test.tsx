@@ -24,7 +24,7 @@ import {
 import { navigatorPerTest, renderInNavigator, renderKit, resizeWindow } from "../../../test/render-kit";
 import { EventCard } from "./widgets/event-card";
 import { callMeeting } from "./widgets/personal-events-list";
-import { EventsScreen, EventsScreenLayout } from "./events-screen";
+import { EventsScreen, EventsScreenLayout } from ".";
 
 let pc: PlannerCloud;
 let owner: string;

@@ -1,28 +1,26 @@
-import type { Event } from "../../../entities/event";
+import { useI18n } from "../../../app/localizations/i18n-extension";
+import { GoBackButton } from "../../shared/appbars/go-back-button";
+import { PlatformAppBar } from "../../shared/appbars/platform-app-bar";
+import { areaRouter } from "../../shared/areas/area";
+import { ScaffoldComposer } from "../../shared/composers/scaffold-composer";
+import { eventsArea } from "./events-area";
 import { EventFormLayout } from "./layouts/event-form-layout";
 import { EventsDashboardLayout } from "./layouts/events-dashboard-layout";
 
-export enum EventsScreenLayout {
-  list = "list",
-  form = "form",
+/** The event area opened as a page of its own: the dashboard under a bar with the way back. */
+function EventsPage() {
+  const t = useI18n();
+  return (
+    <ScaffoldComposer
+      appBar={<PlatformAppBar leading={<GoBackButton />} title={t.appTools.get("events")?.title ?? ""} />}
+      body={<EventsDashboardLayout />}
+    />
+  );
 }
 
-export interface EventsScreenProps {
-  readonly layout: EventsScreenLayout;
-  readonly arguments?: Readonly<Record<string, unknown>>;
-}
-
-/** The event area: the dashboard, or the form to create or edit one event. */
-export function EventsScreen({ layout, arguments: args = {} }: EventsScreenProps) {
-  if (layout === EventsScreenLayout.form) {
-    return (
-      <EventFormLayout
-        action={typeof args.action === "string" ? args.action : "create"}
-        id={typeof args.id === "string" && args.id ? args.id : null}
-        entity={(args.entity as Event | undefined) ?? null}
-        type={typeof args.type === "string" && args.type ? args.type : "meeting"}
-      />
-    );
-  }
-  return <EventsDashboardLayout />;
-}
+/** The event area's router: the dashboard, the form to create or edit one event, or the dashboard as a page. */
+export const EventsScreen = areaRouter(eventsArea, {
+  list: () => <EventsDashboardLayout />,
+  form: ({ action, id, entity, type }) => <EventFormLayout action={action} id={id} entity={entity} type={type} />,
+  page: () => <EventsPage />,
+});

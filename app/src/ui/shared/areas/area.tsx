@@ -25,6 +25,11 @@ export const arg = {
     (fallback = ""): ArgumentReader<string> =>
     (value) =>
       typeof value === "string" ? value : fallback,
+  /** A text that is not empty; anything else reads as the fallback. */
+  filled:
+    (fallback: string): ArgumentReader<string> =>
+    (value) =>
+      typeof value === "string" && value !== "" ? value : fallback,
   /** A text that is not empty; anything else reads as null. */
   optionalText: (): ArgumentReader<string | null> => (value) => (typeof value === "string" && value !== "" ? value : null),
   /** One of the given texts; anything else reads as the fallback. */

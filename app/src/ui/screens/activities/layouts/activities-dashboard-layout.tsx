@@ -4,7 +4,7 @@ import { AiProvider } from "../../../../providers/ai-provider";
 import { ScaffoldComposer, ScaffoldMode } from "../../../shared/composers/scaffold-composer";
 import { isLargeScreen, useDeviceClass } from "../../../shared/navigation/device-class";
 import { ChecklistsScreen, ChecklistsScreenLayout } from "../../checklists/checklists-screen";
-import { EventsScreen, EventsScreenLayout } from "../../events/events-screen";
+import { EventsScreen, EventsScreenLayout } from "../../events";
 import { ActivitiesToolsButtons, ToolStyle } from "../widgets/activities-tools-buttons";
 import { HabitsScreen, HabitsScreenLayout } from "../../habits";
 import { ProfileAppBar } from "../widgets/profile-app-bar";

@@ -10,7 +10,7 @@ import { isLargeScreen, useDeviceClass } from "../../../shared/navigation/device
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { ModalPage } from "../../../shared/navigation/modal-page";
 import { ChecklistsScreen, ChecklistsScreenLayout } from "../../checklists/checklists-screen";
-import { EventsScreen, EventsScreenLayout } from "../../events/events-screen";
+import { EventsScreen, EventsScreenLayout } from "../../events";
 import { GoalsScreen } from "../../goals/goals-screen";
 import { GoalsScreenLayout } from "../../goals/goals-routes";
 import { HabitsScreen, HabitsScreenLayout } from "../../habits";
