@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { ScreenComposer } from "./composer";
+import { preloadComposerScreens, ScreenComposer } from "./composer";
 import { startLocalCloud, type LocalCloud } from "./test/local-cloud";
 import { KitFrame } from "./test/render-kit";
 import { NavigatorKey } from "./ui/shared/navigation/app-navigator";
@@ -16,7 +16,9 @@ function resize(width: number, height: number): void {
 let local: LocalCloud;
 beforeAll(async () => {
   local = await startLocalCloud({ freshBoxes: true });
-});
+  // As in the app once the home screen is up: the other screens then draw at once.
+  await preloadComposerScreens();
+}, 30_000);
 afterAll(() => local.close());
 
 function inApp(view: ReactNode) {

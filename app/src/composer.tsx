@@ -1,18 +1,16 @@
 import { IonPage } from "@ionic/react";
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { AppConfig } from "./app/configs/app-config";
 import { useI18n } from "./app/localizations/i18n-extension";
 import { useOnline } from "./core/helpers/use-online";
 import { useWritesKeptOffline } from "./core/helpers/use-writes-kept-offline";
+import { Console } from "./core/tools/console";
 import { unlockAudio } from "./platform/audio-player";
-import { AssistantScreen, AssistantScreenLayout } from "./ui/screens/assistant/assistant-screen";
+import { deferredPage } from "./shell/deferred-pages";
 import { ActivitiesScreen, ActivitiesScreenLayout } from "./ui/screens/activities/activities-screen";
-import { QuickActions } from "./ui/screens/activities/widgets/quick-actions";
+import { preloadActivityTools } from "./ui/screens/activities/layouts/activities-dashboard-layout";
+import { profilePages } from "./ui/screens/activities/widgets/profile-app-bar";
 import { useAppRate } from "./ui/screens/assistant/assistant-rating";
-import { openAssistantSheet } from "./ui/screens/assistant/assistant-sheet";
-import { GoalsScreen, GoalsScreenLayout } from "./ui/screens/goals/goals-screen";
-import { JournalScreen, JournalScreenLayout } from "./ui/screens/journal";
-import { DiscussionsScreen, DiscussionsScreenLayout } from "./ui/screens/discussions/discussions-screen";
 import { MainScreenPlaceholder } from "./ui/shared/composers/main-screen-placeholder";
 import { FlashMessage } from "./ui/shared/messages/flash-message";
 import { useNavigator } from "./ui/shared/navigation/app-navigator";
@@ -24,14 +22,53 @@ import { ScreenStackBuilder } from "./ui/shared/navigation/screen-stack-builder"
 import { UserAvatar } from "./ui/screens/profile/widgets/user-avatar";
 import "./composer.css";
 
+// The other main screens and the assistant's sheet are not the home screen's: their code comes apart
+// from it, asked for once the composer has been drawn, so the home screen draws with only its own.
+// A screen shown before its code has come shows the splash until it has.
+const goals = deferredPage(async () => {
+  const { GoalsScreen, GoalsScreenLayout } = await import("./ui/screens/goals/goals-screen");
+  return function GoalsMain() {
+    return <GoalsScreen layout={GoalsScreenLayout.list} />;
+  };
+});
+const assistant = deferredPage(async () => {
+  const { AssistantScreen, AssistantScreenLayout } = await import("./ui/screens/assistant/assistant-screen");
+  return function AssistantMain() {
+    return <AssistantScreen layout={AssistantScreenLayout.dashboard} home />;
+  };
+});
+const journal = deferredPage(async () => {
+  const { JournalScreen, JournalScreenLayout } = await import("./ui/screens/journal");
+  return function JournalMain() {
+    return <JournalScreen layout={JournalScreenLayout.list} />;
+  };
+});
+const discussions = deferredPage(async () => {
+  const { DiscussionsScreen, DiscussionsScreenLayout } = await import("./ui/screens/discussions/discussions-screen");
+  return function DiscussionsMain() {
+    return <DiscussionsScreen layout={DiscussionsScreenLayout.list} />;
+  };
+});
+const assistantSheet = () =>
+  Promise.all([import("./ui/screens/assistant/assistant-sheet"), import("./ui/screens/activities/widgets/quick-actions")]);
+
+/**
+ * Fetches what the composer shows past its home screen: the other main screens, the home's other planner
+ * tools, the assistant's sheet and the profile's pages.
+ */
+export function preloadComposerScreens(): Promise<unknown> {
+  const screens = [goals, assistant, journal, discussions].map((screen) => screen.preload());
+  return Promise.all([...screens, preloadActivityTools(), assistantSheet(), profilePages()]);
+}
+
 /** The five main screens in tab order: activities home (the task dashboard for now), goals, assistant, journal, discussions. */
 function _mainScreens(): ReactNode[] {
   return [0, 1, 2, 3, 4].map((index) => {
     if (index === 0) return <ActivitiesScreen key={index} layout={ActivitiesScreenLayout.dashboard} arguments={{}} />;
-    if (index === 1) return <GoalsScreen key={index} layout={GoalsScreenLayout.list} />;
-    if (index === 2) return <AssistantScreen key={index} layout={AssistantScreenLayout.dashboard} home />;
-    if (index === 3) return <JournalScreen key={index} layout={JournalScreenLayout.list} />;
-    if (index === 4) return <DiscussionsScreen key={index} layout={DiscussionsScreenLayout.list} />;
+    if (index === 1) return <goals.Page key={index} />;
+    if (index === 2) return <assistant.Page key={index} />;
+    if (index === 3) return <journal.Page key={index} />;
+    if (index === 4) return <discussions.Page key={index} />;
     return <MainScreenPlaceholder key={index} index={index} />;
   });
 }
@@ -72,8 +109,21 @@ export function ScreenComposer({ initialScreen }: { initialScreen?: number | nul
     unlockAudio();
     // In passing: the rating dialog, when due, comes over the open sheet.
     void callAppRate();
-    openAssistantSheet(navigator, <QuickActions assistant />);
+    assistantSheet().then(
+      ([{ openAssistantSheet }, { QuickActions }]) => openAssistantSheet(navigator, <QuickActions assistant />),
+      (error: unknown) => {
+        Console.e("Pages", `The assistant's sheet could not be fetched: ${String(error)}`);
+        FlashMessage.show(t.checkConnection, { iconData: offlineGlyph });
+      },
+    );
   };
+  // Once the home screen is up and the page idle.
+  useEffect(() => {
+    const fetchRest = () => void preloadComposerScreens().catch((error: unknown) => Console.e("Pages", String(error)));
+    if (typeof requestIdleCallback !== "function") return void setTimeout(fetchRest, 1000);
+    const id = requestIdleCallback(fetchRest, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }, []);
 
   const stack = (
     <ScreenStackBuilder

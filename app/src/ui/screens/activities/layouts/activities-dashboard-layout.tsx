@@ -1,21 +1,51 @@
 import { useState, type ReactNode } from "react";
 import { useWatch } from "../../../../core/adapters/use-watch";
+import { laterView } from "../../../../core/helpers/later-view";
 import { AiProvider } from "../../../../providers/ai-provider";
+import { Loader } from "../../../shared/brand/loader";
 import { ScaffoldComposer, ScaffoldMode } from "../../../shared/composers/scaffold-composer";
 import { isLargeScreen, useDeviceClass } from "../../../shared/navigation/device-class";
-import { ChecklistsScreen, ChecklistsScreenLayout } from "../../checklists/checklists-screen";
-import { EventsScreen, EventsScreenLayout } from "../../events";
 import { ActivitiesToolsButtons, ToolStyle } from "../widgets/activities-tools-buttons";
-import { HabitsScreen, HabitsScreenLayout } from "../../habits";
 import { ProfileAppBar } from "../widgets/profile-app-bar";
 import { TasksScreen, TasksScreenLayout } from "../../tasks/tasks-screen";
 import "../activities.css";
 
+// The tasks are the tool a home screen opens with; the others' code comes once it is up.
+const events = laterView(async () => {
+  const { EventsScreen, EventsScreenLayout } = await import("../../events");
+  return function EventsTool() {
+    return <EventsScreen layout={EventsScreenLayout.list} arguments={{}} />;
+  };
+});
+const habits = laterView(async () => {
+  const { HabitsScreen, HabitsScreenLayout } = await import("../../habits");
+  return function HabitsTool() {
+    return <HabitsScreen layout={HabitsScreenLayout.list} arguments={{ embedded: true }} />;
+  };
+});
+const checklists = laterView(async () => {
+  const { ChecklistsScreen, ChecklistsScreenLayout } = await import("../../checklists/checklists-screen");
+  return function ChecklistsTool() {
+    return <ChecklistsScreen layout={ChecklistsScreenLayout.dashboard} arguments={{}} />;
+  };
+});
+
+/** Fetches the planner tools past the tasks. */
+export function preloadActivityTools(): Promise<unknown> {
+  return Promise.all([events.preload(), habits.preload(), checklists.preload()]);
+}
+
+const waiting = (
+  <div className="activities-tool-loading">
+    <Loader size={48} />
+  </div>
+);
+
 function toolTable(): Map<string, () => ReactNode> {
   return new Map<string, () => ReactNode>([
-    ["events", () => <EventsScreen layout={EventsScreenLayout.list} arguments={{}} />],
-    ["habits", () => <HabitsScreen layout={HabitsScreenLayout.list} arguments={{ embedded: true }} />],
-    ["checklists", () => <ChecklistsScreen layout={ChecklistsScreenLayout.dashboard} arguments={{}} />],
+    ["events", () => <events.View fallback={waiting} />],
+    ["habits", () => <habits.View fallback={waiting} />],
+    ["checklists", () => <checklists.View fallback={waiting} />],
     ["tasks", () => <TasksScreen layout={TasksScreenLayout.list} arguments={{}} />],
   ]);
 }

@@ -4,6 +4,7 @@ import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useSelect } from "../../../../core/adapters/use-select";
+import { Console } from "../../../../core/tools/console";
 import type { User } from "../../../../entities/user";
 import { UserProvider } from "../../../../providers/user-provider";
 import { ProgressAvatar } from "../../../shared/avatars/progress-avatar";
@@ -11,14 +12,19 @@ import { ActionButton } from "../../../shared/buttons/action-button";
 import { MenuButton } from "../../../shared/buttons/menu-button";
 import { EmptyResponseData } from "../../../shared/empty/empty-response-data";
 import { useKitTexts } from "../../../shared/kit-texts";
+import { FlashMessage } from "../../../shared/messages/flash-message";
 import { useNavigator, type AppNavigatorState } from "../../../shared/navigation/app-navigator";
 import { BSPopUp, PANEL_END } from "../../../shared/navigation/bs-popup";
 import { isLargeScreen, useDeviceClass } from "../../../shared/navigation/device-class";
 import { ModalPage } from "../../../shared/navigation/modal-page";
-import { ProfileScreen, ProfileScreenLayout } from "../../profile/profile-screen";
 import { InboxInformer, NotificationsInformer } from "./informers";
 import { TasksScreen, TasksScreenLayout } from "../../tasks/tasks-screen";
 import "../activities.css";
+
+type ProfilePages = typeof import("../../profile/profile-screen");
+
+/** The profile's pages, with their code: the home screen's bar draws without it (start-up fetches it once the home is up). */
+export const profilePages = (): Promise<ProfilePages> => import("../../profile/profile-screen");
 
 function openPage(navigator: AppNavigatorState, route: ReactNode, top: number, rounded: boolean): void {
   const popup = (
@@ -42,12 +48,30 @@ export function ProfileAppBar() {
   const large = isLargeScreen(useDeviceClass());
   const user = useSelect(UserProvider, (users) => users.sessionUser);
 
+  const openProfile = (page: (pages: ProfilePages) => ReactNode, top: number, rounded: boolean) =>
+    void profilePages().then(
+      (pages) => openPage(navigator, page(pages), top, rounded),
+      (error: unknown) => {
+        Console.e("Pages", `The profile's pages could not be fetched: ${String(error)}`);
+        FlashMessage.show(t.checkConnection);
+      },
+    );
   const _onGoProfile = (entity: User) =>
-    openPage(navigator, <ProfileScreen layout={ProfileScreenLayout.settings} data={{ entity }} />, 96, true);
+    openProfile(
+      ({ ProfileScreen, ProfileScreenLayout }) => <ProfileScreen layout={ProfileScreenLayout.settings} data={{ entity }} />,
+      96,
+      true,
+    );
   const _onChangeMyID = (myID: string) =>
-    openPage(navigator, <ProfileScreen layout={ProfileScreenLayout.myid} data={{ myID, replace: false }} />, 0, false);
-  const _onGoBoard = () => openPage(navigator, <ProfileScreen layout={ProfileScreenLayout.board} />, 104, true);
-  const _onGoNotifications = () => openPage(navigator, <ProfileScreen layout={ProfileScreenLayout.notifications} />, 112, true);
+    openProfile(
+      ({ ProfileScreen, ProfileScreenLayout }) => <ProfileScreen layout={ProfileScreenLayout.myid} data={{ myID, replace: false }} />,
+      0,
+      false,
+    );
+  const _onGoBoard = () =>
+    openProfile(({ ProfileScreen, ProfileScreenLayout }) => <ProfileScreen layout={ProfileScreenLayout.board} />, 104, true);
+  const _onGoNotifications = () =>
+    openProfile(({ ProfileScreen, ProfileScreenLayout }) => <ProfileScreen layout={ProfileScreenLayout.notifications} />, 112, true);
   const _onGoTeamwork = () => openPage(navigator, <TasksScreen layout={TasksScreenLayout.inbox} arguments={{}} />, 112, true);
 
   const menu = <ActionButton label={kitTexts.menu} onTap={_onGoBoard} child={<MenuButton />} />;
