@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { addressedRoute } from "./addressed-route";
+import { appAreas } from "./app-areas";
 import { RouteConfig } from "./route-config";
+
+// The areas' routes, which the app's code past the first paint brings.
+RouteConfig.addAreas(appAreas);
 
 describe("addressedRoute", () => {
   it.each([

@@ -23,5 +23,4 @@ export const pages = {
   channels: () => import("../ui/screens/channels/channels-screen"),
   tasks: () => import("../ui/screens/tasks/tasks-home"),
   activities: () => import("../ui/screens/activities/activities-screen"),
-  reports: () => import("../ui/screens/reports/report-screen"),
 };

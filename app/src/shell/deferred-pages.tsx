@@ -184,17 +184,8 @@ const activities = deferredPage(async () => {
   };
 });
 
-const reports = deferredPage(async () => {
-  const { ReportScreen, ReportScreenLayout } = await pageCode("reports");
-  return function ReportsPage() {
-    return <ReportScreen layout={ReportScreenLayout.dashboard} arguments={{}} />;
-  };
-});
-
 /** The activities home screen (`ActivitiesScreen`) as a page of its own. */
 export const ActivitiesPage = activities.Page;
-/** The reports dashboard (`ReportScreen`). */
-export const ReportsPage = reports.Page;
 /** The profile dashboard (`ProfileScreen` with `board`). */
 export const ProfilePage = profile.Page;
 /** The circles area (`CirclesScreen`) in the given layout. */

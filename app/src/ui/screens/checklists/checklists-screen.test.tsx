@@ -9,7 +9,7 @@ import { joinCircle } from "../../../test/local-cloud";
 import { startPlannerCloud, type PlannerCloud } from "../../../test/planner-cloud";
 import { circleMembers, clearFlashes, pickGoalStep, seedLinkGoal, sessionProfile, toggle, typeInto } from "../../../test/planner-screens";
 import { navigatorPerTest, renderInNavigator, renderKit, resizeWindow } from "../../../test/render-kit";
-import { ChecklistsScreen, ChecklistsScreenLayout } from "./checklists-screen";
+import { ChecklistsScreen, ChecklistsScreenLayout } from ".";
 import { ChecklistCard } from "./widgets/checklist-card";
 
 let pc: PlannerCloud;

@@ -1,27 +1,10 @@
-import type { Checklist } from "../../../entities/checklist";
+import { areaRouter } from "../../shared/areas/area";
+import { checklistsArea } from "./checklists-area";
 import { ChecklistFormLayout } from "./layouts/checklist-form-layout";
 import { ChecklistsDashboardLayout } from "./layouts/checklists-dashboard-layout";
 
-export enum ChecklistsScreenLayout {
-  dashboard = "dashboard",
-  form = "form",
-}
-
-export interface ChecklistsScreenProps {
-  readonly layout: ChecklistsScreenLayout;
-  readonly arguments?: Readonly<Record<string, unknown>>;
-}
-
-/** The checklist area: the dashboard, or the form to create or edit one checklist. */
-export function ChecklistsScreen({ layout, arguments: args = {} }: ChecklistsScreenProps) {
-  if (layout === ChecklistsScreenLayout.form) {
-    return (
-      <ChecklistFormLayout
-        action={typeof args.action === "string" ? args.action : "create"}
-        id={typeof args.id === "string" && args.id ? args.id : null}
-        entity={(args.entity as Checklist | undefined) ?? null}
-      />
-    );
-  }
-  return <ChecklistsDashboardLayout />;
-}
+/** The checklist area's router: the dashboard, or the form to create or edit one checklist. */
+export const ChecklistsScreen = areaRouter(checklistsArea, {
+  dashboard: () => <ChecklistsDashboardLayout />,
+  form: ({ action, id, entity }) => <ChecklistFormLayout action={action} id={id} entity={entity} />,
+});

@@ -6,7 +6,7 @@ import { NoteProvider } from "../../../providers/note-provider";
 import { startPlannerCloud, type PlannerCloud } from "../../../test/planner-cloud";
 import { clearFlashes, flashes, sessionProfile, typeInto } from "../../../test/planner-screens";
 import { navigatorPerTest, renderInNavigator, resizeWindow } from "../../../test/render-kit";
-import { NoteScreen, NoteScreenLayout } from "./note-screen";
+import { NoteScreen, NoteScreenLayout } from ".";
 
 let pc: PlannerCloud;
 let owner: string;

@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startPlannerCloud, type PlannerCloud } from "../../../test/planner-cloud";
 import { navigatorPerTest, renderInNavigator } from "../../../test/render-kit";
-import { ReportScreen, ReportScreenLayout } from "./report-screen";
+import { ReportScreen, ReportScreenLayout } from ".";
 
 let pc: PlannerCloud;
 const holder = navigatorPerTest();

@@ -24,7 +24,7 @@ const habits = laterView(async () => {
   };
 });
 const checklists = laterView(async () => {
-  const { ChecklistsScreen, ChecklistsScreenLayout } = await import("../../checklists/checklists-screen");
+  const { ChecklistsScreen, ChecklistsScreenLayout } = await import("../../checklists");
   return function ChecklistsTool() {
     return <ChecklistsScreen layout={ChecklistsScreenLayout.dashboard} arguments={{}} />;
   };

@@ -9,7 +9,7 @@ import { BSPopUp, PANEL_END } from "../../../shared/navigation/bs-popup";
 import { isLargeScreen, useDeviceClass } from "../../../shared/navigation/device-class";
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { ModalPage } from "../../../shared/navigation/modal-page";
-import { ChecklistsScreen, ChecklistsScreenLayout } from "../../checklists/checklists-screen";
+import { ChecklistsScreen, ChecklistsScreenLayout } from "../../checklists";
 import { EventsScreen, EventsScreenLayout } from "../../events";
 import { GoalsScreen } from "../../goals/goals-screen";
 import { GoalsScreenLayout } from "../../goals/goals-routes";
