@@ -7,7 +7,7 @@ import { useWritesKeptOffline } from "./core/helpers/use-writes-kept-offline";
 import { Console } from "./core/tools/console";
 import { unlockAudio } from "./platform/audio-player";
 import { deferredPage } from "./shell/deferred-pages";
-import { ActivitiesScreen, ActivitiesScreenLayout } from "./ui/screens/activities/activities-screen";
+import { ActivitiesScreen, ActivitiesScreenLayout } from "./ui/screens/activities";
 import { preloadActivityTools } from "./ui/screens/activities/layouts/activities-dashboard-layout";
 import { profilePages } from "./ui/screens/activities/widgets/profile-app-bar";
 import { useAppRate } from "./ui/screens/assistant/assistant-rating";

@@ -20,7 +20,7 @@ import { boxStore } from "../platform/box-store";
 import { ProviderConfig } from "../providers/provider-config";
 import { HiveService } from "../services/hive-service";
 import { TasksRouterContext } from "../ui/screens/tasks/tasks-routes";
-import { openTasksScreen } from "../ui/screens/tasks/tasks-screen";
+import { openTasksScreen } from "../ui/screens/tasks";
 import { TasksPersonal } from "../ui/screens/tasks/widgets/tasks-personal";
 import { AppNavigator, NavigatorKey } from "../ui/shared/navigation/app-navigator";
 import { AppPageRoute } from "../ui/shared/navigation/app-page-route";

@@ -21,6 +21,4 @@ export const pages = {
   placeholders: () => import("../ui/shared/composers/main-screen-placeholder"),
   goals: () => import("../ui/screens/goals/goals-screen"),
   channels: () => import("../ui/screens/channels/channels-screen"),
-  tasks: () => import("../ui/screens/tasks/tasks-home"),
-  activities: () => import("../ui/screens/activities/activities-screen"),
 };

@@ -175,17 +175,6 @@ export const ChannelsPage = channels.Page;
 /** The goal area (`GoalsScreen`) in the given layout, the dashboard by default. */
 export const GoalsPage = goals.Page;
 
-const tasks = deferredPage(async () => (await pageCode("tasks")).TasksPage);
-
-const activities = deferredPage(async () => {
-  const { ActivitiesScreen, ActivitiesScreenLayout } = await pageCode("activities");
-  return function ActivitiesPage() {
-    return <ActivitiesScreen layout={ActivitiesScreenLayout.dashboard} arguments={{}} />;
-  };
-});
-
-/** The activities home screen (`ActivitiesScreen`) as a page of its own. */
-export const ActivitiesPage = activities.Page;
 /** The profile dashboard (`ProfileScreen` with `board`). */
 export const ProfilePage = profile.Page;
 /** The circles area (`CirclesScreen`) in the given layout. */
@@ -194,8 +183,6 @@ export const CirclesPage = circles.Page;
 export const ComposerPage = composer.Page;
 /** A titled stand-in page (`ScreenPlaceholder`). */
 export const PlaceholderPage = placeholder.Page;
-/** The task dashboard page of "/tasks". */
-export const TasksPage = tasks.Page;
 /** A stand-in main screen (`MainScreenPlaceholder`). */
 export const MainPlaceholderPage = mainPlaceholder.Page;
 

@@ -3,7 +3,7 @@ import type { Area, AreaLayouts } from "../ui/shared/areas/area";
 import type { RouteBuilder } from "../ui/shared/navigation/app-page-route";
 import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
 import { areaRoutes } from "./area-pages";
-import { ActivitiesPage, AuthPage, ChannelsPage, CirclesPage, ComposerPage, GoalsPage, ProfilePage, TasksPage } from "./deferred-pages";
+import { AuthPage, ChannelsPage, CirclesPage, ComposerPage, GoalsPage, ProfilePage } from "./deferred-pages";
 
 function constant(view: ReactElement): RouteBuilder {
   return () => view;
@@ -20,8 +20,6 @@ export class RouteConfig {
       ["/splash", constant(<VendorSplash />)],
       ["/auth", constant(<AuthPage layout="signin" data={{}} />)],
       ["/composer", constant(<ComposerPage />)],
-      ["/ai", constant(<ActivitiesPage />)],
-      ["/tasks", constant(<TasksPage />)],
       ["/goals", constant(<GoalsPage />)],
       ["/channels", constant(<ChannelsPage />)],
       ["/circles", constant(<CirclesPage layout="list" />)],

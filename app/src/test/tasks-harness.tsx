@@ -5,7 +5,8 @@ import { Task } from "../entities/task";
 import { User } from "../entities/user";
 import { TaskProvider } from "../providers/task-provider";
 import { SessionService } from "../services/session-service";
-import { openTasksScreen, TasksScreenLayout } from "../ui/screens/tasks/tasks-screen";
+import { openTasksScreen, tasksArea } from "../ui/screens/tasks";
+import type { AreaInput, AreaLayout } from "../ui/shared/areas/area";
 import { joinCircle } from "./local-cloud";
 import { startPlannerCloud, type CloudUser, type PlannerCloud } from "./planner-cloud";
 import { navigatorPerTest, renderInNavigator } from "./render-kit";
@@ -55,10 +56,10 @@ export function signInProfile(world: TasksWorld): void {
 }
 
 /** Opens the task router's layout over a first page, as the app's buttons do. */
-export function openTasks(
+export function openTasks<K extends AreaLayout<typeof tasksArea>>(
   holder: ReturnType<typeof navigatorPerTest>,
-  layout: TasksScreenLayout,
-  args: Readonly<Record<string, unknown>> = {},
+  layout: K,
+  args: AreaInput<typeof tasksArea, K> = {},
 ): void {
   holder.navigator ??= renderInNavigator(<div data-testid="first-page" />).navigator;
   const navigator = holder.navigator;

@@ -9,7 +9,7 @@ import { SessionService } from "../../../services/session-service";
 import { startLocalCloud, type LocalCloud } from "../../../test/local-cloud";
 import { sessionProfile } from "../../../test/planner-screens";
 import { navigatorPerTest, renderInNavigator, resizeWindow } from "../../../test/render-kit";
-import { ActivitiesScreen, ActivitiesScreenLayout } from "./activities-screen";
+import { ActivitiesScreen, ActivitiesScreenLayout } from ".";
 import { openAssistantSheet } from "../assistant/assistant-sheet";
 import { QuickActions } from "./widgets/quick-actions";
 import { ProfileAppBar } from "./widgets/profile-app-bar";

@@ -1,10 +1,6 @@
+import { areaRouter } from "../../shared/areas/area";
+import { activitiesArea } from "./activities-area";
 import { ActivitiesDashboardLayout } from "./layouts/activities-dashboard-layout";
 
-export enum ActivitiesScreenLayout {
-  dashboard = "dashboard",
-}
-
-/** The activities home screen; whatever its layout and arguments, the dashboard. */
-export function ActivitiesScreen(_props: { layout: ActivitiesScreenLayout; arguments?: Readonly<Record<string, unknown>> }) {
-  return <ActivitiesDashboardLayout />;
-}
+/** The activities home screen's router: the dashboard. */
+export const ActivitiesScreen = areaRouter(activitiesArea, { dashboard: () => <ActivitiesDashboardLayout /> });

@@ -1,18 +1,13 @@
 import { createContext, useContext } from "react";
+import type { AreaInput, AreaLayout } from "../../shared/areas/area";
 import type { AppNavigatorState } from "../../shared/navigation/app-navigator";
-
-export enum TasksScreenLayout {
-  list = "list",
-  form = "form",
-  inbox = "inbox",
-  pomodoro = "pomodoro",
-}
+import type { tasksArea } from "./tasks-area";
 
 /** Opens the task area's router in a layout as a modal page. */
-export type OpenTasksScreen = (
+export type OpenTasksScreen = <K extends AreaLayout<typeof tasksArea>>(
   navigator: AppNavigatorState,
-  layout: TasksScreenLayout,
-  args?: Readonly<Record<string, unknown>>,
+  layout: K,
+  args?: AreaInput<typeof tasksArea, K>,
   options?: { replace?: boolean },
 ) => void;
 

@@ -151,3 +151,6 @@ export function areaView<L extends AreaLayouts, K extends keyof L & string>(
 
 /** What an opener passes for one layout of a declared area: `AreaInput<typeof lifeBookArea, "media">`. */
 export type AreaInput<A extends { readonly layouts: AreaLayouts }, K extends keyof A["layouts"]> = LayoutInput<A["layouts"][K]>;
+
+/** A layout name of a declared area: `AreaLayout<typeof tasksArea>`. */
+export type AreaLayout<A extends { readonly layouts: AreaLayouts }> = Extract<keyof A["layouts"], string>;

@@ -7,7 +7,7 @@ import { ScaffoldComposer, ScaffoldMode } from "../../../shared/composers/scaffo
 import { isLargeScreen, useDeviceClass } from "../../../shared/navigation/device-class";
 import { ActivitiesToolsButtons, ToolStyle } from "../widgets/activities-tools-buttons";
 import { ProfileAppBar } from "../widgets/profile-app-bar";
-import { TasksScreen, TasksScreenLayout } from "../../tasks/tasks-screen";
+import { TasksScreen, TasksScreenLayout } from "../../tasks";
 import "../activities.css";
 
 // The tasks are the tool a home screen opens with; the others' code comes once it is up.

@@ -18,7 +18,7 @@ import { BSPopUp, PANEL_END } from "../../../shared/navigation/bs-popup";
 import { isLargeScreen, useDeviceClass } from "../../../shared/navigation/device-class";
 import { ModalPage } from "../../../shared/navigation/modal-page";
 import { InboxInformer, NotificationsInformer } from "./informers";
-import { TasksScreen, TasksScreenLayout } from "../../tasks/tasks-screen";
+import { TasksScreen, TasksScreenLayout } from "../../tasks";
 import "../activities.css";
 
 type ProfilePages = typeof import("../../profile/profile-screen");

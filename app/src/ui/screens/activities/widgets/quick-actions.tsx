@@ -15,7 +15,7 @@ import { GoalsScreen } from "../../goals/goals-screen";
 import { GoalsScreenLayout } from "../../goals/goals-routes";
 import { HabitsScreen, HabitsScreenLayout } from "../../habits";
 import { JournalScreen, JournalScreenLayout } from "../../journal";
-import { TasksScreen, TasksScreenLayout } from "../../tasks/tasks-screen";
+import { TasksScreen, TasksScreenLayout } from "../../tasks";
 import "../activities.css";
 
 interface QuickAction {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Task } from "../../../../entities/task";
 import { openTasks, storedTasks, tasksWorld, topModal } from "../../../../test/tasks-harness";
 import { FlashMessage } from "../../../shared/messages/flash-message";
-import { TasksScreenLayout } from "../tasks-routes";
+import { TasksScreenLayout } from "../tasks-area";
 
 const { world, holder } = tasksWorld();
 

@@ -10,7 +10,7 @@ import { localConnection } from "../../../../test/local-cloud";
 import { ionChange } from "../../../../test/form-harness";
 import { modalCount, openTasks, storedTasks, tasksWorld, topModal, within } from "../../../../test/tasks-harness";
 import { FlashMessage } from "../../../shared/messages/flash-message";
-import { TasksScreenLayout } from "../tasks-routes";
+import { TasksScreenLayout } from "../tasks-area";
 
 const { world, holder } = tasksWorld();
 

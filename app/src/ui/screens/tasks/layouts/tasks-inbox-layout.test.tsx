@@ -7,7 +7,7 @@ import { SessionService } from "../../../../services/session-service";
 import { joinCircle } from "../../../../test/local-cloud";
 import { openTasks, signInProfile, storedTasks, tasksWorld, topModal } from "../../../../test/tasks-harness";
 import { FlashMessage } from "../../../shared/messages/flash-message";
-import { TasksScreenLayout } from "../tasks-routes";
+import { TasksScreenLayout } from "../tasks-area";
 
 const { world, holder } = tasksWorld();
 

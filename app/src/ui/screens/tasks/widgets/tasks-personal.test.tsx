@@ -6,7 +6,7 @@ import { Task } from "../../../../entities/task";
 import { storedTasks, tasksWorld } from "../../../../test/tasks-harness";
 import { renderInNavigator } from "../../../../test/render-kit";
 import { FlashMessage } from "../../../shared/messages/flash-message";
-import { TasksScreen, TasksScreenLayout } from "../tasks-screen";
+import { TasksScreen, TasksScreenLayout } from "..";
 
 const { world, holder } = tasksWorld();
 

@@ -18,7 +18,8 @@ import { BSPopUp } from "../../../shared/navigation/bs-popup";
 import { ModalPage } from "../../../shared/navigation/modal-page";
 import { SliverStickWindow, type WindowSection } from "../../../shared/slivers/sliver-stick-window";
 import { completeTask } from "../task-actions";
-import { TasksScreenLayout, useOpenTasksScreen } from "../tasks-routes";
+import { TasksScreenLayout } from "../tasks-area";
+import { useOpenTasksScreen } from "../tasks-routes";
 import { taskTimeOrder } from "../task-time";
 import { TaskCard, TaskType } from "./task-card";
 
