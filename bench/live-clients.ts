@@ -29,6 +29,12 @@ export interface LiveResult {
   readonly refused: number;
 }
 
+interface Frame {
+  ev?: string;
+  frames?: Frame[];
+  upserts?: { data: { sentAt?: number } }[];
+}
+
 interface Client {
   socket: WebSocket;
   onArrival: ((sentAt: number) => void) | null;
@@ -76,9 +82,12 @@ async function connect(job: LiveJob, i: number): Promise<Client> {
     await listen(socket, { lid: `m${i}`, query: encodeQuery(messages) });
   }
   socket.on("message", (raw: Buffer) => {
-    const frame = JSON.parse(raw.toString()) as { ev?: string; upserts?: { data: { sentAt?: number } }[] };
-    const sentAt = frame.ev === "change" ? frame.upserts?.[0]?.data.sentAt : undefined;
-    if (sentAt !== undefined) client.onArrival?.(sentAt);
+    const frame = JSON.parse(raw.toString()) as Frame;
+    // Pushes the cloud sends in one go come as one batch of frames.
+    for (const one of frame.ev === "batch" ? (frame.frames ?? []) : [frame]) {
+      const sentAt = one.ev === "change" ? one.upserts?.[0]?.data.sentAt : undefined;
+      if (sentAt !== undefined) client.onArrival?.(sentAt);
+    }
   });
   return client;
 }
