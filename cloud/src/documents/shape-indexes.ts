@@ -13,6 +13,9 @@ const MAX_ASKED_PER_COLLECTION = 16;
 const BUILD_CHUNK = 64;
 /** A slice stops taking chunks past this time, so no caller waits long behind it. */
 const SLICE_MS = 5;
+/** When nobody has used the store for a while, slices are longer: fewer syncs to disk for the same work. */
+const IDLE_AFTER_MS = 200;
+const IDLE_SLICE_MS = 25;
 // Rows go in by the dozen: one statement per chunk rather than per row.
 const INSERT_ROWS = 32;
 
@@ -29,6 +32,7 @@ export class ShapeIndexes {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
   private readonly removes: unknown[][] = [];
+  private lastUse = 0;
   private readonly inserts: unknown[][] = [];
 
   constructor(
@@ -57,6 +61,11 @@ export class ShapeIndexes {
       }
     })();
     this.schedule();
+  }
+
+  /** Notes that the store is in use, so builds go on in short slices. */
+  used(): void {
+    this.lastUse = performance.now();
   }
 
   /** Every index a write to a collection of this id keeps, built or not. */
@@ -159,7 +168,7 @@ export class ShapeIndexes {
       if (this.closed || !this.db.open) return;
       try {
         // The connection is inside someone's transaction: come back when it is done.
-        if (!this.db.inTransaction) this.slice(SLICE_MS);
+        if (!this.db.inTransaction) this.slice(performance.now() - this.lastUse > IDLE_AFTER_MS ? IDLE_SLICE_MS : SLICE_MS);
       } catch (error) {
         // The queries meanwhile take the slower way; the next start tries again.
         console.error("[Documents] an index build stopped", error);

@@ -189,6 +189,7 @@ export class DocumentStore {
 
   /** The query's answer; the indexes narrow the candidates, the query itself has the last word. */
   query(query: CompiledQuery): StoredDocument[] {
+    this.indexes.used();
     this.lastScanned = 0;
     return this.planner.run(query);
   }
@@ -298,6 +299,7 @@ export class DocumentStore {
   }
 
   private apply(writes: readonly Write[], options: CommitOptions): CommitResult {
+    this.indexes.used();
     return this.db.transaction((): CommitResult => {
       options.before?.();
       // An empty batch changes nothing and is not kept, so its id cannot stand in for later writes.
