@@ -325,8 +325,11 @@ describe("e-mail accounts", () => {
   it("bounds failures per address well above what one person mistypes", { timeout: 60_000 }, async () => {
     const jonsDevice = (await cloud.auth.signUp("jon@example.com", "secret-1")).deviceProof;
     const from = "198.51.100.9";
-    const tries = Array.from({ length: 200 }, (_, i) => cloud.auth.signIn(`nobody${i}@example.com`, "secret-1", from));
-    for (const tried of tries) await expect(tried).rejects.toMatchObject({ code: "auth/invalid-credential" });
+    // Settled together: each refusal is caught as it comes, not once the ones before it are looked at.
+    const tries = await Promise.allSettled(
+      Array.from({ length: 200 }, (_, i) => cloud.auth.signIn(`nobody${i}@example.com`, "secret-1", from)),
+    );
+    for (const tried of tries) expect(tried).toMatchObject({ status: "rejected", reason: { code: "auth/invalid-credential" } });
     await expect(cloud.auth.signIn("jon@example.com", "secret-1", from)).rejects.toMatchObject({ code: "auth/too-many-requests" });
     // A device that signed in to the account before is not held by the address's failures.
     expect((await cloud.auth.signIn("jon@example.com", "secret-1", from, jonsDevice)).user.email).toBe("jon@example.com");
