@@ -26,7 +26,7 @@ import "./composer.css";
 // from it, asked for once the composer has been drawn, so the home screen draws with only its own.
 // A screen shown before its code has come shows the splash until it has.
 const goals = deferredPage(async () => {
-  const { GoalsScreen, GoalsScreenLayout } = await import("./ui/screens/goals/goals-screen");
+  const { GoalsScreen, GoalsScreenLayout } = await import("./ui/screens/goals");
   return function GoalsMain() {
     return <GoalsScreen layout={GoalsScreenLayout.list} />;
   };

@@ -19,6 +19,5 @@ export const pages = {
   circles: () => import("../ui/screens/circles/circles-screen"),
   composer: () => import("../composer"),
   placeholders: () => import("../ui/shared/composers/main-screen-placeholder"),
-  goals: () => import("../ui/screens/goals/goals-screen"),
   channels: () => import("../ui/screens/channels/channels-screen"),
 };

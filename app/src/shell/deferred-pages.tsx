@@ -155,13 +155,6 @@ const placeholder = deferredPage(async () => (await pageCode("placeholders")).Sc
 
 const mainPlaceholder = deferredPage(async () => (await pageCode("placeholders")).MainScreenPlaceholder);
 
-const goals = deferredPage(async () => {
-  const { GoalsScreen } = await pageCode("goals");
-  return function GoalsPage({ layout = "list", data = {} }: { layout?: string; data?: Readonly<Record<string, unknown>> }) {
-    return <GoalsScreen layout={layout} arguments={data} />;
-  };
-});
-
 const channels = deferredPage(async () => {
   const { ChannelsScreen } = await pageCode("channels");
   return function ChannelsPage({ layout = "list", data = {} }: { layout?: string; data?: Readonly<Record<string, unknown>> }) {
@@ -171,9 +164,6 @@ const channels = deferredPage(async () => {
 
 /** The channels area (`ChannelsScreen`) in the given layout, the dashboard by default. */
 export const ChannelsPage = channels.Page;
-
-/** The goal area (`GoalsScreen`) in the given layout, the dashboard by default. */
-export const GoalsPage = goals.Page;
 
 /** The profile dashboard (`ProfileScreen` with `board`). */
 export const ProfilePage = profile.Page;

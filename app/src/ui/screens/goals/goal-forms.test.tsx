@@ -13,7 +13,8 @@ import { startPlannerCloud, type CloudUser, type PlannerCloud } from "../../../t
 import { navigatorPerTest, renderInNavigator } from "../../../test/render-kit";
 import { FlashMessage } from "../../shared/messages/flash-message";
 import { AppPageRoute } from "../../shared/navigation/app-page-route";
-import { GoalsScreen, GoalsScreenLayout } from "./goals-screen";
+import { areaView, type AreaInput, type AreaLayout } from "../../shared/areas/area";
+import { goalsArea, GoalsScreen, GoalsScreenLayout } from ".";
 import { getStrategyInfo } from "./layouts/strategy-articles";
 import { GoalRelationsSelect } from "./widgets/goal-relations-select";
 
@@ -46,10 +47,10 @@ beforeEach(() => {
 });
 
 /** Opens the layout over a blank first page, so closing it leaves the blank page. */
-function open(layout: GoalsScreenLayout, args: Record<string, unknown> = {}) {
+function open<K extends AreaLayout<typeof goalsArea>>(layout: K, args: AreaInput<typeof goalsArea, K> = {}) {
   const { navigator } = renderInNavigator(<div data-testid="first-page" />);
   holder.navigator = navigator;
-  act(() => void navigator.push(new AppPageRoute(<GoalsScreen layout={layout} arguments={args} />)));
+  act(() => void navigator.push(new AppPageRoute(areaView(GoalsScreen, layout, args))));
   return navigator;
 }
 

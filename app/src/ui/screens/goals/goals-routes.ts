@@ -1,18 +1,9 @@
 import { createContext, useContext, type ReactNode } from "react";
-
-export enum GoalsScreenLayout {
-  list = "list",
-  details = "details",
-  form = "form",
-  promise = "promise",
-  strategies = "strategies",
-  strategy = "strategy",
-  success = "success",
-  suggestions = "suggestions",
-}
+import type { AreaInput, AreaLayout } from "../../shared/areas/area";
+import type { goalsArea } from "./goals-area";
 
 /** Builds the goal area's router in a layout, so its pages open one another without import loops. */
-export type GoalsPage = (layout: GoalsScreenLayout, args?: Readonly<Record<string, unknown>>) => ReactNode;
+export type GoalsPage = <K extends AreaLayout<typeof goalsArea>>(layout: K, args?: AreaInput<typeof goalsArea, K>) => ReactNode;
 
 export const GoalsRouterContext = createContext<GoalsPage | null>(null);
 

@@ -10,7 +10,8 @@ import { startPlannerCloud, type CloudUser, type PlannerCloud } from "../../../t
 import { clearFlashes, flashes } from "../../../test/planner-screens";
 import { navigatorPerTest, renderInNavigator, renderKit, resizeWindow } from "../../../test/render-kit";
 import { GoalsRouterContext } from "./goals-routes";
-import { GoalsScreen, GoalsScreenLayout } from "./goals-screen";
+import { areaView, type AreaInput, type AreaLayout } from "../../shared/areas/area";
+import { goalsArea, GoalsScreen, GoalsScreenLayout } from ".";
 import { completionShare, topReason } from "./widgets/accomplished-goals";
 import { CardType, GoalCard } from "./widgets/goal-card";
 import { GoalProgress } from "./widgets/goal-progress";
@@ -51,8 +52,8 @@ async function saved(fields: Record<string, unknown> = {}): Promise<Goal> {
   return record;
 }
 
-function open(layout: GoalsScreenLayout, args: Record<string, unknown> = {}) {
-  const { navigator } = renderInNavigator(<GoalsScreen layout={layout} arguments={args} />);
+function open<K extends AreaLayout<typeof goalsArea>>(layout: K, args: AreaInput<typeof goalsArea, K> = {}) {
+  const { navigator } = renderInNavigator(areaView(GoalsScreen, layout, args));
   holder.navigator = navigator;
   return navigator;
 }

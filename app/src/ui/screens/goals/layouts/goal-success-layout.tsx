@@ -12,7 +12,8 @@ import { AppPageRoute } from "../../../shared/navigation/app-page-route";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { escapeSsml } from "../../../../core/tools/ssml";
 import { AiAssistant } from "../../assistant/widgets/ai-assistant";
-import { GoalsScreenLayout, useGoalsPage } from "../goals-routes";
+import { GoalsScreenLayout } from "../goals-area";
+import { useGoalsPage } from "../goals-routes";
 import { openSuccessMoment } from "../goal-moment";
 
 /** Said after a goal is completed: a spoken greeting, then a new goal or a journal moment. */

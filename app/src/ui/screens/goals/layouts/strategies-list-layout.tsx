@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { IonContent } from "@ionic/react";
 import { FormProvider } from "react-hook-form";
 import { sentenceCase } from "sorvic_extensions";
@@ -10,7 +11,8 @@ import { FormTypeBuilder } from "../../../shared/forms/inline-choices";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { BSPopUp } from "../../../shared/navigation/bs-popup";
 import { ModalPage } from "../../../shared/navigation/modal-page";
-import { GoalsScreenLayout, useGoalsPage } from "../goals-routes";
+import { GoalsScreenLayout } from "../goals-area";
+import { useGoalsPage } from "../goals-routes";
 import "./goal-forms.css";
 
 /** The ten strategies as cards: a card starts a new goal with it, its info button opens its article. */
@@ -20,15 +22,14 @@ export function StrategiesListLayout() {
   const goalsPage = useGoalsPage();
   const form = useAppForm();
   const options: OptionMap = new Map([...t.strategies].map(([key, entry]) => [key, { ...entry }]));
-  const open = (layout: GoalsScreenLayout, args: Record<string, unknown>, replace: boolean) => {
-    const page = goalsPage(layout, args);
+  const open = (page: ReactNode, replace: boolean) => {
     void ModalPage.call(navigator, page, <BSPopUp route={page} alignment="topLeft" margin={{ top: 104 }} width={640} borderRadius={24} />, {
       replace,
       expand: true,
     });
   };
-  const _onSelectStrategy = (key: string) => open(GoalsScreenLayout.form, { action: "create", strategy: key }, true);
-  const _onStrategyDetails = (key: string) => open(GoalsScreenLayout.strategy, { strategy: key }, false);
+  const _onSelectStrategy = (key: string) => open(goalsPage(GoalsScreenLayout.form, { action: "create", strategy: key }), true);
+  const _onStrategyDetails = (key: string) => open(goalsPage(GoalsScreenLayout.strategy, { strategy: key }), false);
   return (
     <ScaffoldComposer
       appBar={<PlatformAppBar modal leading={<GoBackButton />} title={sentenceCase(t.strategy)} />}

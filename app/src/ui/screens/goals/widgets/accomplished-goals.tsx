@@ -18,7 +18,8 @@ import { DeviceClass, useDeviceClass } from "../../../shared/navigation/device-c
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
 import { SliverStick } from "../../../shared/slivers/sliver-stick";
-import { GoalsScreenLayout, useGoalsPage } from "../goals-routes";
+import { GoalsScreenLayout } from "../goals-area";
+import { useGoalsPage } from "../goals-routes";
 import { allGlyph, topGlyph } from "./goal-glyphs";
 import { DoneBadge, useVisibility } from "./goal-card";
 

@@ -18,7 +18,8 @@ import { BSPopUp } from "../../../shared/navigation/bs-popup";
 import { DeviceClass, useDeviceClass } from "../../../shared/navigation/device-class";
 import { ModalPage } from "../../../shared/navigation/modal-page";
 import { SliverStick } from "../../../shared/slivers/sliver-stick";
-import { GoalsScreenLayout, useGoalsPage } from "../goals-routes";
+import { GoalsScreenLayout } from "../goals-area";
+import { useGoalsPage } from "../goals-routes";
 import { archiveGlyph } from "./goal-glyphs";
 import { CardType, GoalCard } from "./goal-card";
 

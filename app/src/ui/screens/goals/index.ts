@@ -1,0 +1,3 @@
+// The goal area's public entry: what other areas and the shell may use of it.
+export { goalsArea, GoalsScreenLayout } from "./goals-area";
+export { GoalsScreen } from "./goals-screen";
