@@ -44,7 +44,7 @@ const journal = deferredPage(async () => {
   };
 });
 const discussions = deferredPage(async () => {
-  const { DiscussionsScreen, DiscussionsScreenLayout } = await import("./ui/screens/discussions/discussions-screen");
+  const { DiscussionsScreen, DiscussionsScreenLayout } = await import("./ui/screens/discussions");
   return function DiscussionsMain() {
     return <DiscussionsScreen layout={DiscussionsScreenLayout.list} />;
   };

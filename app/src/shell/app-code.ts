@@ -16,7 +16,6 @@ export const pages = {
   // Sign-in's forms: a new visitor's comes while the intro shows; a returning one's home needs none of it.
   auth: () => import("../ui/screens/auth/auth-screen"),
   profile: () => import("../ui/screens/profile/profile-screen"),
-  circles: () => import("../ui/screens/circles/circles-screen"),
   composer: () => import("../composer"),
   placeholders: () => import("../ui/shared/composers/main-screen-placeholder"),
   channels: () => import("../ui/screens/channels/channels-screen"),

@@ -136,19 +136,6 @@ const profile = deferredPage(async () => {
   };
 });
 
-const circles = deferredPage(async () => {
-  const { CirclesScreen, CirclesScreenLayout } = await pageCode("circles");
-  return function CirclesPage({
-    layout,
-    data = {},
-  }: {
-    layout: keyof typeof CirclesScreenLayout;
-    data?: Readonly<Record<string, unknown>>;
-  }) {
-    return <CirclesScreen layout={CirclesScreenLayout[layout]} data={data} />;
-  };
-});
-
 const composer = deferredPage(async () => (await pageCode("composer")).ScreenComposer);
 
 const placeholder = deferredPage(async () => (await pageCode("placeholders")).ScreenPlaceholder);
@@ -167,8 +154,6 @@ export const ChannelsPage = channels.Page;
 
 /** The profile dashboard (`ProfileScreen` with `board`). */
 export const ProfilePage = profile.Page;
-/** The circles area (`CirclesScreen`) in the given layout. */
-export const CirclesPage = circles.Page;
 /** The tab composer (`ScreenComposer`). */
 export const ComposerPage = composer.Page;
 /** A titled stand-in page (`ScreenPlaceholder`). */

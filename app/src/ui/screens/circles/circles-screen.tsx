@@ -1,22 +1,16 @@
-import { Member } from "../../../entities/member";
+import { areaRouter } from "../../shared/areas/area";
+import { circlesArea } from "./circles-area";
 import { CircleFeedLayout } from "./layouts/circle-feed-layout";
 import { CommunityDashboardLayout } from "./layouts/community-dashboard-layout";
 import { MemberDetailsLayout } from "./layouts/member-details-layout";
 import "./circles.css";
 
-export enum CirclesScreenLayout {
-  list = "list",
-  community = "community",
-  memberDetails = "memberDetails",
-}
-
 /** Every page of the circles area, by layout: the feed, the community dashboard or a member page. */
-export function CirclesScreen({ layout, data = {} }: { layout: CirclesScreenLayout; data?: Readonly<Record<string, unknown>> }) {
-  if (layout === CirclesScreenLayout.community) return <CommunityDashboardLayout />;
-  if (layout === CirclesScreenLayout.memberDetails) {
-    const entity = data.entity;
-    if (!(entity instanceof Member)) throw new TypeError('The member page needs a Member under "entity".');
+export const CirclesScreen = areaRouter(circlesArea, {
+  list: () => <CircleFeedLayout />,
+  community: () => <CommunityDashboardLayout />,
+  memberDetails: ({ entity }) => {
+    if (!entity) throw new TypeError('The member page needs a Member under "entity".');
     return <MemberDetailsLayout entity={entity} />;
-  }
-  return <CircleFeedLayout />;
-}
+  },
+});

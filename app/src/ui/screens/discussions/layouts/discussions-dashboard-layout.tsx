@@ -17,7 +17,7 @@ import { ModalPage } from "../../../shared/navigation/modal-page";
 import { BSPopUp } from "../../../shared/navigation/bs-popup";
 import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
 import { QrCodeScanner } from "../../../shared/tools/qr-code-scanner";
-import { CirclesScreen, CirclesScreenLayout } from "../../circles/circles-screen";
+import { CirclesScreen, CirclesScreenLayout } from "../../circles";
 import { useQrScan } from "../../circles/widgets/use-qr-scan";
 import { openDiscussion } from "../open-discussion";
 import { DiscussionCard } from "../widgets/discussion-card";

@@ -155,8 +155,8 @@ describe("ProfileNotificationsLayout", () => {
     fireEvent.click(cards()[0]!);
     await waitFor(() => expect(replaced).toHaveBeenCalledTimes(1));
     expect((await inbox().all()).map((doc) => doc.data.childID)).toEqual(["x"]);
-    const page = replaced.mock.calls[0]![0].page as unknown as { props: { data: unknown; layout: string } };
-    expect(page.props).toMatchObject({ layout: "discussion", data: { discussionID: "d1" } });
+    const page = replaced.mock.calls[0]![0].page as unknown as { props: { arguments: unknown; layout: string } };
+    expect(page.props).toMatchObject({ layout: "discussion", arguments: { discussionID: "d1" } });
   });
 
   it.each([

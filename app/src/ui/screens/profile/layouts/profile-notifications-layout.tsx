@@ -17,8 +17,8 @@ import { EmptyData } from "../../../shared/empty/empty-data";
 import { useNavigator, type AppNavigatorState } from "../../../shared/navigation/app-navigator";
 import { AppPageRoute } from "../../../shared/navigation/app-page-route";
 import { LineIcon } from "../../../shared/navigation/line-icon";
-import { CirclesScreen, CirclesScreenLayout } from "../../circles/circles-screen";
-import { DiscussionsScreen, DiscussionsScreenLayout } from "../../discussions/discussions-screen";
+import { CirclesScreen, CirclesScreenLayout } from "../../circles";
+import { DiscussionsScreen, DiscussionsScreenLayout } from "../../discussions";
 import { NotificationCard } from "../widgets/notification-card";
 import "../profile-pages.css";
 
@@ -35,14 +35,17 @@ type Body = { kind: "waiting" } | { kind: "list"; items: AppNotification[]; deni
 async function _onActionPress(navigator: AppNavigatorState, provider: AppProvider, notification: AppNotification): Promise<void> {
   switch (notification.type) {
     case "memberInvite":
-      void navigator.push(new AppPageRoute(<CirclesScreen layout={CirclesScreenLayout.community} data={{}} />));
+      void navigator.push(new AppPageRoute(<CirclesScreen layout={CirclesScreenLayout.community} />));
       return;
     case "discussion":
       await provider.onClearGroup(notification);
       void navigator.pushReplacement(
-        new AppPageRoute(<DiscussionsScreen layout={DiscussionsScreenLayout.discussion} data={{ discussionID: notification.childID }} />, {
-          fullscreen: true,
-        }),
+        new AppPageRoute(
+          <DiscussionsScreen layout={DiscussionsScreenLayout.discussion} arguments={{ discussionID: notification.childID }} />,
+          {
+            fullscreen: true,
+          },
+        ),
       );
       return;
     default:

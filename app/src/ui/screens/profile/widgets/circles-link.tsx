@@ -3,7 +3,7 @@ import { Member } from "../../../../entities/member";
 import type { AppNavigatorState } from "../../../shared/navigation/app-navigator";
 import { BSPopUp } from "../../../shared/navigation/bs-popup";
 import { ModalPage } from "../../../shared/navigation/modal-page";
-import { CirclesScreen, CirclesScreenLayout } from "../../circles/circles-screen";
+import { CirclesScreen, CirclesScreenLayout } from "../../circles";
 
 export type CirclesLayout = "community" | "memberDetails";
 
@@ -16,7 +16,7 @@ function entityOf(data: Readonly<Record<string, unknown>>): Member | undefined {
 
 /** The circle's members, or a member's public page (the own one from the dashboard), as a modal page. */
 export function openCircles(navigator: AppNavigatorState, layout: CirclesLayout, data: Readonly<Record<string, unknown>>): void {
-  const page = <CirclesScreen layout={CirclesScreenLayout[layout]} data={{ entity: entityOf(data) }} />;
+  const page = <CirclesScreen layout={CirclesScreenLayout[layout]} arguments={{ entity: entityOf(data) }} />;
   void ModalPage.call(navigator, page, <BSPopUp route={page} width={720} height={760} />, {
     expand: true,
   });
