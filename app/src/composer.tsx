@@ -32,9 +32,9 @@ const goals = deferredPage(async () => {
   };
 });
 const assistant = deferredPage(async () => {
-  const { AssistantScreen, AssistantScreenLayout } = await import("./ui/screens/assistant/assistant-screen");
+  const { AssistantScreen, AssistantScreenLayout } = await import("./ui/screens/assistant");
   return function AssistantMain() {
-    return <AssistantScreen layout={AssistantScreenLayout.dashboard} home />;
+    return <AssistantScreen layout={AssistantScreenLayout.dashboard} arguments={{ home: true }} />;
   };
 });
 const journal = deferredPage(async () => {

@@ -13,7 +13,9 @@ import { useNavigator, type AppNavigatorState } from "../../shared/navigation/ap
 import { BSPopUp } from "../../shared/navigation/bs-popup";
 import { LineIcon } from "../../shared/navigation/line-icon";
 import { ModalPage } from "../../shared/navigation/modal-page";
-import { AssistantScreen, AssistantScreenLayout } from "./assistant-screen";
+import { areaView, type AreaLayout } from "../../shared/areas/area";
+import { assistantArea, AssistantScreenLayout } from "./assistant-area";
+import { AssistantScreen } from "./assistant-screen";
 
 const widgetsGlyph = 0xf20e;
 const settingsGlyph = 0xf085;
@@ -23,9 +25,9 @@ function AssistantSheet({ quickActions }: { quickActions?: ReactNode }) {
   const colors = useThemeColor();
   const navigator = useNavigator();
   // The page takes the sheet's place: leaving it returns to where the sheet was opened.
-  const go = (layout: AssistantScreenLayout) => {
+  const go = (layout: AreaLayout<typeof assistantArea>) => {
     navigator.pop();
-    void navigator.push(new AppPageRoute(<AssistantScreen layout={layout} arguments={{}} />, { fullscreen: true }));
+    void navigator.push(new AppPageRoute(areaView(AssistantScreen, layout), { fullscreen: true }));
   };
   return (
     <div className="assistant-sheet">

@@ -13,7 +13,7 @@ import { KitFrame } from "../../../test/render-kit";
 import { startStandInUpstream, type StandInAnswer, type StandInUpstream } from "../../../test/stand-in-upstream";
 import { NavigatorKey } from "../../shared/navigation/app-navigator";
 import { AppPageRoute } from "../../shared/navigation/app-page-route";
-import { AssistantScreen, AssistantScreenLayout } from "./assistant-screen";
+import { AssistantScreen, AssistantScreenLayout } from ".";
 import { shownSlugs } from "./assistant-views";
 import { toggled } from "./layouts/assistant-widgets-layout";
 import { AiAssistant, shownText, voiceOptions } from "./widgets/ai-assistant";
