@@ -42,7 +42,7 @@ if (!("ResizeObserver" in window)) {
   Object.assign(window, { ResizeObserver: NoResize });
 }
 // Nor does it scroll, though a refused save brings its first error into sight a frame later.
-if (!("scrollIntoView" in Element.prototype)) Element.prototype.scrollIntoView = () => undefined;
+if (!("scrollIntoView" in Element.prototype)) (Element.prototype as Element).scrollIntoView = () => undefined;
 
 setupIonicReact({ mode: "md" });
 // A sheet's or page's code may load on first use: on a busy machine that outlasts the default second of
