@@ -15,7 +15,6 @@ RouteConfig.addAreas(appAreas);
 export const pages = {
   // Sign-in's forms: a new visitor's comes while the intro shows; a returning one's home needs none of it.
   auth: () => import("../ui/screens/auth/auth-screen"),
-  profile: () => import("../ui/screens/profile/profile-screen"),
   composer: () => import("../composer"),
   placeholders: () => import("../ui/shared/composers/main-screen-placeholder"),
   channels: () => import("../ui/screens/channels/channels-screen"),

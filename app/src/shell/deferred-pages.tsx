@@ -129,13 +129,6 @@ export function AuthPage(props: AuthPageProps): ReactNode {
   return slides ? <intro.Page /> : <auth.Page {...props} />;
 }
 
-const profile = deferredPage(async () => {
-  const { ProfileScreen, ProfileScreenLayout } = await pageCode("profile");
-  return function ProfilePage() {
-    return <ProfileScreen layout={ProfileScreenLayout.board} data={{}} />;
-  };
-});
-
 const composer = deferredPage(async () => (await pageCode("composer")).ScreenComposer);
 
 const placeholder = deferredPage(async () => (await pageCode("placeholders")).ScreenPlaceholder);
@@ -152,8 +145,6 @@ const channels = deferredPage(async () => {
 /** The channels area (`ChannelsScreen`) in the given layout, the dashboard by default. */
 export const ChannelsPage = channels.Page;
 
-/** The profile dashboard (`ProfileScreen` with `board`). */
-export const ProfilePage = profile.Page;
 /** The tab composer (`ScreenComposer`). */
 export const ComposerPage = composer.Page;
 /** A titled stand-in page (`ScreenPlaceholder`). */

@@ -5,7 +5,7 @@ import { BSPopUp } from "../../shared/navigation/bs-popup";
 import { ModalPage } from "../../shared/navigation/modal-page";
 import { lifeBookArea, LifeBookScreen, LifeBookScreenLayout } from "../lifebook";
 import { areaView, type AreaInput } from "../../shared/areas/area";
-import { ProfileScreen, ProfileScreenLayout } from "../profile/profile-screen";
+import { ProfileScreen, ProfileScreenLayout } from "../profile";
 
 export enum ChannelsScreenLayout {
   list = "list",
@@ -69,7 +69,9 @@ export function openChannelsSheet(navigator: AppNavigatorState, content: ReactNo
 export function replaceByReport(navigator: AppNavigatorState, type: string, entityID: string, entityTitle: string): void {
   navigator.pop();
   void navigator.push(
-    new AppPageRoute(<ProfileScreen layout={ProfileScreenLayout.reports} data={{ type, entityID, entityTitle }} />, { fullscreen: true }),
+    new AppPageRoute(<ProfileScreen layout={ProfileScreenLayout.reports} arguments={{ type, entityID, entityTitle }} />, {
+      fullscreen: true,
+    }),
   );
 }
 

@@ -343,8 +343,8 @@ describe("life book summary", () => {
     fireEvent.click(screen.getByRole("button", { name: "Actions" }));
     fireEvent.click(await screen.findByRole("button", { name: "Report" }));
     await waitFor(() => expect(push).toHaveBeenCalled());
-    const page = push.mock.calls.at(-1)![0].page as { props: { layout: string; data: unknown } };
-    expect(page.props).toEqual({ layout: "reports", data: { type: "contentReport", entityID: "b1", entityTitle: "Quiet Hours" } });
+    const page = push.mock.calls.at(-1)![0].page as { props: { layout: string; arguments: unknown } };
+    expect(page.props).toEqual({ layout: "reports", arguments: { type: "contentReport", entityID: "b1", entityTitle: "Quiet Hours" } });
   });
 });
 

@@ -1,41 +1,25 @@
-import type { ReactElement } from "react";
+import type { ReactNode } from "react";
+import type { AreaInput, AreaLayout } from "../../shared/areas/area";
 import { AppPageRoute } from "../../shared/navigation/app-page-route";
 import type { AppNavigatorState } from "../../shared/navigation/app-navigator";
 import { BSPopUp } from "../../shared/navigation/bs-popup";
 import { ModalPage } from "../../shared/navigation/modal-page";
+import { ProfileScreenLayout, type profileArea } from "./profile-area";
 
-/** The pages of the profile area, in the order the router tests them; anything else shows the dashboard. */
-export enum ProfileScreenLayout {
-  settings = "settings",
-  rewards = "rewards",
-  transactions = "transactions",
-  contacts = "contacts",
-  cancelation = "cancelation",
-  reports = "reports",
-  myid = "myid",
-  notifications = "notifications",
-  lnSettings = "lnSettings",
-  volunteers = "volunteers",
-  logout = "logout",
-  developer = "developer",
-  board = "board",
-}
-
-export type ProfileArguments = Readonly<Record<string, unknown>>;
-
-/**
- * What the `reports` layout takes (all texts): "type" is the reported thing's kind ("channelReport",
- * "recipeReport", "memberReport" or "contentReport"), "entityID" its id (a member's uid), "entityTitle"
- * the name the report shows. `openReportPage` opens it full screen in place of the reported thing's page.
- * A member report also takes the member out of the circle on both sides and blocks them.
- */
+/** What the `reports` layout takes; `openReportPage` opens it full screen in place of the reported thing's page. */
 export interface ReportArguments {
   readonly type: string;
   readonly entityID: string;
   readonly entityTitle: string;
 }
 
-type ProfileBuilder = (layout: ProfileScreenLayout, data: ProfileArguments) => ReactElement;
+/** A layout of the profile area. */
+export type ProfileLayout = AreaLayout<typeof profileArea>;
+
+/** What a layout of the profile area is opened with. */
+export type ProfileArguments<K extends ProfileLayout> = AreaInput<typeof profileArea, K>;
+
+type ProfileBuilder = <K extends ProfileLayout>(layout: K, data?: ProfileArguments<K>) => ReactNode;
 
 // The router registers itself here, so its pages open one another without importing it back.
 let builder: ProfileBuilder | null = null;
@@ -45,13 +29,13 @@ export function registerProfileScreen(build: ProfileBuilder): void {
 }
 
 /** `ProfileScreen` with the layout and its arguments. */
-export function profileScreen(layout: ProfileScreenLayout, data: ProfileArguments = {}): ReactElement {
+export function profileScreen<K extends ProfileLayout>(layout: K, data: ProfileArguments<K> = {}): ReactNode {
   if (!builder) throw new Error("The profile router is not loaded.");
   return builder(layout, data);
 }
 
 /** A profile page as a modal page: a sheet on phones, a centred pop-up elsewhere. */
-export function openProfileModal(navigator: AppNavigatorState, layout: ProfileScreenLayout, data: ProfileArguments = {}): void {
+export function openProfileModal<K extends ProfileLayout>(navigator: AppNavigatorState, layout: K, data: ProfileArguments<K> = {}): void {
   const page = profileScreen(layout, data);
   void ModalPage.call(navigator, page, <BSPopUp route={page} width={720} height={760} />, {
     expand: true,
@@ -59,12 +43,16 @@ export function openProfileModal(navigator: AppNavigatorState, layout: ProfileSc
 }
 
 /** A profile page pushed on the current stack. */
-export function pushProfilePage(navigator: AppNavigatorState, layout: ProfileScreenLayout, data: ProfileArguments = {}): void {
+export function pushProfilePage<K extends ProfileLayout>(navigator: AppNavigatorState, layout: K, data: ProfileArguments<K> = {}): void {
   void navigator.push(new AppPageRoute(profileScreen(layout, data)));
 }
 
 /** The whole stack replaced by a profile page, so nothing leads back. */
-export function replaceAllByProfilePage(navigator: AppNavigatorState, layout: ProfileScreenLayout, data: ProfileArguments = {}): void {
+export function replaceAllByProfilePage<K extends ProfileLayout>(
+  navigator: AppNavigatorState,
+  layout: K,
+  data: ProfileArguments<K> = {},
+): void {
   void navigator.pushAndRemoveUntil(new AppPageRoute(profileScreen(layout, data)), () => false);
 }
 

@@ -8,7 +8,8 @@ import { signedInUser } from "../../../test/signed-in-user";
 import { displayName, interestsLine } from "./layouts/profile-dashboard-layout";
 import { openProfileModal } from "./profile-pages";
 import { UserAvatar } from "./widgets/user-avatar";
-import { ProfileScreen, ProfileScreenLayout } from "./profile-screen";
+import type { AreaProps } from "../../shared/areas/area";
+import { profileArea, ProfileScreen, ProfileScreenLayout } from ".";
 import { I18nConfig } from "../../../app/configs/i18n-config";
 import { AuthService } from "../../../services/auth-service";
 import { AppConfig } from "../../../app/configs/app-config";
@@ -29,8 +30,10 @@ afterEach(async () => {
   SessionService.instance.clearAll();
 });
 
-function open(layout: ProfileScreenLayout, data: Record<string, unknown> = {}) {
-  const { navigator } = renderInNavigator(<ProfileScreen layout={layout} data={data} />);
+function open(layout: string, data: Record<string, unknown> = {}) {
+  // Any map under any name: the router reads what each layout takes and falls back for a name it does not know.
+  const props = { layout, arguments: data } as AreaProps<typeof profileArea.layouts>;
+  const { navigator } = renderInNavigator(<ProfileScreen {...props} />);
   holder.navigator = navigator;
   return navigator;
 }
@@ -52,7 +55,7 @@ describe("ProfileScreen", () => {
     expect(heading()).toBe(title);
   });
 
-  it.each([ProfileScreenLayout.board, "unknown" as ProfileScreenLayout])("shows the dashboard for %s", (layout) => {
+  it.each([ProfileScreenLayout.board, "unknown"])("shows the dashboard for %s", (layout) => {
     SessionService.instance.setByKey("user", new User({ ...User.fromMap({ firstname: "Anna", lastname: "Nowak", myID: "@nowak" }, "u1") }));
     open(layout);
     expect(screen.getByRole("button", { name: "@nowak" })).toBeTruthy();

@@ -1,7 +1,7 @@
-import type { ReactElement } from "react";
+import { areaRouter, areaView } from "../../shared/areas/area";
 import { DeveloperSandboxLayout } from "./layouts/developer-sandbox-layout";
 import { ProfileDashboardLayout } from "./layouts/profile-dashboard-layout";
-import type { User } from "../../../entities/user";
+import { profileArea } from "./profile-area";
 import { NotificationSettingsLayout } from "./layouts/notification-settings-layout";
 import { ProfileCancelationLayout } from "./layouts/profile-cancelation-layout";
 import { ProfileFormLayout } from "./layouts/profile-form-layout";
@@ -13,53 +13,24 @@ import { ProfileRequestsLayout } from "./layouts/profile-requests-layout";
 import { ProfileRewardsLayout } from "./layouts/profile-rewards-layout";
 import { ProfileTransactionsLayout } from "./layouts/profile-transactions-layout";
 import { ProfileVolunteersLayout } from "./layouts/profile-volunteers-layout";
-import { ProfileScreenLayout, registerProfileScreen, type ProfileArguments } from "./profile-pages";
+import { registerProfileScreen } from "./profile-pages";
 import "./profile.css";
 
-export { ProfileScreenLayout, type ReportArguments } from "./profile-pages";
+/** The profile area's router: the page of the layout, given its arguments; a page without its user shows the dashboard. */
+export const ProfileScreen = areaRouter(profileArea, {
+  settings: ({ entity }) => (entity ? <ProfileFormLayout entity={entity} /> : <ProfileDashboardLayout />),
+  rewards: ({ user }) => (user ? <ProfileRewardsLayout user={user} /> : <ProfileDashboardLayout />),
+  transactions: () => <ProfileTransactionsLayout />,
+  contacts: ({ entity, type }) => <ProfileRequestsLayout entity={entity} type={type} />,
+  cancelation: ({ entity }) => <ProfileCancelationLayout entity={entity} />,
+  reports: ({ type, entityID, entityTitle }) => <ProfileReportsLayout type={type} entityID={entityID} entityTitle={entityTitle} />,
+  myid: ({ myID, replace }) => <ProfileMyIdLayout myID={myID} replace={replace} />,
+  notifications: () => <ProfileNotificationsLayout />,
+  lnSettings: () => <NotificationSettingsLayout />,
+  volunteers: () => <ProfileVolunteersLayout />,
+  logout: ({ remove }) => <ProfileLogoutLayout remove={remove} />,
+  developer: () => <DeveloperSandboxLayout />,
+  board: () => <ProfileDashboardLayout />,
+});
 
-function user(value: unknown): User | null {
-  return typeof value === "object" && value !== null && "myID" in value ? (value as User) : null;
-}
-
-function text(value: unknown, fallback = ""): string {
-  return typeof value === "string" ? value : fallback;
-}
-
-/** The profile area's router: the page of the layout, given its arguments; the dashboard for anything else. */
-export function ProfileScreen({ layout, data = {} }: { layout: ProfileScreenLayout; data?: ProfileArguments }): ReactElement {
-  switch (layout) {
-    case ProfileScreenLayout.settings: {
-      const entity = user(data.entity);
-      return entity ? <ProfileFormLayout entity={entity} /> : <ProfileDashboardLayout />;
-    }
-    case ProfileScreenLayout.cancelation:
-      return <ProfileCancelationLayout entity={user(data.entity)} />;
-    case ProfileScreenLayout.lnSettings:
-      return <NotificationSettingsLayout />;
-    case ProfileScreenLayout.rewards: {
-      const entity = user(data.user);
-      return entity ? <ProfileRewardsLayout user={entity} /> : <ProfileDashboardLayout />;
-    }
-    case ProfileScreenLayout.transactions:
-      return <ProfileTransactionsLayout />;
-    case ProfileScreenLayout.contacts:
-      return <ProfileRequestsLayout entity={user(data.entity)} type={text(data.type) || null} />;
-    case ProfileScreenLayout.reports:
-      return <ProfileReportsLayout type={text(data.type)} entityID={text(data.entityID)} entityTitle={text(data.entityTitle)} />;
-    case ProfileScreenLayout.notifications:
-      return <ProfileNotificationsLayout />;
-    case ProfileScreenLayout.volunteers:
-      return <ProfileVolunteersLayout />;
-    case ProfileScreenLayout.myid:
-      return <ProfileMyIdLayout myID={text(data.myID)} replace={data.replace === true} />;
-    case ProfileScreenLayout.logout:
-      return <ProfileLogoutLayout remove={data.remove === true} />;
-    case ProfileScreenLayout.developer:
-      return <DeveloperSandboxLayout />;
-    default:
-      return <ProfileDashboardLayout />;
-  }
-}
-
-registerProfileScreen((layout, data) => <ProfileScreen layout={layout} data={data} />);
+registerProfileScreen((layout, data) => areaView(ProfileScreen, layout, data));

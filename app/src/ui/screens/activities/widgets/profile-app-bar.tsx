@@ -21,10 +21,10 @@ import { InboxInformer, NotificationsInformer } from "./informers";
 import { TasksScreen, TasksScreenLayout } from "../../tasks";
 import "../activities.css";
 
-type ProfilePages = typeof import("../../profile/profile-screen");
+type ProfilePages = typeof import("../../profile");
 
 /** The profile's pages, with their code: the home screen's bar draws without it (start-up fetches it once the home is up). */
-export const profilePages = (): Promise<ProfilePages> => import("../../profile/profile-screen");
+export const profilePages = (): Promise<ProfilePages> => import("../../profile");
 
 function openPage(navigator: AppNavigatorState, route: ReactNode, top: number, rounded: boolean): void {
   const popup = (
@@ -58,13 +58,13 @@ export function ProfileAppBar() {
     );
   const _onGoProfile = (entity: User) =>
     openProfile(
-      ({ ProfileScreen, ProfileScreenLayout }) => <ProfileScreen layout={ProfileScreenLayout.settings} data={{ entity }} />,
+      ({ ProfileScreen, ProfileScreenLayout }) => <ProfileScreen layout={ProfileScreenLayout.settings} arguments={{ entity }} />,
       96,
       true,
     );
   const _onChangeMyID = (myID: string) =>
     openProfile(
-      ({ ProfileScreen, ProfileScreenLayout }) => <ProfileScreen layout={ProfileScreenLayout.myid} data={{ myID, replace: false }} />,
+      ({ ProfileScreen, ProfileScreenLayout }) => <ProfileScreen layout={ProfileScreenLayout.myid} arguments={{ myID, replace: false }} />,
       0,
       false,
     );

@@ -5,7 +5,7 @@ import { Console } from "../../../../core/tools/console";
 import { Prefs } from "../../../../core/tools/prefs";
 import { mediaShare } from "../../../../platform/media";
 import { FlashMessage } from "../../../shared/messages/flash-message";
-import { ProfileScreen, ProfileScreenLayout } from "../../profile/profile-screen";
+import { ProfileScreen, ProfileScreenLayout } from "../../profile";
 import type { AppNavigatorState } from "../../../shared/navigation/app-navigator";
 import { AppPageRoute } from "../../../shared/navigation/app-page-route";
 import { BSPopUp } from "../../../shared/navigation/bs-popup";
@@ -28,7 +28,7 @@ export function openActionSheet(navigator: AppNavigatorState, sheet: ReactNode):
 
 /** The report page about a book or a material, full screen in place of the open sheet. */
 export function openContentReport(navigator: AppNavigatorState, entityID: string, entityTitle: string): void {
-  const page = <ProfileScreen layout={ProfileScreenLayout.reports} data={{ type: "contentReport", entityID, entityTitle }} />;
+  const page = <ProfileScreen layout={ProfileScreenLayout.reports} arguments={{ type: "contentReport", entityID, entityTitle }} />;
   navigator.pop();
   void navigator.push(new AppPageRoute(page, { fullscreen: true }));
 }

@@ -9,7 +9,7 @@ import { ReminderActions } from "../../../../providers/reminder-actions";
 import { installLocalNotifications, startLocalCloud, type LocalCloud } from "../../../../test/local-cloud";
 import { ionChange } from "../../../../test/form-harness";
 import { navigatorPerTest, renderInNavigator } from "../../../../test/render-kit";
-import { ProfileScreen, ProfileScreenLayout } from "../profile-screen";
+import { ProfileScreen, ProfileScreenLayout } from "..";
 
 const plugin = vi.hoisted(() => ({ scheduled: [] as unknown[] }));
 vi.mock("@capacitor/local-notifications", () => ({

@@ -8,7 +8,8 @@ import { ionChange } from "../../../../test/form-harness";
 import { navigatorPerTest, renderInNavigator } from "../../../../test/render-kit";
 import { requestsOf, signedInPages, toasts } from "../../../../test/signed-in-pages";
 import { signedInUser } from "../../../../test/signed-in-user";
-import { openProfileModal, ProfileScreenLayout } from "../profile-pages";
+import { ProfileScreenLayout } from "../profile-area";
+import { openProfileModal } from "../profile-pages";
 import "../profile-screen";
 
 const holder = navigatorPerTest();

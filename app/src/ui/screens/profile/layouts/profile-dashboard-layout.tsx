@@ -25,7 +25,8 @@ import { PermissionChecker } from "../../../shared/checkers/permission-checker";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { openCircles } from "../widgets/circles-link";
-import { openProfileModal, ProfileScreenLayout, pushProfilePage, replaceAllByProfilePage } from "../profile-pages";
+import { ProfileScreenLayout } from "../profile-area";
+import { openProfileModal, pushProfilePage, replaceAllByProfilePage, type ProfileArguments, type ProfileLayout } from "../profile-pages";
 
 const COLLAPSED = 68;
 /** Below this much room the header's content is hidden, as the bar collapses. */
@@ -133,8 +134,8 @@ function Dashboard({ user }: { user: User }) {
 
   const current = Math.max(COLLAPSED, expanded - scrolled);
   const contentShown = current >= CONTENT_ROOM;
-  const modal = (layout: ProfileScreenLayout, data: Record<string, unknown> = {}) => openProfileModal(navigator, layout, data);
-  const transactions = () => modal(ProfileScreenLayout.transactions, { user });
+  const modal = <K extends ProfileLayout>(layout: K, data: ProfileArguments<K> = {}) => openProfileModal(navigator, layout, data);
+  const transactions = () => modal(ProfileScreenLayout.transactions);
   const balance = humanize(user.balance, language);
 
   const _onGoPublicProfileDetails = () =>

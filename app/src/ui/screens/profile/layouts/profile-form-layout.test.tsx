@@ -9,7 +9,8 @@ import { SessionService } from "../../../../services/session-service";
 import { startLocalCloud, type LocalCloud } from "../../../../test/local-cloud";
 import { navigatorPerTest, renderInNavigator } from "../../../../test/render-kit";
 import { signedInUser } from "../../../../test/signed-in-user";
-import { openProfileModal, ProfileScreenLayout } from "../profile-pages";
+import { ProfileScreenLayout } from "../profile-area";
+import { openProfileModal } from "../profile-pages";
 import "../profile-screen";
 
 let local: LocalCloud;

@@ -16,7 +16,7 @@ import { installLocalNotifications, startLocalCloud, type LocalCloud } from "../
 import { MemoryCacheStorage } from "../../../../test/memory-cache-storage";
 import { navigatorPerTest, renderInNavigator } from "../../../../test/render-kit";
 import { signedInUser } from "../../../../test/signed-in-user";
-import { ProfileScreen, ProfileScreenLayout } from "../profile-screen";
+import { ProfileScreen, ProfileScreenLayout } from "..";
 import { logoutSteps, removalStep } from "./profile-logout-layout";
 
 let local: LocalCloud;
@@ -55,7 +55,7 @@ async function deviceInUse() {
 }
 
 function open(remove: boolean) {
-  const { navigator } = renderInNavigator(<ProfileScreen layout={ProfileScreenLayout.logout} data={remove ? { remove: true } : {}} />);
+  const { navigator } = renderInNavigator(<ProfileScreen layout={ProfileScreenLayout.logout} arguments={remove ? { remove: true } : {}} />);
   holder.navigator = navigator;
   return navigator;
 }

@@ -5,13 +5,15 @@ import { User } from "../../../../entities/user";
 import { navigatorPerTest, renderInNavigator } from "../../../../test/render-kit";
 import { signedInPages } from "../../../../test/signed-in-pages";
 import { signedInUser } from "../../../../test/signed-in-user";
-import { ProfileScreen, ProfileScreenLayout } from "../profile-screen";
+import type { AreaProps } from "../../../shared/areas/area";
+import { profileArea, ProfileScreen, ProfileScreenLayout } from "..";
 
 const holder = navigatorPerTest();
 const pages = signedInPages();
 
-function open(layout: ProfileScreenLayout, data: Record<string, unknown>) {
-  const { navigator } = renderInNavigator(<ProfileScreen layout={layout} data={data} />);
+function open(layout: string, data: Record<string, unknown>) {
+  const props = { layout, arguments: data } as AreaProps<typeof profileArea.layouts>;
+  const { navigator } = renderInNavigator(<ProfileScreen {...props} />);
   holder.navigator = navigator;
 }
 

@@ -26,7 +26,8 @@ import { FormMaskTextField, phoneMask } from "../../../shared/forms/tags-and-mas
 import { FlashMessage } from "../../../shared/messages/flash-message";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { TabComposer } from "../../../shared/navigation/tab-composer";
-import { openProfileModal, ProfileScreenLayout, replaceAllByProfilePage } from "../profile-pages";
+import { ProfileScreenLayout } from "../profile-area";
+import { openProfileModal, replaceAllByProfilePage } from "../profile-pages";
 import { titledOptions } from "./option-maps";
 import { ProfileTextField } from "./profile-text-field";
 import { useCountryOptions } from "../../../shared/forms/country-options";

@@ -3,7 +3,8 @@ import { useWatch } from "../../../../core/adapters/use-watch";
 import { UserProvider } from "../../../../providers/user-provider";
 import { ProgressAvatar } from "../../../shared/avatars/progress-avatar";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
-import { openProfileModal, ProfileScreenLayout } from "../profile-pages";
+import { ProfileScreenLayout } from "../profile-area";
+import { openProfileModal } from "../profile-pages";
 
 // The profile pages' code comes with the first tap, so the main tabs' own code stays small.
 const loadProfilePages = () => import("../profile-screen");
