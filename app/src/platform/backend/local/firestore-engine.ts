@@ -193,6 +193,7 @@ export class LocalEngine implements FirestoreEngine {
     for (let attempt = 1; ; attempt++) {
       // Offline it fails at once; a socket still opening gets the short wait a read gets.
       if (!(await this.online())) throw new FirestoreError("unavailable", OFFLINE);
+      const started = performance.now();
       const reads = new Map<string, number>();
       const writes: Write[] = [];
       const transaction: EngineTransaction = {
@@ -229,8 +230,11 @@ export class LocalEngine implements FirestoreEngine {
       } catch (error) {
         const failure = toFirestoreError(error);
         if (failure.code !== "aborted" || attempt >= maxAttempts) throw failure;
-        // Writers that met back off by a growing, random wait, so they do not meet again at once.
-        await new Promise((resolve) => setTimeout(resolve, (0.5 + Math.random()) * 15 * 2 ** (attempt - 1)));
+        // Writers that met back off by a growing, random wait, so they do not meet again at once. The wait is
+        // a few times what the attempt took: were it shorter than its round trips (a slow network, a busy
+        // device), the writers' next attempts would overlap again whatever the random part, and run out.
+        const base = Math.max(15, 4 * (performance.now() - started));
+        await new Promise((resolve) => setTimeout(resolve, (0.5 + Math.random()) * base * 2 ** (attempt - 1)));
       }
     }
   }

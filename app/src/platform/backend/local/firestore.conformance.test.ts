@@ -118,6 +118,18 @@ async function inProcess(): Promise<Driver> {
 let databases = 0;
 const socketClass = WebSocket as unknown as SocketFactory;
 
+/** A socket on a slow network: every frame reaches the cloud `ms` late, in order. */
+function slowSocket(ms: number): SocketFactory {
+  class Slow extends WebSocket {
+    override send(data: string): void {
+      setTimeout(() => {
+        if (this.readyState === WebSocket.OPEN) super.send(data);
+      }, ms);
+    }
+  }
+  return Slow as unknown as SocketFactory;
+}
+
 /** A device's network that a test turns off and on. */
 function networkSwitch() {
   let onLine = true;
@@ -139,8 +151,9 @@ function client(
   database = `conformance-${++databases}`,
   cacheSizeBytes?: number,
   network: NetworkSignal | null = null,
+  socket = socketClass,
 ) {
-  const connection = new LocalConnection({ url: server.url, WebSocket: socketClass, minBackoffMs: 10, maxBackoffMs: 50, network });
+  const connection = new LocalConnection({ url: server.url, WebSocket: socket, minBackoffMs: 10, maxBackoffMs: 50, network });
   if (uid) void connection.setToken(cloud.auth.mintIdToken(uid));
   const db = new LocalFirestore({ connection, database, offlineTimeoutMs: 300, cacheSizeBytes });
   return { connection, db, database };
@@ -570,8 +583,14 @@ describe("the local client", () => {
   let server: RunningServer;
   const open: { connection: LocalConnection; db: LocalFirestore }[] = [];
 
-  function connect(uid: string | null = "u1", database?: string, cacheSizeBytes?: number, network: NetworkSignal | null = null) {
-    const made = client(server, cloud, uid, database, cacheSizeBytes, network);
+  function connect(
+    uid: string | null = "u1",
+    database?: string,
+    cacheSizeBytes?: number,
+    network: NetworkSignal | null = null,
+    socket?: SocketFactory,
+  ) {
+    const made = client(server, cloud, uid, database, cacheSizeBytes, network, socket);
     open.push(made);
     return made;
   }
@@ -864,8 +883,12 @@ describe("the local client", () => {
     expect(cloud.documents.admin.get("counters/offline")).toBeNull();
   });
 
-  it("keeps every change of writers incrementing one document at once through transactions or transforms", async () => {
-    const writers = Array.from({ length: 4 }, () => connect("u1"));
+  // On a slow network each attempt's round trips outlast a retry's usual wait.
+  it.each([
+    ["", socketClass],
+    [", also over a slow network", slowSocket(25)],
+  ])("keeps every change of writers incrementing one document at once through transactions or transforms%s", async (_, socket) => {
+    const writers = Array.from({ length: 4 }, () => connect("u1", undefined, undefined, null, socket));
     const ref = "counters/shared";
     cloud.documents.admin.set(ref, { viaTransaction: 0 });
     await Promise.all(
