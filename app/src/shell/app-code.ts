@@ -17,5 +17,4 @@ export const pages = {
   auth: () => import("../ui/screens/auth/auth-screen"),
   composer: () => import("../composer"),
   placeholders: () => import("../ui/shared/composers/main-screen-placeholder"),
-  channels: () => import("../ui/screens/channels/channels-screen"),
 };

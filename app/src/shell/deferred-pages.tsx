@@ -135,16 +135,6 @@ const placeholder = deferredPage(async () => (await pageCode("placeholders")).Sc
 
 const mainPlaceholder = deferredPage(async () => (await pageCode("placeholders")).MainScreenPlaceholder);
 
-const channels = deferredPage(async () => {
-  const { ChannelsScreen } = await pageCode("channels");
-  return function ChannelsPage({ layout = "list", data = {} }: { layout?: string; data?: Readonly<Record<string, unknown>> }) {
-    return <ChannelsScreen layout={layout} arguments={data} />;
-  };
-});
-
-/** The channels area (`ChannelsScreen`) in the given layout, the dashboard by default. */
-export const ChannelsPage = channels.Page;
-
 /** The tab composer (`ScreenComposer`). */
 export const ComposerPage = composer.Page;
 /** A titled stand-in page (`ScreenPlaceholder`). */

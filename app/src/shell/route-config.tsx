@@ -3,7 +3,7 @@ import type { Area, AreaLayouts } from "../ui/shared/areas/area";
 import type { RouteBuilder } from "../ui/shared/navigation/app-page-route";
 import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
 import { areaRoutes } from "./area-pages";
-import { AuthPage, ChannelsPage, ComposerPage } from "./deferred-pages";
+import { AuthPage, ComposerPage } from "./deferred-pages";
 
 function constant(view: ReactElement): RouteBuilder {
   return () => view;
@@ -20,7 +20,6 @@ export class RouteConfig {
       ["/splash", constant(<VendorSplash />)],
       ["/auth", constant(<AuthPage layout="signin" data={{}} />)],
       ["/composer", constant(<ComposerPage />)],
-      ["/channels", constant(<ChannelsPage />)],
     ]));
   }
 

@@ -1,28 +1,22 @@
-import type { ReactElement, ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { AppNavigatorState } from "../../shared/navigation/app-navigator";
 import { AppPageRoute } from "../../shared/navigation/app-page-route";
 import { BSPopUp } from "../../shared/navigation/bs-popup";
 import { ModalPage } from "../../shared/navigation/modal-page";
 import { lifeBookArea, LifeBookScreen, LifeBookScreenLayout } from "../lifebook";
-import { areaView, type AreaInput } from "../../shared/areas/area";
+import { areaView, type AreaInput, type AreaLayout } from "../../shared/areas/area";
+import { ChannelsScreenLayout, type channelsArea } from "./channels-area";
 import { ProfileScreen, ProfileScreenLayout } from "../profile";
 
-export enum ChannelsScreenLayout {
-  list = "list",
-  hubBoard = "hubBoard",
-  search = "search",
-  owned = "owned",
-  form = "form",
-  channelBoard = "channelBoard",
-  recipeForm = "recipeForm",
-  materialForm = "materialForm",
-  recipeDetails = "recipeDetails",
-  motivation = "motivation",
-}
+export { ChannelsScreenLayout };
 
-export type ChannelsArguments = Readonly<Record<string, unknown>>;
+/** A layout of the channels area. */
+export type ChannelsLayout = AreaLayout<typeof channelsArea>;
 
-type ChannelsBuilder = (layout: ChannelsScreenLayout, args: ChannelsArguments) => ReactElement;
+/** What a layout of the channels area is opened with. */
+export type ChannelsArguments<K extends ChannelsLayout> = AreaInput<typeof channelsArea, K>;
+
+type ChannelsBuilder = <K extends ChannelsLayout>(layout: K, args?: ChannelsArguments<K>) => ReactNode;
 
 // The router registers itself here, so its pages open one another without importing it back.
 let builder: ChannelsBuilder | null = null;
@@ -32,7 +26,7 @@ export function registerChannelsScreen(build: ChannelsBuilder): void {
 }
 
 /** `ChannelsScreen` with the layout and its arguments. */
-export function channelsScreen(layout: ChannelsScreenLayout, args: ChannelsArguments = {}): ReactElement {
+export function channelsScreen<K extends ChannelsLayout>(layout: K, args: ChannelsArguments<K> = {}): ReactNode {
   if (!builder) throw new Error("The channels router is not loaded.");
   return builder(layout, args);
 }
@@ -41,10 +35,10 @@ export function channelsScreen(layout: ChannelsScreenLayout, args: ChannelsArgum
  * Pushes a channels page; `fullscreen` for the full-screen pages. `fromSheet` closes the open action sheet
  * first, so the page takes its place; `replace` puts the page in place of the current one.
  */
-export function pushChannelsPage(
+export function pushChannelsPage<K extends ChannelsLayout>(
   navigator: AppNavigatorState,
-  layout: ChannelsScreenLayout,
-  args: ChannelsArguments = {},
+  layout: K,
+  args: ChannelsArguments<K> = {},
   options: { fullscreen?: boolean; fromSheet?: boolean; replace?: boolean } = {},
 ): void {
   const route = new AppPageRoute(channelsScreen(layout, args), { fullscreen: options.fullscreen ?? false });
@@ -53,7 +47,11 @@ export function pushChannelsPage(
 }
 
 /** A channels page as a modal page: a sheet on phones, a pop-up elsewhere. */
-export function openChannelsModal(navigator: AppNavigatorState, layout: ChannelsScreenLayout, args: ChannelsArguments = {}): void {
+export function openChannelsModal<K extends ChannelsLayout>(
+  navigator: AppNavigatorState,
+  layout: K,
+  args: ChannelsArguments<K> = {},
+): void {
   const page = channelsScreen(layout, args);
   void ModalPage.call(navigator, page, <BSPopUp route={<div className="channels-popup">{page}</div>} width={720} height={760} />, {
     expand: true,

@@ -15,7 +15,8 @@ import { startPlannerCloud, type CloudUser, type PlannerCloud } from "../../../t
 import { navigatorPerTest, renderInNavigator } from "../../../test/render-kit";
 import { FlashMessage } from "../../shared/messages/flash-message";
 import { AppPageRoute } from "../../shared/navigation/app-page-route";
-import { ChannelsScreen, ChannelsScreenLayout } from "./channels-screen";
+import type { AreaProps } from "../../shared/areas/area";
+import { channelsArea, ChannelsScreen, ChannelsScreenLayout } from ".";
 import { passcodeRefusal } from "./layouts/channels-search-layout";
 import { I18nConfig } from "../../../app/configs/i18n-config";
 
@@ -90,10 +91,12 @@ beforeEach(() => {
   for (const path of admin().pathsUnder(`users/${me.uid}`)) admin().delete(path);
 });
 
-function open(layout: ChannelsScreenLayout | string, args: Record<string, unknown> = {}) {
+function open(layout: string, args: Record<string, unknown> = {}) {
   const { navigator } = renderInNavigator(<div data-testid="first-page" />);
   holder.navigator = navigator;
-  act(() => void navigator.push(new AppPageRoute(<ChannelsScreen layout={layout} arguments={args} />)));
+  // Any map under any name: the router reads what each layout takes and falls back for a name it does not know.
+  const props = { layout, arguments: args } as AreaProps<typeof channelsArea.layouts>;
+  act(() => void navigator.push(new AppPageRoute(<ChannelsScreen {...props} />)));
   return navigator;
 }
 

@@ -17,7 +17,7 @@ import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-re
 import { SliverSafeSpace } from "../../../shared/slivers/sliver-safe-space";
 import { PlatformTabs } from "../../../shared/tabs/platform-tabs";
 import { GoalsRouterContext, useGoalsPage } from "../goals-routes";
-import { ChannelsScreen, ChannelsScreenLayout } from "../../channels/channels-screen";
+import { ChannelsScreen, ChannelsScreenLayout } from "../../channels";
 import { GoalStatisticsLayout } from "./goal-statistics-layout";
 import { channelsGlyph, statisticsGlyph } from "../widgets/goal-glyphs";
 import { PersonalGoals } from "../widgets/personal-goals";

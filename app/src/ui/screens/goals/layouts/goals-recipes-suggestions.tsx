@@ -14,7 +14,7 @@ import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { BSPopUp } from "../../../shared/navigation/bs-popup";
 import { ModalPage } from "../../../shared/navigation/modal-page";
 import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
-import { ChannelsScreen, ChannelsScreenLayout } from "../../channels/channels-screen";
+import { ChannelsScreen, ChannelsScreenLayout } from "../../channels";
 import { RecipeCard } from "../../channels/widgets/recipe-card";
 import "./goal-forms.css";
 import { useInfiniteScroll } from "../../../shared/common/use-infinite-scroll";
