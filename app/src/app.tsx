@@ -152,7 +152,7 @@ export function Tarvix() {
       if (!(await signedOut)) return install(false);
       if (disposed) return;
       // Nobody is signed in here: sign-in shows at once, and its state is listened to once the page is up.
-      void navigatorKey.currentState?.pushAndRemoveUntil(new AppPageRoute(<AuthPage layout="signin" data={{}} />), () => false);
+      void navigatorKey.currentState?.pushAndRemoveUntil(new AppPageRoute(<AuthPage layout="signin" />), () => false);
       // Its code is sign-in's, which comes first.
       await followed;
       if (!disposed) install(true);

@@ -1,10 +1,10 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
 import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";
-import type { AuthScreenLayout } from "../ui/screens/auth/auth-screen";
+import type { authArea } from "../ui/screens/auth/auth-area";
+import type { AreaLayout, AreaScreen } from "../ui/shared/areas/area";
 import { warmIntroPicture } from "../ui/shared/brand/intro-picture";
 import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
-import type { pages } from "./app-code";
 import { appCode, dataLayerReady, startUpTextsReady } from "./data-layer";
 import { preloadStartUpFiles, preloadStartUpFilesInTurn } from "./start-up-files";
 
@@ -14,12 +14,27 @@ export interface DeferredPage<P extends object> {
   readonly preload: () => Promise<unknown>;
 }
 
-type PageName = keyof typeof pages;
+/**
+ * The pages the shell opens by itself, whose code the app's code past the first paint fetches: so the
+ * modules they share with it come in its file. That code hands in their loaders as it loads.
+ */
+export interface ShellPages {
+  readonly auth: () => Promise<AreaScreen<typeof authArea.layouts>>;
+  readonly composer: () => Promise<ComponentType>;
+}
 
-/** A page's module, fetched through the app's code past the first paint. */
-async function pageCode<K extends PageName>(name: K): Promise<Awaited<ReturnType<(typeof pages)[K]>>> {
-  const code = await appCode();
-  return (await code.pages[name]()) as Awaited<ReturnType<(typeof pages)[K]>>;
+let shellPages: ShellPages | null = null;
+
+/** Called by the app's code past the first paint, as it loads. */
+export function provideShellPages(pages: ShellPages): void {
+  shellPages = pages;
+}
+
+/** A shell page's code, fetched through the app's code past the first paint. */
+async function pageCode<K extends keyof ShellPages>(name: K): Promise<Awaited<ReturnType<ShellPages[K]>>> {
+  await appCode();
+  if (!shellPages) throw new Error("The app's code past the first paint handed in no pages.");
+  return (await shellPages[name]()) as Awaited<ReturnType<ShellPages[K]>>;
 }
 
 /** How long a page whose code could not be fetched waits on the splash before it asks again. */
@@ -106,14 +121,9 @@ export function deferredPage<P extends object>(load: () => Promise<ComponentType
   return { Page, preload };
 }
 
-type AuthPageProps = { layout: keyof typeof AuthScreenLayout; data?: Readonly<Record<string, unknown>> };
+type AuthPageProps = { readonly layout: AreaLayout<typeof authArea> };
 
-const auth = deferredPage(async () => {
-  const { AuthScreen, AuthScreenLayout } = await pageCode("auth");
-  return function AuthPage({ layout, data = {} }: AuthPageProps) {
-    return <AuthScreen layout={AuthScreenLayout[layout]} data={data} />;
-  };
-});
+const auth = deferredPage(() => pageCode("auth"));
 
 // The slides read no data and draw none of sign-in's kit: they come alone, and sign-in while they show.
 const intro = deferredPage(async () => (await import("../ui/screens/auth/widgets/onboard-intro")).OnboardIntro, { startUp: true });
@@ -126,21 +136,13 @@ const introSeen = () => Prefs.get("introAlreadySeen", { defaultValue: false }) =
  */
 export function AuthPage(props: AuthPageProps): ReactNode {
   const [slides] = useState(() => props.layout === "signin" && !introSeen());
-  return slides ? <intro.Page /> : <auth.Page {...props} />;
+  return slides ? <intro.Page /> : <auth.Page layout={props.layout} />;
 }
 
-const composer = deferredPage(async () => (await pageCode("composer")).ScreenComposer);
-
-const placeholder = deferredPage(async () => (await pageCode("placeholders")).ScreenPlaceholder);
-
-const mainPlaceholder = deferredPage(async () => (await pageCode("placeholders")).MainScreenPlaceholder);
+const composer = deferredPage(() => pageCode("composer"));
 
 /** The tab composer (`ScreenComposer`). */
 export const ComposerPage = composer.Page;
-/** A titled stand-in page (`ScreenPlaceholder`). */
-export const PlaceholderPage = placeholder.Page;
-/** A stand-in main screen (`MainScreenPlaceholder`). */
-export const MainPlaceholderPage = mainPlaceholder.Page;
 
 /** What the root view fetches of the pages after the splash, each at its time. */
 export interface StartPages {

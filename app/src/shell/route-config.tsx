@@ -18,7 +18,7 @@ export class RouteConfig {
     // start-up script; every other page's code is fetched when it is first needed.
     return (RouteConfig._appRoutes ??= new Map([
       ["/splash", constant(<VendorSplash />)],
-      ["/auth", constant(<AuthPage layout="signin" data={{}} />)],
+      ["/auth", constant(<AuthPage layout="signin" />)],
       ["/composer", constant(<ComposerPage />)],
     ]));
   }

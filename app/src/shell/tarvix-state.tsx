@@ -79,7 +79,7 @@ export class TarvixState {
         this._cancelProfile();
       }
       if (first && this._signedOutShown) return;
-      void navigator?.pushAndRemoveUntil(new AppPageRoute(<AuthPage layout="signin" data={{}} />), () => false);
+      void navigator?.pushAndRemoveUntil(new AppPageRoute(<AuthPage layout="signin" />), () => false);
       return;
     }
     this.serviceManager.crasher.setCrashlyticsUser(user.uid);
@@ -108,7 +108,7 @@ export class TarvixState {
       // Someone else signed in, or out, while the profile was looked up.
       if (AuthService.instance.auth.currentUser?.uid !== uid) return;
     }
-    const target = welcomeAlreadySeen ? <ComposerPage /> : <AuthPage layout="welcome" data={{}} />;
+    const target = welcomeAlreadySeen ? <ComposerPage /> : <AuthPage layout="welcome" />;
     // In place of the top page and of what was opened over it (the sign-up sheet): no entrance page stays.
     const entrance = navigator.routes.at(-1);
     void navigator.pushAndRemoveUntil(new AppPageRoute(target), (route) => route !== entrance);

@@ -6,7 +6,7 @@ import { UserProvider } from "../../../../providers/user-provider";
 import { AuthService, type AuthResult } from "../../../../services/auth-service";
 import { startLocalCloud, type LocalCloud } from "../../../../test/local-cloud";
 import { navigatorPerTest, renderInNavigator } from "../../../../test/render-kit";
-import { AuthScreen, AuthScreenLayout } from "../auth-screen";
+import { AuthScreen, AuthScreenLayout } from "..";
 
 let local: LocalCloud;
 const holder = navigatorPerTest();
@@ -32,7 +32,7 @@ async function account(): Promise<string> {
 }
 
 function open() {
-  const { navigator } = renderInNavigator(<AuthScreen layout={AuthScreenLayout.signin} data={{ ignored: true }} />);
+  const { navigator } = renderInNavigator(<AuthScreen layout={AuthScreenLayout.signin} arguments={{ ignored: true }} />);
   holder.navigator = navigator;
   return navigator;
 }

@@ -4,7 +4,7 @@ import { Prefs } from "../../../../core/tools/prefs";
 import { AuthService } from "../../../../services/auth-service";
 import { startLocalCloud, type LocalCloud } from "../../../../test/local-cloud";
 import { navigatorPerTest, renderInNavigator } from "../../../../test/render-kit";
-import { AuthScreen, AuthScreenLayout } from "../auth-screen";
+import { AuthScreen, AuthScreenLayout } from "..";
 
 let local: LocalCloud;
 const holder = navigatorPerTest();
@@ -24,7 +24,7 @@ afterEach(async () => {
 });
 
 function open() {
-  holder.navigator = renderInNavigator(<AuthScreen layout={AuthScreenLayout.signup} data={{}} />).navigator;
+  holder.navigator = renderInNavigator(<AuthScreen layout={AuthScreenLayout.signup} arguments={{}} />).navigator;
 }
 const field = (name: string) => document.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
 const fill = (values: Record<string, string>) =>

@@ -7,7 +7,7 @@ import { AuthService } from "../../../../services/auth-service";
 import { startLocalCloud, type LocalCloud } from "../../../../test/local-cloud";
 import { navigatorPerTest, renderInNavigator, resizeWindow } from "../../../../test/render-kit";
 import type { AppNavigatorState } from "../../../shared/navigation/app-navigator";
-import { AuthScreen, AuthScreenLayout } from "../auth-screen";
+import { AuthScreen, AuthScreenLayout } from "..";
 
 let local: LocalCloud;
 const holder = navigatorPerTest();
@@ -38,7 +38,7 @@ async function signedUp(displayName?: string): Promise<{ uid: string; email: str
 
 /** Opens the wizard; the composer it opens at the end is only noted. */
 function open(): { navigator: AppNavigatorState; composer: ReturnType<typeof vi.fn> } {
-  const { navigator } = renderInNavigator(<AuthScreen layout={AuthScreenLayout.welcome} data={{}} />);
+  const { navigator } = renderInNavigator(<AuthScreen layout={AuthScreenLayout.welcome} arguments={{}} />);
   holder.navigator = navigator;
   const composer = vi.fn();
   vi.spyOn(navigator, "pushReplacementNamed").mockImplementation(async (...args) => void composer(...args));

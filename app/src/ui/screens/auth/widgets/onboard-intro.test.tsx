@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Prefs } from "../../../../core/tools/prefs";
 import { startLocalCloud, type LocalCloud } from "../../../../test/local-cloud";
 import { navigatorPerTest, renderInNavigator } from "../../../../test/render-kit";
-import { AuthScreen, AuthScreenLayout } from "../auth-screen";
+import { AuthScreen, AuthScreenLayout } from "..";
 import { slideOffset } from "./onboard-intro";
 
 let local: LocalCloud;
