@@ -16,6 +16,8 @@ const SLICE_MS = 5;
 /** When nobody has used the store for a while, slices are longer: fewer syncs to disk for the same work. */
 const IDLE_AFTER_MS = 200;
 const IDLE_SLICE_MS = 25;
+/** SQLite's `synchronous = NORMAL`: in WAL mode a commit then waits for no sync of its own. */
+const NORMAL_SYNC = 1;
 // Rows go in by the dozen: one statement per chunk rather than per row.
 const INSERT_ROWS = 32;
 
@@ -32,8 +34,10 @@ export class ShapeIndexes {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
   private readonly removes: unknown[][] = [];
-  private lastUse = 0;
   private readonly inserts: unknown[][] = [];
+  private lastUse = 0;
+  /** Whether the file keeps a write-ahead log, so commits without a sync of their own stay whole. */
+  private readonly wal: boolean;
 
   constructor(
     private readonly db: Database,
@@ -42,6 +46,7 @@ export class ShapeIndexes {
     declared: readonly QueryShape[],
     private readonly chunk = BUILD_CHUNK,
   ) {
+    this.wal = db.pragma("journal_mode", { simple: true }) === "wal";
     const stored = db.prepare("SELECT id, def, declared, built_to FROM document_indexes").all() as StoredIndex[];
     for (const row of stored) this.remember(new ShapeIndex(row.id, JSON.parse(row.def) as ShapeDef, row.declared === 1, row.built_to));
     const wanted = declaredIndexes(declared);
@@ -187,12 +192,26 @@ export class ShapeIndexes {
     const first = [...this.byName.values()].find((candidate) => !candidate.ready);
     if (!first) return false;
     const together = this.of(first.def.collection).filter((index) => !index.ready && index.cursor === first.cursor);
-    const started = performance.now();
     const group = this.groupId(first.def.collection);
+    // A slice answers to nobody: it reaches the disk with the next write's sync (the log is synced in
+    // order), or is lost with the cursor it moved and done again. Writes keep their own full sync.
+    const synchronous = this.wal && !this.db.inTransaction ? (this.db.pragma("synchronous", { simple: true }) as number) : 0;
+    if (synchronous > NORMAL_SYNC) this.db.pragma(`synchronous = ${NORMAL_SYNC}`);
+    try {
+      this.fill(together, group, first.cursor, budget, chunks);
+    } finally {
+      if (synchronous > NORMAL_SYNC) this.db.pragma(`synchronous = ${synchronous}`);
+    }
+    return true;
+  }
+
+  /** One slice's transaction: the documents after `from`, into each of the indexes. */
+  private fill(together: readonly ShapeIndex[], group: number | undefined, from: string | null, budget: number, chunks: number): void {
+    const started = performance.now();
     const read = this.sql(
       "SELECT id, path, scope, data FROM documents INDEXED BY documents_group WHERE grp = ? AND path > ? ORDER BY path LIMIT ?",
     );
-    let cursor: string | null = first.cursor;
+    let cursor = from;
     this.db.transaction(() => {
       // The time is looked at every few documents: a slice ends within its budget, wherever in a chunk.
       let over = false;
@@ -217,7 +236,6 @@ export class ShapeIndexes {
       for (const index of together) this.sql("UPDATE document_indexes SET built_to = ? WHERE id = ?").run(cursor, index.id);
     })();
     for (const index of together) index.cursor = cursor;
-    return true;
   }
 
   private create(def: ShapeDef, declared: boolean): void {

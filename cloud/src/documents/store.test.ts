@@ -339,6 +339,20 @@ describe("DocumentStore indexes", () => {
     expectAnswers(reopened, reference);
   });
 
+  it("leaves the writes' full sync in place around a build slice", () => {
+    const file = dataFile();
+    seed(new DocumentStore(open(file), Date.now, { shapes: [] }), 300);
+    const db = open(file);
+    db.pragma("journal_mode = WAL");
+    db.pragma("synchronous = FULL");
+    const store = new DocumentStore(db, Date.now, { shapes: declared(specs), buildChunk: 100 });
+    store.settle(1);
+    expect(store.building).toBe(true);
+    expect(db.pragma("synchronous", { simple: true })).toBe(2);
+    store.settle();
+    expect(db.pragma("synchronous", { simple: true })).toBe(2);
+  });
+
   it("drops the index of a shape the list no longer holds, and makes at most a few on demand", () => {
     const file = dataFile();
     const db = open(file);
