@@ -16,7 +16,8 @@ import { startServer } from "../cloud/src/server";
 import { openToSignedIn } from "../cloud/src/test/open-rules";
 import { HOT, SHAPE_CASES, writesBetween } from "./documents-data";
 import { Floor } from "./documents-floor";
-import { liveRounds, liveThroughARelay, opened, percentile, report } from "./live-rounds";
+import { clientWorker, liveRounds, liveThroughARelay, opened, percentile, report } from "./live-rounds";
+import type { WriterJob, WriterOrder } from "./writer-client";
 
 // A smoke run (`npm test`) only shows that the bench still runs: small sizes, no figure judged.
 const SMOKE = process.env.TARVIX_BENCH_SMOKE === "1";
@@ -240,23 +241,39 @@ function lookups(cloud: Cloud, size: number): void {
   judge(`lookup.${label(size)}.withId.p95`, p95(samples), "ms", `≤ ${QUERY_MS} ms`, p95(samples) <= QUERY_MS);
 }
 
+/** The writer of `writer-client.ts` in its worker thread: each order resolves with the times of its writes. */
+async function writerThread(job: WriterJob): Promise<{ order(order: WriterOrder): Promise<number[]>; close(): Promise<void> }> {
+  const worker = clientWorker("./writer-client.ts", job);
+  let answer: ((message: { samples?: number[]; error?: string; ready?: boolean }) => void) | null = null;
+  const next = () =>
+    new Promise<{ samples?: number[]; ready?: boolean }>((resolve, reject) => {
+      answer = (message) => (message.error === undefined ? resolve(message) : reject(new Error(message.error)));
+    });
+  worker.on("message", (message: { samples?: number[]; error?: string }) => answer?.(message));
+  worker.once("error", (error) => answer?.({ error: String(error) }));
+  await next();
+  return {
+    order(order) {
+      // A stop is answered by the run it ends.
+      const answered = order.op === "stop" ? null : next();
+      worker.postMessage(order);
+      return answered ? answered.then((message) => message.samples ?? []) : Promise.resolve([]);
+    },
+    close: async () => {
+      await worker.terminate();
+    },
+  };
+}
+
 /** A shape nobody declared: its first query, and the writes made over the socket while its index is built. */
 async function newShape(cloud: Cloud, size: number, order: string): Promise<void> {
   const server = await startServer({ cloud });
-  const writer = await rawClient(`${server.url.replace("http", "ws")}/ws`, cloud, "user-writer");
-  let n = 0;
-  const write = async (): Promise<number> => {
-    const started = performance.now();
-    const reply = await writer.ask({
-      ch: "documents",
-      op: "commit",
-      writes: [{ op: "set", path: `rooms/build/messages/w${n++}`, data: { n } }],
-    });
-    if (reply.ok !== true) throw new Error(`a write failed: ${JSON.stringify(reply.error)}`);
-    return performance.now() - started;
-  };
-  const idle: number[] = [];
-  for (let i = 0; i < 100; i++) idle.push(await write());
+  const writer = await writerThread({
+    url: `${server.url.replace("http", "ws")}/ws`,
+    token: cloud.auth.mintIdToken("user-writer"),
+    place: "rooms/build/messages",
+  });
+  const idle = await writer.order({ op: "idle", count: 100 });
   const building = () =>
     (cloud.context.db.prepare("SELECT count(*) AS n FROM document_indexes WHERE built_to IS NOT NULL").get() as { n: number }).n > 0;
   const spec: QuerySpec = {
@@ -280,9 +297,11 @@ async function newShape(cloud: Cloud, size: number, order: string): Promise<void
     `≤ ${FIRST_QUERY_MS} ms, its index still building`,
     first <= FIRST_QUERY_MS && before && answer.length > 0,
   );
-  const during: number[] = [];
-  while (building()) during.push(await write());
+  const writes = writer.order({ op: "run" });
+  while (building()) await new Promise((resolve) => setTimeout(resolve, 10));
   const built = performance.now() - started;
+  await writer.order({ op: "stop" });
+  const during = await writes;
   console.log(`${name}.index_built: ${(built / 1000).toFixed(2)} s`);
   console.log(`${name}.write.idle.p95: ${p95(idle).toFixed(2)} ms`);
   console.log(`${name}.write.building.p95: ${(during.length ? p95(during) : 0).toFixed(2)} ms (${during.length} writes)`);
@@ -295,7 +314,7 @@ async function newShape(cloud: Cloud, size: number, order: string): Promise<void
     after.push(performance.now() - at);
   }
   console.log(`${name}.after.p95: ${p95(after).toFixed(2)} ms`);
-  writer.close();
+  await writer.close();
   await server.close();
 }
 

@@ -46,11 +46,16 @@ export function asker(): (socket: WebSocket, frame: Record<string, unknown>) => 
 // The clients are TypeScript: they load through tsx as the bench itself does.
 const TSX_API = pathToFileURL(join(dirname(createRequire(import.meta.url).resolve("tsx/package.json")), "dist/esm/api/index.mjs")).href;
 
+/** A bench's client module (next to this file) started in a worker thread of its own, given `job` as its data. */
+export function clientWorker(module: string, job: unknown): Worker {
+  const clients = new URL(module, import.meta.url).href;
+  const source = `import(${JSON.stringify(TSX_API)}).then((tsx) => { tsx.register(); return import(${JSON.stringify(clients)}); })`;
+  return new Worker(source, { eval: true, workerData: job });
+}
+
 /** Runs the job's clients in a worker thread and resolves with what they measured. */
 export function liveRounds(job: LiveJob): Promise<LiveResult> {
-  const clients = new URL("./live-clients.ts", import.meta.url).href;
-  const source = `import(${JSON.stringify(TSX_API)}).then((tsx) => { tsx.register(); return import(${JSON.stringify(clients)}); })`;
-  const worker = new Worker(source, { eval: true, workerData: job });
+  const worker = clientWorker("./live-clients.ts", job);
   return new Promise((resolve, reject) => {
     worker.once("message", (answer: LiveResult | { error: string }) => {
       void worker.terminate();
