@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
+import { areaEntry } from "./scripts/lint/area-entry.mjs";
 import { noImportCycle } from "./scripts/lint/no-import-cycle.mjs";
 
 // The layers' arrows: each block names what its files may not import and what to do instead. Type imports
@@ -109,8 +110,13 @@ export default tseslint.config(
   },
   {
     files: ["app/src/**/*.{ts,tsx}", "cloud/src/**/*.ts", "packages/*/src/**/*.{ts,tsx}", "firebase/functions/src/**/*.ts"],
-    plugins: { tarvix: { rules: { "no-import-cycle": noImportCycle } } },
+    plugins: { tarvix: { rules: { "no-import-cycle": noImportCycle, "area-entry": areaEntry } } },
     rules: { "tarvix/no-import-cycle": "error" },
+  },
+  {
+    files: ["app/src/ui/screens/**"],
+    ignores: tests,
+    rules: { "tarvix/area-entry": "error" },
   },
   {
     files: ["app/src/**/*.{ts,tsx}"],

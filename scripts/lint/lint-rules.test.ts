@@ -8,7 +8,7 @@ import { chainBack } from "./import-graph.mjs";
 import { noImportCycle } from "./no-import-cycle.mjs";
 
 const root = resolve(import.meta.dirname, "../..");
-const arrows = new Set(["@typescript-eslint/no-restricted-imports", "tarvix/no-import-cycle"]);
+const arrows = new Set(["@typescript-eslint/no-restricted-imports", "tarvix/no-import-cycle", "tarvix/area-entry"]);
 // The probes are no files of the program, so they are linted for the arrows alone, without type information.
 const eslint = new ESLint({
   cwd: root,
@@ -55,6 +55,14 @@ describe("the layers' import zones", () => {
     ["app/src/app/configs/probe.ts", 'import { AuthService } from "../../services/auth-service";', /leaves/],
     ["packages/documents/src/probe.ts", 'import { createCloud } from "tarvix-cloud";', /import nothing of the app/],
     ["cloud/src/documents/probe.ts", 'import Fastify from "fastify";', /know no transport/],
+    [
+      "app/src/ui/screens/tasks/layouts/probe.tsx",
+      'import { GoalCard } from "../../goals/widgets/goal-card";',
+      /import it from "\.\.\/\.\.\/goals"/,
+    ],
+    ["app/src/ui/screens/tasks/probe.tsx", 'export { goalsArea } from "../goals/goals-area";', /"goals" area keeps "goals-area"/],
+    ["app/src/ui/screens/tasks/probe.tsx", 'const code = () => import("../goals/goals-screen");', /"goals" area keeps/],
+    ["app/src/ui/screens/tasks/probe.tsx", 'import type { GoalsPage } from "../goals/goals-routes";', /"goals" area keeps/],
   ])("%s refuses %s", async (file, code, message) => {
     expect(await messages(file, code)).toEqual([expect.stringMatching(message)]);
   });
@@ -72,6 +80,10 @@ describe("the layers' import zones", () => {
     ["a service's record readers", "app/src/services/probe.ts", 'import { readText } from "../core/records/map-readers";'],
     ["the base provider's services", "app/src/core/adapters/probe.ts", 'import { SessionService } from "../../services/session-service";'],
     ["a platform plugin named app", "app/src/platform/lifecycle/probe.ts", 'import { App } from "@capacitor/app";'],
+    ["another area's public entry", "app/src/ui/screens/tasks/layouts/probe.tsx", 'import { GoalsScreen } from "../../goals";'],
+    ["another area's entry by its file", "app/src/ui/screens/tasks/probe.tsx", 'const code = () => import("../goals/index");'],
+    ["an area's own files", "app/src/ui/screens/goals/layouts/probe.tsx", 'import { GoalCard } from "../widgets/goal-card";'],
+    ["the kit", "app/src/ui/screens/goals/probe.tsx", 'import { GoalRelationsSelect } from "../../shared/forms/goal-relations-select";'],
   ])("lets %s through", async (_name, file, code) => {
     expect(await messages(file, code)).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { DailyActivities } from "./widgets/daily-activities";
 import { DailyQuotes } from "./widgets/daily-quotes";
 
 // The life book area's code comes with its page, not with the tab composer.
-const LifeBooksStream = lazy(async () => ({ default: (await import("../lifebook/widgets/life-books-stream")).LifeBooksStream }));
+const LifeBooksStream = lazy(async () => ({ default: (await import("../lifebook")).LifeBooksStream }));
 
 export interface AssistantView {
   readonly build: () => ReactNode;

@@ -16,7 +16,7 @@ import { AppPageRoute } from "../../shared/navigation/app-page-route";
 import { AssistantScreen, AssistantScreenLayout } from ".";
 import { shownSlugs } from "./assistant-views";
 import { toggled } from "./layouts/assistant-widgets-layout";
-import { AiAssistant, shownText, voiceOptions } from "./widgets/ai-assistant";
+import { AiAssistant, shownText, voiceOptions } from "../../shared/tools/ai-assistant";
 import { buildPlan, type PlanItem } from "./widgets/daily-activities";
 import { quotePieces } from "./widgets/daily-quotes";
 

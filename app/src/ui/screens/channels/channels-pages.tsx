@@ -58,11 +58,6 @@ export function openChannelsModal<K extends ChannelsLayout>(
   });
 }
 
-/** Opens an action sheet as a modal page. */
-export function openChannelsSheet(navigator: AppNavigatorState, content: ReactNode): void {
-  void ModalPage.call(navigator, content, <BSPopUp route={content} />);
-}
-
 /** The report page in place of the open sheet. */
 export function replaceByReport(navigator: AppNavigatorState, type: string, entityID: string, entityTitle: string): void {
   navigator.pop();

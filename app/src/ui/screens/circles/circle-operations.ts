@@ -8,7 +8,7 @@ import { Member } from "../../../entities/member";
 import type { User } from "../../../entities/user";
 import { UserProvider } from "../../../providers/user-provider";
 import { FlashMessage } from "../../shared/messages/flash-message";
-import { attempt } from "./attempt";
+import { attempt } from "../../shared/messages/attempt";
 
 /** Who is invited: a found profile or a member entry. */
 export interface Invitee {

@@ -16,7 +16,7 @@ import { AppPageRoute } from "../../shared/navigation/app-page-route";
 import { areaView, type AreaInput, type AreaLayout } from "../../shared/areas/area";
 import { goalsArea, GoalsScreen, GoalsScreenLayout } from ".";
 import { getStrategyInfo } from "./layouts/strategy-articles";
-import { GoalRelationsSelect } from "./widgets/goal-relations-select";
+import { GoalRelationsSelect } from "../../shared/forms/goal-relations-select";
 
 let env: PlannerCloud;
 let owner: CloudUser;

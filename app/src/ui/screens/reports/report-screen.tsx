@@ -1,5 +1,5 @@
 import { areaRouter } from "../../shared/areas/area";
-import { GoalStatisticsLayout } from "../goals/layouts/goal-statistics-layout";
+import { GoalStatisticsLayout } from "../goals";
 import { ReportsDashboardLayout } from "./layouts/reports-dashboard-layout";
 import { reportsArea } from "./reports-area";
 

@@ -1,6 +1,7 @@
 // Line Awesome code points the kit's own views draw.
 export const chevronRight = 0xf105;
 export const timesGlyph = 0xf00d;
+export const flagGlyph = 0xf024;
 export const checkCircle = 0xf058;
 export const circleOutline = 0xf111;
 export const syncGlyph = 0xf021;

@@ -14,7 +14,7 @@ import { useAppForm } from "../../../shared/forms/form-field";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
 import { FlashMessage } from "../../../shared/messages/flash-message";
 import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
-import { AiAssistant } from "../widgets/ai-assistant";
+import { AiAssistant } from "../../../shared/tools/ai-assistant";
 
 const flushedKeys = [
   "availableAssistantVoices",

@@ -10,7 +10,7 @@ import { Ssml } from "../../../../core/tools/ssml";
 import { HabitProvider } from "../../../../providers/habit-provider";
 import { TaskProvider } from "../../../../providers/task-provider";
 import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
-import { AiAssistant, decodeEntities } from "./ai-assistant";
+import { AiAssistant, decodeEntities } from "../../../shared/tools/ai-assistant";
 
 /** An item of the day's plan: a task or a habit. */
 export interface PlanItem {

@@ -4,7 +4,7 @@ import { GoogleCTS } from "../../../../core/tools/google-cts";
 import { Prefs } from "../../../../core/tools/prefs";
 import { AiProvider } from "../../../../providers/ai-provider";
 import { escapeSsml } from "../../../../core/tools/ssml";
-import { AiAssistant, decodeEntities } from "./ai-assistant";
+import { AiAssistant, decodeEntities } from "../../../shared/tools/ai-assistant";
 
 const silentDashes = '<prosody volume="silent">---</prosody>';
 

@@ -31,14 +31,8 @@ import { PlatformTabs } from "../../../shared/tabs/platform-tabs";
 import { ReadMore, TrimMode } from "../../../shared/texts/read-more";
 import { MarkdownViewer } from "../../../shared/tools/markdown-viewer";
 import { QrCodeBuilder } from "../../../shared/tools/qr-code-builder";
-import {
-  ChannelsScreenLayout,
-  openChannelsModal,
-  openChannelsSheet,
-  pushChannelsPage,
-  pushLifeBookPage,
-  replaceByReport,
-} from "../channels-pages";
+import { ChannelsScreenLayout, openChannelsModal, pushChannelsPage, pushLifeBookPage, replaceByReport } from "../channels-pages";
+import { openSheet } from "../../../shared/navigation/open-sheet";
 import { LifeBookScreenLayout } from "../../lifebook";
 import { AuthorLine, SocialLinksBuilder, VerificationLine } from "../widgets/channel-cards";
 import {
@@ -179,7 +173,7 @@ export function ChannelDetailsLayout({ channel }: { channel: Channel }) {
   };
   const email = text(channel.options.email);
   const onBottomSheet = () =>
-    openChannelsSheet(
+    openSheet(
       navigator,
       <PlatformActionSheet
         showInfo

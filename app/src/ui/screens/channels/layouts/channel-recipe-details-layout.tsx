@@ -29,7 +29,8 @@ import { SliverStick } from "../../../shared/slivers/sliver-stick";
 import { ReadMore, TrimMode } from "../../../shared/texts/read-more";
 import { MarkdownViewer } from "../../../shared/tools/markdown-viewer";
 import { LifeBookScreenLayout } from "../../lifebook";
-import { openChannelsSheet, pushLifeBookPage, replaceByReport } from "../channels-pages";
+import { pushLifeBookPage, replaceByReport } from "../channels-pages";
+import { openSheet } from "../../../shared/navigation/open-sheet";
 import { blockGlyph, downloadGlyph, moreGlyph, reportGlyph, verifiedGlyph } from "../widgets/channel-glyphs";
 
 /** How long the backend may take to make the goal before the wishlist is read from the server again. */
@@ -119,7 +120,7 @@ export function ChannelRecipeDetailsLayout({ entity: recipe }: { entity: Recipe 
     navigator.pop();
   };
   const onBottomSheet = () =>
-    openChannelsSheet(
+    openSheet(
       navigator,
       <PlatformActionSheet
         showInfo

@@ -27,8 +27,9 @@ import { LineIcon } from "../../../shared/navigation/line-icon";
 import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
 import { SliverStick } from "../../../shared/slivers/sliver-stick";
 import { QrCodeScanner } from "../../../shared/tools/qr-code-scanner";
-import { useQrScan } from "../../circles/widgets/use-qr-scan";
-import { ChannelsScreenLayout, openChannelsSheet, pushChannelsPage } from "../channels-pages";
+import { useQrScan } from "../../../shared/tools/use-qr-scan";
+import { ChannelsScreenLayout, pushChannelsPage } from "../channels-pages";
+import { openSheet } from "../../../shared/navigation/open-sheet";
 import { ChannelSubscriptionCard, ChannelSuggestionCard } from "../widgets/channel-cards";
 import { cancelGlyph, ownGlyph, qrGlyph, searchGlyph } from "../widgets/channel-glyphs";
 
@@ -89,7 +90,7 @@ function SubscriptionsSection({
   }, [subscriptions, version]);
   const onSubscriptionBottomSheet = (subscription: ChannelSubscription) => {
     const humanID = typeof subscription.channelData.channelHumanID === "string" ? subscription.channelData.channelHumanID : "";
-    openChannelsSheet(
+    openSheet(
       navigator,
       <PlatformActionSheet
         showInfo

@@ -21,7 +21,8 @@ import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
 import { SliverStick } from "../../../shared/slivers/sliver-stick";
-import { ChannelsScreenLayout, openChannelsSheet, pushChannelsPage } from "../channels-pages";
+import { ChannelsScreenLayout, pushChannelsPage } from "../channels-pages";
+import { openSheet } from "../../../shared/navigation/open-sheet";
 import { ChannelSmallCard } from "../widgets/channel-cards";
 import { addGlyph, recipeGlyph } from "../widgets/channel-glyphs";
 import { useConfirmRemoval } from "../widgets/confirm-removal";
@@ -58,7 +59,7 @@ export function ChannelsOwnedLayout() {
     channels.delete(channel).catch((error: unknown) => Console.e("Channels", `catched: ${String(error)}`));
   };
   const onOwnChannelBottomSheet = (channel: Channel) =>
-    openChannelsSheet(
+    openSheet(
       navigator,
       <PlatformActionSheet
         showInfo

@@ -15,7 +15,8 @@ import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { LifeBookScreenLayout } from "../../lifebook";
 import { uuidV4 } from "../../../../core/helpers/uuid";
-import { ChannelsScreenLayout, openChannelsSheet, pushChannelsPage, pushLifeBookPage } from "../channels-pages";
+import { ChannelsScreenLayout, pushChannelsPage, pushLifeBookPage } from "../channels-pages";
+import { openSheet } from "../../../shared/navigation/open-sheet";
 import { settingsGlyph, starGlyph } from "./channel-glyphs";
 import { useConfirmRemoval } from "./confirm-removal";
 import { MarkdownExcerpt } from "../../../shared/tools/markdown-viewer";
@@ -91,7 +92,7 @@ export function ChannelMaterials({ materials, isOwner }: { materials: readonly C
       .catch((error: unknown) => Console.e("Channels", `catched: ${String(error)}`));
   };
   const onMaterialBottomSheet = (material: ChannelMaterial) =>
-    openChannelsSheet(
+    openSheet(
       navigator,
       <PlatformActionSheet
         showInfo

@@ -14,7 +14,7 @@ import {
   PlannerFormBody,
   SharingOption,
 } from "../../../shared/forms/planner-form-kit";
-import { GoalRelationsSelect } from "../../goals/widgets/goal-relations-select";
+import { GoalRelationsSelect } from "../../../shared/forms/goal-relations-select";
 
 /** The checklist's fields: title and items, date with reminder, category, and the advanced options. */
 export function ChecklistForm({ action }: { action: string }) {

@@ -24,7 +24,7 @@ import { openMember } from "../open-member";
 import { lonelyGlyph, qrGlyph } from "../widgets/circle-glyphs";
 import { MembersList } from "../widgets/members-list";
 import { SearchResultCard } from "../widgets/search-result-card";
-import { useQrScan } from "../widgets/use-qr-scan";
+import { useQrScan } from "../../../shared/tools/use-qr-scan";
 
 interface CircleLists {
   readonly members: Member[];

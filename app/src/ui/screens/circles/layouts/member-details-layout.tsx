@@ -24,9 +24,8 @@ import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { ReadMore, TrimMode } from "../../../shared/texts/read-more";
 import { useThemeStyle } from "../../../../app/interface/theme-context-extension";
-import { openReportPage } from "../../profile/profile-pages";
 import { circleState, useCircleOperations, type CircleState } from "../circle-operations";
-import { openSheet } from "../open-sheet";
+import { openSheet } from "../../../shared/navigation/open-sheet";
 import { checkGlyph, circleGlyph, closeGlyph, favouriteGlyph, menuGlyph } from "../widgets/circle-glyphs";
 import { interestTitles } from "../widgets/interests-line";
 
@@ -210,9 +209,12 @@ export function MemberDetailsLayout({ entity }: { entity: Member }) {
         icon={reportGlyph}
         title={t.reportUser}
         onTap={() => {
-          // The report takes the member page's place, so closing it leads below that page.
+          // The report takes the member page's place, so closing it leads below that page. The profile's
+          // pages open the circles' own, so its code is asked for here rather than imported.
           navigator.pop();
-          openReportPage(navigator, { type: "memberReport", entityID: entity.memberUID, entityTitle: entity.fullName });
+          void import("../../profile").then(({ openReportPage }) =>
+            openReportPage(navigator, { type: "memberReport", entityID: entity.memberUID, entityTitle: entity.fullName }),
+          );
         }}
       />,
     );

@@ -21,8 +21,8 @@ import { BSPopUp } from "../../../shared/navigation/bs-popup";
 import { ReadMore, TrimMode } from "../../../shared/texts/read-more";
 import { QrCodeBuilder } from "../../../shared/tools/qr-code-builder";
 import { useThemeStyle } from "../../../../app/interface/theme-context-extension";
-import { attempt as attemptChange } from "../../circles/attempt";
-import { openSheet } from "../../circles/open-sheet";
+import { attempt as attemptChange } from "../../../shared/messages/attempt";
+import { openSheet } from "../../../shared/navigation/open-sheet";
 import { canWrite, chatDays, pushReceivers, wordLimit } from "../chat-rules";
 import { ChatMessageBubble } from "../widgets/chat-message-bubble";
 import {

@@ -18,7 +18,7 @@ import { BSPopUp } from "../../../shared/navigation/bs-popup";
 import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
 import { QrCodeScanner } from "../../../shared/tools/qr-code-scanner";
 import { CirclesScreen, CirclesScreenLayout } from "../../circles";
-import { useQrScan } from "../../circles/widgets/use-qr-scan";
+import { useQrScan } from "../../../shared/tools/use-qr-scan";
 import { openDiscussion } from "../open-discussion";
 import { DiscussionCard } from "../widgets/discussion-card";
 import { addGlyph, circlesGlyph, qrGlyph } from "../widgets/discussion-glyphs";

@@ -20,7 +20,7 @@ import {
 } from "../../../shared/forms/planner-form-kit";
 import { titleOptions } from "../../../shared/forms/planner-form-parts";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
-import { GoalRelationsSelect } from "../../goals/widgets/goal-relations-select";
+import { GoalRelationsSelect } from "../../../shared/forms/goal-relations-select";
 
 /** A meeting link is empty or a web address: another member's device opens it. */
 export function meetingUrlError(value: string | undefined, message: string): string | null {

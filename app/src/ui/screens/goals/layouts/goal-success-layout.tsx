@@ -11,10 +11,10 @@ import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { AppPageRoute } from "../../../shared/navigation/app-page-route";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { escapeSsml } from "../../../../core/tools/ssml";
-import { AiAssistant } from "../../assistant/widgets/ai-assistant";
+import { AiAssistant } from "../../../shared/tools/ai-assistant";
 import { GoalsScreenLayout } from "../goals-area";
 import { useGoalsPage } from "../goals-routes";
-import { openSuccessMoment } from "../goal-moment";
+import { openSuccessMoment } from "../../journal";
 
 /** Said after a goal is completed: a spoken greeting, then a new goal or a journal moment. */
 export function GoalSuccessLayout({ goal }: { goal: Goal }) {

@@ -15,7 +15,7 @@ import { BSPopUp } from "../../../shared/navigation/bs-popup";
 import { ModalPage } from "../../../shared/navigation/modal-page";
 import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
 import { ChannelsScreen, ChannelsScreenLayout } from "../../channels";
-import { RecipeCard } from "../../channels/widgets/recipe-card";
+import { RecipeCard } from "../../channels";
 import "./goal-forms.css";
 import { useInfiniteScroll } from "../../../shared/common/use-infinite-scroll";
 

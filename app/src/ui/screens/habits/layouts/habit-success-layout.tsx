@@ -18,8 +18,8 @@ import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { AppPageRoute } from "../../../shared/navigation/app-page-route";
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { escapeSsml } from "../../../../core/tools/ssml";
-import { AiAssistant } from "../../assistant/widgets/ai-assistant";
-import { openSuccessMoment } from "../../goals/goal-moment";
+import { AiAssistant } from "../../../shared/tools/ai-assistant";
+import { openSuccessMoment } from "../../journal";
 import { HabitFormLayout } from "./habit-form-layout";
 import { doneGreen, StrikeMarker } from "../widgets/strike-builder";
 

@@ -15,7 +15,7 @@ import { CategoryField } from "../../../shared/forms/planner-form-kit";
 import { FormTextField } from "../../../shared/forms/form-text-field";
 import { FormDaySelect } from "../../../shared/forms/inline-choices";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
-import { GoalRelationsSelect } from "../../goals/widgets/goal-relations-select";
+import { GoalRelationsSelect } from "../../../shared/forms/goal-relations-select";
 
 /** The number of days of a custom run: a whole number from 1 to 365. */
 export function daysCountError(value: unknown, t: { dataRequired: string; daysCountRange: string }): string | null {

@@ -22,7 +22,7 @@ import { DeviceClass, useDeviceClass } from "../../../shared/navigation/device-c
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { webAddress } from "../../../shared/tools/web-address";
 import { WebViewer } from "../../../shared/tools/web-viewer";
-import { AiAssistant } from "../../assistant/widgets/ai-assistant";
+import { AiAssistant } from "../../../shared/tools/ai-assistant";
 import { JournalScreen, JournalScreenLayout } from "../../journal";
 import { firstPoint } from "../widgets/life-book-card";
 import { contentActions, hideBook, openActionSheet, openContentReport, shareOrCopy } from "../widgets/open-pages";

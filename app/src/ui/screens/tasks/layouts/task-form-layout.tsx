@@ -38,7 +38,7 @@ import {
 import { readDateValue } from "../../../shared/forms/planner-form-parts";
 import { FormPlatformSwitch } from "../../../shared/forms/switches";
 import { LineIcon } from "../../../shared/navigation/line-icon";
-import { GoalRelationsSelect } from "../../goals/widgets/goal-relations-select";
+import { GoalRelationsSelect } from "../../../shared/forms/goal-relations-select";
 import { recordActivity } from "../task-actions";
 import { frogIcon, MaskIcon } from "../widgets/task-card";
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { qrScanner } from "../../../../platform/qr-scanner";
+import { qrScanner } from "../../../platform/qr-scanner";
 
 /** Whether the QR scanner can run here: with the camera, or on a chosen picture where there is none. */
 export function useQrScan(): boolean {

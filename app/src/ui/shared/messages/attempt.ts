@@ -1,5 +1,5 @@
 import { Console } from "../../../core/tools/console";
-import { FlashMessage } from "../../shared/messages/flash-message";
+import { FlashMessage } from "./flash-message";
 
 /** Runs a change: true once done; a failure is logged, flashes `failedText` and gives false. */
 export async function attempt(tag: string, failedText: string, work: () => Promise<unknown>): Promise<boolean> {
