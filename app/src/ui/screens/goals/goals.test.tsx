@@ -147,13 +147,13 @@ describe("step cards", () => {
         onSelect={select}
       />,
     );
-    expect(screen.getByRole("button", { name: "Train: Complete" })).toHaveTextContent("3");
+    expect(screen.getByRole("button", { name: "3. Train: Complete" })).toHaveTextContent("3");
     expect(screen.getAllByRole("heading", { level: 3 }).map((node) => node.textContent)).toEqual(["Tasks", "Habits", "Checklists"]);
     const days = [...screen.getByTestId("activity-strikes").querySelectorAll("[data-status]")].map((node) =>
       node.getAttribute("data-status"),
     );
     expect(days).toEqual(["done", "waiting", "fail"]);
-    fireEvent.click(screen.getByRole("button", { name: "Train: Complete" }));
+    fireEvent.click(screen.getByRole("button", { name: "3. Train: Complete" }));
     fireEvent.click(screen.getByRole("button", { expanded: true }));
     expect([ring.mock.calls.length, select.mock.calls.length]).toEqual([1, 1]);
   });
@@ -171,7 +171,7 @@ describe("step cards", () => {
       />,
     );
     expect(screen.getByText("No linked activities")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Train: Done" })).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByRole("button", { name: "1. Train: Done" })).toHaveAttribute("aria-pressed", "true");
   });
 });
 
@@ -191,10 +191,10 @@ describe("goal details", () => {
     expect(screen.getByRole("button", { name: "Actions" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Complete" })).toBeNull();
 
-    fireEvent.click(screen.getByRole("button", { name: "Step 1: Complete" }));
+    fireEvent.click(screen.getByRole("button", { name: "1. Step 1: Complete" }));
     await waitFor(() => expect(screen.getByTestId("goal-progress-percent")).toHaveTextContent("33% Done"));
     expect((stored(record.id)?.steps as { done: boolean }[]).map((step) => step.done)).toEqual([true, false, false]);
-    fireEvent.click(screen.getByRole("button", { name: "Step 1: Done" }));
+    fireEvent.click(screen.getByRole("button", { name: "1. Step 1: Done" }));
     await waitFor(() => expect(screen.getByTestId("goal-progress-percent")).toHaveTextContent("0% Done"));
 
     const texts = screen.getAllByText(/^Step \d$/).map((node) => node.closest<HTMLElement>("[role=button]")!);
@@ -252,7 +252,7 @@ describe("goals dashboard", () => {
     const other = await saved({ active: true, title: "Other one", tags: ["mine"] });
     const { result } = renderInNavigator(<GoalsScreen layout={GoalsScreenLayout.list} />);
     const carousel = await screen.findByTestId("goals-carousel");
-    expect(within(carousel).getByRole("button", { name: "Top one" })).toBeInTheDocument();
+    expect(within(carousel).getByRole("button", { name: /Top one/ })).toBeInTheDocument();
     expect(screen.getByRole("region", { name: "All" })).toHaveTextContent("Other one");
     void top;
 

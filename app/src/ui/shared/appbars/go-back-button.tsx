@@ -1,6 +1,6 @@
-import { useThemeColor } from "../../../app/interface/theme-context-extension";
 import { argb, withOpacity } from "../../../app/interface/color";
 import { lightImpact } from "../../../platform/haptics";
+import { useAccentTint } from "../buttons/accent-tint";
 import { ActionButton } from "../buttons/action-button";
 import { timesGlyph } from "../buttons/glyphs";
 import { useKitTexts } from "../kit-texts";
@@ -23,9 +23,9 @@ const white = argb(0xffffffff);
 /** Closes the current page, or with `home` replaces it by the main tabs at `tab`. */
 export function GoBackButton({ light = false, circled = true, margin, onTap, home = false, tab }: GoBackButtonProps) {
   const kitTexts = useKitTexts();
-  const colors = useThemeColor();
   const navigator = useNavigator();
-  const glyphColor = light ? white : colors.accent;
+  const tint = useAccentTint();
+  const glyphColor = light ? white : tint.ink;
   const tap =
     onTap ??
     (() => {
@@ -43,7 +43,7 @@ export function GoBackButton({ light = false, circled = true, margin, onTap, hom
       onTap={tap}
       child={
         circled ? (
-          <span className="go-back-button-circle" style={{ background: withOpacity(colors.accent, 0.16) }}>
+          <span className="go-back-button-circle" style={{ background: tint.fill }}>
             {glyph}
           </span>
         ) : (

@@ -1,10 +1,10 @@
 import { IonContent } from "@ionic/react";
 import { useState, type ReactNode } from "react";
 import { FormProvider, type FieldValues, type UseFormReturn } from "react-hook-form";
-import { withOpacity } from "../../../app/interface/color";
 import { textStyleCss } from "../../../app/interface/text-style";
-import { useThemeColor, useThemeStyle } from "../../../app/interface/theme-context-extension";
+import { useThemeStyle } from "../../../app/interface/theme-context-extension";
 import { GoBackButton } from "../appbars/go-back-button";
+import { useAccentTint } from "../buttons/accent-tint";
 import { ActionButton } from "../buttons/action-button";
 import { PlatformAppBar } from "../appbars/platform-app-bar";
 import { ScaffoldComposer } from "../composers/scaffold-composer";
@@ -56,16 +56,16 @@ export function useOpenStep(): {
 
 /** The save button of a form's bar: its label on a light tint of the accent. */
 export function FormBarButton({ label, onTap }: { label: string; onTap: () => void }) {
-  const colors = useThemeColor();
   const styles = useThemeStyle();
+  const tint = useAccentTint();
   return (
     <ActionButton
       label={label}
       onTap={onTap}
-      color={withOpacity(colors.accent, 0.16)}
+      color={tint.fill}
       borderRadius={8}
       padding={{ left: 12, right: 12, top: 6, bottom: 6 }}
-      child={<span style={textStyleCss(styles.bodyAccentBold)}>{label}</span>}
+      child={<span style={textStyleCss(styles.bodyAccentBold, { color: tint.ink })}>{label}</span>}
     />
   );
 }

@@ -1,5 +1,4 @@
 import { useMemo } from "react";
-import { useThemeColor } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useProvider } from "../../../../core/adapters/provider-registry";
 import { useSelect } from "../../../../core/adapters/use-select";
@@ -16,9 +15,8 @@ function EventTabs() {
   const t = useI18n();
   const provider = useProvider(EventProvider);
   const index = useSelect(EventProvider, (events) => events.getIndex);
-  const colors = useThemeColor();
   return (
-    <div className="planner-area-header" style={{ background: colors.background }}>
+    <div className="planner-area-header">
       <PlatformTabs
         tabs={t.eventStatuses}
         index={index}
@@ -38,9 +36,13 @@ export function EventsDashboardLayout() {
   const source = useMemo(() => provider.streamEventsData(), [provider, version]);
   return (
     <div className="planner-area" data-area="events">
-      <EventTabs />
       <div className="planner-area-body">
-        <LiveListPanel source={source} onRefresh={() => wait(1200)} builder={(events) => <PersonalEventsList events={events} />} />
+        <LiveListPanel
+          source={source}
+          onRefresh={() => wait(1200)}
+          header={{ height: 64, child: <EventTabs /> }}
+          builder={(events) => <PersonalEventsList events={events} />}
+        />
       </div>
     </div>
   );

@@ -80,17 +80,15 @@ function Tappable({
   className,
   style,
   onTap,
-  label,
   children,
 }: {
   className: string;
   style?: CSSProperties;
   onTap?: () => void;
-  label: string;
   children: ReactNode;
 }) {
   return (
-    <button type="button" className={`goal-card ${className}`} style={style} onClick={onTap} aria-label={label}>
+    <button type="button" className={`goal-card ${className}`} style={style} onClick={onTap}>
       {children}
     </button>
   );
@@ -109,7 +107,7 @@ export function GoalCard({ goal, type, height, width, showAuthor = false, showCo
 
   if (type === CardType.top) {
     return (
-      <Tappable className="goal-card-top" style={{ ...size, background: colors.cardSurface }} onTap={onTap} label={title}>
+      <Tappable className="goal-card-top" style={{ ...size, background: colors.cardSurface }} onTap={onTap}>
         {withCover ? <ShaderImageMask cover={goal.cover} borderRadius={16} shaded cacheHeight={368} /> : null}
         <span className="goal-card-corner">
           <CategoryLabel category={goal.category} showTitle style={withCover ? undefined : plainLabel} />
@@ -132,7 +130,7 @@ export function GoalCard({ goal, type, height, width, showAuthor = false, showCo
   if (type === CardType.full || type === CardType.compact) {
     const behind = withCover && large;
     return (
-      <Tappable className="goal-card-standard" style={{ background: colors.cardSurface }} onTap={onTap} label={title}>
+      <Tappable className="goal-card-standard" style={{ background: colors.cardSurface }} onTap={onTap}>
         {behind ? <ShaderImageMask cover={goal.cover} borderRadius={8} shaded /> : null}
         {withCover && !large ? <img className="goal-card-thumb" src={goal.cover} alt="" data-testid="goal-card-thumb" /> : null}
         <span className="goal-card-corner">
@@ -154,7 +152,7 @@ export function GoalCard({ goal, type, height, width, showAuthor = false, showCo
 
   if (type === CardType.small) {
     return (
-      <Tappable className="goal-card-small" style={{ background: colors.cardSurface }} onTap={onTap} label={title}>
+      <Tappable className="goal-card-small" style={{ background: colors.cardSurface }} onTap={onTap}>
         <CategoryLabel category={goal.category} showTitle={false} />
         <span className="goal-card-small-title" style={{ ...textStyleCss(styles.bodyText), color: colors.primaryText }}>
           {title}
@@ -166,7 +164,7 @@ export function GoalCard({ goal, type, height, width, showAuthor = false, showCo
 
   if (type === CardType.clip) {
     return (
-      <Tappable className="goal-card-clip" style={size} onTap={onTap} label={title}>
+      <Tappable className="goal-card-clip" style={size} onTap={onTap}>
         <span className="goal-card-clip-frame" style={{ background: colors.background }}>
           {goal.cover ? (
             <img
@@ -182,12 +180,7 @@ export function GoalCard({ goal, type, height, width, showAuthor = false, showCo
 
   if (type === CardType.tile) {
     return (
-      <Tappable
-        className="goal-card-tile"
-        style={{ ...size, background: goal.cover ? undefined : colors.cardSurface }}
-        onTap={onTap}
-        label={title}
-      >
+      <Tappable className="goal-card-tile" style={{ ...size, background: goal.cover ? undefined : colors.cardSurface }} onTap={onTap}>
         {goal.cover ? <ShaderImageMask cover={goal.cover} borderRadius={8} shaded /> : null}
         <span className="goal-card-corner">
           <CategoryLabel category={goal.category} showTitle />
@@ -199,7 +192,7 @@ export function GoalCard({ goal, type, height, width, showAuthor = false, showCo
 
   const author = String(goal.ownerData.fullName ?? (goal.options.authorData as { fullName?: unknown } | undefined)?.fullName ?? "");
   return (
-    <Tappable className="goal-card-medium" style={{ height: height ?? 96, background: colors.cardSurface }} onTap={onTap} label={title}>
+    <Tappable className="goal-card-medium" style={{ height: height ?? 96, background: colors.cardSurface }} onTap={onTap}>
       <span className="goal-card-row">
         <CategoryLabel category={goal.category} showTitle style={plainLabel} />
         <LineIcon code={chevronRightGlyph} size={24} color={colors.subtitleText} />

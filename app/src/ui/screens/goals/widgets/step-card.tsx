@@ -133,7 +133,8 @@ export function StepCard({ step, activities, done, expanded, position, onRing, o
           type="button"
           className="step-card-ring"
           onClick={onRing}
-          aria-label={`${step.title}: ${done ? t.done : t.complete}`}
+          // Led by the number the ring shows, so the name holds what is seen.
+          aria-label={`${position + 1}. ${step.title}: ${done ? t.done : t.complete}`}
           aria-pressed={done}
           style={
             done

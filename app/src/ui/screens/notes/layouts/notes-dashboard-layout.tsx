@@ -1,7 +1,5 @@
 import { useMemo } from "react";
 import { DataBuilder } from "sorvic_builders";
-import { withOpacity } from "../../../../app/interface/color";
-import { useThemeColor } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useProvider } from "../../../../core/adapters/provider-registry";
 import { useWatch } from "../../../../core/adapters/use-watch";
@@ -9,6 +7,7 @@ import type { Note } from "../../../../entities/note";
 import { NoteProvider } from "../../../../providers/note-provider";
 import { UserProvider } from "../../../../providers/user-provider";
 import { GoBackButton } from "../../../shared/appbars/go-back-button";
+import { useAccentTint } from "../../../shared/buttons/accent-tint";
 import { PlatformAppBar } from "../../../shared/appbars/platform-app-bar";
 import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
@@ -37,7 +36,7 @@ export async function goalNotes(provider: NoteProvider, goalID: string, goalOwne
 /** The notes page of one goal, with the button for a new note. */
 export function NotesDashboardLayout({ goalID, goalOwnerUID }: { goalID: string; goalOwnerUID: string }) {
   const t = useI18n();
-  const colors = useThemeColor();
+  const tint = useAccentTint();
   const navigator = useNavigator();
   const provider = useWatch(NoteProvider);
   const me = useProvider(UserProvider).getUserUID();
@@ -57,14 +56,8 @@ export function NotesDashboardLayout({ goalID, goalOwnerUID }: { goalID: string;
       appBar={<PlatformAppBar modal leading={<GoBackButton />} title={t.notes} />}
       body={<DataBuilder source={source} builder={(notes) => <NotesList key={version} notes={notes} />} />}
       floatingButton={
-        <button
-          type="button"
-          className="notes-fab"
-          aria-label={t.addNote}
-          style={{ background: withOpacity(colors.accent, 0.16) }}
-          onClick={onAdd}
-        >
-          <LineIcon code={plusGlyph} size={24} color={colors.accent} />
+        <button type="button" className="notes-fab" aria-label={t.addNote} style={{ background: tint.fill }} onClick={onAdd}>
+          <LineIcon code={plusGlyph} size={24} color={tint.ink} />
         </button>
       }
     />

@@ -56,13 +56,14 @@ function Counter({ value, label, onTap }: { value: string; label: string; onTap?
   const styles = useThemeStyle();
   const inner = (
     <span className="profile-counter">
-      <span style={textStyleCss(styles.smallWhiteBold, { fontSize: 20 })}>{value}</span>
+      {/* The blank, which the column does not lay out, parts the number from its label in the name read aloud. */}
+      <span style={textStyleCss(styles.smallWhiteBold, { fontSize: 20 })}>{value}</span>{" "}
       <span style={textStyleCss(styles.smallWhite)}>{label}</span>
     </span>
   );
   if (!onTap) return <span className="profile-counter-box">{inner}</span>;
   return (
-    <button type="button" className="profile-counter-box profile-counter-button" aria-label={`${value} ${label}`} onClick={onTap}>
+    <button type="button" className="profile-counter-box profile-counter-button" onClick={onTap}>
       {inner}
     </button>
   );

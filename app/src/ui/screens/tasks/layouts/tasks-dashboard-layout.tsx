@@ -11,6 +11,7 @@ import { Prefs } from "../../../../core/tools/prefs";
 import type { Task } from "../../../../entities/task";
 import { LAST_TASKS_OVERDUE_CHECK, TaskProvider } from "../../../../providers/task-provider";
 import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
+import { MultiSliverHeaderDelegate } from "../../../shared/slivers/multi-sliver-header-delegate";
 import { SliverSafeSpace } from "../../../shared/slivers/sliver-safe-space";
 import { PlatformTabs } from "../../../shared/tabs/platform-tabs";
 import { TasksCalendar } from "../widgets/tasks-calendar";
@@ -64,9 +65,16 @@ export function TasksDashboardLayout() {
   return (
     <IonContent className="tasks-dashboard">
       <SmartRefresher onRefresh={onRefresh} />
-      <div className="tasks-dashboard-tabs">
-        <PlatformTabs tabs={t.taskStatuses} index={index} onChanged={(picked) => provider.setStatus(picked)} />
-      </div>
+      <MultiSliverHeaderDelegate
+        floating
+        height={56}
+        style={{ background: colors.background }}
+        child={
+          <div className="tasks-dashboard-tabs">
+            <PlatformTabs tabs={t.taskStatuses} index={index} onChanged={(picked) => provider.setStatus(picked)} />
+          </div>
+        }
+      />
       <div
         className="tasks-dashboard-panel"
         style={{ background: `linear-gradient(to bottom, ${colors.cardSurface}, ${colors.background})` }}
