@@ -66,11 +66,11 @@ async function scrollTop(header: Locator): Promise<number> {
   return header.evaluate((element) => element.closest("ion-content")!.shadowRoot!.querySelector(".inner-scroll")!.scrollTop);
 }
 
-/** Scrolls by wheel over `list`, as a person does, and waits until the scroller has moved. */
-async function wheel(page: Page, header: Locator, list: Locator, by: number) {
+/** Scrolls by wheel over the middle of the list, as a person does, and waits until the scroller has moved. */
+async function wheel(page: Page, header: Locator, by: number) {
   const before = await scrollTop(header);
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+  const box = (await header.locator("xpath=ancestor::ion-content[1]").boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, by);
   await expect.poll(() => scrollTop(header)).toBe(before + by);
 }
@@ -105,12 +105,12 @@ for (const [device, options] of [
           const { top, bottom: height } = await offset(header);
           expect(top).toBe(0);
 
-          await wheel(A.page, header, list, 600);
+          await wheel(A.page, header, 600);
           await expect.poll(async () => (await offset(header)).bottom).toBeLessThanOrEqual(0);
           await screenshot(A.page, `floating-${tool.toLowerCase()}-gone-${device}-${theme}`);
 
           // Far from the top, a short scroll up brings it back whole over the list.
-          await wheel(A.page, header, list, -120);
+          await wheel(A.page, header, -120);
           await expect.poll(() => offset(header)).toEqual({ top: 0, bottom: height });
           expect(await scrollTop(header)).toBeGreaterThan(300);
           await screenshot(A.page, `floating-${tool.toLowerCase()}-back-${device}-${theme}`);

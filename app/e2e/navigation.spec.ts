@@ -352,6 +352,16 @@ for (const [device, options] of [
         await page.locator('.task-card[data-task="Write the summary"]').click();
         await modal(page).getByRole("button", { name: "Timer" }).click();
         await expectInItsBox(page, `pomodoro-${device}`);
+        // The clock is drawn in the bundled digital face, which the browser loads once the clock asks for it.
+        await expect(modal(page).locator(".count-down-timer-text")).toHaveCSS("font-family", /^"?DSEG7"?,/);
+        await expect
+          .poll(() =>
+            page.evaluate(async () => {
+              await document.fonts.ready;
+              return [...document.fonts].some((face) => face.family.replace(/"/g, "") === "DSEG7" && face.status === "loaded");
+            }),
+          )
+          .toBe(true);
 
         await mainNav(page).getByRole("button", { name: "Goals" }).click();
         await page.locator("button.goal-card", { hasText: "Read twelve books" }).first().click();

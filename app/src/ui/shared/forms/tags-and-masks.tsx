@@ -19,6 +19,9 @@ export const referralCodeMask = patternMask("###-###-###-###", /[0-9a-z]/);
 /** A phone number with its country code. */
 export const phoneMask = patternMask("+## (###) ###-##-##", /\d/);
 
+/** The input row shows while the list holds fewer tags than this, whatever the bound on adding. */
+const inputRowLimit = 10;
+
 export interface FormSearchTagsProps {
   readonly name: string;
   readonly initialValue: readonly string[];
@@ -39,10 +42,11 @@ export function FormSearchTags({ name, initialValue, padding = { left: 16, right
     setTags(next);
     field.report(next);
   };
-  // Blank text, a tag already there and a tag past `maxTags` are refused; the text then stays for the user to change.
+  // Blank text, a tag already there and a tag once the list holds more than `maxTags` are refused (so with 8
+  // a ninth is still taken); the text then stays for the user to change.
   const add = () => {
     const tag = input.trim();
-    if (tag === "" || tags.includes(tag) || tags.length >= maxTags) return;
+    if (tag === "" || tags.includes(tag) || tags.length > maxTags) return;
     update([...tags, tag]);
     setInput("");
   };
@@ -67,7 +71,7 @@ export function FormSearchTags({ name, initialValue, padding = { left: 16, right
           ))}
         </div>
       )}
-      {tags.length >= maxTags ? null : (
+      {tags.length >= inputRowLimit ? null : (
         <FormFieldContainer
           padding={padding}
           child={

@@ -231,7 +231,7 @@ export function PomodoroTrackerLayout({ entity }: { entity: Task | null }) {
                   timerStyle={TimerStyle.ring}
                   progressTextCountDirection={TimerProgressTextCountDirection.down}
                   progressIndicatorDirection={TimerProgressIndicatorDirection.both}
-                  progressTextStyle={{ fontFamily: "DSEG7, monospace", fontSize: 40, fontWeight: 500, color: colors.primaryText }}
+                  progressTextStyle={{ fontFamily: "DSEG7", fontSize: 40, fontWeight: 500, color: colors.primaryText }}
                   progressColor={colors.accent}
                   backgroundColor={colors.divider}
                   startAngle={(3 * Math.PI) / 2}
