@@ -89,7 +89,7 @@ describe("ProfileDashboardLayout", () => {
     const header = screen.getByTestId("profile-header");
     expect(within(header).queryByRole("button", { name: "Dev Sandbox" })).toBeNull();
     expect(within(header).getByRole("button", { name: `0 ${en.members}` })).toBeTruthy();
-    expect(header.textContent).toContain(`3${en.goals}`);
+    expect(header.textContent).toContain(`3 ${en.goals}`);
     expect(within(header).getByRole("button", { name: /^1\.5K/ })).toBeTruthy();
     // No cover: the theme's colour is behind the header.
     expect(header.style.background).not.toBe("");
