@@ -101,7 +101,7 @@ for (const [device, options] of [
       await openKitSection(page, "pickers");
       await page.screenshot({ path: testInfo.outputPath(`pickers-${device}-light.png`), fullPage: true });
 
-      // A day in month view, then 14:30.
+      // A day in month view, then 21:30.
       const day = new Date();
       day.setDate(day.getDate() + 2);
       const dayLabel = day.toLocaleDateString("en-US", { weekday: "long", month: "long", day: "numeric", year: "numeric" });
@@ -111,14 +111,15 @@ for (const [device, options] of [
       if (!(await popUp.getByRole("button", { name: dayLabel }).isVisible()))
         await popUp.getByRole("button", { name: "Next page" }).click();
       await popUp.getByRole("button", { name: dayLabel }).click();
-      await popUp.getByRole("button", { name: "Hour 14" }).click();
+      // A late hour, which lies past the row's usual opening offset.
+      await popUp.getByRole("button", { name: "Hour 21" }).click();
       await popUp.getByRole("button", { name: "Minute 30" }).click();
-      await expect(popUp.getByTestId("time-label")).toHaveText("Time: 14 : 30");
+      await expect(popUp.getByTestId("time-label")).toHaveText("Time: 21 : 30");
       await page.screenshot({ path: testInfo.outputPath(`date-pop-up-${device}.png`) });
       await popUp.getByRole("button", { name: "Set" }).click();
       await expect(popUp).toBeHidden();
       const ymd = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
-      await expect(page.getByTestId("assignedAt-shown")).toHaveText(`${ymd} 14:30`);
+      await expect(page.getByTestId("assignedAt-shown")).toHaveText(`${ymd} 21:30`);
 
       // The reminder 30 minutes before, once pushes are allowed.
       await page.getByRole("switch", { name: "Reminder" }).click();
@@ -127,8 +128,11 @@ for (const [device, options] of [
       await page.getByRole("radio", { name: "30 Minutes" }).click();
       await expect(page.getByRole("button", { name: /Before/ })).toContainText("30 Minutes");
 
-      // "- Anytime -" takes the time and the reminder away.
+      // "- Anytime -" takes the time and the reminder away. The pop-up opens with the chosen hour in sight.
       await page.getByRole("button", { name: /^Date & Time/ }).click();
+      await expect(popUp.getByRole("button", { name: "Hour 21" })).toBeInViewport({ ratio: 1 });
+      await expect(popUp.getByRole("button", { name: "Hour 21" })).toHaveAttribute("aria-pressed", "true");
+      await page.screenshot({ path: testInfo.outputPath(`date-pop-up-reopened-${device}.png`) });
       await popUp.getByRole("button", { name: /^Clear the time/ }).click();
       await expect(popUp.getByTestId("time-label")).toHaveText("- Anytime -");
       await popUp.getByRole("button", { name: "Set" }).click();

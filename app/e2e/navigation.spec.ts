@@ -179,6 +179,8 @@ for (const [device, options] of [
         await modal(A.page).getByRole("button", { name: "Done" }).click();
         const card = notes.locator(".note-card", { hasText: "Scales every morning" });
         await expect(card).toBeVisible({ timeout: 15_000 });
+        // The card spans the list, as the search box over it does.
+        expect((await card.boundingBox())!.width).toBeCloseTo((await notes.locator(".notes-search").boundingBox())!.width, 0);
 
         // A long press opens the edit form over the notes; its update comes back to the notes.
         await longPress(A.page, card);
@@ -351,7 +353,6 @@ for (const [device, options] of [
         await expect(modal(page)).toHaveCount(0, { timeout: 15_000 });
         await page.locator('.task-card[data-task="Write the summary"]').click();
         await modal(page).getByRole("button", { name: "Timer" }).click();
-        await expectInItsBox(page, `pomodoro-${device}`);
         // The clock is drawn in the bundled digital face, which the browser loads once the clock asks for it.
         await expect(modal(page).locator(".count-down-timer-text")).toHaveCSS("font-family", /^"?DSEG7"?,/);
         await expect
@@ -362,6 +363,7 @@ for (const [device, options] of [
             }),
           )
           .toBe(true);
+        await expectInItsBox(page, `pomodoro-${device}`);
 
         await mainNav(page).getByRole("button", { name: "Goals" }).click();
         await page.locator("button.goal-card", { hasText: "Read twelve books" }).first().click();

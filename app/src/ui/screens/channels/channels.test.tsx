@@ -247,6 +247,16 @@ describe("the search", () => {
     await waitFor(async () => expect(await actions()).toEqual(["Passcode", "Unblock"]));
   });
 
+  it.each([
+    [false, "card-blurifier-frosted"],
+    [true, "card-blurifier-plain"],
+  ])("lays each result's description on the blur panel (blur effects disabled: %s)", async (disabled, look) => {
+    Prefs.put("disableBlur", disabled);
+    open(ChannelsScreenLayout.search, { query: "mychan" });
+    const card = within(await results()).getByRole("article", { name: "@mychan" });
+    expect(card.querySelector(".channel-result-description .card-blurifier-panel")).toHaveClass(look);
+  });
+
   it("follows a public channel with its topic, record and local list", async () => {
     open(ChannelsScreenLayout.search, { query: "mychan" });
     const card = within(await results()).getByRole("article", { name: "@mychan" });

@@ -5,13 +5,13 @@ import "./cards.css";
 
 const keys = ["disableBlur"] as const;
 
-/** A frosted panel for text over pictures; plain at once when the user turns blur off. */
+/** A frosted panel for text over pictures; plain at once when the user turns blur off. Spans, so a button may hold it. */
 export function CardBlurifier({ child }: { child: ReactNode }) {
   useBoxListenable(Prefs.box, keys);
   const plain = Prefs.get("disableBlur", { defaultValue: false }) === true;
   return (
-    <div className="card-blurifier">
-      <div className={plain ? "card-blurifier-panel card-blurifier-plain" : "card-blurifier-panel card-blurifier-frosted"}>{child}</div>
-    </div>
+    <span className="card-blurifier">
+      <span className={plain ? "card-blurifier-panel card-blurifier-plain" : "card-blurifier-panel card-blurifier-frosted"}>{child}</span>
+    </span>
   );
 }

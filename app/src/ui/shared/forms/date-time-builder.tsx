@@ -80,9 +80,29 @@ export function DateTimeBuilder({ initialValue, onChanged, timeOnly = false, fir
   const [minute, setMinute] = useState<string | null>(start.minute);
   const [calendarFormat, setCalendarFormat] = useState<CalendarFormat | null>(null);
   const hoursRef = useRef<HTMLDivElement>(null);
+  // The row opens on the chosen hour, centred; with none chosen, at its usual offset of the working hours. A
+  // pop-up is drawn before it is laid out, so the row is scrolled once it first has a width.
   useLayoutEffect(() => {
-    if (hoursRef.current) hoursRef.current.scrollLeft = 416;
-  }, []);
+    const row = hoursRef.current;
+    if (!row) return;
+    const place = (): boolean => {
+      if (row.clientWidth === 0) return false;
+      const chosen = start.hour === null ? null : row.querySelector<HTMLElement>(`[data-hour="${start.hour}"]`);
+      if (!chosen) {
+        row.scrollLeft = 416;
+        return true;
+      }
+      // The row is the buttons' offset parent, so this holds while the pop-up still moves in.
+      row.scrollLeft = Math.max(0, chosen.offsetLeft - (row.clientWidth - chosen.offsetWidth) / 2);
+      return true;
+    };
+    if (place()) return;
+    const sized = new ResizeObserver(() => {
+      if (place()) sized.disconnect();
+    });
+    sized.observe(row);
+    return () => sized.disconnect();
+  }, [start.hour]);
 
   const choose = (part: "hour" | "minute", text: string) => {
     lightImpact();
@@ -115,6 +135,7 @@ export function DateTimeBuilder({ initialValue, onChanged, timeOnly = false, fir
       }}
       aria-label={`${label} ${text}`}
       aria-pressed={chosen}
+      data-hour={part === "hour" ? text : undefined}
       onClick={() => choose(part, text)}
     >
       {text}

@@ -8,6 +8,7 @@ import type { ChannelSubscription } from "../../../../entities/channel-subscript
 import { AvatarBuilder, AvatarType } from "../../../shared/avatars/avatar-builder";
 import { ActionButton } from "../../../shared/buttons/action-button";
 import { useLongPress } from "../../../shared/buttons/use-long-press";
+import { CardBlurifier } from "../../../shared/cards/card-blurifier";
 import { CardContainer } from "../../../shared/cards/card-container";
 import { ShaderImageMask } from "../../../shared/cards/shader-image-mask";
 import { CategoryLabel } from "../../../shared/labels/category-label";
@@ -186,8 +187,14 @@ export function SearchResultCard({
       <button type="button" className="channel-result-open" onClick={onTap} aria-label={`${channel.channelID}: ${channel.description}`}>
         <span className="channel-result-cover">
           <ShaderImageMask cover={channel.cover} shaded borderRadius={{ topLeft: 8, topRight: 8 }} />
-          <span className="channel-result-description" style={textStyleCss(styles.smallWhite)}>
-            {channel.description}
+          <span className="channel-result-description">
+            <CardBlurifier
+              child={
+                <span className="channel-result-description-text" style={textStyleCss(styles.smallWhite)}>
+                  {channel.description}
+                </span>
+              }
+            />
           </span>
         </span>
       </button>
