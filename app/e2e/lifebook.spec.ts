@@ -104,12 +104,9 @@ for (const [index, [device, size]] of (
         .or(form.getByRole("switch", { name: "Active" }))
         .first()
         .click();
-      await form.getByRole("button", { name: /^Skills/ }).click();
-      const skills = e.page.locator("ion-modal .form-choice-sheet").last();
-      await skills.getByRole("checkbox").first().click();
-      await e.page.keyboard.press("Escape");
-      await expect(skills).toBeHidden();
+      // The skills are left out for now: the settings step folds as the next one opens.
       await form.getByText("Author info ?").click();
+      await expect(form.getByRole("button", { name: /^Skills/ })).toBeHidden();
       await form.getByRole("textbox", { name: "Author name ?" }).fill("Mara Quell");
       await form.getByRole("textbox", { name: "Website URL?" }).fill("https://example.com/deep-work");
       await form.getByText("Cover ?").click();
@@ -119,6 +116,19 @@ for (const [index, [device, size]] of (
       await expect(form.locator(".media-uploader img")).toBeVisible({ timeout: 20_000 });
       await form.getByText("Available book summary ?").click();
       await form.getByRole("textbox", { name: "Content", exact: true }).last().fill("## Summary\n\nWork **deeply**.");
+      // Refused for the skills: their step opens again, scrolled to the field and its message, and nothing is stored.
+      await form.getByRole("button", { name: "Done", exact: true }).click();
+      const skillsField = form.getByRole("button", { name: /^Skills/ });
+      await expect(skillsField).toBeInViewport();
+      await expect(form.getByRole("alert").filter({ hasText: "This field is required" })).toBeInViewport();
+      await screenshot(e.page, `lifebook-form-refused-${device}`);
+      expect(await findBook(baseURL!, editor, title)).toBeNull();
+      await skillsField.click();
+      const skills = e.page.locator("ion-modal .form-choice-sheet").last();
+      await skills.getByRole("checkbox").first().click();
+      await e.page.keyboard.press("Escape");
+      await expect(skills).toBeHidden();
+      await expect(form.getByRole("alert").filter({ hasText: "This field is required" })).toHaveCount(0);
       await screenshot(e.page, `lifebook-form-${device}`);
       await form.getByRole("button", { name: "Done", exact: true }).click();
       await expect(form).toBeHidden({ timeout: 15_000 });
