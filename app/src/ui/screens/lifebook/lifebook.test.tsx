@@ -131,8 +131,11 @@ describe("life book lists", () => {
     await waitFor(() => expect(cards()).toHaveLength(2));
     await longPress(cards()[0]!);
     fireEvent.click(await screen.findByRole("button", { name: "Remove" }));
-    await waitFor(() => expect(flashes()).toContain("The change was not saved."));
-    expect(cards()).toHaveLength(2);
+    // The flash is shown at once; the list draws the book back on its next render.
+    await waitFor(() => {
+      expect(flashes()).toContain("The change was not saved.");
+      expect(cards()).toHaveLength(2);
+    });
   });
 
   it("reads the list anew after a book is saved: a new one and an edited one show at once", async () => {

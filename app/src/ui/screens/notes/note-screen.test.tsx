@@ -75,8 +75,11 @@ describe("NotesList", () => {
     vi.spyOn(NoteProvider.prototype, "delete").mockRejectedValueOnce(new Error("permission-denied"));
     fireEvent.click(screen.getByRole("button", { name: /^Bought new shoes/ }));
     fireEvent.click(await screen.findByRole("button", { name: "Remove" }));
-    await waitFor(() => expect(flashes()).toContain("The change was not saved."), { timeout: 5_000 });
-    expect(shownTexts()).toEqual(["Bought new shoes"]);
+    // The flash is shown at once; the list draws the note back on its next render.
+    await waitFor(() => {
+      expect(flashes()).toContain("The change was not saved.");
+      expect(shownTexts()).toEqual(["Bought new shoes"]);
+    });
     fireEvent.click(screen.getByRole("button", { name: /^Bought new shoes/ }));
     fireEvent.click(await screen.findByRole("button", { name: "Remove" }));
     await waitFor(() => expect(pc.cloud.documents.admin.get(`notes/${owner}/userNotes/n2`)).toBeNull(), { timeout: 5_000 });
