@@ -268,7 +268,8 @@ describe("the search", () => {
         channelOwnerUID: other.uid,
       }),
     );
-    expect(Prefs.check("subscriptions", "pub")).toBe(true);
+    // The cloud holds the following before the write's answer reaches the app, which then adds it to the list.
+    await waitFor(() => expect(Prefs.check("subscriptions", "pub")).toBe(true));
   });
 
   it("a wrong passcode shakes, clears and says so; the right one follows; the right one is refused while tries are used up", async () => {

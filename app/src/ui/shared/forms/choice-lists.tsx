@@ -6,6 +6,7 @@ import { CategoryLabel } from "../labels/category-label";
 import { useNavigator } from "../navigation/app-navigator";
 import { CheckboxChoiceList, openBottomChoiceSheet, openChoiceSheet, RadioChoiceList } from "./choice-sheet";
 import { ChoiceRow, optionTitle, useFormField, type OptionMap, type Validator } from "./form-field";
+import { FormFieldContainer } from "./form-field-container";
 
 const persistDelay = 300;
 
@@ -183,4 +184,9 @@ function ColorGrid({ options, selected, onChoose }: { options: OptionMap; select
       ))}
     </div>
   );
+}
+
+/** `FormRadioSelect` in the field container the forms set each of their choices in. */
+export function FormRadioField(props: FormRadioSelectProps) {
+  return <FormFieldContainer child={<FormRadioSelect {...props} />} />;
 }

@@ -8,7 +8,7 @@ import { PushChecker } from "../checkers/push-checker";
 import { chevronRight } from "../buttons/glyphs";
 import { useNavigator } from "../navigation/app-navigator";
 import { LineIcon } from "../navigation/line-icon";
-import { FormRadioSelect } from "./choice-lists";
+import { FormRadioField } from "./choice-lists";
 import { openDateTimeBuilder, pickerDate } from "./date-time-builder";
 import { dismissKeyboard, FieldError, useFormField, type OptionMap } from "./form-field";
 import { FormFieldContainer } from "./form-field-container";
@@ -106,17 +106,13 @@ export function FormDatePicker({
       {remind && (
         <PushChecker
           child={
-            <FormFieldContainer
-              child={
-                <FormRadioSelect
-                  name="minutesBefore"
-                  title={t.before}
-                  options={durationOptions(t.durations)}
-                  initialValue={leadTime}
-                  persist={false}
-                  showCategoryLabel={false}
-                />
-              }
+            <FormRadioField
+              name="minutesBefore"
+              title={t.before}
+              options={durationOptions(t.durations)}
+              initialValue={leadTime}
+              persist={false}
+              showCategoryLabel={false}
             />
           }
         />

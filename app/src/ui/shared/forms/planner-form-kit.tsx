@@ -12,7 +12,7 @@ import { FcmNotification } from "../../../entities/fcm-notification";
 import type { GoalActivity } from "../../../entities/goal-activity";
 import type { User } from "../../../entities/user";
 import type { GoalProvider } from "../../../providers/goal-provider";
-import { FormRadioSelect } from "./choice-lists";
+import { FormRadioField } from "./choice-lists";
 import type { EntityFormSave, FormWrite } from "./entity-form-save";
 import { FormDatePicker } from "./form-date-picker";
 import { FormFieldContainer } from "./form-field-container";
@@ -309,18 +309,14 @@ export function PlannerDateFields({
 export function CategoryField({ initialValue, onChanged }: { initialValue: string; onChanged?: (key: string) => void }) {
   const t = useI18n();
   return (
-    <FormFieldContainer
-      child={
-        <FormRadioSelect
-          name="category"
-          title={t.category}
-          initialValue={initialValue}
-          persist={false}
-          options={titleOptions(t.categories)}
-          showCategoryLabel
-          onChanged={onChanged}
-        />
-      }
+    <FormRadioField
+      name="category"
+      title={t.category}
+      initialValue={initialValue}
+      persist={false}
+      options={titleOptions(t.categories)}
+      showCategoryLabel
+      onChanged={onChanged}
     />
   );
 }
@@ -329,17 +325,13 @@ export function CategoryField({ initialValue, onChanged }: { initialValue: strin
 export function DurationField({ initialValue }: { initialValue: string }) {
   const t = useI18n();
   return (
-    <FormFieldContainer
-      child={
-        <FormRadioSelect
-          name="timeline"
-          title={t.duration}
-          initialValue={initialValue}
-          persist={false}
-          options={titleOptions(t.durations)}
-          showCategoryLabel={false}
-        />
-      }
+    <FormRadioField
+      name="timeline"
+      title={t.duration}
+      initialValue={initialValue}
+      persist={false}
+      options={titleOptions(t.durations)}
+      showCategoryLabel={false}
     />
   );
 }

@@ -12,8 +12,7 @@ import { createAudioPlayer, type PlayerState } from "../../../platform/audio-pla
 import { useRead } from "../../../core/adapters/use-read";
 import { AiProvider } from "../../../providers/ai-provider";
 import { Loader } from "../brand/loader";
-import { FormRadioSelect } from "../forms/choice-lists";
-import { FormFieldContainer } from "../forms/form-field-container";
+import { FormRadioField } from "../forms/choice-lists";
 import { useAppForm, type OptionMap } from "../forms/form-field";
 import { useKitTexts } from "../kit-texts";
 import { LineIcon } from "../navigation/line-icon";
@@ -134,48 +133,36 @@ function SettingsPanel({
   return (
     <FormProvider {...form}>
       <div className="ai-assistant-settings">
-        <FormFieldContainer
-          child={
-            <FormRadioSelect
-              name="aiAssistantLanguage"
-              title={t.language}
-              initialValue={language}
-              persist
-              options={languageOptions}
-              showCategoryLabel={false}
-              onChanged={onLanguage}
-            />
-          }
+        <FormRadioField
+          name="aiAssistantLanguage"
+          title={t.language}
+          initialValue={language}
+          persist
+          options={languageOptions}
+          showCategoryLabel={false}
+          onChanged={onLanguage}
         />
-        <FormFieldContainer
-          child={
-            <FormRadioSelect
-              name="aiAssistantGender"
-              title={t.voice}
-              initialValue={gender}
-              persist
-              options={genders}
-              showCategoryLabel={false}
-              onChanged={onGender}
-            />
-          }
+        <FormRadioField
+          name="aiAssistantGender"
+          title={t.voice}
+          initialValue={gender}
+          persist
+          options={genders}
+          showCategoryLabel={false}
+          onChanged={onGender}
         />
         {voices.length === 0 ? null : matching.size === 0 ? (
           <Notice text={t.waveNetUnavailableVoicesDescription} />
         ) : (
-          <FormFieldContainer
-            child={
-              <FormRadioSelect
-                key={`${language}-${gender}`}
-                name="aiAssistantVoice"
-                title={t.type}
-                initialValue={voice}
-                persist
-                options={matching}
-                showCategoryLabel={false}
-                onChanged={onVoice}
-              />
-            }
+          <FormRadioField
+            key={`${language}-${gender}`}
+            name="aiAssistantVoice"
+            title={t.type}
+            initialValue={voice}
+            persist
+            options={matching}
+            showCategoryLabel={false}
+            onChanged={onVoice}
           />
         )}
       </div>

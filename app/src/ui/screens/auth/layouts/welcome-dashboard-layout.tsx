@@ -16,7 +16,7 @@ import { Button } from "../../../shared/buttons/button";
 import { ProgressButton, ProgressState } from "../../../shared/buttons/progress-button";
 import { ScaffoldComposer } from "../../../shared/composers/scaffold-composer";
 import { AdvancedOptions, StepItemState, type OptionItem } from "../../../shared/forms/advanced-options";
-import { FormRadioSelect } from "../../../shared/forms/choice-lists";
+import { FormRadioField } from "../../../shared/forms/choice-lists";
 import { dismissKeyboard, saveAndValidate, useAppForm, type OptionMap } from "../../../shared/forms/form-field";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormChipsSelect } from "../../../shared/forms/inline-choices";
@@ -212,17 +212,13 @@ export function WelcomeDashboardLayout() {
         <div className="welcome-fields">
           <AuthField name="firstname" hint={t.firstname} initialValue={names.first} maxLength={NAME_MAX} autocomplete="given-name" />
           <AuthField name="lastname" hint={t.lastnameOrNic} initialValue={names.last} maxLength={NAME_MAX} autocomplete="family-name" />
-          <FormFieldContainer
-            child={
-              <FormRadioSelect
-                name="country"
-                title={t.residentCountry}
-                persist={false}
-                showCategoryLabel={false}
-                options={countries}
-                onChanged={(code) => void device.initializeLangDefaults(code)}
-              />
-            }
+          <FormRadioField
+            name="country"
+            title={t.residentCountry}
+            persist={false}
+            showCategoryLabel={false}
+            options={countries}
+            onChanged={(code) => void device.initializeLangDefaults(code)}
           />
           <AuthField name="city" hint={t.residentCity} maxLength={CITY_MAX} autocomplete="address-level2" end={<Optional />} />
         </div>
@@ -245,18 +241,14 @@ export function WelcomeDashboardLayout() {
       state: currentStep < 3 ? StepItemState.disabled : StepItemState.complete,
       body: (
         <div className="welcome-fields">
-          <FormFieldContainer
-            child={
-              <FormRadioSelect
-                name="marketing"
-                title={t.miniSurway}
-                initialValue="other"
-                persist={false}
-                showCategoryLabel={false}
-                options={titled(t.marketingSources)}
-                onChanged={() => void (marketingChosen.current = true)}
-              />
-            }
+          <FormRadioField
+            name="marketing"
+            title={t.miniSurway}
+            initialValue="other"
+            persist={false}
+            showCategoryLabel={false}
+            options={titled(t.marketingSources)}
+            onChanged={() => void (marketingChosen.current = true)}
           />
           {allowReferral ? (
             <FormFieldContainer

@@ -6,7 +6,7 @@ import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { Console } from "../../../../core/tools/console";
 import { mediaShare } from "../../../../platform/media";
 import { ActionButton } from "../../../shared/buttons/action-button";
-import { FormRadioSelect } from "../../../shared/forms/choice-lists";
+import { FormRadioField } from "../../../shared/forms/choice-lists";
 import { useFormField, type OptionMap } from "../../../shared/forms/form-field";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
@@ -101,29 +101,21 @@ export function ChannelForm({ editing }: { editing: boolean }) {
       title: `${t.settings} ? `,
       body: (
         <FormFieldSet>
-          <FormFieldContainer
-            child={
-              <FormRadioSelect
-                name="settingsProfile"
-                title={t.sProfiles}
-                initialValue={text(data.settingsProfile, "UsV1")}
-                options={optionsOf(t.settingsProfiles)}
-                persist={false}
-                showCategoryLabel={false}
-              />
-            }
+          <FormRadioField
+            name="settingsProfile"
+            title={t.sProfiles}
+            initialValue={text(data.settingsProfile, "UsV1")}
+            options={optionsOf(t.settingsProfiles)}
+            persist={false}
+            showCategoryLabel={false}
           />
-          <FormFieldContainer
-            child={
-              <FormRadioSelect
-                name="type"
-                title={t.type}
-                initialValue={text(data.type, "individual")}
-                options={optionsOf(t.channelTypes)}
-                persist={false}
-                showCategoryLabel={false}
-              />
-            }
+          <FormRadioField
+            name="type"
+            title={t.type}
+            initialValue={text(data.type, "individual")}
+            options={optionsOf(t.channelTypes)}
+            persist={false}
+            showCategoryLabel={false}
           />
           <FormSearchTags name="tags" initialValue={Array.isArray(data.tags) ? (data.tags as string[]) : []} maxTags={8} />
         </FormFieldSet>
@@ -176,17 +168,13 @@ export function ChannelForm({ editing }: { editing: boolean }) {
   return (
     <FormOptionsBody options={options}>
       <FormFieldSet>
-        <FormFieldContainer
-          child={
-            <FormRadioSelect
-              name="category"
-              title={t.category}
-              initialValue={text(data.category, "self")}
-              options={optionsOf(t.categories)}
-              persist={false}
-              showCategoryLabel
-            />
-          }
+        <FormRadioField
+          name="category"
+          title={t.category}
+          initialValue={text(data.category, "self")}
+          options={optionsOf(t.categories)}
+          persist={false}
+          showCategoryLabel
         />
         <FormTextField
           name="description"

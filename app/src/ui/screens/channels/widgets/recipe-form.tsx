@@ -5,7 +5,7 @@ import { useI18n } from "../../../../app/localizations/i18n-extension";
 import { useRead } from "../../../../core/adapters/use-read";
 import { ChannelProvider } from "../../../../providers/channel-provider";
 import { UserProvider } from "../../../../providers/user-provider";
-import { FormRadioSelect } from "../../../shared/forms/choice-lists";
+import { FormRadioField } from "../../../shared/forms/choice-lists";
 import { FormContentLoader } from "../../../shared/forms/form-content-loader";
 import { FormDatePicker } from "../../../shared/forms/form-date-picker";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
@@ -60,17 +60,13 @@ export function RecipeForm({ verifiedChannel }: { verifiedChannel: boolean }) {
       title: t.advancedOption.get("28")?.title ?? "",
       body: (
         <FormFieldSet>
-          <FormFieldContainer
-            child={
-              <FormRadioSelect
-                name="category"
-                title={t.category}
-                initialValue={text(data.category, "self")}
-                options={optionsOf(t.categories)}
-                persist={false}
-                showCategoryLabel
-              />
-            }
+          <FormRadioField
+            name="category"
+            title={t.category}
+            initialValue={text(data.category, "self")}
+            options={optionsOf(t.categories)}
+            persist={false}
+            showCategoryLabel
           />
           <FormFieldContainer child={<FormPlatformSwitch name="top" title="Top" initialValue={data.top === true} />} />
           <FormFieldContainer
@@ -121,31 +117,23 @@ export function RecipeForm({ verifiedChannel }: { verifiedChannel: boolean }) {
   return (
     <FormOptionsBody options={options}>
       <FormFieldSet>
-        <FormFieldContainer
-          child={
-            <FormRadioSelect
-              name="type"
-              title={t.type}
-              initialValue={text(data.type, "challenge")}
-              options={optionsOf(t.recipeTypes)}
-              persist={false}
-              showCategoryLabel={false}
-              validator={(value) => (value ? null : t.dataRequired)}
-            />
-          }
+        <FormRadioField
+          name="type"
+          title={t.type}
+          initialValue={text(data.type, "challenge")}
+          options={optionsOf(t.recipeTypes)}
+          persist={false}
+          showCategoryLabel={false}
+          validator={(value) => (value ? null : t.dataRequired)}
         />
-        <FormFieldContainer
-          child={
-            <FormRadioSelect
-              name="difficulty"
-              title={t.difficulty}
-              initialValue={text(data.difficulty, "medium")}
-              options={optionsOf(t.difficulties)}
-              persist={false}
-              showCategoryLabel={false}
-              validator={(value) => (value ? null : t.dataRequired)}
-            />
-          }
+        <FormRadioField
+          name="difficulty"
+          title={t.difficulty}
+          initialValue={text(data.difficulty, "medium")}
+          options={optionsOf(t.difficulties)}
+          persist={false}
+          showCategoryLabel={false}
+          validator={(value) => (value ? null : t.dataRequired)}
         />
       </FormFieldSet>
       <FormFieldSet title={t.cover.toUpperCase()}>

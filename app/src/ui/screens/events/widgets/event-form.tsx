@@ -4,7 +4,7 @@ import { isValidURL } from "sorvic_extensions";
 import { DefaultsConfig } from "../../../../app/configs/defaults-config";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { DocumentMap } from "../../../../core/records/map-readers";
-import { FormRadioSelect } from "../../../shared/forms/choice-lists";
+import { FormRadioField, FormRadioSelect } from "../../../shared/forms/choice-lists";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
 import { FormTextField } from "../../../shared/forms/form-text-field";
@@ -72,17 +72,13 @@ export function EventForm({ arguments: args }: { arguments: { type: string } }) 
         <DurationField initialValue={formText(data.timeline, "60")} />
       </PlannerDateFields>
       <FormFieldSet title={t.settings.toUpperCase()}>
-        <FormFieldContainer
-          child={
-            <FormRadioSelect
-              name="type"
-              title={t.type}
-              initialValue={formText(data.type, args.type)}
-              persist={false}
-              options={titleOptions(t.eventsTypes)}
-              showCategoryLabel={false}
-            />
-          }
+        <FormRadioField
+          name="type"
+          title={t.type}
+          initialValue={formText(data.type, args.type)}
+          persist={false}
+          options={titleOptions(t.eventsTypes)}
+          showCategoryLabel={false}
         />
         <FormFieldContainer child={<FormPlatformSwitch name="online" title={t.online} initialValue={online} onChanged={setOnline} />} />
         {online ? (

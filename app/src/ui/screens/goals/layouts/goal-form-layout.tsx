@@ -12,7 +12,7 @@ import type { User } from "../../../../entities/user";
 import { GoalProvider } from "../../../../providers/goal-provider";
 import { UserProvider } from "../../../../providers/user-provider";
 import { ActionButton } from "../../../shared/buttons/action-button";
-import { FormRadioSelect } from "../../../shared/forms/choice-lists";
+import { FormRadioField } from "../../../shared/forms/choice-lists";
 import { type OptionMap } from "../../../shared/forms/form-field";
 import { FormDatePicker } from "../../../shared/forms/form-date-picker";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
@@ -147,30 +147,22 @@ export function GoalForm({ strategy, initial }: { strategy: string; initial: Doc
           key: "29",
           body: (
             <>
-              <FormFieldContainer
-                child={
-                  <FormRadioSelect
-                    name="reason"
-                    title={t.whyImportant}
-                    initialValue={filledText(initial.reason, "experience")}
-                    options={reasons}
-                    persist={false}
-                    showCategoryLabel={false}
-                    validator={required}
-                  />
-                }
+              <FormRadioField
+                name="reason"
+                title={t.whyImportant}
+                initialValue={filledText(initial.reason, "experience")}
+                options={reasons}
+                persist={false}
+                showCategoryLabel={false}
+                validator={required}
               />
-              <FormFieldContainer
-                child={
-                  <FormRadioSelect
-                    name="achievable"
-                    title={t.smartAchievable}
-                    initialValue={filledText(initial.achievable, "possible")}
-                    options={realistics}
-                    persist={false}
-                    showCategoryLabel={false}
-                  />
-                }
+              <FormRadioField
+                name="achievable"
+                title={t.smartAchievable}
+                initialValue={filledText(initial.achievable, "possible")}
+                options={realistics}
+                persist={false}
+                showCategoryLabel={false}
               />
             </>
           ),

@@ -5,7 +5,7 @@ import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { DocumentMap } from "../../../../core/records/map-readers";
-import { FormRadioSelect } from "../../../shared/forms/choice-lists";
+import { FormRadioField } from "../../../shared/forms/choice-lists";
 import type { OptionMap } from "../../../shared/forms/form-field";
 import { FormDatePicker } from "../../../shared/forms/form-date-picker";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
@@ -62,21 +62,17 @@ export function HabitForm({ data }: { data: DocumentMap }) {
           title: t.advancedOption.get("30")?.title ?? "",
           body: (
             <>
-              <FormFieldContainer
-                child={
-                  <FormRadioSelect
-                    name="duration"
-                    title={t.days}
-                    options={titles(t.strikes)}
-                    initialValue={start.choice}
-                    persist={false}
-                    showCategoryLabel={false}
-                    onChanged={(key) => {
-                      setCustomCountState(key);
-                      if (key !== "custom") form.clearErrors("daysCount");
-                    }}
-                  />
-                }
+              <FormRadioField
+                name="duration"
+                title={t.days}
+                options={titles(t.strikes)}
+                initialValue={start.choice}
+                persist={false}
+                showCategoryLabel={false}
+                onChanged={(key) => {
+                  setCustomCountState(key);
+                  if (key !== "custom") form.clearErrors("daysCount");
+                }}
               />
               {customCountState === "custom" ? (
                 <FormTextField

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { DocumentMap } from "../../../../core/records/map-readers";
-import { FormRadioSelect } from "../../../shared/forms/choice-lists";
+import { FormRadioField } from "../../../shared/forms/choice-lists";
 import type { OptionMap } from "../../../shared/forms/form-field";
 import { FormDatePicker } from "../../../shared/forms/form-date-picker";
 import { useDelayedFocus } from "../../../shared/forms/delayed-focus";
@@ -74,18 +74,14 @@ export function EntryForm({ data }: { data: DocumentMap }) {
           maxLines={6}
           maxLength={3200}
         />
-        <FormFieldContainer
-          child={
-            <FormRadioSelect
-              name="type"
-              title={t.entryDescription}
-              options={types}
-              initialValue={typeState}
-              persist={false}
-              showCategoryLabel={false}
-              onChanged={setTypeState}
-            />
-          }
+        <FormRadioField
+          name="type"
+          title={t.entryDescription}
+          options={types}
+          initialValue={typeState}
+          persist={false}
+          showCategoryLabel={false}
+          onChanged={setTypeState}
         />
       </FormFieldSet>
       <FormFieldSet title={t.entryGratitude.toUpperCase()} footnote={t.gratitudeDescription}>

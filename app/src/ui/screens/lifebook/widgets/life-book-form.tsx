@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { DocumentMap } from "../../../../core/records/map-readers";
-import { FormCheckboxSelect, FormRadioSelect } from "../../../shared/forms/choice-lists";
+import { FormCheckboxSelect, FormRadioField } from "../../../shared/forms/choice-lists";
 import { FormContentLoader } from "../../../shared/forms/form-content-loader";
 import type { OptionMap } from "../../../shared/forms/form-field";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
@@ -69,18 +69,14 @@ export function LifeBookForm({ data }: { data: DocumentMap }) {
               <FormFieldContainer
                 child={<FormPlatformSwitch name="active" title={t.active} initialValue={active} onChanged={setActive} />}
               />
-              <FormFieldContainer
-                child={
-                  <FormRadioSelect
-                    name="settingsProfile"
-                    title={t.sProfiles}
-                    options={profiles}
-                    initialValue={text(data.settingsProfile) || "UsV1"}
-                    persist={false}
-                    showCategoryLabel={false}
-                    validator={required}
-                  />
-                }
+              <FormRadioField
+                name="settingsProfile"
+                title={t.sProfiles}
+                options={profiles}
+                initialValue={text(data.settingsProfile) || "UsV1"}
+                persist={false}
+                showCategoryLabel={false}
+                validator={required}
               />
               <FormFieldContainer
                 child={
@@ -93,17 +89,13 @@ export function LifeBookForm({ data }: { data: DocumentMap }) {
                   />
                 }
               />
-              <FormFieldContainer
-                child={
-                  <FormRadioSelect
-                    name="category"
-                    title={t.category}
-                    options={categories}
-                    initialValue={category}
-                    persist={false}
-                    showCategoryLabel={true}
-                  />
-                }
+              <FormRadioField
+                name="category"
+                title={t.category}
+                options={categories}
+                initialValue={category}
+                persist={false}
+                showCategoryLabel={true}
               />
             </>
           ),

@@ -1,6 +1,6 @@
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { User } from "../../../../entities/user";
-import { FormRadioSelect } from "../../../shared/forms/choice-lists";
+import { FormRadioField } from "../../../shared/forms/choice-lists";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
 import { FormPlatformCheckbox } from "../../../shared/forms/switches";
@@ -37,17 +37,13 @@ export function CancelationForm({ data }: { data: { user?: User | null } }) {
         {user && user.fullName.trim() !== "" ? <ContactCard user={user} /> : null}
       </FormFieldSet>
       <FormFieldSet title={t.survey.toUpperCase()}>
-        <FormFieldContainer
-          child={
-            <FormRadioSelect
-              name="reason"
-              title={t.reason}
-              options={titledOptions(t.removalReasonsTypes)}
-              persist={false}
-              showCategoryLabel={false}
-              validator={(value) => (value ? null : t.dataRequired)}
-            />
-          }
+        <FormRadioField
+          name="reason"
+          title={t.reason}
+          options={titledOptions(t.removalReasonsTypes)}
+          persist={false}
+          showCategoryLabel={false}
+          validator={(value) => (value ? null : t.dataRequired)}
         />
         <Comment />
       </FormFieldSet>

@@ -15,7 +15,7 @@ import { ReminderActions } from "../../../../providers/reminder-actions";
 import { UserProvider } from "../../../../providers/user-provider";
 import { Button } from "../../../shared/buttons/button";
 import { ListTileButton } from "../../../shared/buttons/list-tile-button";
-import { FormColorSelect, FormRadioSelect } from "../../../shared/forms/choice-lists";
+import { FormColorSelect, FormRadioField } from "../../../shared/forms/choice-lists";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
 import { FormMediaUploader } from "../../../shared/forms/form-media-uploader";
@@ -125,17 +125,13 @@ function DataTab({ initial, verified }: { initial: Initial; verified: boolean })
         ) : null}
       </FormFieldSet>
       <FormFieldSet title={t.contacts.toUpperCase()}>
-        <FormFieldContainer
-          child={
-            <FormRadioSelect
-              name="country"
-              title={t.residentCountry}
-              initialValue={text(initial.country, Language.getDeviceCountry())}
-              options={countries}
-              persist={false}
-              showCategoryLabel={false}
-            />
-          }
+        <FormRadioField
+          name="country"
+          title={t.residentCountry}
+          initialValue={text(initial.country, Language.getDeviceCountry())}
+          options={countries}
+          persist={false}
+          showCategoryLabel={false}
         />
         <ProfileTextField
           name="email"
@@ -179,18 +175,14 @@ function InterfaceTab({ initial }: { initial: Initial }) {
   };
   const secondary = (
     <FormFieldSet title={t.appearance.toUpperCase()}>
-      <FormFieldContainer
-        child={
-          <FormRadioSelect
-            name="theme"
-            title={t.theme}
-            initialValue={theme}
-            options={titledOptions(t.themes)}
-            persist={false}
-            showCategoryLabel={false}
-            onChanged={_onTheme}
-          />
-        }
+      <FormRadioField
+        name="theme"
+        title={t.theme}
+        initialValue={theme}
+        options={titledOptions(t.themes)}
+        persist={false}
+        showCategoryLabel={false}
+        onChanged={_onTheme}
       />
       <FormFieldContainer
         child={
@@ -205,18 +197,14 @@ function InterfaceTab({ initial }: { initial: Initial }) {
         }
       />
       {theme === "dark" ? (
-        <FormFieldContainer
-          child={
-            <FormRadioSelect
-              name="masterPalette"
-              title={t.masterPalette}
-              initialValue={Prefs.get<string>("masterPalette", { defaultValue: "sorvic" })}
-              options={MaterialColors.paletteColors as unknown as OptionMap}
-              persist={false}
-              showCategoryLabel={false}
-              onChanged={(palette) => void setTimeout(() => Prefs.put("masterPalette", palette), PALETTE_DELAY_MS)}
-            />
-          }
+        <FormRadioField
+          name="masterPalette"
+          title={t.masterPalette}
+          initialValue={Prefs.get<string>("masterPalette", { defaultValue: "sorvic" })}
+          options={MaterialColors.paletteColors as unknown as OptionMap}
+          persist={false}
+          showCategoryLabel={false}
+          onChanged={(palette) => void setTimeout(() => Prefs.put("masterPalette", palette), PALETTE_DELAY_MS)}
         />
       ) : null}
     </FormFieldSet>
@@ -229,17 +217,13 @@ function InterfaceTab({ initial }: { initial: Initial }) {
   return (
     <FormScrollView center={false} header={header} secondary={secondary}>
       <FormFieldSet title={t.localizations.toUpperCase()}>
-        <FormFieldContainer
-          child={
-            <FormRadioSelect
-              name="language"
-              title={t.language}
-              initialValue={Prefs.get<string>("language", { defaultValue: "en" })}
-              options={titledOptions(t.languages)}
-              persist
-              showCategoryLabel={false}
-            />
-          }
+        <FormRadioField
+          name="language"
+          title={t.language}
+          initialValue={Prefs.get<string>("language", { defaultValue: "en" })}
+          options={titledOptions(t.languages)}
+          persist
+          showCategoryLabel={false}
         />
       </FormFieldSet>
       <FormFieldSet title={t.settings.toUpperCase()}>

@@ -2,7 +2,7 @@ import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { User } from "../../../../entities/user";
-import { FormRadioSelect } from "../../../shared/forms/choice-lists";
+import { FormRadioField } from "../../../shared/forms/choice-lists";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
 import { FormPlatformCheckbox } from "../../../shared/forms/switches";
@@ -49,17 +49,13 @@ export function ReportForm({ data }: { data: ReportFormData }) {
             </div>
           }
         />
-        <FormFieldContainer
-          child={
-            <FormRadioSelect
-              name="type"
-              title={t.type}
-              initialValue={data.type}
-              options={titledOptions(t.reportTypes)}
-              persist={false}
-              showCategoryLabel={false}
-            />
-          }
+        <FormRadioField
+          name="type"
+          title={t.type}
+          initialValue={data.type}
+          options={titledOptions(t.reportTypes)}
+          persist={false}
+          showCategoryLabel={false}
         />
         <ProfileTextArea
           name="request"

@@ -3,7 +3,7 @@ import { textStyleCss } from "../../../../app/interface/text-style";
 import { useThemeStyle } from "../../../../app/interface/theme-context-extension";
 import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { User } from "../../../../entities/user";
-import { FormRadioSelect } from "../../../shared/forms/choice-lists";
+import { FormRadioField } from "../../../shared/forms/choice-lists";
 import { FormFieldContainer } from "../../../shared/forms/form-field-container";
 import { FormFieldSet } from "../../../shared/forms/form-field-set";
 import { FormPlatformCheckbox } from "../../../shared/forms/switches";
@@ -50,32 +50,24 @@ export function RequestForm({ data }: { data: RequestFormData }) {
         />
       </FormFieldSet>
       <FormFieldSet title={t.yourRequest.toUpperCase()} footnote={t.requestDescription}>
-        <FormFieldContainer
-          child={
-            <FormRadioSelect
-              name="type"
-              title={t.type}
-              initialValue={type}
-              options={titledOptions(t.contactRequestTypes)}
-              persist={false}
-              showCategoryLabel={false}
-              onChanged={onType}
-            />
-          }
+        <FormRadioField
+          name="type"
+          title={t.type}
+          initialValue={type}
+          options={titledOptions(t.contactRequestTypes)}
+          persist={false}
+          showCategoryLabel={false}
+          onChanged={onType}
         />
         {type === "verification" ? (
           <>
-            <FormFieldContainer
-              child={
-                <FormRadioSelect
-                  name="community"
-                  title={t.communityCount}
-                  initialValue="10k"
-                  options={titledOptions(t.communityValue)}
-                  persist={false}
-                  showCategoryLabel={false}
-                />
-              }
+            <FormRadioField
+              name="community"
+              title={t.communityCount}
+              initialValue="10k"
+              options={titledOptions(t.communityValue)}
+              persist={false}
+              showCategoryLabel={false}
             />
             <ProfileTextArea
               key="author"
