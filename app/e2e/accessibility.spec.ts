@@ -105,6 +105,7 @@ async function goalWalk(page: Page, device: string, theme: string, check: (name:
   await page.locator("button.goal-card", { hasText: "Read twelve books" }).first().click();
   await expect(page.getByRole("button", { name: "Notes", exact: true })).toBeVisible({ timeout: 15_000 });
   await check("goal");
+  await readable("the goal's notes button", page.getByRole("button", { name: "Notes", exact: true }).locator(".line-icon"));
   await page.getByRole("button", { name: "Notes", exact: true }).click();
   await expect(modal(page).locator(".notes-search")).toBeVisible({ timeout: 10_000 });
   await check("notes");

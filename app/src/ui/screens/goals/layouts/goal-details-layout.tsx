@@ -10,6 +10,7 @@ import type { Goal } from "../../../../entities/goal";
 import { lightImpact } from "../../../../platform/haptics";
 import { GoalProvider } from "../../../../providers/goal-provider";
 import { UserProvider } from "../../../../providers/user-provider";
+import { useAccentTint } from "../../../shared/buttons/accent-tint";
 import { ActionButton } from "../../../shared/buttons/action-button";
 import { Button } from "../../../shared/buttons/button";
 import { TileButton } from "../../../shared/buttons/tile-button";
@@ -61,6 +62,7 @@ export function GoalDetailsLayout({ id }: { id: string }) {
   const t = useI18n();
   const kitTexts = useKitTexts();
   const colors = useThemeColor();
+  const tint = useAccentTint();
   const navigator = useNavigator();
   const provider = useRead(GoalProvider);
   const users = useRead(UserProvider);
@@ -87,8 +89,8 @@ export function GoalDetailsLayout({ id }: { id: string }) {
 
   const isOwner = users.isOwner(goal.ownerUID);
   const withCover = goal.cover !== "";
-  const iconColor = withCover ? colors.pureWhite : colors.accent;
-  const iconBackground = withOpacity(iconColor, 0.16);
+  const iconColor = withCover ? colors.pureWhite : tint.ink;
+  const iconBackground = withCover ? withOpacity(colors.pureWhite, 0.16) : tint.fill;
   const headerHeight = Math.max(collapsedHeight, window.innerHeight * expandedFraction - scrolled);
 
   const onCompleteGoal = async (fromSheet: boolean) => {
