@@ -230,11 +230,13 @@ export class LocalEngine implements FirestoreEngine {
       } catch (error) {
         const failure = toFirestoreError(error);
         if (failure.code !== "aborted" || attempt >= maxAttempts) throw failure;
-        // Writers that met back off by a growing, random wait, so they do not meet again at once. The wait is
-        // a few times what the attempt took: were it shorter than its round trips (a slow network, a busy
-        // device), the writers' next attempts would overlap again whatever the random part, and run out.
-        const base = Math.max(15, 4 * (performance.now() - started));
-        await new Promise((resolve) => setTimeout(resolve, (0.5 + Math.random()) * base * 2 ** (attempt - 1)));
+        // Writers that met back off by a random wait, so they do not meet again at once. A first meeting is
+        // most often with one other writer, whose commit is already in: a short wait does. Meeting again means
+        // several are at it; the wait then grows from a few times what the attempt took, as waits shorter than
+        // its round trips (a slow network, a busy device) would have them overlap again whatever the random part.
+        const took = performance.now() - started;
+        const base = attempt === 1 ? 15 : Math.max(15, 8 * took) * 2 ** (attempt - 2);
+        await new Promise((resolve) => setTimeout(resolve, (0.5 + Math.random()) * base));
       }
     }
   }
