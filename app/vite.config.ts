@@ -33,18 +33,13 @@ export default defineConfig({
     ionicSplitBindings(),
     react(),
     iconFontSubset(),
-    // The code past the first paint and the pages after the splash, which the shell asks for all at once;
-    // the intro's files the page itself asks for.
-    startUpFilesMeta(
-      root,
-      {
-        code: "src/shell/app-code.ts",
-        auth: "src/ui/screens/auth/auth-screen.tsx",
-        composer: "src/composer.tsx",
-        intro: "src/ui/screens/auth/widgets/onboard-intro.tsx",
-      },
-      { inPage: ["intro"] },
-    ),
+    // The code past the first paint and the pages after the splash, which the shell asks for all at once.
+    // The intro's few files its own import asks for at the first paint, together.
+    startUpFilesMeta(root, {
+      code: "src/shell/app-code.ts",
+      auth: "src/ui/screens/auth/auth-screen.tsx",
+      composer: "src/composer.tsx",
+    }),
     precompress(),
     VitePWA({
       strategies: "injectManifest",

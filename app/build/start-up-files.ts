@@ -1,5 +1,5 @@
 import { relative } from "node:path";
-import type { HtmlTagDescriptor, Plugin } from "vite";
+import type { Plugin } from "vite";
 
 /** The page's meta element that lists them; the shell reads it (see `preloadStartUpFiles`). */
 export const START_UP_FILES_META = "tarvix-start-up-files";
@@ -53,26 +53,13 @@ export function startUpFiles(
   return lists;
 }
 
-/** The page's tags that ask for `files` at once, as the bundle's own loader would ask for them. */
-export function preloadTags(files: readonly string[]): HtmlTagDescriptor[] {
-  return files.map((href) =>
-    href.endsWith(".css")
-      ? { tag: "link", attrs: { rel: "preload", as: "style", crossorigin: "", href }, injectTo: "head" }
-      : { tag: "link", attrs: { rel: "modulepreload", crossorigin: "", href }, injectTo: "head" },
-  );
-}
-
 /**
  * Names in the page the files of the chunks start-up fetches past the first paint, so the shell can
  * ask for them all at once while the splash shows: fetched through the chunks' own imports they
- * would come one hop after another. The lists named in `inPage` are asked for by the page itself,
- * beside the entry script: a new visitor's first page, which the splash leads to.
+ * would come one hop after another. None is named as a preload in the page itself: before the
+ * splash shows, the page fetches only what the splash draws.
  */
-export function startUpFilesMeta(
-  appRoot: string,
-  modules: Readonly<Record<string, string>>,
-  { inPage = [] }: { inPage?: readonly string[] } = {},
-): Plugin {
+export function startUpFilesMeta(appRoot: string, modules: Readonly<Record<string, string>>): Plugin {
   let base = "/";
   return {
     name: "tarvix-start-up-files",
@@ -102,11 +89,8 @@ export function startUpFilesMeta(
         const lists = Object.entries(startUpFiles(chunks, modules, (id) => relative(appRoot, id).split("\\").join("/"))).map(
           ([name, files]): [string, string[]] => [name, files.map((file) => base + file)],
         );
-        const content = JSON.stringify(Object.fromEntries(lists.filter(([name]) => !inPage.includes(name))));
-        return [
-          ...preloadTags(lists.filter(([name]) => inPage.includes(name)).flatMap(([, files]) => files)),
-          { tag: "meta", attrs: { name: START_UP_FILES_META, content }, injectTo: "head" },
-        ];
+        const content = JSON.stringify(Object.fromEntries(lists));
+        return [{ tag: "meta", attrs: { name: START_UP_FILES_META, content }, injectTo: "head" }];
       },
     },
   };
