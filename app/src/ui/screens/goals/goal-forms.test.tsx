@@ -127,7 +127,8 @@ describe("the goal form", () => {
     const before = storedGoals().length;
     fireEvent.click(within(form).getByRole("button", { name: "Done" }));
     await waitFor(() => expect(flashes).toEqual(["Validation issue"]));
-    expect(within(form).getByText("This field is required")).toBeInTheDocument();
+    // The flash goes out as the check ends; the field's message comes with the render after it.
+    expect(await within(form).findByText("This field is required")).toBeInTheDocument();
     expect(storedGoals()).toHaveLength(before);
     expect(form.isConnected).toBe(true);
   });
