@@ -8,7 +8,7 @@ import { AppProvider } from "../../../../providers/app-provider";
 import { TaskProvider } from "../../../../providers/task-provider";
 import { AssetGlyph } from "../../../shared/labels/asset-glyph";
 import { LineIcon } from "../../../shared/navigation/line-icon";
-import { bellAsset } from "../../events";
+import { bellAsset } from "../../../shared/buttons/glyphs";
 import "../activities.css";
 
 const inboxGlyph = 0xf01c;

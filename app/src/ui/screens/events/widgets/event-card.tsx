@@ -8,6 +8,7 @@ import { useI18n } from "../../../../app/localizations/i18n-extension";
 import type { Event } from "../../../../entities/event";
 import { StackedAvatars } from "../../../shared/avatars/stacked-avatars";
 import { CardContainer } from "../../../shared/cards/card-container";
+import { bellAsset } from "../../../shared/buttons/glyphs";
 import { AssetGlyph } from "../../../shared/labels/asset-glyph";
 import { CategoryLabel } from "../../../shared/labels/category-label";
 import { LineIcon } from "../../../shared/navigation/line-icon";
@@ -16,7 +17,6 @@ import "../events.css";
 const clockGlyph = 0xf017;
 const linkGlyph = 0xf0c1;
 const broadcastGreen = argb(0xff34c759);
-export const bellAsset = "storage/assets/icons/svg/interface/icon-notification.svg";
 
 export interface EventCardProps {
   readonly event: Event;
