@@ -18,7 +18,7 @@ import { AuthService, StreamState } from "./services/auth-service";
 import { LocaleService } from "./services/locale-service";
 import { openFreshBoxes } from "./test/open-boxes";
 import { runIdleCallbacks } from "./test/test-timers";
-import { warmStartUpCode } from "./test/start-up-code";
+import { WARM_UP_TIMEOUT_MS, warmComposerCode, warmStartUpCode } from "./test/start-up-code";
 import { initializeLocales, Tarvix } from "./app";
 import { AppPageRoute } from "./ui/shared/navigation/app-page-route";
 
@@ -54,8 +54,8 @@ describe("Tarvix against the local cloud", () => {
     // As start-up does: the language's texts are in before the first render.
     await LocaleService.instance.initializeLang();
     await initializeBackend({ cloudUrl: server.url });
-    await warmStartUpCode();
-  });
+    await Promise.all([warmStartUpCode(), warmComposerCode()]);
+  }, WARM_UP_TIMEOUT_MS);
 
   afterAll(async () => {
     cleanup();

@@ -5,7 +5,7 @@ import { Prefs } from "../core/tools/prefs";
 import { ProviderConfig } from "../providers/provider-config";
 import { ProviderScope } from "../core/adapters/provider-registry";
 import { startLocalCloud, type LocalCloud } from "../test/local-cloud";
-import { warmStartUpCode } from "../test/start-up-code";
+import { WARM_UP_TIMEOUT_MS, warmStartUpCode } from "../test/start-up-code";
 import { useKitTexts } from "../ui/shared/kit-texts";
 import { AppNavigatorState } from "../ui/shared/navigation/app-navigator";
 import { AppPageRoute } from "../ui/shared/navigation/app-page-route";
@@ -33,7 +33,7 @@ describe("switching the interface language", () => {
     local = await startLocalCloud({ freshBoxes: true });
     Prefs.put("introAlreadySeen", true);
     await warmStartUpCode();
-  });
+  }, WARM_UP_TIMEOUT_MS);
 
   afterAll(async () => {
     cleanup();

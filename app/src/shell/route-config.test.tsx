@@ -2,18 +2,19 @@ import { cleanup, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startLocalCloud, type LocalCloud } from "../test/local-cloud";
 import { renderInNavigator } from "../test/render-kit";
+import { WARM_UP_TIMEOUT_MS, warmComposerCode } from "../test/start-up-code";
 import { RouteConfig } from "./route-config";
 
 // Pages read their preferences and the signed-in user as they open, as in the app.
 let local: LocalCloud;
 beforeAll(async () => {
   local = await startLocalCloud({ freshBoxes: true });
-});
+  await warmComposerCode();
+}, WARM_UP_TIMEOUT_MS);
 afterAll(() => local.close());
 afterEach(cleanup);
 
 describe("RouteConfig.appRoutes", () => {
-  // The first to load the composer's code, which holds every main screen: on a busy machine that takes seconds.
   it('shows the activities home screen at "/ai"', { timeout: 20_000 }, async () => {
     const view = RouteConfig.appRoutes.get("/ai")!();
     renderInNavigator(view);
