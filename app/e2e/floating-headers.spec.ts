@@ -1,12 +1,12 @@
 import { randomUUID } from "node:crypto";
 import type { Locator, Page } from "@playwright/test";
 import { CloudSocket, makeAccount, timestamp, type CloudAccount } from "./circle";
-import { expect, test } from "./fixtures";
+import { expect, mainNav, test } from "./fixtures";
 import { phone, tablet } from "./kit";
 import { storePreference } from "./preferences";
 import { screenshot, signedIn } from "./signed-in";
 
-/** Enough of the owner's items tomorrow (events) or today (tasks) that the lists scroll well past their headers. */
+/** Enough of the owner's items tomorrow (events), today (tasks) and in progress (goals) that the lists scroll well past their headers. */
 async function seedPlanner(baseURL: string, owner: CloudAccount): Promise<void> {
   const now = new Date();
   const on = (days: number, hour: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, 0);
@@ -44,6 +44,17 @@ async function seedPlanner(baseURL: string, owner: CloudAccount): Promise<void> 
       timeline: "60",
       assignedAt: timestamp(on(1, hour)),
     };
+    documents[`goals/${randomUUID()}`] = {
+      ...common,
+      title: `Goal number ${hour}`,
+      description: "",
+      strategy: "smart",
+      steps: [],
+      activities: [],
+      communityUIDS: [],
+      public: false,
+      active: true,
+    };
   }
   const socket = await CloudSocket.open(baseURL, owner);
   try {
@@ -80,7 +91,7 @@ for (const [device, options] of [
   ["tablet", tablet],
 ] as const) {
   for (const theme of ["light", "dark"] as const) {
-    test(`on a ${device} in the ${theme} theme the task and event tabs float: away going down, back on the first scroll up`, async ({
+    test(`on a ${device} in the ${theme} theme the task, event and goal tabs float: away going down, back on the first scroll up`, async ({
       browser,
       baseURL,
     }) => {
@@ -94,11 +105,14 @@ for (const [device, options] of [
           await A.page.reload();
         }
         const rail = A.page.getByRole("navigation", { name: "Activities" });
+        const goalsTab = mainNav(A.page).getByRole(device === "phone" ? "tab" : "button", { name: "Goals", exact: true });
         for (const [tool, item, tab] of [
           ["Tasks", ".task-card", "To Do"],
           ["Events", ".event-card", "Week"],
+          ["Goals", ".goal-card", "In progress"],
         ] as const) {
-          await rail.getByRole("button", { name: tool, exact: true }).click({ timeout: 20_000 });
+          const opener = tool === "Goals" ? goalsTab : rail.getByRole("button", { name: tool, exact: true });
+          await opener.click({ timeout: 20_000 });
           const header = A.page.locator(`[data-floating="true"]:has(ion-segment-button:has-text("${tab}"))`);
           const list = A.page.locator(item).first();
           await expect(list).toBeVisible({ timeout: 20_000 });

@@ -14,6 +14,7 @@ import { AppPageRoute } from "../../../shared/navigation/app-page-route";
 import { useNavigator } from "../../../shared/navigation/app-navigator";
 import { LineIcon } from "../../../shared/navigation/line-icon";
 import { refreshPause, SmartRefresher } from "../../../shared/refresher/smart-refresher";
+import { MultiSliverHeaderDelegate } from "../../../shared/slivers/multi-sliver-header-delegate";
 import { SliverSafeSpace } from "../../../shared/slivers/sliver-safe-space";
 import { PlatformTabs } from "../../../shared/tabs/platform-tabs";
 import { GoalsRouterContext, useGoalsPage } from "../goals-routes";
@@ -96,9 +97,16 @@ export function GoalsDashboardLayout() {
       body={
         <IonContent className="goals-dashboard" data-screen="goals">
           <SmartRefresher onRefresh={onRefresh} />
-          <div className="goals-dashboard-tabs">
-            <PlatformTabs tabs={t.goalsStatuses} index={index} onChanged={(picked) => provider.setStatus(picked)} />
-          </div>
+          <MultiSliverHeaderDelegate
+            floating
+            height={64}
+            style={{ background: colors.background }}
+            child={
+              <div className="goals-dashboard-tabs">
+                <PlatformTabs tabs={t.goalsStatuses} index={index} onChanged={(picked) => provider.setStatus(picked)} />
+              </div>
+            }
+          />
           {goals === null ? null : <PersonalGoals goals={goals} status={provider.getStatus} />}
           <SliverSafeSpace />
         </IonContent>
