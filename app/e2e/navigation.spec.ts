@@ -363,6 +363,17 @@ for (const [device, options] of [
             }),
           )
           .toBe(true);
+        // The face's wide digits still fit the ring's text box, the last one not cut.
+        const clock = modal(page).locator(".count-down-timer-text");
+        const fit = await clock.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          // The text may take the ring's square less 5 px at each edge.
+          const room = element.parentElement!.clientWidth - 10;
+          return { drawn: range.getBoundingClientRect().width, room, box: element.clientWidth, scroll: element.scrollWidth };
+        });
+        expect(fit.scroll, `the clock's text ${JSON.stringify(fit)}`).toBeLessThanOrEqual(fit.box);
+        expect(fit.drawn, `the clock's text ${JSON.stringify(fit)}`).toBeLessThanOrEqual(fit.room);
         await expectInItsBox(page, `pomodoro-${device}`);
 
         await mainNav(page).getByRole("button", { name: "Goals" }).click();

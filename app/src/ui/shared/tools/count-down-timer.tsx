@@ -36,6 +36,8 @@ export interface CountDownTimerProps {
   readonly progressTextCountDirection?: TimerProgressTextCountDirection;
   readonly progressIndicatorDirection?: TimerProgressIndicatorDirection;
   readonly progressTextStyle?: Partial<TextStyle>;
+  /** How wide, in em, the text's font draws a digit and the colon: the text is sized from them to fit the ring. */
+  readonly progressTextAdvance?: { readonly digit: number; readonly colon: number };
   readonly progressColor: string;
   readonly backgroundColor: string;
   /** Radians clockwise from 3 o'clock on which the arc is centred. */
@@ -49,6 +51,13 @@ export function remainingText(duration: number, elapsed: number): string {
   const elapsedMicros = Math.round(elapsed * 1000);
   const remaining = Math.max(0, Math.trunc(duration / 1000) - Math.trunc(elapsedMicros / 1_000_000));
   return `${Math.trunc(remaining / 60)}:${String(remaining % 60).padStart(2, "0")}`;
+}
+
+/** The width of `text` in em, from the font's digit and colon advances. */
+function textWidth(text: string, advance: { readonly digit: number; readonly colon: number }): number {
+  let width = 0;
+  for (const char of text) width += char === ":" ? advance.colon : advance.digit;
+  return width;
 }
 
 function point(cx: number, cy: number, r: number, angle: number): string {
@@ -84,6 +93,7 @@ export function CountDownTimer({
   status,
   timerStyle = TimerStyle.ring,
   progressTextStyle,
+  progressTextAdvance = { digit: 0.62, colon: 0.62 },
   progressColor,
   backgroundColor,
   startAngle = (3 * Math.PI) / 2,
@@ -181,7 +191,7 @@ export function CountDownTimer({
   const textStyle: CSSProperties = {
     ...textStyleCss(display, progressTextStyle),
     // Scaled down, never up, to fit the square less 5 px at each edge.
-    fontSize: `min(${fontSize}px, calc((100cqmin - 10px) / ${Math.max(3, text.length * 0.62)}))`,
+    fontSize: `min(${fontSize}px, calc((100cqmin - 10px) / ${Math.max(3, textWidth(text, progressTextAdvance))}))`,
   };
   return (
     <div className="count-down-timer">

@@ -232,6 +232,8 @@ export function PomodoroTrackerLayout({ entity }: { entity: Task | null }) {
                   progressTextCountDirection={TimerProgressTextCountDirection.down}
                   progressIndicatorDirection={TimerProgressIndicatorDirection.both}
                   progressTextStyle={{ fontFamily: "DSEG7", fontSize: 40, fontWeight: 500, color: colors.primaryText }}
+                  // The digital face draws its digits far wider than a text face, its colon narrower.
+                  progressTextAdvance={{ digit: 0.82, colon: 0.2 }}
                   progressColor={colors.accent}
                   backgroundColor={colors.divider}
                   startAngle={(3 * Math.PI) / 2}
