@@ -9,8 +9,7 @@ import {
   lastSegment,
   parentPath,
   QUERY_SHAPES,
-  reviveData,
-  type JsonValue,
+  parseStoredData,
   type QuerySpec,
   type Write,
 } from "@tarvix/documents";
@@ -85,7 +84,7 @@ export class Floor {
     const limit = spec.limit === null ? "" : ` LIMIT ${spec.limit}`;
     const decode = (row: { path: string; data: string }): StoredDocument => ({
       path: row.path,
-      data: reviveData(JSON.parse(row.data) as { [key: string]: JsonValue }),
+      data: parseStoredData(row.data),
       createTime: 0,
       updateTime: 0,
     });

@@ -1,4 +1,4 @@
-import { DOCUMENT_ID, reviveData, type DocumentData, type JsonValue, type QueryShape } from "@tarvix/documents";
+import { DOCUMENT_ID, parseStoredData, type DocumentData, type QueryShape } from "@tarvix/documents";
 import type { Database, Statement } from "better-sqlite3";
 import { declaredIndexes, rowChanges, shapeName, ShapeIndex, type ShapeAsk, type ShapeDef } from "./shapes";
 
@@ -220,7 +220,7 @@ export class ShapeIndexes {
           group === undefined ? [] : (read.all(group, cursor, this.chunk) as { id: number; path: string; scope: number; data: string }[]);
         let done = 0;
         for (const doc of docs) {
-          const data = reviveData(JSON.parse(doc.data) as { [key: string]: JsonValue });
+          const data = parseStoredData(doc.data);
           for (const index of together) {
             for (const row of index.rows(doc.path, doc.scope, data)) this.inserts.push([index.id, row.eqkey, row.okey, row.okey2, doc.id]);
           }

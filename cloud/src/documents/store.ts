@@ -10,11 +10,10 @@ import {
   MAX_DOCUMENT_BYTES,
   parentPath,
   QUERY_SHAPES,
-  reviveData,
+  parseStoredData,
   Timestamp,
   type CompiledQuery,
   type DocumentData,
-  type JsonValue,
   type QueryShape,
   type ReadVersion,
   type Write,
@@ -405,7 +404,7 @@ export class DocumentStore {
     this.lastScanned += 1;
     return {
       path: row.path,
-      data: reviveData(JSON.parse(row.data) as { [key: string]: JsonValue }),
+      data: parseStoredData(row.data),
       createTime: row.create_time,
       updateTime: row.update_time,
     };

@@ -66,6 +66,7 @@ export {
   MAX_FIELD_VALUE_BYTES,
   normalizeData,
   normalizeValue,
+  parseStoredData,
   reviveData,
   typeRank,
   valuesEqual,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Timestamp } from "./timestamp";
-import { compareValues, decodeData, documentSize, encodeData, normalizeData, type Value } from "./values";
+import { compareValues, decodeData, documentSize, encodeData, normalizeData, parseStoredData, reviveData, type Value } from "./values";
 
 describe("value order", () => {
   it("ranks types null < bool < number < timestamp < string < array < map", () => {
@@ -64,6 +64,19 @@ describe("document data", () => {
     const wire = JSON.parse(JSON.stringify(encodeData(data))) as unknown;
     expect(decodeData(wire)).toEqual(data);
     expect(() => decodeData({ $sneaky: 1 })).toThrow(/wrapped/);
+  });
+
+  it("reads its stored text back as it was written, in place or copied", () => {
+    const data = normalizeData({
+      $ts: [1, 2],
+      when: new Timestamp(-10, 5000),
+      list: [1, "x", null, { $map: true, at: new Timestamp(3, 0) }, new Timestamp(4, 1000)],
+      nested: { deeper: { $map: { $ts: "no" }, steps: [{ done: false }] } },
+      empty: {},
+    });
+    const text = JSON.stringify(encodeData(data));
+    expect(parseStoredData(text)).toStrictEqual(data);
+    expect(parseStoredData(text)).toStrictEqual(reviveData(JSON.parse(text) as Parameters<typeof reviveData>[0]));
   });
 
   it("counts size as names plus values plus overhead", () => {

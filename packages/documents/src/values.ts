@@ -237,6 +237,32 @@ export function reviveData(json: { [key: string]: JsonValue }): DocumentData {
   return revive(json) as DocumentData;
 }
 
+/** As `revive`, but the maps and lists of a parse nobody else holds are kept and filled in where they lie. */
+function reviveInPlace(json: JsonValue): Value {
+  if (json === null || typeof json !== "object") return json;
+  if (Array.isArray(json)) {
+    for (let i = 0; i < json.length; i++) {
+      const item = json[i] as JsonValue;
+      if (item !== null && typeof item === "object") json[i] = reviveInPlace(item) as JsonValue;
+    }
+    return json;
+  }
+  const ts = json.$ts;
+  if (ts !== undefined && Array.isArray(ts)) return new Timestamp(ts[0] as number, ts[1] as number);
+  const inner = json.$map;
+  const source = inner !== undefined && typeof inner === "object" && inner !== null && !Array.isArray(inner) ? inner : json;
+  for (const key in source) {
+    const item = source[key] as JsonValue;
+    if (item !== null && typeof item === "object") source[key] = reviveInPlace(item) as JsonValue;
+  }
+  return source;
+}
+
+/** Reads the JSON text of data this system stored itself: a large answer's documents cost one parse and no copies. */
+export function parseStoredData(text: string): DocumentData {
+  return reviveInPlace(JSON.parse(text) as JsonValue) as DocumentData;
+}
+
 export function decodeValue(json: unknown): Value {
   return decode(json, 0);
 }
