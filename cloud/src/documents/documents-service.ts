@@ -254,12 +254,20 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
     };
   }
 
-  function runQuery(uid: string | null, spec: QuerySpec, checked: boolean): StoredDocument[] {
+  /** A caller's query: refused whole when it asks for, or finds, a document the caller may not read. */
+  function callerQuery(uid: string | null, spec: QuerySpec): StoredDocument[] {
     const query = compileQuery(spec);
-    if (checked && !rules.canList(uid, query.spec, peek)) throw new DocumentError("permission-denied", DENIED);
+    if (!rules.canList(uid, query.spec, peek)) throw new DocumentError("permission-denied", DENIED);
     const docs = store.query(query);
-    if (checked && !readable(uid, docs)) throw new DocumentError("permission-denied", DENIED);
-    return docs;
+    // Each document's rules are found once, for the check and for what it shows.
+    const out: StoredDocument[] = new Array<StoredDocument>(docs.length);
+    for (let i = 0; i < docs.length; i++) {
+      const doc = docs[i] as StoredDocument;
+      const data = rules.view(uid, doc.path, doc.data, peek);
+      if (data === null) throw new DocumentError("permission-denied", DENIED);
+      out[i] = data === doc.data ? doc : { ...doc, data };
+    }
+    return out;
   }
 
   // Runs inside the commit's transaction, so what it finds cannot change before the batch is stored.
@@ -410,7 +418,7 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
       documentSegments(path);
       return store.get(path);
     }),
-    query: guarded((spec: QuerySpec) => runQuery(null, spec, false)),
+    query: guarded((spec: QuerySpec) => store.query(compileQuery(spec))),
     withId: guarded((collectionId: string, id: string) => store.withId(collectionId, id)),
     commit: guarded((writes: readonly Write[]) => commit(null, writes, false)),
     set: guarded((path: string, data: DocumentData, options?: { merge?: boolean }) =>
@@ -432,7 +440,7 @@ export function createDocuments(ctx: CloudContext, rules: Rules): DocumentsServi
       if (!rules.canRead(uid, path, doc?.data ?? null, peek)) throw new DocumentError("permission-denied", DENIED);
       return doc ? shown(uid, doc) : null;
     }),
-    query: guarded((uid: string | null, spec: QuerySpec) => shownAll(uid, runQuery(uid, spec, true))),
+    query: guarded(callerQuery),
     commit: guarded((uid: string | null, writes: readonly Write[], options?: CallerCommitOptions) =>
       commit(uid, writes, true, options?.batchId, options?.reads),
     ),

@@ -39,26 +39,39 @@ export interface Rules {
   covers(path: string): boolean;
   /** The document as the caller may see it: the same object when no rule hides anything. */
   project(uid: string | null, path: string, data: DocumentData, get: RuleContext["get"]): DocumentData;
+  /** `project` of a document the caller may read (`canRead`); null when they may not. */
+  view(uid: string | null, path: string, data: DocumentData, get: RuleContext["get"]): DocumentData | null;
 }
 
 /** The rules of the domains' tables (and any given beside them); what no rule matches is refused to everyone. */
 export function createRules(extra: readonly DocumentRule[] = []): Rules {
   const compiled: CompiledRule[] = [...extra, ...ruleTables].map((rule) => ({ rule, segments: rule.match.split("/") }));
 
+  // Runs once per document of an answer: a plain loop and a context of one fixed shape, no copies.
   function decide(
     matches: readonly { rule: DocumentRule; params: Record<string, string> }[],
     base: Omit<RuleContext, "params">,
     check: Check,
   ): boolean {
-    if (matches.length === 0) return false;
-    return matches.some(({ rule, params }) => {
+    for (const { rule, params } of matches) {
+      const ctx: RuleContext = {
+        uid: base.uid,
+        kind: base.kind,
+        path: base.path,
+        params,
+        doc: base.doc,
+        data: base.data,
+        query: base.query,
+        get: base.get,
+        find: base.find,
+      };
       try {
-        return check(rule, { ...base, params }) === true;
+        if (check(rule, ctx) === true) return true;
       } catch {
         // A rule that throws (a missing field, a bad read) denies.
-        return false;
       }
-    });
+    }
+    return false;
   }
 
   // Listeners ask about the same documents over and over; the matching rules of a path never change.
@@ -75,6 +88,20 @@ export function createRules(extra: readonly DocumentRule[] = []): Rules {
     if (matched.size >= 10_000) matched.clear();
     matched.set(path, out);
     return out;
+  }
+
+  function projected(
+    matches: readonly { rule: DocumentRule; params: Record<string, string> }[],
+    uid: string | null,
+    path: string,
+    data: DocumentData,
+    get: RuleContext["get"],
+  ): DocumentData {
+    let shown = data;
+    for (const { rule, params } of matches) {
+      if (rule.project) shown = rule.project({ uid, kind: "get", path, params, doc: shown, data: null, query: null, get });
+    }
+    return shown;
   }
 
   const read: Check = (rule, ctx) => !!rule.read && rule.read(ctx);
@@ -101,12 +128,11 @@ export function createRules(extra: readonly DocumentRule[] = []): Rules {
       return decide(forDocument(path), { uid, kind, path, doc: before, data: after, query: null, get, find }, write);
     },
     covers: (path) => forDocument(path).length > 0,
-    project(uid, path, data, get) {
-      let shown = data;
-      for (const { rule, params } of forDocument(path)) {
-        if (rule.project) shown = rule.project({ uid, kind: "get", path, params, doc: shown, data: null, query: null, get });
-      }
-      return shown;
+    project: (uid, path, data, get) => projected(forDocument(path), uid, path, data, get),
+    view(uid, path, data, get) {
+      const matches = forDocument(path);
+      if (!decide(matches, { uid, kind: "get", path, doc: data, data: null, query: null, get }, read)) return null;
+      return projected(matches, uid, path, data, get);
     },
   };
 }

@@ -16,6 +16,7 @@ export const SERVER_OWNED_DEFAULTS: Readonly<Record<string, Value>> = Object.fre
 
 /** Fields of a profile that only its owner sees. */
 const PRIVATE_FIELDS = PROFILE_PRIVATE_FIELDS;
+const PRIVATE_FIELD_SET: ReadonlySet<string> = new Set(PRIVATE_FIELDS);
 
 function isPrivate(field: string): boolean {
   return PRIVATE_FIELDS.some((name) => field === name || field.startsWith(`${name}.`));
@@ -67,7 +68,8 @@ function keepsServerFields(before: DocumentData | null, after: DocumentData): bo
  */
 export function publicProfile(doc: DocumentData, reader: string | null): DocumentData {
   const shown: DocumentData = {};
-  for (const [key, value] of Object.entries(doc)) if (!(PRIVATE_FIELDS as readonly string[]).includes(key)) shown[key] = value;
+  // Each profile of a search's answer goes through here.
+  for (const key of Object.keys(doc)) if (!PRIVATE_FIELD_SET.has(key)) shown[key] = doc[key] as Value;
   const ban = doc.ban;
   if (Array.isArray(ban)) shown.ban = reader !== null && ban.includes(reader) ? [reader] : [];
   // The search tags of a new account begin with its e-mail address.
