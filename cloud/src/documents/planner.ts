@@ -86,6 +86,21 @@ function* chain<T>(runs: readonly (() => IterableIterator<T>)[]): IterableIterat
   for (const run of runs) yield* run();
 }
 
+/** The conditions on the first order key between two bounds (none for a missing one; `open`: the bound itself left out). */
+function keyRange(low: string | null, lowOpen: boolean, high: string | null, highOpen: boolean): { sql: string; params: unknown[] } {
+  let sql = "";
+  const params: unknown[] = [];
+  if (low !== null) {
+    sql += lowOpen ? " AND o.okey > ?" : " AND o.okey >= ?";
+    params.push(low);
+  }
+  if (high !== null) {
+    sql += highOpen ? " AND o.okey < ?" : " AND o.okey <= ?";
+    params.push(high);
+  }
+  return { sql, params };
+}
+
 function maxKey(a: string | null, b: string): string {
   return a === null || compareStrings(b, a) > 0 ? b : a;
 }
@@ -267,23 +282,17 @@ export class QueryPlanner {
    */
   private ranges(query: CompiledQuery, desc: boolean): { sql: string; params: unknown[] }[] {
     const [low, high] = this.bounds(query);
-    let sql = "";
-    const params: unknown[] = [];
-    if (low !== null) {
-      sql += " AND o.okey >= ?";
-      params.push(low);
-    }
-    if (high !== null) {
-      sql += " AND o.okey <= ?";
-      params.push(high);
-    }
     const first = (query.order[0] as { field: string }).field;
     const skipped = query.spec.filters.find((filter) => filter.field === first && filter.op === "!=");
     const key = skipped ? indexKey(skipped.value) : null;
-    if (key === null || !isExactKey(key)) return [{ sql, params }];
-    const below = { sql: `${sql} AND o.okey < ?`, params: [...params, key] };
-    const above = { sql: `${sql} AND o.okey > ?`, params: [...params, key] };
-    return desc ? [above, below] : [below, above];
+    if (key === null || !isExactKey(key)) return [keyRange(low, false, high, false)];
+    // Each side gets one bound per end, so SQLite seeks straight to it instead of testing every row past the other.
+    const runs: { sql: string; params: unknown[] }[] = [];
+    if (low === null || compareStrings(low, key) < 0)
+      runs.push(high !== null && compareStrings(high, key) < 0 ? keyRange(low, false, high, false) : keyRange(low, false, key, true));
+    if (high === null || compareStrings(high, key) > 0)
+      runs.push(low !== null && compareStrings(low, key) > 0 ? keyRange(low, false, high, false) : keyRange(key, true, high, false));
+    return desc ? runs.reverse() : runs;
   }
 
   /** Key bounds of the first order field from its range and not-equal filters and the cursor. */

@@ -131,6 +131,28 @@ const cases: [string, QuerySpec][] = [
       [desc("flag"), desc("createdAt")],
     ),
   ],
+  [
+    "not-equal inside a range of the same field, and beside its end",
+    q(
+      [
+        { field: "rank", op: "!=", value: 2 },
+        { field: "rank", op: ">", value: -1 },
+        { field: "rank", op: "<=", value: 3 },
+      ],
+      [desc("rank")],
+    ),
+  ],
+  [
+    "not-equal at the lower end of a range",
+    q(
+      [
+        { field: "rank", op: "!=", value: 1 },
+        { field: "rank", op: ">=", value: 1 },
+      ],
+      [asc("rank")],
+      40,
+    ),
+  ],
   ["two orders of opposite directions", q([{ field: "owner", op: "==", value: "u4" }], [asc("status"), desc("createdAt")], 9)],
   ["not-in", q([{ field: "status", op: "not-in", value: ["done", "waiting"] }], [], 15)],
   ["document order with a limit", q([{ field: "owner", op: "==", value: "u3" }], [], 5)],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { checkQuery, compileQuery, decodeQuery, emptyQuery, encodeQuery, type QuerySpec } from "./query";
 import { Timestamp } from "./timestamp";
+import { normalizeData } from "./values";
 
 const base = emptyQuery("tasks/u1/userTasks");
 
@@ -126,7 +127,40 @@ describe("CompiledQuery", () => {
 
   it("keeps only documents of its collection or group", () => {
     expect(compileQuery(base).inScope("tasks/u2/userTasks/x")).toBe(false);
+    expect(compileQuery(base).inScope("tasks/u1/userTasks/x")).toBe(true);
+    expect(compileQuery(base).inScope("tasks/u1/userTasksX/x")).toBe(false);
+    expect(compileQuery(base).inScope("tasks/u1/userTasks/x/sub/y")).toBe(false);
     expect(compileQuery(emptyQuery("userTasks", true)).inScope("tasks/u2/userTasks/x")).toBe(true);
+    expect(compileQuery(emptyQuery("userTasks", true)).inScope("userTasks/x")).toBe(true);
+    expect(compileQuery(emptyQuery("userTasks", true)).inScope("tasks/u2/myUserTasks/x")).toBe(false);
     expect(compileQuery(emptyQuery("userTasks", true)).inScope("userTasks/x/other/y")).toBe(false);
+  });
+
+  // Values of one type and of others, simple and nested: equal only by the value order, never by a look-alike.
+  const at = new Timestamp(5, 0);
+  it.each<[QuerySpec["filters"][number], Record<string, unknown>[], boolean[]]>([
+    [{ field: "v", op: "==", value: 1 }, [{ v: 1 }, { v: "1" }, { v: true }, { v: [1] }, {}], [true, false, false, false, false]],
+    [{ field: "v", op: "==", value: null }, [{ v: null }, { v: 0 }, {}], [true, false, false]],
+    [{ field: "v", op: "==", value: at }, [{ v: new Timestamp(5, 0) }, { v: 5 }], [true, false]],
+    [{ field: "v", op: "==", value: { a: [1] } }, [{ v: { a: [1] } }, { v: { a: [2] } }], [true, false]],
+    [{ field: "v", op: "!=", value: "x" }, [{ v: "x" }, { v: "y" }, { v: null }, {}, { v: ["x"] }], [false, true, false, false, true]],
+    [{ field: "v", op: "!=", value: { a: 1 } }, [{ v: { a: 1 } }, { v: { a: 2 } }], [false, true]],
+    [
+      { field: "v", op: "array-contains", value: "a" },
+      [{ v: ["b", "a"] }, { v: "a" }, { v: [{ a: "a" }] }, { v: [] }],
+      [true, false, false, false],
+    ],
+    [{ field: "v", op: "array-contains", value: at }, [{ v: [new Timestamp(5, 0)] }, { v: [5] }], [true, false]],
+    [{ field: "v", op: "array-contains-any", value: [1, null, "b"] }, [{ v: [0, "b"] }, { v: [null] }, { v: 1 }], [true, false, false]],
+    [{ field: "v", op: "array-contains-any", value: [{ k: 1 }] }, [{ v: [{ k: 1 }] }, { v: [{ k: 2 }] }], [true, false]],
+    [
+      { field: "v", op: "in", value: [1, null, "b"] },
+      [{ v: 1 }, { v: null }, { v: "b" }, { v: [1] }, { v: "1" }],
+      [true, false, true, false, false],
+    ],
+    [{ field: "v", op: "in", value: [[1], at] }, [{ v: [1] }, { v: new Timestamp(5, 0) }, { v: 1 }], [true, true, false]],
+  ])("decides %o on each document", (filter, docs, expected) => {
+    const query = compileQuery({ ...base, filters: [filter] });
+    expect(docs.map((doc) => query.matches({ path: "tasks/u1/userTasks/x", data: normalizeData(doc) }))).toEqual(expected);
   });
 });

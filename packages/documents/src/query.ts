@@ -1,6 +1,6 @@
 import { invalidArgument } from "./errors";
 import { DOCUMENT_ID, fieldPathString, getField, parseFieldPath } from "./field-path";
-import { checkCollectionId, collectionIdOf, collectionSegments, parentPath } from "./paths";
+import { checkCollectionId, collectionSegments } from "./paths";
 import {
   compareStrings,
   compareValues,
@@ -164,6 +164,15 @@ interface CompiledFilter {
   readonly segments: string[];
   readonly op: WhereOp;
   readonly value: Value;
+  /**
+   * The value (every item of a list operator's value) is null, a boolean, a number or a string: a
+   * stored value then equals it exactly when it is the same primitive, no deep comparison needed.
+   */
+  readonly primitive: boolean;
+}
+
+function isPrimitive(value: Value): boolean {
+  return value === null || typeof value !== "object";
 }
 
 function comparePaths(a: string, b: string): number {
@@ -185,12 +194,12 @@ function listHas(list: Value, value: Value): boolean {
 function matchesFilter(filter: CompiledFilter, data: DocumentData): boolean {
   const field = getField(data, filter.segments);
   if (field === undefined) return false;
-  const { op, value } = filter;
+  const { op, value, primitive } = filter;
   switch (op) {
     case "==":
-      return valuesEqual(field, value);
+      return primitive ? field === value : valuesEqual(field, value);
     case "!=":
-      return field !== null && !valuesEqual(field, value);
+      return field !== null && (primitive ? field !== value : !valuesEqual(field, value));
     case "<":
     case "<=":
     case ">":
@@ -201,12 +210,15 @@ function matchesFilter(filter: CompiledFilter, data: DocumentData): boolean {
       return op === "<" ? c < 0 : op === "<=" ? c <= 0 : op === ">" ? c > 0 : c >= 0;
     }
     case "array-contains":
-      return listHas(field, value);
+      return primitive ? Array.isArray(field) && field.includes(value) : listHas(field, value);
     case "array-contains-any":
-      return Array.isArray(field) && (value as Value[]).some((item) => item !== null && listHas(field, item));
+      return (
+        Array.isArray(field) &&
+        (value as Value[]).some((item) => item !== null && (primitive ? field.includes(item) : listHas(field, item)))
+      );
     case "in":
       // A null in the list never matches a stored null: that takes '=='.
-      return field !== null && listHas(value, field);
+      return field !== null && (primitive ? (value as Value[]).includes(field) : listHas(value, field));
     case "not-in":
       if (listHas(value, null)) return false;
       return field !== null && !listHas(value, field);
@@ -234,12 +246,18 @@ export class CompiledQuery {
       segments: parseFieldPath(filter.field),
       op: filter.op,
       value: filter.value,
+      primitive: LIST_OPS.has(filter.op) ? (filter.value as Value[]).every(isPrimitive) : isPrimitive(filter.value),
     }));
   }
 
   /** Whether a document path belongs to the queried collection (or group). */
   inScope(path: string): boolean {
-    return this.spec.group ? collectionIdOf(path) === this.spec.collection : parentPath(path) === this.spec.collection;
+    // Asked of every candidate: compared in place rather than cut out of the path.
+    const collection = this.spec.collection;
+    const slash = path.lastIndexOf("/");
+    if (!this.spec.group) return slash === collection.length && path.startsWith(collection);
+    const start = path.lastIndexOf("/", slash - 1) + 1;
+    return slash - start === collection.length && path.startsWith(collection, start);
   }
 
   /** Scope, filters, presence of every order field, and the cursor. */
