@@ -31,8 +31,7 @@ interface IndexEntry {
 
 /** What the planner reads through. */
 export interface PlannerStorage {
-  /** A prepared statement; `slot` tells apart copies of one that run at the same time. */
-  sql(source: string, slot?: number): Statement;
+  sql(source: string): Statement;
   scopeId(name: string): number | undefined;
   toDocument(row: DocumentRow): StoredDocument;
 }
@@ -79,6 +78,19 @@ function* mergeRuns(runs: IterableIterator<IndexEntry>[], desc: boolean): Genera
 function distinct(rows: DocumentRow[]): DocumentRow[] {
   const seen = new Set<number>();
   return rows.filter((row) => !seen.has(row.id) && (seen.add(row.id), true));
+}
+
+/**
+ * A statement's rows (its last two parameters being LIMIT and OFFSET) a page at a time: `first` rows,
+ * then a few more while they are asked for. Each page is read whole, which costs less per row than
+ * stepping, and leaves the statement free for the next.
+ */
+function* pages<T>(statement: Statement, params: readonly unknown[], first: number): IterableIterator<T> {
+  for (let offset = 0, size = first; ; offset += size, size = MORE) {
+    const rows = statement.all(...params, size, offset) as T[];
+    yield* rows;
+    if (rows.length < size) return;
+  }
 }
 
 /** The runs one after another, each started only when the one before has ended. */
@@ -157,32 +169,35 @@ export class QueryPlanner {
       }
       return this.every(query, one ? rows : distinct(rows));
     }
+    // Rows come a page at a time: the first as large as the window, a few more while ties go on.
+    const limit = query.spec.limit;
     let rows: Iterable<OrderedRow>;
     if (keys.length === 1) {
       rows = chain(
         ranges.map(
           (range) => () =>
-            this.storage
-              .sql(
-                `SELECT ${DOCUMENT_COLUMNS}, o.okey, o.okey2 FROM document_index_rows o CROSS JOIN documents d ON d.id = o.doc WHERE o.ix = ? AND o.eqkey = ?${range.sql} ${order}`,
-              )
-              .iterate(index.id, keys[0], ...range.params) as IterableIterator<OrderedRow>,
+            pages<OrderedRow>(
+              this.storage.sql(
+                `SELECT ${DOCUMENT_COLUMNS}, o.okey, o.okey2 FROM document_index_rows o CROSS JOIN documents d ON d.id = o.doc WHERE o.ix = ? AND o.eqkey = ?${range.sql} ${order} LIMIT ? OFFSET ?`,
+              ),
+              [index.id, keys[0], ...range.params],
+              limit,
+            ),
         ),
       );
     } else {
-      rows = this.merged(
-        keys.map((key, slot) =>
-          chain(
-            ranges.map(
-              (range) => () =>
-                this.storage
-                  .sql(`SELECT o.okey, o.okey2, o.doc FROM document_index_rows o WHERE o.ix = ? AND o.eqkey = ?${range.sql} ${order}`, slot)
-                  .iterate(index.id, key, ...range.params) as IterableIterator<IndexEntry>,
-            ),
+      const entries = (key: string, range: { sql: string; params: unknown[] }) =>
+        pages<IndexEntry>(
+          this.storage.sql(
+            `SELECT o.okey, o.okey2, o.doc FROM document_index_rows o WHERE o.ix = ? AND o.eqkey = ?${range.sql} ${order} LIMIT ? OFFSET ?`,
           ),
-        ),
+          [index.id, key, ...range.params],
+          limit,
+        );
+      rows = this.merged(
+        keys.map((key) => chain(ranges.map((range) => () => entries(key, range)))),
         desc,
-        query.spec.limit,
+        limit,
       );
     }
     return this.walk(query, rows, query.spec.limit, both);

@@ -138,7 +138,7 @@ export class DocumentStore {
     );
     this.planner = new QueryPlanner(
       {
-        sql: (source, slot) => this.sql(source, slot),
+        sql: (source) => this.sql(source),
         scopeId: (name) => this.scopeId(name, false),
         toDocument: (row) => this.toDocument(row),
       },
@@ -426,12 +426,11 @@ export class DocumentStore {
     return id;
   }
 
-  private sql(source: string, slot = 0): Statement {
-    const key = slot === 0 ? source : `${slot}\u0000${source}`;
-    let statement = this.statements.get(key);
+  private sql(source: string): Statement {
+    let statement = this.statements.get(source);
     if (!statement) {
       statement = this.db.prepare(source);
-      this.statements.set(key, statement);
+      this.statements.set(source, statement);
     }
     return statement;
   }
