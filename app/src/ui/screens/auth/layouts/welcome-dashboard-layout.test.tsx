@@ -48,8 +48,14 @@ function open(): { navigator: AppNavigatorState; composer: ReturnType<typeof vi.
 const stored = (uid: string) => local.cloud.documents.admin.get(`users/${uid}`)?.data;
 const toasts = () => [...document.querySelectorAll("ion-toast")].map((toast) => [toast.message, toast.duration]);
 const badge = () => document.querySelector(".welcome-badge")?.textContent;
-const header = (title: string) => screen.getByRole("button", { name: new RegExp(title) });
-const letsGo = () => screen.findByRole("button", { name: "Let's Go" });
+// A role query works out the name and styles of every candidate and its ancestors, which jsdom computes anew
+// after each change: over the whole screen (the country sheet's 250 rows too, while it closes) a few of them
+// took seconds on a busy machine. Each asks only the part of the wizard its control is in.
+const steps = () => document.querySelector<HTMLElement>(".advanced-options")!;
+const openStep = () => document.querySelector<HTMLElement>(".advanced-option-body-open")!;
+const panel = () => document.querySelector<HTMLElement>(".welcome-panel")!;
+const header = (title: string) => within(steps()).getByRole("button", { name: new RegExp(title) });
+const letsGo = () => within(panel()).findByRole("button", { name: "Let's Go" });
 const field = (name: string) => document.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
 const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
 
@@ -141,23 +147,26 @@ describe("WelcomeDashboardLayout", () => {
     const { composer } = open();
     fireEvent.click(header("Personal"));
     expect([field("firstname").value, field("lastname").value]).toEqual(["olena", "kovalenko"]);
-    fireEvent.click(screen.getByRole("button", { name: /^Country/ }));
+    fireEvent.click(within(openStep()).getByRole("button", { name: /^Country/ }));
     const sheet = await waitFor(() => {
       const found = document.querySelector<HTMLElement>("ion-modal .form-choice-sheet");
       expect(found).not.toBeNull();
       return found!;
     });
-    fireEvent.click(within(sheet).getByLabelText("Ukraine"));
+    // The name is tapped, in the row that labels its radio: a look-up by label resolves all 250 rows' labels.
+    fireEvent.click(within(sheet).getByText("Ukraine"));
     expect(Prefs.get("settingsProfile")).toBe("UaV1");
     expect(Prefs.get("aiAssistantVoice")).toBe("uk-UA-Wavenet-A");
     type("city", "Lviv");
 
-    fireEvent.click(screen.getByRole("button", { name: "Next" }));
-    const chips = screen.getAllByRole("button", { pressed: false }).filter((chip) => chip.classList.contains("filter-chip"));
+    fireEvent.click(within(panel()).getByRole("button", { name: "Next" }));
+    const chips = within(openStep())
+      .getAllByRole("button", { pressed: false })
+      .filter((chip) => chip.classList.contains("filter-chip"));
     for (const chip of chips.slice(0, 9)) fireEvent.click(chip);
     expect(chips.slice(0, 9).map((chip) => chip.getAttribute("aria-pressed"))).toEqual([...Array(8).fill("true"), "false"]);
 
-    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    fireEvent.click(within(panel()).getByRole("button", { name: "Next" }));
     act(
       () => void document.querySelector("ion-input")!.dispatchEvent(new CustomEvent("ionInput", { detail: { value: "abc-123-def-456" } })),
     );
