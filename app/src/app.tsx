@@ -6,7 +6,7 @@ import { I18nConfig } from "./app/configs/i18n-config";
 import { RouteConfig } from "./shell/route-config";
 import { StorageConfig } from "./app/configs/storage-config";
 import { appCode, dataLayerAsked, dataLayerReady } from "./shell/data-layer";
-import { afterFirstPage, afterFirstPaint, firstPageShown } from "./shell/first-paint";
+import { afterFirstPage, afterFirstPaint, firstPageShown, holdIonicHelpers, warmTextLayout } from "./shell/first-paint";
 import { AuthPage, PAGE_RETRY_MS, startPages } from "./shell/deferred-pages";
 import type { TarvixState } from "./shell/tarvix-state";
 import { ThemeProvider, useThemeData } from "./app/interface/theme-provider";
@@ -116,11 +116,14 @@ export function Tarvix() {
   });
   const [pages] = useState(() => startPages(Prefs.get("welcomeAlreadySeen", { defaultValue: false }) === true));
   const [observers] = useState(() => [deferredScreenObserver(), leavingSplash(pages.other), firstPageObserver]);
+  // Before Ionic's root element has loaded: its helpers come after the first page, not during the splash.
+  useLayoutEffect(() => holdIonicHelpers(document.querySelector("ion-app"), afterFirstPage()), []);
 
   useEffect(() => {
     // The pages that follow the splash arrive while it shows, so they draw at once.
     const painted = afterFirstPaint();
     void painted.then(pages.first).catch((error: unknown) => Console.e("Pages", String(error)));
+    void painted.then(warmTextLayout);
     // Then, one after the other so none holds that page up for long: what it leads to, and the modal
     // pages' code, which no first page draws.
     const followed = afterFirstPage()

@@ -37,3 +37,40 @@ export async function afterFirstPage(): Promise<void> {
     else setTimeout(resolve, 1000);
   });
 }
+
+/** Ionic's root element, which asks for its helpers' code (taps, keys, focus, keyboard) once the page is idle. */
+type IonicRoot = Element & { rIC?: (work: () => void) => void };
+
+/**
+ * Keeps Ionic's start-up helpers until `until` has settled: the root element fetches and runs them on
+ * the first idle moment, which is while the splash shows, and nothing on the splash uses them. Set
+ * before the element has loaded (it asks once, as it loads).
+ */
+export function holdIonicHelpers(app: IonicRoot | null, until: Promise<unknown>): void {
+  if (typeof app?.rIC !== "function") return;
+  app.rIC = (work) =>
+    void until.then(
+      () => work(),
+      () => work(),
+    );
+}
+
+/**
+ * Lays out a line of text in the page's font, regular and bold, unseen and for one frame: the first
+ * text of a page costs its layout the fonts' loading, and the splash shows none, so the first page
+ * after it would pay for it as it draws.
+ */
+export function warmTextLayout(): void {
+  if (typeof document === "undefined" || !document.body) return;
+  const sample = document.createElement("div");
+  sample.setAttribute("aria-hidden", "true");
+  sample.style.cssText = "position:fixed;top:0;left:0;visibility:hidden;pointer-events:none";
+  for (const weight of ["400", "700"]) {
+    const line = document.createElement("p");
+    line.style.fontWeight = weight;
+    line.textContent = "Tarvix";
+    sample.append(line);
+  }
+  document.body.append(sample);
+  void nextPaint().then(() => sample.remove());
+}

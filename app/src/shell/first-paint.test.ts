@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from "vitest";
+import { holdIonicHelpers, warmTextLayout } from "./first-paint";
+
+describe("holdIonicHelpers", () => {
+  it.each([
+    ["settles", () => Promise.resolve()],
+    ["fails", () => Promise.reject(new Error("no first page"))],
+  ])("runs the root element's idle work only once the first page %s", async (_, until) => {
+    // Ionic's own element, as the app draws it: its idle hook would ask for requestIdleCallback.
+    const root: Element & { rIC?: (work: () => void) => void } = document.createElement("ion-app");
+    const idle = vi.spyOn(window, "requestIdleCallback");
+    let release: () => void = () => undefined;
+    const first = new Promise<void>((resolve) => (release = resolve));
+    holdIonicHelpers(root, first.then(until));
+    const work = vi.fn();
+    root.rIC?.(work);
+    await Promise.resolve();
+    expect(work).not.toHaveBeenCalled();
+    release();
+    await vi.waitFor(() => expect(work).toHaveBeenCalledOnce());
+    expect(idle).not.toHaveBeenCalled();
+  });
+
+  it("leaves an element without the idle hook, and a missing one, alone", () => {
+    const root = document.createElement("div");
+    holdIonicHelpers(root, Promise.resolve());
+    holdIonicHelpers(null, Promise.resolve());
+    expect("rIC" in root).toBe(false);
+  });
+});
+
+describe("warmTextLayout", () => {
+  it("lays out unseen text in both weights for one frame", async () => {
+    warmTextLayout();
+    const sample = document.body.lastElementChild as HTMLElement;
+    expect(sample.getAttribute("aria-hidden")).toBe("true");
+    expect(sample.style.visibility).toBe("hidden");
+    expect([...sample.children].map((line) => [(line as HTMLElement).style.fontWeight, line.textContent])).toEqual([
+      ["400", "Tarvix"],
+      ["700", "Tarvix"],
+    ]);
+    await vi.waitFor(() => expect(sample.isConnected).toBe(false));
+  });
+});
