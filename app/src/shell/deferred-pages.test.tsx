@@ -1,5 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { Component, StrictMode, type ReactElement, type ReactNode } from "react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { openFreshBoxes } from "../test/open-boxes";
 import { AuthPage, deferredPage, PAGE_RETRY_MS, startPages } from "./deferred-pages";
@@ -42,6 +44,27 @@ describe("deferred pages", () => {
     // The same node: the page was not mounted afresh when its code had arrived.
     expect(screen.getByText("second")).toBe(shown);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("draw the first page after the splash in a transition, the splash's look kept until it has drawn", async () => {
+    const { Page, preload } = deferredPage(async () => () => <p>slides</p>, { startUp: true });
+    await preload();
+    const host = document.body.appendChild(document.createElement("div"));
+    const root = createRoot(host);
+    // Outside act, so the transition runs as in the app, after the first commit.
+    const acting = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      flushSync(() => root.render(<Page />));
+      expect(splash()).not.toBeNull();
+      expect(screen.queryByText("slides")).toBeNull();
+      await vi.waitFor(() => expect(screen.getByText("slides")).toBeInTheDocument());
+      expect(splash()).toBeNull();
+    } finally {
+      root.unmount();
+      host.remove();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = acting;
+    }
   });
 
   it("fetch again after a failed fetch", async () => {

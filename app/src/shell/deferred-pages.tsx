@@ -1,4 +1,14 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
+import {
+  Component,
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import { Console } from "../core/tools/console";
 import { Prefs } from "../core/tools/prefs";
 import type { authArea } from "../ui/screens/auth/auth-area";
@@ -6,6 +16,7 @@ import type { AreaLayout, AreaScreen } from "../ui/shared/areas/area";
 import { warmIntroPicture } from "../ui/shared/brand/intro-picture";
 import { VendorSplash } from "../ui/shared/splashes/vendor-splash";
 import { appCode, dataLayerReady, startUpTextsReady } from "./data-layer";
+import { firstPageDrawn, firstPageDrawsLater } from "./first-paint";
 import { preloadStartUpFiles, preloadStartUpFilesInTurn } from "./start-up-files";
 
 export interface DeferredPage<P extends object> {
@@ -100,6 +111,21 @@ export function deferredPage<P extends object>(load: () => Promise<ComponentType
   function Page(props: P): ReactNode {
     // Chosen once per page: turning the pending view into the loaded one would remount the page.
     const [Ready] = useState(() => loaded);
+    // The first page after the splash is drawn in a transition, which React splits into short tasks,
+    // while the splash's look stays: drawn at once, it held the main thread as the splash gave way.
+    const [drawn, setDrawn] = useState(() => {
+      const later = startUp && Ready !== null;
+      if (later) firstPageDrawsLater();
+      return !later;
+    });
+    useEffect(() => {
+      if (!drawn) startTransition(() => setDrawn(true));
+    }, [drawn]);
+    useLayoutEffect(() => {
+      if (drawn) firstPageDrawn();
+    }, [drawn]);
+    // Gone before it drew: what waits for it must not wait for ever.
+    useEffect(() => () => firstPageDrawn(), []);
     const pending = () =>
       lazy(async () => ({
         default: await preload().catch((error: unknown) => {
@@ -108,7 +134,7 @@ export function deferredPage<P extends object>(load: () => Promise<ComponentType
       }));
     // A failed lazy view stays failed, so a retry makes a fresh one.
     const [Pending, setPending] = useState(() => (Ready ? null : pending()));
-    if (Ready) return <Ready {...props} />;
+    if (Ready) return drawn ? <Ready {...props} /> : <VendorSplash />;
     if (!Pending) return null;
     return (
       <RetryPageLoad retry={() => setPending(pending)}>

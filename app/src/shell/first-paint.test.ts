@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { holdIonicHelpers, warmTextLayout } from "./first-paint";
+import { runIdleCallbacks } from "../test/test-timers";
+import { afterFirstPage, firstPageDrawn, firstPageDrawsLater, firstPageShown, holdIonicHelpers, warmTextLayout } from "./first-paint";
 
 describe("holdIonicHelpers", () => {
   it.each([
@@ -40,5 +41,22 @@ describe("warmTextLayout", () => {
       ["700", "Tarvix"],
     ]);
     await vi.waitFor(() => expect(sample.isConnected).toBe(false));
+  });
+});
+
+describe("afterFirstPage", () => {
+  it("waits for a first page that draws in steps to have drawn", async () => {
+    const after = vi.fn();
+    void afterFirstPage().then(after);
+    firstPageShown();
+    firstPageDrawsLater();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(after).not.toHaveBeenCalled();
+    firstPageDrawn();
+    // Then a frame, and the main thread idle.
+    await vi.waitFor(async () => {
+      await runIdleCallbacks();
+      expect(after).toHaveBeenCalledOnce();
+    });
   });
 });

@@ -24,14 +24,31 @@ export function firstPageShown(): void {
   showFirstPage();
 }
 
+let drawnLater: Promise<void> | null = null;
+let markDrawn: () => void = () => undefined;
+
+/** Called by a first page that draws after it is pushed, in steps: work kept for after it waits for `firstPageDrawn`. */
+export function firstPageDrawsLater(): void {
+  drawnLater ??= new Promise((resolve) => (markDrawn = resolve));
+}
+
+/** Called by that page once it has drawn (or has gone without drawing). */
+export function firstPageDrawn(): void {
+  markDrawn();
+}
+
 /**
  * Resolves once the first page after the splash has painted and the main thread is idle: work that
  * page does not need (the service worker's set-up and its downloads) waits for it.
  */
 export async function afterFirstPage(): Promise<void> {
   await firstPage;
-  // The page is pushed before it draws.
+  // The page is pushed before it draws, and one may draw in steps after that.
   await nextPaint();
+  if (drawnLater) {
+    await drawnLater;
+    await nextPaint();
+  }
   await new Promise<void>((resolve) => {
     if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 3000 });
     else setTimeout(resolve, 1000);
