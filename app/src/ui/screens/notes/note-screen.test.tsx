@@ -80,6 +80,8 @@ describe("NotesList", () => {
       expect(flashes()).toContain("The change was not saved.");
       expect(shownTexts()).toEqual(["Bought new shoes"]);
     });
+    // The refused sheet closes; until it has gone, its Remove button could be the one found and tapped.
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Remove" })).toBeNull());
     fireEvent.click(screen.getByRole("button", { name: /^Bought new shoes/ }));
     fireEvent.click(await screen.findByRole("button", { name: "Remove" }));
     await waitFor(() => expect(pc.cloud.documents.admin.get(`notes/${owner}/userNotes/n2`)).toBeNull(), { timeout: 5_000 });
